@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+
+export default function NameScreen() {
+  return <RoutePlaceholder route="(auth)/name" />;
+}

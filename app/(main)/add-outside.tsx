@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+
+export default function AddOutsideRoute() {
+  return <RoutePlaceholder route="(main)/add-outside" />;
+}

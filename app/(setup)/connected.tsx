@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+
+export default function ConnectedScreen() {
+  return <RoutePlaceholder route="(setup)/connected" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+
+export default function WelcomeScreen() {
+  return <RoutePlaceholder route="(setup)/welcome" />;
+}

@@ -1,0 +1,194 @@
+// What lies under every service operation: the request and its headers, the
+// answer envelope, uploads with progress, streamed answers and websockets.
+import { APP_API_BASE } from '@/core/env';
+import { appendFile } from '@/core/platform/formFile';
+import type { FormFile } from '@/core/platform/formFile.types';
+import { streamFetch } from '@/core/platform/streamFetch';
+import { getSession } from '@/core/session/authStore';
+
+import { StreamRecordSplitter, type StreamEvent } from './streamRecords';
+
+export { APP_API_BASE };
+export type { FormFile, StreamEvent };
+
+export interface ApiResponse<T = unknown> {
+  success?: boolean;
+  data?: T;
+  error?: string;
+  [field: string]: unknown;
+}
+
+export interface RequestOptions {
+  method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  /** JSON text the operation already serialised. */
+  body?: string;
+  headers?: Record<string, string>;
+}
+
+/** The three sentences an upload fails with. */
+export interface UploadMessages {
+  failed: string;
+  offline: string;
+  slow: string;
+}
+
+export const UPLOAD_TIMEOUT_MS = 300000;
+
+export function getToken(): string | null {
+  return getSession().token;
+}
+
+function authHeader(token: string | null): Record<string, string> {
+  return token ? { Authorization: `Bearer ${token}` } : {};
+}
+
+function parseRecord(text: string): Record<string, any> {
+  if (!text) return {};
+  try {
+    const parsed = JSON.parse(text);
+    return parsed && typeof parsed === 'object' ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+const isOk = (status: number) => status >= 200 && status < 300;
+
+export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<ApiResponse<T>> {
+  const token = getToken();
+  const headers: Record<string, string> = { 'X-Orvik-Client': 'phone', ...options.headers };
+  if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+  Object.assign(headers, authHeader(token));
+
+  const res = await fetch(APP_API_BASE + path, {
+    method: options.method ?? 'GET',
+    body: options.body,
+    headers,
+  });
+  const record = parseRecord(await res.text());
+  if (isOk(res.status)) return record as ApiResponse<T>;
+  throw new Error(nonEmptyText(record.error) ?? `API error: ${res.status}`);
+}
+
+/** JSON body helper for endpoint operations. */
+export const json = (body: unknown): string => JSON.stringify(body);
+
+export interface UploadPart {
+  field: string;
+  value: string;
+}
+
+export async function upload<T = any>(
+  path: string,
+  file: FormFile,
+  onProgress: ((percent: number) => void) | undefined,
+  messages: UploadMessages,
+  fields: UploadPart[] = [],
+): Promise<T> {
+  const token = getToken();
+  const form = new FormData();
+  for (const part of fields) form.append(part.field, part.value);
+  await appendFile(form, 'file', file);
+
+  return new Promise<T>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', APP_API_BASE + path);
+    xhr.timeout = UPLOAD_TIMEOUT_MS;
+    if (token) xhr.setRequestHeader('Authorization', `Bearer ${token}`);
+    if (onProgress && xhr.upload) {
+      xhr.upload.onprogress = (event) => {
+        if (!event.lengthComputable || !event.total) return;
+        onProgress(Math.min(100, Math.max(0, Math.round((event.loaded / event.total) * 100))));
+      };
+    }
+    xhr.onload = () => {
+      const record = parseRecord(xhr.responseText);
+      if (isOk(xhr.status) && record.success !== false && record.data !== undefined && record.data !== null) {
+        resolve(record.data as T);
+      } else {
+        reject(new Error(nonEmptyText(record.error) ?? messages.failed));
+      }
+    };
+    xhr.onerror = () => reject(new Error(messages.offline));
+    xhr.onabort = () => reject(new Error(messages.offline));
+    xhr.ontimeout = () => reject(new Error(messages.slow));
+    xhr.send(form);
+  });
+}
+
+/**
+ * POSTs and reads the answer while it arrives, one event per "data:" record.
+ * Resolves when the answer ends; a non-2xx answer delivers no event.
+ */
+export async function postStream(
+  path: string,
+  body: Record<string, unknown>,
+  onEvent: (event: StreamEvent) => void,
+  failText: string,
+): Promise<void> {
+  const token = getToken();
+  let res: Response;
+  try {
+    res = await streamFetch(APP_API_BASE + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...authHeader(token) },
+      body: JSON.stringify(body),
+    });
+  } catch {
+    throw new Error(failText);
+  }
+
+  if (!isOk(res.status)) {
+    let text = '';
+    try {
+      text = await res.text();
+    } catch {
+      // Nothing readable: the fail text below says enough.
+    }
+    throw new Error(nonEmptyText(parseRecord(text).error) ?? `${failText}: ${res.status}`);
+  }
+
+  const splitter = new StreamRecordSplitter(onEvent);
+  try {
+    const reader = res.body?.getReader();
+    if (!reader) {
+      splitter.push(await res.text());
+    } else {
+      const decoder = new TextDecoder();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        splitter.push(decoder.decode(value, { stream: true }));
+      }
+      splitter.push(decoder.decode());
+    }
+  } catch {
+    throw new Error(failText);
+  }
+  splitter.end();
+}
+
+function socketBase(): string {
+  return APP_API_BASE.replace(/^http/, 'ws');
+}
+
+export function createChatWebSocket(): WebSocket {
+  const token = getToken();
+  if (!token) throw new Error('Not signed in');
+  return new WebSocket(`${socketBase()}/api/chat/stream?token=${encodeURIComponent(token)}`);
+}
+
+export function computerScreenSocket(ticket: string): WebSocket {
+  return new WebSocket(`${socketBase()}/api/computer/screen/view?ticket=${encodeURIComponent(ticket)}`);
+}
+
+export async function exportMyData(): Promise<string> {
+  const res = await fetch(`${APP_API_BASE}/api/auth/me/data-export`, { headers: authHeader(getToken()) });
+  const text = await res.text();
+  if (isOk(res.status)) return text;
+  throw new Error(nonEmptyText(parseRecord(text).error) ?? `Export failed: ${res.status}`);
+}

@@ -1,0 +1,16 @@
+// Build-time settings. On the phone they come from EXPO_PUBLIC_* variables
+// inlined by the bundler; the web twin falls back to the page's own origin.
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+const DEFAULT_BASE = 'https://orvik.ai';
+
+/** The service's API endpoint, without a trailing slash. */
+export const APP_API_BASE: string = trimSlash(process.env.EXPO_PUBLIC_API_BASE || DEFAULT_BASE);
+
+/** The service's web site (login page, privacy, public agent links). */
+export const APP_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_WEB_BASE || APP_API_BASE);
+
+export const IS_WEB = false;

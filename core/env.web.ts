@@ -1,0 +1,17 @@
+// Web twin: one local server may serve the app and the API together on any
+// port, so an unset endpoint means this page's own origin.
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+function pageOrigin(): string {
+  if (typeof window !== 'undefined' && window.location?.origin) return window.location.origin;
+  return 'http://127.0.0.1:8787';
+}
+
+export const APP_API_BASE: string = trimSlash(process.env.EXPO_PUBLIC_API_BASE || pageOrigin());
+
+export const APP_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_WEB_BASE || APP_API_BASE);
+
+export const IS_WEB = true;

@@ -1,0 +1,28 @@
+// The stored session: token, user and workspace in the secure store.
+import { deleteSecret, readSecret, writeSecret } from '@/core/platform/secureStore';
+
+import type { Org, User } from './types';
+
+export const TOKEN_KEY = 'orvik_token';
+export const USER_KEY = 'orvik_user';
+export const ORG_KEY = 'orvik_org';
+
+async function readRecord<T>(key: string): Promise<T | null> {
+  const raw = await readSecret(key);
+  if (!raw) return null;
+  // Malformed JSON is an error on purpose: the caller decides what it means.
+  return JSON.parse(raw) as T;
+}
+
+export const storage = {
+  getToken: async (): Promise<string | null> => (await readSecret(TOKEN_KEY)) || null,
+  setToken: (token: string): Promise<void> => writeSecret(TOKEN_KEY, token),
+  removeToken: (): Promise<void> => deleteSecret(TOKEN_KEY),
+  getUser: (): Promise<User | null> => readRecord<User>(USER_KEY),
+  setUser: (user: User): Promise<void> => writeSecret(USER_KEY, JSON.stringify(user)),
+  getOrg: (): Promise<Org | null> => readRecord<Org>(ORG_KEY),
+  setOrg: (org: Org): Promise<void> => writeSecret(ORG_KEY, JSON.stringify(org)),
+  clearAll: async (): Promise<void> => {
+    await Promise.all([deleteSecret(TOKEN_KEY), deleteSecret(USER_KEY), deleteSecret(ORG_KEY)]);
+  },
+};
