@@ -1,0 +1,73 @@
+/** @jest-environment ./test-support/node-fetch-env.js */
+import { storage } from '@/core/session/storage';
+
+import { startScriptedServer } from './scriptedServer';
+
+let mockBase = '';
+jest.mock('@/core/env', () => ({
+  get APP_API_BASE() {
+    return mockBase;
+  },
+}));
+
+// eslint-disable-next-line import/first
+import { ApiError, auth, workspace } from '../older';
+
+let server: Awaited<ReturnType<typeof startScriptedServer>>;
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+  mockBase = server.base;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.seen.length = 0;
+  await storage.setToken('stored-tok');
+});
+
+describe('older client', () => {
+  it('reads the token from the secure store, not from memory', async () => {
+    await auth.me();
+    expect(server.seen[0].headers.authorization).toBe('Bearer stored-tok');
+    expect(server.seen[0].headers['x-orvik-client']).toBe('phone');
+    expect(server.seen[0].headers['content-type']).toBeUndefined();
+  });
+
+  it('sends "{}" and the JSON type when entering a workspace, with the id encoded', async () => {
+    await workspace.enter('org/../1');
+    expect(server.seen[0].url).toBe('/api/workspaces/org%2F..%2F1/enter');
+    expect(server.seen[0].body).toBe('{}');
+    expect(server.seen[0].headers['content-type']).toBe('application/json');
+  });
+
+  it.each([
+    ['the error text', 401, '{"error":"Token expired"}', 'Token expired'],
+    ['the message text', 400, '{"message":"Bad e-mail"}', 'Bad e-mail'],
+    ['the fallback', 500, '{}', 'Request failed'],
+  ])('fails with %s as an ApiError', async (_name, status, body, message) => {
+    server.reply(status, body);
+    const error = await auth.me().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ message, status, name: 'ApiError' });
+  });
+
+  it('fails with the JSON reader error, not an ApiError, on an HTML error page', async () => {
+    server.reply(502, '<html>bad gateway</html>', 'text/html');
+    const error = await auth.me().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(error).not.toBeInstanceOf(ApiError);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['not JSON', 'ok'],
+  ])('treats a success with an %s body as a success without data', async (_name, body) => {
+    server.reply(200, body, 'text/plain');
+    await expect(auth.agreeToAi()).resolves.toEqual({});
+  });
+
+  it('builds the Google address without sending anything', () => {
+    expect(auth.googleAuthUrl()).toBe(`${mockBase}/api/auth/google?mobile=1`);
+    expect(server.seen).toHaveLength(0);
+  });
+});
