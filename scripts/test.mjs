@@ -1,0 +1,10 @@
+// `npm test`: install when needed, then every check the project has.
+import { buildWeb, ensureDependencies, run } from './lib.mjs';
+
+ensureDependencies();
+run('npx', ['tsc', '--noEmit']);
+run('npx', ['eslint', '.', '--max-warnings', '0']);
+run('npx', ['jest', '--ci']);
+run('npm', ['run', 'test:service', '--silent']);
+buildWeb();
+run('node', ['e2e/run.mjs']);
