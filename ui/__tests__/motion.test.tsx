@@ -1,0 +1,141 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { getAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+import { Caret, Float, Glow, Pop, prefersReducedMotion, Rise, riseDelay, Spin, useEased } from '@/ui/motion';
+
+import { setPhoneReducedMotion } from './reducedMotion';
+
+type Style = { opacity?: number; transform?: Record<string, number | string>[] };
+const styleOf = (testID = 'm') => getAnimatedStyle(screen.getByTestId(testID)) as Style;
+const part = (style: Style, key: string) => style.transform?.find((t) => key in t)?.[key];
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  setPhoneReducedMotion(false);
+  jest.useRealTimers();
+});
+
+describe('reduced-motion flag', () => {
+  it('follows the phone setting as it changes', () => {
+    setPhoneReducedMotion(true);
+    expect(prefersReducedMotion()).toBe(true);
+    setPhoneReducedMotion(false);
+    expect(prefersReducedMotion()).toBe(false);
+  });
+});
+
+describe('entrances', () => {
+  it('a Rise stays hidden through its delay, then rises into place', () => {
+    render(<Rise testID="m" delay={300} />);
+    expect(styleOf()).toMatchObject({ opacity: 0 });
+    expect(part(styleOf(), 'translateY')).toBe(14);
+    advance(280);
+    expect(styleOf().opacity).toBe(0);
+    advance(1000);
+    expect(styleOf().opacity).toBe(1);
+    expect(part(styleOf(), 'translateY')).toBe(0);
+  });
+
+  it.each([
+    ['Rise', <Rise testID="m" key="r" delay={500} scaleFrom={0.9}><Text>x</Text></Rise>],
+    ['Pop', <Pop testID="m" key="p" delay={500}><Text>x</Text></Pop>],
+  ])('a %s mounted under reduced motion starts at its end', (_name, element) => {
+    setPhoneReducedMotion(true);
+    render(element);
+    expect(styleOf().opacity).toBe(1);
+    expect(part(styleOf(), 'scale') ?? 1).toBe(1);
+    expect(part(styleOf(), 'translateY') ?? 0).toBe(0);
+  });
+
+  it('a Pop overshoots to its peak on the way and settles at 1', () => {
+    render(<Pop testID="m" from={0} peak={1.2} duration={1000} />);
+    expect(part(styleOf(), 'scale')).toBe(0);
+    advance(620);
+    expect(part(styleOf(), 'scale')).toBeCloseTo(1.2, 1);
+    advance(1000);
+    expect(part(styleOf(), 'scale')).toBe(1);
+  });
+});
+
+describe('loops', () => {
+  it('a Glow breathes when motion is allowed', () => {
+    render(<Glow testID="m" />);
+    advance(1700);
+    expect(styleOf().opacity).toBeCloseTo(0.85, 1);
+  });
+
+  it.each([
+    ['Glow', <Glow testID="m" key="g" />, (s: Style) => [s.opacity, part(s, 'scale')], [0.45, 0.94]],
+    ['Spin', <Spin testID="m" key="s" />, (s: Style) => [part(s, 'rotate')], ['0deg']],
+    ['Caret', <Caret testID="m" key="c" />, (s: Style) => [s.opacity], [1]],
+    ['Float', <Float testID="m" key="f" />, (s: Style) => [part(s, 'translateY')], [-0]],
+  ])('a %s mounted under reduced motion never starts', (_name, element, read, rest) => {
+    setPhoneReducedMotion(true);
+    render(element);
+    advance(2600);
+    expect(read(styleOf())).toEqual(rest);
+  });
+
+  it('reduced motion switched on mid-run leaves a running Glow going', () => {
+    render(<Glow testID="m" />);
+    advance(100);
+    setPhoneReducedMotion(true);
+    advance(1600);
+    expect(styleOf().opacity).toBeGreaterThan(0.8);
+  });
+
+  it('a Float restarts after its new delay when its delay changes', () => {
+    render(<Float testID="m" distance={10} duration={1000} />);
+    advance(250);
+    const moving = part(styleOf(), 'translateY') as number;
+    expect(moving).toBeLessThan(0);
+    screen.rerender(<Float testID="m" distance={10} duration={1000} delay={2000} />);
+    advance(1500);
+    // Stopped where it stood, waiting out the new delay.
+    expect(part(styleOf(), 'translateY')).toBeCloseTo(moving, 1);
+    advance(1000);
+    expect(part(styleOf(), 'translateY')).not.toBeCloseTo(moving, 1);
+  });
+});
+
+describe('useEased', () => {
+  let eased: SharedValue<number> | null = null;
+  function Probe({ target }: { target: number }) {
+    eased = useEased(target, 1000);
+    return null;
+  }
+
+  it('continues from where it stands when the target changes mid-run', () => {
+    render(<Probe target={0} />);
+    screen.rerender(<Probe target={100} />);
+    advance(500);
+    const mid = eased!.value;
+    expect(mid).toBeGreaterThan(0);
+    expect(mid).toBeLessThan(100);
+    screen.rerender(<Probe target={0} />);
+    advance(16);
+    // Heading down from the middle, not jumping back to the old target first.
+    expect(eased!.value).toBeLessThanOrEqual(mid);
+    expect(eased!.value).toBeGreaterThan(mid / 2);
+  });
+
+  it('jumps under reduced motion', () => {
+    setPhoneReducedMotion(true);
+    render(<Probe target={0} />);
+    screen.rerender(<Probe target={40} />);
+    expect(eased!.value).toBe(40);
+  });
+});
+
+describe('riseDelay', () => {
+  it.each([
+    [0, 0],
+    [1, 45],
+    [12, 540],
+    [30, 540],
+  ])('item %i waits %i ms', (index, ms) => {
+    expect(riseDelay(index)).toBe(ms);
+  });
+});

@@ -1,0 +1,36 @@
+import { createContext, useContext } from 'react';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+
+import { C } from '../tokens/colors';
+import { FACE, geist } from './faces';
+
+// True below any T: nested text inherits colour, size and face from its parent.
+const InsideText = createContext(false);
+
+const OUTER: TextStyle = { color: C.text, fontSize: 16 };
+
+export type TProps = TextProps;
+
+function present(style: Record<string, unknown>): TextStyle {
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(style)) {
+    if (style[key] !== undefined && style[key] !== null) out[key] = style[key];
+  }
+  return out as TextStyle;
+}
+
+export function textStyle(style: TextProps['style'], nested: boolean): TextStyle {
+  const { fontWeight, fontFamily, ...rest } = (StyleSheet.flatten(style) ?? {}) as TextStyle;
+  const face =
+    fontFamily != null ? fontFamily : fontWeight != null ? geist(fontWeight) : nested ? undefined : FACE.regular;
+  return { ...(nested ? null : OUTER), ...present(rest), ...(face ? { fontFamily: face } : null) };
+}
+
+export function T({ style, children, maxFontSizeMultiplier = 1.2, ...rest }: TProps) {
+  const nested = useContext(InsideText);
+  return (
+    <Text maxFontSizeMultiplier={maxFontSizeMultiplier} {...rest} style={textStyle(style, nested)}>
+      <InsideText.Provider value>{children}</InsideText.Provider>
+    </Text>
+  );
+}

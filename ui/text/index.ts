@@ -1,0 +1,4 @@
+export { FACE, geist, MONO } from './faces';
+export { em, lh } from './measure';
+export { T, type TProps } from './T';
+export { useOvFonts } from './useOvFonts';
