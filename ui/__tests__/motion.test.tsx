@@ -4,7 +4,7 @@ import { getAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { Caret, Float, Glow, Pop, prefersReducedMotion, Rise, riseDelay, Spin, useEased } from '@/ui/motion';
 
-import { setPhoneReducedMotion } from './reducedMotion';
+import { setPhoneReducedMotion } from '@/ui/testing/reducedMotion';
 
 type Style = { opacity?: number; transform?: Record<string, number | string>[] };
 const styleOf = (testID = 'm') => getAnimatedStyle(screen.getByTestId(testID)) as Style;
