@@ -29,11 +29,16 @@ export function ensureDependencies() {
   writeFileSync(STAMP, wanted);
 }
 
-/** Builds the web app into dist/. */
-export function buildWeb() {
-  console.log('Building the web app…');
+/** Writes the generated sources (bundled scripts the app embeds as text). */
+export function generate() {
   const pre = join(ROOT, 'scripts', 'prebuild.mjs');
   if (existsSync(pre)) run('node', [pre]);
+}
+
+/** Builds the web app into dist/. */
+export function buildWeb() {
+  generate();
+  console.log('Building the web app…');
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
   });

@@ -1,7 +1,8 @@
 // `npm test`: install when needed, then every check the project has.
-import { buildWeb, ensureDependencies, run } from './lib.mjs';
+import { buildWeb, ensureDependencies, generate, run } from './lib.mjs';
 
 ensureDependencies();
+generate();
 run('npx', ['tsc', '--noEmit']);
 run('npx', ['eslint', '.', '--max-warnings', '0']);
 run('npx', ['jest', '--ci']);
