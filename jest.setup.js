@@ -16,3 +16,17 @@ jest.mock('expo-secure-store', () => {
     __values: values,
   };
 });
+
+// The outline icon set ships its per-icon modules as untransformed ES modules;
+// the icons the kit imports are served from the package's CommonJS build.
+const mockLucideNames = require('fs')
+  .readFileSync(require('path').join(__dirname, 'ui/icons/lucideGlyphs.ts'), 'utf8')
+  .match(/lucide-react-native\/icons\/[a-z0-9-]+/g);
+for (const mockLucideName of mockLucideNames ?? []) {
+  jest.mock(mockLucideName, () =>
+    require(`./node_modules/lucide-react-native/dist/cjs/icons/${mockLucideName.split('/').pop()}.js`),
+  );
+}
+
+// Gesture handler's own test setup (native module stand-ins).
+require('react-native-gesture-handler/jestSetup');

@@ -1,0 +1,13 @@
+export { badgeText, CountBadge, type BadgeTone } from './CountBadge';
+export { ANDROID_FROST, Frost, Glass } from './Glass';
+export { GhostButton } from './GhostButton';
+export { haptic } from './haptic';
+export type { HapticKind } from './haptic.types';
+export { initials } from './initials';
+export { Press, type PressProps } from './Press';
+export { PrimaryButton, type ButtonProps } from './PrimaryButton';
+export { PulseDot } from './PulseDot';
+export { RoundButton, type RoundButtonProps } from './RoundButton';
+export { SpreadRing } from './SpreadRing';
+export { SURFACE } from './surface';
+export { Toggle, type ToggleProps } from './Toggle';
