@@ -1,0 +1,137 @@
+// One chat stream socket: takes "chat.send" frames and answers each with
+// the agent's reply, written out in "chat.chunk" frames and closed by
+// "chat.done". Sends to one agent are answered in order; different agents
+// answer side by side.
+import type { RawData, WebSocket } from 'ws';
+
+import { callerFromToken, inWorkspace } from '../auth';
+import type { ServiceContext } from '../context';
+import { conversationSessionKey } from '../records';
+import { startRun } from '../runs';
+import type { ConversationRow } from '../state';
+
+import { addMessage, newConversation, titleFrom } from './conversations';
+import { chunksOf, scriptedReply } from './reply';
+
+const THINK_MS = 400;
+const CHUNK_MS = 45;
+const MESSAGE_LIMIT = 20000;
+
+type Frame = Record<string, unknown>;
+
+function parse(data: RawData): Frame | null {
+  try {
+    const value = JSON.parse(data.toString());
+    return value && typeof value === 'object' && !Array.isArray(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: string): void {
+  ctx.sockets.add(socket);
+  const lines = new Map<string, Promise<void>>();
+
+  const send = (frame: Frame) => {
+    if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+  };
+  const refuse = (error: string) => send({ type: 'chat.error', error });
+
+  async function answer(frame: Frame): Promise<void> {
+    // The session is looked up per message: a sign-out elsewhere or a reset
+    // ends what this socket may do.
+    const caller = callerFromToken(ctx, token);
+    if (!caller) {
+      refuse('Your session has ended. Sign in again.');
+      socket.close(4401, 'Session ended');
+      return;
+    }
+    let workspace;
+    try {
+      workspace = inWorkspace(ctx, caller);
+    } catch (error) {
+      return refuse((error as Error).message);
+    }
+    const { user, org } = workspace;
+
+    const { agentId, message, conversationId } = frame;
+    if (typeof agentId !== 'string' || agentId === '') return refuse('The message needs "agentId".');
+    if (typeof message !== 'string' || message.trim() === '') return refuse('The message needs some text.');
+    if (message.length > MESSAGE_LIMIT) return refuse(`Messages can be at most ${MESSAGE_LIMIT} characters.`);
+    if (conversationId !== undefined && conversationId !== null && typeof conversationId !== 'string') {
+      return refuse('"conversationId" must be text.');
+    }
+
+    const agent = ctx.state.agentsOf(org.id).find((a) => a.dididireAgentId === agentId);
+    if (!agent) return refuse("There's no agent with that id in this workspace.");
+
+    let conversation: ConversationRow | undefined;
+    if (conversationId) {
+      conversation = ctx.state.conversations.get(conversationId);
+      if (!conversation || conversation.userId !== user.id || conversation.agentId !== agent.id) {
+        return refuse("That conversation wasn't found.");
+      }
+    } else {
+      conversation = newConversation(ctx, user.id, agent);
+      send({ type: 'chat.conversation', conversationId: conversation.id });
+    }
+
+    const asked = addMessage(ctx, conversation, { role: 'user', content: message, agentName: null });
+    const run = startRun(ctx, org.id, agent, {
+      title: `Replying to ${user.name.trim() || 'you'}`,
+      sessionKey: conversationSessionKey(agent, conversation.id),
+      source: 'chat',
+      stepTotal: 2,
+      firstStep: 'Reading your message',
+    });
+    if (!(await ctx.pacer.pause(THINK_MS))) return;
+
+    run.step('Writing a reply');
+    const reply = scriptedReply(agent, user.name, message);
+    // A closed socket doesn't stop the reply: it is still stored, so the
+    // app finds it in the history ("may still arrive").
+    for (const chunk of chunksOf(reply)) {
+      send({ type: 'chat.chunk', agentId, chunk });
+      if (!(await ctx.pacer.pause(CHUNK_MS))) return;
+    }
+
+    const answered = addMessage(ctx, conversation, { role: 'assistant', content: reply, agentName: agent.displayName });
+    run.finish('done');
+    send({
+      type: 'chat.done',
+      agentId,
+      conversationId: conversation.id,
+      cleanText: reply,
+      widgets: [],
+      messageId: answered.id,
+      userMessageId: asked.id,
+      planNote: false,
+    });
+    ctx.live.broadcast(org.id, { type: 'new_message', conversationId: conversation.id, agentDbId: agent.id, isGroup: false }, user.id);
+
+    if (!conversation.title) {
+      conversation.title = titleFrom(message);
+      if (conversation.title) send({ type: 'chat.title', conversationId: conversation.id, title: conversation.title });
+    }
+  }
+
+  socket.on('message', (data: RawData) => {
+    const frame = parse(data);
+    if (!frame) return refuse("That message isn't valid JSON.");
+    if (frame.type !== 'chat.send') return;
+    const line = typeof frame.agentId === 'string' ? frame.agentId : '';
+    const next = (lines.get(line) ?? Promise.resolve())
+      .then(() => answer(frame))
+      .catch((error: Error) => {
+        ctx.log(`chat reply failed: ${error.message}`);
+        refuse('Something went wrong');
+      });
+    lines.set(line, next);
+    void next.then(() => {
+      if (lines.get(line) === next) lines.delete(line);
+    });
+  });
+
+  socket.on('close', () => ctx.sockets.delete(socket));
+  socket.on('error', () => ctx.sockets.delete(socket));
+}

@@ -1,0 +1,52 @@
+// The open live event streams, so that any part of the service can tell a
+// workspace's people what its agents are doing.
+export interface LiveEvent {
+  type: string;
+  [field: string]: unknown;
+}
+
+interface Listener {
+  orgId: string | null;
+  userId: string;
+  write(record: string): void;
+  end(): void;
+}
+
+/** One server-sent-events record. */
+export function sseRecord(event: LiveEvent): string {
+  return `data: ${JSON.stringify(event)}\n\n`;
+}
+
+export class LiveHub {
+  private readonly listeners = new Set<Listener>();
+
+  /** Adds an open stream; the returned function removes it. */
+  add(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Sends the event to every stream of the workspace, or only to one user's. */
+  broadcast(orgId: string, event: LiveEvent, onlyUserId?: string): void {
+    const record = sseRecord(event);
+    for (const listener of this.listeners) {
+      if (listener.orgId !== orgId) continue;
+      if (onlyUserId && listener.userId !== onlyUserId) continue;
+      try {
+        listener.write(record);
+      } catch {
+        // A stream that broke is dropped when its connection closes.
+      }
+    }
+  }
+
+  /** Ends every stream (a reset or a shutdown). */
+  endAll(): void {
+    for (const listener of [...this.listeners]) listener.end();
+    this.listeners.clear();
+  }
+
+  get size(): number {
+    return this.listeners.size;
+  }
+}

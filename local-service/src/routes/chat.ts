@@ -1,0 +1,50 @@
+// Chats with one agent: the conversation list, a conversation's messages a
+// page at a time, and the chat stream socket that carries new messages.
+import type { FastifyInstance } from 'fastify';
+
+import { inWorkspace, requireCaller, requireQueryCaller } from '../auth';
+import { lastActivity, pageOf } from '../chat/conversations';
+import { serveChatSocket } from '../chat/socket';
+import type { ServiceContext } from '../context';
+import { badRequest, notFound, ok } from '../envelope';
+import { queryInt, queryText } from '../input';
+import { conversationRecord, storedMessage } from '../records';
+
+export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get('/api/chat/conversations', async (request) => {
+    const { user, org } = inWorkspace(ctx, requireCaller(ctx, request));
+    const agentId = queryText(request, 'agentId');
+    const mine = [...ctx.state.conversations.values()]
+      .filter((c) => c.userId === user.id && c.orgId === org.id && (!agentId || c.agentId === agentId))
+      .sort((a, b) => lastActivity(b) - lastActivity(a));
+    return ok(mine.map((c) => conversationRecord(c, ctx.state.agents.get(c.agentId))));
+  });
+
+  app.get<{ Params: { conversationId: string } }>('/api/chat/conversations/:conversationId/messages', async (request) => {
+    const { user, org } = inWorkspace(ctx, requireCaller(ctx, request));
+    const conversation = ctx.state.conversations.get(request.params.conversationId);
+    if (!conversation || conversation.userId !== user.id || conversation.orgId !== org.id) {
+      throw notFound('No conversation with that id.');
+    }
+    const limit = queryInt(request, 'limit', 30, 1, 100);
+    const before = queryText(request, 'before');
+    const beforeMs = before ? Date.parse(before) : null;
+    if (beforeMs !== null && Number.isNaN(beforeMs)) throw badRequest('"before" must be a time.');
+    const { items, hasMore } = pageOf(conversation.messages, limit, beforeMs);
+    return ok(items.map(storedMessage), { hasMore });
+  });
+
+  app.get(
+    '/api/chat/stream',
+    {
+      websocket: true,
+      // Refused before the upgrade, so a bad token gets a plain 401 answer.
+      preValidation: async (request) => {
+        inWorkspace(ctx, requireQueryCaller(ctx, request));
+      },
+    },
+    (socket, request) => {
+      serveChatSocket(ctx, socket, (request.query as { token: string }).token);
+    },
+  );
+}

@@ -1,0 +1,44 @@
+// The live event stream (server-sent events) and the runs list it pairs with.
+import type { FastifyInstance } from 'fastify';
+
+import { inWorkspace, requireCaller, requireQueryCaller } from '../auth';
+import type { ServiceContext } from '../context';
+import { ok } from '../envelope';
+import { sseRecord } from '../live';
+import { runsOf } from '../runs';
+
+export function liveRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get('/api/activity/stream', async (request, reply) => {
+    const caller = requireQueryCaller(ctx, request);
+    reply.hijack();
+    const res = reply.raw;
+    res.writeHead(200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache, no-transform',
+      Connection: 'keep-alive',
+      'X-Accel-Buffering': 'no',
+    });
+    const ping = sseRecord({ type: 'ping' });
+    const write = (record: string) => {
+      if (!res.writableEnded) res.write(record);
+    };
+    // The first ping tells the app at once that the stream is live.
+    write(ping);
+    const timer = setInterval(() => write(ping), ctx.settings.pingIntervalMs);
+    const remove = ctx.live.add({
+      orgId: caller.session.orgId,
+      userId: caller.user.id,
+      write,
+      end: () => res.end(),
+    });
+    res.on('close', () => {
+      clearInterval(timer);
+      remove();
+    });
+  });
+
+  app.get('/api/activity/runs', async (request) => {
+    const { org } = inWorkspace(ctx, requireCaller(ctx, request));
+    return ok(runsOf(ctx, org.id));
+  });
+}
