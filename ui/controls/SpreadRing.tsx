@@ -1,20 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { ReduceMotion, useAnimatedStyle, withSequence, withTiming } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { CSS_EASE_OUT } from '../motion/curves';
+import { turn } from '../motion/cycles';
 import { prefersReducedMotion } from '../motion/reducedMotion';
 import { useLoop } from '../motion/useLoop';
 
-function spread() {
-  return withSequence(
-    withTiming(0, { duration: 0, reduceMotion: ReduceMotion.Never }),
-    withTiming(1, { duration: 1800, easing: CSS_EASE_OUT, reduceMotion: ReduceMotion.Never }),
-  );
-}
-
 function Ring({ color, style }: { color: string; style?: StyleProp<ViewStyle> }) {
-  const p = useLoop(spread);
+  const p = useLoop(() => turn(1800, CSS_EASE_OUT));
   const anim = useAnimatedStyle(() => ({ opacity: 0.7 * (1 - p.value), transform: [{ scale: 1 + 1.4 * p.value }] }));
   return <Animated.View testID="spread-ring" pointerEvents="none" style={[StyleSheet.absoluteFill, { borderRadius: 9999, backgroundColor: color }, style, anim]} />;
 }

@@ -1,4 +1,12 @@
-import { Easing, ReduceMotion, withDelay, withSequence, withTiming } from 'react-native-reanimated';
+import {
+  Easing,
+  ReduceMotion,
+  withDelay,
+  withSequence,
+  withTiming,
+  type EasingFunction,
+  type EasingFunctionFactory,
+} from 'react-native-reanimated';
 
 import { EASE_IN_OUT } from './curves';
 
@@ -11,9 +19,18 @@ export function swing(duration: number): number {
   return withSequence(withTiming(1, half), withTiming(0, half));
 }
 
-/** 0 → 1 linearly, then again from 0. */
-export function turn(duration: number): number {
-  return withSequence(withTiming(0, { duration: 0, reduceMotion: NEVER }), withTiming(1, { duration, easing: Easing.linear, reduceMotion: NEVER }));
+/** 0 → 1 over the duration (linear unless told), then again from 0. */
+export function turn(duration: number, easing: EasingFunction | EasingFunctionFactory = Easing.linear): number {
+  return withSequence(withTiming(0, { duration: 0, reduceMotion: NEVER }), withTiming(1, { duration, easing, reduceMotion: NEVER }));
+}
+
+/** 0 → 1 over the first `share` of the cycle, then resting at 1 for the rest. */
+export function sweepAndRest(duration: number, share: number, easing: EasingFunction | EasingFunctionFactory): number {
+  return withSequence(
+    withTiming(0, { duration: 0, reduceMotion: NEVER }),
+    withTiming(1, { duration: duration * share, easing, reduceMotion: NEVER }),
+    withDelay(duration * (1 - share), withTiming(1, { duration: 0, reduceMotion: NEVER })),
+  );
 }
 
 /** 0 held 500 ms, then 1 held 500 ms. */
