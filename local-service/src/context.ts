@@ -13,6 +13,7 @@ export interface Settings {
   fixedCode: string | null;
   provisionDelayMs: number;
   pingIntervalMs: number;
+  chunkDelayMs: number;
   seedFile: string;
   demoPassword: string | null;
   testControl: boolean;

@@ -51,6 +51,8 @@ export interface ServiceOptions {
   /** How long a new workspace's computer takes to come up. */
   provisionDelayMs?: number;
   pingIntervalMs?: number;
+  /** Pause between the chunks of a scripted reply (the agent "thinks" for nine of them first). */
+  chunkDelayMs?: number;
   clock?: () => number;
   seedFile?: string;
   /** The password of the seed's password users; without it password sign-in is off. */
@@ -83,6 +85,7 @@ function settingsFrom(options: ServiceOptions): Settings {
     fixedCode: options.fixedCode ?? null,
     provisionDelayMs: Math.max(0, options.provisionDelayMs ?? 4000),
     pingIntervalMs: Math.max(50, options.pingIntervalMs ?? 15000),
+    chunkDelayMs: Math.max(0, options.chunkDelayMs ?? 45),
     seedFile: options.seedFile ?? join(LOCAL_SERVICE_DIR, 'seed', 'demo.json'),
     demoPassword: options.demoPassword || null,
     testControl: options.testControl === true,

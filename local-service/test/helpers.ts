@@ -43,6 +43,7 @@ export async function startService(options: ServiceOptions = {}): Promise<TestSe
     demoPassword: PASSWORD,
     quiet: true,
     clock: () => now,
+    chunkDelayMs: 5,
     ...options,
   });
   const url = await service.start();

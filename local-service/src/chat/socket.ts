@@ -13,8 +13,7 @@ import type { ConversationRow } from '../state';
 import { addMessage, newConversation, titleFrom } from './conversations';
 import { chunksOf, scriptedReply } from './reply';
 
-const THINK_MS = 400;
-const CHUNK_MS = 45;
+const THINKING_CHUNKS = 9;
 const MESSAGE_LIMIT = 20000;
 
 type Frame = Record<string, unknown>;
@@ -84,7 +83,7 @@ export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: s
       stepTotal: 2,
       firstStep: 'Reading your message',
     });
-    if (!(await ctx.pacer.pause(THINK_MS))) return;
+    if (!(await ctx.pacer.pause(ctx.settings.chunkDelayMs * THINKING_CHUNKS))) return;
 
     run.step('Writing a reply');
     const reply = scriptedReply(agent, user.name, message);
@@ -92,7 +91,7 @@ export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: s
     // app finds it in the history ("may still arrive").
     for (const chunk of chunksOf(reply)) {
       send({ type: 'chat.chunk', agentId, chunk });
-      if (!(await ctx.pacer.pause(CHUNK_MS))) return;
+      if (!(await ctx.pacer.pause(ctx.settings.chunkDelayMs))) return;
     }
 
     const answered = addMessage(ctx, conversation, { role: 'assistant', content: reply, agentName: agent.displayName });

@@ -6,9 +6,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireCaller } from '../auth';
 import type { ServiceContext } from '../context';
-import { badRequest, notFound, ok } from '../envelope';
+import { badRequest, notFound, ok, ServiceError } from '../envelope';
 
-export const UPLOAD_LIMIT_BYTES = 25 * 1024 * 1024;
+export const UPLOAD_LIMIT_MB = 25;
+export const UPLOAD_LIMIT_BYTES = UPLOAD_LIMIT_MB * 1024 * 1024;
 
 // Only these are shown in place; anything else downloads, so an uploaded
 // page or script never runs on the service's own origin.
@@ -58,6 +59,8 @@ export function fileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const part = await request.file();
     if (!part || part.fieldname !== 'file') throw badRequest('The form needs the file in the field "file".');
     const data = await part.toBuffer();
+    // The plugin can miss a file cut off by the size limit in its last chunk.
+    if (part.file.truncated) throw new ServiceError(413, `That file is too large. The limit is ${UPLOAD_LIMIT_MB} MB.`);
     const name = cleanName(part.filename);
     const id = randomBytes(16).toString('hex') + extensionOf(name);
     ctx.state.files.set(id, {

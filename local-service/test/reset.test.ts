@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { createService } from '../src/server';
+
+import { MEMBER, openChat, readEvents, startService, type TestService } from './helpers';
+
+const DEMO_SEED = join(__dirname, '..', 'seed', 'demo.json');
+
+describe('reset', () => {
+  let t: TestService;
+  let dir: string;
+  before(async () => {
+    // A scenario is a seed file beside the default one.
+    dir = mkdtempSync(join(tmpdir(), 'orvik-seed-'));
+    copyFileSync(DEMO_SEED, join(dir, 'demo.json'));
+    writeFileSync(
+      join(dir, 'solo.json'),
+      JSON.stringify({
+        users: [{ id: 'u1', email: 'solo@example.com', name: 'Sol' }],
+        workspaces: [
+          {
+            id: 'o1',
+            name: 'Solo Shop',
+            members: [{ userId: 'u1', role: 'owner' }],
+            agents: [{ id: 'a1', dididireAgentId: 'manager', name: 'Quen', isDefault: true }],
+          },
+        ],
+      }),
+    );
+    t = await startService({ seedFile: join(dir, 'demo.json'), testControl: true });
+  });
+  after(async () => {
+    await t.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('puts the seed back and ends every session', async () => {
+    const token = await t.signIn(MEMBER);
+    await t.call('POST', '/api/agents/wizard', {
+      token,
+      body: { jobDescription: 'Counts the float', displayName: 'Penny', robotLook: { color: '#22C98A', accent: '#D6FFEE', accessory: 'none' } },
+    });
+    assert.equal((await t.call('GET', '/api/agents', { token })).body.data.length, 5);
+
+    const answer = await t.call('POST', '/api/__test/reset', { body: {} });
+    assert.deepEqual(answer.body.data, { scenario: 'demo' });
+    assert.equal((await t.call('GET', '/api/agents', { token })).status, 401);
+    const again = await t.signIn(MEMBER);
+    assert.equal((await t.call('GET', '/api/agents', { token: again })).body.data.length, 4);
+  });
+
+  it('closes open streams and sockets, which belong to the old state', async () => {
+    const token = await t.signIn(MEMBER);
+    const res = await fetch(`${t.url}/api/activity/stream?token=${encodeURIComponent(token)}`);
+    const chat = await openChat(t.url, token);
+    const closed = new Promise<number>((resolve) => chat.socket.on('close', (code) => resolve(code)));
+    let resetDone = false;
+    const reading = readEvents(res, () => resetDone);
+    await t.call('POST', '/api/__test/reset', { body: {} });
+    resetDone = true;
+    assert.equal(await closed, 1012);
+    const { raw } = await reading;
+    assert.ok(raw.startsWith('data: {"type":"ping"}'));
+  });
+
+  it('loads a named scenario, and refuses names that are not a scenario', async () => {
+    const solo = await t.call('POST', '/api/__test/reset', { body: { scenario: 'solo' } });
+    assert.deepEqual(solo.body.data, { scenario: 'solo' });
+    const token = await t.signIn('solo@example.com');
+    assert.equal((await t.call('GET', '/api/auth/me', { token })).body.data.org.name, 'Solo Shop');
+
+    for (const scenario of ['nothing-like-it', '../demo', 'demo.json', '/etc/passwd']) {
+      const refused = await t.call('POST', '/api/__test/reset', { body: { scenario } });
+      assert.equal(refused.status, 404, scenario);
+      assert.equal(refused.body.success, false);
+    }
+    assert.equal((await t.call('GET', '/api/auth/me', { token })).status, 200, 'a refused reset changes nothing');
+    t.service.reset();
+  });
+});
+
+describe('the test control route', () => {
+  it('is not there unless asked for', async () => {
+    const t = await startService();
+    try {
+      const answer = await t.call('POST', '/api/__test/reset', { body: {} });
+      assert.equal(answer.status, 404);
+      assert.equal(answer.body.error, 'No such endpoint.');
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('seed files', () => {
+  it('say which field is wrong', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orvik-bad-seed-'));
+    try {
+      const file = join(dir, 'bad.json');
+      writeFileSync(
+        file,
+        JSON.stringify({
+          users: [{ id: 'u1', email: 'a@b.co' }],
+          workspaces: [{ id: 'o1', name: 'W', members: [{ userId: 'u2', role: 'owner' }], agents: [] }],
+        }),
+      );
+      assert.throws(() => createService({ seedFile: file, quiet: true }), /workspaces\[0\]\.members\[0\] names the unknown user "u2"/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
