@@ -48,7 +48,9 @@ async function main(): Promise<void> {
 
   const url = await service.start();
   const codes = fixedCode ? `the code ${fixedCode}` : 'the code printed here as a [mail] line';
-  const password = passwordFromEnv ? 'the password in ORVIK_DEMO_PASSWORD' : `the password "${DEFAULT_DEMO_PASSWORD}" (set ORVIK_DEMO_PASSWORD to change it)`;
+  const password = passwordFromEnv
+    ? 'the password in ORVIK_DEMO_PASSWORD'
+    : `the password "${DEFAULT_DEMO_PASSWORD}" (set ORVIK_DEMO_PASSWORD to change it)`;
   console.log(
     [
       `Orvik local service on ${url}`,

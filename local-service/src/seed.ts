@@ -127,7 +127,8 @@ export function loadSeed(file: string, options: SeedOptions): State {
     const id = str(file, record, 'id', where);
     if (state.orgs.has(id)) fault(file, where, `repeats the id "${id}".`);
     // A seeded workspace is already up.
-    state.orgs.set(id, { id, name: str(file, record, 'name', where), createdAt: time(file, record, where), readyAt: 0, onboardedAt: time(file, record, where) });
+    const createdAt = time(file, record, where);
+    state.orgs.set(id, { id, name: str(file, record, 'name', where), createdAt, readyAt: 0, onboardedAt: createdAt });
 
     for (const [j, member] of list(file, record, 'members', where).entries()) {
       const at = `${where}.members[${j}]`;

@@ -160,6 +160,12 @@ describe('the chat stream socket', () => {
       assert.equal(status, 401);
     });
   }
+
+  it('answers a plain request to the socket address in JSON', async () => {
+    const res = await fetch(`${t.url}/api/chat/stream?token=${encodeURIComponent(token)}`);
+    assert.equal(res.status, 426);
+    assert.equal((await res.json()).success, false);
+  });
 });
 
 describe('reading a conversation a page at a time', () => {

@@ -21,7 +21,8 @@ export function scriptedReply(agent: AgentRow, userName: string, message: string
   if (files.length > 1) parts.push(`I can see the ${files.length} files you attached.`);
   parts.push(
     `I'm ${agent.displayName}, your ${agent.roleTitle.toLowerCase()}, and I've kept this in our chat.`,
-    "This is the local stand-in for the Orvik service, so I can't act on it yet, but everything you send here stays in this conversation.",
+    "This is the local stand-in for the Orvik service, so I can't act on it yet, " +
+      'but everything you send here stays in this conversation.',
   );
   return parts.join(' ');
 }

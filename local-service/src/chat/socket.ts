@@ -106,7 +106,11 @@ export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: s
       userMessageId: asked.id,
       planNote: false,
     });
-    ctx.live.broadcast(org.id, { type: 'new_message', conversationId: conversation.id, agentDbId: agent.id, isGroup: false }, user.id);
+    ctx.live.broadcast(
+      org.id,
+      { type: 'new_message', conversationId: conversation.id, agentDbId: agent.id, isGroup: false },
+      user.id,
+    );
 
     if (!conversation.title) {
       conversation.title = titleFrom(message);

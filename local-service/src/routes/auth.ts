@@ -45,7 +45,8 @@ function deleteAccount(ctx: ServiceContext, user: UserRow): void {
   for (const m of memberships) {
     const others = state.members.filter((o) => o.orgId === m.orgId && o.userId !== user.id);
     if (m.role === 'owner' && others.length > 0) {
-      throw conflict(`${state.orgs.get(m.orgId)?.name ?? 'Your workspace'} has other members. Hand it over before you delete your account.`);
+      const name = state.orgs.get(m.orgId)?.name ?? 'Your workspace';
+      throw conflict(`${name} has other members. Hand it over before you delete your account.`);
     }
   }
   const emptied = new Set(memberships.map((m) => m.orgId));

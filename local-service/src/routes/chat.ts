@@ -6,7 +6,7 @@ import { inWorkspace, requireCaller, requireQueryCaller } from '../auth';
 import { lastActivity, pageOf } from '../chat/conversations';
 import { serveChatSocket } from '../chat/socket';
 import type { ServiceContext } from '../context';
-import { badRequest, notFound, ok } from '../envelope';
+import { badRequest, fail, notFound, ok } from '../envelope';
 import { queryInt, queryText } from '../input';
 import { conversationRecord, storedMessage } from '../records';
 
@@ -34,17 +34,17 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return ok(items.map(storedMessage), { hasMore });
   });
 
-  app.get(
-    '/api/chat/stream',
-    {
-      websocket: true,
-      // Refused before the upgrade, so a bad token gets a plain 401 answer.
-      preValidation: async (request) => {
-        inWorkspace(ctx, requireQueryCaller(ctx, request));
-      },
+  app.route({
+    method: 'GET',
+    url: '/api/chat/stream',
+    // Refused before the upgrade, so a bad token gets a plain 401 answer.
+    preValidation: async (request) => {
+      inWorkspace(ctx, requireQueryCaller(ctx, request));
     },
-    (socket, request) => {
+    handler: async (_request, reply) =>
+      reply.code(426).header('Upgrade', 'websocket').send(fail('Open this address as a websocket.')),
+    wsHandler: (socket, request) => {
       serveChatSocket(ctx, socket, (request.query as { token: string }).token);
     },
-  );
+  });
 }

@@ -31,6 +31,8 @@ export function liveRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       write,
       end: () => res.end(),
     });
+    // A write racing a dropped connection must not take the process down.
+    res.on('error', () => undefined);
     res.on('close', () => {
       clearInterval(timer);
       remove();
