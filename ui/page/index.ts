@@ -1,0 +1,3 @@
+export { AppScreen } from './AppScreen';
+export { goBack } from './goBack';
+export { PushedHeader, type PushedHeaderProps } from './PushedHeader';
