@@ -1,7 +1,7 @@
 /** @jest-environment ./test-support/node-fetch-env.js */
 import { storage } from '@/core/session/storage';
 
-import { startScriptedServer } from './scriptedServer';
+import { startScriptedServer } from '@/test-support/scriptedServer';
 
 let mockBase = '';
 jest.mock('@/core/env', () => ({

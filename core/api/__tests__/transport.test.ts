@@ -1,7 +1,7 @@
 /** @jest-environment ./test-support/node-fetch-env.js */
 import { useAuthStore } from '@/core/session/authStore';
 
-import { startScriptedServer } from './scriptedServer';
+import { startScriptedServer } from '@/test-support/scriptedServer';
 
 let mockBase = '';
 jest.mock('@/core/env', () => ({
