@@ -12,19 +12,19 @@ const routes = {
 
 describe('goBack', () => {
   it('goes back one screen when the stack has history', () => {
-    renderRouter(routes, { initialUrl: '/chats' });
+    const app = renderRouter(routes, { initialUrl: '/chats' });
     act(() => router.push('/agent/7'));
     act(() => goBack());
-    expect(screen.getPathname()).toBe('/chats');
+    expect(app.getPathname()).toBe('/chats');
   });
 
   it.each([
     [undefined, '/home'],
     ['/chats' as const, '/chats'],
   ])('with no history replaces the screen with the fallback (%p → %s)', (fallback, path) => {
-    renderRouter(routes, { initialUrl: '/agent/7' });
+    const app = renderRouter(routes, { initialUrl: '/agent/7' });
     act(() => goBack(fallback));
-    expect(screen.getPathname()).toBe(path);
+    expect(app.getPathname()).toBe(path);
     // Replaced, not pushed: nothing left underneath to go back to.
     expect(router.canGoBack()).toBe(false);
   });
@@ -32,20 +32,22 @@ describe('goBack', () => {
 
 describe('PushedHeader', () => {
   it('its back button goes back through the fallback when opened first', () => {
-    renderRouter(
+    const app = renderRouter(
       { ...routes, 'agent/[id]': () => <PushedHeader title="Agent" fallback="/chats" /> },
       { initialUrl: '/agent/7' },
     );
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.getPathname()).toBe('/chats');
+    expect(app.getPathname()).toBe('/chats');
   });
 
   it('calls onBack instead of going back when given one', () => {
     const onBack = jest.fn();
-    renderRouter({ ...routes, 'agent/[id]': () => <PushedHeader title="Agent" onBack={onBack} /> }, { initialUrl: '/agent/7' });
+    const app = renderRouter({ ...routes, 'agent/[id]': () => <PushedHeader title="Agent" onBack={onBack} /> }, {
+      initialUrl: '/agent/7',
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect(screen.getPathname()).toBe('/agent/7');
+    expect(app.getPathname()).toBe('/agent/7');
   });
 
   it('shows the centre in place of the title, and only the back button with neither', () => {
