@@ -16,6 +16,14 @@ function track<T>(promise: Promise<T>) {
   return seen;
 }
 const flush = () => act(async () => {});
+// Asks inside act, since the host redraws at once.
+function shown<T>(ask: () => Promise<T>) {
+  let seen!: ReturnType<typeof track<T>>;
+  act(() => {
+    seen = track(ask());
+  });
+  return seen;
+}
 
 describe('the prompt bus', () => {
   let unregister: () => void;
@@ -106,7 +114,7 @@ describe('ChoiceHost', () => {
   });
 
   it('resolves a choice with the picked index and marks the destructive option', async () => {
-    const pick = track(choose({ title: 'Topic', message: 'What now?', options: ['Rename', 'Delete'], destructive: 1 }));
+    const pick = shown(() => choose({ title: 'Topic', message: 'What now?', options: ['Rename', 'Delete'], destructive: 1 }));
     await flush();
     expect(screen.getByRole('header', { name: 'Topic' })).toBeTruthy();
     expect(screen.getByText('What now?')).toBeTruthy();
@@ -121,7 +129,7 @@ describe('ChoiceHost', () => {
     ['the backdrop', () => fireEvent.press(screen.getByTestId('sheet-backdrop'))],
     ['the back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('closing by %s resolves null, never an index', async (_path, close) => {
-    const pick = track(choose({ title: 'Attach', options: ['Camera'] }));
+    const pick = shown(() => choose({ title: 'Attach', options: ['Camera'] }));
     await flush();
     close();
     await flush();
@@ -129,14 +137,14 @@ describe('ChoiceHost', () => {
   });
 
   it('resolves a text prompt with the typed line, trimmed, from the button or the return key', async () => {
-    const viaButton = track(askText({ title: 'Rename chat', submit: 'Rename' }));
+    const viaButton = shown(() => askText({ title: 'Rename chat', submit: 'Rename' }));
     await flush();
     fireEvent.changeText(screen.getByLabelText('Rename chat'), '  Launch  ');
     fireEvent.press(screen.getByRole('button', { name: 'Rename' }));
     await flush();
     expect(viaButton).toEqual({ settled: true, value: 'Launch' });
 
-    const viaReturn = track(askText({ title: 'Rename chat' }));
+    const viaReturn = shown(() => askText({ title: 'Rename chat' }));
     await flush();
     fireEvent.changeText(screen.getByLabelText('Rename chat'), 'Plans');
     fireEvent(screen.getByLabelText('Rename chat'), 'submitEditing');
@@ -145,7 +153,7 @@ describe('ChoiceHost', () => {
   });
 
   it('cannot submit a blank line', async () => {
-    const typed = track(askText({ title: 'Rename chat' }));
+    const typed = shown(() => askText({ title: 'Rename chat' }));
     await flush();
     fireEvent.changeText(screen.getByLabelText('Rename chat'), '   ');
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
@@ -153,27 +161,27 @@ describe('ChoiceHost', () => {
     fireEvent(screen.getByLabelText('Rename chat'), 'submitEditing');
     await flush();
     expect(typed.settled).toBe(false);
-    answerChoice(null);
+    act(() => answerChoice(null));
   });
 
   it('opens with the given value, and empty for a prompt without one right after', async () => {
-    void askText({ title: 'Rename chat', value: 'Old name' });
+    shown(() => askText({ title: 'Rename chat', value: 'Old name' }));
     await flush();
     expect(screen.getByLabelText('Rename chat').props.value).toBe('Old name');
-    void askText({ title: 'New topic' });
+    shown(() => askText({ title: 'New topic' }));
     await flush();
     expect(screen.getByLabelText('New topic').props.value).toBe('');
-    answerChoice(null);
+    act(() => answerChoice(null));
   });
 
   it('switches from a text prompt to a choice asked over it', async () => {
-    const text = track(askText({ title: 'Rename chat' }));
+    const text = shown(() => askText({ title: 'Rename chat' }));
     await flush();
-    void choose({ title: 'Attach', options: ['Camera', 'Files'] });
+    shown(() => choose({ title: 'Attach', options: ['Camera', 'Files'] }));
     await flush();
     expect(text).toEqual({ settled: true, value: null });
     expect(screen.getByRole('button', { name: 'Files' })).toBeTruthy();
     expect(screen.queryByLabelText('Rename chat')).toBeNull();
-    answerChoice(null);
+    act(() => answerChoice(null));
   });
 });

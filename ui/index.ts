@@ -1,0 +1,10 @@
+// The kit every screen is drawn with. Deep imports (`@/ui/sheet`, …) work too.
+export * from './controls';
+export * from './icons';
+export * from './motion';
+export * from './page';
+export * from './placeholders';
+export * from './prompts';
+export * from './sheet';
+export * from './text';
+export * from './tokens';
