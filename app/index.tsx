@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { StartPlaceholder } from '@/core/routing/StartPlaceholder';
 
 export default function Splash() {
-  return <RoutePlaceholder route="index" />;
+  return <StartPlaceholder />;
 }

@@ -3,11 +3,27 @@
 
 export type QueryValue = string | number | boolean | null | undefined;
 
+/** The sentence a call fails with when a path value cannot be one segment. */
+export const INVALID_PATH_VALUE = 'That id is not valid.';
+
+/**
+ * One path segment for a value. "." and ".." stay dot segments even when
+ * percent-encoded (URL parsers resolve "%2E%2E" too, so "/api/agents/../x"
+ * would reach "/api/x"), and an empty or absent value would change the path's
+ * shape: all of them are refused instead of sent.
+ */
+function segment(value: unknown): string {
+  if (value === null || value === undefined) throw new Error(INVALID_PATH_VALUE);
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') throw new Error(INVALID_PATH_VALUE);
+  return encodeURIComponent(text);
+}
+
 /** Tagged template: `apiPath\`/api/agents/${id}\`` encodes each inserted value. */
 export function apiPath(strings: TemplateStringsArray, ...values: (string | number)[]): string {
   let out = strings[0];
   values.forEach((value, i) => {
-    out += encodeURIComponent(String(value)) + strings[i + 1];
+    out += segment(value) + strings[i + 1];
   });
   return out;
 }

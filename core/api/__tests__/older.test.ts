@@ -1,7 +1,7 @@
-/** @jest-environment ./test-support/node-fetch-env.js */
+/** @jest-environment node */
 import { storage } from '@/core/session/storage';
 
-import { startScriptedServer } from '@/test-support/scriptedServer';
+import { startStubService, type StubService } from '@/test-support/stubService';
 
 let mockBase = '';
 jest.mock('@/core/env', () => ({
@@ -13,10 +13,10 @@ jest.mock('@/core/env', () => ({
 // eslint-disable-next-line import/first
 import { ApiError, auth, workspace } from '../older';
 
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
+let server: StubService;
 
 beforeAll(async () => {
-  server = await startScriptedServer();
+  server = await startStubService();
   mockBase = server.base;
 });
 afterAll(() => server.close());

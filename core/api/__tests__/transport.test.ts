@@ -1,7 +1,7 @@
-/** @jest-environment ./test-support/node-fetch-env.js */
+/** @jest-environment node */
 import { useAuthStore } from '@/core/session/authStore';
 
-import { startScriptedServer } from '@/test-support/scriptedServer';
+import { startStubService, type StubService } from '@/test-support/stubService';
 
 let mockBase = '';
 jest.mock('@/core/env', () => ({
@@ -16,10 +16,10 @@ jest.mock('@/core/platform/streamFetch', () => ({
 // eslint-disable-next-line import/first
 import { createChatWebSocket, exportMyData, postStream, request } from '../transport';
 
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
+let server: StubService;
 
 beforeAll(async () => {
-  server = await startScriptedServer();
+  server = await startStubService();
   mockBase = server.base;
 });
 afterAll(() => server.close());

@@ -1,7 +1,7 @@
 /** @jest-environment jsdom */
 import { useAuthStore } from '@/core/session/authStore';
 
-import { startScriptedServer } from '@/test-support/scriptedServer';
+import { startStubService, type StubService } from '@/test-support/stubService';
 
 let mockBase = '';
 jest.mock('@/core/env', () => ({
@@ -22,10 +22,10 @@ import { upload } from '../transport';
 const FILE = { uri: 'file:///tmp/a.png', name: 'a.png', type: 'image/png' };
 const MESSAGES = { failed: 'Upload failed', offline: 'No connection', slow: 'Upload timed out' };
 
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
+let server: StubService;
 
 beforeAll(async () => {
-  server = await startScriptedServer();
+  server = await startStubService();
   mockBase = server.base;
 });
 afterAll(() => server.close());
@@ -57,16 +57,6 @@ describe('upload against a real server', () => {
   ])('fails on %s', async (_name, status, body, message) => {
     server.reply(status, body);
     await expect(upload('/api/files/upload', FILE, undefined, MESSAGES)).rejects.toThrow(new Error(message));
-  });
-
-  it('fails with the offline sentence when the service cannot be reached', async () => {
-    const saved = mockBase;
-    mockBase = 'http://127.0.0.1:1';
-    try {
-      await expect(upload('/api/files/upload', FILE, undefined, MESSAGES)).rejects.toThrow(new Error('No connection'));
-    } finally {
-      mockBase = saved;
-    }
   });
 });
 
@@ -113,6 +103,15 @@ describe('upload progress and time-out', () => {
     xhr.onload?.();
     await promise;
     expect(seen).toEqual([33, 67]);
+  });
+
+  // A refused connection is driven here too: jsdom would keep its own
+  // five-minute timer alive after a real one.
+  it('fails with the offline sentence when the request never completes', async () => {
+    const promise = upload('/api/files/upload', FILE, undefined, MESSAGES);
+    await flush();
+    FakeXhr.last.onerror?.();
+    await expect(promise).rejects.toThrow(new Error('No connection'));
   });
 
   it('gives up after five minutes with the slow sentence', async () => {

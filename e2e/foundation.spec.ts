@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openPhone, signInByCode, startService, storeSession, type Service } from './support';
+
+describe('the web build against the local service', () => {
+  let service: Service;
+  let browser: Browser;
+
+  before(async () => {
+    service = await startService();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await service?.close();
+  });
+
+  it('loads and renders a placeholder route', async () => {
+    const { context, page } = await openPhone(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${service.url}/customers`);
+    await page.getByText('(main)/customers').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('sends a client request to the service with the session token and client header', async () => {
+    const session = await signInByCode(service, 'owner.e2e@example.com');
+    const { context, page } = await openPhone(browser);
+    await page.goto(`${service.url}/customers`);
+    await storeSession(page, session);
+
+    const seen = page.waitForRequest((r) => r.url().endsWith('/api/auth/me'));
+    await page.goto(`${service.url}/`);
+    const request = await seen;
+    const headers = await request.allHeaders();
+    assert.equal(headers.authorization, `Bearer ${session.token}`);
+    assert.equal(headers['x-orvik-client'], 'phone');
+    assert.equal(headers['content-type'], undefined);
+    await page.getByText(`Signed in as ${session.user.name || (session.user as { email?: string }).email}`).waitFor();
+    await context.close();
+  });
+});

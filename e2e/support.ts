@@ -1,0 +1,77 @@
+// Browser test helpers: a local service on a free port with fresh state, and
+// Chromium driven by playwright-core.
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { createService } from '../local-service/src/server';
+
+export const TEST_CODE = '424242';
+
+export type Service = Awaited<ReturnType<typeof startService>>;
+
+export async function startService() {
+  const service = createService({
+    port: 0,
+    webRoot: join(__dirname, '..', 'dist'),
+    fixedCode: TEST_CODE,
+    provisionDelayMs: 1500,
+    quiet: true,
+    testControl: true,
+  });
+  await service.start();
+  return service;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized page with reduced motion, so endless animations stand still. */
+export async function openPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    reducedMotion: 'reduce',
+  });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** Signs in by e-mail code through the service and returns the session answer. */
+export async function signInByCode(service: Service, email: string) {
+  const post = async (path: string, body: unknown) => {
+    const res = await fetch(service.url + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as { success: boolean; data: any; error?: string };
+  };
+  await post('/api/auth/email/start', { email });
+  const answer = await post('/api/auth/email/verify', { email, code: TEST_CODE });
+  if (!answer.data?.token) throw new Error(`sign-in failed: ${answer.error ?? 'no token'}`);
+  return answer.data as { token: string; user: { id: string; name: string }; org: unknown };
+}
+
+/** Puts a session into the page's stored session, as the app would keep it. */
+export async function storeSession(page: Page, session: { token: string; user: unknown; org: unknown }) {
+  await page.evaluate((s) => {
+    localStorage.setItem('orvik_token', s.token);
+    localStorage.setItem('orvik_user', JSON.stringify(s.user));
+    if (s.org) localStorage.setItem('orvik_org', JSON.stringify(s.org));
+  }, session);
+}
