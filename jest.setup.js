@@ -30,3 +30,6 @@ for (const mockLucideName of mockLucideNames ?? []) {
 
 // Gesture handler's own test setup (native module stand-ins).
 require('react-native-gesture-handler/jestSetup');
+
+// Reachability has no native module under test; the package ships a stand-in.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

@@ -1,0 +1,20 @@
+export {
+  LiveEventsProvider,
+  useLive,
+  useLiveActivity,
+  useLiveEvents,
+  useLiveSessions,
+  useRuns,
+  useSettleActivity,
+} from './LiveEventsProvider';
+export type { LiveEventsValue } from './LiveEventsProvider';
+export {
+  customerChats,
+  groupSessionKey,
+  isFresh,
+  isGroupSession,
+  isOwnRun,
+  sessionKeyOf,
+  soloActivity,
+} from './sessions';
+export type { LiveEvent, LiveListener, LiveSession, LiveStep, Run, RunMap, SessionMap } from './types';
