@@ -14,4 +14,11 @@ export const APP_API_BASE: string = trimSlash(process.env.EXPO_PUBLIC_API_BASE |
 
 export const APP_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_WEB_BASE || APP_API_BASE);
 
+/** The push project the phone asks its push token for; null turns push off. */
+export const PUSH_PROJECT_ID: string | null = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID?.trim() || null;
+
 export const IS_WEB = true;
+
+/** Product analytics: the project's public key (empty means analytics is off) and its ingestion address. */
+export const ANALYTICS_KEY: string = process.env.EXPO_PUBLIC_ANALYTICS_KEY || '';
+export const ANALYTICS_HOST: string = trimSlash(process.env.EXPO_PUBLIC_ANALYTICS_HOST || 'https://eu.i.posthog.com');
