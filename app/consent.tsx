@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { ConsentScreen } from '@/core/analytics/ConsentScreen';
 
-export default function ConsentScreen() {
-  return <RoutePlaceholder route="consent" />;
-}
+export default ConsentScreen;
