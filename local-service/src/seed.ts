@@ -117,7 +117,8 @@ export function loadSeed(file: string, options: SeedOptions): State {
       passwordHash: record.signsInWithDemoPassword === true ? options.demoPasswordHash : null,
       twoStep: record.twoStep === true,
       aiConsentAt: typeof record.aiConsentAt === 'string' ? record.aiConsentAt : null,
-      emailVerifiedAt: time(file, record, where),
+      // A seeded user is verified unless the record says otherwise.
+      emailVerifiedAt: record.emailVerified === false ? null : time(file, record, where),
       createdAt: time(file, record, where),
     });
   }

@@ -213,6 +213,54 @@ describe('verification, reset and Google', () => {
     const { status, body, headers } = await t.call('GET', '/api/auth/google?mobile=1');
     assert.equal(status, 200);
     assert.match(headers.get('content-type') ?? '', /text\/html/);
-    assert.match(body, /Google sign-in is off here/);
+    assert.match(body, /<form method="get" action="\/api\/auth\/google\/continue">/);
+  });
+});
+
+describe('password refusals and the Google stand-in', () => {
+  const UNVERIFIED = 'ines@harbour-cycles.test';
+
+  it('refuses a right password for an unverified address with a sentence asking to verify it', async () => {
+    const { status, body } = await t.call('POST', '/api/auth/login', { body: { email: UNVERIFIED, password: PASSWORD } });
+    assert.equal(status, 403);
+    assert.match(body.error, /verify your email/i);
+    const wrong = await t.call('POST', '/api/auth/login', { body: { email: UNVERIFIED, password: 'nope' } });
+    assert.equal(wrong.body.error, 'Invalid email or password');
+  });
+
+  it('serves a sign-in page that returns to the app with a token the service accepts', async () => {
+    const page = await t.call('GET', '/api/auth/google?mobile=1');
+    assert.equal(page.status, 200);
+    assert.match(String(page.body), /orvik:\/\/auth-callback/);
+
+    const res = await fetch(`${t.url}/api/auth/google/continue?email=${encodeURIComponent(MEMBER)}&returnTo=orvik%3A%2F%2Fauth-callback`, {
+      redirect: 'manual',
+    });
+    assert.equal(res.status, 302);
+    const back = new URL(res.headers.get('location')!);
+    assert.equal(`${back.protocol}//${back.host}`, 'orvik://auth-callback');
+    assert.equal(back.searchParams.get('new'), '0');
+    const me = await t.call('GET', '/api/auth/me', { token: back.searchParams.get('token')! });
+    assert.equal(me.body.data.user.email, MEMBER);
+  });
+
+  it('returns to this service\'s own "/auth-callback" page, and to nowhere else', async () => {
+    const own = new URL('/auth-callback', t.url).toString();
+    const res = await fetch(
+      `${t.url}/api/auth/google/continue?email=new.g%40example.com&returnTo=${encodeURIComponent(own)}`,
+      { redirect: 'manual' },
+    );
+    assert.equal(res.status, 302);
+    assert.ok(res.headers.get('location')!.startsWith(`${own}?token=`));
+    assert.match(res.headers.get('location')!, /new=1/);
+
+    for (const elsewhere of ['https://evil.example/auth-callback', new URL('/home', t.url).toString(), 'javascript:alert(1)']) {
+      const refused = await fetch(
+        `${t.url}/api/auth/google/continue?email=a%40b.co&returnTo=${encodeURIComponent(elsewhere)}`,
+        { redirect: 'manual' },
+      );
+      assert.equal(refused.status, 400, elsewhere);
+      assert.equal((await t.call('GET', `/api/auth/google?returnTo=${encodeURIComponent(elsewhere)}`)).status, 400);
+    }
   });
 });

@@ -136,6 +136,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const user = ctx.state.userByEmail(address);
     const good = await verifyPassword(password, user?.passwordHash ?? null);
     if (!user || !good) throw unauthorized('Invalid email or password');
+    if (!user.emailVerifiedAt) throw new ServiceError(403, 'Please verify your email before logging in.');
     return ok(user.twoStep ? twoStepChallenge(ctx, user) : sessionAnswer(ctx, user));
   });
 
@@ -217,14 +218,80 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return ok({ aiConsentAt: user.aiConsentAt });
   });
 
-  app.get('/api/auth/google', async (_request, reply) =>
-    reply
-      .type('text/html; charset=utf-8')
-      .send(
-        '<!doctype html><meta charset="utf-8"><title>Orvik</title>' +
-          '<body style="font-family:sans-serif;max-width:32em;margin:3em auto;line-height:1.5">' +
-          '<h1>Google sign-in is off here</h1>' +
-          '<p>The local Orvik service has no Google sign-in. Close this page and sign in with an e-mail code or a password.</p>',
-      ),
+  app.get('/api/auth/google', async (request, reply) => {
+    const query = request.query as Record<string, string | undefined>;
+    const back = returnAddress(request, query.returnTo);
+    if (!back) return reply.code(400).type('text/html; charset=utf-8').send(googlePage('', 'That return address is not allowed.'));
+    return reply.type('text/html; charset=utf-8').send(googlePage(back));
+  });
+
+  // The stand-in for Google's consent: the address typed on the page signs in
+  // (or signs up, already verified) and goes back to the app with a token.
+  app.get('/api/auth/google/continue', async (request, reply) => {
+    const query = request.query as Record<string, string | undefined>;
+    const back = returnAddress(request, query.returnTo);
+    if (!back) return reply.code(400).type('text/html; charset=utf-8').send(googlePage('', 'That return address is not allowed.'));
+    const address = (query.email ?? '').trim().toLowerCase();
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(address) || address.length > 200) {
+      return reply.code(400).type('text/html; charset=utf-8').send(googlePage(back, 'Enter an e-mail address.'));
+    }
+    let user = ctx.state.userByEmail(address);
+    const isNew = !user;
+    if (!user) {
+      user = {
+        id: ctx.state.nextId('user'),
+        email: address,
+        name: '',
+        passwordHash: null,
+        twoStep: false,
+        aiConsentAt: null,
+        emailVerifiedAt: ctx.iso(),
+        createdAt: ctx.iso(),
+      };
+      ctx.state.users.set(user.id, user);
+    }
+    const { token } = sessionAnswer(ctx, user);
+    const target = new URL(back);
+    target.searchParams.set('token', token);
+    target.searchParams.set('new', isNew ? '1' : '0');
+    return reply.redirect(target.toString(), 302);
+  });
+}
+
+const GOOGLE_RETURN = 'orvik://auth-callback';
+
+/** The app's own landing only: the phone's scheme, or "/auth-callback" of this service's own web build. */
+function returnAddress(request: { headers: Record<string, unknown>; protocol: string }, asked: string | undefined): string | null {
+  if (!asked || asked === GOOGLE_RETURN) return GOOGLE_RETURN;
+  let url: URL;
+  try {
+    url = new URL(asked);
+  } catch {
+    return null;
+  }
+  const host = typeof request.headers.host === 'string' ? request.headers.host : '';
+  const sameSite = (url.protocol === 'http:' || url.protocol === 'https:') && url.host === host;
+  if (!sameSite || url.pathname !== '/auth-callback' || url.search || url.hash) return null;
+  return url.toString();
+}
+
+function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function googlePage(back: string, problem = ''): string {
+  const form = back
+    ? '<form method="get" action="/api/auth/google/continue">' +
+      `<input type="hidden" name="returnTo" value="${escapeHtml(back)}">` +
+      '<label>E-mail <input name="email" type="email" autocomplete="email" required style="font-size:1em;width:100%"></label>' +
+      '<p><button type="submit" style="font-size:1em">Continue</button></p></form>'
+    : '';
+  return (
+    '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Orvik</title>' +
+    '<body style="font-family:sans-serif;max-width:32em;margin:3em auto;padding:0 1em;line-height:1.5">' +
+    '<h1>Sign in with Google</h1>' +
+    '<p>The local Orvik service stands in for Google here: the address you enter signs in, or gets a new account.</p>' +
+    (problem ? `<p role="alert" style="color:#b00">${escapeHtml(problem)}</p>` : '') +
+    form
   );
 }
