@@ -1,0 +1,361 @@
+import { useNavigation, type Href } from 'expo-router';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import Animated, {
+  scrollTo,
+  useAnimatedReaction,
+  useAnimatedRef,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useDerivedValue,
+  useSharedValue,
+  withSpring,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { useTabChrome, useTabInset } from '@/core/shell/tabChrome';
+
+import { prefersReducedMotion } from '../motion/reducedMotion';
+import { Ambient } from '../placeholders/Ambient';
+import { C } from '../tokens/colors';
+import { PageScrollContext, StickyCopyContext, type PageScroll, type StickyCopy } from './context';
+import {
+  ambientShift,
+  barHeight,
+  bottomClearance,
+  contentTopInset,
+  DEFAULT_SETTLE,
+  isPinned,
+  pinnedCopyShift,
+  safeTopOf,
+  settleOffset,
+  settlesOnRelease,
+  settleTarget,
+  START_PINNED_DELAY,
+  stickAtOf,
+  TAB_SPRING,
+  tabShrinkTarget,
+  TITLE_TO,
+  TRAIL,
+} from './geometry';
+import { TopBar } from './TopBar';
+
+export interface ScrollPageHandle {
+  scrollTo: (offset: number, animated?: boolean) => void;
+  toTop: () => void;
+  /** Back to the start of the list under a pinned section; nothing when not past it. */
+  toContent: () => void;
+}
+
+export interface ScrollPageProps {
+  title?: string;
+  status?: string;
+  statusDot?: string;
+  compact?: ReactNode;
+  back?: boolean;
+  fallback?: Href;
+  onBack?: () => void;
+  left?: ReactNode;
+  right?: ReactNode;
+  hero?: ReactNode;
+  sticky?: ReactNode;
+  children?: ReactNode;
+  onRefresh?: () => Promise<unknown>;
+  keyboard?: boolean;
+  settle?: number;
+  compactAt?: number;
+  startPinned?: boolean;
+  pageRef?: Ref<ScrollPageHandle>;
+  contentStyle?: StyleProp<ViewStyle>;
+  scrollProps?: Omit<ScrollViewProps, 'refreshControl'>;
+}
+
+const AnimatedKeyboardScroll = Animated.createAnimatedComponent(KeyboardAwareScrollView);
+
+interface Measure {
+  at: number;
+  h: number;
+}
+
+const NO_SECTION: Measure = { at: 0, h: 0 };
+
+/** Scrolls the page to its top when its own tab is pressed while it is on screen. */
+function TabPressToTop({ onPress }: { onPress: () => void }) {
+  const navigation = useNavigation() as unknown as {
+    addListener: (event: string, listener: () => void) => () => void;
+    isFocused: () => boolean;
+  };
+  useEffect(
+    () =>
+      navigation.addListener('tabPress', () => {
+        if (navigation.isFocused()) onPress();
+      }),
+    [navigation, onPress],
+  );
+  return null;
+}
+
+/** The body of almost every screen: one scroll view under a frosted bar, with an optional pinning section. */
+export function ScrollPage(props: ScrollPageProps) {
+  const { hero, sticky, children, onRefresh, keyboard, settle = DEFAULT_SETTLE, compactAt = TITLE_TO, startPinned } = props;
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const chrome = useTabChrome();
+  const tabInset = useTabInset();
+  const [still] = useState(prefersReducedMotion);
+
+  const safeTop = safeTopOf(insets.top);
+  const barH = barHeight(insets.top);
+  const clearance = bottomClearance(!!chrome, tabInset, insets.bottom);
+  const floor = height - clearance;
+
+  const scrollRef = useAnimatedRef<Animated.ScrollView>();
+  const contentRef = useRef<View>(null);
+  const y = useSharedValue(0);
+  const trail = useSharedValue(0);
+  const shrink = useSharedValue(0);
+  const stickAt = useSharedValue(0);
+  const stickH = useSharedValue(0);
+  const pinned = useSharedValue(false);
+  const x = useSharedValue(0);
+  const barBottom = useDerivedValue(() => barH + stickH.value);
+
+  const [measured, setMeasure] = useState<Measure>(NO_SECTION);
+  const [pinnedHere, setPinnedHere] = useState(false);
+  const hasSticky = sticky != null && sticky !== false;
+  // A page that loses its section reads as unmeasured; a new section measures itself on layout.
+  const measure = hasSticky ? measured : NO_SECTION;
+
+  // Scroll-driven work stays in the animation engine; only a pin flip crosses over.
+  const shrunk = chrome?.shrunk ?? null;
+  const settleAt = useCallback(
+    (a: number) => {
+      'worklet';
+      const target = settleOffset(a, settleTarget(stickAt.value, settle));
+      if (target !== null) scrollTo(scrollRef, 0, target, true);
+    },
+    [settle, stickAt, scrollRef],
+  );
+  const onScroll = useAnimatedScrollHandler(
+    {
+      onScroll: (e) => {
+        const next = e.contentOffset.y;
+        const dy = next - y.value;
+        y.value = next;
+        trail.value = withSpring(next, TRAIL);
+        if (!shrunk) return;
+        const want = tabShrinkTarget(next, dy, shrink.value, e.contentSize.height - e.layoutMeasurement.height);
+        if (want !== null && want !== shrink.value) {
+          shrink.value = want;
+          shrunk.set(withSpring(want, TAB_SPRING));
+        }
+      },
+      onEndDrag: (e) => {
+        if (settlesOnRelease(e.velocity?.y)) settleAt(e.contentOffset.y);
+      },
+      onMomentumEnd: (e) => {
+        settleAt(e.contentOffset.y);
+      },
+    },
+    [shrunk, settleAt],
+  );
+
+  useAnimatedReaction(
+    () => isPinned(y.value, stickAt.value, stickH.value),
+    (now) => {
+      if (now !== pinned.value) {
+        pinned.value = now;
+        scheduleOnRN(setPinnedHere, now);
+      }
+    },
+  );
+
+  const onStickyLayout = (e: LayoutChangeEvent) => {
+    const at = stickAtOf(e.nativeEvent.layout.y, barH);
+    const h = e.nativeEvent.layout.height;
+    stickAt.set(at);
+    stickH.set(h);
+    setMeasure((m) => (m.at === at && m.h === h ? m : { at, h }));
+  };
+  useEffect(() => {
+    if (hasSticky) return;
+    stickAt.set(0);
+    stickH.set(0);
+  }, [hasSticky, stickAt, stickH]);
+
+  // Rows re-measure once per change of the content's height, on the next frame.
+  const watchers = useRef(new Set<() => void>());
+  const lastHeight = useRef(-1);
+  const watch = useCallback((remeasure: () => void) => {
+    watchers.current.add(remeasure);
+    return () => {
+      watchers.current.delete(remeasure);
+    };
+  }, []);
+  const onContentLayout = (e: LayoutChangeEvent) => {
+    const h = e.nativeEvent.layout.height;
+    if (h === lastHeight.current) return;
+    lastHeight.current = h;
+    requestAnimationFrame(() => watchers.current.forEach((remeasure) => remeasure()));
+  };
+
+  const scrollToOffset = useCallback(
+    (offset: number, animated = true) => scrollRef.current?.scrollTo({ y: offset, animated }),
+    [scrollRef],
+  );
+  const toTop = useCallback(() => scrollToOffset(0, true), [scrollToOffset]);
+  useImperativeHandle(
+    props.pageRef,
+    () => ({
+      scrollTo: scrollToOffset,
+      toTop,
+      toContent: () => {
+        if (y.get() > stickAt.get()) scrollToOffset(stickAt.get(), false);
+      },
+    }),
+    [scrollToOffset, toTop, y, stickAt],
+  );
+
+  const startedPinned = useRef(false);
+  useEffect(() => {
+    if (!startPinned || startedPinned.current || measure.h <= 0) return;
+    const timer = setTimeout(() => {
+      startedPinned.current = true;
+      scrollToOffset(measure.at, true);
+    }, START_PINNED_DELAY);
+    return () => clearTimeout(timer);
+  }, [startPinned, measure.at, measure.h, scrollToOffset]);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(async () => {
+    if (!onRefresh) return;
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } catch {
+      // The screen reports its own errors; the spinner only has to stop.
+    } finally {
+      setRefreshing(false);
+    }
+  }, [onRefresh]);
+
+  const scroll = useMemo<PageScroll>(
+    () => ({ y, trail, content: contentRef, watch, barBottom, floor, height, still }),
+    [y, trail, watch, barBottom, floor, height, still],
+  );
+  const pageCopy = useMemo<StickyCopy>(() => ({ copy: 'page', pinned, x }), [pinned, x]);
+  const barCopy = useMemo<StickyCopy>(() => ({ copy: 'bar', pinned, x }), [pinned, x]);
+
+  const drift = useAnimatedStyle(() => ({ transform: [{ translateY: ambientShift(y.value) }] }));
+  const pageCopyStyle = useAnimatedStyle(() => ({ opacity: pinned.value ? 0 : 1 }));
+  const pinnedCopyStyle = useAnimatedStyle(() => ({
+    opacity: pinned.value ? 1 : 0,
+    transform: [{ translateY: pinnedCopyShift(y.value, stickAt.value) }],
+  }));
+
+  // The keyboard-aware view is the same engine scroll view underneath.
+  const ScrollComponent = (keyboard ? AnimatedKeyboardScroll : Animated.ScrollView) as typeof Animated.ScrollView;
+  const keyboardProps = keyboard ? { bottomOffset: 24 } : null;
+
+  return (
+    <View style={styles.page}>
+      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, drift]}>
+        <Ambient />
+      </Animated.View>
+      <ScrollComponent
+        ref={scrollRef}
+        testID="scroll-page"
+        style={styles.scroll}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        {...keyboardProps}
+        {...props.scrollProps}
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={C.muted} progressViewOffset={safeTop} />
+          ) : undefined
+        }
+      >
+        <View
+          ref={contentRef}
+          onLayout={onContentLayout}
+          style={[
+            {
+              paddingTop: contentTopInset(!!props.back, insets.top),
+              paddingBottom: clearance + 24,
+              minHeight: measure.h > 0 ? height + measure.at : undefined,
+            },
+            props.contentStyle,
+          ]}
+        >
+          <PageScrollContext.Provider value={scroll}>
+            {hero}
+            {hasSticky ? (
+              <Animated.View testID="sticky-page-copy" onLayout={onStickyLayout} style={pageCopyStyle}>
+                <StickyCopyContext.Provider value={pageCopy}>{sticky}</StickyCopyContext.Provider>
+              </Animated.View>
+            ) : null}
+            {children}
+          </PageScrollContext.Provider>
+        </View>
+      </ScrollComponent>
+      <TopBar
+        barH={barH}
+        safeTop={safeTop}
+        y={y}
+        stickAt={stickAt}
+        stickH={stickH}
+        sectionH={measure.h}
+        hasSticky={hasSticky}
+        compactAt={compactAt}
+        title={props.title}
+        status={props.status}
+        statusDot={props.statusDot}
+        compact={props.compact}
+        back={props.back}
+        fallback={props.fallback}
+        onBack={props.onBack}
+        left={props.left}
+        right={props.right}
+      />
+      {hasSticky ? (
+        <Animated.View
+          testID="sticky-bar-copy"
+          pointerEvents={pinnedHere ? 'box-none' : 'none'}
+          style={[styles.pinned, { top: barH }, pinnedCopyStyle]}
+        >
+          <StickyCopyContext.Provider value={barCopy}>{sticky}</StickyCopyContext.Provider>
+        </Animated.View>
+      ) : null}
+      {chrome ? <TabPressToTop onPress={toTop} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flex: 1 },
+  pinned: { position: 'absolute', left: 0, right: 0 },
+});
