@@ -1,0 +1,3 @@
+export { ChatsDataProvider, useChatOnScreen, useChatsData } from './ChatsDataProvider';
+export type { ChatsDataValue } from './ChatsDataProvider';
+export type { ChatsState } from './store';

@@ -1,0 +1,2 @@
+export { CustomerQueueProvider, useCustomerQueue } from './CustomerQueueProvider';
+export type { CustomerQueueValue } from './CustomerQueueProvider';
