@@ -1,0 +1,3 @@
+export { AppLogo, type AppLogoProps } from './AppLogo';
+export { BRAND, type BrandRow } from './brand';
+export { ConnectorSvgLogo } from './ConnectorSvgLogo';
