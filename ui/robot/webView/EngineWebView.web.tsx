@@ -2,25 +2,15 @@ import { createElement, useEffect, useImperativeHandle, useMemo, useRef, useStat
 import { StyleSheet, View } from 'react-native';
 
 import type { EngineWebViewProps } from './EngineWebView.types';
+import { framePost, frameRun, withFrameBridge } from './frameBridge';
 
 // The browser has no native web view: the page runs in a sandboxed frame made
-// from text. It cannot reach the app's storage; scripts go in and messages
-// come out through postMessage, the page posting as it would on the phone.
-const BRIDGE =
-  '<script>(function(){var app=window.parent;' +
-  'window.ReactNativeWebView={postMessage:function(m){app.postMessage({ovPage:String(m)},"*");}};' +
-  'window.addEventListener("message",function(e){' +
-  'if(e.source!==app||!e.data||typeof e.data.ovRun!=="string")return;' +
-  'try{(0,eval)(e.data.ovRun);}catch(err){}});})();</script>';
-
-export function withBridge(html: string): string {
-  return html.includes('<head>') ? html.replace('<head>', `<head>${BRIDGE}`) : BRIDGE + html;
-}
+// from text, so it cannot reach the app's storage.
 
 export function EngineWebView({ ref, html, onMessage, style }: EngineWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [generation, setGeneration] = useState(0);
-  const page = useMemo(() => withBridge(html), [html]);
+  const page = useMemo(() => withFrameBridge(html), [html]);
   const onMessageRef = useRef(onMessage);
   useEffect(() => {
     onMessageRef.current = onMessage;
@@ -29,8 +19,8 @@ export function EngineWebView({ ref, html, onMessage, style }: EngineWebViewProp
   useEffect(() => {
     const listen = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const data = event.data as { ovPage?: unknown } | null;
-      if (data && typeof data.ovPage === 'string') onMessageRef.current(data.ovPage);
+      const text = framePost(event.data);
+      if (text !== null) onMessageRef.current(text);
     };
     window.addEventListener('message', listen);
     return () => window.removeEventListener('message', listen);
@@ -39,7 +29,7 @@ export function EngineWebView({ ref, html, onMessage, style }: EngineWebViewProp
   useImperativeHandle(
     ref,
     () => ({
-      injectJavaScript: (script) => frame.current?.contentWindow?.postMessage({ ovRun: script }, '*'),
+      injectJavaScript: (script) => frame.current?.contentWindow?.postMessage(frameRun(script), '*'),
       reload: () => setGeneration((g) => g + 1),
     }),
     [],
