@@ -1,5 +1,3 @@
-import { StartPlaceholder } from '@/core/routing/StartPlaceholder';
+import { Splash } from '@/core/startup/Splash';
 
-export default function Splash() {
-  return <StartPlaceholder />;
-}
+export default Splash;

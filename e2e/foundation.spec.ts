@@ -33,6 +33,10 @@ describe('the web build against the local service', () => {
     const { context, page } = await openPhone(browser);
     await page.goto(`${service.url}/customers`);
     await storeSession(page, session);
+    // A decided phone, so no consent screen comes over the splash.
+    await page.evaluate(() =>
+      localStorage.setItem('orvik.consent.v1', JSON.stringify({ analytics: false, decidedAt: new Date().toISOString() })),
+    );
 
     const seen = page.waitForRequest((r) => r.url().endsWith('/api/auth/me'));
     await page.goto(`${service.url}/`);
@@ -41,7 +45,8 @@ describe('the web build against the local service', () => {
     assert.equal(headers.authorization, `Bearer ${session.token}`);
     assert.equal(headers['x-orvik-client'], 'phone');
     assert.equal(headers['content-type'], undefined);
-    await page.getByText(`Signed in as ${session.user.name || (session.user as { email?: string }).email}`).waitFor();
+    // A new account has no name yet, so the splash takes it to the name step.
+    await page.waitForURL((url) => url.pathname === '/name', { timeout: 15000 });
     await context.close();
   });
 });

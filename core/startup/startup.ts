@@ -1,0 +1,95 @@
+// The root layout's start-up work. Every failure here is swallowed: the app
+// goes on without what failed.
+import * as Linking from 'expo-linking';
+import { router } from 'expo-router';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+
+import { getConsent, hasDecided, identify, identifyOrg, resetAnalytics, track } from '@/core/analytics';
+import { useAuthStore } from '@/core/session/authStore';
+import { storage } from '@/core/session/storage';
+import { primeThemeCache } from '@/ui/tokens';
+
+import { cleanIncomingLink, hrefOf, isAuthCallback, needsCleaning } from './links';
+
+let prepared = false;
+
+/** Runs once, when the root layout's module loads. */
+export function prepareApp(): void {
+  if (prepared) return;
+  prepared = true;
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {});
+  SplashScreen.preventAutoHideAsync().catch(() => {});
+  primeThemeCache().catch(() => {});
+}
+
+export function hideNativeSplash(): void {
+  SplashScreen.hideAsync().catch(() => {});
+}
+
+let consentChecked = false;
+
+/** Once per process: "app_opened" for a decided phone, the consent screen for an undecided one with a session. */
+export async function checkConsentAtStart(): Promise<void> {
+  if (consentChecked) return;
+  consentChecked = true;
+  try {
+    await getConsent();
+    if (await hasDecided()) {
+      track('app_opened', { cold_start: true });
+      return;
+    }
+    let token: string | null = null;
+    try {
+      token = await storage.getToken();
+    } catch {
+      token = null;
+    }
+    if (token) router.push('/consent');
+  } catch {
+    // Ignored.
+  }
+}
+
+export function handleIncomingLink(url: string | null): void {
+  if (!url) return;
+  try {
+    if (isAuthCallback(url)) {
+      const link = cleanIncomingLink(url);
+      router.replace({ pathname: '/auth-callback', params: link?.params ?? {} });
+      return;
+    }
+    // The router opens the rest itself; a link carrying an action is put right.
+    if (needsCleaning(url)) {
+      const link = cleanIncomingLink(url);
+      if (link) router.replace(hrefOf(link));
+    }
+  } catch {
+    // A link that cannot be handled is ignored.
+  }
+}
+
+export function useStartupWork(): void {
+  useEffect(() => {
+    void checkConsentAtStart();
+  }, []);
+
+  const userId = useAuthStore((s) => s.user?.id ?? null);
+  const orgId = useAuthStore((s) => s.org?.id ?? null);
+  useEffect(() => {
+    const { user, org } = useAuthStore.getState();
+    if (!userId || !user) {
+      resetAnalytics();
+      return;
+    }
+    identify(userId, { email: user.email ?? null, name: user.name ?? null });
+    if (orgId && org) identifyOrg(orgId, { name: org.name ?? null });
+  }, [userId, orgId]);
+
+  useEffect(() => {
+    Linking.getInitialURL().then(handleIncomingLink, () => {});
+    const subscription = Linking.addEventListener('url', ({ url }) => handleIncomingLink(url));
+    return () => subscription.remove();
+  }, []);
+}
