@@ -1,8 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
+import { PublicAgentActivate } from '@/core/publicLinks';
 
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
-
-export default function PublicAgentActivate() {
-  const params = useLocalSearchParams<{ slug?: string; token?: string }>();
-  return <RoutePlaceholder route="a/[slug]/activate" params={params} />;
-}
+export default PublicAgentActivate;

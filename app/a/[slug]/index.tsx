@@ -1,8 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
+import { PublicAgentUniversalLink } from '@/core/publicLinks';
 
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
-
-export default function PublicAgentUniversalLink() {
-  const params = useLocalSearchParams<{ slug?: string; token?: string }>();
-  return <RoutePlaceholder route="a/[slug]/index" params={params} />;
-}
+export default PublicAgentUniversalLink;

@@ -1,0 +1,2 @@
+export { PublicAgentActivate, PublicAgentUniversalLink } from './PublicAgentScreens';
+export { publicAgentUrl } from './publicAgentUrl';
