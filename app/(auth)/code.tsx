@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { CodeScreen } from '@/onboarding/CodeScreen';
 
-export default function CodeScreen() {
-  return <RoutePlaceholder route="(auth)/code" />;
-}
+export default CodeScreen;

@@ -1,8 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
+import { EmailScreen } from '@/onboarding/EmailScreen';
 
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
-
-export default function EmailScreen() {
-  const params = useLocalSearchParams<{ email?: string }>();
-  return <RoutePlaceholder route="(auth)/email" params={params} />;
-}
+export default EmailScreen;

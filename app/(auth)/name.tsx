@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { NameScreen } from '@/onboarding/NameScreen';
 
-export default function NameScreen() {
-  return <RoutePlaceholder route="(auth)/name" />;
-}
+export default NameScreen;
