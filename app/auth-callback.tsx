@@ -1,8 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
+import { AuthCallback } from '@/onboarding/AuthCallback';
 
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
-
-export default function AuthCallback() {
-  const params = useLocalSearchParams<{ token?: string }>();
-  return <RoutePlaceholder route="auth-callback" params={params} />;
-}
+export default AuthCallback;

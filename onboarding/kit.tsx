@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
 
 import { Float, Pop, SPRING_OUT, useEased } from '@/ui/motion';
+import { QUEN, RobotFace, type LookOrQuen, type RobotMood } from '@/ui/robot';
 import { em, geist, lh, MONO, T } from '@/ui/text';
 
 export const CANVAS = '#0A0A0B';
@@ -174,16 +175,16 @@ export function Lede({ children, maxWidth = 280, style }: { children?: ReactNode
   return <T style={[styles.lede, { maxWidth }, style]}>{children}</T>;
 }
 
-export type FaceMood = 'idle' | 'listening' | 'thinking' | 'done';
+export type FaceMood = RobotMood;
 
-/** A floating face of the chief of staff. Drawn here as a simple robot head. */
-export function Face({ mood, size, float = 5, floatDuration = 5000, pop }: { look?: unknown; mood: FaceMood; moods?: FaceMood[]; size: number; float?: number; floatDuration?: number; pop?: { from: number; peak: number; duration: number; delay: number } }) {
+/** A floating robot face; the sign-in screens show the chief of staff. */
+export function Face({ look = QUEN, mood, moods, size, float = 5, floatDuration = 5000, pop }: { look?: LookOrQuen; mood: RobotMood; moods?: RobotMood[]; size: number; float?: number; floatDuration?: number; pop?: { from: number; peak: number; duration: number; delay: number } }) {
   const scale = useEased(mood === 'done' ? 1.07 : 1, 450, SPRING_OUT);
   const grow = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   const head = (
     <Float distance={float} duration={floatDuration}>
       <Animated.View style={grow}>
-        <HeadDrawing mood={mood} size={size} />
+        <RobotFace look={look} mood={mood} moods={moods} style={{ width: size, height: size }} />
       </Animated.View>
     </Float>
   );
@@ -191,26 +192,6 @@ export function Face({ mood, size, float = 5, floatDuration = 5000, pop }: { loo
     <View style={{ width: size, height: size }} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       {pop ? <Pop from={pop.from} peak={pop.peak} duration={pop.duration} delay={pop.delay}>{head}</Pop> : head}
     </View>
-  );
-}
-
-function HeadDrawing({ mood, size }: { mood: FaceMood; size: number }) {
-  const eye = mood === 'done' ? 'M34 52 q6 -7 12 0 M54 52 q6 -7 12 0' : mood === 'thinking' ? 'M34 50 h12 M54 46 h12' : '';
-  return (
-    <Svg width={size} height={size} viewBox="0 0 100 100">
-      <Circle cx={50} cy={10} r={4} fill="#FFFFFF" />
-      <Path d="M50 14 v8" stroke="#ECE7DE" strokeWidth={3} />
-      <Path d="M18 40 q0 -18 18 -18 h28 q18 0 18 18 v24 q0 18 -18 18 h-28 q-18 0 -18 -18 z" fill="#ECE7DE" />
-      <Path d="M26 44 q0 -10 10 -10 h28 q10 0 10 10 v16 q0 10 -10 10 h-28 q-10 0 -10 -10 z" fill="#18181B" />
-      {eye ? (
-        <Path d={eye} stroke="#F5F5F6" strokeWidth={4} strokeLinecap="round" fill="none" />
-      ) : (
-        <>
-          <Circle cx={40} cy={mood === 'listening' ? 50 : 52} r={mood === 'listening' ? 6 : 5} fill="#F5F5F6" />
-          <Circle cx={60} cy={mood === 'listening' ? 50 : 52} r={mood === 'listening' ? 6 : 5} fill="#F5F5F6" />
-        </>
-      )}
-    </Svg>
   );
 }
 
