@@ -33,3 +33,15 @@ require('react-native-gesture-handler/jestSetup');
 
 // Reachability has no native module under test; the package ships a stand-in.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// The phone's web view has no native module under test: a plain view that
+// loads nothing and ignores scripts. Tests that drive a robot page mock it themselves.
+jest.mock('react-native-webview', () => {
+  const { createElement, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  function WebView({ ref, testID }) {
+    useImperativeHandle(ref, () => ({ injectJavaScript() {}, reload() {} }), []);
+    return createElement(View, { testID });
+  }
+  return { WebView, default: WebView };
+});
