@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { SignupScreen } from '@/onboarding/SignupScreen';
 
-export default function SignupScreen() {
-  return <RoutePlaceholder route="(auth)/signup" />;
-}
+export default SignupScreen;

@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { WelcomeStep } from '@/onboarding/WelcomeStep';
 
-export default function WelcomeScreen() {
-  return <RoutePlaceholder route="(setup)/welcome" />;
-}
+export default WelcomeStep;
