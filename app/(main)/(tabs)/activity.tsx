@@ -1,8 +1,5 @@
-import { useLocalSearchParams } from 'expo-router';
+import { TabPlaceholder } from '@/ui/scroll/TabPlaceholder';
 
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
-
-export default function ActivityRoute() {
-  const params = useLocalSearchParams<{ tab?: string; agent?: string; range?: string; open?: string }>();
-  return <RoutePlaceholder route="(main)/(tabs)/activity" params={params} />;
+export default function ActivityTab() {
+  return <TabPlaceholder title="Activity" />;
 }

@@ -1,8 +1,5 @@
-import { useLocalSearchParams } from 'expo-router';
+import { TabPlaceholder } from '@/ui/scroll/TabPlaceholder';
 
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
-
-export default function AppsRoute() {
-  const params = useLocalSearchParams<{ connect?: string; agent?: string; connected?: string; error?: string; mcp?: string }>();
-  return <RoutePlaceholder route="(main)/(tabs)/apps" params={params} />;
+export default function AppsTab() {
+  return <TabPlaceholder title="Apps" />;
 }

@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { TabPlaceholder } from '@/ui/scroll/TabPlaceholder';
 
-export default function ChatsList() {
-  return <RoutePlaceholder route="(main)/(tabs)/chats" />;
+export default function ChatsTab() {
+  return <TabPlaceholder title="Chats" />;
 }

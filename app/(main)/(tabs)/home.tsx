@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { TabPlaceholder } from '@/ui/scroll/TabPlaceholder';
 
-export default function HomeScreen() {
-  return <RoutePlaceholder route="(main)/(tabs)/home" />;
+export default function HomeTab() {
+  return <TabPlaceholder title="Home" />;
 }

@@ -1,8 +1,5 @@
-import { useLocalSearchParams } from 'expo-router';
+import { TabPlaceholder } from '@/ui/scroll/TabPlaceholder';
 
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
-
-export default function ReviewsRoute() {
-  const params = useLocalSearchParams<{ tab?: string; agent?: string }>();
-  return <RoutePlaceholder route="(main)/(tabs)/reviews" params={params} />;
+export default function ReviewsTab() {
+  return <TabPlaceholder title="Reviews" />;
 }

@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openPhone, startService, type Service } from './support';
+
+const OUT = join(__dirname, '..', 'test-results');
+
+async function opacityOf(page: Page, testId: string): Promise<string> {
+  return page.getByTestId(testId).evaluate((el) => getComputedStyle(el).opacity);
+}
+
+async function scrollPageTo(page: Page, y: number) {
+  // The web scroll view replaces the element's own scrollTo; set the offset directly.
+  await page.getByTestId('scroll-page').evaluate((el, to) => {
+    el.scrollTop = to;
+  }, y);
+}
+
+describe('the scroll page in the web build', () => {
+  let service: Service;
+  let browser: Browser;
+
+  before(async () => {
+    mkdirSync(OUT, { recursive: true });
+    service = await startService();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await service?.close();
+  });
+
+  it('pins the sticky section under the bar when a tab page scrolls past it, and unpins it on the way back', async () => {
+    const { context, page } = await openPhone(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${service.url}/activity?rows=40`);
+    await page.getByTestId('sticky-page-copy').waitFor();
+    await page.getByText('Activity 40').waitFor({ state: 'attached' });
+
+    assert.equal(await opacityOf(page, 'sticky-bar-copy'), '0');
+    assert.equal(await opacityOf(page, 'sticky-page-copy'), '1');
+    const restTop = (await page.getByTestId('sticky-page-copy').boundingBox())!.y;
+    await page.screenshot({ path: join(OUT, 'scroll-before.png') });
+
+    await scrollPageTo(page, 400);
+    await page.waitForFunction(() => {
+      const bar = document.querySelector('[data-testid="sticky-bar-copy"]');
+      return bar && getComputedStyle(bar).opacity === '1';
+    });
+    assert.equal(await opacityOf(page, 'sticky-page-copy'), '0');
+    // The pinned copy rests under the bar (78 high without a top inset) while the page copy scrolled away.
+    const pinnedTop = (await page.getByTestId('sticky-bar-copy').boundingBox())!.y;
+    const pageTop = (await page.getByTestId('sticky-page-copy').boundingBox())!.y;
+    assert.equal(pinnedTop, 78);
+    assert.equal(pageTop, restTop - 400);
+    const glass = await opacityOf(page, 'top-bar-glass');
+    assert.equal(glass, '1');
+    await page.screenshot({ path: join(OUT, 'scroll-pinned.png') });
+
+    await scrollPageTo(page, 0);
+    await page.waitForFunction(() => {
+      const bar = document.querySelector('[data-testid="sticky-bar-copy"]');
+      return bar && getComputedStyle(bar).opacity === '0';
+    });
+    assert.equal(await opacityOf(page, 'sticky-page-copy'), '1');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
