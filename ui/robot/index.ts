@@ -32,4 +32,3 @@ export { RobotStill, type RobotStillProps } from './avatars/RobotStill';
 export { BusinessTile, GroupTile, PersonTile } from './avatars/tiles';
 export { groupInitials, phaseOf } from './avatars/names';
 export { moodMotion, type MoodMotion } from './avatars/moodMotion';
-export type { AvatarAgent } from './avatars/types';

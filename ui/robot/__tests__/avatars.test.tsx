@@ -7,10 +7,10 @@ import { moodMotion } from '../avatars/moodMotion';
 import { businessHue, groupHue, groupInitials, personLetters, personPaletteIndex, phaseOf } from '../avatars/names';
 import { RobotStill } from '../avatars/RobotStill';
 import { BusinessTile, GroupTile, PERSON_COLORS, PersonTile } from '../avatars/tiles';
-import type { AvatarAgent } from '../avatars/types';
 import { QUEN_LOOK, type RobotLook } from '../looks';
 import { STILLS } from '../stills';
 
+import type { TeamAgent } from '@/core/team/teamAgent';
 import { setPhoneReducedMotion } from '@/ui/testing/reducedMotion';
 
 jest.mock('../cache/files', () => ({ findPicture: jest.fn(async () => null), writePicture: jest.fn() }));
@@ -19,7 +19,18 @@ jest.mock('../avatars/motionStyle', () => ({ motionStyle: jest.fn(() => ({})) })
 const motionStyle = jest.requireMock<{ motionStyle: jest.Mock }>('../avatars/motionStyle').motionStyle;
 
 const coral: RobotLook = { color: '#FF6A4A', accent: '#FFE2D9', accessory: 'none' };
-const robot: AvatarAgent = { id: 'a1', name: 'Ada', look: coral };
+const agent = (fields: Partial<TeamAgent>): TeamAgent => ({
+  id: 'a1',
+  dididireAgentId: 'a1',
+  name: 'Ada',
+  role: 'Agent',
+  look: coral,
+  isDefault: false,
+  isPublic: false,
+  image: null,
+  ...fields,
+});
+const robot = agent({});
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const dot = () => styleOf('avatar-dot');
 const dotFill = () => styleOf('avatar-dot-fill');
@@ -190,19 +201,14 @@ describe('AgentAvatar', () => {
   });
 
   it('shows the default agent’s own face only while it wears its own colour', () => {
-    const { rerender } = render(<AgentAvatar agent={{ id: 'q', isDefault: true, look: { ...QUEN_LOOK } }} />);
+    const { rerender } = render(<AgentAvatar agent={agent({ isDefault: true, look: { ...QUEN_LOOK } })} />);
     expect(screen.getByTestId('robot-still').props.source).toBe(STILLS['ivory-halo-idle']);
-    rerender(<AgentAvatar agent={{ id: 'q', isDefault: true, look: coral }} />);
+    rerender(<AgentAvatar agent={agent({ isDefault: true, look: coral })} />);
     expect(screen.getByTestId('robot-still').props.source).toBe(STILLS['coral-none-idle']);
   });
 
-  it('works out a missing look from the id', () => {
-    render(<AgentAvatar agent={{ id: 'a' }} />);
-    expect(screen.getByTestId('robot-still').props.source).toBe(STILLS['graphite-none-idle']);
-  });
-
   describe('with a photo', () => {
-    const photo: AvatarAgent = { ...robot, image: 'https://example.com/ada.jpg' };
+    const photo = agent({ image: 'https://example.com/ada.jpg' });
     const ringColor = () => styleOf('agent-image').backgroundColor;
 
     it('rings a working agent in green and pulses', () => {

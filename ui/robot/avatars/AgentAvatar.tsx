@@ -3,10 +3,12 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
+import { faceFor, type TeamAgent } from '@/core/team/teamAgent';
+
 import { SpreadRing } from '../../controls/SpreadRing';
 import { prefersReducedMotion } from '../../motion/reducedMotion';
 import { C } from '../../tokens';
-import { lookFromAgent, QUEN, QUEN_LOOK, type LookOrQuen, type RobotLook, type RobotMood } from '../looks';
+import type { RobotMood } from '../looks';
 
 import { AgentImage } from './AgentImage';
 import { motionStyle } from './motionStyle';
@@ -14,10 +16,9 @@ import { moodMotion } from './moodMotion';
 import { phaseOf } from './names';
 import { PublicBadge } from './PublicBadge';
 import { RobotStill } from './RobotStill';
-import type { AvatarAgent } from './types';
 
 export interface AgentAvatarProps {
-  agent: AvatarAgent;
+  agent: TeamAgent;
   size?: number;
   mood?: RobotMood;
   /** Replaces the mood's dot colour (and a photo's ring) and makes it pulse. */
@@ -37,11 +38,6 @@ const DOT_COLORS: Partial<Record<RobotMood, string>> = {
 };
 
 const DEFAULT_GLOW = '#F1ECE3';
-
-/** The default agent wearing its own colour shows its own face. */
-export function faceOf(agent: AvatarAgent, look: RobotLook): LookOrQuen {
-  return agent.isDefault && look.color === QUEN_LOOK.color ? QUEN : look;
-}
 
 function Glow({ color, size }: { color: string; size: number }) {
   const id = `glow-${useId().replace(/:/g, '')}`;
@@ -92,14 +88,13 @@ export function AgentAvatar({ agent, size = 40, mood = 'idle', ring, border = C.
     );
   }
 
-  const look = agent.look ?? lookFromAgent(agent);
   const motion = moving ? moodMotion(mood, size, phaseOf(agent.id)) : null;
   const dot = noDot ? undefined : moodColor;
   return (
     <View style={[{ width: size, height: size }, style]} accessible={false}>
-      <Glow color={agent.isDefault ? DEFAULT_GLOW : look.color} size={size} />
+      <Glow color={agent.isDefault ? DEFAULT_GLOW : agent.look.color} size={size} />
       <Animated.View testID="avatar-robot" style={[styles.pivot, motion ? motionStyle(motion) : null]}>
-        <RobotStill look={faceOf(agent, look)} mood={mood} size={size} />
+        <RobotStill look={faceFor(agent)} mood={mood} size={size} />
       </Animated.View>
       {badge}
       {dot ? <Dot size={size} color={dot} border={border} pulse={pulse && !reduced} /> : null}
