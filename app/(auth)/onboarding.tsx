@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { IntroScreen } from '@/onboarding/IntroScreen';
 
-export default function IntroScreen() {
-  return <RoutePlaceholder route="(auth)/onboarding" />;
-}
+export default IntroScreen;
