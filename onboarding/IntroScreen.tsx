@@ -6,7 +6,6 @@ import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated'
 import { acceptAll, hasDecided, rejectAll, setConsent } from '@/core/analytics';
 import { Fade, prefersReducedMotion, Rise } from '@/ui/motion';
 import type { RobotMood } from '@/ui/robot';
-import { followTouches } from '@/ui/robot/stage/followTouches';
 import { RobotStage, type RobotStageHandle } from '@/ui/robot/stage/RobotStage';
 import { em, lh, T } from '@/ui/text';
 
@@ -37,7 +36,6 @@ export function IntroScreen() {
   const [moods, setMoods] = useState<Moods>(['idle', 'idle', 'idle']);
   const [askConsent, setAskConsent] = useState(false);
   const inset = useCanvasInsets();
-  const [touches] = useState(() => followTouches(stage));
 
   useEffect(() => {
     let live = true;
@@ -66,7 +64,8 @@ export function IntroScreen() {
 
   return (
     <Screen>
-      <View style={styles.fill} {...touches}>
+      <View style={styles.fill} onTouchStart={(e) => stage.current?.lookAt(e.nativeEvent.pageX, e.nativeEvent.pageY)}
+        onTouchMove={(e) => stage.current?.lookAt(e.nativeEvent.pageX, e.nativeEvent.pageY)}>
         <View style={[styles.header, { marginTop: inset.top(64) }]}>
           <OrvikLogo width={32} height={28} />
           <T style={styles.brand}>Orvik</T>
