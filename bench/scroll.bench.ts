@@ -1,0 +1,94 @@
+// Scrolls a tab page of 200 rows from top to bottom in 2 s in the web build
+// and reports the longest main-thread task and the frames drawn meanwhile.
+// Needs the web build (npm run build:web) and Chromium (CHROMIUM_PATH or on PATH).
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import { launchBrowser, startService } from '../e2e/support';
+
+const ROWS = 200;
+const DURATION_MS = 2000;
+const BUDGET_MS = 50;
+
+function findChromium(): string | null {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      if (existsSync(join(dir, name))) return join(dir, name);
+    }
+  }
+  return null;
+}
+
+// Runs in the page. Kept as text: the script runner's helpers do not exist there.
+const SCROLL_THROUGH = `(async () => {
+  const el = document.querySelector('[data-testid="scroll-page"]');
+  const end = el.scrollHeight - el.clientHeight;
+  window.__longTasks = [];
+  let frames = 0;
+  await new Promise((done) => {
+    const start = performance.now();
+    const step = (now) => {
+      frames += 1;
+      const p = Math.min((now - start) / ${DURATION_MS}, 1);
+      el.scrollTop = end * p;
+      if (p < 1) requestAnimationFrame(step);
+      else done();
+    };
+    requestAnimationFrame(step);
+  });
+  await new Promise((r) => setTimeout(r, 200));
+  return { frames, end, reached: el.scrollTop, tasks: window.__longTasks.slice() };
+})()`;
+
+const OBSERVE_LONG_TASKS = `window.__longTasks = [];
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+}).observe({ type: 'longtask', buffered: true });`;
+
+async function main() {
+  if (!existsSync(join(__dirname, '..', 'dist', 'index.html'))) {
+    console.log('skipped: no web build (run npm run build:web)');
+    return;
+  }
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log('skipped: no Chromium found');
+    return;
+  }
+  process.env.CHROMIUM_PATH = chromium;
+
+  const service = await startService();
+  const browser = await launchBrowser();
+  try {
+    // Motion on: the rows' scroll-linked styles are what is measured.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    await page.addInitScript(OBSERVE_LONG_TASKS);
+    await page.goto(`${service.url}/activity?rows=${ROWS}`);
+    await page.getByText(`Activity ${ROWS}`).waitFor({ state: 'attached' });
+    await page.waitForTimeout(500);
+
+    // The observer must see a task it is known to miss nothing of, or its silence means nothing.
+    await page.evaluate(`(() => { const t = performance.now(); while (performance.now() - t < 80) {} })()`);
+    await page.waitForTimeout(100);
+    const seen = (await page.evaluate('window.__longTasks.length')) as number;
+    if (seen === 0) throw new Error('the long-task observer reported nothing for an 80 ms task');
+
+    const result = (await page.evaluate(SCROLL_THROUGH)) as { frames: number; end: number; reached: number; tasks: number[] };
+
+    const longest = result.tasks.length ? Math.max(...result.tasks) : 0;
+    console.log(`rows ${ROWS}, scrolled ${Math.round(result.reached)} of ${Math.round(result.end)} px in ${DURATION_MS} ms`);
+    console.log(`frames: ${result.frames}`);
+    console.log(`long tasks: ${result.tasks.length}, longest: ${longest.toFixed(1)} ms (budget ${BUDGET_MS} ms)`);
+    console.log(longest > BUDGET_MS ? 'OVER BUDGET' : 'within budget');
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
