@@ -10,6 +10,8 @@ interface Listener {
   userId: string;
   write(record: string): void;
   end(): void;
+  /** Breaks the connection without ending the stream (a dropped network). */
+  drop?(): void;
 }
 
 /** One server-sent-events record. */
@@ -44,6 +46,17 @@ export class LiveHub {
   endAll(): void {
     for (const listener of [...this.listeners]) listener.end();
     this.listeners.clear();
+  }
+
+  /** Cuts every open stream, ending it or dropping its connection; says how many. */
+  cutAll(how: 'end' | 'drop'): number {
+    const cut = [...this.listeners];
+    for (const listener of cut) {
+      if (how === 'drop' && listener.drop) listener.drop();
+      else listener.end();
+    }
+    this.listeners.clear();
+    return cut.length;
   }
 
   get size(): number {

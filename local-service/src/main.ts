@@ -1,7 +1,8 @@
 // Starts the local service from environment settings:
 //   ORVIK_PORT (8787), ORVIK_FIXED_CODE (six digits for every code),
 //   ORVIK_PROVISION_DELAY_MS (4000), ORVIK_WEB_ROOT (the web build, dist/),
-//   ORVIK_DEMO_PASSWORD (the demo owner's password; see DEFAULT_DEMO_PASSWORD).
+//   ORVIK_DEMO_PASSWORD (the demo owner's password; see DEFAULT_DEMO_PASSWORD),
+//   ORVIK_TEST_CONTROL ("1" adds the test control routes, for callers on this machine only).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -44,6 +45,7 @@ async function main(): Promise<void> {
     provisionDelayMs: wholeNumber('ORVIK_PROVISION_DELAY_MS', 4000, 3_600_000),
     webRoot: fromEnv('ORVIK_WEB_ROOT'),
     demoPassword: passwordFromEnv ?? DEFAULT_DEMO_PASSWORD,
+    testControl: fromEnv('ORVIK_TEST_CONTROL') === '1',
   });
 
   const url = await service.start();

@@ -69,6 +69,11 @@ export function storedMessage(message: MessageRow) {
   };
 }
 
+/** Agent messages after the user's last read mark. */
+export function unreadOf(messages: MessageRow[], readUpTo: string | null | undefined): number {
+  return messages.filter((m) => m.role === 'assistant' && (!readUpTo || m.createdAt > readUpTo)).length;
+}
+
 export function conversationRecord(conversation: ConversationRow, agent: AgentRow | undefined) {
   const last = conversation.messages[conversation.messages.length - 1];
   return {
@@ -79,5 +84,6 @@ export function conversationRecord(conversation: ConversationRow, agent: AgentRo
     lastMessageAt: last ? last.createdAt : null,
     lastMessage: last ? { content: last.content } : null,
     sessionKey: agent ? conversationSessionKey(agent, conversation.id) : null,
+    unreadCount: unreadOf(conversation.messages, conversation.readUpTo),
   };
 }

@@ -13,7 +13,8 @@ export interface RunHandle {
   finish(status: 'done' | 'failed'): void;
 }
 
-function tell(ctx: ServiceContext, orgId: string, run: Run): void {
+/** Tells the workspace's streams where a run stands, as a "run" and an "activity" event. */
+export function tell(ctx: ServiceContext, orgId: string, run: Run): void {
   const snapshot: Run = { ...run, steps: run.steps.map((s) => ({ ...s })) };
   ctx.live.broadcast(orgId, { type: 'run', run: snapshot });
   ctx.live.broadcast(orgId, {

@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 
 import { CodeBook } from './codes';
+import { loadCatalog, loadDesk } from './desk/seed';
 import type { Accessory, AgentRow, Role, RobotLook } from './state';
 import { State } from './state';
 
@@ -149,6 +150,8 @@ export function loadSeed(file: string, options: SeedOptions): State {
       state.agents.set(agent.id, agent);
     }
     if (agents.filter((a) => a.isDefault).length !== 1) fault(file, where, 'needs exactly one default agent.');
+    loadDesk(file, record, id, state, options.now());
   }
+  loadCatalog(file, root, state);
   return state;
 }

@@ -18,8 +18,10 @@ import { Pacer } from './pacer';
 import { agentRoutes } from './routes/agents';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
+import { deskRoutes } from './routes/desk';
 import { fileRoutes, UPLOAD_LIMIT_BYTES } from './routes/files';
 import { liveRoutes } from './routes/live';
+import { Faults, liveControlRoutes, loopbackOnly } from './routes/liveControl';
 import { onboardingRoutes } from './routes/onboarding';
 import { pushRoutes } from './routes/push';
 import { testControlRoutes } from './routes/testControl';
@@ -38,6 +40,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   pushRoutes,
   liveRoutes,
   chatRoutes,
+  deskRoutes,
 ];
 
 export interface ServiceOptions {
@@ -57,7 +60,7 @@ export interface ServiceOptions {
   seedFile?: string;
   /** The password of the seed's password users; without it password sign-in is off. */
   demoPassword?: string;
-  /** Adds POST "/api/__test/reset". */
+  /** Adds the "/api/__test/…" control routes (reset, events, stream cuts, faults, agent happenings), for callers on this machine only. */
   testControl?: boolean;
   quiet?: boolean;
 }
@@ -121,11 +124,14 @@ export function createService(options: ServiceOptions = {}): Service {
     ctx.sockets.clear();
   };
 
+  const faults = new Faults();
+
   const reset = (scenario?: string) => {
     const file = scenario === undefined ? settings.seedFile : scenarioFile(settings.seedFile, scenario);
     if (!file) throw new Error(`No scenario named "${scenario}".`);
     const fresh = seeded(file);
     stopLiveWork();
+    faults.clear();
     ctx.state = fresh;
   };
 
@@ -138,8 +144,15 @@ export function createService(options: ServiceOptions = {}): Service {
   if (hasWebBuild) void app.register(fastifyStatic, { root: resolve(settings.webRoot) });
 
   void app.register(async (scope) => {
+    if (settings.testControl) {
+      loopbackOnly(scope);
+      faults.install(scope);
+    }
     for (const group of ROUTE_GROUPS) group(scope, ctx);
-    if (settings.testControl) testControlRoutes(scope, ctx, reset);
+    if (settings.testControl) {
+      testControlRoutes(scope, ctx, reset);
+      liveControlRoutes(scope, ctx, faults);
+    }
   });
 
   app.setNotFoundHandler((request, reply) => {
@@ -158,7 +171,10 @@ export function createService(options: ServiceOptions = {}): Service {
     if (path.startsWith('/api/')) say(`${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
   });
 
-  app.addHook('preClose', async () => stopLiveWork());
+  app.addHook('preClose', async () => {
+    faults.clear();
+    stopLiveWork();
+  });
 
   let url = '';
   return {

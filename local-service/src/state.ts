@@ -1,6 +1,7 @@
 // Everything the stand-in knows, in memory. A reset throws the whole object
 // away and builds a fresh one from a seed file.
 import type { CodeBook } from './codes';
+import { DeskState } from './desk/state';
 
 export type Role = 'owner' | 'admin' | 'member';
 export type Accessory = 'none' | 'headset' | 'halo';
@@ -72,6 +73,8 @@ export interface ConversationRow {
   title: string | null;
   createdAt: string;
   messages: MessageRow[];
+  /** The user has read every agent message up to this time; null for none. */
+  readUpTo?: string | null;
 }
 
 export interface RunStep {
@@ -133,6 +136,8 @@ export class State {
   runs: RunRow[] = [];
   readonly files = new Map<string, FileRow>();
   pushDevices: PushDevice[] = [];
+  /** Group chats, approvals, tasks, requests and the customer queue. */
+  readonly desk = new DeskState();
   /** Keyed by the token's hash, so the tokens themselves are never kept. */
   readonly sessions = new Map<string, SessionRow>();
   private counter = 0;

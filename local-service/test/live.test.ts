@@ -101,12 +101,13 @@ describe('the runs list', () => {
   it('lists a finished chat run with the conversation\'s session key', async () => {
     const done = await chatOnce(owner, 'hello');
     const { body } = await t.call('GET', '/api/activity/runs', { token: owner });
-    assert.equal(body.data.length, 1);
-    const [run] = body.data;
-    assert.equal(run.status, 'done');
+    // The seed's own runs are listed too; this chat added exactly one.
     const conversations = await t.call('GET', '/api/chat/conversations', { token: owner });
     const conversation = conversations.body.data.find((c: any) => c.id === done.conversationId);
-    assert.equal(run.sessionKey, conversation.sessionKey);
-    assert.equal((await t.call('GET', '/api/activity/runs', { token: await t.signIn(MEMBER) })).body.data.length, 1);
+    const mine = body.data.filter((r: any) => r.sessionKey === conversation.sessionKey);
+    assert.equal(mine.length, 1);
+    assert.equal(mine[0].status, 'done');
+    const member = (await t.call('GET', '/api/activity/runs', { token: await t.signIn(MEMBER) })).body.data;
+    assert.ok(member.some((r: any) => r.id === mine[0].id), 'a colleague sees the run too');
   });
 });

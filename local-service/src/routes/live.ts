@@ -30,6 +30,7 @@ export function liveRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       userId: caller.user.id,
       write,
       end: () => res.end(),
+      drop: () => res.destroy(),
     });
     // A write racing a dropped connection must not take the process down.
     res.on('error', () => undefined);

@@ -1,0 +1,122 @@
+// What the workspace's agents have going besides chats: group chats,
+// contacts, approvals, tasks, app and sign-in requests, the customers
+// waiting for a person, and the app catalog. Thrown away with the state.
+import type { MessageRow } from '../state';
+
+export interface TopicRow {
+  id: string;
+  title: string | null;
+  messages: MessageRow[];
+  readUpTo: string | null;
+}
+
+export interface GroupRow {
+  id: string;
+  orgId: string;
+  title: string | null;
+  /** Agent ids, in the order they were added. */
+  participants: string[];
+  messages: MessageRow[];
+  topics: TopicRow[];
+  readUpTo: string | null;
+  createdAt: string;
+}
+
+export interface ContactRow {
+  id: string;
+  orgId: string;
+  publicSlug: string;
+  publicLinkId: string;
+  org: { name: string; slug: string };
+  agent: { id: string; name: string; displayName: string };
+}
+
+export interface ApprovalRow {
+  id: string;
+  orgId: string;
+  agentId: string;
+  conversationId: string | null;
+  status: 'pending' | 'approved' | 'denied';
+  action: string;
+  toolName: string;
+  toolParams: unknown;
+  description: string;
+  requestedAt: string;
+  decidedAt: string | null;
+}
+
+export interface TaskRow {
+  id: string;
+  orgId: string;
+  agentId: string;
+  dididireAgentId: string;
+  title: string;
+  status: string;
+  conversationId: string | null;
+  createdAt: string;
+  updatedAt: string;
+  completedAt: string | null;
+}
+
+export interface AppNeed {
+  connectorId: string;
+  name: string;
+  state: 'ready' | 'connect' | 'access';
+}
+
+export interface AppRequestRow {
+  id: string;
+  orgId: string;
+  agentId: string;
+  reason: string;
+  apps: AppNeed[];
+  dismissed: boolean;
+}
+
+export interface SignInRow {
+  id: string;
+  orgId: string;
+  agentId: string;
+  conversationId: string | null;
+  site: string;
+  domain: string;
+  reason: string;
+  url: string;
+  state: 'waiting' | 'signed_in' | 'skipped';
+}
+
+export type Outcome = 'timed_out' | 'stepped_away' | 'carry_on' | 'answered';
+
+export interface CustomerChatRow {
+  id: string;
+  orgId: string;
+  agentId: string;
+  customer: string;
+  signedIn: boolean;
+  state: 'waiting' | 'taken' | 'handled';
+  askedAt: string;
+  takenAt: string | null;
+  takenBy: string | null;
+  assignedTo: string | null;
+  told: string[];
+  reason: string;
+  lastMessage: string;
+  handled: { at: string; how: Outcome; by: string | null } | null;
+}
+
+export interface CatalogRow {
+  id: string;
+  name: string;
+  category: string;
+}
+
+export class DeskState {
+  readonly groups = new Map<string, GroupRow>();
+  contacts: ContactRow[] = [];
+  approvals: ApprovalRow[] = [];
+  tasks: TaskRow[] = [];
+  appRequests: AppRequestRow[] = [];
+  signIns: SignInRow[] = [];
+  customerChats: CustomerChatRow[] = [];
+  catalog: CatalogRow[] = [];
+}

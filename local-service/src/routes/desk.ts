@@ -1,0 +1,175 @@
+// What the signed-in screens list besides chats: read marks, group chats and
+// contacts, approvals, tasks, app and sign-in requests, the outside AI
+// connections, the app catalog and the customer queue.
+import type { FastifyInstance } from 'fastify';
+
+import { inWorkspace, requireCaller } from '../auth';
+import type { ServiceContext } from '../context';
+import {
+  closeCustomerChat,
+  decideApproval,
+  dismissAppRequest,
+  finishSignIn,
+  setTask,
+  takeOver,
+} from '../desk/happen';
+import {
+  approvalRecord,
+  appRequestRecord,
+  groupRecord,
+  handledChatRecord,
+  queueChatRecord,
+  signInRecord,
+  taskRecord,
+} from '../desk/records';
+import { notFound, ok } from '../envelope';
+import { queryInt, queryText } from '../input';
+
+type Id = { Params: { id: string } };
+
+const HANDLED_SHOWN = 20;
+
+export function deskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const caller = (request: Parameters<typeof requireCaller>[1]) => inWorkspace(ctx, requireCaller(ctx, request));
+
+  // A conversation, a group chat or one of its topics: read up to its last message.
+  app.post<{ Params: { conversationId: string } }>('/api/chat/conversations/:conversationId/read', async (request) => {
+    const { user, org } = caller(request);
+    const id = request.params.conversationId;
+    const now = ctx.iso();
+    const conversation = ctx.state.conversations.get(id);
+    if (conversation && conversation.userId === user.id && conversation.orgId === org.id) {
+      conversation.readUpTo = conversation.messages[conversation.messages.length - 1]?.createdAt ?? now;
+      return ok({ read: true });
+    }
+    for (const group of ctx.state.desk.groups.values()) {
+      if (group.orgId !== org.id) continue;
+      const thread = group.id === id ? group : group.topics.find((t) => t.id === id);
+      if (!thread) continue;
+      thread.readUpTo = thread.messages[thread.messages.length - 1]?.createdAt ?? now;
+      return ok({ read: true });
+    }
+    throw notFound('No conversation with that id.');
+  });
+
+  app.get('/api/contacts/groups', async (request) => {
+    const { org } = caller(request);
+    const groups = [...ctx.state.desk.groups.values()].filter((g) => g.orgId === org.id);
+    return ok(groups.map((g) => groupRecord(ctx, g)));
+  });
+
+  app.get('/api/contacts', async (request) => {
+    const { org } = caller(request);
+    return ok(ctx.state.desk.contacts.filter((c) => c.orgId === org.id).map(({ orgId: _orgId, ...record }) => record));
+  });
+
+  app.get('/api/approvals', async (request) => {
+    const { org } = caller(request);
+    return ok(ctx.state.desk.approvals.filter((a) => a.orgId === org.id).map(approvalRecord));
+  });
+
+  for (const [verb, status] of [
+    ['approve', 'approved'],
+    ['deny', 'denied'],
+  ] as const) {
+    app.post<Id>(`/api/approvals/:id/${verb}`, async (request) => {
+      const { org } = caller(request);
+      return ok(approvalRecord(decideApproval(ctx, org.id, request.params.id, status)));
+    });
+  }
+
+  app.get('/api/tasks', async (request) => {
+    const { org } = caller(request);
+    const status = queryText(request, 'status');
+    const limit = queryInt(request, 'limit', 50, 1, 200);
+    const tasks = ctx.state.desk.tasks
+      .filter((t) => t.orgId === org.id && (!status || t.status === status))
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+      .slice(0, limit);
+    return ok(tasks.map(taskRecord));
+  });
+
+  app.post<Id>('/api/tasks/:id/dismiss', async (request) => {
+    const { org } = caller(request);
+    const task = ctx.state.desk.tasks.find((t) => t.id === request.params.id && t.orgId === org.id);
+    if (!task) throw notFound('No task with that id.');
+    task.status = 'dismissed';
+    setTask(ctx, org.id, task);
+    return ok(taskRecord(task));
+  });
+
+  app.get('/api/apps/requests', async (request) => {
+    const { org } = caller(request);
+    return ok(ctx.state.desk.appRequests.filter((r) => r.orgId === org.id && !r.dismissed).map((r) => appRequestRecord(ctx, r)));
+  });
+
+  app.post<Id>('/api/apps/requests/:id/dismiss', async (request) => {
+    const { org } = caller(request);
+    dismissAppRequest(ctx, org.id, request.params.id);
+    return ok({ dismissed: true });
+  });
+
+  app.get('/api/computer/sign-ins', async (request) => {
+    const { org } = caller(request);
+    return ok(ctx.state.desk.signIns.filter((s) => s.orgId === org.id && s.state === 'waiting').map(signInRecord));
+  });
+
+  for (const [verb, state] of [
+    ['done', 'signed_in'],
+    ['skip', 'skipped'],
+  ] as const) {
+    app.post<Id>(`/api/computer/sign-ins/:id/${verb}`, async (request) => {
+      const { org } = caller(request);
+      return ok(signInRecord(finishSignIn(ctx, org.id, request.params.id, state)));
+    });
+  }
+
+  // The stand-in's agents think with the user's own Claude account.
+  app.get('/api/claude/connection', async (request) => {
+    const { user } = caller(request);
+    return ok({ enabled: true, required: false, status: 'connected', everConnected: true, email: user.email, subscriptionType: 'pro' });
+  });
+
+  app.get('/api/chatgpt/connection', async (request) => {
+    caller(request);
+    return ok({ enabled: false, active: 'claude', bothConnected: false, status: 'disconnected', everConnected: false });
+  });
+
+  app.get('/api/connectors/catalog', async (request) => {
+    caller(request);
+    return ok(ctx.state.desk.catalog.map((app) => ({ ...app })));
+  });
+
+  app.get('/api/customer-chats/queue', async (request) => {
+    const { user, org } = caller(request);
+    const mine = ctx.state.desk.customerChats.filter((c) => c.orgId === org.id);
+    const open = mine.filter((c) => c.state !== 'handled').sort((a, b) => a.askedAt.localeCompare(b.askedAt));
+    const handled = mine
+      .filter((c) => c.state === 'handled' && c.handled)
+      .sort((a, b) => b.handled!.at.localeCompare(a.handled!.at))
+      .slice(0, HANDLED_SHOWN);
+    return ok({
+      open: open.map((c) => queueChatRecord(ctx, c, user.id)),
+      handled: handled.map((c) => handledChatRecord(ctx, c, user.id)),
+    });
+  });
+
+  app.get('/api/customer-chats/team', async (request) => {
+    const { user, org } = caller(request);
+    const people = ctx.state.members
+      .filter((m) => m.orgId === org.id)
+      .map((m) => ({ id: m.userId, name: m.userId === user.id ? 'You' : (ctx.state.users.get(m.userId)?.name ?? '') }));
+    return ok(people);
+  });
+
+  app.post<Id>('/api/customer-chats/:id/take-over', async (request) => {
+    const { user, org } = caller(request);
+    return ok(queueChatRecord(ctx, takeOver(ctx, org.id, request.params.id, user.id), user.id));
+  });
+
+  app.post<Id>('/api/customer-chats/:id/carry-on', async (request) => {
+    const { user, org } = caller(request);
+    closeCustomerChat(ctx, org.id, request.params.id, 'carry_on', user.id);
+    return ok({ carriedOn: true });
+  });
+}
