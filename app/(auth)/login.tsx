@@ -1,8 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
+import { LoginScreen } from '@/onboarding/LoginScreen';
 
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
-
-export default function LoginScreen() {
-  const params = useLocalSearchParams<{ email?: string }>();
-  return <RoutePlaceholder route="(auth)/login" params={params} />;
-}
+export default LoginScreen;
