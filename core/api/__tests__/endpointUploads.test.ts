@@ -23,7 +23,7 @@ import { api, UPLOAD_MESSAGES } from '../index';
 // eslint-disable-next-line import/first
 import * as transport from '../transport';
 
-const FILE = { uri: 'file:///tmp/note.m4a', name: 'note.m4a', type: 'audio/m4a' };
+const FILE = { uri: 'file:///cache/note.m4a', name: 'note.m4a', type: 'audio/m4a' };
 const ODD = 'a/b?c#d..e';
 const ODD_SEGMENT = 'a%2Fb%3Fc%23d..e';
 

@@ -19,7 +19,7 @@ jest.mock('@/core/platform/formFile', () => ({
 // eslint-disable-next-line import/first
 import { upload } from '../transport';
 
-const FILE = { uri: 'file:///tmp/a.png', name: 'a.png', type: 'image/png' };
+const FILE = { uri: 'file:///cache/a.png', name: 'a.png', type: 'image/png' };
 const MESSAGES = { failed: 'Upload failed', offline: 'No connection', slow: 'Upload timed out' };
 
 let server: StubService;
