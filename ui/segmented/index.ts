@@ -1,0 +1,1 @@
+export { edgeFades, Segmented, type SegmentedProps, type SegmentOption } from './Segmented';
