@@ -22,3 +22,12 @@ export const IS_WEB = true;
 /** Product analytics: the project's public key (empty means analytics is off) and its ingestion address. */
 export const ANALYTICS_KEY: string = process.env.EXPO_PUBLIC_ANALYTICS_KEY || '';
 export const ANALYTICS_HOST: string = trimSlash(process.env.EXPO_PUBLIC_ANALYTICS_HOST || 'https://eu.i.posthog.com');
+
+/** Shown when setting up a workspace takes far too long. */
+export const SUPPORT_EMAIL: string = process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@orvik.ai';
+
+/** Claude's plans page, linked from the setup connect screen. */
+export const CLAUDE_PLANS_URL: string = process.env.EXPO_PUBLIC_CLAUDE_PLANS_URL || 'https://claude.ai/upgrade';
+
+/** Whether this build was installed from the service's web site (and so looks for newer builds itself). */
+export const FROM_WEBSITE: boolean = process.env.EXPO_PUBLIC_FROM_WEBSITE === '1';

@@ -1,5 +1,5 @@
-import { Stack } from 'expo-router';
+import { MainLayout } from '@/core/shell/MainLayout';
 
-export default function MainLayout() {
-  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#0A0A0B' } }} />;
-}
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
+export default MainLayout;

@@ -1,0 +1,112 @@
+// The signed-in shell: its own session check, the shell gate, then the
+// app-wide data providers, the stack of signed-in screens and the overlays.
+import { Redirect, router, Stack } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ChatsDataProvider } from '@/core/chats';
+import { LiveEventsProvider } from '@/core/live';
+import { registerForPushNotifications, setShellOpen } from '@/core/push';
+import { CustomerQueueProvider } from '@/core/queue';
+import { useAuthStore } from '@/core/session/authStore';
+import { AiConsentGate } from '@/settings/consent/AiConsentGate';
+import { ChoiceHost } from '@/ui/prompts';
+import { RobotRenderer } from '@/ui/robot';
+import { C } from '@/ui/tokens';
+
+import { OnTheWeb } from './OnTheWeb';
+import { checkShellSession } from './session';
+import { UpdateNotice } from './UpdateNotice';
+import { useShellGate } from './useShellGate';
+import { WaitingAlert } from './WaitingAlert';
+
+type LayoutState = 'checking' | 'ready' | 'web';
+
+const EDGE_BACK = { fullScreenGestureEnabled: false } as const;
+const EDGE_SCREENS = [
+  'computer/[agentId]',
+  'chat/[agentId]',
+  'group/[groupId]/index',
+  'contact/[slug]',
+  'customer/[chatId]',
+  'agent/[agentId]/ask',
+  'agent/[agentId]/try',
+];
+
+export function MainLayout() {
+  const [state, setState] = useState<LayoutState>('checking');
+  const orgId = useAuthStore((s) => s.org?.id ?? null);
+  const gate = useShellGate(state === 'ready' ? orgId : null);
+  const shellOpen = state === 'ready' && gate.kind === 'open';
+
+  useEffect(() => {
+    let live = true;
+    void checkShellSession(() => live).then((result) => {
+      if (!live) return;
+      switch (result.to) {
+        case 'login':
+          router.replace('/(auth)/login');
+          break;
+        case 'welcome':
+          router.replace('/(setup)/welcome');
+          break;
+        case 'provisioning':
+          router.replace({ pathname: '/(setup)/provisioning', params: { orgId: result.orgId } });
+          break;
+        case 'ready':
+          registerForPushNotifications().catch(() => {});
+          setState('ready');
+          break;
+        case 'web':
+          setState('web');
+          break;
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    setShellOpen(shellOpen);
+  }, [shellOpen]);
+  useEffect(() => () => setShellOpen(false), []);
+
+  if (state === 'web') return <OnTheWeb />;
+  if (state === 'checking' || gate.kind === 'checking') return <View style={styles.fill} />;
+  if (gate.kind === 'claude') return <Redirect href="/(setup)/connect" />;
+
+  return (
+    <AiConsentGate>
+      <LiveEventsProvider enabled>
+        <CustomerQueueProvider enabled>
+          <ChatsDataProvider>
+            <View style={styles.fill}>
+              <Stack
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: C.bg },
+                  gestureEnabled: true,
+                  fullScreenGestureEnabled: true,
+                }}
+              >
+                <Stack.Screen name="(tabs)" options={{ animation: 'fade', gestureEnabled: false }} />
+                {EDGE_SCREENS.map((name) => (
+                  <Stack.Screen key={name} name={name} options={EDGE_BACK} />
+                ))}
+              </Stack>
+              <RobotRenderer />
+              <WaitingAlert />
+              <ChoiceHost />
+              <UpdateNotice />
+            </View>
+          </ChatsDataProvider>
+        </CustomerQueueProvider>
+      </LiveEventsProvider>
+    </AiConsentGate>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: C.bg },
+});

@@ -1,0 +1,42 @@
+import { Tabs } from 'expo-router';
+import { useMemo } from 'react';
+
+import { useChatsData } from '@/core/chats';
+import { useCustomerQueue } from '@/core/queue';
+import { useAuthStore } from '@/core/session/authStore';
+import { C } from '@/ui/tokens';
+
+import { AppTabBar, type TabBarProps } from './AppTabBar';
+import { TabChromeProvider } from './tabChrome';
+import { PLACES, placesFor } from './tabs';
+import { useShellCounts } from './useShellCounts';
+
+export function TabsLayout() {
+  const role = useAuthStore((s) => s.org?.role);
+  const places = useMemo(() => placesFor(role), [role]);
+  const { needsYou } = useShellCounts(true);
+  const queue = useCustomerQueue();
+  const { missedTotal } = useChatsData();
+  const waiting = queue.open.filter((chat) => chat.state === 'waiting').length;
+
+  return (
+    <TabChromeProvider>
+      <Tabs
+        screenOptions={{ headerShown: false, animation: 'fade', sceneStyle: { backgroundColor: C.bg } }}
+        tabBar={(props) => (
+          <AppTabBar
+            state={props.state}
+            navigation={props.navigation as unknown as TabBarProps['navigation']}
+            places={places}
+            needsYou={needsYou + waiting}
+            unread={missedTotal}
+          />
+        )}
+      >
+        {PLACES.map((name) => (
+          <Tabs.Screen key={name} name={name} />
+        ))}
+      </Tabs>
+    </TabChromeProvider>
+  );
+}
