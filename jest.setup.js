@@ -45,3 +45,6 @@ jest.mock('react-native-webview', () => {
   }
   return { WebView, default: WebView };
 });
+
+// The keyboard-aware scroll view has no native module under test; the package ships a stand-in.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
