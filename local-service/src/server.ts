@@ -16,6 +16,7 @@ import { fail, installErrorHandling } from './envelope';
 import { LiveHub } from './live';
 import { Pacer } from './pacer';
 import { agentRoutes } from './routes/agents';
+import { aiAccountRoutes } from './routes/aiAccounts';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { deskRoutes } from './routes/desk';
@@ -24,6 +25,7 @@ import { liveRoutes } from './routes/live';
 import { Faults, liveControlRoutes, loopbackOnly } from './routes/liveControl';
 import { onboardingRoutes } from './routes/onboarding';
 import { pushRoutes } from './routes/push';
+import { setupRoutes } from './routes/setup';
 import { testControlRoutes } from './routes/testControl';
 import { workspaceRoutes } from './routes/workspaces';
 import { loadSeed, scenarioFile } from './seed';
@@ -41,6 +43,8 @@ const ROUTE_GROUPS: RouteGroup[] = [
   liveRoutes,
   chatRoutes,
   deskRoutes,
+  aiAccountRoutes,
+  setupRoutes,
 ];
 
 export interface ServiceOptions {

@@ -49,7 +49,7 @@ describe('creating a workspace', () => {
 });
 
 describe('provisioning', () => {
-  it('turns running with its agents ready once the delay has passed on the clock', async () => {
+  it('turns running once the delay has passed on the clock, and has its agents ready a while later', async () => {
     const { token, orgId } = await newcomer();
     const status = () => t.call('GET', `/api/workspaces/${orgId}/status`, { token });
 
@@ -57,6 +57,8 @@ describe('provisioning', () => {
     t.advance(DELAY - 1);
     assert.equal((await status()).body.data.containerState, 'provisioning');
     t.advance(1);
+    assert.deepEqual((await status()).body.data, { containerState: 'running', agentsReady: false });
+    t.advance(DELAY / 2);
     assert.deepEqual((await status()).body.data, { containerState: 'running', agentsReady: true });
     assert.equal((await t.call('GET', '/api/auth/me', { token })).body.data.org.containerState, 'running');
   });

@@ -124,17 +124,6 @@ export function deskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     });
   }
 
-  // The stand-in's agents think with the user's own Claude account.
-  app.get('/api/claude/connection', async (request) => {
-    const { user } = caller(request);
-    return ok({ enabled: true, required: false, status: 'connected', everConnected: true, email: user.email, subscriptionType: 'pro' });
-  });
-
-  app.get('/api/chatgpt/connection', async (request) => {
-    caller(request);
-    return ok({ enabled: false, active: 'claude', bothConnected: false, status: 'disconnected', everConnected: false });
-  });
-
   app.get('/api/connectors/catalog', async (request) => {
     caller(request);
     return ok(ctx.state.desk.catalog.map((app) => ({ ...app })));

@@ -50,7 +50,9 @@ export function workspaceRoutes(app: FastifyInstance, ctx: ServiceContext): void
   app.get<{ Params: OrgParams }>('/api/workspaces/:orgId/status', async (request) => {
     const { org } = memberOf(ctx, requireCaller(ctx, request), request);
     const state = containerState(ctx, org);
-    return ok({ containerState: state, agentsReady: state === 'running' });
+    // The agents take a while longer than the computer, so the app sees both waits.
+    const agentsAt = org.readyAt + Math.round(ctx.settings.provisionDelayMs / 2);
+    return ok({ containerState: state, agentsReady: state === 'running' && ctx.now() >= agentsAt });
   });
 
   app.post<{ Params: OrgParams }>('/api/workspaces/:orgId/enter', async (request) => {
