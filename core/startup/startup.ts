@@ -12,6 +12,7 @@ import { storage } from '@/core/session/storage';
 import { primeThemeCache } from '@/ui/tokens';
 
 import { cleanIncomingLink, hrefOf, isAuthCallback, needsCleaning } from './links';
+import { startPush } from './pushResponses';
 
 let prepared = false;
 
@@ -86,6 +87,12 @@ export function useStartupWork(): void {
     identify(userId, { email: user.email ?? null, name: user.name ?? null });
     if (orgId && org) identifyOrg(orgId, { name: org.name ?? null });
   }, [userId, orgId]);
+
+  const token = useAuthStore((s) => s.token);
+  useEffect(() => {
+    if (!token) return;
+    return startPush();
+  }, [token]);
 
   useEffect(() => {
     Linking.getInitialURL().then(handleIncomingLink, () => {});
