@@ -8,3 +8,8 @@ export * from './prompts';
 export * from './sheet';
 export * from './text';
 export * from './tokens';
+export * from './chips';
+export * from './logos';
+export * from './scroll';
+export * from './segmented';
+export * from './settingsKit';
