@@ -17,10 +17,13 @@ export interface RunHandle {
 export function tell(ctx: ServiceContext, orgId: string, run: Run): void {
   const snapshot: Run = { ...run, steps: run.steps.map((s) => ({ ...s })) };
   ctx.live.broadcast(orgId, { type: 'run', run: snapshot });
+  // Activity is what an agent is doing now; the end of a run is told by the run alone,
+  // so the app shows the session as just finished.
+  if (run.status !== 'running') return;
   ctx.live.broadcast(orgId, {
     type: 'activity',
     agentId: run.gatewayAgentId,
-    status: run.status === 'running' ? (run.current ?? run.title ?? 'Working') : 'Done',
+    status: run.current ?? run.title ?? 'Working',
     steps: snapshot.steps,
     sessionKey: run.sessionKey,
   });
