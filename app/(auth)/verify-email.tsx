@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { VerifyEmail } from '@/onboarding/VerifyEmail';
 
-export default function VerifyEmail() {
-  return <RoutePlaceholder route="(auth)/verify-email" />;
-}
+export default VerifyEmail;
