@@ -1,0 +1,16 @@
+// A card record an agent attaches to a message. It arrives as plain JSON,
+// so every field, `type` included, is checked where it is read.
+
+/** One card of a message; `type` is its registry key. */
+export interface Widget {
+  type: string;
+  [field: string]: unknown;
+}
+
+/** What a card learns from the chat it sits in. */
+export interface WidgetEnv {
+  /** Name of the agent whose message holds the card. */
+  agentName?: string;
+  /** Sends a text to that agent as the user's next message. */
+  onAsk?: (text: string) => void;
+}
