@@ -1,5 +1,3 @@
-import { Stack } from 'expo-router';
+import { SetupLayout } from '@/onboarding/setup/SetupLayout';
 
-export default function SetupLayout() {
-  return <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#0A0A0B' } }} />;
-}
+export default SetupLayout;

@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { AgentJobScreen } from '@/onboarding/setup/AgentJobScreen';
 
-export default function AgentJobScreen() {
-  return <RoutePlaceholder route="(setup)/agent-job" />;
-}
+export default AgentJobScreen;

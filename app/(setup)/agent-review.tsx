@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { AgentReviewScreen } from '@/onboarding/setup/AgentReviewScreen';
 
-export default function AgentReviewScreen() {
-  return <RoutePlaceholder route="(setup)/agent-review" />;
-}
+export default AgentReviewScreen;

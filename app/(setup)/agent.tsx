@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { AgentNameScreen } from '@/onboarding/setup/AgentNameScreen';
 
-export default function AgentNameScreen() {
-  return <RoutePlaceholder route="(setup)/agent" />;
-}
+export default AgentNameScreen;

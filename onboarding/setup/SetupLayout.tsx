@@ -1,0 +1,27 @@
+// The setup stack, behind the AI-data consent gate: no setup screen shows
+// before the user has agreed to the use of AI on their data.
+import { Stack } from 'expo-router';
+
+import { AiConsentGate } from '@/settings/consent/AiConsentGate';
+
+import { CANVAS } from '../kit';
+
+const FADE = { animation: 'fade' } as const;
+
+export function SetupLayout() {
+  return (
+    <AiConsentGate>
+      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: CANVAS }, animation: 'slide_from_right' }}>
+        <Stack.Screen name="welcome" options={FADE} />
+        <Stack.Screen name="agent" />
+        <Stack.Screen name="agent-job" />
+        <Stack.Screen name="agent-review" />
+        <Stack.Screen name="provisioning" options={FADE} />
+        <Stack.Screen name="connect" options={FADE} />
+        <Stack.Screen name="connect-code" />
+        <Stack.Screen name="connected" options={FADE} />
+        <Stack.Screen name="manager" />
+      </Stack>
+    </AiConsentGate>
+  );
+}
