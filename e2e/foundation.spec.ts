@@ -22,8 +22,8 @@ describe('the web build against the local service', () => {
     const { context, page } = await openPhone(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${service.url}/customers`);
-    await page.getByText('(main)/customers').waitFor();
+    await page.goto(`${service.url}/integrations`);
+    await page.getByText('integrations', { exact: true }).waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });
