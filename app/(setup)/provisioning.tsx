@@ -1,8 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
+import { SetupScreen } from '@/onboarding/setup/SetupScreen';
 
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
-
-export default function SetupScreen() {
-  const params = useLocalSearchParams<{ orgId?: string }>();
-  return <RoutePlaceholder route="(setup)/provisioning" params={params} />;
-}
+export default SetupScreen;
