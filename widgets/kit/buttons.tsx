@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Icon, Press, T, geist, type IconName } from '@/ui';
+
+import { useWidgetEnv } from '../context';
+import { openUrl } from './format';
+import { INK } from './tokens';
+
+export interface ButtonProps {
+  children?: ReactNode;
+  onPress: () => void;
+  primary?: boolean;
+  danger?: boolean;
+  disabled?: boolean;
+  icon?: IconName;
+}
+
+export function Button({ children, onPress, primary, danger, disabled, icon }: ButtonProps) {
+  const color = primary ? '#0A0A0B' : danger ? '#FF9B9B' : INK.strong;
+  return (
+    <Press
+      onPress={onPress}
+      disabled={disabled}
+      haptic={primary ? 'light' : undefined}
+      style={[styles.button, primary ? styles.primary : danger ? styles.danger : styles.plain]}
+    >
+      <View style={styles.inner}>
+        {icon ? <Icon name={icon} size={14} color={color} /> : null}
+        <T numberOfLines={1} style={[styles.label, { color }, primary ? styles.semibold : null]}>
+          {children}
+        </T>
+      </View>
+    </Press>
+  );
+}
+
+export interface AskButtonProps {
+  label: (agent: string) => string;
+  message: string;
+  primary?: boolean;
+}
+
+/** Sends a prepared message to the agent; absent when the chat gives no send action. */
+export function AskButton({ label, message, primary = true }: AskButtonProps) {
+  const { agentName, onAsk } = useWidgetEnv();
+  if (!onAsk) return null;
+  return (
+    <Button primary={primary} onPress={() => onAsk(message)}>
+      {label(agentName || 'your agent')}
+    </Button>
+  );
+}
+
+export function OpenLink({ href, app, label }: { href?: string; app?: string; label?: string }) {
+  if (!href) return null;
+  return <Button onPress={() => openUrl(href)}>{label ? `${label} ↗` : `Open in ${app ?? ''} ↗`}</Button>;
+}
+
+const styles = StyleSheet.create({
+  button: { height: 36, borderRadius: 999, paddingHorizontal: 14, justifyContent: 'center' },
+  primary: { backgroundColor: '#F5F5F6' },
+  danger: { backgroundColor: 'rgba(255,107,107,0.14)' },
+  plain: { backgroundColor: '#26262A' },
+  inner: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  label: { fontSize: 13 },
+  semibold: { fontFamily: geist('600') },
+});

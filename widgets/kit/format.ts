@@ -1,0 +1,69 @@
+import { openSafe } from '@/core/links/safeUrl';
+
+// Decimal notation with an optional exponent; hex, "Infinity" and the like are not amounts.
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+function amountOf(amount: unknown): number | null {
+  if (typeof amount === 'number') return Number.isNaN(amount) ? null : amount;
+  if (typeof amount !== 'string') return null;
+  const text = amount.trim();
+  if (text === '') return 0;
+  return DECIMAL.test(text) ? Number(text) : null;
+}
+
+/** An amount in the phone's locale and the record's currency; "" when there is no amount. */
+export function money(amount: unknown, currency: unknown = 'USD'): string {
+  const value = amountOf(amount);
+  if (value === null) return '';
+  const given = typeof currency === 'string' ? currency : '';
+  const code = given === '' ? 'USD' : given.toUpperCase();
+  try {
+    return new Intl.NumberFormat(undefined, { style: 'currency', currency: code }).format(value);
+  } catch {
+    return `${given === '' ? 'USD' : given} ${value.toFixed(2)}`;
+  }
+}
+
+const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+
+function momentOf(time: unknown): Date | null {
+  if (typeof time === 'number') {
+    if (!Number.isFinite(time)) return null;
+    return new Date(time < 1_000_000_000_000 ? time * 1000 : time);
+  }
+  if (typeof time !== 'string' || time === '') return null;
+  // A date alone is midnight UTC; a date and time without a zone is local time.
+  const d = DATE_ONLY.test(time) ? new Date(`${time}T00:00:00Z`) : new Date(time);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+function startOfDay(d: Date): number {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+}
+
+/** "Today, 3:05 PM", "Yesterday, …", a weekday within the week, else month and day. */
+export function when(time: unknown, now: Date = new Date()): string {
+  const d = momentOf(time);
+  if (!d) return '';
+  const days = Math.round((startOfDay(now) - startOfDay(d)) / 86_400_000);
+  const clock = d.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
+  if (days === 0) return `Today, ${clock}`;
+  if (days === 1) return `Yesterday, ${clock}`;
+  if (days >= 2 && days <= 6) {
+    return d.toLocaleDateString(undefined, { weekday: 'short', month: 'short', day: 'numeric' });
+  }
+  return d.toLocaleDateString(undefined, {
+    month: 'short',
+    day: 'numeric',
+    ...(d.getFullYear() !== now.getFullYear() ? { year: 'numeric' } : null),
+  });
+}
+
+/**
+ * Opens a card's link: web pages in the in-app browser. Mail, phone and text
+ * links open only when the card built them from a field (`contact`);
+ * anything else is not opened.
+ */
+export function openUrl(address: unknown, contact = false): void {
+  void openSafe(address, { contact });
+}

@@ -1,0 +1,30 @@
+// The pieces every chat card is drawn with.
+export { useWidgetEnv, WidgetContext } from '../context';
+export { AskButton, Button, OpenLink, type AskButtonProps, type ButtonProps } from './buttons';
+export { money, openUrl, when } from './format';
+export {
+  Actions,
+  AppMark,
+  Bar,
+  Big,
+  Body,
+  Card,
+  Head,
+  Item,
+  Note,
+  Panel,
+  Pill,
+  Pills,
+  Row,
+  Sub,
+  Thumb,
+  thumbHue,
+  Title,
+  Trend,
+  type ItemProps,
+  type RowProps,
+  type ThumbProps,
+} from './pieces';
+export { INK, TONES, type ToneName } from './tokens';
+export { WidgetEmpty, type WidgetEmptyProps } from './WidgetEmpty';
+export { WidgetError, type WidgetErrorProps } from './WidgetError';

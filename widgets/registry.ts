@@ -1,0 +1,20 @@
+import type { ReactElement } from 'react';
+
+import type { Widget } from './types';
+
+/** Builds the card of one record; may give nothing when the record lacks what its card needs. */
+export type WidgetBuild = (widget: Widget) => ReactElement | null;
+
+export type WidgetFamily = Readonly<Record<string, WidgetBuild>>;
+
+// The families in merge order; later entries of the same type would win.
+// Families join here as they are built; until then their types get the
+// generic card.
+const FAMILIES: readonly WidgetFamily[] = [];
+
+export const WIDGETS: WidgetFamily = Object.freeze(Object.assign({}, ...FAMILIES) as Record<string, WidgetBuild>);
+
+/** The build function of a type, only for the registry's own keys ("constructor" is not a card). */
+export function buildFor(type: string): WidgetBuild | undefined {
+  return Object.prototype.hasOwnProperty.call(WIDGETS, type) ? WIDGETS[type] : undefined;
+}
