@@ -2,7 +2,9 @@
 // Chromium driven by playwright-core.
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium } from '../test-support/chromium';
 
 import { createService } from '../local-service/src/server';
 
@@ -23,21 +25,8 @@ export async function startService() {
   return service;
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  const executablePath = process.env.CHROMIUM_PATH;
-  if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
-  return chromium.launch({
-    executablePath,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+export function launchBrowser(): Promise<Browser> {
+  return launchChromium();
 }
 
 /** A phone-sized page with reduced motion, so endless animations stand still. */
