@@ -48,3 +48,17 @@ jest.mock('react-native-webview', () => {
 
 // The keyboard-aware scroll view has no native module under test; the package ships a stand-in.
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
+// The Markdown lexer ships as an ES module only; its UMD build serves the tests.
+jest.mock('marked', () => require('./node_modules/marked/lib/marked.umd.js'));
+// The renderer's key maker is an ES module only; keys just need to be unique.
+jest.mock('github-slugger', () => {
+  class Slugger {
+    count = 0;
+    slug(prefix) {
+      this.count += 1;
+      return `${prefix}-${this.count}`;
+    }
+  }
+  return { __esModule: true, default: Slugger };
+});
