@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { ConnectCodeScreen } from '@/onboarding/setup/ConnectCodeScreen';
 
-export default function ConnectCodeScreen() {
-  return <RoutePlaceholder route="(setup)/connect-code" />;
-}
+export default ConnectCodeScreen;

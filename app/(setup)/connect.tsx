@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { ConnectScreen } from '@/onboarding/setup/ConnectScreen';
 
-export default function ConnectScreen() {
-  return <RoutePlaceholder route="(setup)/connect" />;
-}
+export default ConnectScreen;

@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { ConnectedScreen } from '@/onboarding/setup/ConnectedScreen';
 
-export default function ConnectedScreen() {
-  return <RoutePlaceholder route="(setup)/connected" />;
-}
+export default ConnectedScreen;

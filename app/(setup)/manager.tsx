@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { ManagerIntakeRedirect } from '@/onboarding/setup/ManagerIntakeRedirect';
 
-export default function ManagerIntakeRedirect() {
-  return <RoutePlaceholder route="(setup)/manager" />;
-}
+export default ManagerIntakeRedirect;

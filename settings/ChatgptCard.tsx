@@ -1,0 +1,413 @@
+// The card that links, relinks or unlinks the user's ChatGPT account: a
+// device code first, a pasted address as the fallback.
+import * as Clipboard from 'expo-clipboard';
+import { useEffect, useRef, useState } from 'react';
+import { Alert, Linking, StyleSheet, TextInput, View } from 'react-native';
+
+import { api } from '@/core/api';
+import type { ChatgptConnection } from '@/core/api/types';
+import { watchForeground } from '@/core/live/wake';
+import { errorText } from '@/customers/kit';
+import { GhostButton, haptic, PrimaryButton, PulseDot } from '@/ui/controls';
+import { MONO, T } from '@/ui/text';
+import { C } from '@/ui/tokens';
+
+import { clockAt, openChatgptSignIn } from './aiPlans';
+
+type Phase = 'idle' | 'starting' | 'code' | 'opening' | 'paste' | 'finishing';
+
+interface DeviceCode {
+  code: string;
+  url: string;
+  intervalMs: number;
+  until: number;
+}
+
+const SECURITY_PAGE = 'https://chatgpt.com/#settings/Security';
+const MIN_ADDRESS = 10;
+
+const PLAN_NAMES: Record<string, string> = {
+  plus: 'Plus plan',
+  pro: 'Pro plan',
+  team: 'Team plan',
+  business: 'Business plan',
+  enterprise: 'Enterprise plan',
+  edu: 'Education plan',
+};
+
+export function chatgptPlanName(type: string | null | undefined): string {
+  if (!type) return 'ChatGPT plan';
+  return PLAN_NAMES[type.toLowerCase()] ?? `${type[0].toUpperCase()}${type.slice(1)} plan`;
+}
+
+export function chatgptStatusLine(conn: ChatgptConnection): string {
+  if (conn.status === 'connected') {
+    const since = conn.connectedAt ? ` · since ${new Date(conn.connectedAt).toLocaleDateString()}` : '';
+    return `Connected · ${chatgptPlanName(conn.subscriptionType)}${since}`;
+  }
+  if (conn.problem === 'plan') return 'This account’s plan doesn’t cover it. Orvik works with ChatGPT Plus, Pro and above.';
+  if (conn.status !== 'error') return 'Not connected. Works with ChatGPT Plus, Pro and above.';
+  if (conn.everConnected) return 'The sign-in stopped working. Connect again to carry on.';
+  return "The last sign-in didn't finish. Try again.";
+}
+
+const DEVICE_STEPS = [
+  [
+    'Sign in, type the code, and approve',
+    'On the ChatGPT page that opens. It may call this Codex: that’s ChatGPT’s name for it. The code is already copied, so you can paste it. If it talks about running a command, ignore that part and turn on the setting above.',
+  ],
+  ['Come back here', 'This updates by itself once you’ve approved.'],
+] as const;
+
+const PASTE_STEPS = [
+  ['Approve Orvik in your browser', 'Sign in if it asks, then approve. The page may call this Codex: that’s ChatGPT’s name for it.'],
+  ['A page that won’t load comes up', 'That’s expected. Nothing went wrong, and it’s the page you need.'],
+  ['Copy that page’s whole address', 'Tap the address bar at the top of the page, select all of it, and copy.'],
+  ['Come back here and paste it', 'Below. It works once, so use it straight away.'],
+] as const;
+
+export function Step({ n, title, sub }: { n: number; title: string; sub: string }) {
+  return (
+    <View style={styles.step}>
+      <View style={styles.stepBadge}>
+        <T style={styles.stepNumber}>{n}</T>
+      </View>
+      <View style={styles.stepText}>
+        <T style={styles.stepTitle}>{title}</T>
+        <T style={styles.stepSub}>{sub}</T>
+      </View>
+    </View>
+  );
+}
+
+export function ChatgptCard({ conn, reload }: { conn: ChatgptConnection; reload: () => Promise<void>; i: number }) {
+  const [phase, setPhase] = useState<Phase>('idle');
+  const [device, setDevice] = useState<DeviceCode | null>(null);
+  const [address, setAddress] = useState('');
+  const [error, setError] = useState('');
+  const reloadRef = useRef(reload);
+  useEffect(() => {
+    reloadRef.current = reload;
+  });
+  const connected = conn.status === 'connected';
+
+  // The poll: one check in flight at most, the next one interval after the last ends.
+  useEffect(() => {
+    if (phase !== 'code' || !device) return;
+    let cancelled = false;
+    let inFlight = false;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const stop = (message?: string) => {
+      cancelled = true;
+      if (timer) clearTimeout(timer);
+      setDevice(null);
+      setPhase('idle');
+      if (message) setError(message);
+    };
+    const check = async () => {
+      if (inFlight || cancelled) return;
+      if (timer) clearTimeout(timer);
+      timer = null;
+      if (Date.now() > device.until) {
+        stop('That code ran out. Start again for a new one.');
+        return;
+      }
+      inFlight = true;
+      try {
+        const answer = await api.checkChatgptCode();
+        if (cancelled) return;
+        if (answer.data?.status === 'connected') {
+          haptic.success();
+          stop();
+          await reloadRef.current();
+          return;
+        }
+        timer = setTimeout(() => void check(), device.intervalMs);
+      } catch (e) {
+        if (cancelled) return;
+        haptic.warning();
+        stop(errorText(e, 'That didn’t work. Start again for a new code.'));
+      } finally {
+        inFlight = false;
+      }
+    };
+    timer = setTimeout(() => void check(), device.intervalMs);
+    const unwatch = watchForeground((foreground) => {
+      if (foreground) void check();
+    });
+    return () => {
+      cancelled = true;
+      if (timer) clearTimeout(timer);
+      unwatch();
+    };
+  }, [phase, device]);
+
+  const start = async () => {
+    setError('');
+    setAddress('');
+    setPhase('opening');
+    try {
+      await openChatgptSignIn();
+      setPhase('paste');
+    } catch (e) {
+      setError(errorText(e, "Couldn't open ChatGPT. Try again."));
+      setPhase('idle');
+    }
+  };
+
+  const connect = async () => {
+    setError('');
+    setPhase('starting');
+    try {
+      const answer = await api.startChatgptCode();
+      const data = answer.data;
+      if (data?.code && data.url) {
+        setDevice({
+          code: data.code,
+          url: data.url,
+          intervalMs: (data.intervalSeconds ?? 5) * 1000,
+          until: Date.now() + (data.expiresInSeconds ?? 900) * 1000,
+        });
+        setPhase('code');
+      } else {
+        await start();
+      }
+    } catch (e) {
+      setError(errorText(e, "Couldn't start the sign-in. Try again."));
+      setPhase('idle');
+    }
+  };
+
+  const copyAndOpen = async () => {
+    if (!device) return;
+    haptic.tap();
+    await Clipboard.setStringAsync(device.code).catch(() => {});
+    Linking.openURL(device.url).catch(() => setError("Couldn't open ChatGPT. Try again."));
+  };
+
+  const paste = async () => {
+    const text = (await Clipboard.getStringAsync().catch(() => '')).trim();
+    if (!text) {
+      setError('Nothing to paste yet. Copy the address from your browser first.');
+      return;
+    }
+    setAddress(text);
+    setError('');
+  };
+
+  const finish = async () => {
+    if (address.trim().length < MIN_ADDRESS || phase === 'finishing') return;
+    setError('');
+    setPhase('finishing');
+    try {
+      await api.completeChatgptConnect(address.trim());
+      haptic.success();
+      setAddress('');
+      setPhase('idle');
+      await reload();
+    } catch (e) {
+      haptic.warning();
+      setError(errorText(e, "That didn't work. Open ChatGPT again to try once more."));
+      setPhase('paste');
+    }
+  };
+
+  const disconnect = () => {
+    Alert.alert('Disconnect ChatGPT?', 'Your agents go back to thinking with Olvan in your chats. You can connect again any time.', [
+      { text: 'Keep it', style: 'cancel' },
+      {
+        text: 'Disconnect',
+        style: 'destructive',
+        onPress: () => {
+          api.disconnectChatgpt().then(reload, (e: unknown) => Alert.alert("Couldn't disconnect", errorText(e, 'Try again.')));
+        },
+      },
+    ]);
+  };
+
+  const limitLine =
+    connected && conn.limitedUntil
+      ? conn.olvanCovers
+        ? `Your ChatGPT plan reached its usage limit. Your agents use Olvan until about ${clockAt(conn.limitedUntil)}, then ChatGPT again.`
+        : `Your ChatGPT plan has reached its limit.${conn.limitTimeKnown === false ? '' : ` It resets at about ${clockAt(conn.limitedUntil)}.`}`
+      : '';
+  const longEnough = address.trim().length >= MIN_ADDRESS;
+
+  return (
+    <View style={[styles.card, connected && styles.cardOn]}>
+      <View style={styles.head}>
+        <View style={styles.tile}>
+          <View style={styles.glowDot} />
+        </View>
+        <View style={styles.headText}>
+          <T style={styles.title}>Your ChatGPT account</T>
+          <T numberOfLines={connected ? 1 : undefined} style={[styles.status, !connected && conn.status === 'error' && styles.red]}>
+            {chatgptStatusLine(conn)}
+          </T>
+        </View>
+      </View>
+      {limitLine ? <T style={styles.amber}>{limitLine}</T> : null}
+      <T style={styles.explain}>
+        {connected && conn.email
+          ? `Signed in as ${conn.email}. Orvik never sees your ChatGPT password.`
+          : 'Your private agents can think with your own ChatGPT plan. Orvik never sees your ChatGPT password.'}
+      </T>
+      {phase === 'idle' ? (
+        connected ? (
+          <View style={styles.pair}>
+            <GhostButton label="Reconnect" onPress={connect} style={styles.half} />
+            <GhostButton label="Disconnect" onPress={disconnect} style={styles.half} textStyle={styles.red} />
+          </View>
+        ) : (
+          <PrimaryButton label={conn.everConnected ? 'Reconnect ChatGPT' : 'Connect ChatGPT'} onPress={connect} />
+        )
+      ) : null}
+      {phase === 'starting' ? <T style={styles.muted}>Getting your code…</T> : null}
+      {phase === 'code' && device ? (
+        <View style={styles.section}>
+          <View style={styles.frame}>
+            <T style={styles.stepTitle}>First time? Turn on one setting</T>
+            <T style={styles.stepSub}>
+              ChatGPT asks for this once. Open{' '}
+              <T style={styles.link} onPress={() => Linking.openURL(SECURITY_PAGE).catch(() => {})}>
+                its Security settings
+              </T>
+              , switch on device code sign-in, then carry on below.
+            </T>
+          </View>
+          <View style={styles.well}>
+            <T style={styles.muted}>Your code</T>
+            <T selectable accessibilityLabel={`Your code: ${device.code}`} style={styles.code}>
+              {device.code}
+            </T>
+            <PrimaryButton label="Copy code and open ChatGPT" onPress={copyAndOpen} />
+          </View>
+          {DEVICE_STEPS.map(([title, sub], n) => (
+            <Step key={title} n={n + 1} title={title} sub={sub} />
+          ))}
+          <View accessibilityLiveRegion="polite" style={styles.waiting}>
+            <PulseDot color={C.green} duration={1.4} />
+            <T style={styles.green}>Waiting for you to approve…</T>
+          </View>
+          <View style={styles.links}>
+            <T
+              style={styles.link}
+              onPress={() => {
+                setDevice(null);
+                void start();
+              }}
+            >
+              Use another way
+            </T>
+            <T
+              style={styles.muted}
+              onPress={() => {
+                setDevice(null);
+                setPhase('idle');
+              }}
+            >
+              Cancel
+            </T>
+          </View>
+        </View>
+      ) : null}
+      {phase === 'opening' || phase === 'paste' || phase === 'finishing' ? (
+        <View style={styles.section}>
+          {phase === 'opening' ? (
+            <T style={styles.muted}>Opening ChatGPT…</T>
+          ) : (
+            PASTE_STEPS.map(([title, sub], n) => <Step key={title} n={n + 1} title={title} sub={sub} />)
+          )}
+          <TextInput
+            multiline
+            value={address}
+            onChangeText={(value) => {
+              setAddress(value);
+              setError('');
+            }}
+            placeholder="Paste the address here"
+            placeholderTextColor={C.dim}
+            accessibilityLabel="The address of the page that wouldn't load"
+            autoCapitalize="none"
+            autoCorrect={false}
+            spellCheck={false}
+            style={[styles.input, longEnough && styles.inputOk]}
+          />
+          <View style={styles.pair}>
+            <GhostButton label="Paste" icon="copy" height={36} onPress={paste} />
+            <View style={styles.spacer} />
+            <GhostButton
+              label="Cancel"
+              height={36}
+              disabled={phase === 'finishing'}
+              onPress={() => {
+                setPhase('idle');
+                setAddress('');
+                setError('');
+              }}
+            />
+            <PrimaryButton
+              label={phase === 'finishing' ? 'Connecting…' : 'Connect'}
+              height={36}
+              busy={phase === 'finishing'}
+              disabled={!longEnough || phase === 'opening'}
+              onPress={finish}
+            />
+          </View>
+          {phase === 'paste' ? (
+            <T style={styles.link} onPress={() => void start()}>
+              Open ChatGPT again
+            </T>
+          ) : null}
+        </View>
+      ) : null}
+      {error ? <T style={styles.error}>{error}</T> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 16, borderRadius: 20, backgroundColor: C.card, borderWidth: 1, borderColor: C.line, gap: 12 },
+  cardOn: { borderColor: 'rgba(16,163,127,0.5)', boxShadow: '0px 0px 24px -8px rgba(16,163,127,0.5)' },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tile: { width: 38, height: 38, borderRadius: 12, backgroundColor: C.well, alignItems: 'center', justifyContent: 'center' },
+  glowDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: C.chatgpt, boxShadow: `0px 0px 10px ${C.chatgpt}` },
+  headText: { flex: 1, gap: 2 },
+  title: { fontSize: 15.5, fontWeight: '600', color: C.text },
+  status: { fontSize: 13, color: C.muted },
+  red: { color: C.redText },
+  amber: { fontSize: 13, color: C.amberText },
+  explain: { fontSize: 13, color: C.muted },
+  pair: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  half: { flex: 1 },
+  spacer: { flex: 1 },
+  muted: { fontSize: 13, color: C.muted },
+  section: { gap: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line, paddingTop: 12 },
+  frame: { padding: 12, borderRadius: 14, borderWidth: 1, borderColor: C.line, gap: 4 },
+  well: { padding: 14, borderRadius: 14, backgroundColor: C.well, gap: 8, alignItems: 'center' },
+  code: { fontSize: 28, fontFamily: MONO, letterSpacing: 4, color: C.text },
+  step: { flexDirection: 'row', gap: 10 },
+  stepBadge: { width: 22, height: 22, borderRadius: 11, backgroundColor: C.well, alignItems: 'center', justifyContent: 'center' },
+  stepNumber: { fontSize: 11.5, color: C.text },
+  stepText: { flex: 1, gap: 2 },
+  stepTitle: { fontSize: 13.5, fontWeight: '500', color: C.text },
+  stepSub: { fontSize: 12.5, color: C.muted },
+  waiting: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  green: { fontSize: 13, color: C.greenText },
+  links: { flexDirection: 'row', gap: 18 },
+  link: { fontSize: 13, color: C.text2, textDecorationLine: 'underline' },
+  input: {
+    minHeight: 72,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: C.line,
+    backgroundColor: C.well,
+    color: C.text,
+    padding: 12,
+    fontFamily: MONO,
+    fontSize: 13,
+    textAlignVertical: 'top',
+  },
+  inputOk: { borderColor: C.green },
+  error: { fontSize: 13, color: C.redText },
+});
