@@ -4,7 +4,9 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import { launchBrowser, startService } from '../e2e/support';
+import type { Page } from 'playwright-core';
+
+import { launchBrowser, signInByCode, startService, storeSession, type Service } from '../e2e/support';
 
 const ROWS = 200;
 const DURATION_MS = 2000;
@@ -46,6 +48,18 @@ new PerformanceObserver((list) => {
   for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
 }).observe({ type: 'longtask', buffered: true });`;
 
+/** Opens a tab page inside the signed-in shell: a seeded member of a live workspace past both consent steps. */
+async function openInShell(page: Page, service: Service, path: string) {
+  const session = await signInByCode(service, 'jonas@tidewater-bakery.test');
+  await fetch(`${service.url}/api/auth/ai-consent`, { method: 'POST', headers: { Authorization: `Bearer ${session.token}` } });
+  await page.goto(`${service.url}/`);
+  await storeSession(page, session);
+  await page.evaluate(() =>
+    localStorage.setItem('orvik.consent.v1', JSON.stringify({ analytics: false, decidedAt: new Date().toISOString() })),
+  );
+  await page.goto(`${service.url}${path}`);
+}
+
 async function main() {
   if (!existsSync(join(__dirname, '..', 'dist', 'index.html'))) {
     console.log('skipped: no web build (run npm run build:web)');
@@ -65,7 +79,7 @@ async function main() {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
     await page.addInitScript(OBSERVE_LONG_TASKS);
-    await page.goto(`${service.url}/activity?rows=${ROWS}`);
+    await openInShell(page, service, `/activity?rows=${ROWS}`);
     await page.getByText(`Activity ${ROWS}`).waitFor({ state: 'attached' });
     await page.waitForTimeout(500);
 

@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openPhone, startService, type Service } from './support';
+import { launchBrowser, openPhone, signInByCode, startService, storeSession, type Service } from './support';
 
 const OUT = join(__dirname, '..', 'test-results');
 
@@ -18,6 +18,18 @@ async function scrollPageTo(page: Page, y: number) {
   await page.getByTestId('scroll-page').evaluate((el, to) => {
     el.scrollTop = to;
   }, y);
+}
+
+/** Opens a tab page inside the signed-in shell: a seeded member of a live workspace past both consent steps. */
+async function openInShell(page: Page, service: Service, path: string) {
+  const session = await signInByCode(service, 'jonas@tidewater-bakery.test');
+  await fetch(`${service.url}/api/auth/ai-consent`, { method: 'POST', headers: { Authorization: `Bearer ${session.token}` } });
+  await page.goto(`${service.url}/`);
+  await storeSession(page, session);
+  await page.evaluate(() =>
+    localStorage.setItem('orvik.consent.v1', JSON.stringify({ analytics: false, decidedAt: new Date().toISOString() })),
+  );
+  await page.goto(`${service.url}${path}`);
 }
 
 describe('the scroll page in the web build', () => {
@@ -38,9 +50,15 @@ describe('the scroll page in the web build', () => {
     const { context, page } = await openPhone(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${service.url}/activity?rows=40`);
+    await openInShell(page, service, '/activity?rows=40');
     await page.getByTestId('sticky-page-copy').waitFor();
     await page.getByText('Activity 40').waitFor({ state: 'attached' });
+    // The seeded workspace has a customer waiting; put the banner off so the bar shows in the shots.
+    const later = page.getByRole('button', { name: 'Later' });
+    await later.waitFor({ timeout: 3000 }).then(
+      () => later.click({ force: true }),
+      () => undefined,
+    );
 
     assert.equal(await opacityOf(page, 'sticky-bar-copy'), '0');
     assert.equal(await opacityOf(page, 'sticky-page-copy'), '1');

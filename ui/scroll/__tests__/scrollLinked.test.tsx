@@ -12,7 +12,7 @@ jest.mock('expo-router', () => ({
 }));
 
 type Motion = { opacity: number; transform: Record<string, number>[] };
-const motionOf = (testID: string) => getAnimatedStyle(screen.getByTestId(testID)) as Motion;
+const motionOf = (testID: string) => getAnimatedStyle(screen.getByTestId(testID)) as unknown as Motion;
 const moved = (m: Motion) => m.transform.find((t) => 'translateY' in t)!.translateY;
 
 function scrollTo(y: number) {
