@@ -1,10 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
+
+import { OrvikLogo } from '@/onboarding/brand';
+
 import { StyleSheet, View } from 'react-native';
 
 import { T } from '../text/T';
 import { BRAND } from './brand';
 import { ConnectorSvgLogo } from './ConnectorSvgLogo';
-import { OrvikMark } from './OrvikMark';
 
 export interface AppLogoProps {
   /** Connector id; absent, empty or "orvik" is the product itself. */
@@ -31,7 +33,7 @@ export function AppLogo({ id, name, size: asked = 44, radius }: AppLogoProps) {
         testID="app-logo-own"
         style={[styles.tile, styles.own, { width: size, height: size, borderRadius: corner }]}
       >
-        <OrvikMark width={Math.round(size * 0.62)} height={Math.round(size * 0.54)} />
+        <OrvikLogo width={Math.round(size * 0.62)} height={Math.round(size * 0.54)} />
       </View>
     );
   }

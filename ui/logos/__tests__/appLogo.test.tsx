@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { OrvikLogo } from '@/onboarding/brand';
 import { AppLogo, BRAND, ConnectorSvgLogo } from '@/ui/logos';
 
 // Every id the service can show with a picture, and the brand ids that show letters.
@@ -59,7 +60,7 @@ describe('AppLogo', () => {
     render(<AppLogo id={id} name="Slack" />);
     const tile = StyleSheet.flatten(screen.getByTestId('app-logo-own').props.style);
     expect(tile).toMatchObject({ backgroundColor: '#0A0A0B', width: 44, height: 44, borderRadius: 11 });
-    expect(screen.getByTestId('orvik-mark').props.width).toBe(27);
+    expect(screen.UNSAFE_getByType(OrvikLogo).props).toEqual({ width: 27, height: 24 });
     expect(screen.queryByTestId('app-logo')).toBeNull();
     expect(screen.queryByText('SL')).toBeNull();
   });
