@@ -1,8 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
 
 import { OrvikLogo } from '@/onboarding/brand';
-
-import { StyleSheet, View } from 'react-native';
 
 import { T } from '../text/T';
 import { BRAND } from './brand';
