@@ -15,8 +15,12 @@ const isText = (v: unknown): v is string | number => typeof v === 'string' || ty
 
 // --- Frame and head ----------------------------------------------------------
 
-export function Card({ tone, style, children }: Styled & { tone?: 'warn' | 'danger' }) {
-  return <View style={[styles.card, tone ? styles[tone] : null, style]}>{children}</View>;
+export function Card({ tone, style, children, testID = 'widget-card' }: Styled & { tone?: 'warn' | 'danger'; testID?: string }) {
+  return (
+    <View testID={testID} style={[styles.card, tone ? styles[tone] : null, style]}>
+      {children}
+    </View>
+  );
 }
 
 export function AppMark({ appId, app, size = 26 }: { appId?: string; app?: string; size?: number }) {
