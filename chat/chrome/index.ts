@@ -1,0 +1,1 @@
+export { ChatFloor, ChatTop, PanelHeader, SidePanel, useBoxLift, useChatTop, type PanelHeaderProps } from './chrome';
