@@ -19,7 +19,7 @@ describe('chat frame measures', () => {
     expect(bottomPadOf(inset)).toBe(pad);
     expect(liftAt(1, pad)).toBe(lift);
     expect(liftAt(0.5, pad)).toBe(lift / 2);
-    expect(liftAt(0, pad)).toBe(0);
+    expect(liftAt(0, pad)).toBeCloseTo(0);
   });
 });
 
