@@ -34,3 +34,59 @@ export function chunksOf(text: string, wordsPerChunk = 3): string[] {
   for (let i = 0; i < pieces.length; i += wordsPerChunk) chunks.push(pieces.slice(i, i + wordsPerChunk).join(''));
   return chunks;
 }
+
+export interface ReplyExtras {
+  /** Cards written into the streamed text as fenced blocks, sent as `widgets` at the end. */
+  widgets: Record<string, unknown>[];
+  /** The agent edits the reply a moment later (a refreshed figure). */
+  update: boolean;
+  /** A voice recording of the reply follows. */
+  voice: boolean;
+}
+
+// Words in the user's message that make the scripted agent answer with a
+// card, an edit or a voice note, so each chat frame can be tried at will.
+export function extrasFor(message: string): ReplyExtras {
+  const widgets: Record<string, unknown>[] = [];
+  if (/\b(numbers|stats|sales)\b/i.test(message)) {
+    widgets.push({ type: 'stat_card', label: 'Sales this week', value: 4280, currency: 'USD', change: 12 });
+  }
+  if (/\btable\b/i.test(message)) {
+    widgets.push({
+      type: 'table',
+      title: 'Open orders',
+      columns: ['Order', 'Customer', 'Total'],
+      rows: [
+        ['#1042', 'Ada Byrne', '$120.00'],
+        ['#1043', 'Tom Hale', '$64.50'],
+      ],
+    });
+  }
+  return { widgets, update: widgets.some((w) => w.type === 'stat_card'), voice: /\bvoice\b/i.test(message) };
+}
+
+/** The streamed text: the reply, then each card as the fenced block the service takes out again. */
+export function withWidgetBlocks(reply: string, widgets: Record<string, unknown>[]): string {
+  return [reply, ...widgets.map((w) => `\`\`\`orvik:${String(w.type)}\n${JSON.stringify(w)}\n\`\`\``)].join('\n\n');
+}
+
+/** One second of silence as a WAV file: the stand-in's voice note. */
+export function silentWav(): Buffer {
+  const rate = 8000;
+  const data = Buffer.alloc(rate);
+  const head = Buffer.alloc(44);
+  head.write('RIFF', 0);
+  head.writeUInt32LE(36 + data.length, 4);
+  head.write('WAVEfmt ', 8);
+  head.writeUInt32LE(16, 16);
+  head.writeUInt16LE(1, 20);
+  head.writeUInt16LE(1, 22);
+  head.writeUInt32LE(rate, 24);
+  head.writeUInt32LE(rate, 28);
+  head.writeUInt16LE(1, 32);
+  head.writeUInt16LE(8, 34);
+  head.write('data', 36);
+  head.writeUInt32LE(data.length, 40);
+  data.fill(128);
+  return Buffer.concat([head, data]);
+}

@@ -2,6 +2,8 @@
 // the agent's reply, written out in "chat.chunk" frames and closed by
 // "chat.done". Sends to one agent are answered in order; different agents
 // answer side by side.
+import { randomBytes } from 'node:crypto';
+
 import type { RawData, WebSocket } from 'ws';
 
 import { callerFromToken, inWorkspace } from '../auth';
@@ -11,7 +13,7 @@ import { startRun } from '../runs';
 import type { ConversationRow } from '../state';
 
 import { addMessage, newConversation, titleFrom } from './conversations';
-import { chunksOf, scriptedReply } from './reply';
+import { chunksOf, extrasFor, scriptedReply, silentWav, withWidgetBlocks } from './reply';
 
 const THINKING_CHUNKS = 9;
 const MESSAGE_LIMIT = 20000;
@@ -27,7 +29,22 @@ function parse(data: RawData): Frame | null {
   }
 }
 
-export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: string): void {
+/** Every open chat socket, so a test can cut the connection in the middle of a reply. */
+const chatSockets = new Set<WebSocket>();
+
+/** Drops every chat socket at once, as a lost network would; replies go on and are stored. */
+export function dropChatSockets(): number {
+  const open = [...chatSockets];
+  for (const socket of open) socket.terminate();
+  return open.length;
+}
+
+/**
+ * `base` is the address the caller reached the service at, for the files a
+ * reply makes (its voice note).
+ */
+export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: string, base = ''): void {
+  chatSockets.add(socket);
   ctx.sockets.add(socket);
   const lines = new Map<string, Promise<void>>();
 
@@ -87,21 +104,23 @@ export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: s
 
     run.step('Writing a reply');
     const reply = scriptedReply(agent, user.name, message);
+    const extras = extrasFor(message);
     // A closed socket doesn't stop the reply: it is still stored, so the
     // app finds it in the history ("may still arrive").
-    for (const chunk of chunksOf(reply)) {
+    for (const chunk of chunksOf(withWidgetBlocks(reply, extras.widgets))) {
       send({ type: 'chat.chunk', agentId, chunk });
       if (!(await ctx.pacer.pause(ctx.settings.chunkDelayMs))) return;
     }
 
     const answered = addMessage(ctx, conversation, { role: 'assistant', content: reply, agentName: agent.displayName });
+    if (extras.widgets.length > 0) answered.metadata.widgets = extras.widgets;
     run.finish('done');
     send({
       type: 'chat.done',
       agentId,
       conversationId: conversation.id,
       cleanText: reply,
-      widgets: [],
+      widgets: extras.widgets,
       messageId: answered.id,
       userMessageId: asked.id,
       planNote: false,
@@ -115,6 +134,31 @@ export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: s
     if (!conversation.title) {
       conversation.title = titleFrom(message);
       if (conversation.title) send({ type: 'chat.title', conversationId: conversation.id, title: conversation.title });
+    }
+
+    if (extras.update) {
+      if (!(await ctx.pacer.pause(ctx.settings.chunkDelayMs * 4))) return;
+      const widgets = extras.widgets.map((w) => (w.type === 'stat_card' ? { ...w, value: 4315, change: 13 } : w));
+      answered.content = `${reply} (Updated with the latest sale.)`;
+      answered.metadata.widgets = widgets;
+      send({ type: 'chat.message_updated', messageId: answered.id, content: answered.content, widgets });
+    }
+
+    if (extras.voice) {
+      if (!(await ctx.pacer.pause(ctx.settings.chunkDelayMs * 6))) return;
+      const id = `${randomBytes(16).toString('hex')}.wav`;
+      ctx.state.files.set(id, {
+        id,
+        orgId: org.id,
+        userId: user.id,
+        name: 'voice-note.wav',
+        type: 'audio/wav',
+        data: silentWav(),
+        createdAt: ctx.iso(),
+      });
+      const audioUrl = `${base}/api/files/${id}`;
+      answered.metadata.audioUrl = audioUrl;
+      send({ type: 'chat.voice_ready', messageId: answered.id, audioUrl });
     }
   }
 
@@ -135,6 +179,10 @@ export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: s
     });
   });
 
-  socket.on('close', () => ctx.sockets.delete(socket));
-  socket.on('error', () => ctx.sockets.delete(socket));
+  const forget = () => {
+    ctx.sockets.delete(socket);
+    chatSockets.delete(socket);
+  };
+  socket.on('close', forget);
+  socket.on('error', forget);
 }

@@ -1,5 +1,6 @@
 // Chats with one agent: the conversation list, a conversation's messages a
-// page at a time, and the chat stream socket that carries new messages.
+// page at a time, the chat stream socket that carries new messages, and the
+// voice notes the composer turns into text.
 import type { FastifyInstance } from 'fastify';
 
 import { inWorkspace, requireCaller, requireQueryCaller } from '../auth';
@@ -9,6 +10,10 @@ import type { ServiceContext } from '../context';
 import { badRequest, fail, notFound, ok } from '../envelope';
 import { queryInt, queryText } from '../input';
 import { conversationRecord, storedMessage } from '../records';
+
+const HOST = /^[A-Za-z0-9.\-[\]:]+$/;
+
+export const TRANSCRIPT = "Can you send me this week's sales numbers?";
 
 export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/api/chat/conversations', async (request) => {
@@ -44,7 +49,19 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     handler: async (_request, reply) =>
       reply.code(426).header('Upgrade', 'websocket').send(fail('Open this address as a websocket.')),
     wsHandler: (socket, request) => {
-      serveChatSocket(ctx, socket, (request.query as { token: string }).token);
+      const base = HOST.test(request.host) ? `${request.protocol}://${request.host}` : '';
+      serveChatSocket(ctx, socket, (request.query as { token: string }).token, base);
     },
+  });
+
+  // The stand-in hears every recording as the same sentence.
+  app.post('/api/audio/transcribe', async (request) => {
+    requireCaller(ctx, request);
+    if (!request.isMultipart()) throw badRequest('Send the recording as a multipart form with the field "file".');
+    const part = await request.file();
+    if (!part || part.fieldname !== 'file') throw badRequest('The form needs the recording in the field "file".');
+    const data = await part.toBuffer();
+    if (data.length === 0) throw badRequest('That recording is empty.');
+    return ok({ transcript: TRANSCRIPT });
   });
 }

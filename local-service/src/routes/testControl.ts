@@ -2,6 +2,7 @@
 // only when the service is created with `testControl`.
 import type { FastifyInstance } from 'fastify';
 
+import { dropChatSockets } from '../chat/socket';
 import type { ServiceContext } from '../context';
 import { notFound, ok } from '../envelope';
 import { bodyOf, optionalText } from '../input';
@@ -16,4 +17,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, res
     }
     return ok({ scenario: ctx.state.scenario });
   });
+
+  // Cuts every chat socket, as a lost network would, in the middle of a reply.
+  app.post('/api/__test/chat/drop', async () => ok({ dropped: dropChatSockets() }));
 }
