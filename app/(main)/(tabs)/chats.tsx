@@ -1,5 +1,5 @@
-import { TabPlaceholder } from '@/ui/scroll/TabPlaceholder';
+import { ChatsList } from '@/chat/chatsList/ChatsList';
 
 export default function ChatsTab() {
-  return <TabPlaceholder title="Chats" />;
+  return <ChatsList />;
 }

@@ -1,0 +1,16 @@
+// Platform alerts for the chats: a confirm with a destructive button, and a
+// one-button notice.
+import { Alert } from 'react-native';
+
+export function confirmDestructive(title: string, message: string, button: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    Alert.alert(title, message, [
+      { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
+      { text: button, style: 'destructive', onPress: () => resolve(true) },
+    ], { cancelable: true, onDismiss: () => resolve(false) });
+  });
+}
+
+export function notice(title: string, message: string): void {
+  Alert.alert(title, message);
+}

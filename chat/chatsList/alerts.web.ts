@@ -1,0 +1,10 @@
+// The web build has no platform alert; the app's own choice prompt asks instead.
+import { choose } from '@/ui/prompts/bus';
+
+export async function confirmDestructive(title: string, message: string, button: string): Promise<boolean> {
+  return (await choose({ title, message, options: ['Cancel', button], destructive: 1 })) === 1;
+}
+
+export function notice(title: string, message: string): void {
+  void choose({ title, message, options: ['OK'] });
+}
