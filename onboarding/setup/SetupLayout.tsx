@@ -1,7 +1,10 @@
 // The setup stack, behind the AI-data consent gate: no setup screen shows
 // before the user has agreed to the use of AI on their data.
 import { Stack } from 'expo-router';
+import { useEffect } from 'react';
+import { View } from 'react-native';
 
+import { useAuthStore } from '@/core/session/authStore';
 import { AiConsentGate } from '@/settings/consent/AiConsentGate';
 
 import { CANVAS } from '../kit';
@@ -9,6 +12,14 @@ import { CANVAS } from '../kit';
 const FADE = { animation: 'fade' } as const;
 
 export function SetupLayout() {
+  // Opened straight from a link (not through the splash), the stored session
+  // has not been read yet; the setup screens need its token.
+  const loading = useAuthStore((s) => s.isLoading);
+  useEffect(() => {
+    if (loading) void useAuthStore.getState().loadFromStorage();
+  }, [loading]);
+  if (loading) return <View style={{ flex: 1, backgroundColor: CANVAS }} />;
+
   return (
     <AiConsentGate>
       <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: CANVAS }, animation: 'slide_from_right' }}>
