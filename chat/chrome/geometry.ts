@@ -13,5 +13,6 @@ export const bottomPadOf = (insetBottom: number) => Math.max(insetBottom, 12);
 /** The wrapper's padding at a keyboard progress: the box ends 8 above a fully open keyboard. */
 export const liftAt = (progress: number, bottomPad: number) => {
   'worklet';
-  return progress * (8 - bottomPad);
+  // `+ 0` turns the -0 of a closed keyboard into a plain 0.
+  return progress * (8 - bottomPad) + 0;
 };
