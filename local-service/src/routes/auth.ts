@@ -34,6 +34,22 @@ function twoStepChallenge(ctx: ServiceContext, user: UserRow) {
   return { requires2fa: true, challengeToken };
 }
 
+/** A person signing in for the first time: verified by the code or the sign-in page that brought them. */
+function newUser(ctx: ServiceContext, address: string): UserRow {
+  const user: UserRow = {
+    id: ctx.state.nextId('user'),
+    email: address,
+    name: '',
+    passwordHash: null,
+    twoStep: false,
+    aiConsentAt: null,
+    emailVerifiedAt: ctx.iso(),
+    createdAt: ctx.iso(),
+  };
+  ctx.state.users.set(user.id, user);
+  return user;
+}
+
 function mailCode(ctx: ServiceContext, what: string, address: string, code: string): void {
   if (!ctx.settings.fixedCode) ctx.mail(`${what} for ${address}: ${code}`);
 }
@@ -105,21 +121,9 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const verdict = ctx.state.codes.check('sign-in', address, code);
     if (verdict !== 'ok') throw badRequest(CODE_REFUSALS[verdict]);
 
-    let user = ctx.state.userByEmail(address);
-    const isNew = !user;
-    if (!user) {
-      user = {
-        id: ctx.state.nextId('user'),
-        email: address,
-        name: '',
-        passwordHash: null,
-        twoStep: false,
-        aiConsentAt: null,
-        emailVerifiedAt: ctx.iso(),
-        createdAt: ctx.iso(),
-      };
-      ctx.state.users.set(user.id, user);
-    }
+    const existing = ctx.state.userByEmail(address);
+    const isNew = !existing;
+    const user = existing ?? newUser(ctx, address);
     if (user.twoStep) return ok(twoStepChallenge(ctx, user));
     return ok({
       ...sessionAnswer(ctx, user),
@@ -235,21 +239,9 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(address) || address.length > 200) {
       return reply.code(400).type('text/html; charset=utf-8').send(googlePage(back, 'Enter an e-mail address.'));
     }
-    let user = ctx.state.userByEmail(address);
-    const isNew = !user;
-    if (!user) {
-      user = {
-        id: ctx.state.nextId('user'),
-        email: address,
-        name: '',
-        passwordHash: null,
-        twoStep: false,
-        aiConsentAt: null,
-        emailVerifiedAt: ctx.iso(),
-        createdAt: ctx.iso(),
-      };
-      ctx.state.users.set(user.id, user);
-    }
+    const existing = ctx.state.userByEmail(address);
+    const isNew = !existing;
+    const user = existing ?? newUser(ctx, address);
     const { token } = sessionAnswer(ctx, user);
     const target = new URL(back);
     target.searchParams.set('token', token);
