@@ -1,0 +1,1 @@
+export { LivePill, pillRoom, pillWidth, progressPercent, type LivePhase, type LivePillProps } from './LivePill';
