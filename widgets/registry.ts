@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { checkoutWidgets } from './basket/BasketCard';
 import type { Widget } from './types';
 
 /** Builds the card of one record; may give nothing when the record lacks what its card needs. */
@@ -10,7 +11,7 @@ export type WidgetFamily = Readonly<Record<string, WidgetBuild>>;
 // The families in merge order; later entries of the same type would win.
 // Families join here as they are built; until then their types get the
 // generic card.
-const FAMILIES: readonly WidgetFamily[] = [];
+const FAMILIES: readonly WidgetFamily[] = [checkoutWidgets];
 
 export const WIDGETS: WidgetFamily = Object.freeze(Object.assign({}, ...FAMILIES) as Record<string, WidgetBuild>);
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppWidgets, type Widget } from '@/widgets';
+import { buildFor } from '@/widgets/registry';
 
 // One type that throws while drawing, beside the real registry.
 jest.mock('@/widgets/registry', () => {
@@ -131,10 +132,13 @@ describe('random widget records', () => {
       // Mostly typed records; some with a wrongly typed `type`.
       w.type = typeRoll < 0.85 ? TYPES[Math.floor(next() * TYPES.length)] || 'acme' : value(next, 3);
       const typed = typeof w.type === 'string' && w.type !== '';
+      // A family's card may give nothing for a record that lacks what it needs.
+      const build = typed ? buildFor(w.type as string) : undefined;
+      const draws = typed && (!build || build(w as Widget) !== null);
       const view = render(<AppWidgets widgets={[w as Widget]} onAsk={() => {}} />);
       const shown = view.queryAllByTestId('widget-card').length;
       const failed = view.queryAllByText(BROKEN).length;
-      if (typed) {
+      if (draws) {
         expect({ i, shown: shown > 0 || failed > 0 }).toEqual({ i, shown: true });
       } else {
         expect({ i, shown, failed }).toEqual({ i, shown: 0, failed: 0 });
