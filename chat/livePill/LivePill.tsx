@@ -92,7 +92,7 @@ export function LivePill({ agent, phase, label, sub, progress, other, otherMood,
           <Icon name="forward" size={14} color={C.muted} />
         </Slot>
         {other ? (
-          <Slot testID="live-pill-other" open={showOther} width={OTHER_SIZE} duration={500} curve={EASE}>
+          <Slot testID="live-pill-other" open={showOther} width={OTHER_SIZE} duration={500} curve={EASE} fades={false}>
             <AgentAvatar agent={other} size={OTHER_SIZE} mood={showOther ? (otherMood ?? 'thinking') : 'idle'} border={RING} noDot />
           </Slot>
         ) : null}
@@ -148,7 +148,7 @@ function OwnAvatar({ agent, size, mood, opacity, done }: { agent: TeamAgent; siz
   );
 }
 
-/** A part that opens sideways and fades in while it is wanted. */
+/** A part that opens sideways (and fades in, unless told not to) while it is wanted. */
 function Slot({
   testID,
   open,
@@ -156,6 +156,7 @@ function Slot({
   duration,
   curve = CSS_EASE,
   flexible = false,
+  fades = true,
   children,
 }: {
   testID: string;
@@ -164,10 +165,11 @@ function Slot({
   duration: number;
   curve?: typeof EASE;
   flexible?: boolean;
+  fades?: boolean;
   children: ReactNode;
 }) {
   const size = useEased(open ? width : 0, duration, curve);
-  const fade = useEased(open ? 1 : 0, duration, curve);
+  const fade = useEased(open || !fades ? 1 : 0, duration, curve);
   const style = useAnimatedStyle(() => (flexible ? { maxWidth: size.value, opacity: fade.value } : { width: size.value, opacity: fade.value }));
   return (
     <Animated.View testID={testID} style={[styles.slot, style]} pointerEvents={open ? 'auto' : 'none'} importantForAccessibility={open ? 'auto' : 'no-hide-descendants'} accessibilityElementsHidden={!open}>
