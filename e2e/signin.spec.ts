@@ -90,6 +90,8 @@ describe('starting up and signing in', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
 
     await page.waitForURL((u) => u.pathname === '/welcome');
+    // Setup stands behind the AI-data consent gate.
+    await page.getByRole('button', { name: 'Agree and continue' }).click();
     await page.getByText("We'll make Ada's workspace for you.", { exact: false }).waitFor();
     await shot(page, '1-welcome');
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('orvik_user') ?? 'null'));
