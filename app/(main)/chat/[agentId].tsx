@@ -1,8 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
+import { ChatRoute } from '@/chat/route/ChatRoute';
 
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
-
-export default function ChatRoute() {
-  const params = useLocalSearchParams<{ agentId?: string; conv?: string; send?: string; at?: string }>();
-  return <RoutePlaceholder route="(main)/chat/[agentId]" params={params} />;
-}
+export default ChatRoute;
