@@ -40,7 +40,9 @@ describe('setting up a new workspace', () => {
 
   before(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    service = await startService();
+    // Long enough that drafting three agents ends before the workspace is up,
+    // so the provisioning screen really waits.
+    service = await startService({ provisionDelayMs: 20000 });
     browser = await launchBrowser();
   });
   after(async () => {
@@ -82,7 +84,8 @@ describe('setting up a new workspace', () => {
     await draftAgent(page, 'Basil', 'Book my meetings and remind me the day before', true);
 
     await page.waitForURL((url) => url.pathname === '/provisioning');
-    await shown(page.getByText('Your team is ready')).waitFor({ timeout: 20000 });
+    await shown(page.getByText('Setting up your workspace')).waitFor();
+    await shown(page.getByText('Your team is ready', { exact: true })).waitFor({ timeout: 60000 });
     await shown(page.getByText('One last step: connect your AI account.')).waitFor();
     await shot(page, 'provisioning-ready');
     await shown(page.getByRole('button', { name: 'Continue' })).click();

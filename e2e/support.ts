@@ -12,12 +12,12 @@ export const TEST_CODE = '424242';
 
 export type Service = Awaited<ReturnType<typeof startService>>;
 
-export async function startService() {
+export async function startService(options: { provisionDelayMs?: number } = {}) {
   const service = createService({
     port: 0,
     webRoot: join(__dirname, '..', 'dist'),
     fixedCode: TEST_CODE,
-    provisionDelayMs: 1500,
+    provisionDelayMs: options.provisionDelayMs ?? 1500,
     quiet: true,
     testControl: true,
   });
