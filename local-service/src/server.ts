@@ -24,9 +24,11 @@ import { fileRoutes, UPLOAD_LIMIT_BYTES } from './routes/files';
 import { liveRoutes } from './routes/live';
 import { Faults, liveControlRoutes, loopbackOnly } from './routes/liveControl';
 import { onboardingRoutes } from './routes/onboarding';
+import { purchaseRoutes } from './routes/purchases';
 import { pushRoutes } from './routes/push';
 import { setupRoutes } from './routes/setup';
 import { testControlRoutes } from './routes/testControl';
+import { topicRoutes } from './routes/topics';
 import { workspaceRoutes } from './routes/workspaces';
 import { loadSeed, scenarioFile } from './seed';
 
@@ -45,6 +47,8 @@ const ROUTE_GROUPS: RouteGroup[] = [
   deskRoutes,
   aiAccountRoutes,
   setupRoutes,
+  topicRoutes,
+  purchaseRoutes,
 ];
 
 export interface ServiceOptions {

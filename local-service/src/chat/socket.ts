@@ -12,6 +12,7 @@ import { conversationSessionKey } from '../records';
 import { startRun } from '../runs';
 import type { ConversationRow } from '../state';
 
+import { askFor } from './asks';
 import { addMessage, newConversation, titleFrom } from './conversations';
 import { chunksOf, extrasFor, scriptedReply, silentWav, withWidgetBlocks } from './reply';
 
@@ -130,6 +131,8 @@ export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: s
       { type: 'new_message', conversationId: conversation.id, agentDbId: agent.id, isGroup: false },
       user.id,
     );
+
+    askFor(ctx, org.id, agent, conversation.id, message);
 
     if (!conversation.title) {
       conversation.title = titleFrom(message);

@@ -1,0 +1,51 @@
+// A long history for one seeded chat, so paging back through weeks of
+// messages can be tried and measured: 500 messages over five weeks.
+import type { State } from '../state';
+
+export const LONG_CHAT = 'conv-wren-main';
+export const LONG_COUNT = 500;
+const SPAN_MS = 35 * 24 * 60 * 60 * 1000;
+
+const ASKS = [
+  'Can you draft a post about the morning buns?',
+  'What did people say about the rye loaf?',
+  'Schedule something for Saturday at nine.',
+  'Which photo did best this week?',
+  'Reply to the comment asking about gluten-free bread.',
+];
+const ANSWERS = [
+  'Here is a draft: "Warm from the oven at seven. Come early, they go fast."',
+  'Mostly kind words. Three people asked whether it keeps for a week; I said it does, wrapped.',
+  'Done. It goes out on Saturday at 9:00 with the flatlay photo.',
+  'The sourdough crumb shot, by a distance: twice the likes of the next one.',
+  'I answered that we bake one gluten-free loaf on Fridays and that it sells out by ten.',
+];
+
+const seeded = new WeakSet<State>();
+
+/** Puts the older messages in front of the seeded chat once per state. */
+export function ensureLongHistory(state: State, now: number): void {
+  if (seeded.has(state)) return;
+  seeded.add(state);
+  const chat = state.conversations.get(LONG_CHAT);
+  if (!chat) return;
+  const first = chat.messages[0] ? Date.parse(chat.messages[0].createdAt) : now;
+  const older = LONG_COUNT - chat.messages.length;
+  if (older <= 0) return;
+  const start = first - SPAN_MS;
+  const step = Math.floor(SPAN_MS / (older + 1));
+  const agentName = state.agents.get(chat.agentId)?.displayName ?? null;
+  const rows = Array.from({ length: older }, (_, i) => {
+    const user = i % 2 === 0;
+    const n = Math.floor(i / 2);
+    return {
+      id: `${LONG_CHAT}-old-${String(i).padStart(3, '0')}`,
+      role: user ? ('user' as const) : ('assistant' as const),
+      content: `${user ? ASKS[n % ASKS.length] : ANSWERS[n % ANSWERS.length]} (#${i + 1})`,
+      createdAt: new Date(start + step * (i + 1)).toISOString(),
+      agentName: user ? null : agentName,
+      metadata: {},
+    };
+  });
+  chat.messages.unshift(...rows);
+}

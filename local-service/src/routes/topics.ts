@@ -1,0 +1,97 @@
+// An agent's topics: start, rename, clear and delete a conversation; the
+// outside AI a chat runs on; reports of messages. Also puts the long seeded
+// history in place before the first request of each state.
+import type { FastifyInstance } from 'fastify';
+
+import { inWorkspace, requireCaller } from '../auth';
+import { ensureLongHistory } from '../chat/history';
+import { newConversation } from '../chat/conversations';
+import type { ServiceContext } from '../context';
+import { badRequest, notFound, ok } from '../envelope';
+import { bodyOf, optionalText, text } from '../input';
+import { conversationRecord } from '../records';
+import type { ConversationRow } from '../state';
+
+type Conv = { Params: { conversationId: string } };
+
+const TITLE_MAX = 80;
+
+export interface ReportRow {
+  kind: 'chat' | 'customer';
+  messageId: string;
+  content: string;
+  at: string;
+}
+
+/** Message reports received, newest last; kept for the life of the process. */
+export const reports: ReportRow[] = [];
+
+export function topicRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.addHook('onRequest', async () => {
+    ensureLongHistory(ctx.state, ctx.now());
+  });
+
+  const caller = (request: Parameters<typeof requireCaller>[1]) => inWorkspace(ctx, requireCaller(ctx, request));
+  const mine = (request: Parameters<typeof requireCaller>[1], id: string): ConversationRow => {
+    const { user, org } = caller(request);
+    const conversation = ctx.state.conversations.get(id);
+    if (!conversation || conversation.userId !== user.id || conversation.orgId !== org.id) {
+      throw notFound('No conversation with that id.');
+    }
+    return conversation;
+  };
+  const record = (c: ConversationRow) => conversationRecord(c, ctx.state.agents.get(c.agentId));
+
+  app.post('/api/chat/conversations', async (request) => {
+    const { user, org } = caller(request);
+    const body = bodyOf(request);
+    const agentId = text(body, 'agentId');
+    const agent = ctx.state.agentsOf(org.id).find((a) => a.id === agentId);
+    if (!agent) throw notFound('No agent with that id in this workspace.');
+    const conversation = newConversation(ctx, user.id, agent);
+    conversation.title = optionalText(body, 'title', { max: TITLE_MAX }) || null;
+    return ok(record(conversation));
+  });
+
+  app.patch<Conv>('/api/chat/conversations/:conversationId', async (request) => {
+    const conversation = mine(request, request.params.conversationId);
+    conversation.title = text(bodyOf(request), 'title', { max: TITLE_MAX });
+    return ok(record(conversation));
+  });
+
+  app.delete<Conv>('/api/chat/conversations/:conversationId', async (request) => {
+    const conversation = mine(request, request.params.conversationId);
+    if (conversation.isDefault) throw badRequest("The main chat can't be deleted; clear it instead.");
+    ctx.state.conversations.delete(conversation.id);
+    return ok({ deleted: true });
+  });
+
+  app.post<Conv>('/api/chat/conversations/:conversationId/clear', async (request) => {
+    const conversation = mine(request, request.params.conversationId);
+    conversation.messages = [];
+    conversation.readUpTo = null;
+    return ok(record(conversation));
+  });
+
+  // The stand-in has no outside AI per chat: every chat runs on the workspace's choice.
+  app.get<Conv>('/api/chat/conversations/:conversationId/plan', async (request) => {
+    mine(request, request.params.conversationId);
+    return ok({ enabled: false, canChoose: false, selected: null, plans: [], runsOn: null });
+  });
+
+  app.put<Conv>('/api/chat/conversations/:conversationId/plan', async (request) => {
+    mine(request, request.params.conversationId);
+    const plan = text(bodyOf(request), 'plan');
+    if (plan !== 'chatgpt' && plan !== 'claude') throw badRequest('"plan" must be "chatgpt" or "claude".');
+    return ok({ enabled: false, canChoose: false, selected: plan, plans: [], runsOn: null });
+  });
+
+  app.post('/api/reports/message', async (request) => {
+    caller(request);
+    const body = bodyOf(request);
+    const kind = text(body, 'kind');
+    if (kind !== 'chat' && kind !== 'customer') throw badRequest('"kind" must be "chat" or "customer".');
+    reports.push({ kind, messageId: text(body, 'messageId'), content: text(body, 'content', { raw: true }), at: ctx.iso() });
+    return ok({ reported: true });
+  });
+}
