@@ -1,7 +1,8 @@
 // A row dragged left to show one red action. One row in the whole app is
 // open at a time: opening another closes it.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, View, type PanResponderInstance } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { haptic } from '@/ui/controls/haptic';
 import { Press } from '@/ui/controls/Press';
@@ -31,23 +32,20 @@ export function closeOpenSwipeRow(): void {
 class SwipeControl {
   readonly x = new Animated.Value(0);
   private at = 0;
-  readonly pan: PanResponderInstance;
-
-  constructor() {
-    this.pan = PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > START_AFTER && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderGrant: () => {
-        if (current.row !== this) {
-          current.row?.settle(false);
-          current.row = this;
-          haptic.tap();
-        }
-      },
-      onPanResponderMove: (_e, g) => this.x.setValue(this.clamp(this.at + g.dx * FOLLOW)),
-      onPanResponderRelease: (_e, g) => this.settle(this.clamp(this.at + g.dx * FOLLOW) < -OPEN_AT),
-      onPanResponderTerminate: () => this.settle(this.at < 0),
-    });
-  }
+  // A pan that starts only past 12 points sideways, so taps and vertical scrolls go on as before.
+  readonly gesture = Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetX([-START_AFTER, START_AFTER])
+    .failOffsetY([-START_AFTER, START_AFTER])
+    .onStart(() => {
+      if (current.row !== this) {
+        current.row?.settle(false);
+        current.row = this;
+        haptic.tap();
+      }
+    })
+    .onUpdate((e) => this.x.setValue(this.clamp(this.at + e.translationX * FOLLOW)))
+    .onEnd((e) => this.settle(this.clamp(this.at + e.translationX * FOLLOW) < -OPEN_AT));
 
   private clamp(v: number) {
     return Math.min(0, Math.max(-ACTION_WIDTH, v));
@@ -98,14 +96,15 @@ export function SwipeRow({ action, inset = 6, surface = C.bg, children }: SwipeR
           <T style={styles.label}>{action.label}</T>
         </Press>
       </Animated.View>
-      <Animated.View
-        {...control.pan.panHandlers}
-        style={{ backgroundColor: surface, transform: [{ translateX: control.x }] }}
-        accessibilityActions={[{ name: 'activate', label: action.label }]}
-        onAccessibilityAction={run}
-      >
-        {children}
-      </Animated.View>
+      <GestureDetector gesture={control.gesture}>
+        <Animated.View
+          style={{ backgroundColor: surface, transform: [{ translateX: control.x }] }}
+          accessibilityActions={[{ name: 'activate', label: action.label }]}
+          onAccessibilityAction={run}
+        >
+          {children}
+        </Animated.View>
+      </GestureDetector>
     </View>
   );
 }

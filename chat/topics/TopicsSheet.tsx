@@ -221,10 +221,10 @@ function TopicRow({ icon, title, line, time, unread, isOpen, onPress, onLongPres
   const label = `${title}${unread > 0 ? `, ${unread} unread` : ''}${isOpen ? ', open now' : ''}`;
   return (
     <Press
-      onPress={onPress}
-      onLongPress={onLongPress}
+      // While renaming the row takes no presses, but is not marked disabled: its field is in use.
+      onPress={editing ? undefined : onPress}
+      onLongPress={editing ? undefined : onLongPress}
       delayLongPress={320}
-      disabled={editing}
       style={[styles.row, isOpen && styles.openRow]}
       accessibilityRole="button"
       accessibilityLabel={label}

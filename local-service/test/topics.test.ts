@@ -93,6 +93,7 @@ describe('what the scripted agent asks for', () => {
     assert.equal(basket.data.status, 'pending');
     assert.equal(basket.data.basket.total, 160.53);
     assert.equal(basket.data.conversationId, done.conversationId);
+    assert.deepEqual(done.widgets, [{ type: 'checkout', approvalId: approval.id }]);
 
     const before = (await get(`/api/chat/conversations/${done.conversationId}/messages`)).data.length;
     assert.equal((await call('POST', `/api/approvals/${approval.id}/approve`)).status, 200);
@@ -106,7 +107,7 @@ describe('what the scripted agent asks for', () => {
   });
 
   it('a purchase nobody answers expires after an hour and can no longer be bought', async () => {
-    await say('wren', 'Order the baskets');
+    await say('wren', 'Buy the baskets');
     const approval = (await get('/api/approvals')).data.find((a: any) => a.action === 'purchase');
     t.advance(60 * 60 * 1000);
     assert.equal((await get(`/api/approvals/${approval.id}/basket`)).data.status, 'expired');

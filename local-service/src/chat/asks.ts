@@ -58,11 +58,17 @@ function push(ctx: ServiceContext, row: Omit<ApprovalRow, 'id' | 'requestedAt' |
   return approval;
 }
 
-/** Raises what the message asks for; returns the kinds raised. */
-export function askFor(ctx: ServiceContext, orgId: string, agent: AgentRow, conversationId: string, message: string): string[] {
-  const raised: string[] = [];
-  if (/\b(buy|order|purchase)\b/i.test(message)) {
-    push(ctx, {
+/** Raises what the message asks for; returns the cards the reply carries for them. */
+export function askFor(
+  ctx: ServiceContext,
+  orgId: string,
+  agent: AgentRow,
+  conversationId: string,
+  message: string,
+): Record<string, unknown>[] {
+  const cards: Record<string, unknown>[] = [];
+  if (/\b(buy|purchase)\b/i.test(message)) {
+    const approval = push(ctx, {
       orgId,
       agentId: agent.id,
       conversationId,
@@ -71,7 +77,7 @@ export function askFor(ctx: ServiceContext, orgId: string, agent: AgentRow, conv
       toolParams: { basket: BASKET },
       description: 'Buy flour and proofing baskets from Stonemill Supply',
     });
-    raised.push('purchase');
+    cards.push({ type: 'checkout', approvalId: approval.id });
   }
   if (/\b(clean|delete|tidy|command)\b/i.test(message)) {
     push(ctx, {
@@ -83,7 +89,6 @@ export function askFor(ctx: ServiceContext, orgId: string, agent: AgentRow, conv
       toolParams: { command: CHAINED_COMMAND },
       description: 'Tidy the downloads folder',
     });
-    raised.push('tool');
   }
   if (/\b(lesson|rule|remember)\b/i.test(message)) {
     const approval = push(ctx, {
@@ -105,9 +110,9 @@ export function askFor(ctx: ServiceContext, orgId: string, agent: AgentRow, conv
       kind: 'new',
       source: 'other',
     });
-    raised.push('lesson');
+    cards.push({ type: 'lesson', approvalId: approval.id });
   }
-  return raised;
+  return cards;
 }
 
 /** The status a purchase shows: a pending one past its hour has expired. */

@@ -106,6 +106,7 @@ export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: s
     run.step('Writing a reply');
     const reply = scriptedReply(agent, user.name, message);
     const extras = extrasFor(message);
+    extras.widgets.push(...askFor(ctx, org.id, agent, conversation.id, message));
     // A closed socket doesn't stop the reply: it is still stored, so the
     // app finds it in the history ("may still arrive").
     for (const chunk of chunksOf(withWidgetBlocks(reply, extras.widgets))) {
@@ -131,8 +132,6 @@ export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: s
       { type: 'new_message', conversationId: conversation.id, agentDbId: agent.id, isGroup: false },
       user.id,
     );
-
-    askFor(ctx, org.id, agent, conversation.id, message);
 
     if (!conversation.title) {
       conversation.title = titleFrom(message);

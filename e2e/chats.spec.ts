@@ -1,0 +1,227 @@
+// The Chats tab and the chat with one agent against the local service:
+// history page by page, sending with a photo, the streamed reply and the
+// unread badge; the basket and approval cards; topics; a socket that drops
+// in the middle of a reply.
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+import { launchBrowser, openPhone, startService, storeSession, TEST_CODE, type Service } from './support';
+
+const SHOTS = join(__dirname, '..', 'test-results', 'chats');
+const OWNER = 'maren@tidewater-bakery.test';
+const LONG_CHAT = 'conv-wren-main';
+
+const shown = (locator: Locator): Locator => locator.filter({ visible: true }).first();
+
+async function post(service: Service, path: string, body: unknown, token?: string) {
+  const res = await fetch(service.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as { success: boolean; data: any; error?: string };
+}
+
+async function signIn(service: Service, email: string) {
+  await post(service, '/api/auth/email/start', { email });
+  let answer = await post(service, '/api/auth/email/verify', { email, code: TEST_CODE });
+  if (answer.data?.requires2fa) {
+    answer = await post(service, '/api/auth/2fa/verify', { challengeToken: answer.data.challengeToken, code: TEST_CODE });
+  }
+  if (!answer.data?.token) throw new Error(`sign-in failed: ${answer.error ?? 'no token'}`);
+  return answer.data as { token: string; user: unknown; org: unknown };
+}
+
+async function openApp(browser: Browser, service: Service, path: string) {
+  const session = await signIn(service, OWNER);
+  const { context, page } = await openPhone(browser);
+  await page.goto(`${service.url}/intro`);
+  await storeSession(page, session);
+  await page.evaluate(() =>
+    localStorage.setItem('orvik.consent.v1', JSON.stringify({ analytics: false, decidedAt: new Date().toISOString() })),
+  );
+  await page.goto(service.url + path);
+  const agree = page.getByRole('button', { name: 'Agree and continue' });
+  // The AI-data consent comes first for a user who has not agreed yet.
+  if (await shown(agree).waitFor({ timeout: 10000 }).then(() => true, () => false)) await shown(agree).click();
+  return { context, page, session };
+}
+
+/** The card of a customer waiting for a person floats over every screen; put it off. */
+async function hideWaitingCustomer(page: Page) {
+  const hide = page.getByRole('button', { name: 'Hide' });
+  if (await shown(hide).waitFor({ timeout: 5000 }).then(() => true, () => false)) await shown(hide).click();
+}
+
+/** The chat list's scroll element (the inverted list's own scroller). */
+const chatScroller = (page: Page) => page.getByTestId('chat-list');
+
+async function scrollToOldest(page: Page) {
+  await chatScroller(page).evaluate((el) => {
+    // The list is drawn upside down: its oldest end is the scroller's far end.
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
+}
+
+describe('chats', () => {
+  let service: Service;
+  let browser: Browser;
+  let open: BrowserContext | null = null;
+
+  before(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    service = await startService();
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await open?.close();
+    open = null;
+    await post(service, '/api/__test/reset', {});
+  });
+  after(async () => {
+    await browser?.close();
+    await service?.close();
+  });
+
+  it('opens an agent from the Chats tab, pages back, sends a photo, streams the reply and clears the unread badge', async () => {
+    await post(service, '/api/__test/happen', { kind: 'message', conversationId: LONG_CHAT });
+    const { context, page } = await openApp(browser, service, '/chats');
+    open = context;
+
+    const row = shown(page.getByRole('button', { name: 'Wren' }));
+    await row.waitFor({ timeout: 30000 });
+    await shown(page.getByLabel('1 unread')).waitFor();
+    await page.screenshot({ path: join(SHOTS, 'chats-tab.png') });
+    await row.click();
+
+    await shown(page.getByLabel('Message Wren')).waitFor({ timeout: 20000 });
+    await hideWaitingCustomer(page);
+    const pages: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes(`/api/chat/conversations/${LONG_CHAT}/messages`) && r.url().includes('before=')) pages.push(r.url());
+    });
+    for (let i = 0; i < 3; i++) {
+      const before = pages.length;
+      for (let n = 0; n < 50 && pages.length === before; n++) {
+        await scrollToOldest(page);
+        await page.waitForTimeout(100);
+      }
+    }
+    assert.ok(pages.length >= 2, `older pages asked for: ${pages.length}`);
+    await shown(page.getByText('(#440)', { exact: false })).waitFor({ state: 'attached' });
+
+    // A photo with a short message.
+    const photo = join(SHOTS, 'photo.png');
+    writeFileSync(
+      photo,
+      Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
+    );
+    const chooser = page.waitForEvent('filechooser');
+    await shown(page.getByLabel('Add a photo or file')).click();
+    await shown(page.getByText('Photo library')).click();
+    await (await chooser).setFiles(photo);
+    await shown(page.getByLabel('Message Wren')).fill('Here is the new loaf');
+    await shown(page.getByLabel('Send')).click();
+    await shown(page.getByText('I can see the file you attached.', { exact: false })).waitFor({ timeout: 20000 });
+    await page.screenshot({ path: join(SHOTS, 'sent-photo.png') });
+
+    await page.goBack();
+    await shown(page.getByRole('button', { name: 'Wren' })).waitFor();
+    assert.equal(await page.getByLabel('1 unread').filter({ visible: true }).count(), 0);
+  });
+
+  it('buys from the basket card and answers tool calls; a chained command is not routine', async () => {
+    const { context, page } = await openApp(browser, service, '/chat/agent-wren');
+    open = context;
+    const input = shown(page.getByLabel('Message Wren'));
+    await input.waitFor({ timeout: 30000 });
+    await hideWaitingCustomer(page);
+
+    await input.fill('Can you buy more flour for Thursday?');
+    await shown(page.getByLabel('Send')).click();
+    const buy = shown(page.getByRole('button', { name: /^Buy for / }));
+    await buy.waitFor({ timeout: 20000 });
+    await page.screenshot({ path: join(SHOTS, 'basket.png') });
+    await buy.click();
+    await shown(page.getByText('Wren is placing your order')).waitFor({ timeout: 10000 });
+    // The agent says it placed the order; the card turns into the receipt.
+    await shown(page.getByText('You tapped Buy')).waitFor({ timeout: 15000 });
+
+    await input.fill('Please clean up the downloads folder');
+    await shown(page.getByLabel('Send')).click();
+    // The seeded post approval of the same agent shows too; this is the shell command's card.
+    const card = shown(page.getByTestId('approval-card').filter({ hasText: 'wants to delete files' }));
+    await card.waitFor({ timeout: 20000 });
+    const risk = await card.getByLabel(/^Risk: /).getAttribute('aria-label');
+    assert.notEqual(risk, 'Risk: Routine');
+    assert.equal(risk, 'Risk: Needs your OK');
+    assert.equal(await card.getByText('Let Wren do this without asking').count(), 0);
+    await page.screenshot({ path: join(SHOTS, 'approval.png') });
+    await card.getByRole('button', { name: 'Approve' }).click();
+    await card.waitFor({ state: 'detached', timeout: 15000 });
+
+    await input.fill('Clean up once more please');
+    await shown(page.getByLabel('Send')).click();
+    const second = shown(page.getByTestId('approval-card').filter({ hasText: 'wants to delete files' }));
+    await second.waitFor({ timeout: 20000 });
+    await second.getByRole('button', { name: 'Deny' }).click();
+    await second.waitFor({ state: 'detached', timeout: 15000 });
+  });
+
+  it('makes and renames a topic from the sheet', async () => {
+    const { context, page } = await openApp(browser, service, '/chat/agent-wren');
+    open = context;
+    await shown(page.getByLabel('Message Wren')).waitFor({ timeout: 30000 });
+    await hideWaitingCustomer(page);
+    const openSheet = () => shown(page.getByRole('button', { name: /^Topics with Wren\. Now in / })).click();
+
+    await openSheet();
+    await shown(page.getByRole('button', { name: 'New topic' })).click();
+    await page.waitForURL(/conv=/, { timeout: 10000 });
+    await shown(page.getByRole('button', { name: 'Topics with Wren. Now in New Topic' })).waitFor({ timeout: 10000 });
+
+    await openSheet();
+    const topic = shown(page.getByRole('button', { name: /^New Topic/ }));
+    await topic.waitFor();
+    const box = (await topic.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(600);
+    await page.mouse.up();
+    const field = shown(page.getByLabel('Topic name'));
+    await field.waitFor();
+    await field.fill('Easter posts');
+    await field.press('Enter');
+    await shown(page.getByRole('button', { name: /^Easter posts/ })).waitFor();
+    await page.screenshot({ path: join(SHOTS, 'topics.png') });
+
+    await shown(page.getByRole('button', { name: /^Easter posts, open now/ })).click();
+    await shown(page.getByRole('button', { name: 'Topics with Wren. Now in Easter posts' })).waitFor({ timeout: 10000 });
+  });
+
+  it('fails a reply cut off by a dropped socket with its sentence, and sends it again on retry', async () => {
+    const { context, page } = await openApp(browser, service, '/chat/agent-pip');
+    open = context;
+    const input = shown(page.getByLabel('Message Pip'));
+    await input.waitFor({ timeout: 30000 });
+    await hideWaitingCustomer(page);
+
+    const typed = 'Please ring the mill about Friday';
+    await input.fill(typed);
+    await shown(page.getByLabel('Send')).click();
+    // Cut while the agent is still thinking, before any text arrives.
+    await post(service, '/api/__test/chat/drop', {});
+    await shown(page.getByText('Connection lost. Your message may still arrive.')).waitFor({ timeout: 15000 });
+    await shown(page.getByText(typed)).waitFor();
+    await page.screenshot({ path: join(SHOTS, 'dropped.png') });
+
+    await shown(page.getByText('Try again')).click();
+    await shown(page.getByText('You wrote: "Please ring the mill about Friday"', { exact: false })).waitFor({ timeout: 20000 });
+    assert.equal(await page.getByText('Connection lost. Your message may still arrive.').filter({ visible: true }).count(), 0);
+  });
+});
