@@ -6,40 +6,18 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, openPhone, startService, storeSession, TEST_CODE, type Service } from './support';
+import { launchBrowser, openPhone, post, shown, signInByCode, startService, storeSession, type Service } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'shell');
 const ORG = 'org-tidewater';
 const OWNER = 'maren@tidewater-bakery.test';
 const MEMBER = 'jonas@tidewater-bakery.test';
 
-const shown = (locator: Locator): Locator => locator.filter({ visible: true }).first();
-
-async function post(service: Service, path: string, body: unknown, token?: string) {
-  const res = await fetch(service.url + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { success: boolean; data: any; error?: string };
-}
-
-/** Signs in by e-mail code, answering the two-step challenge when there is one. */
-async function signIn(service: Service, email: string) {
-  await post(service, '/api/auth/email/start', { email });
-  let answer = await post(service, '/api/auth/email/verify', { email, code: TEST_CODE });
-  if (answer.data?.requires2fa) {
-    answer = await post(service, '/api/auth/2fa/verify', { challengeToken: answer.data.challengeToken, code: TEST_CODE });
-  }
-  if (!answer.data?.token) throw new Error(`sign-in failed: ${answer.error ?? 'no token'}`);
-  return answer.data as { token: string; user: { id: string; name: string }; org: unknown };
-}
-
 /** Opens the app on a path with a stored session, past the analytics and AI-data consent screens. */
 async function openShell(browser: Browser, service: Service, email: string, path = '/home') {
-  const session = await signIn(service, email);
+  const session = await signInByCode(service, email);
   const { context, page } = await openPhone(browser);
   await page.goto(`${service.url}/intro`);
   await storeSession(page, session);

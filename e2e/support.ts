@@ -2,7 +2,7 @@
 // Chromium driven by playwright-core.
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchChromium } from '../test-support/chromium';
 
@@ -40,21 +40,29 @@ export async function openPhone(browser: Browser): Promise<{ context: BrowserCon
   return { context, page };
 }
 
-/** Signs in by e-mail code through the service and returns the session answer. */
+/** A JSON POST to the service, answered in its envelope. */
+export async function post(service: Service, path: string, body: unknown, token?: string) {
+  const res = await fetch(service.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as { success: boolean; data: any; error?: string };
+}
+
+/** Signs in by e-mail code through the service, answering a two-step challenge when there is one. */
 export async function signInByCode(service: Service, email: string) {
-  const post = async (path: string, body: unknown) => {
-    const res = await fetch(service.url + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as { success: boolean; data: any; error?: string };
-  };
-  await post('/api/auth/email/start', { email });
-  const answer = await post('/api/auth/email/verify', { email, code: TEST_CODE });
+  await post(service, '/api/auth/email/start', { email });
+  let answer = await post(service, '/api/auth/email/verify', { email, code: TEST_CODE });
+  if (answer.data?.requires2fa) {
+    answer = await post(service, '/api/auth/2fa/verify', { challengeToken: answer.data.challengeToken, code: TEST_CODE });
+  }
   if (!answer.data?.token) throw new Error(`sign-in failed: ${answer.error ?? 'no token'}`);
   return answer.data as { token: string; user: { id: string; name: string }; org: unknown };
 }
+
+/** The first visible match: screens keep hidden copies of some texts. */
+export const shown = (locator: Locator): Locator => locator.filter({ visible: true }).first();
 
 /** Puts a session into the page's stored session, as the app would keep it. */
 export async function storeSession(page: Page, session: { token: string; user: unknown; org: unknown }) {
