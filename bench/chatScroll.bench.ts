@@ -3,25 +3,16 @@
 // visible message moves when a page is added (it should not move at all).
 // Needs the web build (npm run build:web) and Chromium (CHROMIUM_PATH or on PATH).
 import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { launchBrowser, startService, storeSession, TEST_CODE, type Service } from '../e2e/support';
+import { chromiumIfAny } from '../test-support/chromium';
 
 const PAGES = 10;
 const BUDGET_MS = 50;
 const OWNER = 'maren@tidewater-bakery.test';
-
-function findChromium(): string | null {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  return null;
-}
 
 // Runs in the page before the app: long tasks, and the older-page requests.
 const OBSERVE = `window.__longTasks = [];
@@ -106,7 +97,7 @@ async function main() {
     console.log('skipped: no web build (run npm run build:web)');
     return;
   }
-  const chromium = findChromium();
+  const chromium = chromiumIfAny();
   if (!chromium) {
     console.log('skipped: no Chromium found');
     return;

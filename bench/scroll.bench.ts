@@ -2,25 +2,16 @@
 // and reports the longest main-thread task and the frames drawn meanwhile.
 // Needs the web build (npm run build:web) and Chromium (CHROMIUM_PATH or on PATH).
 import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { launchBrowser, signInByCode, startService, storeSession, type Service } from '../e2e/support';
+import { chromiumIfAny } from '../test-support/chromium';
 
 const ROWS = 200;
 const DURATION_MS = 2000;
 const BUDGET_MS = 50;
-
-function findChromium(): string | null {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  return null;
-}
 
 // Runs in the page. Kept as text: the script runner's helpers do not exist there.
 const SCROLL_THROUGH = `(async () => {
@@ -65,7 +56,7 @@ async function main() {
     console.log('skipped: no web build (run npm run build:web)');
     return;
   }
-  const chromium = findChromium();
+  const chromium = chromiumIfAny();
   if (!chromium) {
     console.log('skipped: no Chromium found');
     return;

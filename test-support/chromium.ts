@@ -29,6 +29,15 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
+/** The browser to use, or null when none is installed (benchmarks then skip). */
+export function chromiumIfAny(): string | null {
+  try {
+    return findChromium();
+  } catch {
+    return null;
+  }
+}
+
 export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_FLAGS, ...extraArgs] });
 }
