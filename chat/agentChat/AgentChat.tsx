@@ -10,13 +10,10 @@ import { AppRequestCard, ApprovalCard, SignInCard } from '@/chat/approvals/cards
 import { ChatFloor, ChatTop, useBoxLift, useChatTop } from '@/chat/chrome';
 import { Composer, type ComposerHandle, type ComposerNotice } from '@/chat/composer/Composer';
 import type { PickedFile } from '@/chat/composer/logic';
-import { LivePill } from '@/chat/livePill/LivePill';
 import { attachmentFromUrl, fromStored, msgKey, withAttachments } from '@/chat/model/message';
-import { dayLabel, exchangeAt } from '@/chat/model/time';
+import { exchangeAt } from '@/chat/model/time';
 import type { ChatMessage, StoredChatMessage } from '@/chat/model/types';
-import { PlanNote } from '@/chat/plan/PlanNote';
 import { useChatSocket } from '@/chat/socket/useChatSocket';
-import { MessageItem } from '@/chat/view/MessageItem';
 import { api, type AgentTask, type AppRequest, type Approval, type Conversation, type SignInRequest } from '@/core/api';
 import { useChatOnScreen } from '@/core/chats';
 import { useLiveEvents, useSettleActivity } from '@/core/live/LiveEventsProvider';
@@ -41,6 +38,7 @@ import { BasketCard, waitingPurchase } from '@/widgets/basket/BasketCard';
 import { WidgetContext } from '@/widgets/context';
 import { LessonCardById } from '@/reviews/lessonCard/LessonCard';
 
+import { MessageRow } from './MessageRow';
 import {
   applyDone,
   applyError,
@@ -404,6 +402,7 @@ export function AgentChat(props: AgentChatProps) {
 
   const cards = cardsFor(props.approvals, convId, messages, keptLessons);
   const onAsk = useCallback((text: string) => sendText(text, []), [sendText]);
+  const toggleSteps = useCallback((key: string) => setOpenSteps((open) => (open === key ? null : key)), []);
   const env = useMemo(() => ({ agentName: agent.name, onAsk }), [agent.name, onAsk]);
 
   const items: Item[] = [];
@@ -473,6 +472,7 @@ export function AgentChat(props: AgentChatProps) {
     if (away !== scrolledAway) setScrolledAway(away);
   };
 
+  const pending = live?.steps?.find((s) => s.status === 'active')?.label || live?.status || 'Thinking';
   const renderItem = ({ item }: { item: Item }) => {
     if (item.kind === 'intro') return <Intro agent={agent} trainer={trainer} />;
     if (item.kind === 'card') {
@@ -483,55 +483,26 @@ export function AgentChat(props: AgentChatProps) {
       );
     }
     const { msg, index } = item;
-    if (msg.note) return <PlanNote text={msg.content} />;
-    const prev = index > 0 ? messages[index - 1] : null;
-    const newStretch = !prev || Date.parse(msg.createdAt) - Date.parse(prev.createdAt) > 3_600_000;
     const pill = msg.role === 'assistant' ? pillFor(msg, live, job, agent.name) : null;
-    const steps = msg.work?.steps ?? [];
-    const stepsOpen = openSteps === item.key;
-    const lit = focusKeys?.has(item.key) ?? false;
-    const pending = live?.steps?.find((s) => s.status === 'active')?.label || live?.status || 'Thinking';
     return (
-      <Animated.View entering={serviceKeys.has(item.key) ? undefined : riseIn(0, 0, 12)} style={[styles.row, lit && styles.lit]}>
-        {newStretch ? <T style={styles.day}>{dayLabel(msg.createdAt)}</T> : null}
-        {pill ? (
-          <View style={styles.pill}>
-            <LivePill
-              agent={agent}
-              phase={pill.phase}
-              label={pill.label}
-              sub={pill.sub}
-              progress={pill.progress}
-              action={
-                steps.length ? (
-                  <Press onPress={() => setOpenSteps(stepsOpen ? null : item.key)} accessibilityRole="button" style={styles.stepsButton}>
-                    <T style={styles.stepsText}>Steps</T>
-                  </Press>
-                ) : undefined
-              }
-            />
-            {stepsOpen ? (
-              <View style={styles.steps}>
-                <T style={styles.stepsHead}>{`What ${agent.name} did`}</T>
-                {steps.map((s) => (
-                  <View key={s.id} style={styles.step}>
-                    <Icon name={s.status === 'error' ? 'close' : 'check'} size={13} color={s.status === 'error' ? C.red : C.green} />
-                    <T style={styles.stepText}>{s.label}</T>
-                  </View>
-                ))}
-              </View>
-            ) : null}
-          </View>
-        ) : null}
-        <MessageItem
-          msg={msg}
-          author={msg.role === 'assistant' ? agent : null}
-          hidePending={pill !== null}
-          pendingLabel={msg.streaming ? pending : undefined}
-          onSendMessage={onAsk}
-          onRetry={retry}
-        />
-      </Animated.View>
+      <MessageRow
+        rowKey={item.key}
+        msg={msg}
+        prevAt={index > 0 ? messages[index - 1].createdAt : null}
+        agent={agent}
+        pillPhase={pill?.phase}
+        pillLabel={pill?.label}
+        pillSub={pill?.sub}
+        pillDone={pill?.progress?.done}
+        pillTotal={pill?.progress?.total}
+        stepsOpen={openSteps === item.key}
+        onToggleSteps={toggleSteps}
+        lit={focusKeys?.has(item.key) ?? false}
+        enter={!serviceKeys.has(item.key)}
+        pendingLabel={msg.streaming ? pending : undefined}
+        onAsk={onAsk}
+        onRetry={retry}
+      />
     );
   };
 
@@ -552,6 +523,11 @@ export function AgentChat(props: AgentChatProps) {
         renderItem={renderItem}
         onEndReached={() => void loadOlder()}
         onEndReachedThreshold={0.4}
+        // Small batches keep each frame's work short while a page of Markdown rows is drawn.
+        initialNumToRender={12}
+        maxToRenderPerBatch={4}
+        updateCellsBatchingPeriod={16}
+        windowSize={9}
         onScroll={onScroll}
         scrollEventThrottle={64}
         maintainVisibleContentPosition={scrolledAway ? { minIndexForVisible: 0 } : undefined}
@@ -689,16 +665,6 @@ const styles = StyleSheet.create({
   watchText: { flex: 1, fontSize: 13, color: C.text2 },
   watchCount: { fontSize: 12, color: C.muted },
   watchBar: { width: 64 },
-  row: { paddingHorizontal: 12, paddingVertical: 4 },
-  lit: { backgroundColor: 'rgba(165,148,255,0.07)', borderLeftWidth: 2, borderLeftColor: VIOLET },
-  day: { alignSelf: 'center', fontSize: 12, color: C.dim, marginVertical: 10 },
-  pill: { marginBottom: 6, gap: 6 },
-  stepsButton: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.07)' },
-  stepsText: { fontSize: 12, color: C.text2 },
-  steps: { marginLeft: 8, gap: 4 },
-  stepsHead: { fontSize: 12, color: C.faint },
-  step: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  stepText: { fontSize: 13, color: C.text3 },
   card: { paddingHorizontal: 12, paddingTop: 12 },
   loadingSpace: { height: 300 },
   trainer: { flexDirection: 'row', gap: 10, margin: 16, padding: 14, borderRadius: 18, backgroundColor: 'rgba(165,148,255,0.08)' },
