@@ -2,23 +2,12 @@
 // web build and reports the longest main-thread task and how far the first
 // visible message moves when a page is added (it should not move at all).
 // Needs the web build (npm run build:web) and Chromium (CHROMIUM_PATH or on PATH).
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
-import type { Page } from 'playwright-core';
-
-import { launchBrowser, startService, storeSession, TEST_CODE, type Service } from '../e2e/support';
-import { chromiumIfAny } from '../test-support/chromium';
+import { benchSetup, BUDGET_MS, longTasks, OBSERVE_LONG_TASKS, openSignedIn, proveObserver } from './chatPage';
 
 const PAGES = 10;
-const BUDGET_MS = 50;
-const OWNER = 'maren@tidewater-bakery.test';
 
 // Runs in the page before the app: long tasks, and the older-page requests.
-const OBSERVE = `window.__longTasks = [];
-new PerformanceObserver((list) => {
-  for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-}).observe({ type: 'longtask', buffered: true });
+const OBSERVE = `${OBSERVE_LONG_TASKS}
 window.__olderAsked = 0;
 const plainFetch = window.fetch.bind(window);
 window.fetch = (input, init) => {
@@ -70,57 +59,15 @@ const ONE_PAGE_BACK = `(async () => {
   return { anchor: anchor.n, jump: Math.abs(after - anchor.top), oldest: oldest() };
 })()`;
 
-async function openChat(page: Page, service: Service) {
-  const post = async (path: string, body: unknown, token?: string) => {
-    const res = await fetch(service.url + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as { data: any };
-  };
-  await post('/api/auth/email/start', { email: OWNER });
-  let answer = await post('/api/auth/email/verify', { email: OWNER, code: TEST_CODE });
-  if (answer.data?.requires2fa) answer = await post('/api/auth/2fa/verify', { challengeToken: answer.data.challengeToken, code: TEST_CODE });
-  const session = answer.data;
-  await post('/api/auth/ai-consent', {}, session.token);
-  await page.goto(`${service.url}/`);
-  await storeSession(page, session);
-  await page.evaluate(() =>
-    localStorage.setItem('orvik.consent.v1', JSON.stringify({ analytics: false, decidedAt: new Date().toISOString() })),
-  );
-  await page.goto(`${service.url}/chat/agent-wren`);
-}
-
 async function main() {
-  if (!existsSync(join(__dirname, '..', 'dist', 'index.html'))) {
-    console.log('skipped: no web build (run npm run build:web)');
-    return;
-  }
-  const chromium = chromiumIfAny();
-  if (!chromium) {
-    console.log('skipped: no Chromium found');
-    return;
-  }
-  process.env.CHROMIUM_PATH = chromium;
-
-  const service = await startService();
-  const browser = await launchBrowser();
+  const setup = await benchSetup();
+  if (!setup) return;
+  const { service, browser } = setup;
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    await page.addInitScript(OBSERVE);
-    await openChat(page, service);
+    const page = await openSignedIn(browser, service, '/chat/agent-wren', OBSERVE);
     await page.getByText('(#480)', { exact: false }).first().waitFor({ state: 'attached', timeout: 30000 });
     await page.waitForTimeout(800);
-
-    // The observer must see a task it is known to miss nothing of, or its silence means nothing.
-    await page.evaluate(`(() => { const t = performance.now(); while (performance.now() - t < 80) {} })()`);
-    await page.waitForTimeout(100);
-    if (((await page.evaluate('window.__longTasks.length')) as number) === 0) {
-      throw new Error('the long-task observer reported nothing for an 80 ms task');
-    }
-    await page.evaluate('window.__longTasks = []');
+    await proveObserver(page);
 
     const jumps: number[] = [];
     let oldest = 0;
@@ -130,11 +77,11 @@ async function main() {
       jumps.push(step.jump);
       oldest = step.oldest;
     }
-    const tasks = (await page.evaluate('window.__longTasks.slice()')) as number[];
-    const longest = tasks.length ? Math.max(...tasks) : 0;
+    const tasks = await longTasks(page);
+    const longest = tasks.longest;
     const worstJump = Math.max(...jumps);
     console.log(`pages ${PAGES} (${PAGES * 30} messages), oldest shown #${oldest}`);
-    console.log(`long tasks: ${tasks.length}, longest: ${longest.toFixed(1)} ms (budget ${BUDGET_MS} ms)`);
+    console.log(`long tasks: ${tasks.count}, longest: ${longest.toFixed(1)} ms (budget ${BUDGET_MS} ms)`);
     console.log(`jump of the first visible message per page: ${jumps.map((j) => j.toFixed(1)).join(', ')} pt; worst ${worstJump.toFixed(1)} pt`);
     console.log(longest > BUDGET_MS ? 'OVER BUDGET' : 'within budget');
     console.log(worstJump > 1 ? 'PLACE NOT KEPT' : 'place kept');

@@ -2,7 +2,7 @@
 // the waiting row and reply pills, sending with files, and the cards that
 // wait on the user below the messages.
 import { router } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Keyboard, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated, { FadeOut } from 'react-native-reanimated';
 
@@ -91,7 +91,7 @@ export interface AgentChatProps {
 type Item =
   | { kind: 'intro'; key: string }
   | { kind: 'msg'; key: string; msg: ChatMessage; index: number }
-  | { kind: 'card'; key: string; render: () => ReactElement };
+  | { kind: 'card'; key: string; data: unknown; render: () => ReactElement };
 
 const toRows = (data: StoredChatMessage[] | undefined) => (data ?? []).map((m) => fromStored(m));
 
@@ -117,6 +117,7 @@ export function AgentChat(props: AgentChatProps) {
   const lift = useBoxLift();
 
   const list = useRef<FlatList<Item>>(null);
+  const scrollRetry = useRef<(() => void) | null>(null);
   const composer = useRef<ComposerHandle>(null);
   const created = useRef<string | null>(null);
   const current = useRef(convId);
@@ -386,6 +387,9 @@ export function AgentChat(props: AgentChatProps) {
     const scroll = (again: boolean) => {
       const index = itemsRef.current.findIndex((i) => i.key === focusTarget);
       if (index < 0) return;
+      // A row not drawn yet can't be scrolled to: the list reports it, we
+      // move near it by the rows' average height, and try once more.
+      scrollRetry.current = again ? () => setTimeout(() => scroll(false), 300) : null;
       try {
         list.current?.scrollToIndex({ index, viewPosition: 0.7, animated: true });
       } catch {
@@ -412,6 +416,7 @@ export function AgentChat(props: AgentChatProps) {
     items.push({
       kind: 'card',
       key: `a-${a.id}`,
+      data: a,
       render: () => (
         <ApprovalCard approval={a} agentName={agent.name} onResolved={props.onApprovalsChanged} onChange={() => composer.current?.focus('Instead, ')} />
       ),
@@ -421,6 +426,7 @@ export function AgentChat(props: AgentChatProps) {
     items.push({
       kind: 'card',
       key: `b-${b.id}`,
+      data: b,
       render: () => (
         <WidgetContext.Provider value={env}>
           <BasketCard approvalId={b.id} initial={waitingPurchase(b, agent.name)} onChanged={props.onApprovalsChanged} />
@@ -432,6 +438,7 @@ export function AgentChat(props: AgentChatProps) {
     items.push({
       kind: 'card',
       key: `l-${id}`,
+      data: id,
       render: () => (
         <LessonCardById
           approvalId={id}
@@ -447,6 +454,7 @@ export function AgentChat(props: AgentChatProps) {
     items.push({
       kind: 'card',
       key: `r-${r.id}`,
+      data: r,
       render: () => (
         <AppRequestCard
           request={r}
@@ -458,7 +466,7 @@ export function AgentChat(props: AgentChatProps) {
     });
   }
   for (const s of props.signIns) {
-    items.push({ kind: 'card', key: `s-${s.id}`, render: () => <SignInCard signIn={s} agent={agent} onChanged={props.onSignInsChanged} /> });
+    items.push({ kind: 'card', key: `s-${s.id}`, data: s, render: () => <SignInCard signIn={s} agent={agent} onChanged={props.onSignInsChanged} /> });
   }
   // Newest first: the list is inverted, its start sits on the composer.
   const data = [...items].reverse();
@@ -476,11 +484,7 @@ export function AgentChat(props: AgentChatProps) {
   const renderItem = ({ item }: { item: Item }) => {
     if (item.kind === 'intro') return <Intro agent={agent} trainer={trainer} />;
     if (item.kind === 'card') {
-      return (
-        <Animated.View entering={riseIn(0)} exiting={FadeOut} style={styles.card}>
-          {item.render()}
-        </Animated.View>
-      );
+      return <CardRow data={item.data} scope={convId} render={item.render} />;
     }
     const { msg, index } = item;
     const pill = msg.role === 'assistant' ? pillFor(msg, live, job, agent.name) : null;
@@ -536,7 +540,12 @@ export function AgentChat(props: AgentChatProps) {
         onScrollBeginDrag={Keyboard.dismiss}
         contentContainerStyle={{ paddingTop: 12, paddingBottom: top + 8 }}
         ListFooterComponent={loading ? <View style={styles.loadingSpace} /> : null}
-        onScrollToIndexFailed={() => {}}
+        onScrollToIndexFailed={(info) => {
+          list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+          const retry = scrollRetry.current;
+          scrollRetry.current = null;
+          retry?.();
+        }}
         testID="chat-list"
       />
       <ChatFloor />
@@ -596,7 +605,22 @@ function pushTo(href: ReturnType<typeof appLinks.agent>) {
   router.push(href as never);
 }
 
-function WatchBar({ agent, live, job, task }: { agent: TeamAgent; live: LiveSession | null; job: Job | null; task: AgentTask | null }) {
+// A card below the messages. It redraws only when its record changes: the
+// chat redraws for every streamed chunk, and the card's leave animation
+// measures the page each time it redraws.
+const CardRow = memo(
+  function CardRow({ render }: { data: unknown; scope: string | null; render: () => ReactElement }) {
+    return (
+      <Animated.View entering={riseIn(0)} exiting={FadeOut} style={styles.card}>
+        {render()}
+      </Animated.View>
+    );
+  },
+  // What a card's buttons send goes to the conversation it was drawn for.
+  (a, b) => a.data === b.data && a.scope === b.scope,
+);
+
+const WatchBar = memo(function WatchBar({ agent, live, job, task }: { agent: TeamAgent; live: LiveSession | null; job: Job | null; task: AgentTask | null }) {
   const steps = live?.steps ?? [];
   const done = steps.filter((s) => s.status === 'done').length;
   const text = job?.title || (task?.title as string | undefined) || steps.find((s) => s.status === 'active')?.label || live?.status || 'Working';
@@ -628,7 +652,7 @@ function WatchBar({ agent, live, job, task }: { agent: TeamAgent; live: LiveSess
       </Press>
     </Animated.View>
   );
-}
+});
 
 function Intro({ agent, trainer }: { agent: TeamAgent; trainer: boolean }) {
   if (trainer) {

@@ -4,7 +4,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { useRouter } from 'expo-router';
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { memo, type Ref, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputSelectionChangeEventData } from 'react-native';
 import Animated, { FadeIn, FadeOut, LinearTransition, ZoomIn, ZoomOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -63,7 +63,8 @@ const PANEL_IN = FadeIn.duration(160).springify().stiffness(520).damping(34);
 const PANEL_OUT = FadeOut.duration(140);
 const ATTACH_OPTIONS = ['Photo library', 'Take a photo', 'Choose a file'];
 
-export function Composer({ ref, ...props }: ComposerProps) {
+// Memoised: a chat redraws for every streamed chunk, and the composer has nothing to redraw then.
+export const Composer = memo(function Composer({ ref, ...props }: ComposerProps) {
   const { disabled = false, mentions, onSend, canSendFiles = false } = props;
   const insets = useSafeAreaInsets();
   const router = useRouter();
@@ -303,7 +304,7 @@ export function Composer({ ref, ...props }: ComposerProps) {
       </Glass>
     </View>
   );
-}
+});
 
 function ModelLine({ notice, modelLabel, onModelPress, onOpen }: ComposerProps & { onOpen: (href: string) => void }) {
   if (notice) {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -196,7 +196,9 @@ const textOut: EntryExitAnimationFunction = () => {
   };
 };
 
-function Lines({ label, sub, dots }: { label: string; sub: string | null; dots: boolean }) {
+// Memoised: the message around a pill redraws with every streamed chunk, and
+// the lines' leave animation measures the page each time they redraw.
+const Lines = memo(function Lines({ label, sub, dots }: { label: string; sub: string | null; dots: boolean }) {
   const [reduced] = useState(prefersReducedMotion);
   // The first words are simply there; later ones leave and enter.
   return (
@@ -218,7 +220,7 @@ function Lines({ label, sub, dots }: { label: string; sub: string | null; dots: 
       </LayoutAnimationConfig>
     </View>
   );
-}
+});
 
 function Dots() {
   return (

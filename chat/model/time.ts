@@ -1,6 +1,18 @@
 import type { ChatMessage, Exchange } from './types';
 
-const clock = (d: Date) => d.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
+// Formatters are costly to make and a long chat asks for hundreds of labels.
+const formats = new Map<string, Intl.DateTimeFormat>();
+function format(d: Date, options: Intl.DateTimeFormatOptions): string {
+  const key = JSON.stringify(options);
+  let f = formats.get(key);
+  if (!f) {
+    f = new Intl.DateTimeFormat(undefined, options);
+    formats.set(key, f);
+  }
+  return f.format(d);
+}
+
+const clock = (d: Date) => format(d, { hour: 'numeric', minute: '2-digit' });
 
 const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
@@ -15,7 +27,7 @@ export function dayLabel(iso: string, now: Date = new Date()): string {
   if (sameDay(d, now)) return `Today ${clock(d)}`;
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   if (sameDay(d, yesterday)) return `Yesterday ${clock(d)}`;
-  return d.toLocaleDateString(undefined, { weekday: 'short', month: 'short', day: 'numeric' });
+  return format(d, { weekday: 'short', month: 'short', day: 'numeric' });
 }
 
 /** The short time of a chats list row. */
@@ -26,8 +38,8 @@ export function listTime(iso: string | null | undefined, now: Date = new Date())
   const minutes = (now.getTime() - d.getTime()) / 60_000;
   if (minutes < 2) return 'now';
   if (sameDay(d, now)) return clock(d);
-  if (minutes < 10080) return d.toLocaleDateString(undefined, { weekday: 'short' });
-  return d.toLocaleDateString(undefined, { month: 'short', day: 'numeric' });
+  if (minutes < 10080) return format(d, { weekday: 'short' });
+  return format(d, { month: 'short', day: 'numeric' });
 }
 
 const timeOf = (m: ChatMessage) => new Date(m.createdAt).getTime();

@@ -70,6 +70,38 @@ describe('the scripted agent', () => {
   });
 });
 
+describe('a long reply for measuring', () => {
+  it('sends the planned number of chunks at the planned pace, once, and stores them as the reply', async () => {
+    const plan = await t.call('POST', '/api/__test/chat/long-reply', { body: { chunks: 200, intervalMs: 5 } });
+    assert.equal(plan.status, 200);
+    const chat = await openChat(t.url, token);
+    try {
+      const started = Date.now();
+      chat.send({ type: 'chat.send', agentId: 'manager', message: 'Go' });
+      const done = await chat.next((f) => f.type === 'chat.done', 15000);
+      const chunks = chat.frames.filter((f) => f.type === 'chat.chunk').map((f) => f.chunk);
+      assert.equal(chunks.length, 200);
+      assert.equal(chunks[0], 'w1 ');
+      assert.equal(chunks[199], 'w200 ');
+      assert.equal(done.cleanText, chunks.join('').trimEnd());
+      // 200 chunks 5 ms apart take about a second, not 200 times the usual pause.
+      assert.ok(Date.now() - started < 5000);
+
+      chat.send({ type: 'chat.send', agentId: 'manager', message: 'Again' });
+      const second = await chat.next((f) => f.type === 'chat.done' && f.messageId !== done.messageId, 15000);
+      assert.ok(!second.cleanText.startsWith('w1 '));
+    } finally {
+      chat.socket.close();
+    }
+  });
+
+  it('refuses a plan out of range', async () => {
+    for (const body of [{ chunks: 0, intervalMs: 5 }, { chunks: 1.5, intervalMs: 5 }, { chunks: 10, intervalMs: -1 }, { chunks: '10', intervalMs: 5 }]) {
+      assert.equal((await t.call('POST', '/api/__test/chat/long-reply', { body })).status, 400, JSON.stringify(body));
+    }
+  });
+});
+
 describe('audio transcription', () => {
   const transcribe = (form: FormData, auth: string | null = token) =>
     fetch(`${t.url}/api/audio/transcribe`, {

@@ -13,13 +13,23 @@ const ASKS = [
   'Which photo did best this week?',
   'Reply to the comment asking about gluten-free bread.',
 ];
+// Answers carry Markdown and now and then a card, as real replies do, so the
+// long chat measures drawing more than plain text.
 const ANSWERS = [
-  'Here is a draft: "Warm from the oven at seven. Come early, they go fast."',
-  'Mostly kind words. Three people asked whether it keeps for a week; I said it does, wrapped.',
-  'Done. It goes out on Saturday at 9:00 with the flatlay photo.',
-  'The sourdough crumb shot, by a distance: twice the likes of the next one.',
-  'I answered that we bake one gluten-free loaf on Fridays and that it sells out by ten.',
+  'Here is a draft:\n\n> **Warm from the oven at seven.** Come early, they go fast.\n\nWant a photo with it?',
+  'Mostly kind words. Three people asked:\n\n- whether it keeps for a week (*yes, wrapped*)\n- if we slice it\n- the price, `4.50`',
+  'Done. It goes out on **Saturday at 9:00** with the flatlay photo. [See the schedule](https://example.com/schedule).',
+  'The sourdough crumb shot, by a distance:\n\n1. Crumb shot: 212 likes\n2. Morning buns: 104 likes\n3. Rye loaf: 87 likes',
+  'I answered that we bake one gluten-free loaf on **Fridays** and that it sells out by ten.',
 ];
+
+function cardFor(n: number): Record<string, unknown>[] | undefined {
+  if (n % 10 === 3) return [{ type: 'stat_card', label: 'Likes this week', value: 212 + n, change: 8 }];
+  if (n % 10 === 7) {
+    return [{ type: 'table', title: 'Best posts', columns: ['Post', 'Likes'], rows: [['Crumb shot', '212'], ['Morning buns', '104']] }];
+  }
+  return undefined;
+}
 
 const seeded = new WeakSet<State>();
 
@@ -38,13 +48,14 @@ export function ensureLongHistory(state: State, now: number): void {
   const rows = Array.from({ length: older }, (_, i) => {
     const user = i % 2 === 0;
     const n = Math.floor(i / 2);
+    const widgets = user ? undefined : cardFor(n);
     return {
       id: `${LONG_CHAT}-old-${String(i).padStart(3, '0')}`,
       role: user ? ('user' as const) : ('assistant' as const),
-      content: `${user ? ASKS[n % ASKS.length] : ANSWERS[n % ANSWERS.length]} (#${i + 1})`,
+      content: `${user ? ASKS[n % ASKS.length] : ANSWERS[n % ANSWERS.length]}\n\n(#${i + 1})`,
       createdAt: new Date(start + step * (i + 1)).toISOString(),
       agentName: user ? null : agentName,
-      metadata: {},
+      metadata: widgets ? { widgets } : {},
     };
   });
   chat.messages.unshift(...rows);

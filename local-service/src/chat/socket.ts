@@ -40,6 +40,19 @@ export function dropChatSockets(): number {
   return open.length;
 }
 
+/** A long reply a test asked for: numbered chunks at a steady pace. */
+interface LongReply {
+  chunks: number;
+  intervalMs: number;
+}
+const longReplies = new WeakMap<ServiceContext, LongReply>();
+
+/** The next reply of this service is `chunks` numbered chunks, one every `intervalMs`. */
+export function planLongReply(ctx: ServiceContext, plan: LongReply | null): void {
+  if (plan) longReplies.set(ctx, plan);
+  else longReplies.delete(ctx);
+}
+
 /**
  * `base` is the address the caller reached the service at, for the files a
  * reply makes (its voice note).
@@ -104,14 +117,23 @@ export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: s
     if (!(await ctx.pacer.pause(ctx.settings.chunkDelayMs * THINKING_CHUNKS))) return;
 
     run.step('Writing a reply');
-    const reply = scriptedReply(agent, user.name, message);
-    const extras = extrasFor(message);
-    extras.widgets.push(...askFor(ctx, org.id, agent, conversation.id, message));
+    const long = longReplies.get(ctx);
+    longReplies.delete(ctx);
+    const extras = long ? { widgets: [], update: false, voice: false } : extrasFor(message);
+    if (!long) extras.widgets.push(...askFor(ctx, org.id, agent, conversation.id, message));
+    const pieces = long
+      ? Array.from({ length: long.chunks }, (_, i) => `w${i + 1} `)
+      : chunksOf(withWidgetBlocks(scriptedReply(agent, user.name, message), extras.widgets));
+    const reply = long ? pieces.join('').trimEnd() : scriptedReply(agent, user.name, message);
+    const interval = long ? long.intervalMs : ctx.settings.chunkDelayMs;
+    // Paced against the start, so timer lag does not slow a steady rate down.
+    const started = Date.now();
     // A closed socket doesn't stop the reply: it is still stored, so the
     // app finds it in the history ("may still arrive").
-    for (const chunk of chunksOf(withWidgetBlocks(reply, extras.widgets))) {
-      send({ type: 'chat.chunk', agentId, chunk });
-      if (!(await ctx.pacer.pause(ctx.settings.chunkDelayMs))) return;
+    for (let i = 0; i < pieces.length; i++) {
+      send({ type: 'chat.chunk', agentId, chunk: pieces[i] });
+      const wait = long ? started + (i + 1) * interval - Date.now() : interval;
+      if (!(await ctx.pacer.pause(Math.max(0, wait)))) return;
     }
 
     const answered = addMessage(ctx, conversation, { role: 'assistant', content: reply, agentName: agent.displayName });

@@ -2,9 +2,9 @@
 // only when the service is created with `testControl`.
 import type { FastifyInstance } from 'fastify';
 
-import { dropChatSockets } from '../chat/socket';
+import { dropChatSockets, planLongReply } from '../chat/socket';
 import type { ServiceContext } from '../context';
-import { notFound, ok } from '../envelope';
+import { badRequest, notFound, ok } from '../envelope';
 import { bodyOf, optionalText } from '../input';
 
 export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, reset: (scenario?: string) => void): void {
@@ -20,4 +20,17 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, res
 
   // Cuts every chat socket, as a lost network would, in the middle of a reply.
   app.post('/api/__test/chat/drop', async () => ok({ dropped: dropChatSockets() }));
+
+  // The next reply is a long run of numbered chunks at a steady pace, to measure drawing a fast stream.
+  app.post('/api/__test/chat/long-reply', async (request) => {
+    const body = bodyOf(request);
+    const chunks = body.chunks;
+    const intervalMs = body.intervalMs;
+    if (!Number.isInteger(chunks) || (chunks as number) < 1 || (chunks as number) > 20000) {
+      throw badRequest('chunks must be a whole number from 1 to 20000.');
+    }
+    if (typeof intervalMs !== 'number' || !(intervalMs >= 0 && intervalMs <= 1000)) throw badRequest('intervalMs must be from 0 to 1000.');
+    planLongReply(ctx, { chunks: chunks as number, intervalMs });
+    return ok({ chunks, intervalMs });
+  });
 }

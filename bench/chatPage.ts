@@ -1,0 +1,66 @@
+// What the chat benchmarks share: a signed-in phone page on a chat of the
+// local service, and a long-task observer that is proven to work first.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, post, signInByCode, startService, storeSession, type Service } from '../e2e/support';
+import { chromiumIfAny } from '../test-support/chromium';
+
+export const BUDGET_MS = 50;
+export const OWNER = 'maren@tidewater-bakery.test';
+
+/** Runs in the page before the app: every long task's duration. */
+export const OBSERVE_LONG_TASKS = `window.__longTasks = [];
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+}).observe({ type: 'longtask', buffered: true });`;
+
+/** The service and a browser, or null (with the reason printed) when either can't run here. */
+export async function benchSetup(): Promise<{ service: Service; browser: Browser } | null> {
+  if (!existsSync(join(__dirname, '..', 'dist', 'index.html'))) {
+    console.log('skipped: no web build (run npm run build:web)');
+    return null;
+  }
+  const chromium = chromiumIfAny();
+  if (!chromium) {
+    console.log('skipped: no Chromium found');
+    return null;
+  }
+  process.env.CHROMIUM_PATH = chromium;
+  const service = await startService();
+  const browser = await launchBrowser();
+  return { service, browser };
+}
+
+/** A phone page signed in as the owner, opened at `path`. */
+export async function openSignedIn(browser: Browser, service: Service, path: string, initScript?: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, ...(process.env.REDUCED ? { reducedMotion: 'reduce' as const } : {}) });
+  const page = await context.newPage();
+  if (initScript) await page.addInitScript(initScript);
+  const session = await signInByCode(service, OWNER);
+  await post(service, '/api/auth/ai-consent', {}, session.token);
+  await page.goto(`${service.url}/`);
+  await storeSession(page, session);
+  await page.evaluate(() =>
+    localStorage.setItem('orvik.consent.v1', JSON.stringify({ analytics: false, decidedAt: new Date().toISOString() })),
+  );
+  await page.goto(service.url + path);
+  return page;
+}
+
+/** The observer must see a task it is known to miss nothing of, or its silence means nothing. Empties the list. */
+export async function proveObserver(page: Page): Promise<void> {
+  await page.evaluate(`(() => { const t = performance.now(); while (performance.now() - t < 80) {} })()`);
+  await page.waitForTimeout(100);
+  if (((await page.evaluate('window.__longTasks.length')) as number) === 0) {
+    throw new Error('the long-task observer reported nothing for an 80 ms task');
+  }
+  await page.evaluate('window.__longTasks = []');
+}
+
+export async function longTasks(page: Page): Promise<{ count: number; longest: number }> {
+  const tasks = (await page.evaluate('window.__longTasks.slice()')) as number[];
+  return { count: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0 };
+}

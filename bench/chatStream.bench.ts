@@ -1,0 +1,147 @@
+// Drawing a chat in the web build: how soon a long chat's first screen is
+// drawn, how soon an exchange 300 messages back is on screen, and a reply
+// of 2,000 chunks arriving at 200 a second: every chunk shown, the longest
+// main-thread task under budget.
+// Needs the web build (npm run build:web) and Chromium (CHROMIUM_PATH or on PATH).
+import type { Page } from 'playwright-core';
+
+import { post, signInByCode } from '../e2e/support';
+
+import { benchSetup, BUDGET_MS, longTasks, OBSERVE_LONG_TASKS, openSignedIn, OWNER, proveObserver } from './chatPage';
+
+const LONG_CHAT = 'conv-wren-main';
+const CHUNKS = 2000;
+const INTERVAL_MS = 5;
+const FIRST_SCREEN_MS = 300;
+
+// The moment of the last press, and a wait for a text to be drawn inside the chat list.
+const OBSERVE = `${OBSERVE_LONG_TASKS}
+window.__taskTimes = [];
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) window.__taskTimes.push([entry.startTime, entry.duration]);
+}).observe({ type: 'longtask', buffered: true });
+window.__pressedAt = 0;
+addEventListener('pointerdown', () => { window.__pressedAt = performance.now(); }, true);`;
+
+const drawnWithin = (snippet: string) => `(async () => {
+  const until = performance.now() + 20000;
+  for (;;) {
+    const list = document.querySelector('[data-testid="chat-list"]');
+    if (list) {
+      const box = list.getBoundingClientRect();
+      const walk = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        if (!(n.textContent || '').includes(${JSON.stringify(snippet)})) continue;
+        const r = n.parentElement.getBoundingClientRect();
+        if (r.height > 0 && r.bottom > box.top && r.top < box.bottom) {
+          // The frame that paints it.
+          await new Promise((res) => requestAnimationFrame(() => res()));
+          return performance.now() - window.__pressedAt;
+        }
+      }
+    }
+    if (performance.now() > until) return -1;
+    await new Promise((res) => requestAnimationFrame(() => res()));
+  }
+})()`;
+
+async function messages(serviceUrl: string, token: string, query: string) {
+  const res = await fetch(`${serviceUrl}/api/chat/conversations/${LONG_CHAT}/messages?${query}`, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await res.json()) as { data: { content: string; createdAt: string }[] }).data;
+}
+
+/** A short piece of a message's text that is drawn as plain text. */
+const snippetOf = (content: string) => {
+  const numbered = /\(#\d+\)/.exec(content);
+  return numbered ? numbered[0] : content.replace(/[*_`>#[\]]/g, '').trim().slice(0, 24);
+};
+
+async function pressRow(page: Page, name: string) {
+  const row = page.getByRole('button', { name }).filter({ visible: true }).first();
+  await row.waitFor({ timeout: 30000 });
+  await page.waitForTimeout(500);
+  await row.click();
+}
+
+async function main() {
+  const setup = await benchSetup();
+  if (!setup) return;
+  const { service, browser } = setup;
+  try {
+    const { token } = await signInByCode(service, OWNER);
+    const newest = await messages(service.url, token, 'limit=30');
+    const all = await messages(service.url, token, 'limit=100&before=' + encodeURIComponent(newest[0].createdAt));
+    const older = [...all, ...newest];
+    // An exchange about 300 messages back from the newest.
+    let back = older.length >= 300 ? older[older.length - 300] : older[0];
+    for (let before = older[0].createdAt; older.length < 300; ) {
+      const page = await messages(service.url, token, `limit=100&before=${encodeURIComponent(before)}`);
+      if (!page.length) break;
+      older.unshift(...page);
+      before = page[0].createdAt;
+      back = older[Math.max(0, older.length - 300)];
+    }
+
+    // First screen: from pressing the chat's row in the Chats tab to its newest message drawn.
+    const page = await openSignedIn(browser, service, '/chats', OBSERVE);
+    await pressRow(page, 'Wren');
+    const firstScreen = (await page.evaluate(drawnWithin(snippetOf(newest[newest.length - 1].content)))) as number;
+    if (firstScreen < 0) throw new Error('the chat never drew its newest message');
+    console.log(`first screen of a 500-message chat: ${firstScreen.toFixed(0)} ms (budget ${FIRST_SCREEN_MS} ms)`);
+    console.log(firstScreen > FIRST_SCREEN_MS ? 'OVER BUDGET' : 'within budget');
+
+    // A 2,000-chunk reply at 200 chunks a second into the open chat.
+    await page.getByLabel('Message Wren').filter({ visible: true }).first().waitFor();
+    await page.waitForTimeout(800);
+    await proveObserver(page);
+    await post(service, '/api/__test/chat/long-reply', { chunks: CHUNKS, intervalMs: INTERVAL_MS });
+    await page.evaluate(`(() => {
+      window.__draws = 0;
+      window.__firstChunkAt = 0;
+      window.__taskTimes = [];
+      const list = document.querySelector('[data-testid="chat-list"]');
+      new MutationObserver(() => {
+        window.__draws += 1;
+        if (!window.__firstChunkAt && list.innerText.includes('w1 ')) window.__firstChunkAt = performance.now();
+      }).observe(list, { subtree: true, childList: true, characterData: true });
+    })()`);
+    await page.getByLabel('Message Wren').filter({ visible: true }).first().fill('Go');
+    await page.getByLabel('Send').filter({ visible: true }).first().click();
+    const streamed = (await page.evaluate(drawnWithin(`w${CHUNKS}`).replace('20000', '60000'))) as number;
+    if (streamed < 0) throw new Error(`the reply never reached chunk ${CHUNKS}`);
+    const text = (await page.evaluate(`document.querySelector('[data-testid="chat-list"]').innerText`)) as string;
+    const expected = Array.from({ length: CHUNKS }, (_, i) => `w${i + 1}`).join(' ');
+    const whole = text.replace(/\s+/g, ' ').includes(expected);
+    const { draws, firstChunkAt, times } = (await page.evaluate(
+      '({ draws: window.__draws, firstChunkAt: window.__firstChunkAt, times: window.__taskTimes.slice() })',
+    )) as { draws: number; firstChunkAt: number; times: [number, number][] };
+    const during = times.filter(([at]) => at >= firstChunkAt).map(([, d]) => d);
+    const atSend = times.filter(([at]) => at < firstChunkAt).map(([, d]) => d);
+    const longest = during.length ? Math.max(...during) : 0;
+    console.log(`reply of ${CHUNKS} chunks at ${1000 / INTERVAL_MS}/s: shown in full after ${(streamed / 1000).toFixed(1)} s, ${draws} list updates`);
+    console.log(`every chunk shown in order: ${whole ? 'yes' : 'NO'}`);
+    console.log(`while the reply streams: ${during.length} long tasks, longest ${longest.toFixed(1)} ms (budget ${BUDGET_MS} ms)`);
+    console.log(longest > BUDGET_MS ? 'OVER BUDGET' : 'within budget');
+    console.log(`from pressing Send to the first chunk: ${atSend.length} long tasks${atSend.length ? `, longest ${Math.max(...atSend).toFixed(1)} ms` : ''}`);
+    if (!whole) process.exitCode = 1;
+
+    // An exchange 300 messages back: the view pages back to hold it, then brings it into view.
+    const again = await openSignedIn(browser, service, `/chat/agent-wren?at=${encodeURIComponent(back.createdAt)}`, OBSERVE);
+    const atBack = (await again.evaluate(drawnWithin(snippetOf(back.content)))) as number;
+    const backTasks = await longTasks(again);
+    console.log(
+      atBack < 0
+        ? 'the exchange 300 messages back was NOT brought into view'
+        : `exchange 300 messages back on screen ${atBack.toFixed(0)} ms after the page started loading; longest task ${backTasks.longest.toFixed(1)} ms`,
+    );
+    if (atBack < 0) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
