@@ -36,7 +36,7 @@ export async function benchSetup(): Promise<{ service: Service; browser: Browser
 
 /** A phone page signed in as the owner, opened at `path`. */
 export async function openSignedIn(browser: Browser, service: Service, path: string, initScript?: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, ...(process.env.REDUCED ? { reducedMotion: 'reduce' as const } : {}) });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   if (initScript) await page.addInitScript(initScript);
   const session = await signInByCode(service, OWNER);
