@@ -21,6 +21,7 @@ import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { deskRoutes } from './routes/desk';
 import { fileRoutes, UPLOAD_LIMIT_BYTES } from './routes/files';
+import { groupRoutes } from './routes/groups';
 import { liveRoutes } from './routes/live';
 import { Faults, liveControlRoutes, loopbackOnly } from './routes/liveControl';
 import { onboardingRoutes } from './routes/onboarding';
@@ -49,6 +50,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   setupRoutes,
   topicRoutes,
   purchaseRoutes,
+  groupRoutes,
 ];
 
 export interface ServiceOptions {
