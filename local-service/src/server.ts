@@ -19,6 +19,7 @@ import { agentRoutes } from './routes/agents';
 import { aiAccountRoutes } from './routes/aiAccounts';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
+import { contactRoutes } from './routes/contacts';
 import { deskRoutes } from './routes/desk';
 import { fileRoutes, UPLOAD_LIMIT_BYTES } from './routes/files';
 import { groupRoutes } from './routes/groups';
@@ -51,6 +52,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   topicRoutes,
   purchaseRoutes,
   groupRoutes,
+  contactRoutes,
 ];
 
 export interface ServiceOptions {
