@@ -384,23 +384,27 @@ export function AgentChat(props: AgentChatProps) {
   const focusKeys = focus?.keys;
   useEffect(() => {
     if (!focusTarget) return;
-    const scroll = (again: boolean) => {
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const scroll = (triesLeft: number) => {
       const index = itemsRef.current.findIndex((i) => i.key === focusTarget);
       if (index < 0) return;
       // A row not drawn yet can't be scrolled to: the list reports it, we
-      // move near it by the rows' average height, and try once more.
-      scrollRetry.current = again ? () => setTimeout(() => scroll(false), 300) : null;
+      // move near it by the rows' average height, and try again once the
+      // rows there are drawn.
+      scrollRetry.current = triesLeft > 0 ? () => (retry = setTimeout(() => scroll(triesLeft - 1), 300)) : null;
       try {
         list.current?.scrollToIndex({ index, viewPosition: 0.7, animated: true });
       } catch {
-        if (again) setTimeout(() => scroll(false), 300);
+        if (triesLeft > 0) retry = setTimeout(() => scroll(triesLeft - 1), 300);
       }
     };
-    const t1 = setTimeout(() => scroll(true), 250);
+    const t1 = setTimeout(() => scroll(4), 250);
     const t2 = setTimeout(() => setFocus((f) => (f ? { target: f.target, keys: new Set() } : f)), FOCUS_MS);
     return () => {
       clearTimeout(t1);
       clearTimeout(t2);
+      clearTimeout(retry);
+      scrollRetry.current = null;
     };
   }, [focusTarget]);
 
