@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import { lessonWidgets } from '@/reviews/lessonCard/LessonCard';
+
 import { checkoutWidgets } from './basket/BasketCard';
 import type { Widget } from './types';
 
@@ -11,7 +13,7 @@ export type WidgetFamily = Readonly<Record<string, WidgetBuild>>;
 // The families in merge order; later entries of the same type would win.
 // Families join here as they are built; until then their types get the
 // generic card.
-const FAMILIES: readonly WidgetFamily[] = [checkoutWidgets];
+const FAMILIES: readonly WidgetFamily[] = [checkoutWidgets, lessonWidgets];
 
 export const WIDGETS: WidgetFamily = Object.freeze(Object.assign({}, ...FAMILIES) as Record<string, WidgetBuild>);
 

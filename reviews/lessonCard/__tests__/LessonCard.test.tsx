@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api, type LessonCardData } from '@/core/api';
 import { renderInApp } from '@/ui/testing/renderInApp';
 
+import { AppWidgets } from '@/widgets';
+
 import { LessonCard } from '../LessonCard';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
@@ -61,5 +63,22 @@ describe('LessonCard', () => {
   it('an unknown status reads as not given', async () => {
     renderInApp(<LessonCard card={card({ status: 'odd' })} />);
     await waitFor(() => expect(screen.getAllByText('Not given').length).toBeGreaterThan(0));
+  });
+});
+
+describe('the lesson widget in a message', () => {
+  it('loads the card of its approval and draws it', async () => {
+    const load = jest.spyOn(api, 'getLessonCard').mockResolvedValue({ success: true, data: card() } as never);
+    renderInApp(<AppWidgets widgets={[{ type: 'lesson', approvalId: 'ap-9' }]} />);
+    await waitFor(() => expect(screen.getAllByText('Reply within a day').length).toBeGreaterThan(0));
+    expect(load).toHaveBeenCalledWith('ap-9');
+  });
+
+  it.each([[{ type: 'lesson' }], [{ type: 'lesson', approvalId: 9 }]])('draws nothing without a text approval id: %p', (widget) => {
+    const load = jest.spyOn(api, 'getLessonCard');
+    renderInApp(<AppWidgets widgets={[widget]} />);
+    expect(screen.queryByText("Couldn't show this card")).toBeNull();
+    expect(screen.queryByLabelText('Loading the lesson')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
   });
 });
