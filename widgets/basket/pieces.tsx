@@ -3,8 +3,8 @@
 // the basket and lesson cards.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, { Easing, Keyframe, useAnimatedProps, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import Animated, { Easing, FadeInDown, Keyframe, useAnimatedProps, useAnimatedStyle, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { PulseDot } from '@/ui/controls/PulseDot';
@@ -135,10 +135,15 @@ export const PRIMARY: ViewStyle = {
   boxShadow: 'inset 0px 1px 0px rgba(255,255,255,0.9), 0px 6px 18px -6px rgba(255,255,255,0.35)',
 };
 
-export const settleIn = new Keyframe({
-  0: { opacity: 0, transform: [{ translateY: 8 }] },
-  100: { opacity: 1, transform: [{ translateY: 0 }], easing: EASE },
-}).duration(300);
+// In the browser a custom entering keyframe is left pinned with absolute
+// position once run, which breaks the card's layout; the built-in fade up is not.
+export const settleIn =
+  Platform.OS === 'web'
+    ? FadeInDown.duration(300)
+    : new Keyframe({
+        0: { opacity: 0, transform: [{ translateY: 8 }] },
+        100: { opacity: 1, transform: [{ translateY: 0 }], easing: EASE },
+      }).duration(300);
 
 export const askOut = new Keyframe({
   0: { opacity: 1, transform: [{ translateY: 0 }] },
