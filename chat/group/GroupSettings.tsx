@@ -176,7 +176,7 @@ export function GroupSettings({ group, team, openId, onChanged }: GroupSettingsP
         <TextInput
           value={name}
           onChangeText={setName}
-          onEndEditing={() => void saveName()}
+          onBlur={() => void saveName()}
           maxLength={GROUP_NAME_MAX}
           returnKeyType="done"
           accessibilityLabel="The group's name"
@@ -281,7 +281,7 @@ export function GroupSettings({ group, team, openId, onChanged }: GroupSettingsP
               value={sideName}
               onChangeText={setSideName}
               onSubmitEditing={() => void startSide()}
-              onEndEditing={() => {
+              onBlur={() => {
                 if (!sideName.trim()) setSideOpen(false);
               }}
               placeholder="Name it, e.g. Black Friday"

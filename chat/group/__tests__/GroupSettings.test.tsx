@@ -45,7 +45,7 @@ describe('the name', () => {
     show(group(['q', 'w']));
     const field = screen.getByLabelText("The group's name");
     fireEvent.changeText(field, typed);
-    fireEvent(field, 'endEditing');
+    fireEvent(field, 'blur');
     expect(rename).not.toHaveBeenCalled();
     expect(field.props.value).toBe(shown);
   });
@@ -54,7 +54,7 @@ describe('the name', () => {
     const rename = jest.spyOn(api, 'renameConversation').mockResolvedValue({ success: true });
     const onChanged = show(group(['q', 'w']));
     fireEvent.changeText(screen.getByLabelText("The group's name"), '  Summer menu ');
-    await act(async () => fireEvent(screen.getByLabelText("The group's name"), 'endEditing'));
+    await act(async () => fireEvent(screen.getByLabelText("The group's name"), 'blur'));
     expect(rename).toHaveBeenCalledWith('g1', 'Summer menu');
     expect(screen.getByText('Saved')).toBeTruthy();
     expect(onChanged).toHaveBeenCalled();
@@ -67,7 +67,7 @@ describe('the name', () => {
     jest.spyOn(api, 'renameConversation').mockRejectedValue(thrown);
     const onChanged = show(group(['q', 'w']));
     fireEvent.changeText(screen.getByLabelText("The group's name"), 'Summer menu');
-    await act(async () => fireEvent(screen.getByLabelText("The group's name"), 'endEditing'));
+    await act(async () => fireEvent(screen.getByLabelText("The group's name"), 'blur'));
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('Saved')).toBeNull();
     expect(screen.getByLabelText("The group's name").props.value).toBe('Summer menu');
