@@ -1,8 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
+import { NewGroupRoute } from '@/chat/newGroup/NewGroupRoute';
 
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
-
-export default function NewGroupRoute() {
-  const params = useLocalSearchParams<{ with?: string }>();
-  return <RoutePlaceholder route="(main)/new-group" params={params} />;
-}
+export default NewGroupRoute;

@@ -8,9 +8,16 @@ export async function listGroupChats() {
   return request<ChatGroup[]>('/api/contacts/groups');
 }
 
-/** `participantIds` are the agents taking part. */
-export async function createGroupChat(title: string, participantIds: string[]) {
-  return request<NewId>('/api/contacts/group', { method: 'POST', body: json({ title, participantIds }) });
+/** One agent taking part: an own agent has an empty `orgId`; an outside one its business's slug. */
+export interface GroupParticipant {
+  agentId: string;
+  orgId: string;
+  publicLinkId?: string;
+}
+
+/** The service names the field `participantIds`, though it carries participant records. */
+export async function createGroupChat(title: string, participants: GroupParticipant[]) {
+  return request<NewId>('/api/contacts/group', { method: 'POST', body: json({ title, participantIds: participants }) });
 }
 
 /** The caller cuts `title` to 80 characters. */

@@ -47,6 +47,8 @@ export const appLinks = {
   },
 
   group: (groupId: string, send?: Optional): Href => route('/group/[groupId]', present({ groupId, send })),
+  /** `open`: the chat the page was opened from, the group or one of its side chats. */
+  groupSettings: (groupId: string, open?: Optional): Href => route('/group/[groupId]/settings', present({ groupId, open })),
 
   computer: (agentId: string, signIn?: Optional, take?: boolean | null): Href =>
     route('/computer/[agentId]', present({ agentId, signIn, take: take === true ? '1' : null })),

@@ -273,7 +273,13 @@ const CASES: Case[] = [
   ],
   // Group chats
   ['listGroupChats', () => api.listGroupChats(), 'GET', '/api/contacts/groups', null],
-  ['createGroupChat', () => api.createGroupChat('Launch', ['ag1', 'ag2']), 'POST', G, '{"title":"Launch","participantIds":["ag1","ag2"]}'],
+  [
+    'createGroupChat with an own and an outside agent',
+    () => api.createGroupChat('Launch', [{ agentId: 'ag1', orgId: '' }, { agentId: 'x9', orgId: 'stonemill', publicLinkId: 'pl1' }]),
+    'POST',
+    G,
+    '{"title":"Launch","participantIds":[{"agentId":"ag1","orgId":""},{"agentId":"x9","orgId":"stonemill","publicLinkId":"pl1"}]}',
+  ],
   ['createGroupTopic odd id', () => api.createGroupTopic(ODD, 'Ads'), 'POST', `${G}/${ODD_SEGMENT}/topic`, '{"title":"Ads"}'],
   ['getGroupMessages default page', () => api.getGroupMessages('g1'), 'GET', `${G}/g1/messages?limit=30`, null],
   ['getGroupMessages before', () => api.getGroupMessages('g1', AT, 10), 'GET', `${G}/g1/messages?limit=10&before=${AT_Q}`, null],

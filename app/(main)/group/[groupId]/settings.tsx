@@ -1,8 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
+import { GroupSettingsRoute } from '@/chat/group/GroupSettingsRoute';
 
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
-
-export default function GroupSettingsRoute() {
-  const params = useLocalSearchParams<{ groupId?: string; open?: string }>();
-  return <RoutePlaceholder route="(main)/group/[groupId]/settings" params={params} />;
-}
+export default GroupSettingsRoute;

@@ -1,0 +1,365 @@
+// One group chat (its main chat or a side chat): the history a page at a
+// time, live reloads, the pills and cards under the last message, and the
+// composer that sends to the whole group.
+import { router } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Keyboard, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { SignInCard } from '@/chat/approvals/cards';
+import { ChatFloor, ChatTop, useBoxLift, useChatTop } from '@/chat/chrome';
+import { Composer } from '@/chat/composer/Composer';
+import { LivePill } from '@/chat/livePill/LivePill';
+import { msgKey } from '@/chat/model/message';
+import { exchangeAt } from '@/chat/model/time';
+import { FOCUS_MS, type ChatMessage, type StoredChatMessage } from '@/chat/model/types';
+import { PlanNote } from '@/chat/plan/PlanNote';
+import { PlanPicker } from '@/chat/plan/PlanPicker';
+import { api, type Approval, type ChatGroup, type SignInRequest } from '@/core/api';
+import { useChatOnScreen } from '@/core/chats';
+import { useLiveEvents, useLiveSessions } from '@/core/live/LiveEventsProvider';
+import type { LiveEvent } from '@/core/live/types';
+import { appLinks } from '@/core/links/appLinks';
+import { dismissNotificationsForChat } from '@/core/push';
+import type { TeamAgent } from '@/core/team/teamAgent';
+import { riseIn } from '@/ui/motion';
+import { chatPlanLabel, chatPlanNotice, useChatPlan, type ChatPlanRecord } from '@/settings/aiPlans';
+import { BasketCard, waitingPurchase } from '@/widgets/basket/BasketCard';
+import { WidgetContext } from '@/widgets/context';
+
+import { GroupHeader } from './GroupHeader';
+import { GroupRow, useGroupText } from './GroupRow';
+import { atWork, basketsFor, computerFor, groupTitle, liveIn, mergeLatest, PAGE, participantsOf, prependPage, signInsFor, takePage } from './history';
+import type { PillRecord } from './send';
+import { useGroupSend } from './useGroupSend';
+import { EmptyGroup } from './EmptyGroup';
+
+const AWAY = 80;
+const FRESH_TICK_MS = 5000;
+
+export interface GroupChatProps {
+  /** The open chat: the group itself or a side chat shaped like one. */
+  chat: ChatGroup;
+  root: ChatGroup;
+  side: boolean;
+  team: TeamAgent[];
+  signIns: SignInRequest[];
+  onSignInsChanged: () => void;
+  approvals: Approval[];
+  onBasketsChanged: () => void;
+  onSent: () => void;
+  planOn: boolean;
+  focusAt?: string | null;
+  initialSend?: string | null;
+  onInitialSent: () => void;
+}
+
+type Item =
+  | { kind: 'msg'; key: string; msg: ChatMessage; index: number }
+  | { kind: 'pill'; key: string; pill: PillRecord }
+  | { kind: 'signIn'; key: string; signIn: SignInRequest }
+  | { kind: 'basket'; key: string; approval: Approval };
+
+const pageOf = (data: unknown) => takePage(data as StoredChatMessage[]);
+
+export function GroupChat(props: GroupChatProps) {
+  const { chat, root, side, team } = props;
+  const chatId = chat.id;
+  const participants = useMemo(() => participantsOf(root, team), [root, team]);
+  const title = groupTitle(root, participants);
+  const sessions = useLiveSessions();
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const t = setInterval(() => setNow(Date.now()), FRESH_TICK_MS);
+    return () => clearInterval(t);
+  }, []);
+
+  const [rows, setRowsState] = useState<ChatMessage[]>([]);
+  const rowsRef = useRef(rows);
+  const rowStore = useMemo(
+    () => ({
+      get: () => rowsRef.current,
+      set: (next: ChatMessage[]) => {
+        rowsRef.current = next;
+        setRowsState(next);
+      },
+    }),
+    [],
+  );
+  const [loading, setLoading] = useState(true);
+  const [moreOlder, setMoreOlder] = useState(false);
+  const before = useRef<string | null>(null);
+  const paging = useRef(false);
+  const [seen, setSeen] = useState<ReadonlySet<string>>(new Set());
+  const [focus, setFocus] = useState<{ target: string; keys: Set<string> } | null>(null);
+  const [scrolledAway, setScrolledAway] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [top, reportTop] = useChatTop();
+  const lift = useBoxLift();
+  const list = useRef<FlatList<Item>>(null);
+  const itemsRef = useRef<Item[]>([]);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const { plan, reload: reloadPlan, choose } = useChatPlan(chatId, props.planOn);
+  const planRecord = plan as ChatPlanRecord | null;
+
+  useChatOnScreen(chatId);
+  useEffect(() => {
+    void dismissNotificationsForChat([chatId, root.id], true);
+  }, [chatId, root.id]);
+
+  // First page.
+  useEffect(() => {
+    api.getGroupMessages(chatId, null, PAGE).then(
+      (res) => {
+        if (!alive.current) return;
+        const page = pageOf(res.data);
+        rowStore.set(page.rows);
+        setSeen(new Set(page.rows.map(msgKey)));
+        before.current = page.before;
+        setMoreOlder(page.more);
+        setLoading(false);
+      },
+      () => {
+        if (alive.current) setLoading(false);
+      },
+    );
+  }, [chatId, rowStore]);
+
+  const loadOlder = useCallback(async () => {
+    const cursor = before.current;
+    if (!moreOlder || !cursor || paging.current) return;
+    paging.current = true;
+    try {
+      const res = await api.getGroupMessages(chatId, cursor, PAGE);
+      if (!alive.current) return;
+      const page = pageOf(res.data);
+      setSeen((keys) => new Set([...keys, ...page.rows.map(msgKey)]));
+      rowStore.set(prependPage(rowStore.get(), page.rows));
+      if (page.before) before.current = page.before;
+      setMoreOlder(page.more);
+    } catch {
+      // Nothing changes; the next approach to the top asks again.
+    } finally {
+      paging.current = false;
+    }
+  }, [chatId, moreOlder, rowStore]);
+
+  const text = useGroupText(participants);
+  const liveOf = useCallback((agent: TeamAgent) => liveIn(sessions, agent, chatId, now), [sessions, chatId, now]);
+
+  const onSent = props.onSent;
+  const group = useGroupSend({
+    chatId,
+    participants,
+    rows: rowStore,
+    liveOf,
+    onStart: () => setFocus(null),
+    onRowAdded: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+    onEnded: () => {
+      onSent();
+      reloadPlan();
+    },
+  });
+  const runningRef = useRef(false);
+  useEffect(() => {
+    runningRef.current = group.running;
+  }, [group.running]);
+
+  const refresh = useCallback(async () => {
+    if (runningRef.current) return;
+    try {
+      const res = await api.getGroupMessages(chatId, null, PAGE);
+      if (!alive.current || runningRef.current) return;
+      rowStore.set(mergeLatest(rowStore.get(), pageOf(res.data).rows));
+    } catch {
+      // Ignored; the next event tries again.
+    }
+  }, [chatId, rowStore]);
+
+  useLiveEvents((event: LiveEvent) => {
+    if (runningRef.current) return;
+    if ((event.type === 'new_message' && event.conversationId === chatId) || event.type === 'reconnected') void refresh();
+  });
+
+  // The route's `send`, once per chat and text, after the first load.
+  const initial = props.initialSend?.trim() ?? '';
+  const sentOnce = useRef<string | null>(null);
+  useEffect(() => {
+    if (!initial || loading || sentOnce.current === `${chatId}|${initial}`) return;
+    sentOnce.current = `${chatId}|${initial}`;
+    props.onInitialSent();
+    void group.send({ text: initial, files: [] });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [initial, loading, chatId]);
+
+  // The exchange at `at`, among the loaded rows only.
+  const focusedOnce = useRef<string | null>(null);
+  useEffect(() => {
+    const at = props.focusAt;
+    if (!at || loading || rowsRef.current.length === 0) return;
+    const mark = `${chatId}|${at}`;
+    if (focusedOnce.current === mark) return;
+    focusedOnce.current = mark;
+    const moment = Date.parse(at);
+    if (Number.isNaN(moment)) return;
+    const found = exchangeAt(rowsRef.current, moment, msgKey);
+    if (found) setFocus(found);
+  }, [props.focusAt, loading, chatId, rows.length]);
+
+  const focusTarget = focus?.target ?? null;
+  useEffect(() => {
+    if (!focusTarget) return;
+    const scroll = (again: boolean) => {
+      const index = itemsRef.current.findIndex((i) => i.key === focusTarget);
+      if (index < 0) return;
+      try {
+        list.current?.scrollToIndex({ index, viewPosition: 0.7, animated: true });
+      } catch {
+        if (again) setTimeout(() => scroll(false), 300);
+      }
+    };
+    const t1 = setTimeout(() => scroll(true), 250);
+    const t2 = setTimeout(() => setFocus((f) => (f ? { target: f.target, keys: new Set() } : f)), FOCUS_MS);
+    return () => {
+      clearTimeout(t1);
+      clearTimeout(t2);
+    };
+  }, [focusTarget]);
+
+  const working = atWork(participants, sessions, chatId, now);
+  const signIns = signInsFor(props.signIns, root, chatId);
+  const baskets = basketsFor(props.approvals, chatId, rows);
+
+  const items: Item[] = rows.map((msg, index) => ({ kind: 'msg', key: msgKey(msg), msg, index }));
+  for (const pill of group.pills) items.push({ kind: 'pill', key: `p-${pill.agent.id}`, pill });
+  for (const s of signIns.here) items.push({ kind: 'signIn', key: `s-${s.id}`, signIn: s });
+  for (const b of baskets) items.push({ kind: 'basket', key: `b-${b.id}`, approval: b });
+  // Newest first: the list is inverted, its start sits on the composer.
+  const data = [...items].reverse();
+  useEffect(() => {
+    itemsRef.current = data;
+  });
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const away = e.nativeEvent.contentOffset.y > AWAY;
+    if (away !== scrolledAway) setScrolledAway(away);
+  };
+
+  const renderItem = ({ item }: { item: Item }) => {
+    if (item.kind === 'msg') {
+      if (item.msg.note) return <PlanNote text={item.msg.content} />;
+      return (
+        <GroupRow
+          rows={rows}
+          index={item.index}
+          participants={participants}
+          text={text}
+          askAs={group.askAs}
+          lit={focus?.keys.has(item.key) ?? false}
+          fresh={!seen.has(item.key)}
+        />
+      );
+    }
+    if (item.kind === 'pill') {
+      return (
+        <Animated.View entering={riseIn(0, 0, 12)} style={styles.card}>
+          <LivePill {...item.pill} />
+        </Animated.View>
+      );
+    }
+    if (item.kind === 'signIn') {
+      const agent = participants.find((a) => a.id === String(item.signIn.agentId)) ?? null;
+      return (
+        <Animated.View entering={riseIn(0, 0, 12)} style={styles.card}>
+          <SignInCard signIn={item.signIn} agent={agent} onChanged={props.onSignInsChanged} />
+        </Animated.View>
+      );
+    }
+    const agent = participants.find((a) => a.id === String(item.approval.agentId)) ?? null;
+    const name = agent?.name ?? 'Your agent';
+    return (
+      <Animated.View entering={riseIn(0, 0, 12)} style={styles.card}>
+        <WidgetContext.Provider value={{ agentName: name, onAsk: group.askAs(agent?.name) }}>
+          <BasketCard approvalId={item.approval.id} initial={waitingPurchase(item.approval, name)} onChanged={props.onBasketsChanged} />
+        </WidgetContext.Provider>
+      </Animated.View>
+    );
+  };
+
+  const placeholderTitle = side ? chat.title || 'the side chat' : title;
+  const computer = computerFor(participants, signIns.mine, working);
+  const empty = !loading && rows.length === 0 && !moreOlder;
+
+  return (
+    <View style={styles.fill} testID="group-chat">
+      <FlatList
+        ref={list}
+        inverted
+        data={data}
+        keyExtractor={(i) => i.key}
+        renderItem={renderItem}
+        onEndReached={() => void loadOlder()}
+        onEndReachedThreshold={0.4}
+        onScroll={onScroll}
+        scrollEventThrottle={64}
+        maintainVisibleContentPosition={scrolledAway ? { minIndexForVisible: 0 } : undefined}
+        keyboardDismissMode="interactive"
+        keyboardShouldPersistTaps="handled"
+        onScrollBeginDrag={Keyboard.dismiss}
+        contentContainerStyle={{ paddingTop: 12, paddingBottom: top + 8 }}
+        ListFooterComponent={loading ? <View style={styles.loadingSpace} /> : empty ? <EmptyGroup chat={chat} root={root} side={side} participants={participants} /> : null}
+        onScrollToIndexFailed={() => {}}
+        testID="chat-list"
+      />
+      <ChatFloor />
+      <ChatTop onHeight={reportTop}>
+        <GroupHeader
+          root={root}
+          chat={chat}
+          side={side}
+          title={title}
+          participants={participants}
+          working={working}
+          computer={computer}
+          signInWaiting={signIns.mine.length > 0}
+          onSettings={() => router.push(appLinks.groupSettings(root.id, chatId) as never)}
+        />
+      </ChatTop>
+      <Animated.View style={lift.style}>
+        <Composer
+          label="Message the group"
+          placeholder={`Message ${placeholderTitle}`}
+          disabled={group.running}
+          modelLabel={planRecord?.enabled ? chatPlanLabel(planRecord) : null}
+          onModelPress={planRecord?.enabled && planRecord.canChoose ? () => setPickerOpen(true) : null}
+          notice={planRecord?.enabled ? chatPlanNotice(planRecord) : null}
+          bottomInset={lift.bottomPad}
+          mentions={participants}
+          canSendFiles
+          onSend={group.send}
+        />
+      </Animated.View>
+      {planRecord?.enabled && planRecord.canChoose ? (
+        <PlanPicker
+          open={pickerOpen}
+          onClose={() => setPickerOpen(false)}
+          plan={{ plans: planRecord.plans as never, selected: planRecord.selected ?? null }}
+          onChoose={(id) => choose(id as never)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { paddingHorizontal: 12, paddingTop: 12 },
+  loadingSpace: { height: 300 },
+});
