@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 
 import { CodeBook } from './codes';
-import { loadCatalog, loadDesk } from './desk/seed';
+import { loadCatalog, loadDesk, loadDirectory } from './desk/seed';
 import type { Accessory, AgentRow, Role, RobotLook } from './state';
 import { State } from './state';
 
@@ -124,6 +124,7 @@ export function loadSeed(file: string, options: SeedOptions): State {
     });
   }
 
+  loadDirectory(file, root, state);
   for (const [i, record] of list(file, root, 'workspaces', 'the file').entries()) {
     const where = `workspaces[${i}]`;
     const id = str(file, record, 'id', where);

@@ -19,8 +19,10 @@ import { agentRoutes } from './routes/agents';
 import { aiAccountRoutes } from './routes/aiAccounts';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
+import { contactRoutes } from './routes/contacts';
 import { deskRoutes } from './routes/desk';
 import { fileRoutes, UPLOAD_LIMIT_BYTES } from './routes/files';
+import { groupRoutes } from './routes/groups';
 import { liveRoutes } from './routes/live';
 import { Faults, liveControlRoutes, loopbackOnly } from './routes/liveControl';
 import { onboardingRoutes } from './routes/onboarding';
@@ -49,6 +51,8 @@ const ROUTE_GROUPS: RouteGroup[] = [
   setupRoutes,
   topicRoutes,
   purchaseRoutes,
+  groupRoutes,
+  contactRoutes,
 ];
 
 export interface ServiceOptions {

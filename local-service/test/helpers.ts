@@ -169,3 +169,44 @@ export async function readEvents(
   }
   return { events, raw };
 }
+
+/** POSTs JSON to a streamed route and reads its records to the end of the answer (or `enough`). */
+export async function postEvents(
+  url: string,
+  path: string,
+  token: string | undefined,
+  body: unknown,
+  enough: (events: any[]) => boolean = () => false,
+  timeoutMs = 8000,
+): Promise<{ status: number; events: any[]; raw: string; body?: any; ended: 'done' | 'cut' }> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const res = await fetch(url + path, { method: 'POST', headers, body: JSON.stringify(body) });
+  if (!res.headers.get('content-type')?.startsWith('text/event-stream')) {
+    return { status: res.status, events: [], raw: '', body: await res.json(), ended: 'done' };
+  }
+  const reader = res.body!.getReader();
+  const decoder = new TextDecoder();
+  let raw = '';
+  let ended: 'done' | 'cut' = 'done';
+  const events: any[] = [];
+  const timer = setTimeout(() => void reader.cancel(), timeoutMs);
+  try {
+    while (!enough(events)) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      raw += decoder.decode(value, { stream: true });
+      events.length = 0;
+      for (const record of raw.split('\n\n').slice(0, -1)) {
+        if (record.startsWith('data: ')) events.push(JSON.parse(record.slice(6)));
+      }
+    }
+  } catch {
+    // The connection was destroyed before the answer ended.
+    ended = 'cut';
+  } finally {
+    clearTimeout(timer);
+    await reader.cancel().catch(() => undefined);
+  }
+  return { status: res.status, events, raw, ended };
+}

@@ -3,6 +3,7 @@
 // control calls them for what the agents would do on their own.
 import type { ServiceContext } from '../context';
 import { badRequest, conflict, notFound } from '../envelope';
+import { addThreadMessage } from '../groups/threads';
 import { tell, startRun, type RunHandle } from '../runs';
 import type { AgentRow, ConversationRow, Run } from '../state';
 
@@ -193,15 +194,8 @@ export function agentWrites(ctx: ServiceContext, orgId: string, threadId: string
     if (group.orgId !== orgId) continue;
     const thread = group.id === threadId ? group : group.topics.find((t) => t.id === threadId);
     if (!thread) continue;
-    const author = agentIn(ctx, orgId, agentId ?? group.participants[0] ?? '');
-    thread.messages.push({
-      id: ctx.state.nextId('msg'),
-      role: 'assistant',
-      content,
-      createdAt: ctx.iso(),
-      agentName: author.displayName,
-      metadata: {},
-    });
+    const author = agentIn(ctx, orgId, agentId ?? group.participants.find((p) => !p.outside)?.agentId ?? '');
+    addThreadMessage(ctx, thread, { role: 'assistant', content, agentName: author.displayName });
     ctx.live.broadcast(orgId, { type: 'new_message', conversationId: threadId, agentDbId: author.id, isGroup: true });
     return;
   }

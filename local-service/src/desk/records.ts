@@ -1,9 +1,10 @@
 // The desk's rows as the app reads them. In every name field the caller is "You".
 import type { ServiceContext } from '../context';
+import { isSkipReply, participantName } from '../groups/threads';
 import { agentRecord, unreadOf } from '../records';
 import type { MessageRow } from '../state';
 
-import type { ApprovalRow, AppRequestRow, CustomerChatRow, GroupRow, SignInRow, TaskRow } from './state';
+import type { ApprovalRow, AppRequestRow, CustomerChatRow, GroupRow, SignInRow, TaskRow, TopicRow } from './state';
 
 const lastAt = (messages: MessageRow[]) => messages[messages.length - 1]?.createdAt ?? null;
 
@@ -13,27 +14,39 @@ export function nameFor(ctx: ServiceContext, userId: string | null, callerId: st
   return { name: ctx.state.users.get(userId)?.name || 'A teammate' };
 }
 
+export function topicRecord(topic: TopicRow) {
+  const said = topic.messages.filter((m) => !isSkipReply(m));
+  return {
+    id: topic.id,
+    title: topic.title,
+    lastMessageAt: lastAt(said),
+    unreadCount: unreadOf(said, topic.readUpTo),
+  };
+}
+
 export function groupRecord(ctx: ServiceContext, group: GroupRow) {
+  // Skip replies are stored but never shown, so they neither preview nor count.
+  const said = group.messages.filter((m) => !isSkipReply(m));
   return {
     id: group.id,
     title: group.title,
-    participants: group.participants.map((agentId) => {
-      const agent = ctx.state.agents.get(agentId);
-      return { agentId, agentName: agent?.displayName ?? 'Agent' };
-    }),
-    topics: group.topics.map((topic) => ({
-      id: topic.id,
-      title: topic.title,
-      lastMessageAt: lastAt(topic.messages),
-      unreadCount: unreadOf(topic.messages, topic.readUpTo),
+    participants: group.participants.map((p) => ({
+      agentId: p.agentId,
+      agentName: participantName(ctx, p),
+      // Own agents belong to the group's workspace; outside agents to their business.
+      orgId: p.outside ? p.outside.orgSlug : group.orgId,
+      publicLinkId: p.outside ? p.outside.publicLinkId : null,
+      ...(p.outside ? { outside: true, publicSlug: p.outside.publicSlug, orgName: p.outside.orgName } : { outside: false }),
     })),
+    topics: group.topics.map(topicRecord),
     // Newest first: the first one is the list's preview.
-    messages: [...group.messages]
+    messages: [...said]
       .reverse()
       .slice(0, 5)
       .map((m) => ({ role: m.role, agentName: m.agentName, content: m.content, createdAt: m.createdAt })),
-    lastMessageAt: lastAt(group.messages),
-    unreadCount: unreadOf(group.messages, group.readUpTo),
+    lastMessageAt: lastAt(said),
+    unreadCount: unreadOf(said, group.readUpTo),
+    createdAt: group.createdAt,
   };
 }
 

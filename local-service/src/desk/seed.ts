@@ -6,7 +6,7 @@ import { basename } from 'node:path';
 import { conversationSessionKey, gatewayAgentId } from '../records';
 import type { AgentRow, MessageRow, Run, RunStep, State } from '../state';
 
-import type { AppNeed, CustomerChatRow, Outcome } from './state';
+import type { AppNeed, ContactRow, CustomerChatRow, GroupParticipant, Outcome } from './state';
 
 type Json = Record<string, unknown>;
 
@@ -78,7 +78,8 @@ export function loadDesk(file: string, workspace: Json, orgId: string, state: St
       .map((m, j) => {
         const spot = `${where}.messages[${j}]`;
         const role = read.oneOf(m, 'role', ['user', 'assistant'] as const, spot, 'assistant');
-        const author = typeof m.agentId === 'string' ? agentOf(m.agentId, spot).displayName : null;
+        const outside = state.desk.contacts.find((c) => c.orgId === orgId && c.agent.id === m.agentId);
+        const author = typeof m.agentId === 'string' ? (outside?.agent.displayName ?? agentOf(m.agentId, spot).displayName) : null;
         return {
           id: messageId(),
           role,
@@ -110,11 +111,77 @@ export function loadDesk(file: string, workspace: Json, orgId: string, state: St
     });
   }
 
+  for (const [i, c] of read.list(workspace, 'contacts', `workspaces.${orgId}`).entries()) {
+    const where = at('contacts', i);
+    const publicSlug = read.text(c, 'publicSlug', where);
+    // A contact may name a listed public agent by its slug alone.
+    const listed = state.desk.directory.find((d) => d.publicSlug === publicSlug);
+    const org = (c.org ?? listed?.org ?? {}) as Json;
+    const agent = (c.agent ?? listed?.agent ?? {}) as Json;
+    state.desk.contacts.push({
+      id: read.text(c, 'id', where),
+      orgId,
+      publicSlug,
+      publicLinkId: read.text(c, 'publicLinkId', where, listed?.publicLinkId ?? `link-${i + 1}`),
+      org: { name: read.text(org, 'name', `${where}.org`), slug: read.text(org, 'slug', `${where}.org`) },
+      agent: {
+        id: read.text(agent, 'id', `${where}.agent`),
+        name: read.text(agent, 'name', `${where}.agent`),
+        displayName: read.text(agent, 'displayName', `${where}.agent`, read.text(agent, 'name', `${where}.agent`)),
+      },
+    });
+  }
+
+  for (const [i, v] of read.list(workspace, 'invites', `workspaces.${orgId}`).entries()) {
+    const where = at('invites', i);
+    const publicSlug = read.text(v, 'publicSlug', where);
+    if (!state.desk.directory.some((d) => d.publicSlug === publicSlug)) read.fault(where, `names "${publicSlug}", which is not in the directory.`);
+    state.desk.invites.push({
+      id: read.text(v, 'id', where),
+      orgId,
+      publicSlug,
+      state: read.oneOf(v, 'state', ['pending', 'accepted', 'declined'] as const, where, 'pending'),
+      createdAt: read.ago(v, 'created', where) as string,
+    });
+  }
+
+  for (const [i, c] of read.list(workspace, 'contactConversations', `workspaces.${orgId}`).entries()) {
+    const where = at('contactConversations', i);
+    const userId = read.text(c, 'userId', where);
+    if (!state.membership(userId, orgId)) read.fault(where, `names "${userId}", who is not in the workspace.`);
+    const publicSlug = read.text(c, 'publicSlug', where);
+    const contact = state.desk.contacts.find((k) => k.orgId === orgId && k.publicSlug === publicSlug);
+    if (!contact) read.fault(where, `names "${publicSlug}", which is not a contact of the workspace.`);
+    const messages = messagesOf(c, where).map((m) => ({ ...m, agentName: m.role === 'assistant' ? contact.agent.displayName : null }));
+    const createdAt = messages[0]?.createdAt ?? new Date(now).toISOString();
+    state.desk.contactConversations.push({
+      id: read.text(c, 'id', where),
+      orgId,
+      userId,
+      publicSlug,
+      title: typeof c.title === 'string' ? c.title : null,
+      createdAt,
+      updatedAt: messages[messages.length - 1]?.createdAt ?? createdAt,
+      messages,
+    });
+  }
+
   for (const [i, g] of read.list(workspace, 'groups', `workspaces.${orgId}`).entries()) {
     const where = at('groups', i);
     const id = read.text(g, 'id', where);
-    const participants = read.texts(g, 'participants', where).map((agentId) => agentOf(agentId, where).id);
-    const messages = messagesOf(g, where);
+    const participants: GroupParticipant[] = read.texts(g, 'participants', where).map((agentId) => {
+      // An outside participant is named by its contact's agent id.
+      const contact = state.desk.contacts.find((c) => c.orgId === orgId && c.agent.id === agentId);
+      if (contact) return { agentId, outside: outsideOf(contact) };
+      return { agentId: agentOf(agentId, where).id, outside: null };
+    });
+    const history = typeof g.historyCount === 'number' ? generatedHistory(
+            id,
+            participants.map((p) => p.outside?.name ?? state.agents.get(p.agentId)!.displayName),
+            g.historyCount,
+            now,
+          ) : [];
+    const messages = [...history, ...messagesOf(g, where)].sort((a, b) => a.createdAt.localeCompare(b.createdAt));
     state.desk.groups.set(id, {
       id,
       orgId,
@@ -129,24 +196,6 @@ export function loadDesk(file: string, workspace: Json, orgId: string, state: St
       })),
       readUpTo: read.ago(g, 'readUpTo', where, false),
       createdAt: messages[0]?.createdAt ?? new Date(now).toISOString(),
-    });
-  }
-
-  for (const [i, c] of read.list(workspace, 'contacts', `workspaces.${orgId}`).entries()) {
-    const where = at('contacts', i);
-    const org = (c.org ?? {}) as Json;
-    const agent = (c.agent ?? {}) as Json;
-    state.desk.contacts.push({
-      id: read.text(c, 'id', where),
-      orgId,
-      publicSlug: read.text(c, 'publicSlug', where),
-      publicLinkId: read.text(c, 'publicLinkId', where, `link-${i + 1}`),
-      org: { name: read.text(org, 'name', `${where}.org`), slug: read.text(org, 'slug', `${where}.org`) },
-      agent: {
-        id: read.text(agent, 'id', `${where}.agent`),
-        name: read.text(agent, 'name', `${where}.agent`),
-        displayName: read.text(agent, 'displayName', `${where}.agent`, read.text(agent, 'name', `${where}.agent`)),
-      },
     });
   }
 
@@ -280,6 +329,85 @@ export function loadDesk(file: string, workspace: Json, orgId: string, state: St
     };
     state.runs.push({ orgId, run });
   }
+}
+
+export function outsideOf(contact: ContactRow): NonNullable<GroupParticipant['outside']> {
+  return {
+    publicSlug: contact.publicSlug,
+    publicLinkId: contact.publicLinkId,
+    orgName: contact.org.name,
+    orgSlug: contact.org.slug,
+    name: contact.agent.displayName || contact.agent.name,
+  };
+}
+
+const HISTORY_ASKS = [
+  'What do we need from the mill this week?',
+  'Can we move the rye order to Thursday?',
+  'How did the croissant batch cost out?',
+  'Remind me what we pay for butter now.',
+  'Is the Saturday delivery still on?',
+];
+const HISTORY_ANSWERS = [
+  'Forty sacks of bread flour and six of rye should carry us to the weekend.',
+  'Thursday works; I have noted it on the order sheet.',
+  'Each croissant came to 0.62 with the new butter price.',
+  'The dairy charges 7.40 a kilo since the first of the month.',
+  'Yes, before seven, to the back door as usual.',
+];
+
+/** Older messages for a seeded group, so paging back can be tried: rounds of a question and each participant's answer, with every other round's last answer a skip reply. */
+function generatedHistory(groupId: string, names: string[], count: number, now: number) {
+  const span = 28 * 24 * 60 * 60 * 1000;
+  const end = now - 3 * 60 * 60 * 1000;
+  const step = Math.floor(span / Math.max(1, count));
+  const perRound = names.length + 1;
+  return Array.from({ length: count }, (_, i) => {
+    const round = Math.floor(i / perRound);
+    const slot = i % perRound;
+    const skip = slot === perRound - 1 && round % 2 === 1;
+    return {
+      id: `${groupId}-old-${String(i).padStart(3, '0')}`,
+      role: slot === 0 ? ('user' as const) : ('assistant' as const),
+      content:
+        slot === 0
+          ? `${HISTORY_ASKS[round % HISTORY_ASKS.length]} (#${round + 1})`
+          : skip
+            ? 'Skip.'
+            : `${HISTORY_ANSWERS[(round + slot) % HISTORY_ANSWERS.length]} (#${round + 1})`,
+      createdAt: new Date(end - span + step * i).toISOString(),
+      agentName: slot === 0 ? null : names[slot - 1],
+      metadata: {},
+    };
+  });
+}
+
+/** The directory of public agents is the same for every workspace; read before the workspaces, whose contacts and invites name its agents. */
+export function loadDirectory(file: string, root: Json, state: State): void {
+  const read: SeedReader = new SeedReader(file, 0);
+  state.desk.directory = read.list(root, 'directory', 'the file').map((d, i) => {
+    const where = `directory[${i}]`;
+    const org = (d.org ?? {}) as Json;
+    const agent = (d.agent ?? {}) as Json;
+    const name = read.text(agent, 'name', `${where}.agent`);
+    return {
+      publicSlug: read.text(d, 'publicSlug', where),
+      publicLinkId: read.text(d, 'publicLinkId', where, `link-${read.text(d, 'publicSlug', where)}`),
+      org: { name: read.text(org, 'name', `${where}.org`), slug: read.text(org, 'slug', `${where}.org`) },
+      agent: {
+        id: read.text(agent, 'id', `${where}.agent`),
+        name,
+        displayName: read.text(agent, 'displayName', `${where}.agent`, name),
+        roleTitle: read.text(agent, 'roleTitle', `${where}.agent`, ''),
+      },
+      about: read.text(d, 'about', where, ''),
+      statuses: read.texts(d, 'statuses', where),
+      reply: read.text(d, 'reply', where, ''),
+    };
+  });
+  const slugs = state.desk.directory.map((d) => d.publicSlug);
+  const repeated = slugs.find((slug, i) => slugs.indexOf(slug) !== i);
+  if (repeated) read.fault('directory', `repeats the slug "${repeated}".`);
 }
 
 /** The catalog is the same for every workspace. */

@@ -10,12 +10,19 @@ export interface TopicRow {
   readUpTo: string | null;
 }
 
+/** Someone in a group: one of the workspace's agents, or a contact's agent from another business. */
+export interface GroupParticipant {
+  agentId: string;
+  /** Set for another business's agent: the contact it was taken from, as it was then. */
+  outside: { publicSlug: string; publicLinkId: string; orgName: string; orgSlug: string; name: string } | null;
+}
+
 export interface GroupRow {
   id: string;
   orgId: string;
   title: string | null;
-  /** Agent ids, in the order they were added. */
-  participants: string[];
+  /** In the order they were added. */
+  participants: GroupParticipant[];
   messages: MessageRow[];
   topics: TopicRow[];
   readUpTo: string | null;
@@ -29,6 +36,40 @@ export interface ContactRow {
   publicLinkId: string;
   org: { name: string; slug: string };
   agent: { id: string; name: string; displayName: string };
+}
+
+/** A public agent of another business, as the directory of public agents lists it. */
+export interface PublicAgentRow {
+  publicSlug: string;
+  publicLinkId: string;
+  org: { name: string; slug: string };
+  agent: { id: string; name: string; displayName: string; roleTitle: string };
+  /** What they do, searched along with the names. */
+  about: string;
+  /** What the agent says it is doing before it answers. */
+  statuses: string[];
+  /** Its scripted answer; "{message}" and "{name}" stand for the message and the writer's first name. Empty: it never answers. */
+  reply: string;
+}
+
+export interface InviteRow {
+  id: string;
+  orgId: string;
+  publicSlug: string;
+  state: 'pending' | 'accepted' | 'declined';
+  createdAt: string;
+}
+
+/** One user's copy of a conversation with a contact. */
+export interface ContactConversationRow {
+  id: string;
+  orgId: string;
+  userId: string;
+  publicSlug: string;
+  title: string | null;
+  createdAt: string;
+  updatedAt: string;
+  messages: MessageRow[];
 }
 
 export interface ApprovalRow {
@@ -113,6 +154,10 @@ export interface CatalogRow {
 export class DeskState {
   readonly groups = new Map<string, GroupRow>();
   contacts: ContactRow[] = [];
+  /** Every business's public agents; the same for every workspace. */
+  directory: PublicAgentRow[] = [];
+  invites: InviteRow[] = [];
+  contactConversations: ContactConversationRow[] = [];
   approvals: ApprovalRow[] = [];
   tasks: TaskRow[] = [];
   appRequests: AppRequestRow[] = [];

@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { inWorkspace, requireCaller } from '../auth';
+import { contactRecord } from '../contacts/directory';
 import type { ServiceContext } from '../context';
 import {
   closeCustomerChat,
@@ -60,7 +61,7 @@ export function deskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.get('/api/contacts', async (request) => {
     const { org } = caller(request);
-    return ok(ctx.state.desk.contacts.filter((c) => c.orgId === org.id).map(({ orgId: _orgId, ...record }) => record));
+    return ok(ctx.state.desk.contacts.filter((c) => c.orgId === org.id).map(contactRecord));
   });
 
   app.get('/api/approvals', async (request) => {

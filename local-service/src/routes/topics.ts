@@ -1,4 +1,5 @@
-// An agent's topics: start, rename, clear and delete a conversation; the
+// An agent's topics: start, rename, clear and delete a conversation (and a
+// group chat or its side chats by the same paths); the
 // outside AI a chat runs on; reports of messages. Also puts the long seeded
 // history in place before the first request of each state.
 import type { FastifyInstance } from 'fastify';
@@ -7,7 +8,9 @@ import { inWorkspace, requireCaller } from '../auth';
 import { ensureLongHistory } from '../chat/history';
 import { newConversation } from '../chat/conversations';
 import type { ServiceContext } from '../context';
+import { groupRecord, topicRecord } from '../desk/records';
 import { badRequest, notFound, ok } from '../envelope';
+import { findThread, type Found } from '../groups/threads';
 import { bodyOf, optionalText, text } from '../input';
 import { conversationRecord } from '../records';
 import type { ConversationRow } from '../state';
@@ -53,21 +56,54 @@ export function topicRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return ok(record(conversation));
   });
 
+  // A group chat or a side chat of one, when the id is not one of the caller's conversations.
+  const groupThread = (request: Parameters<typeof requireCaller>[1], id: string): Found | null => {
+    const { user, org } = caller(request);
+    const conversation = ctx.state.conversations.get(id);
+    if (conversation && conversation.userId === user.id && conversation.orgId === org.id) return null;
+    return findThread(ctx, org.id, id);
+  };
+  /** Any chat the id names: the caller's conversation, or a group or side chat of the workspace. */
+  const anyChat = (request: Parameters<typeof requireCaller>[1], id: string): void => {
+    if (!groupThread(request, id)) mine(request, id);
+  };
+
   app.patch<Conv>('/api/chat/conversations/:conversationId', async (request) => {
-    const conversation = mine(request, request.params.conversationId);
-    conversation.title = text(bodyOf(request), 'title', { max: TITLE_MAX });
+    const id = request.params.conversationId;
+    const found = groupThread(request, id);
+    const title = text(bodyOf(request), 'title', { max: TITLE_MAX });
+    if (found) {
+      found.thread.title = title;
+      return ok(found.topic ? { ...topicRecord(found.topic), groupId: found.group.id } : groupRecord(ctx, found.group));
+    }
+    const conversation = mine(request, id);
+    conversation.title = title;
     return ok(record(conversation));
   });
 
   app.delete<Conv>('/api/chat/conversations/:conversationId', async (request) => {
-    const conversation = mine(request, request.params.conversationId);
+    const id = request.params.conversationId;
+    const found = groupThread(request, id);
+    if (found) {
+      if (found.topic) found.group.topics = found.group.topics.filter((t) => t !== found.topic);
+      else ctx.state.desk.groups.delete(found.group.id);
+      return ok({ deleted: true });
+    }
+    const conversation = mine(request, id);
     if (conversation.isDefault) throw badRequest("The main chat can't be deleted; clear it instead.");
     ctx.state.conversations.delete(conversation.id);
     return ok({ deleted: true });
   });
 
   app.post<Conv>('/api/chat/conversations/:conversationId/clear', async (request) => {
-    const conversation = mine(request, request.params.conversationId);
+    const id = request.params.conversationId;
+    const found = groupThread(request, id);
+    if (found) {
+      found.thread.messages = [];
+      found.thread.readUpTo = null;
+      return ok(found.topic ? { ...topicRecord(found.topic), groupId: found.group.id } : groupRecord(ctx, found.group));
+    }
+    const conversation = mine(request, id);
     conversation.messages = [];
     conversation.readUpTo = null;
     return ok(record(conversation));
@@ -75,12 +111,12 @@ export function topicRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   // The stand-in has no outside AI per chat: every chat runs on the workspace's choice.
   app.get<Conv>('/api/chat/conversations/:conversationId/plan', async (request) => {
-    mine(request, request.params.conversationId);
+    anyChat(request, request.params.conversationId);
     return ok({ enabled: false, canChoose: false, selected: null, plans: [], runsOn: null });
   });
 
   app.put<Conv>('/api/chat/conversations/:conversationId/plan', async (request) => {
-    mine(request, request.params.conversationId);
+    anyChat(request, request.params.conversationId);
     const plan = text(bodyOf(request), 'plan');
     if (plan !== 'chatgpt' && plan !== 'claude') throw badRequest('"plan" must be "chatgpt" or "claude".');
     return ok({ enabled: false, canChoose: false, selected: plan, plans: [], runsOn: null });
