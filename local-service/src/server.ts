@@ -19,6 +19,7 @@ import { agentRoutes } from './routes/agents';
 import { aiAccountRoutes } from './routes/aiAccounts';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
+import { contactChatRoutes } from './routes/contactChat';
 import { contactRoutes } from './routes/contacts';
 import { deskRoutes } from './routes/desk';
 import { fileRoutes, UPLOAD_LIMIT_BYTES } from './routes/files';
@@ -53,6 +54,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   purchaseRoutes,
   groupRoutes,
   contactRoutes,
+  contactChatRoutes,
 ];
 
 export interface ServiceOptions {
