@@ -158,6 +158,7 @@ export function OutsideChat({ contact, onRemoved }: OutsideChatProps) {
         data={data}
         keyExtractor={(i) => i.key}
         renderItem={renderItem}
+        extraData={status}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={Keyboard.dismiss}
