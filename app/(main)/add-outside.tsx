@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { AddOutsideRoute } from '@/chat/addOutside/AddOutsideRoute';
 
-export default function AddOutsideRoute() {
-  return <RoutePlaceholder route="(main)/add-outside" />;
-}
+export default AddOutsideRoute;

@@ -16,9 +16,18 @@ export async function removeContact(contactId: string) {
   return request(apiPath`/api/contacts/${contactId}`, { method: 'DELETE' });
 }
 
+/** A business's public agent found by a search. */
+export interface DiscoveredAgent {
+  publicSlug: string;
+  org?: { name?: string | null } | null;
+  agent?: { displayName?: string | null; name?: string | null; roleTitle?: string | null } | null;
+  /** Already one of the user's contacts. */
+  isAdded?: boolean;
+}
+
 /** Query keys `page`, then `q` when a search text is given. */
 export async function discoverAgents(q?: string | null, page = 1) {
-  return request<{ agents: unknown[] }>(
+  return request<{ agents: DiscoveredAgent[] }>(
     withQuery('/api/contacts/discover', [
       ['page', page],
       ['q', q || undefined],

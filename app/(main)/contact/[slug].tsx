@@ -1,8 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
+import { ContactRoute } from '@/chat/outside/ContactRoute';
 
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
-
-export default function ContactRoute() {
-  const params = useLocalSearchParams<{ slug?: string }>();
-  return <RoutePlaceholder route="(main)/contact/[slug]" params={params} />;
-}
+export default ContactRoute;

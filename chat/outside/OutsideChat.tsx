@@ -1,0 +1,229 @@
+// The chat with another business's public agent: its stored conversation,
+// one streamed answer at a time, and the menu that groups or removes it.
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import Animated, { withSpring, type EntryExitAnimationFunction } from 'react-native-reanimated';
+
+import { confirmDestructive, notice } from '@/chat/chatsList/alerts';
+import { ChatFloor, ChatTop, useBoxLift, useChatTop } from '@/chat/chrome';
+import { Composer } from '@/chat/composer/Composer';
+import { fromStored, msgKey } from '@/chat/model/message';
+import { dayLabel } from '@/chat/model/time';
+import type { ChatMessage, StoredChatMessage } from '@/chat/model/types';
+import { MessageItem } from '@/chat/view/MessageItem';
+import { api, type Contact } from '@/core/api';
+import { choose } from '@/ui/prompts';
+import { haptic } from '@/ui/controls/haptic';
+import { goBack } from '@/ui/page';
+import { ShimmerText } from '@/ui/placeholders';
+import { BusinessTile } from '@/ui/robot';
+import { BarButton } from '@/ui/scroll';
+import { T } from '@/ui/text/T';
+import { C } from '@/ui/tokens/colors';
+import { SPRING } from '@/ui/tokens';
+
+import { contactAgentName, contactTitle } from './contact';
+import { opensAnswerRun, runExchange, sendRows, settleConversation, settleRows, startsStretch, withAnswerSoFar } from './exchange';
+
+export interface OutsideChatProps {
+  contact: Contact;
+  onRemoved: () => void;
+}
+
+type Item = { kind: 'intro'; key: string } | { kind: 'msg'; key: string; msg: ChatMessage; index: number };
+
+const enterRow: EntryExitAnimationFunction = () => {
+  'worklet';
+  return {
+    initialValues: { opacity: 0, transform: [{ translateY: 12 }, { scale: 0.985 }] },
+    animations: {
+      opacity: withSpring(1, SPRING),
+      transform: [{ translateY: withSpring(0, SPRING) }, { scale: withSpring(1, SPRING) }],
+    },
+  };
+};
+
+export function OutsideChat({ contact, onRemoved }: OutsideChatProps) {
+  const slug = contact.publicSlug;
+  const title = contactTitle(contact);
+  const [conversationId, setConversationId] = useState<string | null>(null);
+  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [loadedKeys, setLoadedKeys] = useState<ReadonlySet<string>>(new Set());
+  const [status, setStatus] = useState('');
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  const removing = useRef(false);
+  const list = useRef<FlatList<Item>>(null);
+  const [top, reportTop] = useChatTop();
+  const lift = useBoxLift();
+
+  // The route makes the chat afresh for another contact, so it starts empty.
+  useEffect(() => {
+    let gone = false;
+    void (async () => {
+      const id = await settleConversation(api, slug);
+      if (gone || !id) return;
+      setConversationId(id);
+      try {
+        const res = await api.getContactConversationMessages(id);
+        if (gone) return;
+        const rows = (Array.isArray(res.data) ? res.data : []).map((m) => fromStored(m as StoredChatMessage));
+        setLoadedKeys(new Set(rows.map(msgKey)));
+        setMessages(rows);
+      } catch {
+        // An empty chat; sending still works.
+      }
+    })();
+    return () => {
+      gone = true;
+    };
+  }, [slug]);
+
+  const send = useCallback(
+    async ({ text }: { text: string }) => {
+      if (!conversationId || !text || sendingRef.current) return;
+      sendingRef.current = true;
+      const ms = Date.now();
+      const { ids, rows } = sendRows(text, ms);
+      setMessages((shown) => [...shown, ...rows]);
+      list.current?.scrollToOffset({ offset: 0, animated: true });
+      setSending(true);
+      const outcome = await runExchange(api, {
+        slug,
+        conversationId,
+        text,
+        sentAt: new Date(ms),
+        onStatus: setStatus,
+        onChunk: (answer) => setMessages((shown) => withAnswerSoFar(shown, ids.replyId, answer)),
+        onAnswered: haptic.light,
+      });
+      setStatus('');
+      sendingRef.current = false;
+      setSending(false);
+      setMessages((shown) => settleRows(shown, ids, outcome, title));
+    },
+    [conversationId, slug, title],
+  );
+
+  const openMenu = async () => {
+    haptic.tap();
+    const picked = await choose({ title, options: ['Add to a group', `Remove ${title}`], destructive: 1 });
+    if (picked === 0) router.push({ pathname: '/new-group', params: { with: contact.id } } as never);
+    else if (picked === 1) await remove();
+  };
+
+  const remove = async () => {
+    if (removing.current) return;
+    if (!(await confirmDestructive(`Remove ${title}?`, 'You can add them again any time.', 'Remove'))) return;
+    removing.current = true;
+    try {
+      await api.removeContact(contact.id);
+    } catch {
+      removing.current = false;
+      notice(`Couldn't remove ${title}`, 'Try again in a moment.');
+      return;
+    }
+    onRemoved();
+  };
+
+  const items: Item[] = [{ kind: 'intro', key: 'intro' }];
+  messages.forEach((msg, index) => items.push({ kind: 'msg', key: msgKey(msg), msg, index }));
+  // Newest first: the list is inverted, its start sits on the composer.
+  const data = items.reverse();
+
+  const renderItem = ({ item }: { item: Item }) => {
+    if (item.kind === 'intro') {
+      return (
+        <View style={styles.intro}>
+          <T style={styles.introText}>{`This agent belongs to ${title}. Only share what you'd share with them.`}</T>
+        </View>
+      );
+    }
+    const { msg, index } = item;
+    const previous = index > 0 ? messages[index - 1] : null;
+    return (
+      <Animated.View entering={loadedKeys.has(item.key) ? undefined : enterRow} style={styles.row}>
+        {startsStretch(msg, previous) ? <T style={styles.day}>{dayLabel(msg.createdAt)}</T> : null}
+        <MessageItem msg={msg} outsideAuthor={opensAnswerRun(msg, previous) ? title : null} pendingLabel={status || 'Thinking'} />
+      </Animated.View>
+    );
+  };
+
+  return (
+    <View style={styles.fill} testID="outside-chat">
+      <FlatList
+        ref={list}
+        inverted
+        data={data}
+        keyExtractor={(i) => i.key}
+        renderItem={renderItem}
+        extraData={status}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        onScrollBeginDrag={Keyboard.dismiss}
+        contentContainerStyle={{ paddingTop: 12, paddingBottom: top + 8 }}
+        testID="chat-list"
+      />
+      <ChatFloor />
+      <ChatTop onHeight={reportTop}>
+        <View style={styles.header}>
+          <BarButton icon="back" label="Back" onPress={() => goBack('/chats')} />
+          <BusinessTile name={title} size={44} />
+          <View style={styles.titles}>
+            <View style={styles.nameLine}>
+              <T style={styles.name} numberOfLines={1} accessibilityRole="header">
+                {title}
+              </T>
+              <View style={styles.outside}>
+                <T style={styles.outsideText}>Outside</T>
+              </View>
+            </View>
+            {status ? (
+              <ShimmerText style={styles.sub}>{status}</ShimmerText>
+            ) : (
+              <T style={styles.sub} numberOfLines={1}>{`${contactAgentName(contact)} · another business on Orvik`}</T>
+            )}
+          </View>
+          <BarButton icon="more" label={`More for ${title}`} onPress={() => void openMenu()} />
+        </View>
+      </ChatTop>
+      <Animated.View style={lift.style}>
+        <Composer
+          label={`Message ${title}`}
+          placeholder={`Message ${title}`}
+          notice={{ text: `${title} sees this chat` }}
+          disabled={sending || !conversationId}
+          bottomInset={lift.bottomPad}
+          onSend={send}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingBottom: 10 },
+  titles: { flex: 1, minWidth: 0 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { fontSize: 16, fontWeight: '600', color: C.text, flexShrink: 1 },
+  outside: { paddingHorizontal: 7, paddingVertical: 2, borderRadius: 999, backgroundColor: 'rgba(255,178,30,0.12)' },
+  outsideText: { fontSize: 10.5, fontWeight: '600', color: C.amberText },
+  sub: { fontSize: 12.5, color: C.muted, marginTop: 2 },
+  row: { paddingHorizontal: 12, paddingVertical: 4 },
+  day: { alignSelf: 'center', fontSize: 12, color: C.dim, marginVertical: 10 },
+  intro: {
+    alignSelf: 'center',
+    maxWidth: 360,
+    marginHorizontal: 16,
+    marginVertical: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 18,
+    backgroundColor: C.raised,
+    borderWidth: 1,
+    borderColor: C.line,
+  },
+  introText: { fontSize: 13.5, color: C.text3, textAlign: 'center' },
+});

@@ -1,0 +1,139 @@
+// Another business's public agent against the local service: added from a
+// pasted link, chatted with over the contact stream, and a stream that breaks
+// off halfway, whose answer shows as not finished and is not stored.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, openPhone, post, shown, signInByCode, startService, storeSession, type Service } from './support';
+
+const SHOTS = join(__dirname, '..', 'test-results', 'outside');
+const OWNER = 'maren@tidewater-bakery.test';
+const SLUG = 'harbour-coffee';
+const TITLE = 'Harbour Coffee Roasters';
+const FAILED = `${TITLE} didn't answer. Try again in a moment.`;
+
+async function openApp(browser: Browser, service: Service, path: string) {
+  const session = await signInByCode(service, OWNER);
+  const { context, page } = await openPhone(browser);
+  await page.goto(`${service.url}/intro`);
+  await storeSession(page, session);
+  await page.evaluate(() =>
+    localStorage.setItem('orvik.consent.v1', JSON.stringify({ analytics: false, decidedAt: new Date().toISOString() })),
+  );
+  await page.goto(service.url + path);
+  const agree = page.getByRole('button', { name: 'Agree and continue' });
+  // The AI-data consent comes first for a user who has not agreed yet.
+  if (await shown(agree).waitFor({ timeout: 10000 }).then(() => true, () => false)) await shown(agree).click();
+  return { context, page, session };
+}
+
+/** The card of a customer waiting for a person floats over every screen; put it off. */
+async function hideWaitingCustomer(page: Page) {
+  const hide = page.getByRole('button', { name: 'Hide' });
+  if (await shown(hide).waitFor({ timeout: 5000 }).then(() => true, () => false)) await shown(hide).click();
+}
+
+async function get(service: Service, path: string, token: string) {
+  const res = await fetch(service.url + path, { headers: { Authorization: `Bearer ${token}` } });
+  return (await res.json()) as { success: boolean; data: any };
+}
+
+/** The stored messages of the one conversation the user has with the contact. */
+async function stored(service: Service, token: string): Promise<{ role: string; content: string }[]> {
+  const list = await get(service, `/api/contacts/${SLUG}/conversations`, token);
+  assert.equal(list.data.length, 1);
+  return (await get(service, `/api/contacts/conversations/${list.data[0].id}/messages`, token)).data;
+}
+
+async function send(page: Page, text: string) {
+  const input = shown(page.getByLabel(`Message ${TITLE}`));
+  await input.fill(text);
+  await shown(page.getByRole('button', { name: 'Send' })).click();
+}
+
+/** The composer takes text again once the answer has settled. */
+async function settled(page: Page) {
+  await page.waitForFunction(
+    (label) => {
+      const input = Array.from(document.querySelectorAll('textarea')).find((el) => el.getAttribute('aria-label') === label);
+      return !!input && !input.disabled && !input.readOnly;
+    },
+    `Message ${TITLE}`,
+    { timeout: 30000 },
+  );
+}
+
+describe('outside agents', () => {
+  let service: Service;
+  let browser: Browser;
+  let open: BrowserContext | null = null;
+
+  before(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    service = await startService();
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await open?.close();
+    open = null;
+    await post(service, '/api/__test/reset', {});
+  });
+  after(async () => {
+    await browser?.close();
+    await service?.close();
+  });
+
+  it('adds an outside agent from a pasted link, chats with it, and a stream that breaks halfway shows as incomplete', async () => {
+    const { context, page, session } = await openApp(browser, service, '/add-outside');
+    open = context;
+
+    const linkField = shown(page.getByLabel('A link to their agent'));
+    await linkField.waitFor({ timeout: 30000 });
+    await hideWaitingCustomer(page);
+    const addLink = shown(page.getByRole('button', { name: 'Add from the link' }));
+    await linkField.fill(`${service.url}/a/`);
+    assert.equal(await addLink.isDisabled(), true);
+    await linkField.fill(`${service.url}/a/${SLUG}?ref=mail`);
+    await page.screenshot({ path: join(SHOTS, 'add-outside.png') });
+    await addLink.click();
+
+    await page.waitForURL((url) => url.pathname === `/contact/${SLUG}`, { timeout: 30000 });
+    await shown(page.getByText(`This agent belongs to ${TITLE}. Only share what you'd share with them.`)).waitFor();
+    await shown(page.getByText('Cora · another business on Orvik')).waitFor();
+    await settled(page);
+
+    // A whole answer: statuses first, then the text, then it is stored.
+    await send(page, 'Do you roast on Mondays?');
+    await shown(page.getByText(/Checking the roast plan/)).waitFor({ timeout: 15000 });
+    await shown(page.getByText(/roasted on Mondays and Thursdays, and we lend the grinder for free\.$/)).waitFor({ timeout: 30000 });
+    await settled(page);
+    const first = await stored(service, session.token);
+    assert.deepEqual(
+      first.map((m) => m.role),
+      ['user', 'assistant'],
+    );
+    assert.equal(first[0].content, 'Do you roast on Mondays?');
+    assert.match(first[1].content, /^Hi Maren, Cora from Harbour Coffee Roasters\..*lend the grinder for free\.$/);
+    assert.equal(await page.getByText(FAILED).count(), 0);
+
+    // The next answer breaks off after three chunks.
+    await post(service, '/api/__test/streams/break-next', { kind: 'contact', afterChunks: 3 });
+    await send(page, 'And a price for decaf?');
+    await shown(page.getByText(FAILED)).waitFor({ timeout: 30000 });
+    await settled(page);
+    await page.screenshot({ path: join(SHOTS, 'broken-answer.png') });
+    // What arrived stays on screen, the answer is not stored as complete.
+    await shown(page.getByText(/^Hi Maren, Cora from Harbour Coffee Roasters\. On .And\s*$/)).waitFor();
+    assert.equal((await stored(service, session.token)).length, 2);
+
+    // Opened again, the chat shows only what was stored.
+    await page.reload();
+    await shown(page.getByText('Do you roast on Mondays?')).waitFor({ timeout: 30000 });
+    await settled(page);
+    assert.equal(await page.getByText('And a price for decaf?').count(), 0);
+  });
+});
