@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchBrowser, openPhone, post, shown, signInByCode, startService, storeSession, type Service } from './support';
 
@@ -34,6 +34,22 @@ async function openApp(browser: Browser, service: Service, path: string) {
 async function hideWaitingCustomer(page: Page) {
   const hide = page.getByRole('button', { name: 'Hide' });
   if (await shown(hide).waitFor({ timeout: 5000 }).then(() => true, () => false)) await shown(hide).click();
+}
+
+/** A finger dragged left across a row, as on the phone. */
+async function swipeLeft(page: Page, row: Locator) {
+  await row.waitFor();
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width - 30;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(from - i * 12, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(400);
 }
 
 /** The chat list's scroll element (the inverted list's own scroller). */
@@ -92,7 +108,8 @@ describe('chats', () => {
       }
     }
     assert.ok(pages.length >= 2, `older pages asked for: ${pages.length}`);
-    await shown(page.getByText('(#440)', { exact: false })).waitFor({ state: 'attached' });
+    // The third page back holds #411 to #440.
+    await page.getByText(/\(#4[1-3]\d\)/).first().waitFor({ state: 'attached' });
 
     // A photo with a short message.
     const photo = join(SHOTS, 'photo.png');
@@ -181,6 +198,65 @@ describe('chats', () => {
 
     await shown(page.getByRole('button', { name: /^Easter posts, open now/ })).click();
     await shown(page.getByRole('button', { name: 'Topics with Wren. Now in Easter posts' })).waitFor({ timeout: 10000 });
+  });
+
+  it('deletes a topic and clears the general chat by swiping their rows in the sheet', async () => {
+    const session = await signInByCode(service, OWNER);
+    const made = await post(service, `/api/chat/conversations`, { agentId: 'agent-wren', title: 'Old offers' }, session.token);
+    assert.ok(made.success, made.error);
+    const { context, page } = await openApp(browser, service, '/chat/agent-wren');
+    open = context;
+    await shown(page.getByLabel('Message Wren')).waitFor({ timeout: 30000 });
+    await hideWaitingCustomer(page);
+    await shown(page.getByText('(#498)', { exact: false })).waitFor({ state: 'attached' });
+    const openSheet = () => shown(page.getByRole('button', { name: /^Topics with Wren\. Now in / })).click();
+
+    await openSheet();
+    await swipeLeft(page, shown(page.getByRole('button', { name: /^Old offers/ })));
+    await shown(page.getByRole('button', { name: 'Delete', exact: true })).click();
+    await shown(page.getByText('Delete this topic?')).waitFor();
+    await page.screenshot({ path: join(SHOTS, 'topic-delete.png') });
+    // The prompt's own button; the row's stays behind it.
+    await page.getByRole('button', { name: 'Delete', exact: true }).filter({ visible: true }).last().click();
+    await page.getByRole('button', { name: /^Old offers/ }).filter({ visible: true }).first().waitFor({ state: 'detached', timeout: 10000 });
+    const left = await fetch(`${service.url}/api/chat/conversations`, { headers: { Authorization: `Bearer ${session.token}` } });
+    const list = ((await left.json()) as { data: { title?: string | null }[] }).data;
+    assert.ok(!list.some((c) => c.title === 'Old offers'));
+
+    await swipeLeft(page, shown(page.getByRole('button', { name: /^General/ })));
+    await shown(page.getByRole('button', { name: 'Clear', exact: true })).click();
+    await shown(page.getByText('Clear this chat?')).waitFor();
+    await page.getByRole('button', { name: 'Clear', exact: true }).filter({ visible: true }).last().click();
+    // The open chat empties once the service has cleared it.
+    await page.getByText('(#498)', { exact: false }).first().waitFor({ state: 'detached', timeout: 15000 });
+    const stored = await fetch(`${service.url}/api/chat/conversations/${LONG_CHAT}/messages?limit=30`, {
+      headers: { Authorization: `Bearer ${session.token}` },
+    });
+    assert.equal(((await stored.json()) as { data: unknown[] }).data.length, 0);
+  });
+
+  it('opens a chat at an exchange a few pages back and lights it up', async () => {
+    const session = await signInByCode(service, OWNER);
+    const headers = { Authorization: `Bearer ${session.token}` };
+    const newest = await fetch(`${service.url}/api/chat/conversations/${LONG_CHAT}/messages?limit=100`, { headers });
+    const rows = ((await newest.json()) as { data: { role: string; content: string; createdAt: string }[] }).data;
+    // A question about 80 messages back: three pages behind the first one.
+    const target = rows.filter((m) => m.role === 'user')[10];
+    const number = /\(#\d+\)/.exec(target.content)![0];
+    const { context, page } = await openApp(browser, service, `/chat/agent-wren?at=${encodeURIComponent(target.createdAt)}`);
+    open = context;
+    await shown(page.getByLabel('Message Wren')).waitFor({ timeout: 30000 });
+    await hideWaitingCustomer(page);
+    const row = shown(page.getByText(number, { exact: false }));
+    await row.waitFor({ timeout: 15000 });
+    // Brought into view, not only loaded.
+    const inView = async () => {
+      const [r, list] = await Promise.all([row.boundingBox(), page.getByTestId('chat-list').boundingBox()]);
+      return Boolean(r && list && r.y + r.height > list.y && r.y < list.y + list.height);
+    };
+    for (let i = 0; i < 30 && !(await inView()); i++) await page.waitForTimeout(200);
+    await page.screenshot({ path: join(SHOTS, 'jump.png') });
+    assert.ok(await inView(), `${number} is not on screen`);
   });
 
   it('fails a reply cut off by a dropped socket with its sentence, and sends it again on retry', async () => {

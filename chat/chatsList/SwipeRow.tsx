@@ -1,8 +1,9 @@
 // A row dragged left to show one red action. One row in the whole app is
 // open at a time: opening another closes it.
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { Extrapolation, interpolate, makeMutable, useAnimatedStyle, withSpring } from 'react-native-reanimated';
 
 import { haptic } from '@/ui/controls/haptic';
 import { Press } from '@/ui/controls/Press';
@@ -20,6 +21,7 @@ export const ACTION_WIDTH = 92;
 const OPEN_AT = 46;
 const START_AFTER = 12;
 const FOLLOW = 1 / 1.6;
+const SETTLE = { damping: 30, stiffness: 320, overshootClamping: true };
 
 const current: { row: SwipeControl | null } = { row: null };
 
@@ -30,22 +32,38 @@ export function closeOpenSwipeRow(): void {
 
 /** One row's drag: where it rests and the gesture that moves it. */
 class SwipeControl {
-  readonly x = new Animated.Value(0);
+  readonly x = makeMutable(0);
   private at = 0;
+  /** When a drag last started or ended: the click that ends a mouse drag is not a tap. */
+  draggedAt = 0;
+
+  // Handed to the gesture by reference, not written inline: the animation
+  // compiler turns inline gesture callbacks into worklets, whose copied
+  // closure has no `this` to call back into.
+  private readonly began = () => {
+    this.draggedAt = Date.now();
+    if (current.row !== this) {
+      current.row?.settle(false);
+      current.row = this;
+      haptic.tap();
+    }
+  };
+  private readonly moved = (e: { translationX: number }) => {
+    this.x.value = this.clamp(this.at + e.translationX * FOLLOW);
+  };
+  private readonly ended = (e: { translationX: number }) => {
+    this.draggedAt = Date.now();
+    this.settle(this.clamp(this.at + e.translationX * FOLLOW) < -OPEN_AT);
+  };
+
   // A pan that starts only past 12 points sideways, so taps and vertical scrolls go on as before.
   readonly gesture = Gesture.Pan()
     .runOnJS(true)
     .activeOffsetX([-START_AFTER, START_AFTER])
     .failOffsetY([-START_AFTER, START_AFTER])
-    .onStart(() => {
-      if (current.row !== this) {
-        current.row?.settle(false);
-        current.row = this;
-        haptic.tap();
-      }
-    })
-    .onUpdate((e) => this.x.setValue(this.clamp(this.at + e.translationX * FOLLOW)))
-    .onEnd((e) => this.settle(this.clamp(this.at + e.translationX * FOLLOW) < -OPEN_AT));
+    .onStart(this.began)
+    .onUpdate(this.moved)
+    .onEnd(this.ended);
 
   private clamp(v: number) {
     return Math.min(0, Math.max(-ACTION_WIDTH, v));
@@ -53,7 +71,7 @@ class SwipeControl {
 
   settle(open: boolean) {
     this.at = open ? -ACTION_WIDTH : 0;
-    Animated.spring(this.x, { toValue: this.at, useNativeDriver: false, bounciness: 0, speed: 18 }).start();
+    this.x.value = withSpring(this.at, SETTLE);
     if (!open && current.row === this) current.row = null;
   }
 
@@ -73,15 +91,19 @@ export interface SwipeRowProps {
 export function SwipeRow({ action, inset = 6, surface = C.bg, children }: SwipeRowProps) {
   const [control] = useState(() => new SwipeControl());
   useEffect(() => () => control.forget(), [control]);
+  const body = useRef<View>(null);
+  useSwallowDragClick(body, control, action !== null);
+
+  // Read out of the class: the styles follow only the shared values they can see.
+  const x = control.x;
+  const slotStyle = useAnimatedStyle(() => ({
+    opacity: interpolate(x.value, [-ACTION_WIDTH, -0.35 * ACTION_WIDTH, 0], [1, 0.5, 0], Extrapolation.CLAMP),
+    transform: [{ scale: interpolate(x.value, [-ACTION_WIDTH, 0], [1, 0.82], Extrapolation.CLAMP) }],
+  }));
+  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }] }));
 
   if (!action) return <>{children}</>;
 
-  const opacity = control.x.interpolate({
-    inputRange: [-ACTION_WIDTH, -0.35 * ACTION_WIDTH, 0],
-    outputRange: [1, 0.5, 0],
-    extrapolate: 'clamp',
-  });
-  const scale = control.x.interpolate({ inputRange: [-ACTION_WIDTH, 0], outputRange: [1, 0.82], extrapolate: 'clamp' });
   const run = () => {
     haptic.medium();
     control.settle(false);
@@ -90,7 +112,7 @@ export function SwipeRow({ action, inset = 6, surface = C.bg, children }: SwipeR
 
   return (
     <View style={styles.wrap}>
-      <Animated.View style={[styles.slot, { padding: inset, opacity, transform: [{ scale }] }]}>
+      <Animated.View style={[styles.slot, { padding: inset }, slotStyle]}>
         <Press onPress={run} style={styles.button} accessibilityRole="button" accessibilityLabel={action.label}>
           <Icon name={action.icon} size={20} color="#FFFFFF" />
           <T style={styles.label}>{action.label}</T>
@@ -98,15 +120,39 @@ export function SwipeRow({ action, inset = 6, surface = C.bg, children }: SwipeR
       </Animated.View>
       <GestureDetector gesture={control.gesture}>
         <Animated.View
-          style={{ backgroundColor: surface, transform: [{ translateX: control.x }] }}
+          style={[{ backgroundColor: surface }, rowStyle]}
           accessibilityActions={[{ name: 'activate', label: action.label }]}
           onAccessibilityAction={run}
         >
-          {children}
+          <View ref={body}>{children}</View>
         </Animated.View>
       </GestureDetector>
     </View>
   );
+}
+
+interface ClickTarget {
+  addEventListener(type: 'click', listener: (e: { stopPropagation(): void; preventDefault(): void }) => void, capture: boolean): void;
+  removeEventListener(type: 'click', listener: (e: { stopPropagation(): void; preventDefault(): void }) => void, capture: boolean): void;
+}
+
+// In the browser a mouse drag ends in a click on the row under it, which
+// would open the row as if tapped; on the phone the gesture cancels the tap.
+function useSwallowDragClick(body: RefObject<View | null>, control: SwipeControl, active: boolean) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !active) return;
+    const node = body.current as unknown as Partial<ClickTarget> | null;
+    if (!node?.addEventListener || !node.removeEventListener) return;
+    const target = node as ClickTarget;
+    const swallow = (e: { stopPropagation(): void; preventDefault(): void }) => {
+      if (Date.now() - control.draggedAt < 400) {
+        e.stopPropagation();
+        e.preventDefault();
+      }
+    };
+    target.addEventListener('click', swallow, true);
+    return () => target.removeEventListener('click', swallow, true);
+  }, [body, control, active]);
 }
 
 const styles = StyleSheet.create({
