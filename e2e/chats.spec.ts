@@ -3,38 +3,17 @@
 // unread badge; the basket and approval cards; topics; a socket that drops
 // in the middle of a reply.
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { launchBrowser, openPhone, post, shown, signInByCode, startService, storeSession, type Service } from './support';
+import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown, signInByCode } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'chats');
 const OWNER = 'maren@tidewater-bakery.test';
 const LONG_CHAT = 'conv-wren-main';
-
-async function openApp(browser: Browser, service: Service, path: string) {
-  const session = await signInByCode(service, OWNER);
-  const { context, page } = await openPhone(browser);
-  await page.goto(`${service.url}/intro`);
-  await storeSession(page, session);
-  await page.evaluate(() =>
-    localStorage.setItem('orvik.consent.v1', JSON.stringify({ analytics: false, decidedAt: new Date().toISOString() })),
-  );
-  await page.goto(service.url + path);
-  const agree = page.getByRole('button', { name: 'Agree and continue' });
-  // The AI-data consent comes first for a user who has not agreed yet.
-  if (await shown(agree).waitFor({ timeout: 10000 }).then(() => true, () => false)) await shown(agree).click();
-  return { context, page, session };
-}
-
-/** The card of a customer waiting for a person floats over every screen; put it off. */
-async function hideWaitingCustomer(page: Page) {
-  const hide = page.getByRole('button', { name: 'Hide' });
-  if (await shown(hide).waitFor({ timeout: 5000 }).then(() => true, () => false)) await shown(hide).click();
-}
 
 /** A finger dragged left across a row, as on the phone. */
 async function swipeLeft(page: Page, row: Locator) {
@@ -64,29 +43,16 @@ async function scrollToOldest(page: Page) {
 }
 
 describe('chats', () => {
-  let service: Service;
-  let browser: Browser;
-  let open: BrowserContext | null = null;
-
-  before(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    service = await startService();
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await open?.close();
-    open = null;
-    await post(service, '/api/__test/reset', {});
-  });
-  after(async () => {
-    await browser?.close();
-    await service?.close();
-  });
+  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS });
+  const openApp = async (path: string) => {
+    const opened = await openSignedInApp(suite.browser, suite.service, OWNER, path);
+    suite.open = opened.context;
+    return opened;
+  };
 
   it('opens an agent from the Chats tab, pages back, sends a photo, streams the reply and clears the unread badge', async () => {
-    await post(service, '/api/__test/happen', { kind: 'message', conversationId: LONG_CHAT });
-    const { context, page } = await openApp(browser, service, '/chats');
-    open = context;
+    await post(suite.service, '/api/__test/happen', { kind: 'message', conversationId: LONG_CHAT });
+    const { page } = await openApp('/chats');
 
     const row = shown(page.getByRole('button', { name: 'Wren' }));
     await row.waitFor({ timeout: 30000 });
@@ -132,8 +98,7 @@ describe('chats', () => {
   });
 
   it('buys from the basket card and answers tool calls; a chained command is not routine', async () => {
-    const { context, page } = await openApp(browser, service, '/chat/agent-wren');
-    open = context;
+    const { page } = await openApp('/chat/agent-wren');
     const input = shown(page.getByLabel('Message Wren'));
     await input.waitFor({ timeout: 30000 });
     await hideWaitingCustomer(page);
@@ -170,8 +135,7 @@ describe('chats', () => {
   });
 
   it('makes and renames a topic from the sheet', async () => {
-    const { context, page } = await openApp(browser, service, '/chat/agent-wren');
-    open = context;
+    const { page } = await openApp('/chat/agent-wren');
     await shown(page.getByLabel('Message Wren')).waitFor({ timeout: 30000 });
     await hideWaitingCustomer(page);
     const openSheet = () => shown(page.getByRole('button', { name: /^Topics with Wren\. Now in / })).click();
@@ -201,11 +165,10 @@ describe('chats', () => {
   });
 
   it('deletes a topic and clears the general chat by swiping their rows in the sheet', async () => {
-    const session = await signInByCode(service, OWNER);
-    const made = await post(service, `/api/chat/conversations`, { agentId: 'agent-wren', title: 'Old offers' }, session.token);
+    const session = await signInByCode(suite.service, OWNER);
+    const made = await post(suite.service, `/api/chat/conversations`, { agentId: 'agent-wren', title: 'Old offers' }, session.token);
     assert.ok(made.success, made.error);
-    const { context, page } = await openApp(browser, service, '/chat/agent-wren');
-    open = context;
+    const { page } = await openApp('/chat/agent-wren');
     await shown(page.getByLabel('Message Wren')).waitFor({ timeout: 30000 });
     await hideWaitingCustomer(page);
     await shown(page.getByText('(#498)', { exact: false })).waitFor({ state: 'attached' });
@@ -219,7 +182,7 @@ describe('chats', () => {
     // The prompt's own button; the row's stays behind it.
     await page.getByRole('button', { name: 'Delete', exact: true }).filter({ visible: true }).last().click();
     await page.getByRole('button', { name: /^Old offers/ }).filter({ visible: true }).first().waitFor({ state: 'detached', timeout: 10000 });
-    const left = await fetch(`${service.url}/api/chat/conversations`, { headers: { Authorization: `Bearer ${session.token}` } });
+    const left = await fetch(`${suite.service.url}/api/chat/conversations`, { headers: { Authorization: `Bearer ${session.token}` } });
     const list = ((await left.json()) as { data: { title?: string | null }[] }).data;
     assert.ok(!list.some((c) => c.title === 'Old offers'));
 
@@ -229,22 +192,21 @@ describe('chats', () => {
     await page.getByRole('button', { name: 'Clear', exact: true }).filter({ visible: true }).last().click();
     // The open chat empties once the service has cleared it.
     await page.getByText('(#498)', { exact: false }).first().waitFor({ state: 'detached', timeout: 15000 });
-    const stored = await fetch(`${service.url}/api/chat/conversations/${LONG_CHAT}/messages?limit=30`, {
+    const stored = await fetch(`${suite.service.url}/api/chat/conversations/${LONG_CHAT}/messages?limit=30`, {
       headers: { Authorization: `Bearer ${session.token}` },
     });
     assert.equal(((await stored.json()) as { data: unknown[] }).data.length, 0);
   });
 
   it('opens a chat at an exchange a few pages back and lights it up', async () => {
-    const session = await signInByCode(service, OWNER);
+    const session = await signInByCode(suite.service, OWNER);
     const headers = { Authorization: `Bearer ${session.token}` };
-    const newest = await fetch(`${service.url}/api/chat/conversations/${LONG_CHAT}/messages?limit=100`, { headers });
+    const newest = await fetch(`${suite.service.url}/api/chat/conversations/${LONG_CHAT}/messages?limit=100`, { headers });
     const rows = ((await newest.json()) as { data: { role: string; content: string; createdAt: string }[] }).data;
     // A question about 80 messages back: three pages behind the first one.
     const target = rows.filter((m) => m.role === 'user')[10];
     const number = /\(#\d+\)/.exec(target.content)![0];
-    const { context, page } = await openApp(browser, service, `/chat/agent-wren?at=${encodeURIComponent(target.createdAt)}`);
-    open = context;
+    const { page } = await openApp(`/chat/agent-wren?at=${encodeURIComponent(target.createdAt)}`);
     await shown(page.getByLabel('Message Wren')).waitFor({ timeout: 30000 });
     await hideWaitingCustomer(page);
     const row = shown(page.getByText(number, { exact: false }));
@@ -260,8 +222,7 @@ describe('chats', () => {
   });
 
   it('fails a reply cut off by a dropped socket with its sentence, and sends it again on retry', async () => {
-    const { context, page } = await openApp(browser, service, '/chat/agent-pip');
-    open = context;
+    const { page } = await openApp('/chat/agent-pip');
     const input = shown(page.getByLabel('Message Pip'));
     await input.waitFor({ timeout: 30000 });
     await hideWaitingCustomer(page);
@@ -270,7 +231,7 @@ describe('chats', () => {
     await input.fill(typed);
     await shown(page.getByLabel('Send')).click();
     // Cut while the agent is still thinking, before any text arrives.
-    await post(service, '/api/__test/chat/drop', {});
+    await post(suite.service, '/api/__test/chat/drop', {});
     await shown(page.getByText('Connection lost. Your message may still arrive.')).waitFor({ timeout: 15000 });
     await shown(page.getByText(typed)).waitFor();
     await page.screenshot({ path: join(SHOTS, 'dropped.png') });

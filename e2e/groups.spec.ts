@@ -3,64 +3,30 @@
 // agent by agent with the status pills and the hand-off, then the group
 // renamed and a member removed in its settings.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openPhone, post, shown, signInByCode, startService, storeSession, type Service } from './support';
+import { browserSuite, hideWaitingCustomer, openSignedInApp, shown } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'groups');
 const OWNER = 'maren@tidewater-bakery.test';
-
-async function openApp(browser: Browser, service: Service, path: string) {
-  const session = await signInByCode(service, OWNER);
-  const { context, page } = await openPhone(browser);
-  await page.goto(`${service.url}/intro`);
-  await storeSession(page, session);
-  await page.evaluate(() =>
-    localStorage.setItem('orvik.consent.v1', JSON.stringify({ analytics: false, decidedAt: new Date().toISOString() })),
-  );
-  await page.goto(service.url + path);
-  const agree = page.getByRole('button', { name: 'Agree and continue' });
-  if (await shown(agree).waitFor({ timeout: 10000 }).then(() => true, () => false)) await shown(agree).click();
-  return { context, page, session };
-}
-
-/** The card of a customer waiting for a person floats over every screen; put it off. */
-async function hideWaitingCustomer(page: Page) {
-  const hide = page.getByRole('button', { name: 'Hide' });
-  if (await shown(hide).waitFor({ timeout: 5000 }).then(() => true, () => false)) await shown(hide).click();
-}
 
 async function pillText(page: Page, text: string | RegExp, timeout = 15000) {
   await shown(page.getByText(text)).waitFor({ timeout });
 }
 
 describe('group chats', () => {
-  let service: Service;
-  let browser: Browser;
-  let open: BrowserContext | null = null;
-
-  before(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    service = await startService();
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await open?.close();
-    open = null;
-    await post(service, '/api/__test/reset', {});
-  });
-  after(async () => {
-    await browser?.close();
-    await service?.close();
-  });
+  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS });
+  const openApp = async (path: string) => {
+    const opened = await openSignedInApp(suite.browser, suite.service, OWNER, path);
+    suite.open = opened.context;
+    return opened;
+  };
 
   it('makes a group with an outside agent, streams the replies with typing and hand-off pills, then renames it and removes a member', async () => {
-    const { context, page, session } = await openApp(browser, service, '/new-group');
-    open = context;
+    const { page, session } = await openApp('/new-group');
 
     const create = shown(page.getByRole('button', { name: 'Pick two or more agents' }));
     await create.waitFor({ timeout: 30000 });
@@ -76,7 +42,7 @@ describe('group chats', () => {
     await input.waitFor({ timeout: 20000 });
     await shown(page.getByText('Agents in a group can hand work to each other. Type @ to ask one of them.')).waitFor();
     const groupId = new URL(page.url()).pathname.split('/').pop() ?? '';
-    const groups = await fetch(`${service.url}/api/contacts/groups`, { headers: { Authorization: `Bearer ${session.token}` } }).then((r) => r.json());
+    const groups = await fetch(`${suite.service.url}/api/contacts/groups`, { headers: { Authorization: `Bearer ${session.token}` } }).then((r) => r.json());
     const made = (groups.data as { id: string; title: string; participants: { agentId: string; orgId?: string }[] }[]).find((g) => g.id === groupId);
     assert.ok(made, 'the new group is the one on screen');
     assert.equal(made.title, 'Rye launch');
@@ -123,7 +89,7 @@ describe('group chats', () => {
     assert.equal(await locked.count(), 2);
     await page.screenshot({ path: join(SHOTS, 'settings.png') });
 
-    const after = await fetch(`${service.url}/api/contacts/groups`, { headers: { Authorization: `Bearer ${session.token}` } }).then((r) => r.json());
+    const after = await fetch(`${suite.service.url}/api/contacts/groups`, { headers: { Authorization: `Bearer ${session.token}` } }).then((r) => r.json());
     const renamed = (after.data as { id: string; title: string; participants: { agentId: string }[] }[]).find((g) => g.id === groupId);
     assert.equal(renamed?.title, 'Rye and spelt launch');
     assert.deepEqual(

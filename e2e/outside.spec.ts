@@ -2,40 +2,18 @@
 // pasted link, chatted with over the contact stream, and a stream that breaks
 // off halfway, whose answer shows as not finished and is not stored.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openPhone, post, shown, signInByCode, startService, storeSession, type Service } from './support';
+import { browserSuite, hideWaitingCustomer, openSignedInApp, post, type Service, shown } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'outside');
 const OWNER = 'maren@tidewater-bakery.test';
 const SLUG = 'harbour-coffee';
 const TITLE = 'Harbour Coffee Roasters';
 const FAILED = `${TITLE} didn't answer. Try again in a moment.`;
-
-async function openApp(browser: Browser, service: Service, path: string) {
-  const session = await signInByCode(service, OWNER);
-  const { context, page } = await openPhone(browser);
-  await page.goto(`${service.url}/intro`);
-  await storeSession(page, session);
-  await page.evaluate(() =>
-    localStorage.setItem('orvik.consent.v1', JSON.stringify({ analytics: false, decidedAt: new Date().toISOString() })),
-  );
-  await page.goto(service.url + path);
-  const agree = page.getByRole('button', { name: 'Agree and continue' });
-  // The AI-data consent comes first for a user who has not agreed yet.
-  if (await shown(agree).waitFor({ timeout: 10000 }).then(() => true, () => false)) await shown(agree).click();
-  return { context, page, session };
-}
-
-/** The card of a customer waiting for a person floats over every screen; put it off. */
-async function hideWaitingCustomer(page: Page) {
-  const hide = page.getByRole('button', { name: 'Hide' });
-  if (await shown(hide).waitFor({ timeout: 5000 }).then(() => true, () => false)) await shown(hide).click();
-}
 
 async function get(service: Service, path: string, token: string) {
   const res = await fetch(service.url + path, { headers: { Authorization: `Bearer ${token}` } });
@@ -68,36 +46,23 @@ async function settled(page: Page) {
 }
 
 describe('outside agents', () => {
-  let service: Service;
-  let browser: Browser;
-  let open: BrowserContext | null = null;
-
-  before(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    service = await startService();
-    browser = await launchBrowser();
-  });
-  afterEach(async () => {
-    await open?.close();
-    open = null;
-    await post(service, '/api/__test/reset', {});
-  });
-  after(async () => {
-    await browser?.close();
-    await service?.close();
-  });
+  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS });
+  const openApp = async (path: string) => {
+    const opened = await openSignedInApp(suite.browser, suite.service, OWNER, path);
+    suite.open = opened.context;
+    return opened;
+  };
 
   it('adds an outside agent from a pasted link, chats with it, and a stream that breaks halfway shows as incomplete', async () => {
-    const { context, page, session } = await openApp(browser, service, '/add-outside');
-    open = context;
+    const { page, session } = await openApp('/add-outside');
 
     const linkField = shown(page.getByLabel('A link to their agent'));
     await linkField.waitFor({ timeout: 30000 });
     await hideWaitingCustomer(page);
     const addLink = shown(page.getByRole('button', { name: 'Add from the link' }));
-    await linkField.fill(`${service.url}/a/`);
+    await linkField.fill(`${suite.service.url}/a/`);
     assert.equal(await addLink.isDisabled(), true);
-    await linkField.fill(`${service.url}/a/${SLUG}?ref=mail`);
+    await linkField.fill(`${suite.service.url}/a/${SLUG}?ref=mail`);
     await page.screenshot({ path: join(SHOTS, 'add-outside.png') });
     await addLink.click();
 
@@ -111,7 +76,7 @@ describe('outside agents', () => {
     await shown(page.getByText(/Checking the roast plan/)).waitFor({ timeout: 15000 });
     await shown(page.getByText(/roasted on Mondays and Thursdays, and we lend the grinder for free\.$/)).waitFor({ timeout: 30000 });
     await settled(page);
-    const first = await stored(service, session.token);
+    const first = await stored(suite.service, session.token);
     assert.deepEqual(
       first.map((m) => m.role),
       ['user', 'assistant'],
@@ -121,14 +86,14 @@ describe('outside agents', () => {
     assert.equal(await page.getByText(FAILED).count(), 0);
 
     // The next answer breaks off after three chunks.
-    await post(service, '/api/__test/streams/break-next', { kind: 'contact', afterChunks: 3 });
+    await post(suite.service, '/api/__test/streams/break-next', { kind: 'contact', afterChunks: 3 });
     await send(page, 'And a price for decaf?');
     await shown(page.getByText(FAILED)).waitFor({ timeout: 30000 });
     await settled(page);
     await page.screenshot({ path: join(SHOTS, 'broken-answer.png') });
     // What arrived stays on screen, the answer is not stored as complete.
     await shown(page.getByText(/^Hi Maren, Cora from Harbour Coffee Roasters\. On .And\s*$/)).waitFor();
-    assert.equal((await stored(service, session.token)).length, 2);
+    assert.equal((await stored(suite.service, session.token)).length, 2);
 
     // Opened again, the chat shows only what was stored.
     await page.reload();

@@ -1,5 +1,6 @@
 // Browser test helpers: a local service on a free port with fresh state, and
 // Chromium driven by playwright-core.
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
@@ -72,3 +73,57 @@ export async function storeSession(page: Page, session: { token: string; user: u
     if (s.org) localStorage.setItem('orvik_org', JSON.stringify(s.org));
   }, session);
 }
+
+/**
+ * Signs in as `email`, stores the session and a declined analytics choice in
+ * a fresh phone page, and opens `path`, agreeing to the AI-data terms when
+ * the app asks first.
+ */
+export async function openSignedInApp(browser: Browser, service: Service, email: string, path: string) {
+  const session = await signInByCode(service, email);
+  const { context, page } = await openPhone(browser);
+  await page.goto(`${service.url}/intro`);
+  await storeSession(page, session);
+  await page.evaluate(() =>
+    localStorage.setItem('orvik.consent.v1', JSON.stringify({ analytics: false, decidedAt: new Date().toISOString() })),
+  );
+  await page.goto(service.url + path);
+  const agree = page.getByRole('button', { name: 'Agree and continue' });
+  if (await shown(agree).waitFor({ timeout: 10000 }).then(() => true, () => false)) await shown(agree).click();
+  return { context, page, session };
+}
+
+/** The card of a customer waiting for a person floats over every screen; put it off. */
+export async function hideWaitingCustomer(page: Page) {
+  const hide = page.getByRole('button', { name: 'Hide' });
+  if (await shown(hide).waitFor({ timeout: 5000 }).then(() => true, () => false)) await shown(hide).click();
+}
+
+/**
+ * One service and one browser for a suite, each test's page closed and the
+ * service reset after it. Read `service` and `browser` inside tests only.
+ */
+export function browserSuite(hooks: { before: Hook; afterEach: Hook; after: Hook }, options: { shots?: string; browserArgs?: string[] } = {}) {
+  const suite = {
+    service: undefined as unknown as Service,
+    browser: undefined as unknown as Browser,
+    open: null as BrowserContext | null,
+  };
+  hooks.before(async () => {
+    if (options.shots) mkdirSync(options.shots, { recursive: true });
+    suite.service = await startService();
+    suite.browser = await launchChromium(options.browserArgs);
+  });
+  hooks.afterEach(async () => {
+    await suite.open?.close();
+    suite.open = null;
+    await post(suite.service, '/api/__test/reset', {});
+  });
+  hooks.after(async () => {
+    await suite.browser?.close();
+    await suite.service?.close();
+  });
+  return suite;
+}
+
+type Hook = (fn: () => Promise<void>) => void;

@@ -2,10 +2,10 @@
 // one-button notice.
 import { Alert } from 'react-native';
 
-export function confirmDestructive(title: string, message: string, button: string): Promise<boolean> {
+export function confirmDestructive(title: string, message: string, button: string, cancel = 'Cancel'): Promise<boolean> {
   return new Promise((resolve) => {
     Alert.alert(title, message, [
-      { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
+      { text: cancel, style: 'cancel', onPress: () => resolve(false) },
       { text: button, style: 'destructive', onPress: () => resolve(true) },
     ], { cancelable: true, onDismiss: () => resolve(false) });
   });

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { confirmDestructive, notice } from '@/chat/chatsList/alerts';
 import { listTime } from '@/chat/model/time';
 import { api, type ChatGroup, type ChatGroupTopic } from '@/core/api';
 import { appLinks } from '@/core/links/appLinks';
@@ -23,7 +24,6 @@ import { errorText } from '@/ui/settingsKit/text';
 import { geist, T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
-import { confirmDelete, tell } from './alerts';
 import { SIDE_CHAT_TEXT } from './EmptyGroup';
 
 export const GROUP_NAME_MAX = 60;
@@ -135,17 +135,17 @@ export function GroupSettings({ group, team, openId, onChanged }: GroupSettingsP
         await api.renameConversation(side.id, typed.slice(0, SIDE_NAME_MAX));
         void onChanged();
       } catch {
-        tell("Couldn't rename it", 'Try again in a moment.');
+        notice("Couldn't rename it", 'Try again in a moment.');
       }
     } else if (picked === 1) {
-      const sure = await confirmDelete(`Delete “${label}”?`, "Its messages are deleted, and reminders set in it stop. This can't be undone.");
+      const sure = await confirmDestructive(`Delete “${label}”?`, "Its messages are deleted, and reminders set in it stop. This can't be undone.", 'Delete', 'Keep it');
       if (!sure) return;
       try {
         await api.deleteConversation(side.id);
         await onChanged();
         if (side.id === openId) openChat(group.id);
       } catch (e) {
-        tell("Couldn't delete it", errorText(e, 'Try again in a moment.'));
+        notice("Couldn't delete it", errorText(e, 'Try again in a moment.'));
       }
     }
   };
