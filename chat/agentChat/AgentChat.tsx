@@ -3,7 +3,7 @@
 // wait on the user below the messages.
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Keyboard, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View, type FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated, { FadeOut } from 'react-native-reanimated';
 
 import { AppRequestCard, ApprovalCard, SignInCard } from '@/chat/approvals/cards';
@@ -37,6 +37,8 @@ import { C } from '@/ui/tokens/colors';
 import { BasketCard, waitingPurchase } from '@/widgets/basket/BasketCard';
 import { WidgetContext } from '@/widgets/context';
 import { LessonCardById } from '@/reviews/lessonCard/LessonCard';
+
+import { ChatList } from '@/chat/view/ChatList';
 
 import { MessageRow } from './MessageRow';
 import {
@@ -523,26 +525,15 @@ export function AgentChat(props: AgentChatProps) {
 
   return (
     <View style={styles.fill} testID="agent-chat">
-      <FlatList
+      <ChatList
         ref={list}
-        inverted
+        top={top}
         data={data}
-        keyExtractor={(i) => i.key}
         renderItem={renderItem}
         onEndReached={() => void loadOlder()}
         onEndReachedThreshold={0.4}
-        // Small batches keep each frame's work short while a page of Markdown rows is drawn.
-        initialNumToRender={12}
-        maxToRenderPerBatch={4}
-        updateCellsBatchingPeriod={16}
-        windowSize={9}
         onScroll={onScroll}
-        scrollEventThrottle={64}
         maintainVisibleContentPosition={scrolledAway ? { minIndexForVisible: 0 } : undefined}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
-        onScrollBeginDrag={Keyboard.dismiss}
-        contentContainerStyle={{ paddingTop: 12, paddingBottom: top + 8 }}
         ListFooterComponent={loading ? <View style={styles.loadingSpace} /> : null}
         onScrollToIndexFailed={(info) => {
           list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
@@ -550,7 +541,6 @@ export function AgentChat(props: AgentChatProps) {
           scrollRetry.current = null;
           retry?.();
         }}
-        testID="chat-list"
       />
       <ChatFloor />
       <ChatTop onHeight={reportTop}>

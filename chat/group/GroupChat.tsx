@@ -3,9 +3,10 @@
 // composer that sends to the whole group.
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View, type FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { ChatList } from '@/chat/view/ChatList';
 import { SignInCard } from '@/chat/approvals/cards';
 import { ChatFloor, ChatTop, useBoxLift, useChatTop } from '@/chat/chrome';
 import { Composer } from '@/chat/composer/Composer';
@@ -97,6 +98,7 @@ export function GroupChat(props: GroupChatProps) {
   const [top, reportTop] = useChatTop();
   const lift = useBoxLift();
   const list = useRef<FlatList<Item>>(null);
+  const retryFocus = useRef<(() => void) | null>(null);
   const itemsRef = useRef<Item[]>([]);
   const alive = useRef(true);
   useEffect(() => {
@@ -216,9 +218,11 @@ export function GroupChat(props: GroupChatProps) {
   const focusTarget = focus?.target ?? null;
   useEffect(() => {
     if (!focusTarget) return;
+    let retry: ReturnType<typeof setTimeout> | undefined;
     const scroll = (again: boolean) => {
       const index = itemsRef.current.findIndex((i) => i.key === focusTarget);
       if (index < 0) return;
+      retryFocus.current = again ? () => (retry = setTimeout(() => scroll(false), 300)) : null;
       try {
         list.current?.scrollToIndex({ index, viewPosition: 0.7, animated: true });
       } catch {
@@ -230,6 +234,8 @@ export function GroupChat(props: GroupChatProps) {
     return () => {
       clearTimeout(t1);
       clearTimeout(t2);
+      clearTimeout(retry);
+      retryFocus.current = null;
     };
   }, [focusTarget]);
 
@@ -299,24 +305,23 @@ export function GroupChat(props: GroupChatProps) {
 
   return (
     <View style={styles.fill} testID="group-chat">
-      <FlatList
+      <ChatList
         ref={list}
-        inverted
+        top={top}
         data={data}
-        keyExtractor={(i) => i.key}
         renderItem={renderItem}
         onEndReached={() => void loadOlder()}
         onEndReachedThreshold={0.4}
         onScroll={onScroll}
-        scrollEventThrottle={64}
         maintainVisibleContentPosition={scrolledAway ? { minIndexForVisible: 0 } : undefined}
         keyboardDismissMode="interactive"
-        keyboardShouldPersistTaps="handled"
-        onScrollBeginDrag={Keyboard.dismiss}
-        contentContainerStyle={{ paddingTop: 12, paddingBottom: top + 8 }}
         ListFooterComponent={loading ? <View style={styles.loadingSpace} /> : empty ? <EmptyGroup chat={chat} root={root} side={side} participants={participants} /> : null}
-        onScrollToIndexFailed={() => {}}
-        testID="chat-list"
+        onScrollToIndexFailed={(info) => {
+          // Not drawn yet: move near it by the rows' average height; the focus tries once more.
+          list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+          retryFocus.current?.();
+          retryFocus.current = null;
+        }}
       />
       <ChatFloor />
       <ChatTop onHeight={reportTop}>

@@ -2,9 +2,10 @@
 // one streamed answer at a time, and the menu that groups or removes it.
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type FlatList } from 'react-native';
 import Animated, { withSpring, type EntryExitAnimationFunction } from 'react-native-reanimated';
 
+import { ChatList } from '@/chat/view/ChatList';
 import { confirmDestructive, notice } from '@/chat/chatsList/alerts';
 import { ChatFloor, ChatTop, useBoxLift, useChatTop } from '@/chat/chrome';
 import { Composer } from '@/chat/composer/Composer';
@@ -152,19 +153,7 @@ export function OutsideChat({ contact, onRemoved }: OutsideChatProps) {
 
   return (
     <View style={styles.fill} testID="outside-chat">
-      <FlatList
-        ref={list}
-        inverted
-        data={data}
-        keyExtractor={(i) => i.key}
-        renderItem={renderItem}
-        extraData={status}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
-        onScrollBeginDrag={Keyboard.dismiss}
-        contentContainerStyle={{ paddingTop: 12, paddingBottom: top + 8 }}
-        testID="chat-list"
-      />
+      <ChatList ref={list} top={top} data={data} renderItem={renderItem} extraData={status} />
       <ChatFloor />
       <ChatTop onHeight={reportTop}>
         <View style={styles.header}>
