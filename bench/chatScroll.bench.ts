@@ -65,7 +65,7 @@ async function main() {
   const { service, browser } = setup;
   try {
     const page = await openSignedIn(browser, service, '/chat/agent-wren', OBSERVE);
-    await page.getByText('(#480)', { exact: false }).first().waitFor({ state: 'attached', timeout: 30000 });
+    await page.getByText('(#490)', { exact: false }).first().waitFor({ state: 'attached', timeout: 30000 });
     await page.waitForTimeout(800);
     await proveObserver(page);
 

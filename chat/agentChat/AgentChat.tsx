@@ -13,6 +13,7 @@ import type { PickedFile } from '@/chat/composer/logic';
 import { attachmentFromUrl, fromStored, msgKey, withAttachments } from '@/chat/model/message';
 import { exchangeAt } from '@/chat/model/time';
 import type { ChatMessage, StoredChatMessage } from '@/chat/model/types';
+import { bufferChunks } from '@/chat/socket/chunkBuffer';
 import { useChatSocket } from '@/chat/socket/useChatSocket';
 import { api, type AgentTask, type AppRequest, type Approval, type Conversation, type SignInRequest } from '@/core/api';
 import { useChatOnScreen } from '@/core/chats';
@@ -271,6 +272,10 @@ export function AgentChat(props: AgentChatProps) {
         { id: replyId, uiKey: replyId, role: 'assistant', content: '', createdAt: now, streaming: true, agentName: agent.name },
       ]);
       list.current?.scrollToOffset({ offset: 0, animated: true });
+      // The reply grows a few times a second however fast its chunks come.
+      const chunks = bufferChunks((text) =>
+        setMessages((rows) => rows.map((m) => (m.id === replyId ? { ...m, content: m.content + text } : m))),
+      );
       const finish = () => {
         sendsRef.current = Math.max(0, sendsRef.current - 1);
         setSends((n) => Math.max(0, n - 1));
@@ -290,8 +295,9 @@ export function AgentChat(props: AgentChatProps) {
                 m.id === userId ? { ...m, content, ...(flags.password ? { passwordHidden: true } : {}), ...(flags.key ? { keyHidden: true } : {}) } : m,
               ),
             ),
-          onChunk: (chunk) => setMessages((rows) => rows.map((m) => (m.id === replyId ? { ...m, content: m.content + chunk } : m))),
+          onChunk: (chunk) => (alive.current ? chunks.push(chunk) : chunks.cancel()),
           onDone: (result) => {
+            chunks.flush();
             const c = capture.current;
             const liveSteps = live && live.ts >= ms && live.steps?.length ? live.steps : null;
             const steps = workSteps(liveSteps ?? (c.since === ms ? c.steps : null));
@@ -301,6 +307,7 @@ export function AgentChat(props: AgentChatProps) {
             props.onSent();
           },
           onError: (message) => {
+            chunks.flush();
             finish();
             setMessages((rows) => applyError(rows, userId, replyId, message, agent.name));
           },
