@@ -1,5 +1,6 @@
-import { Tabs } from 'expo-router';
+import { Tabs, useIsFocused } from 'expo-router';
 import { useMemo } from 'react';
+import { Freeze } from 'react-freeze';
 
 import { useChatsData } from '@/core/chats';
 import { useCustomerQueue } from '@/core/queue';
@@ -19,24 +20,30 @@ export function TabsLayout() {
   const { missedTotal } = useChatsData();
   const waiting = queue.open.filter((chat) => chat.state === 'waiting').length;
 
+  // Under a pushed screen the tabs hold still: live events would otherwise
+  // redraw every tab's list behind the chat the person is reading.
+  const frozen = !useIsFocused();
+
   return (
-    <TabChromeProvider>
-      <Tabs
-        screenOptions={{ headerShown: false, animation: 'fade', sceneStyle: { backgroundColor: C.bg } }}
-        tabBar={(props) => (
-          <AppTabBar
-            state={props.state}
-            navigation={props.navigation as unknown as TabBarProps['navigation']}
-            places={places}
-            needsYou={needsYou + waiting}
-            unread={missedTotal}
-          />
-        )}
-      >
-        {PLACES.map((name) => (
-          <Tabs.Screen key={name} name={name} />
-        ))}
-      </Tabs>
-    </TabChromeProvider>
+    <Freeze freeze={frozen}>
+      <TabChromeProvider>
+        <Tabs
+          screenOptions={{ headerShown: false, animation: 'fade', sceneStyle: { backgroundColor: C.bg } }}
+          tabBar={(props) => (
+            <AppTabBar
+              state={props.state}
+              navigation={props.navigation as unknown as TabBarProps['navigation']}
+              places={places}
+              needsYou={needsYou + waiting}
+              unread={missedTotal}
+            />
+          )}
+        >
+          {PLACES.map((name) => (
+            <Tabs.Screen key={name} name={name} />
+          ))}
+        </Tabs>
+      </TabChromeProvider>
+    </Freeze>
   );
 }
