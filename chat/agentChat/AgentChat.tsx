@@ -408,9 +408,13 @@ export function AgentChat(props: AgentChatProps) {
       }
     };
     const t1 = setTimeout(() => scroll(4), 250);
+    // Rows between were placed by estimate until drawn; once they are, later
+    // scrolls put the exchange exactly where it belongs.
+    const settle = [1100, 2000].map((ms) => setTimeout(() => scroll(0), ms));
     const t2 = setTimeout(() => setFocus((f) => (f ? { target: f.target, keys: new Set() } : f)), FOCUS_MS);
     return () => {
       clearTimeout(t1);
+      settle.forEach(clearTimeout);
       clearTimeout(t2);
       clearTimeout(retry);
       scrollRetry.current = null;
