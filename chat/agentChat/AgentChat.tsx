@@ -546,8 +546,7 @@ export function AgentChat(props: AgentChatProps) {
         onScroll={onScroll}
         maintainVisibleContentPosition={scrolledAway ? { minIndexForVisible: 0 } : undefined}
         ListFooterComponent={loading ? <View style={styles.loadingSpace} /> : null}
-        onScrollToIndexFailed={(info) => {
-          list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+        onJumpMissed={() => {
           const retry = scrollRetry.current;
           scrollRetry.current = null;
           retry?.();

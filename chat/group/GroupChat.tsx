@@ -316,11 +316,10 @@ export function GroupChat(props: GroupChatProps) {
         maintainVisibleContentPosition={scrolledAway ? { minIndexForVisible: 0 } : undefined}
         keyboardDismissMode="interactive"
         ListFooterComponent={loading ? <View style={styles.loadingSpace} /> : empty ? <EmptyGroup chat={chat} root={root} side={side} participants={participants} /> : null}
-        onScrollToIndexFailed={(info) => {
-          // Not drawn yet: move near it by the rows' average height; the focus tries once more.
-          list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
-          retryFocus.current?.();
+        onJumpMissed={() => {
+          const retry = retryFocus.current;
           retryFocus.current = null;
+          retry?.();
         }}
       />
       <ChatFloor />

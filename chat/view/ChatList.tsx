@@ -1,20 +1,31 @@
 // The list every chat draws its rows in: upside down so the newest row sits
 // on the composer, and drawn in small batches so a page of Markdown rows
 // never holds a frame up.
-import type { Ref } from 'react';
+import { useCallback, useRef, type Ref } from 'react';
 import { FlatList, Keyboard, type FlatListProps } from 'react-native';
 
 export interface ChatListProps<T extends { key: string }>
-  extends Omit<FlatListProps<T>, 'inverted' | 'keyExtractor' | 'contentContainerStyle' | 'testID'> {
+  extends Omit<FlatListProps<T>, 'inverted' | 'keyExtractor' | 'contentContainerStyle' | 'testID' | 'onScrollToIndexFailed'> {
   ref?: Ref<FlatList<T>>;
   /** Room the chat's header takes over the list's far end. */
   top: number;
+  /** A scroll to a row not drawn yet: the list has moved near it by the rows' average height; try again. */
+  onJumpMissed?: () => void;
 }
 
-export function ChatList<T extends { key: string }>({ ref, top, ...props }: ChatListProps<T>) {
+export function ChatList<T extends { key: string }>({ ref, top, onJumpMissed, ...props }: ChatListProps<T>) {
+  const own = useRef<FlatList<T> | null>(null);
+  const setRef = useCallback(
+    (node: FlatList<T> | null) => {
+      own.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) (ref as { current: FlatList<T> | null }).current = node;
+    },
+    [ref],
+  );
   return (
     <FlatList
-      ref={ref}
+      ref={setRef}
       inverted
       keyExtractor={keyOf}
       initialNumToRender={12}
@@ -26,6 +37,10 @@ export function ChatList<T extends { key: string }>({ ref, top, ...props }: Chat
       keyboardShouldPersistTaps="handled"
       onScrollBeginDrag={Keyboard.dismiss}
       {...props}
+      onScrollToIndexFailed={(info) => {
+        own.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+        onJumpMissed?.();
+      }}
       contentContainerStyle={{ paddingTop: 12, paddingBottom: top + 8 }}
       testID="chat-list"
     />

@@ -18,7 +18,7 @@ import { riseIn } from '@/ui/motion';
 import { Skeleton } from '@/ui/placeholders/Skeleton';
 import { AgentAvatar } from '@/ui/robot';
 import { geist, T } from '@/ui/text';
-import { askOut, BTN, clock, DrawnCheck, EdgeLight, GHOST, PRIMARY, settleIn, Spinner, StateIcon, StatePill, Unavailable } from '@/widgets/basket/pieces';
+import { askOut, BTN, CARD, clock, DrawnCheck, EdgeLight, GHOST, PRIMARY, settleIn, Spinner, StateIcon, StatePill, Unavailable } from '@/widgets/basket/pieces';
 import { INK } from '@/widgets/kit/tokens';
 import type { Widget } from '@/widgets/types';
 
@@ -274,17 +274,7 @@ export const lessonWidgets = {
 };
 
 const styles = StyleSheet.create({
-  card: {
-    width: '100%',
-    maxWidth: 440,
-    alignSelf: 'flex-start',
-    borderRadius: 26,
-    backgroundColor: '#141416',
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.07)',
-    padding: 16,
-    gap: 14,
-  },
+  card: CARD,
   skeleton: { gap: 14 },
   gap6: { marginTop: 6 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -33,7 +33,7 @@ import {
   type BasketItem,
   type Purchase,
 } from './logic';
-import { askOut, BTN, clock, DrawnCheck, EdgeLight, GHOST, PRIMARY, settleIn, Sheen, Spinner, StateIcon, StatePill, Unavailable } from './pieces';
+import { askOut, BTN, CARD, clock, DrawnCheck, EdgeLight, GHOST, PRIMARY, settleIn, Sheen, Spinner, StateIcon, StatePill, Unavailable } from './pieces';
 
 export { waitingPurchase } from './logic';
 export type { Purchase } from './logic';
@@ -371,18 +371,7 @@ export const checkoutWidgets = {
 };
 
 const styles = StyleSheet.create({
-  card: {
-    width: '100%',
-    maxWidth: 440,
-    alignSelf: 'flex-start',
-    borderRadius: 26,
-    backgroundColor: '#141416',
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.07)',
-    padding: 16,
-    gap: 14,
-    boxShadow: '0px 12px 32px -12px rgba(0,0,0,0.6)',
-  },
+  card: { ...CARD, boxShadow: '0px 12px 32px -12px rgba(0,0,0,0.6)' },
   skeleton: { gap: 16 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1, minWidth: 0 },

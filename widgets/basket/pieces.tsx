@@ -120,6 +120,19 @@ export function Sheen() {
   );
 }
 
+/** The surface of a card that waits on the user's answer (basket, lesson). */
+export const CARD: ViewStyle = {
+    width: '100%',
+    maxWidth: 440,
+    alignSelf: 'flex-start',
+    borderRadius: 26,
+    backgroundColor: '#141416',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.07)',
+    padding: 16,
+    gap: 14,
+};
+
 export const BTN: ViewStyle = {
   height: 48,
   paddingHorizontal: 20,
