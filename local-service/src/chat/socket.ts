@@ -13,6 +13,7 @@ import { startRun } from '../runs';
 import type { ConversationRow } from '../state';
 
 import { askFor } from './asks';
+import { cardDemoFor } from './cardDemos';
 import { addMessage, newConversation, titleFrom } from './conversations';
 import { chunksOf, extrasFor, scriptedReply, silentWav, withWidgetBlocks } from './reply';
 
@@ -119,8 +120,9 @@ export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: s
     run.step('Writing a reply');
     const long = longReplies.get(ctx);
     longReplies.delete(ctx);
-    const extras = long ? { widgets: [], update: false, voice: false } : extrasFor(message);
-    if (!long) extras.widgets.push(...askFor(ctx, org.id, agent, conversation.id, message));
+    const demo = long ? null : cardDemoFor(message, { now: ctx.now(), agentName: agent.displayName, userName: user.name });
+    const extras = long || demo ? { widgets: demo ?? [], update: false, voice: false } : extrasFor(message);
+    if (!long && !demo) extras.widgets.push(...askFor(ctx, org.id, agent, conversation.id, message));
     const pieces = long
       ? Array.from({ length: long.chunks }, (_, i) => `w${i + 1} `)
       : chunksOf(withWidgetBlocks(scriptedReply(agent, user.name, message), extras.widgets));

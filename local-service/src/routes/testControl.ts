@@ -2,6 +2,9 @@
 // only when the service is created with `testControl`.
 import type { FastifyInstance } from 'fastify';
 
+import { inWorkspace, requireCaller } from '../auth';
+import { demoRow, demoWords } from '../chat/cardDemos';
+import { addMessage, newConversation } from '../chat/conversations';
 import { dropChatSockets, planLongReply } from '../chat/socket';
 import type { ServiceContext } from '../context';
 import { badRequest, notFound, ok } from '../envelope';
@@ -49,5 +52,38 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, res
     }
     breakNext(ctx.state, kind as StreamKind, afterChunks);
     return ok({ kind, afterChunks });
+  });
+
+  // A chat of the caller's with an agent whose answers carry the named card
+  // demo rows in turn, for drawing benchmarks: {agentId, messages, rows}.
+  app.post('/api/__test/chat/cards', async (request) => {
+    const { user, org } = inWorkspace(ctx, requireCaller(ctx, request));
+    const body = bodyOf(request);
+    const agentId = typeof body.agentId === 'string' ? body.agentId : '';
+    const agent = ctx.state.agentsOf(org.id).find((a) => a.dididireAgentId === agentId || a.id === agentId);
+    if (!agent) throw notFound("There's no agent with that id in this workspace.");
+    const messages = body.messages;
+    if (!Number.isInteger(messages) || (messages as number) < 1 || (messages as number) > 5000) {
+      throw badRequest('messages must be a whole number from 1 to 5000.');
+    }
+    const words = Array.isArray(body.rows) ? body.rows : [];
+    const rows = words.map((w) => (typeof w === 'string' ? demoRow(w) : undefined));
+    if (rows.length === 0 || rows.some((r) => !r)) {
+      throw badRequest(`rows must name card demos: ${demoWords().map((w) => `"${w}"`).join(', ')}.`);
+    }
+    const conversation = newConversation(ctx, user.id, agent);
+    conversation.title = 'Cards';
+    const context = { now: ctx.now(), agentName: agent.displayName, userName: user.name };
+    for (let i = 0; i < (messages as number); i++) {
+      const row = rows[i % rows.length]!;
+      addMessage(ctx, conversation, { role: 'user', content: `Show me ${row.word}`, agentName: null });
+      const answer = addMessage(ctx, conversation, {
+        role: 'assistant',
+        content: `Here are the ${row.word}.`,
+        agentName: agent.displayName,
+      });
+      answer.metadata.widgets = row.records(context);
+    }
+    return ok({ conversationId: conversation.id, agentId: agent.dididireAgentId });
   });
 }
