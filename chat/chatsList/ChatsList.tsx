@@ -26,7 +26,7 @@ import { C } from '@/ui/tokens/colors';
 
 import { confirmClearChat } from '@/chat/topics/confirmClearChat';
 
-import { confirmDestructive, notice } from './alerts';
+import { confirmDestructive, notice } from '@/ui/prompts/alerts';
 import { ActionRow, ChatRow, UnreadDot, Waiting } from './ChatRow';
 import {
   agentTarget,

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { confirmDestructive, notice } from '@/chat/chatsList/alerts';
+import { confirmDestructive, notice } from '@/ui/prompts/alerts';
 import { listTime } from '@/chat/model/time';
 import { api, type ChatGroup, type ChatGroupTopic } from '@/core/api';
 import { appLinks } from '@/core/links/appLinks';

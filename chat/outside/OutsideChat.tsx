@@ -6,7 +6,7 @@ import { StyleSheet, View, type FlatList } from 'react-native';
 import Animated, { withSpring, type EntryExitAnimationFunction } from 'react-native-reanimated';
 
 import { ChatList } from '@/chat/view/ChatList';
-import { confirmDestructive, notice } from '@/chat/chatsList/alerts';
+import { confirmDestructive, notice } from '@/ui/prompts/alerts';
 import { ChatFloor, ChatTop, useBoxLift, useChatTop } from '@/chat/chrome';
 import { Composer } from '@/chat/composer/Composer';
 import { fromStored, msgKey } from '@/chat/model/message';

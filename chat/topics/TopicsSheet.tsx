@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { confirmDestructive, notice } from '@/chat/chatsList/alerts';
+import { confirmDestructive, notice } from '@/ui/prompts/alerts';
 import { SwipeRow } from '@/chat/chatsList/SwipeRow';
 import { listTime } from '@/chat/model/time';
 import { preview } from '@/chat/view/mentions';

@@ -2,7 +2,7 @@
 // service has cleared it.
 import { api } from '@/core/api';
 import type { ChatsDataValue } from '@/core/chats';
-import { confirmDestructive, notice } from '@/chat/chatsList/alerts';
+import { confirmDestructive, notice } from '@/ui/prompts/alerts';
 import { haptic } from '@/ui/controls/haptic';
 
 type ClearData = Pick<ChatsDataValue, 'setConversations' | 'reload'>;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { confirmDestructive, notice } from '@/chat/chatsList/alerts';
+import { confirmDestructive, notice } from '@/ui/prompts/alerts';
 import { api, type Contact, type StreamEvent } from '@/core/api';
 import { choose } from '@/ui/prompts';
 import { renderInApp } from '@/ui/testing/renderInApp';
@@ -13,7 +13,7 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('@/ui/prompts', () => ({ ...jest.requireActual('@/ui/prompts'), choose: jest.fn() }));
 jest.mock('@/core/platform/recorder', () => ({ useVoiceRecorder: () => ({}) }));
-jest.mock('@/chat/chatsList/alerts', () => ({ confirmDestructive: jest.fn(), notice: jest.fn() }));
+jest.mock('@/ui/prompts/alerts', () => ({ confirmDestructive: jest.fn(), notice: jest.fn() }));
 
 const { router } = jest.requireMock('expo-router') as { router: { push: jest.Mock } };
 

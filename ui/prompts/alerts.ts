@@ -1,5 +1,5 @@
-// Platform alerts for the chats: a confirm with a destructive button, and a
-// one-button notice.
+// Confirmations and notices: the platform alert on the phone; the web build
+// has none, so its twin asks through the app's own choice prompt.
 import { Alert } from 'react-native';
 
 export function confirmDestructive(title: string, message: string, button: string, cancel = 'Cancel'): Promise<boolean> {

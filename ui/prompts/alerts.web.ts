@@ -1,5 +1,5 @@
 // The web build has no platform alert; the app's own choice prompt asks instead.
-import { choose } from '@/ui/prompts/bus';
+import { choose } from './bus';
 
 export async function confirmDestructive(title: string, message: string, button: string, cancel = 'Cancel'): Promise<boolean> {
   return (await choose({ title, message, options: [cancel, button], destructive: 1 })) === 1;
