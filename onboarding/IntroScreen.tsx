@@ -9,7 +9,7 @@ import type { RobotMood } from '@/ui/robot';
 import { RobotStage, type RobotStageHandle } from '@/ui/robot/stage/RobotStage';
 import { em, lh, T } from '@/ui/text';
 
-import { OrvikLogo } from './brand';
+import { OrvikLogo } from '@/ui/logos/OrvikMarks';
 import { Pill, Screen, useCanvasInsets } from './kit';
 
 const ROBOTS = [

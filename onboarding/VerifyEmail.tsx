@@ -11,7 +11,7 @@ import { auth } from '@/core/api/older';
 import { useAuthStore } from '@/core/session/authStore';
 import { darkColors as P } from '@/ui/tokens';
 
-import { AnimatedBrandMark } from './brand';
+import { AnimatedBrandMark } from '@/ui/logos/OrvikMarks';
 import { AmbientGlow, NudgeArrow, PressableSpring, ShakeView } from './verifyPieces';
 
 const LENGTH = 6;

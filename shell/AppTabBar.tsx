@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Frost, haptic } from '@/ui/controls';
 import { LAYOUT_SPRING } from '@/ui/tokens';
 
-import { floatGap, RESTORE_SPRING, TAB_BAR_HEIGHT, useTabChrome } from './tabChrome';
+import { floatGap, RESTORE_SPRING, TAB_BAR_HEIGHT, useTabChrome } from '@/ui/page/tabChrome';
 import { TabItem } from './TabItem';
 import { badgeFor, type Place } from './tabs';
 

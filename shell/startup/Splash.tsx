@@ -14,7 +14,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useAuthStore } from '@/core/session/authStore';
-import { OrvikLogo } from '@/onboarding/brand';
+import { OrvikLogo } from '@/ui/logos/OrvikMarks';
 import { RadialGlow } from '@/onboarding/kit';
 import { EASE_IN_OUT, EASE_OUT, Fade, Glow, Pop, prefersReducedMotion } from '@/ui/motion';
 import { geist } from '@/ui/text';
