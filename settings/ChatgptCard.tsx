@@ -2,17 +2,20 @@
 // device code first, a pasted address as the fallback.
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
-import { Alert, Linking, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { api } from '@/core/api';
 import type { ChatgptConnection } from '@/core/api/types';
 import { watchForeground } from '@/core/live/wake';
-import { errorText } from '@/customers/kit';
+import { isWebUrl, openSafe } from '@/core/links/safeUrl';
 import { GhostButton, haptic, PrimaryButton, PulseDot } from '@/ui/controls';
+import { confirmDestructive, notice } from '@/ui/prompts';
+import { Block, dayText, errorText } from '@/ui/settingsKit';
 import { MONO, T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
 import { clockAt, openChatgptSignIn } from './aiPlans';
+import { secondsOr } from './logic';
 
 type Phase = 'idle' | 'starting' | 'code' | 'opening' | 'paste' | 'finishing';
 
@@ -42,7 +45,8 @@ export function chatgptPlanName(type: string | null | undefined): string {
 
 export function chatgptStatusLine(conn: ChatgptConnection): string {
   if (conn.status === 'connected') {
-    const since = conn.connectedAt ? ` · since ${new Date(conn.connectedAt).toLocaleDateString()}` : '';
+    const day = dayText(conn.connectedAt);
+    const since = day ? ` · since ${day}` : '';
     return `Connected · ${chatgptPlanName(conn.subscriptionType)}${since}`;
   }
   if (conn.problem === 'plan') return 'This account’s plan doesn’t cover it. Orvik works with ChatGPT Plus, Pro and above.';
@@ -80,7 +84,26 @@ export function Step({ n, title, sub }: { n: number; title: string; sub: string 
   );
 }
 
-export function ChatgptCard({ conn, reload }: { conn: ChatgptConnection; reload: () => Promise<void>; i: number }) {
+/** The amber limit line; an unreadable reset time counts as unknown. */
+export function chatgptLimitLine(conn: ChatgptConnection): string {
+  if (conn.status !== 'connected' || !conn.limitedUntil) return '';
+  const time = clockAt(conn.limitedUntil);
+  if (conn.olvanCovers) {
+    return time
+      ? `Your ChatGPT plan reached its usage limit. Your agents use Olvan until about ${time}, then ChatGPT again.`
+      : 'Your ChatGPT plan reached its usage limit. Your agents use Olvan for now, then ChatGPT again.';
+  }
+  return `Your ChatGPT plan has reached its limit.${conn.limitTimeKnown === false || !time ? '' : ` It resets at about ${time}.`}`;
+}
+
+export interface ChatgptCardProps {
+  conn: ChatgptConnection;
+  reload: () => Promise<void>;
+  /** Its place in the page's staggered entrance. */
+  i: number;
+}
+
+export function ChatgptCard({ conn, reload, i }: ChatgptCardProps) {
   const [phase, setPhase] = useState<Phase>('idle');
   const [device, setDevice] = useState<DeviceCode | null>(null);
   const [address, setAddress] = useState('');
@@ -165,8 +188,9 @@ export function ChatgptCard({ conn, reload }: { conn: ChatgptConnection; reload:
         setDevice({
           code: data.code,
           url: data.url,
-          intervalMs: (data.intervalSeconds ?? 5) * 1000,
-          until: Date.now() + (data.expiresInSeconds ?? 900) * 1000,
+          // A zero, negative or unreadable timing counts as absent: a zero interval would poll back to back.
+          intervalMs: secondsOr(data.intervalSeconds, 5),
+          until: Date.now() + secondsOr(data.expiresInSeconds, 900),
         });
         setPhase('code');
       } else {
@@ -182,7 +206,12 @@ export function ChatgptCard({ conn, reload }: { conn: ChatgptConnection; reload:
     if (!device) return;
     haptic.tap();
     await Clipboard.setStringAsync(device.code).catch(() => {});
-    Linking.openURL(device.url).catch(() => setError("Couldn't open ChatGPT. Try again."));
+    // The device page's address comes from the service: only a web address opens.
+    if (!isWebUrl(device.url)) {
+      setError("Couldn't open ChatGPT. Try again.");
+      return;
+    }
+    await openSafe(device.url);
   };
 
   const paste = async () => {
@@ -212,28 +241,28 @@ export function ChatgptCard({ conn, reload }: { conn: ChatgptConnection; reload:
     }
   };
 
-  const disconnect = () => {
-    Alert.alert('Disconnect ChatGPT?', 'Your agents go back to thinking with Olvan in your chats. You can connect again any time.', [
-      { text: 'Keep it', style: 'cancel' },
-      {
-        text: 'Disconnect',
-        style: 'destructive',
-        onPress: () => {
-          api.disconnectChatgpt().then(reload, (e: unknown) => Alert.alert("Couldn't disconnect", errorText(e, 'Try again.')));
-        },
-      },
-    ]);
+  const disconnect = async () => {
+    const sure = await confirmDestructive(
+      'Disconnect ChatGPT?',
+      'Your agents go back to thinking with Olvan in your chats. You can connect again any time.',
+      'Disconnect',
+      'Keep it',
+    );
+    if (!sure) return;
+    try {
+      await api.disconnectChatgpt();
+    } catch (e) {
+      notice("Couldn't disconnect", errorText(e, 'Try again.'));
+      return;
+    }
+    await reload();
   };
 
-  const limitLine =
-    connected && conn.limitedUntil
-      ? conn.olvanCovers
-        ? `Your ChatGPT plan reached its usage limit. Your agents use Olvan until about ${clockAt(conn.limitedUntil)}, then ChatGPT again.`
-        : `Your ChatGPT plan has reached its limit.${conn.limitTimeKnown === false ? '' : ` It resets at about ${clockAt(conn.limitedUntil)}.`}`
-      : '';
+  const limitLine = chatgptLimitLine(conn);
   const longEnough = address.trim().length >= MIN_ADDRESS;
 
   return (
+    <Block i={i}>
     <View style={[styles.card, connected && styles.cardOn]}>
       <View style={styles.head}>
         <View style={styles.tile}>
@@ -269,7 +298,7 @@ export function ChatgptCard({ conn, reload }: { conn: ChatgptConnection; reload:
             <T style={styles.stepTitle}>First time? Turn on one setting</T>
             <T style={styles.stepSub}>
               ChatGPT asks for this once. Open{' '}
-              <T style={styles.link} onPress={() => Linking.openURL(SECURITY_PAGE).catch(() => {})}>
+              <T style={styles.link} accessibilityRole="link" onPress={() => void openSafe(SECURITY_PAGE)}>
                 its Security settings
               </T>
               , switch on device code sign-in, then carry on below.
@@ -361,8 +390,13 @@ export function ChatgptCard({ conn, reload }: { conn: ChatgptConnection; reload:
           ) : null}
         </View>
       ) : null}
-      {error ? <T style={styles.error}>{error}</T> : null}
+      {error ? (
+        <T accessibilityRole="alert" style={styles.error}>
+          {error}
+        </T>
+      ) : null}
     </View>
+    </Block>
   );
 }
 

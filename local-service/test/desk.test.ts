@@ -84,7 +84,7 @@ describe('the seeded desk', () => {
     assert.deepEqual(queue.open[1].told.map((p: any) => p.name), ['You', 'Jonas Okafor']);
     assert.deepEqual(queue.handled.map((h: any) => [h.how, h.minutes]), [['answered', 7], ['timed_out', 5]]);
     const team = await get('/api/customer-chats/team');
-    assert.deepEqual(team.map((p: any) => p.name), ['You', 'Jonas Okafor']);
+    assert.deepEqual(team.map((p: any) => p.name), ['You', 'Jonas Okafor', 'Saskia Lind', 'Theo Marsh']);
   });
 });
 

@@ -50,9 +50,14 @@ export interface RowProps {
   tone?: 'danger';
   note?: SaveState;
   lines?: number;
+  /** A pressable row that picks one of several ("radio") or toggles ("checkbox"), with its `checked` state. */
+  role?: 'radio' | 'checkbox';
+  checked?: boolean;
+  /** Spoken in place of the title. */
+  accessibilityLabel?: string;
 }
 
-export function Row({ title, sub, value, valueColor, dot, left, right, onPress, first, tone, note, lines = 1 }: RowProps) {
+export function Row({ title, sub, value, valueColor, dot, left, right, onPress, first, tone, note, lines = 1, role, checked, accessibilityLabel }: RowProps) {
   const body = (
     <>
       {left}
@@ -80,7 +85,14 @@ export function Row({ title, sub, value, valueColor, dot, left, right, onPress, 
   const rowStyle = [styles.row, first ? null : styles.divider];
   if (!onPress) return <View style={rowStyle}>{body}</View>;
   return (
-    <Press scale={0.985} accessibilityLabel={title} onPress={onPress} style={rowStyle}>
+    <Press
+      scale={0.985}
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityRole={role}
+      accessibilityState={role ? { checked: checked === true } : undefined}
+      onPress={onPress}
+      style={rowStyle}
+    >
       {body}
     </Press>
   );
