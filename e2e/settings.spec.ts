@@ -87,11 +87,11 @@ describe('settings', () => {
     await device.close();
     await text(page, /^Connected · Plus plan/).waitFor({ timeout: 15000 });
 
-    const useClaude = button(page, 'Use Claude');
+    const useClaude = shown(page.getByRole('radio', { name: 'Use Claude' }));
     await useClaude.waitFor({ timeout: 15000 });
-    assert.equal(await button(page, 'Use ChatGPT').getAttribute('aria-selected'), 'true');
+    assert.equal(await shown(page.getByRole('radio', { name: 'Use ChatGPT' })).getAttribute('aria-checked'), 'true');
     await useClaude.click();
-    await page.waitForFunction(() => document.querySelector('[aria-label="Use Claude"]')?.getAttribute('aria-selected') === 'true', undefined, {
+    await page.waitForFunction(() => document.querySelector('[aria-label="Use Claude"]')?.getAttribute('aria-checked') === 'true', undefined, {
       timeout: 15000,
     });
     await expectAccessible(page, 'AI account with both plans');

@@ -35,15 +35,15 @@ export function PlanChoice({ conn, reload, i }: { conn: ChatgptConnection; reloa
   return (
     <Block i={i}>
       <GroupHeading sub="You have both connected. Your private agents use one of them in your chats.">Your agents think with</GroupHeading>
-      <View style={styles.pair}>
+      <View accessibilityRole="radiogroup" style={styles.pair}>
         {PLANS.map((plan) => {
           const on = conn.active === plan.id;
           return (
             <Press
               key={plan.id}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={`Use ${plan.title}`}
-              accessibilityState={{ selected: on, busy: switching }}
+              accessibilityState={{ checked: on, busy: switching }}
               onPress={() => void choose(plan.id)}
               style={[styles.button, on && styles.on]}
             >
