@@ -43,7 +43,8 @@ export function PlanChoice({ conn, reload, i }: { conn: ChatgptConnection; reloa
               key={plan.id}
               accessibilityRole="radio"
               accessibilityLabel={`Use ${plan.title}`}
-              accessibilityState={{ checked: on, busy: switching }}
+              aria-checked={on}
+              aria-busy={switching}
               onPress={() => void choose(plan.id)}
               style={[styles.button, on && styles.on]}
             >

@@ -50,7 +50,7 @@ export function AccessSheet({ agent, entry, present, people, onClose, onSave }: 
             scale={0.985}
             accessibilityRole="checkbox"
             accessibilityLabel={p.name}
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => pick({ kind: 'person', userId: p.userId })}
             style={styles.person}
           >

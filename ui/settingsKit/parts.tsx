@@ -95,7 +95,7 @@ export function Row({ title, sub, value, valueColor, dot, left, right, onPress, 
           scale={0.985}
           accessibilityLabel={accessibilityLabel ?? title}
           accessibilityRole={role}
-          accessibilityState={role ? { checked: checked === true } : undefined}
+          aria-checked={role ? checked === true : undefined}
           onPress={onPress}
           style={styles.rowPress}
         >
@@ -111,7 +111,7 @@ export function Row({ title, sub, value, valueColor, dot, left, right, onPress, 
       scale={0.985}
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityRole={role}
-      accessibilityState={role ? { checked: checked === true } : undefined}
+      aria-checked={role ? checked === true : undefined}
       onPress={onPress}
       style={rowStyle}
     >
