@@ -2,7 +2,7 @@
 // device code first, a pasted address as the fallback.
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api';
 import type { ChatgptConnection } from '@/core/api/types';
@@ -15,6 +15,7 @@ import { MONO, T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
 import { clockAt, openChatgptSignIn } from './aiPlans';
+import { PasteStep } from './PasteStep';
 import { secondsOr } from './logic';
 
 type Phase = 'idle' | 'starting' | 'code' | 'opening' | 'paste' | 'finishing';
@@ -347,42 +348,25 @@ export function ChatgptCard({ conn, reload, i }: ChatgptCardProps) {
           ) : (
             PASTE_STEPS.map(([title, sub], n) => <Step key={title} n={n + 1} title={title} sub={sub} />)
           )}
-          <TextInput
-            multiline
+          <PasteStep
             value={address}
-            onChangeText={(value) => {
+            onChange={(value) => {
               setAddress(value);
               setError('');
             }}
             placeholder="Paste the address here"
-            placeholderTextColor={C.dim}
-            accessibilityLabel="The address of the page that wouldn't load"
-            autoCapitalize="none"
-            autoCorrect={false}
-            spellCheck={false}
-            style={[styles.input, longEnough && styles.inputOk]}
+            label="The address of the page that wouldn't load"
+            ready={longEnough}
+            opening={phase === 'opening'}
+            finishing={phase === 'finishing'}
+            onPaste={() => void paste()}
+            onCancel={() => {
+              setPhase('idle');
+              setAddress('');
+              setError('');
+            }}
+            onConnect={() => void finish()}
           />
-          <View style={styles.pair}>
-            <GhostButton label="Paste" icon="copy" height={36} onPress={paste} />
-            <View style={styles.spacer} />
-            <GhostButton
-              label="Cancel"
-              height={36}
-              disabled={phase === 'finishing'}
-              onPress={() => {
-                setPhase('idle');
-                setAddress('');
-                setError('');
-              }}
-            />
-            <PrimaryButton
-              label={phase === 'finishing' ? 'Connecting…' : 'Connect'}
-              height={36}
-              busy={phase === 'finishing'}
-              disabled={!longEnough || phase === 'opening'}
-              onPress={finish}
-            />
-          </View>
           {phase === 'paste' ? (
             <T style={styles.link} onPress={() => void start()}>
               Open ChatGPT again
@@ -414,7 +398,6 @@ const styles = StyleSheet.create({
   explain: { fontSize: 13, color: C.muted },
   pair: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   half: { flex: 1 },
-  spacer: { flex: 1 },
   muted: { fontSize: 13, color: C.muted },
   section: { gap: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line, paddingTop: 12 },
   frame: { padding: 12, borderRadius: 14, borderWidth: 1, borderColor: C.line, gap: 4 },
@@ -430,18 +413,5 @@ const styles = StyleSheet.create({
   green: { fontSize: 13, color: C.greenText },
   links: { flexDirection: 'row', gap: 18 },
   link: { fontSize: 13, color: C.text2, textDecorationLine: 'underline' },
-  input: {
-    minHeight: 72,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: C.line,
-    backgroundColor: C.well,
-    color: C.text,
-    padding: 12,
-    fontFamily: MONO,
-    fontSize: 13,
-    textAlignVertical: 'top',
-  },
-  inputOk: { borderColor: C.green },
   error: { fontSize: 13, color: C.redText },
 });

@@ -3,7 +3,7 @@
 // managers, and the public agents card.
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api';
 import type { ChatgptConnection, ClaudeConnection, SettingsOverview, TeamClaudeRow } from '@/core/api/types';
@@ -13,11 +13,12 @@ import { Skeleton } from '@/ui/placeholders';
 import { confirmDestructive, notice } from '@/ui/prompts';
 import { RobotStill } from '@/ui/robot';
 import { Block, errorText, Group, GroupHeading, Initials, Row, SettingsPage } from '@/ui/settingsKit';
-import { MONO, T } from '@/ui/text';
+import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
 import { claudeCodeReady, claudeLimitLine, claudeStatusLine, nextClaudePhase, teamValue, type ClaudeEvent, type ClaudePhase } from '../aiLines';
 import { ChatgptCard } from '../ChatgptCard';
+import { PasteStep } from '../PasteStep';
 import { openClaudeSignIn } from '../claudeSignIn';
 import { isManagerRole, seatsOf, workspaceOf } from '../logic';
 import { PlanChoice } from '../PlanChoice';
@@ -273,33 +274,21 @@ function ClaudeCard({ loaded, onRetry, onChanged }: { loaded: Loaded; onRetry: (
             <T style={styles.muted}>
               {phase === 'opening' ? 'Opening Claude…' : 'Approve Orvik on Claude, then paste the code it shows you here.'}
             </T>
-            <TextInput
-              multiline
+            <PasteStep
               value={code}
-              onChangeText={(value) => {
+              onChange={(value) => {
                 setCode(value);
                 setError('');
               }}
               placeholder="Paste your code"
-              placeholderTextColor={C.dim}
-              accessibilityLabel="The code from Claude"
-              autoCapitalize="none"
-              autoCorrect={false}
-              spellCheck={false}
-              style={[styles.input, ready && styles.inputOk]}
+              label="The code from Claude"
+              ready={ready}
+              opening={phase === 'opening'}
+              finishing={phase === 'finishing'}
+              onPaste={() => void paste()}
+              onCancel={cancel}
+              onConnect={() => void finish()}
             />
-            <View style={styles.pair}>
-              <GhostButton label="Paste" icon="copy" height={36} onPress={() => void paste()} />
-              <View style={styles.flex} />
-              <GhostButton label="Cancel" height={36} disabled={phase === 'finishing'} onPress={cancel} />
-              <PrimaryButton
-                label={phase === 'finishing' ? 'Connecting…' : 'Connect'}
-                height={36}
-                busy={phase === 'finishing'}
-                disabled={!ready || phase === 'opening'}
-                onPress={() => void finish()}
-              />
-            </View>
             {phase === 'code' ? (
               <T style={styles.link} accessibilityRole="link" onPress={() => void start()}>
                 Open Claude again
@@ -335,19 +324,6 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   section: { gap: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line, paddingTop: 12 },
   link: { fontSize: 13, color: C.text2, textDecorationLine: 'underline' },
-  input: {
-    minHeight: 72,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: C.line,
-    backgroundColor: C.well,
-    color: C.text,
-    padding: 12,
-    fontFamily: MONO,
-    fontSize: 13,
-    textAlignVertical: 'top',
-  },
-  inputOk: { borderColor: C.green },
   badge: { width: 22, height: 22, borderRadius: 11, backgroundColor: C.well, alignItems: 'center', justifyContent: 'center' },
   badgeText: { fontSize: 11.5, color: C.text },
   publicCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 22, backgroundColor: C.card },

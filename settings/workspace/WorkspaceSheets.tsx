@@ -1,17 +1,18 @@
 // The workspace page's three sheets: restart the computer, hand the
 // workspace over, delete it.
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api';
 import type { SettingsMember } from '@/core/api/types';
 import { signOut } from '@/core/shell/signOut';
-import { GhostButton, haptic, PrimaryButton, Press } from '@/ui/controls';
+import { GhostButton, haptic, PrimaryButton } from '@/ui/controls';
 import { errorText, Note } from '@/ui/settingsKit';
 import { Sheet, SheetOption } from '@/ui/sheet';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
+import { ConfirmField, DangerButton } from '../DangerButton';
 import { deleteMatches } from '../logic';
 import { useLive } from '../useLive';
 import { backToStart } from './leave';
@@ -23,22 +24,6 @@ function useOpening(open: boolean, reset: () => void) {
     setWas(open);
     if (open) reset();
   }
-}
-
-function DangerButton({ label, busy, disabled, onPress }: { label: string; busy: boolean; disabled: boolean; onPress: () => void }) {
-  return (
-    <Press
-      haptic="medium"
-      disabled={disabled || busy}
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: disabled || busy, busy }}
-      onPress={onPress}
-      style={[styles.half, styles.danger, (disabled || busy) && styles.dim]}
-    >
-      {busy ? <ActivityIndicator size="small" color="#1A0A0A" /> : null}
-      <T style={styles.dangerText}>{label}</T>
-    </Press>
-  );
 }
 
 export function RestartSheet({ open, onClose, onDone }: { open: boolean; onClose: () => void; onDone: () => void }) {
@@ -218,14 +203,12 @@ export function DeleteSheet({ open, workspace, onClose }: { open: boolean; works
       }
     >
       <T style={styles.small}>{`Type ${workspace} to confirm`}</T>
-      <TextInput
+      <ConfirmField
         value={typed}
         onChangeText={setTyped}
         autoCapitalize="none"
-        autoCorrect={false}
         accessibilityLabel={`Type ${workspace} to confirm`}
-        style={[styles.input, matches && styles.inputArmed]}
-        placeholderTextColor={C.dim}
+        armed={matches}
       />
       {error ? <Note tone="error">{error}</Note> : null}
     </Sheet>
@@ -235,23 +218,7 @@ export function DeleteSheet({ open, workspace, onClose }: { open: boolean; works
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
-  danger: { height: 50, borderRadius: 25, backgroundColor: '#FF7A7A', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  dim: { opacity: 0.45 },
-  dangerText: { color: '#1A0A0A', fontSize: 15, fontWeight: '500' },
   muted: { fontSize: 13.5, color: C.muted, marginHorizontal: 12, marginVertical: 10 },
   check: { fontSize: 16, color: C.text },
   small: { fontSize: 13, color: C.muted, marginHorizontal: 12, marginTop: 8 },
-  input: {
-    marginHorizontal: 12,
-    marginTop: 8,
-    height: 48,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: C.line,
-    backgroundColor: C.well,
-    color: C.text,
-    paddingHorizontal: 14,
-    fontSize: 16,
-  },
-  inputArmed: { borderColor: '#FF7A7A' },
 });

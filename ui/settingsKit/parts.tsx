@@ -87,18 +87,18 @@ export function Row({ title, sub, value, valueColor, dot, left, right, onPress, 
   );
   const rowStyle = [styles.row, first ? null : styles.divider];
   if (!onPress) return <View style={rowStyle}>{body}</View>;
+  const press = {
+    scale: 0.985,
+    accessibilityLabel: accessibilityLabel ?? title,
+    accessibilityRole: role,
+    'aria-checked': role ? checked === true : undefined,
+    onPress,
+  } as const;
   if (right) {
     // A control at the right stands beside the pressable part, never inside it.
     return (
       <View style={rowStyle}>
-        <Press
-          scale={0.985}
-          accessibilityLabel={accessibilityLabel ?? title}
-          accessibilityRole={role}
-          aria-checked={role ? checked === true : undefined}
-          onPress={onPress}
-          style={styles.rowPress}
-        >
+        <Press {...press} style={styles.rowPress}>
           {left}
           {main}
         </Press>
@@ -107,14 +107,7 @@ export function Row({ title, sub, value, valueColor, dot, left, right, onPress, 
     );
   }
   return (
-    <Press
-      scale={0.985}
-      accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityRole={role}
-      aria-checked={role ? checked === true : undefined}
-      onPress={onPress}
-      style={rowStyle}
-    >
+    <Press {...press} style={rowStyle}>
       {body}
     </Press>
   );
