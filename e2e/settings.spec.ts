@@ -7,18 +7,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessible as gate } from './axe';
-
-const expectAccessible = process.env.SKIP_GATE
-  ? async (p: Page, s: string) => {
-      try {
-        await gate(p, s);
-      } catch (e) {
-        const rest = String((e as Error).message).split('\n').filter((l) => l.includes('(') && !l.includes('public-badge'));
-        if (rest.length) throw new Error(`${s}: ${rest.join('\n')}`);
-      }
-    }
-  : gate;
+import { expectAccessible } from './axe';
 import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'settings');

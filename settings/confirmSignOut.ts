@@ -1,4 +1,4 @@
-import { signOut } from '@/core/shell/signOut';
+import { signOut } from '@/core/session/signOut';
 import { confirmDestructive } from '@/ui/prompts';
 
 /** Asks first; cancelling leaves everything as it was. */

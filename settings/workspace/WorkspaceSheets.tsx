@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api';
 import type { SettingsMember } from '@/core/api/types';
-import { signOut } from '@/core/shell/signOut';
+import { signOut } from '@/core/session/signOut';
 import { GhostButton, haptic, PrimaryButton } from '@/ui/controls';
 import { errorText, Note } from '@/ui/settingsKit';
 import { Sheet, SheetOption } from '@/ui/sheet';
