@@ -1,4 +1,5 @@
 // Who may use one agent: everyone, the owner and admins only, or listed people.
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AgentAccess, SettingsMember } from '@/core/api/types';
@@ -21,6 +22,26 @@ export interface AccessSheetProps {
   onSave: (was: AgentAccess, present: boolean, everyone: boolean, userIds: string[]) => Promise<void>;
 }
 
+const PersonCheck = memo(function PersonCheck({ person, on, onPick }: { person: SettingsMember; on: boolean; onPick: (userId: string) => void }) {
+  return (
+    <Press
+      haptic="tap"
+      scale={0.985}
+      accessibilityRole="checkbox"
+      accessibilityLabel={person.name}
+      aria-checked={on}
+      onPress={() => onPick(person.userId)}
+      style={styles.person}
+    >
+      <View style={[styles.box, on ? styles.boxOn : null]}>{on ? <Icon name="check" size={13} color="#FFFFFF" stroke={2.6} /> : null}</View>
+      <View style={styles.texts}>
+        <T style={styles.title}>{person.name}</T>
+        <T style={styles.sub}>{person.email}</T>
+      </View>
+    </Press>
+  );
+});
+
 export function AccessSheet({ agent, entry, present, people, onClose, onSave }: AccessSheetProps) {
   const name = agent?.name ?? '';
   const pick = (choice: AccessPick) => {
@@ -28,6 +49,12 @@ export function AccessSheet({ agent, entry, present, people, onClose, onSave }: 
     const next = accessAfter(entry, choice);
     if (next) void onSave(entry, present, next.everyone, next.userIds);
   };
+  // One callback for every person row, reaching the newest pick.
+  const pickRef = useRef(pick);
+  useEffect(() => {
+    pickRef.current = pick;
+  });
+  const pickPerson = useCallback((userId: string) => pickRef.current({ kind: 'person', userId }), []);
   const listed = (id: string) => !!entry && !entry.everyone && entry.userIds.includes(id);
   const onlyManagers = !!entry && !entry.everyone && !people.some((p) => entry.userIds.includes(p.userId));
 
@@ -41,27 +68,9 @@ export function AccessSheet({ agent, entry, present, people, onClose, onSave }: 
       />
       <SheetOption title="Only owner and admins" selected={onlyManagers} onPick={() => pick({ kind: 'managers' })} />
       {people.length ? <SheetHeading>Or only these people</SheetHeading> : null}
-      {people.map((p) => {
-        const on = listed(p.userId);
-        return (
-          <Press
-            key={p.userId}
-            haptic="tap"
-            scale={0.985}
-            accessibilityRole="checkbox"
-            accessibilityLabel={p.name}
-            aria-checked={on}
-            onPress={() => pick({ kind: 'person', userId: p.userId })}
-            style={styles.person}
-          >
-            <View style={[styles.box, on ? styles.boxOn : null]}>{on ? <Icon name="check" size={13} color="#FFFFFF" stroke={2.6} /> : null}</View>
-            <View style={styles.texts}>
-              <T style={styles.title}>{p.name}</T>
-              <T style={styles.sub}>{p.email}</T>
-            </View>
-          </Press>
-        );
-      })}
+      {people.map((p) => (
+        <PersonCheck key={p.userId} person={p} on={listed(p.userId)} onPick={pickPerson} />
+      ))}
       <SheetNote>
         {people.length ? `People who can't use ${name} don't see it at all.` : `Invite people in Members to share ${name}.`} Owners and admins can always
         use every agent.

@@ -1,6 +1,6 @@
 // The Members page: the workspace's people and waiting invitations, what
 // each role may do, and who may use each agent.
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api';
@@ -25,6 +25,7 @@ import {
   Tag,
   whenText,
   type NoteTone,
+  type SaveState,
 } from '@/ui/settingsKit';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
@@ -58,6 +59,104 @@ export function invitationLine(invite: SettingsInvite): string {
   const day = dayText(typeof invite.createdAt === 'string' ? invite.createdAt : null);
   return `Invited ${day}${by} · ${roleLabel(invite.role) || 'Member'}`;
 }
+
+/** Long lists draw their first screenful at once and the rest a moment later. */
+const FIRST_ROWS = 30;
+function useDrawn(count: number): number {
+  const [drawn, setDrawn] = useState(FIRST_ROWS);
+  useEffect(() => {
+    if (drawn >= count) return;
+    const later = setTimeout(() => setDrawn(count), 0);
+    return () => clearTimeout(later);
+  }, [drawn, count]);
+  return Math.min(drawn, count);
+}
+
+const MemberRow = memo(function MemberRow({ m, first, owner, onOpen }: { m: SettingsMember; first: boolean; owner: boolean; onOpen: (userId: string) => void }) {
+  const offers = personOffers(m, owner);
+  return (
+    <Row
+      first={first}
+      title={m.name}
+      left={<Initials name={m.name} size={32} />}
+      sub={
+        <View style={styles.subLine}>
+          {m.you ? <Tag>You</Tag> : null}
+          {m.suspended ? <Tag tone="amber">Paused</Tag> : null}
+          <T numberOfLines={1} style={styles.sub}>
+            {activityText(m)}
+          </T>
+        </View>
+      }
+      value={roleLabel(m.role)}
+      valueColor={C.muted}
+      onPress={hasOffers(offers) ? () => onOpen(m.userId) : undefined}
+    />
+  );
+});
+
+interface InviteRowProps {
+  invite: SettingsInvite;
+  first: boolean;
+  opens: boolean;
+  busy: boolean;
+  disabled: boolean;
+  onOpen: (id: string) => void;
+  onResend: (id: string) => void;
+}
+
+const InviteRow = memo(function InviteRow({ invite, first, opens, busy, disabled, onOpen, onResend }: InviteRowProps) {
+  return (
+    <Row
+      first={first}
+      title={invite.email}
+      left={<Initials dashed size={32} />}
+      sub={invitationLine(invite)}
+      onPress={opens ? () => onOpen(invite.id) : undefined}
+      right={
+        opens ? (
+          <SmallButton
+            label="Resend"
+            accessibilityLabel={`Resend invite to ${invite.email}`}
+            busy={busy}
+            disabled={disabled}
+            onPress={() => onResend(invite.id)}
+          />
+        ) : undefined
+      }
+    />
+  );
+});
+
+interface AgentRowProps {
+  agent: TeamAgent;
+  first: boolean;
+  note: SaveState;
+  label: string;
+  fixed: boolean;
+  onOpen: (agentId: string) => void;
+}
+
+const AgentRow = memo(function AgentRow({ agent, first, note, label, fixed, onOpen }: AgentRowProps) {
+  return (
+    <Row
+      first={first}
+      title={agent.name}
+      note={note}
+      left={<AgentAvatar agent={agent} size={32} noDot still border={C.card} />}
+      sub={
+        <View style={styles.subLine}>
+          {agent.isPublic ? <Tag tone="blue">Public</Tag> : null}
+          <T numberOfLines={1} style={styles.sub}>
+            {agent.role}
+          </T>
+        </View>
+      }
+      value={label}
+      onPress={fixed ? undefined : () => onOpen(agent.id)}
+    />
+  );
+});
 
 export function MembersSection({ overview, onChanged }: { overview: SettingsOverview; onChanged: () => Promise<void> }) {
   const liveRef = useLive();
@@ -112,10 +211,24 @@ export function MembersSection({ overview, onChanged }: { overview: SettingsOver
     await act(() => api.resendInvite(invite.id));
     if (liveRef.current) setResending(null);
   };
+  // The rows keep one callback, which reaches the newest resend and invitations.
+  const latestRef = useRef({ resend, invites: members?.invites ?? [] });
+  useEffect(() => {
+    latestRef.current = { resend, invites: members?.invites ?? [] };
+  });
+  const resendById = useCallback((id: string) => {
+    const invite = latestRef.current.invites.find((v) => v.id === id);
+    if (invite) void latestRef.current.resend(invite);
+  }, []);
 
   const close = () => setOpen({ kind: 'none' });
-  const people = members?.members ?? [];
-  const listable = listablePeople(people);
+  const people = useMemo(() => members?.members ?? [], [members?.members]);
+  const listable = useMemo(() => listablePeople(people), [people]);
+  const drawn = useDrawn(people.length);
+  const openPerson = useCallback((userId: string) => setOpen({ kind: 'person', userId }), []);
+  const openInvitation = useCallback((id: string) => setOpen({ kind: 'invitation', id }), []);
+  const openAccess = useCallback((agentId: string) => setOpen({ kind: 'access', agentId }), []);
+
   const person = open.kind === 'person' ? people.find((m) => m.userId === open.userId) : undefined;
   const invitation = open.kind === 'invitation' ? members?.invites.find((v) => v.id === open.id) : undefined;
   const accessAgent = open.kind === 'access' ? team?.find((a) => a.id === open.agentId) : undefined;
@@ -150,8 +263,6 @@ export function MembersSection({ overview, onChanged }: { overview: SettingsOver
     }, 250);
   };
 
-  const canOpenInvite = (invite: SettingsInvite) => owner || invite.role !== 'admin';
-
   return (
     <SettingsPage
       title="Members"
@@ -174,53 +285,23 @@ export function MembersSection({ overview, onChanged }: { overview: SettingsOver
         {!members && !error ? <LoadingBlocks /> : null}
         {members ? (
           <Group>
-            {people.map((m, n) => {
-              const offers = personOffers(m, owner);
-              return (
-                <Row
-                  key={m.userId}
-                  first={n === 0}
-                  title={m.name}
-                  left={<Initials name={m.name} size={32} />}
-                  sub={
-                    <View style={styles.subLine}>
-                      {m.you ? <Tag>You</Tag> : null}
-                      {m.suspended ? <Tag tone="amber">Paused</Tag> : null}
-                      <T numberOfLines={1} style={styles.sub}>
-                        {activityText(m)}
-                      </T>
-                    </View>
-                  }
-                  value={roleLabel(m.role)}
-                  valueColor={C.muted}
-                  onPress={hasOffers(offers) ? () => setOpen({ kind: 'person', userId: m.userId }) : undefined}
-                />
-              );
-            })}
-            {members.invites.map((invite, n) => {
-              const opens = canOpenInvite(invite);
-              return (
-                <Row
-                  key={invite.id}
-                  first={people.length === 0 && n === 0}
-                  title={invite.email}
-                  left={<Initials dashed size={32} />}
-                  sub={invitationLine(invite)}
-                  onPress={opens ? () => setOpen({ kind: 'invitation', id: invite.id }) : undefined}
-                  right={
-                    opens ? (
-                      <SmallButton
-                        label="Resend"
-                        accessibilityLabel={`Resend invite to ${invite.email}`}
-                        busy={resending === invite.id}
-                        disabled={resending !== null && resending !== invite.id}
-                        onPress={() => void resend(invite)}
-                      />
-                    ) : undefined
-                  }
-                />
-              );
-            })}
+            {people.slice(0, drawn).map((m, n) => (
+              <MemberRow key={m.userId} m={m} first={n === 0} owner={owner} onOpen={openPerson} />
+            ))}
+            {drawn >= people.length
+              ? members.invites.map((invite, n) => (
+                  <InviteRow
+                    key={invite.id}
+                    invite={invite}
+                    first={people.length === 0 && n === 0}
+                    opens={owner || invite.role !== 'admin'}
+                    busy={resending === invite.id}
+                    disabled={resending !== null && resending !== invite.id}
+                    onOpen={openInvitation}
+                    onResend={resendById}
+                  />
+                ))
+              : null}
           </Group>
         ) : null}
       </Block>
@@ -245,22 +326,14 @@ export function MembersSection({ overview, onChanged }: { overview: SettingsOver
             {team.map((agent, n) => {
               const entry = accessFor(agent, members.access);
               return (
-                <Row
+                <AgentRow
                   key={agent.id}
+                  agent={agent}
                   first={n === 0}
-                  title={agent.name}
                   note={notes[agent.id]}
-                  left={<AgentAvatar agent={agent} size={32} noDot still border={C.card} />}
-                  sub={
-                    <View style={styles.subLine}>
-                      {agent.isPublic ? <Tag tone="blue">Public</Tag> : null}
-                      <T numberOfLines={1} style={styles.sub}>
-                        {agent.role}
-                      </T>
-                    </View>
-                  }
-                  value={accessLabel(entry, listable)}
-                  onPress={entry.fixed ? undefined : () => setOpen({ kind: 'access', agentId: agent.id })}
+                  label={accessLabel(entry, listable)}
+                  fixed={entry.fixed}
+                  onOpen={openAccess}
                 />
               );
             })}
