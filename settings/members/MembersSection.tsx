@@ -57,7 +57,7 @@ export function activityText(member: SettingsMember, now = new Date()): string {
 export function invitationLine(invite: SettingsInvite): string {
   const by = typeof invite.invitedBy === 'string' && invite.invitedBy.trim() ? ` by ${firstName(invite.invitedBy)}` : '';
   const day = dayText(typeof invite.createdAt === 'string' ? invite.createdAt : null);
-  return `Invited ${day}${by} · ${roleLabel(invite.role) || 'Member'}`;
+  return `${day ? `Invited ${day}` : 'Invited'}${by} · ${roleLabel(invite.role) || 'Member'}`;
 }
 
 /** Long lists draw their first screenful at once and the rest a moment later. */

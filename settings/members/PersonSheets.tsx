@@ -45,7 +45,8 @@ export function PersonSheet({ person, owner, onClose, onRole, onGiveBack, onRemo
 }
 
 export function InvitationSheet({ invite, onClose, onResend, onCancel }: { invite: SettingsInvite | undefined; onClose: () => void; onResend: () => void; onCancel: () => void }) {
-  const sub = invite ? `Invited ${dayText(typeof invite.createdAt === 'string' ? invite.createdAt : null)} · ${roleLabel(invite.role) || 'Member'}` : '';
+  const day = invite ? dayText(typeof invite.createdAt === 'string' ? invite.createdAt : null) : '';
+  const sub = invite ? `${day ? `Invited ${day}` : 'Invited'} · ${roleLabel(invite.role) || 'Member'}` : '';
   return (
     <Sheet open={!!invite} onClose={onClose} title={invite?.email} sub={sub}>
       <SheetOption title="Send again" sub="We email them a fresh link to join" left={<Icon name="mail" size={18} color={C.text} />} onPick={onResend} />

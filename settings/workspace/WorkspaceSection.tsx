@@ -159,7 +159,7 @@ export function WorkspaceSection({ overview, onChanged }: { overview: SettingsOv
           multiline
           height={120}
           maxLength={500}
-          placeholder="We sell sourdough and pastries from our shop in Leith, and deliver to cafés nearby."
+          placeholder="We sell handmade candles online and ship them across the country."
           hint="Every agent reads this, so say what you sell or do, and who for."
         />
       </Block>
