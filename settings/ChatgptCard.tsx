@@ -321,6 +321,7 @@ export function ChatgptCard({ conn, reload, i }: ChatgptCardProps) {
           </View>
           <View style={styles.links}>
             <T
+              accessibilityRole="button"
               style={styles.link}
               onPress={() => {
                 setDevice(null);
@@ -330,6 +331,7 @@ export function ChatgptCard({ conn, reload, i }: ChatgptCardProps) {
               Use another way
             </T>
             <T
+              accessibilityRole="button"
               style={styles.muted}
               onPress={() => {
                 setDevice(null);
@@ -368,7 +370,7 @@ export function ChatgptCard({ conn, reload, i }: ChatgptCardProps) {
             onConnect={() => void finish()}
           />
           {phase === 'paste' ? (
-            <T style={styles.link} onPress={() => void start()}>
+            <T accessibilityRole="button" style={styles.link} onPress={() => void start()}>
               Open ChatGPT again
             </T>
           ) : null}

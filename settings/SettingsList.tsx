@@ -9,7 +9,6 @@ import { api } from '@/core/api';
 import type { ClaudeConnection, SettingsOverview } from '@/core/api/types';
 import { SUPPORT_EMAIL } from '@/core/env';
 import { appLinks } from '@/core/links/appLinks';
-import { openSafe } from '@/core/links/safeUrl';
 import { useAuthStore } from '@/core/session/authStore';
 import { Press } from '@/ui/controls';
 import { Icon } from '@/ui/icons';
@@ -23,6 +22,7 @@ import { C } from '@/ui/tokens';
 import { CLAUDE_PLAN_NAMES } from './aiPlans';
 import { confirmSignOut } from './confirmSignOut';
 import { seatsOf, workspaceOf, type SectionId } from './logic';
+import { openSupportMail } from './support';
 import { useLive } from './useLive';
 
 /** The AI row's value: blank until the connection loads, then the plan or "Not connected". */
@@ -104,7 +104,7 @@ export function SettingsList({ overview, error, shown }: { overview: SettingsOve
                 first
                 title="Help and feedback"
                 sub={`Write to us at ${SUPPORT_EMAIL}`}
-                onPress={() => void openSafe(`mailto:${encodeURIComponent(SUPPORT_EMAIL).replace('%40', '@')}`, { contact: true })}
+                onPress={openSupportMail}
               />
             </Group>
           </Block>

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api';
 import { SUPPORT_EMAIL } from '@/core/env';
-import { openSafe } from '@/core/links/safeUrl';
 import { useAuthStore } from '@/core/session/authStore';
 import { haptic } from '@/ui/controls';
 import { Icon } from '@/ui/icons';
@@ -14,6 +13,7 @@ import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
 import { confirmSignOut } from '../confirmSignOut';
+import { openSupportMail } from '../support';
 import { useLive } from '../useLive';
 
 const SAVED_MS = 2200;
@@ -73,8 +73,6 @@ export function ProfileSection() {
     }
   };
 
-  const mail = () => void openSafe(`mailto:${SUPPORT_EMAIL}`, { contact: true });
-
   return (
     <SettingsPage title="Profile">
       <Block i={0} style={styles.center}>
@@ -110,7 +108,7 @@ export function ProfileSection() {
         </Group>
         <Note>
           Your agents call you by this name. You sign in with your email. To change it, email{' '}
-          <T accessibilityRole="link" onPress={mail} style={styles.underline}>
+          <T accessibilityRole="link" onPress={openSupportMail} style={styles.underline}>
             {SUPPORT_EMAIL}
           </T>
           .

@@ -10,6 +10,7 @@ import type { SettingsOverview } from '@/core/api/types';
 import type { Org } from '@/core/session/types';
 import { useAuthStore } from '@/core/session/authStore';
 import { haptic, SpreadRing } from '@/ui/controls';
+import { Icon } from '@/ui/icons';
 import { Block, dayText, errorText, Field, Group, GroupHeading, Note, Row, SettingsPage, SmallButton, type SaveState } from '@/ui/settingsKit';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
@@ -200,7 +201,7 @@ export function WorkspaceSection({ overview, onChanged }: { overview: SettingsOv
         <Block i={3}>
           <GroupHeading>Your workspaces</GroupHeading>
           <Group>
-            <Row first title={w.name} value="You're here" left={<T style={styles.check}>✓</T>} />
+            <Row first title={w.name} value="You're here" left={<Icon name="check" size={15} color={C.green} stroke={2.4} />} />
             {others.map((org) => (
               <Row
                 key={org.id}
@@ -259,5 +260,4 @@ const styles = StyleSheet.create({
   dotBox: { width: 14, height: 14, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
   amber: { fontSize: 13, color: C.amberText },
-  check: { fontSize: 15, color: C.green },
 });

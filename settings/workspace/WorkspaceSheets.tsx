@@ -7,6 +7,7 @@ import { api } from '@/core/api';
 import type { SettingsMember } from '@/core/api/types';
 import { signOut } from '@/core/session/signOut';
 import { GhostButton, haptic, PrimaryButton } from '@/ui/controls';
+import { Icon } from '@/ui/icons';
 import { errorText, Note } from '@/ui/settingsKit';
 import { Sheet, SheetOption } from '@/ui/sheet';
 import { T } from '@/ui/text';
@@ -144,7 +145,7 @@ export function TransferSheet({ open, workspace, onClose }: { open: boolean; wor
           title={p.name}
           sub={`${p.email} · ${p.role === 'admin' ? 'Admin' : 'Member'}`}
           selected={chosen === p.userId}
-          right={chosen === p.userId ? <T style={styles.check}>✓</T> : undefined}
+          right={chosen === p.userId ? <Icon name="check" size={16} color={C.text} stroke={2.4} /> : undefined}
           onPick={() => setChosen(p.userId)}
         />
       ))}
@@ -219,6 +220,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
   muted: { fontSize: 13.5, color: C.muted, marginHorizontal: 12, marginVertical: 10 },
-  check: { fontSize: 16, color: C.text },
   small: { fontSize: 13, color: C.muted, marginHorizontal: 12, marginTop: 8 },
 });
