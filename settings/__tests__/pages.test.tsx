@@ -116,3 +116,66 @@ describe('pages with odd answers still draw', () => {
     expectNoBrokenText();
   });
 });
+
+// eslint-disable-next-line import/first
+import { useAuthStore } from '@/core/session/authStore';
+// eslint-disable-next-line import/first
+import { ProfileSection } from '../sections/ProfileSection';
+
+const USER = { id: 'u1', email: 'maren@x.test', name: 'Maren Holt', aiConsentAt: null };
+const ORG = { id: 'w', name: 'Odd Shop', role: 'owner', containerState: 'running', newPlatformEnabled: true } as const;
+
+describe('editing', () => {
+  beforeEach(async () => {
+    for (const key of Object.keys(mockApi)) delete mockApi[key];
+    await act(() => useAuthStore.getState().setAuth('token', USER, ORG));
+  });
+
+  async function leave(label: string, typed: string) {
+    const field = screen.getByLabelText(label);
+    fireEvent.changeText(field, typed);
+    await act(async () => {
+      fireEvent(field, 'blur');
+    });
+    await settle();
+  }
+
+  it('the profile name: blank restores, unchanged sends nothing, a new one is stored in the session', async () => {
+    mockApi.updateProfile = jest.fn(answer({ name: 'Maren Ode' }));
+    renderInApp(<ProfileSection />);
+    await leave('Full name', '   ');
+    expect(screen.getByLabelText('Full name').props.value).toBe('Maren Holt');
+    await leave('Full name', ' Maren Holt ');
+    expect(mockApi.updateProfile).not.toHaveBeenCalled();
+    await leave('Full name', '  Maren Ode ');
+    expect(mockApi.updateProfile).toHaveBeenCalledWith('Maren Ode');
+    expect(useAuthStore.getState().user?.name).toBe('Maren Ode');
+    expect(useAuthStore.getState().token).toBe('token');
+    expect(screen.getByText('Saved')).toBeTruthy();
+  });
+
+  it('a refused name keeps the typed text and the session, with the refusal beside the label', async () => {
+    mockApi.updateProfile = jest.fn(() => Promise.reject(new Error('"name" can be at most 80 characters.')));
+    renderInApp(<ProfileSection />);
+    await leave('Full name', 'Someone Else');
+    expect(screen.getByLabelText('Full name').props.value).toBe('Someone Else');
+    expect(screen.getByText('"name" can be at most 80 characters.')).toBeTruthy();
+    expect(useAuthStore.getState().user?.name).toBe('Maren Holt');
+  });
+
+  it('the workspace name needs two characters; an emptied use case is sent empty', async () => {
+    mockApi.updateWorkspace = jest.fn(answer({}));
+    const onChanged = jest.fn(() => Promise.resolve());
+    const overview = { ...odd, workspace: { ...odd.workspace, useCase: 'Candles' } } as SettingsOverview;
+    renderInApp(<WorkspaceSection overview={overview} onChanged={onChanged} />);
+    await leave('Workspace name', ' A ');
+    expect(screen.getByLabelText('Workspace name').props.value).toBe('Odd Shop');
+    expect(mockApi.updateWorkspace).not.toHaveBeenCalled();
+    await leave('Workspace name', ' Ox ');
+    expect(mockApi.updateWorkspace).toHaveBeenLastCalledWith({ name: 'Ox' });
+    expect(useAuthStore.getState().org?.name).toBe('Ox');
+    await leave('What does your team do?', '   ');
+    expect(mockApi.updateWorkspace).toHaveBeenLastCalledWith({ useCase: '' });
+    expect(onChanged).toHaveBeenCalledTimes(2);
+  });
+});

@@ -87,7 +87,6 @@ export function ProfileSection() {
             note={note}
             value={name}
             onChangeText={setName}
-            onEndEditing={() => void saveName()}
             onBlur={() => void saveName()}
             maxLength={80}
             autoCapitalize="words"

@@ -139,7 +139,6 @@ export function WorkspaceSection({ overview, onChanged }: { overview: SettingsOv
                 note={notes.name}
                 value={name}
                 onChangeText={setName}
-                onEndEditing={endName}
                 onBlur={endName}
                 maxLength={60}
                 returnKeyType="done"
@@ -155,7 +154,6 @@ export function WorkspaceSection({ overview, onChanged }: { overview: SettingsOv
           note={notes.useCase}
           value={useCase}
           onChangeText={setUseCase}
-          onEndEditing={endUseCase}
           onBlur={endUseCase}
           multiline
           height={120}
