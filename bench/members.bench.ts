@@ -85,8 +85,9 @@ async function main() {
     await agentRow.click();
     await shown(page.getByRole('checkbox', { name: 'Person 001 Tester' })).waitFor({ timeout: 20000 });
     await proveObserver(page);
+    // Plain attribute selectors: a role query walks every node of the page on the main thread and would be measured too.
     for (let i = 1; i <= PICKS; i++) {
-      await shown(page.getByRole('checkbox', { name: `Person ${pad(i)} Tester` })).click();
+      await page.locator(`[role="checkbox"][aria-label="Person ${pad(i)} Tester"]`).last().click();
     }
     await page.waitForTimeout(300);
     const tasks = await longTasks(page);
