@@ -58,7 +58,6 @@ describe('settings', () => {
   });
 
   it('disconnects and connects Claude, connects ChatGPT by device code, and switches plans', async () => {
-    await post(suite.service, '/api/__test/workspace-ai', { orgId: ORG, chatgptEnabled: true });
     await post(suite.service, '/api/__test/chatgpt/timing', { intervalSeconds: 1, expiresInSeconds: 600 });
     const { page, context } = await openApp(OWNER, '/settings?s=ai');
     await text(page, /^Connected · Pro plan/).waitFor({ timeout: 30000 });

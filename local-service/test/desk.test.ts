@@ -66,7 +66,7 @@ describe('the seeded desk', () => {
     assert.deepEqual((await get('/api/apps/requests'))[0].apps.map((a: any) => a.state), ['connect', 'ready']);
     assert.equal((await get('/api/computer/sign-ins'))[0].site, 'Harbour Bank');
     assert.equal((await get('/api/claude/connection')).status, 'connected');
-    assert.equal((await get('/api/chatgpt/connection')).enabled, false);
+    assert.equal((await get('/api/chatgpt/connection')).enabled, true);
     assert.ok((await get('/api/connectors/catalog')).some((a: any) => a.id === 'gmail'));
     const runs = await get('/api/activity/runs');
     assert.ok(runs.some((r: any) => r.status === 'running' && r.gatewayAgentId === 'main'));

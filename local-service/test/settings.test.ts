@@ -21,7 +21,7 @@ describe('the settings overview', () => {
     assert.equal(overview.role, 'owner');
     assert.deepEqual(
       { ...overview.workspace, computer: undefined },
-      { id: ORG, name: 'Tidewater Bakery', useCase: null, claudeEnabled: true, chatgptEnabled: false, computer: undefined },
+      { id: ORG, name: 'Tidewater Bakery', useCase: null, claudeEnabled: true, chatgptEnabled: true, computer: undefined },
     );
     assert.equal(overview.workspace.computer.state, 'running');
     assert.deepEqual(overview.seats, { used: 4, active: 3 });

@@ -9,6 +9,7 @@ import { requireCaller, type Caller } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, notFound, ok } from '../envelope';
 import { bodyOf, oneOf, optionalText, queryText, text } from '../input';
+import { settingsBook } from '../settings/book';
 import type { State } from '../state';
 
 interface ClaudeRow {
@@ -54,7 +55,7 @@ function book(ctx: ServiceContext): AiBook {
 
 export function workspaceAi(ctx: ServiceContext, orgId: string | null): WorkspaceAi {
   const kept = orgId ? book(ctx).workspaces.get(orgId) : undefined;
-  return kept ?? { claudeRequired: false, chatgptEnabled: false };
+  return kept ?? { claudeRequired: false, chatgptEnabled: !!orgId && settingsBook(ctx.state).chatgptEnabled.has(orgId) };
 }
 
 function setWorkspaceAi(ctx: ServiceContext, orgId: string, change: Partial<WorkspaceAi>): WorkspaceAi {

@@ -62,6 +62,8 @@ export interface SettingsBook {
   tunnels: TunnelRow[];
   files: FileLinkRow[];
   claudeEnabled: Map<string, boolean>;
+  /** Workspaces seeded with ChatGPT enabled for their people. */
+  chatgptEnabled: Set<string>;
 }
 
 const books = new WeakMap<State, SettingsBook>();
@@ -78,6 +80,7 @@ export function settingsBook(state: State): SettingsBook {
       tunnels: [],
       files: [],
       claudeEnabled: new Map(),
+      chatgptEnabled: new Set(),
     };
     books.set(state, found);
   }

@@ -35,6 +35,7 @@ export function loadSettings(file: string, workspace: Json, orgId: string, state
     return new Date(now - (value as number) * 60000).toISOString();
   };
   const book = settingsBook(state);
+  if (block.chatgptEnabled === true) book.chatgptEnabled.add(orgId);
 
   for (const invite of list('invites')) {
     const role = text(invite, 'role', 'member');
