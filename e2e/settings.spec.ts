@@ -13,7 +13,6 @@ import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown } from 
 const SHOTS = join(__dirname, '..', 'test-results', 'settings');
 const OWNER = 'maren@tidewater-bakery.test';
 const MEMBER = 'jonas@tidewater-bakery.test';
-const ORG = 'org-tidewater';
 
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 /** The app's own prompt answers in a sheet drawn over the page: its option is the last match. */
