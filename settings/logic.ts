@@ -242,10 +242,7 @@ export function deletionLines(owner: boolean, others: boolean, workspace: string
   return lines;
 }
 
-/** "orvik-data-<UTC date>.json". */
-export function exportFileName(now: Date = new Date()): string {
-  return `orvik-data-${now.toISOString().slice(0, 10)}.json`;
-}
+export { exportFileName } from '@/core/platform/exportFile.types';
 
 // --- Websites and links ---------------------------------------------------------
 

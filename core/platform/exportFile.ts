@@ -2,7 +2,7 @@
 // the file there and writes the text into it.
 import { Directory } from 'expo-file-system';
 
-import type { ExportResult, SaveExport } from './exportFile.types';
+import { exportFileName, type ExportResult, type SaveExport } from './exportFile.types';
 
 function isCancel(e: unknown): boolean {
   const code = (e as { code?: unknown } | null)?.code;
@@ -10,7 +10,8 @@ function isCancel(e: unknown): boolean {
   return (typeof code === 'string' && /cancel/i.test(code)) || /cancel/i.test(message);
 }
 
-export const saveExportFile: SaveExport = async (name: string, text: string): Promise<ExportResult> => {
+export const saveExport: SaveExport = async (text: string): Promise<ExportResult> => {
+  const name = exportFileName();
   let folder: Directory | null | undefined;
   try {
     folder = await Directory.pickDirectoryAsync();

@@ -1,9 +1,10 @@
 // The data export in the web build: the browser downloads the file under its
 // name. There is no folder to pick, so the file counts as saved once it is
 // handed to the browser.
-import type { ExportResult, SaveExport } from './exportFile.types';
+import { exportFileName, type ExportResult, type SaveExport } from './exportFile.types';
 
-export const saveExportFile: SaveExport = async (name: string, text: string): Promise<ExportResult> => {
+export const saveExport: SaveExport = async (text: string): Promise<ExportResult> => {
+  const name = exportFileName();
   const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
   try {
     const link = document.createElement('a');

@@ -8,14 +8,14 @@ import { useConsent } from '@/core/analytics';
 import { api } from '@/core/api';
 import type { SettingsOverview } from '@/core/api/types';
 import { appLinks } from '@/core/links/appLinks';
-import { saveExportFile } from '@/core/platform/exportFile';
+import { saveExport } from '@/core/platform/exportFile';
 import { GhostButton, haptic, Press, Toggle } from '@/ui/controls';
 import { Block, errorText, Group, GroupHeading, Note, Row, SettingsPage, SmallButton } from '@/ui/settingsKit';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
 import { DeleteAccountSheet } from '../consent/DeleteAccountSheet';
-import { deletionLines, exportFileName, seatsOf, workspaceOf } from '../logic';
+import { deletionLines, seatsOf, workspaceOf } from '../logic';
 import { useLive } from '../useLive';
 
 export const USAGE_KINDS = [
@@ -42,7 +42,7 @@ export function PrivacySection({ overview }: { overview: SettingsOverview | null
     setDownload('busy');
     try {
       const text = await api.exportMyData();
-      const result = await saveExportFile(exportFileName(), text);
+      const result = await saveExport(text);
       if (!liveRef.current) return;
       if (result === 'saved') {
         haptic.success();
