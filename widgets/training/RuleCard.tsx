@@ -1,6 +1,6 @@
 // A rule the agent saved from this chat: shown as the service has it now,
 // with Undo and Put it back, following the agent's training as it changes.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -34,7 +34,9 @@ export function RuleCard({ agentId, ruleId }: { agentId: string; ruleId: string 
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const state = useRef({ shown, busy: false, load: 0, alive: true });
-  state.current.shown = shown;
+  useLayoutEffect(() => {
+    state.current.shown = shown;
+  });
 
   useEffect(() => {
     const s = state.current;

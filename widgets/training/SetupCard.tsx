@@ -64,6 +64,14 @@ export function StepMark({ done, now, size = 24 }: { done: boolean; now: boolean
   );
 }
 
+async function readTraining(agentId: string): Promise<{ data: unknown } | { error: string }> {
+  try {
+    return { data: (await api.getTraining(agentId)).data };
+  } catch (e) {
+    return { error: messageOf(e, LOAD_FAILED) };
+  }
+}
+
 type Snooze = 'none' | 'asking' | 'done';
 
 export function SetupCard({ agentId }: { agentId: string }) {
@@ -83,18 +91,18 @@ export function SetupCard({ agentId }: { agentId: string }) {
     };
   }, []);
 
-  const load = useCallback(async () => {
+  const load = useCallback(() => {
     const s = live.current;
     const ticket = ++s.load;
-    try {
-      const res = await api.getTraining(agentId);
+    return readTraining(agentId).then((answer) => {
       if (!s.alive || ticket !== s.load) return;
-      setTraining(trainingOf(res.data));
+      if ('error' in answer) {
+        setError(answer.error);
+        return;
+      }
+      setTraining(trainingOf(answer.data));
       setError(null);
-    } catch (e) {
-      if (!s.alive || ticket !== s.load) return;
-      setError(messageOf(e, LOAD_FAILED));
-    }
+    });
   }, [agentId]);
 
   useEffect(() => {

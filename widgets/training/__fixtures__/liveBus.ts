@@ -1,6 +1,6 @@
 // A stand-in for the live event stream: cards subscribe as they would in the
 // app, and a test sends events to them.
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { LiveEvent, LiveListener } from '@/core/live/types';
 
@@ -8,7 +8,9 @@ const listeners = new Set<LiveListener>();
 
 export function useLiveEvents(listener: LiveListener): void {
   const latest = useRef(listener);
-  latest.current = listener;
+  useLayoutEffect(() => {
+    latest.current = listener;
+  });
   useEffect(() => {
     const relay: LiveListener = (event) => latest.current(event);
     listeners.add(relay);

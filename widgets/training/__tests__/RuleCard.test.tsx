@@ -8,7 +8,7 @@ import { agentFor, forgetAgents } from '../agents';
 import { RuleCard } from '../RuleCard';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('@/core/live/LiveEventsProvider', () => require('../__fixtures__/liveBus'));
+jest.mock('@/core/live/LiveEventsProvider', () => jest.requireActual('../__fixtures__/liveBus'));
 
 const PIP = { id: 'agent-pip', name: 'Pip', displayName: 'Pip', dididireAgentId: 'pip', agentType: 'public' };
 const RULE = {
