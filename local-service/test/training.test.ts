@@ -33,7 +33,7 @@ async function trainingEvents(action: () => Promise<unknown>, count = 1) {
   return events.filter((e) => e.type === 'training');
 }
 
-function upload(name: string, body: string | Uint8Array, type = 'text/csv') {
+function upload(name: string, body: string, type = 'text/csv') {
   const form = new FormData();
   form.append('file', new Blob([body], { type }), name);
   return fetch(`${t.url}${T}/documents`, { method: 'POST', headers: { Authorization: `Bearer ${owner}` }, body: form });
