@@ -104,6 +104,14 @@ describe('RuleCard', () => {
     render(<RuleCard agentId="agent-x" ruleId="rule-1" />);
     expect(await screen.findByText("This rule isn't in its training any more.")).toBeTruthy();
   });
+
+  it('an id that is no path segment gives the none view without a request', async () => {
+    getRule.mockRestore();
+    const fetchSpy = jest.spyOn(global, 'fetch');
+    render(<RuleCard agentId=".." ruleId="rule-1" />);
+    expect(await screen.findByText("This rule isn't in Pip's training any more.")).toBeTruthy();
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
 });
 
 describe('the agent cache', () => {

@@ -88,6 +88,25 @@ describe('SetupCard', () => {
     expect(screen.getByText("Upload a price list, or give it your shop's app")).toBeTruthy();
   });
 
+  it.each([
+    ["That didn't upload. Check your connection and try again."],
+    ['That took too long. Try a smaller file.'],
+    ['That file is too large. The limit is 25 MB.'],
+  ])('an upload that fails shows its sentence: %s', async (sentence) => {
+    jest.spyOn(api, 'uploadTrainingDocument').mockRejectedValue(new Error(sentence));
+    render(<SetupCard agentId="agent-pip" />);
+    await screen.findByLabelText('Add');
+    await act(async () => fireEvent.press(screen.getByLabelText('Add')));
+    expect(screen.getByText(sentence)).toBeTruthy();
+    expect(screen.getByLabelText('Add').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it('an id that is no path segment is refused before it is sent', async () => {
+    getTraining.mockRestore();
+    render(<SetupCard agentId=".." />);
+    expect(await screen.findByText('That id is not valid.')).toBeTruthy();
+  });
+
   it('a cancelled pick changes nothing', async () => {
     jest.mocked(DocumentPicker.getDocumentAsync).mockResolvedValueOnce({ canceled: true, assets: null } as never);
     const upload = jest.spyOn(api, 'uploadTrainingDocument');
