@@ -31,11 +31,11 @@ async function recordTexts(page: Page) {
 
 async function seen(page: Page, text: RegExp | string, timeout = 10000) {
   await page.waitForFunction(
-    ([source, flags, plain]) => {
+    ({ source, flags, plain }: { source: string; flags: string; plain: string | null }) => {
       const texts = [...(window as unknown as { seenTexts: Set<string> }).seenTexts];
       return texts.some((t) => (plain !== null ? t === plain : new RegExp(source, flags).test(t)));
     },
-    typeof text === 'string' ? ['', '', text] : [text.source, text.flags, null],
+    typeof text === 'string' ? { source: '', flags: '', plain: text } : { source: text.source, flags: text.flags, plain: null },
     { timeout },
   );
 }
