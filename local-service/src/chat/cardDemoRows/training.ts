@@ -23,4 +23,19 @@ export const TRAINING_ROWS: CardDemoRow[] = [
       { type: 'training_setup', agentId: PIP },
     ],
   },
+  {
+    // A busy message: two work cards beside a rule of Pip's, as benchmarks fill a chat with.
+    word: 'work and training',
+    records: () => [
+      {
+        type: 'github-issue',
+        issue: { number: 42, title: 'Checkout shows sold out for cakes in stock', state: 'open', repo: 'tidewater-bakery/shop-site', labels: [{ name: 'bug', color: 'd73a4a' }], comments: 4, html_url: 'https://github.com/tidewater-bakery/shop-site/issues/42' },
+      },
+      {
+        type: 'hubspot-deal',
+        deal: { dealname: 'Corner Café weekly bread', amount: '12000', currency: 'USD', dealstage: 'qualifiedtobuy', pipeline: 'default', url: 'https://app.hubspot.com/contacts/1/deal/1042' },
+      },
+      { type: 'training_rule', agentId: PIP, ruleId: 'rule-pip-stock' },
+    ],
+  },
 ];
