@@ -2,7 +2,7 @@
 // with Undo and Put it back, following the agent's training as it changes.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
+import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { api } from '@/core/api';
 import { useLiveEvents } from '@/core/live/LiveEventsProvider';
@@ -20,6 +20,9 @@ import { Btn, CHECK, ErrorLine, PEN, UNDO } from './pieces';
 
 const UNDO_FAILED = "That didn't undo. Try again.";
 const PUT_BACK_FAILED = "That didn't work. Try again.";
+
+const GREEN = { fill: 'rgba(61,220,151,0.06)', edge: 'rgba(61,220,151,0.26)' };
+const NEUTRAL = { fill: 'rgba(20,20,22,1)', edge: 'rgba(255,255,255,0.07)' };
 
 const messageOf = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
 
@@ -120,13 +123,23 @@ export function RuleCard({ agentId, ruleId }: { agentId: string; ruleId: string 
       else setCurrentId(id);
     });
 
+  // Green while a rule shows, whether or not it is switched on.
+  const tinted = shown.kind === 'rule';
+  const tint = useSharedValue(tinted ? 1 : 0);
+  useEffect(() => {
+    tint.set(withTiming(tinted ? 1 : 0, { duration: 300 }));
+  }, [tint, tinted]);
+  const frame = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(tint.get(), [0, 1], [NEUTRAL.fill, GREEN.fill]),
+    borderColor: interpolateColor(tint.get(), [0, 1], [NEUTRAL.edge, GREEN.edge]),
+  }));
+
   if (shown.kind === 'loading') {
     return <Skeleton width="100%" height={150} radius={24} style={styles.limit} />;
   }
 
-  const tinted = shown.kind === 'rule';
   return (
-    <Animated.View entering={riseIn()} role="group" accessibilityLabel="A rule it saved" style={[styles.card, tinted ? styles.green : styles.neutral]}>
+    <Animated.View entering={riseIn()} role="group" accessibilityLabel="A rule it saved" style={[styles.card, frame]}>
       {shown.kind === 'undone' ? (
         <>
           <View style={styles.line}>
@@ -174,8 +187,6 @@ export function RuleCard({ agentId, ruleId }: { agentId: string; ruleId: string 
 const styles = StyleSheet.create({
   limit: { maxWidth: 560 },
   card: { width: '100%', maxWidth: 560, borderRadius: 24, borderWidth: 1, padding: 16 },
-  green: { backgroundColor: 'rgba(61,220,151,0.06)', borderColor: 'rgba(61,220,151,0.26)' },
-  neutral: { backgroundColor: '#141416', borderColor: 'rgba(255,255,255,0.07)' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 7 },
   soft: { fontSize: 13, color: INK.soft },
   saved: { fontSize: 13, color: '#7CE8B6' },

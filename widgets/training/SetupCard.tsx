@@ -2,7 +2,7 @@
 // button for each open step, a price-list upload of its own and a snooze.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
 import { api } from '@/core/api';
@@ -150,8 +150,17 @@ export function SetupCard({ agentId }: { agentId: string }) {
 
   const name = agent?.name || training?.agentName || 'It';
   const workspace = workspaceName || 'your business';
+  const list = training ? checklist(training) : null;
+  const count = list?.steps.length ?? 0;
+  // No steps at all reads as ready, with a full bar.
+  const share = list ? Math.max(4, count > 0 ? (list.done / count) * 100 : 100) : 4;
+  const width = useSharedValue(share);
+  useEffect(() => {
+    width.set(withTiming(share, { duration: 600 }));
+  }, [width, share]);
+  const fill = useAnimatedStyle(() => ({ width: `${width.get()}%` }));
 
-  if (!training) {
+  if (!training || !list) {
     return error ? (
       <View style={styles.failed}>
         <T style={styles.faint}>{error}</T>
@@ -161,9 +170,6 @@ export function SetupCard({ agentId }: { agentId: string }) {
     );
   }
 
-  const list = checklist(training);
-  const count = list.steps.length;
-  const share = count > 0 ? (list.done / count) * 100 : 100;
   const snoozed = snooze !== 'none' || training.snoozed;
 
   const action = (step: Step) => {
@@ -199,7 +205,7 @@ export function SetupCard({ agentId }: { agentId: string }) {
         </View>
       </View>
       <View style={styles.track}>
-        <View style={[styles.fill, { width: `${Math.max(4, share)}%` }]} />
+        <Animated.View style={[styles.fill, fill]} />
       </View>
       <View style={styles.steps}>
         {list.steps.map((step, i) => {
