@@ -9,7 +9,7 @@ import { badRequest, notFound, ok, ServiceError } from '../envelope';
 import { bodyOf, text } from '../input';
 import type { AgentRow } from '../state';
 import { markStep, nextDocumentId, nextRuleId, ruleRecord, trainingOf, trainingRecord, type RuleApp } from '../training/state';
-import { UPLOAD_LIMIT_MB } from './files';
+import { uploadedFile } from './files';
 
 /** How long the service takes to read an uploaded document. */
 export const READING_PAUSE_MS = 1500;
@@ -78,19 +78,14 @@ export function trainingRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   app.post<AgentParams>('/api/training/:agentId/documents', async (request) => {
     const { agent, orgId } = agentOf(ctx, request);
-    if (!request.isMultipart()) throw badRequest('Send the file as a multipart form with the field "file".');
-    const part = await request.file();
-    if (!part || part.fieldname !== 'file') throw badRequest('The form needs the file in the field "file".');
-    const data = await part.toBuffer();
-    if (part.file.truncated) throw new ServiceError(413, `That file is too large. The limit is ${UPLOAD_LIMIT_MB} MB.`);
+    const { data, name, type } = await uploadedFile(request);
     if (data.length === 0) throw badRequest('That file is empty.');
-    const name = (part.filename ?? '').split(/[\\/]/).pop()!.replace(/[\u0000-\u001f\u007f]/g, '').trim().slice(0, 200) || 'document';
     if (!(await ctx.pacer.pause(READING_PAUSE_MS))) throw new ServiceError(503, 'The service was restarted. Try again.');
     // The state may have been reset while the document was read.
     const current = ctx.state.agents.get(agent.id);
     if (!current) throw notFound('No agent with that id.');
     const t = training(current);
-    const doc = { id: nextDocumentId(t), name, type: part.mimetype || 'application/octet-stream', size: data.length, createdAt: ctx.iso() };
+    const doc = { id: nextDocumentId(t), name, type, size: data.length, createdAt: ctx.iso() };
     t.documents.push(doc);
     markStep(t, 'prices', doc.createdAt);
     changed(orgId, current);
