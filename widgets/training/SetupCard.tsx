@@ -81,7 +81,8 @@ export function SetupCard({ agentId }: { agentId: string }) {
   const [error, setError] = useState<string | null>(null);
   const [progress, setProgress] = useState<number | null>(null);
   const [snooze, setSnooze] = useState<Snooze>('none');
-  const live = useRef({ alive: true, load: 0 });
+  // The flags keep a double tap from opening two pickers or sending two snoozes.
+  const live = useRef({ alive: true, load: 0, uploading: false, snoozing: false });
 
   useEffect(() => {
     const s = live.current;
@@ -114,7 +115,17 @@ export function SetupCard({ agentId }: { agentId: string }) {
   });
 
   const upload = async () => {
-    if (progress !== null) return;
+    const s = live.current;
+    if (s.uploading) return;
+    s.uploading = true;
+    try {
+      await pickAndUpload();
+    } finally {
+      s.uploading = false;
+    }
+  };
+
+  const pickAndUpload = async () => {
     const file = await pickPriceList().catch(() => null);
     if (!file || !live.current.alive) return;
     setError(null);
@@ -134,7 +145,8 @@ export function SetupCard({ agentId }: { agentId: string }) {
   };
 
   const remindLater = async () => {
-    if (snooze === 'asking') return;
+    if (live.current.snoozing) return;
+    live.current.snoozing = true;
     setSnooze('asking');
     setError(null);
     try {
@@ -145,6 +157,8 @@ export function SetupCard({ agentId }: { agentId: string }) {
       if (!live.current.alive) return;
       setSnooze('none');
       setError(SNOOZE_FAILED);
+    } finally {
+      live.current.snoozing = false;
     }
   };
 
