@@ -102,11 +102,16 @@ describe("Pip's training", () => {
     assert.equal(steps.find((s: any) => s.key === 'prices').done, true);
   });
 
-  it('refuses an upload without a file part and an empty file', async () => {
+  it('refuses an upload without a file part, an empty file and one over the limit', async () => {
     const wrong = await send('POST', `${T}/documents`, { file: 'x' });
     assert.equal(wrong.status, 400);
     const empty = await upload('empty.csv', '');
     assert.equal(empty.status, 400);
+    const large = await upload('prices.csv', 'x'.repeat(26 * 1024 * 1024));
+    assert.equal(large.status, 413);
+    assert.match(((await large.json()) as { error: string }).error, /too large/);
+    const steps = (await get(T)).body.data.readiness.steps;
+    assert.equal(steps.find((s: any) => s.key === 'prices').done, false);
   });
 
   it('snoozes the checklist', async () => {
