@@ -12,7 +12,7 @@ import { SetupCard } from './SetupCard';
 const isText = (v: unknown): v is string => typeof v === 'string';
 
 export const trainingWidgets: WidgetFamily = {
-  training_rule: (w: Widget) => (isText(w.agentId) && isText(w.ruleId) ? <RuleCard agentId={w.agentId} ruleId={w.ruleId} /> : null),
+  training_rule: (w: Widget) => (isText(w.agentId) && isText(w.ruleId) ? <RuleCard key={`${w.agentId}/${w.ruleId}`} agentId={w.agentId} ruleId={w.ruleId} /> : null),
   training_fact: (w: Widget) => {
     const facts = factsOf(w.facts);
     if (!isText(w.agentId) || !facts) return null;
