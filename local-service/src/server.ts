@@ -33,6 +33,7 @@ import { settingsRoutes } from './routes/settings';
 import { setupRoutes } from './routes/setup';
 import { testControlRoutes } from './routes/testControl';
 import { topicRoutes } from './routes/topics';
+import { trainingRoutes } from './routes/training';
 import { workspaceRoutes } from './routes/workspaces';
 import { loadSeed, scenarioFile } from './seed';
 
@@ -57,6 +58,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   contactRoutes,
   contactChatRoutes,
   settingsRoutes,
+  trainingRoutes,
 ];
 
 export interface ServiceOptions {
