@@ -19,6 +19,7 @@ import { agentRoutes } from './routes/agents';
 import { aiAccountRoutes } from './routes/aiAccounts';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
+import { computerRoutes } from './routes/computer';
 import { contactChatRoutes } from './routes/contactChat';
 import { contactRoutes } from './routes/contacts';
 import { deskRoutes } from './routes/desk';
@@ -55,6 +56,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   groupRoutes,
   contactRoutes,
   contactChatRoutes,
+  computerRoutes,
 ];
 
 export interface ServiceOptions {
