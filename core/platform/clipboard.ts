@@ -8,3 +8,12 @@ export async function copyText(text: string): Promise<boolean> {
     return false;
   }
 }
+
+/** The clipboard's text, or "" when there is none or it can't be read. */
+export async function readText(): Promise<string> {
+  try {
+    return await Clipboard.getStringAsync();
+  } catch {
+    return '';
+  }
+}
