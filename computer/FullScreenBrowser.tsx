@@ -126,7 +126,7 @@ function Turned(props: FullScreenBrowserProps & { exitRef: { current: () => void
       <View style={[styles.rail, { width: side + RAIL, paddingLeft: side }]}>
         <RailButton label="Exit" accessibilityLabel="Exit full screen" icon={<CollapseIcon />} onPress={exit} />
         {agent ? (
-          <View style={styles.who} accessible accessibilityLabel={status.text}>
+          <View style={styles.who} accessible accessibilityRole="image" accessibilityLabel={status.text}>
             <AgentAvatar agent={agent} size={36} still noDot />
             <View style={[styles.dot, { backgroundColor: status.color, shadowColor: status.color }]} />
           </View>

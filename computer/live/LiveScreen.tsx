@@ -179,7 +179,9 @@ export const LiveScreen = forwardRef<LiveScreenHandle, LiveScreenProps>(function
       ws.onclose = () => {
         if (socket.current === ws) socket.current = null;
         if (gone.current) return;
-        publish({ ...model.current.state, connected: false, yours: false });
+        // Control held over this socket ends with it: it isn't someone else's now.
+        const was = model.current.state;
+        publish({ ...was, connected: false, yours: false, controller: was.yours ? null : was.controller });
         if (model.current.state.closed) return;
         closes.current += 1;
         if (closes.current > MAX_CLOSES) {
@@ -336,6 +338,8 @@ export const LiveScreen = forwardRef<LiveScreenHandle, LiveScreenProps>(function
           {frame ? (
             <Image
               source={{ uri: frame }}
+              alt=""
+              accessibilityLabel=""
               placeholder={loaded ? { uri: loaded } : undefined}
               onLoad={() => setLoaded(frame)}
               cachePolicy="none"

@@ -89,10 +89,11 @@ describe('agent computers', () => {
     const page = async () => (await t.call('GET', '/api/__test/computer/input')).body.data;
     await a.until(() => a.frames.length > 1, 'frames');
     let state = await page();
-    for (let i = 0; i < 50 && state.log.length < 4; i++) state = await page();
+    const input = () => state.log.filter((m: any) => m.t !== 'control');
+    for (let i = 0; i < 50 && input().length < 4; i++) state = await page();
     assert.equal(state.pages[0].email, 'mare');
     assert.equal(state.pages[0].focus, 'email');
-    assert.deepEqual(state.log.map((m: any) => m.ignored === true), [false, false, false, true]);
+    assert.deepEqual(input().map((m: any) => m.ignored === true), [false, false, false, true]);
     assert.equal(JSON.stringify(state.log).includes('maren'), false);
 
     a.socket.close();

@@ -95,6 +95,7 @@ export class Screen {
     }
     if (message.t === 'control') {
       viewer.wants = message.on === true;
+      this.computer.inputLog.push({ t: 'control', on: viewer.wants });
       if (viewer.wants && !this.controller) this.grant(viewer);
       else if (viewer.wants && this.controller?.viewer === viewer) this.tellState();
       else if (!viewer.wants && this.controller?.viewer === viewer) this.release();
@@ -137,6 +138,14 @@ export class Screen {
 
   broadcast(message: unknown): void {
     for (const viewer of this.viewers) send(viewer.socket, message);
+  }
+
+  /** The service ends the live view: "closed", then each socket closes. */
+  end(): void {
+    for (const viewer of this.viewers) {
+      send(viewer.socket, { t: 'closed' });
+      viewer.socket.close(1000, 'Closed');
+    }
   }
 
   stop(): void {

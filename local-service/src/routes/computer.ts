@@ -57,7 +57,7 @@ export function computerRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const agent = agentOf(org.id, request.params.agentId);
     const machine = ctx.state.computer.machine(agent.id);
     if (machine.browser !== 'ready') throw new ServiceError(409, "That computer's browser can't be closed right now.");
-    for (const tab of machine.tabs) hubOf(ctx).screen(org.id, `tab:${agent.id}:${tab.targetId}`)?.broadcast({ t: 'closed' });
+    for (const tab of machine.tabs) hubOf(ctx).screen(org.id, `tab:${agent.id}:${tab.targetId}`)?.end();
     machine.tabs = [];
     return ok({ closed: true });
   });

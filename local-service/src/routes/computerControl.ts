@@ -50,7 +50,7 @@ export function computerControlRoutes(app: FastifyInstance, ctx: ServiceContext)
   });
 
   app.post('/api/__test/computer/closed', async () => {
-    for (const screen of hubOf(ctx).all()) screen.broadcast({ t: 'closed' });
+    for (const screen of hubOf(ctx).all()) screen.end();
     return ok({ sent: true });
   });
 
