@@ -50,23 +50,35 @@ export function appCallPorts(recorder: () => VoiceRecorder, agentId: () => strin
   };
 }
 
+interface Latest {
+  recorder: VoiceRecorder;
+  agentId: string;
+  conversationId?: string | null;
+  onClose: () => void;
+  onTurnComplete: (turn: CallTurn) => void;
+}
+
+/** An engine that always reads its owner's newest values. */
+function appEngine(latest: { current: Latest }): CallEngine {
+  return new CallEngine(
+    appCallPorts(
+      () => latest.current.recorder,
+      () => latest.current.agentId,
+      () => latest.current.conversationId,
+    ),
+    () => ({ onClose: () => latest.current.onClose(), onTurnComplete: (turn) => latest.current.onTurnComplete(turn) }),
+  );
+}
+
 export function useNativeCall({ agent, conversationId, onClose, onTurnComplete }: UseNativeCallOptions): NativeCall {
   const recorder = useVoiceRecorder({ preferMp4: true });
-  const latest = useRef({ recorder, agentId: agent.id, conversationId, onClose, onTurnComplete });
+  const latest = useRef<Latest>({ recorder, agentId: agent.id, conversationId, onClose, onTurnComplete });
   useLayoutEffect(() => {
     latest.current = { recorder, agentId: agent.id, conversationId, onClose, onTurnComplete };
   });
-  const [engine] = useState(
-    () =>
-      new CallEngine(
-        appCallPorts(
-          () => latest.current.recorder,
-          () => latest.current.agentId,
-          () => latest.current.conversationId,
-        ),
-        () => ({ onClose: () => latest.current.onClose(), onTurnComplete: (turn) => latest.current.onTurnComplete(turn) }),
-      ),
-  );
+  // The engine only reads the holder later, from its own callbacks.
+  // eslint-disable-next-line react-hooks/refs -- the holder is handed over, not read, here
+  const [engine] = useState(() => appEngine(latest));
   useEffect(() => {
     engine.mount();
     return () => engine.dispose();
