@@ -18,6 +18,7 @@ import { Pacer } from './pacer';
 import { agentRoutes } from './routes/agents';
 import { aiAccountRoutes } from './routes/aiAccounts';
 import { authRoutes } from './routes/auth';
+import { callRoutes } from './routes/call';
 import { chatRoutes } from './routes/chat';
 import { computerRoutes } from './routes/computer';
 import { contactChatRoutes } from './routes/contactChat';
@@ -57,6 +58,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   contactRoutes,
   contactChatRoutes,
   computerRoutes,
+  callRoutes,
 ];
 
 export interface ServiceOptions {
