@@ -58,4 +58,9 @@ export function callRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   app.get('/api/__test/call/frames', async () => ok({ frames: callLogOf(ctx).frames }));
+
+  // An empty page of the service's own origin, for a test to load its bundle into.
+  app.get('/api/__test/blank', async (_request, reply) =>
+    reply.header('Content-Type', 'text/html; charset=utf-8').send('<!doctype html><html><head><title>Test page</title></head><body></body></html>'),
+  );
 }
