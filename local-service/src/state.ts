@@ -3,6 +3,9 @@
 import type { CodeBook } from './codes';
 import { ComputerState } from './computer/state';
 import { DeskState } from './desk/state';
+import type { MessageRow } from './messageRow';
+
+export type { MessageRow } from './messageRow';
 
 export type Role = 'owner' | 'admin' | 'member';
 export type Accessory = 'none' | 'headset' | 'halo';
@@ -54,15 +57,6 @@ export interface AgentRow {
   avatarMode: 'image' | 'robot';
   avatarUrl: string | null;
   createdAt: string;
-}
-
-export interface MessageRow {
-  id: string;
-  role: 'user' | 'assistant';
-  content: string;
-  createdAt: string;
-  agentName: string | null;
-  metadata: Record<string, unknown>;
 }
 
 export interface ConversationRow {
