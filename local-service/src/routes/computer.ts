@@ -3,9 +3,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { inWorkspace, requireCaller } from '../auth';
-import { ScreenHub } from '../computer/screen';
+import { hubOf } from '../computer/hub';
 import { signOutSite, startSiteSignIn } from '../computer/sites';
-import type { ComputerState, TicketRow } from '../computer/state';
+import type { TicketRow } from '../computer/state';
 import type { ServiceContext } from '../context';
 import { signInRecord } from '../desk/records';
 import { badRequest, fail, notFound, ok, ServiceError } from '../envelope';
@@ -15,19 +15,6 @@ import { computerControlRoutes } from './computerControl';
 
 type Id = { Params: { id: string } };
 type AgentId = { Params: { agentId: string } };
-
-const hubs = new WeakMap<ComputerState, ScreenHub>();
-
-/** The screens of the current state; a reset starts with none. */
-export function hubOf(ctx: ServiceContext): ScreenHub {
-  const computer = ctx.state.computer;
-  let hub = hubs.get(computer);
-  if (!hub) {
-    hub = new ScreenHub(computer, ctx.now);
-    hubs.set(computer, hub);
-  }
-  return hub;
-}
 
 export function computerRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const caller = (request: FastifyRequest) => inWorkspace(ctx, requireCaller(ctx, request));

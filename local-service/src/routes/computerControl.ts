@@ -3,11 +3,10 @@
 // sockets drop or are refused, the frame rate, and the log of input.
 import type { FastifyInstance } from 'fastify';
 
+import { hubOf } from '../computer/hub';
 import type { ServiceContext } from '../context';
 import { badRequest, notFound, ok } from '../envelope';
 import { bodyOf, optionalText, text } from '../input';
-
-import { hubOf } from './computer';
 
 export function computerControlRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const screenOf = (body: Record<string, unknown>) => {
