@@ -8,6 +8,7 @@ export const PAGE = { w: 1280, h: 720 } as const;
 export const FRAME = { w: 800, h: 450 } as const;
 const S = FRAME.w / PAGE.w;
 const RING_MS = 600;
+export const SPIN_PHASES = 12;
 
 interface Box {
   x: number;
@@ -114,7 +115,8 @@ export class ScriptedPage {
     return this.rings.length > 0;
   }
 
-  draw(now: number): Buffer {
+  /** One frame; `phase` turns the page's little activity spinner, so a live page never stands still. */
+  draw(now: number, phase = 0): Buffer {
     const c = new Canvas(FRAME.w, FRAME.h);
     const p = (v: number) => v * S;
     const top = (y: number) => p(y - this.scroll);
@@ -123,7 +125,9 @@ export class ScriptedPage {
     else this.drawTab(c, p, top);
     c.fill(0, 0, FRAME.w, p(64), COLORS.bar);
     c.text(p(32), p(22), this.title.slice(0, 60), 2, COLORS.barText);
-    c.text(FRAME.w - textWidth(this.url.slice(0, 40), 1) - p(32), p(28), this.url.slice(0, 40), 1, COLORS.barText);
+    c.text(FRAME.w - textWidth(this.url.slice(0, 40), 1) - p(32) - 24, p(28), this.url.slice(0, 40), 1, COLORS.barText);
+    const angle = (phase % SPIN_PHASES) * ((2 * Math.PI) / SPIN_PHASES);
+    c.fill(FRAME.w - 22 + Math.cos(angle) * 7 - 2, p(32) + Math.sin(angle) * 7 - 2, 4, 4, COLORS.barText);
     for (const ring of this.rings) {
       const k = Math.min(1, (now - ring.at) / RING_MS);
       c.ring(p(ring.x), p(ring.y), 8 + 14 * k, 3, COLORS.ring);

@@ -4,7 +4,7 @@
 import type { WebSocket } from 'ws';
 
 import type { ComputerState, TicketRow } from './state';
-import { PAGE, ScriptedPage, type PageInput } from './page';
+import { PAGE, ScriptedPage, SPIN_PHASES, type PageInput } from './page';
 
 interface Viewer {
   socket: WebSocket;
@@ -24,8 +24,9 @@ export class Screen {
   readonly viewers = new Set<Viewer>();
   controller: { name: string; viewer: Viewer | null } | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private frame: Buffer | null = null;
-  private dirty = true;
+  /** Encoded frames by spinner phase, until the page changes. */
+  private frames = new Map<number, Buffer>();
+  private phase = 0;
 
   constructor(
     private readonly computer: ComputerState,
@@ -66,17 +67,19 @@ export class Screen {
   }
 
   private tick(): void {
+    this.phase = (this.phase + 1) % SPIN_PHASES;
     for (const viewer of this.viewers) this.sendFrame(viewer);
   }
 
   private render(): Buffer {
     const now = this.now();
-    if (this.page.animating(now)) this.dirty = true;
-    if (this.dirty || !this.frame) {
-      this.frame = this.page.draw(now);
-      this.dirty = false;
+    if (this.page.animating(now)) this.frames.clear();
+    let frame = this.frames.get(this.phase);
+    if (!frame) {
+      frame = this.page.draw(now, this.phase);
+      this.frames.set(this.phase, frame);
     }
-    return this.frame;
+    return frame;
   }
 
   private sendFrame(viewer: Viewer): void {
@@ -107,7 +110,7 @@ export class Screen {
     this.computer.inputLog.push({ ...rest, ...(typeof typed === 'string' ? { length: [...typed].length } : {}), ...(yours ? {} : { ignored: true }) });
     if (!yours) return;
     if (this.page.apply(message as unknown as PageInput, this.now())) {
-      this.dirty = true;
+      this.frames.clear();
       if (this.computer.switches.frameRate <= 0) this.tick();
     }
   }
