@@ -250,7 +250,7 @@ export function ComputerScreen({ agentId, agent, signInId, take, full: fullParam
       >
         {cardText ? (
           <Fade key={`${cardKind}:${cardText}`} duration={250}>
-            <View style={[styles.card, yours && !note && styles.cardYours]} accessibilityLiveRegion="polite">
+            <View style={[styles.card, yours && styles.cardYours]} accessibilityLiveRegion="polite">
               {!yours && agent ? <AgentAvatar agent={agent} size={24} still noDot /> : null}
               <T style={styles.cardText}>{cardText}</T>
             </View>
