@@ -34,6 +34,7 @@ import { pushRoutes } from './routes/push';
 import { setupRoutes } from './routes/setup';
 import { testControlRoutes } from './routes/testControl';
 import { topicRoutes } from './routes/topics';
+import { trainingRoutes } from './routes/training';
 import { workspaceRoutes } from './routes/workspaces';
 import { loadSeed, scenarioFile } from './seed';
 
@@ -59,6 +60,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   contactChatRoutes,
   computerRoutes,
   callRoutes,
+  trainingRoutes,
 ];
 
 export interface ServiceOptions {
