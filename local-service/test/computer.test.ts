@@ -96,6 +96,9 @@ describe('agent computers', () => {
     assert.deepEqual(input().map((m: any) => m.ignored === true), [false, false, false, true]);
     assert.equal(JSON.stringify(state.log).includes('maren'), false);
 
+    a.send({ t: 'key', type: 'keyDown', key: 'Enter', code: 'Enter', modifiers: 0 });
+    await b.until(() => b.messages.some((m) => m.t === 'tab' && m.title === 'Harbour Bank · Account'), 'the page after signing in');
+
     a.socket.close();
     await b.until(() => b.messages.some((m) => m.t === 'state' && m.yours === true), 'the waiting viewer gets control');
     b.socket.close();

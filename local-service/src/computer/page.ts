@@ -61,8 +61,8 @@ export class ScriptedPage {
 
   constructor(
     readonly kind: 'signin' | 'tab',
-    readonly title: string,
-    readonly url: string,
+    public title: string,
+    public url: string,
   ) {}
 
   /** Applies one input message; true when the page looks different afterwards. */
@@ -106,6 +106,9 @@ export class ScriptedPage {
     if (this.kind !== 'signin' || this.submitted) return false;
     this.submitted = true;
     this.focus = null;
+    // Signed in, the site moves on to its account page.
+    this.title = this.title.replace(/ · Sign in$/, '') + ' · Account';
+    this.url = this.url.replace(/\/login$/, '') + '/account';
     return true;
   }
 

@@ -109,8 +109,10 @@ export class Screen {
     const { text: typed, ...rest } = message;
     this.computer.inputLog.push({ ...rest, ...(typeof typed === 'string' ? { length: [...typed].length } : {}), ...(yours ? {} : { ignored: true }) });
     if (!yours) return;
+    const before = `${this.page.url} ${this.page.title}`;
     if (this.page.apply(message as unknown as PageInput, this.now())) {
       this.frames.clear();
+      if (`${this.page.url} ${this.page.title}` !== before) this.broadcast({ t: 'tab', url: this.page.url, title: this.page.title });
       if (this.computer.switches.frameRate <= 0) this.tick();
     }
   }
