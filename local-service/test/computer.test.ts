@@ -72,6 +72,11 @@ describe('agent computers', () => {
     await assert.rejects(openView(t.url, late));
     const refused = await t.call('POST', '/api/computer/screen', { token, body: { agentId: 'agent-pip' } });
     assert.equal(refused.status, 409);
+
+    // A refused socket never opens; the next one does.
+    await t.call('POST', '/api/__test/computer/view', { body: { refuse: 1 } });
+    await assert.rejects(openView(t.url, await ticketFor({ signInId: 'signin-tally-bank' })));
+    (await openView(t.url, await ticketFor({ signInId: 'signin-tally-bank' }))).socket.close();
   });
 
   it('gives control to one viewer, takes input from it alone and frees it when its socket closes', async () => {

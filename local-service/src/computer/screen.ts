@@ -98,7 +98,7 @@ export class Screen {
     }
     if (message.t === 'control') {
       viewer.wants = message.on === true;
-      this.computer.inputLog.push({ t: 'control', on: viewer.wants });
+      this.computer.log({ t: 'control', on: viewer.wants });
       if (viewer.wants && !this.controller) this.grant(viewer);
       else if (viewer.wants && this.controller?.viewer === viewer) this.tellState();
       else if (!viewer.wants && this.controller?.viewer === viewer) this.release();
@@ -107,7 +107,7 @@ export class Screen {
     if (typeof message.t !== 'string' || !INPUT_KINDS.has(message.t)) return;
     const yours = this.controller?.viewer === viewer;
     const { text: typed, ...rest } = message;
-    this.computer.inputLog.push({ ...rest, ...(typeof typed === 'string' ? { length: [...typed].length } : {}), ...(yours ? {} : { ignored: true }) });
+    this.computer.log({ ...rest, ...(typeof typed === 'string' ? { length: [...typed].length } : {}), ...(yours ? {} : { ignored: true }) });
     if (!yours) return;
     const before = `${this.page.url} ${this.page.title}`;
     if (this.page.apply(message as unknown as PageInput, this.now())) {

@@ -76,6 +76,12 @@ export class ComputerState {
   inputLog: Record<string, unknown>[] = [];
   private counter = 0;
 
+  /** Keeps the newest thousand. */
+  log(entry: Record<string, unknown>): void {
+    this.inputLog.push(entry);
+    if (this.inputLog.length > 1000) this.inputLog.splice(0, this.inputLog.length - 1000);
+  }
+
   nextId(prefix: string): string {
     this.counter += 1;
     return `${prefix}-${this.counter}`;
