@@ -1,7 +1,6 @@
 // The app's test environment with a way to change the process's time zone
 // from inside a test (the sandbox's own process.env is a copy, so setting TZ
 // there does nothing). The zone is put back when the file's tests end.
-/* eslint-env node */
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
 module.exports = class ZonedEnvironment extends ReactNativeEnv {
