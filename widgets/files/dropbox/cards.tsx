@@ -184,6 +184,7 @@ export function DropboxAccountCard({ w }: { w: Widget }) {
             <T style={styles.storageValue}>{`${bytes(storage.used)} of ${bytes(storage.allocated)}`}</T>
           </View>
           <View
+            accessible
             accessibilityRole="progressbar"
             accessibilityLabel="Dropbox storage used"
             accessibilityValue={{ min: 0, max: 100, now: share }}
