@@ -50,6 +50,7 @@ describe('Dropbox rules', () => {
     ['Prices (a+)+$ [x].pdf', '(a+)+$ [x]', 'Prices [(a+)+$] [[x]].pdf'],
     ['aaaa', 'aa aaa', '[aaa]a'],
     ['nothing here', '', 'nothing here'],
+    ['short', 'x'.repeat(100000), 'short'],
   ])('marks %p for %p as %p', (text, query, out) => {
     expect(marked(text, query)).toBe(out);
   });

@@ -38,6 +38,7 @@ export function dropboxSearchUrl(query: string): string {
 // Longer queries are not typed by a person; past this many words the rest
 // only slow the highlight down.
 const MAX_WORDS = 32;
+const MAX_WORD = 200;
 
 /** The words a query highlights: lower case, two characters or more, plural "s" also dropped. */
 export function markWords(query: string): string[] {
@@ -60,8 +61,9 @@ export interface MarkPiece {
 
 /** The text cut at every match of the query's words, leftmost first, longest word first. */
 export function markPieces(text: string, query: string): MarkPiece[] {
-  const words = markWords(query);
-  if (words.length === 0 || text === '') return [{ text, hit: false }];
+  // A word longer than the text cannot match it.
+  const words = markWords(query).filter((w) => w.length <= Math.min(text.length, MAX_WORD));
+  if (words.length === 0) return [{ text, hit: false }];
   const pattern = new RegExp(words.map((w) => w.replace(SPECIAL, '\\$&')).join('|'), 'gi');
   const out: MarkPiece[] = [];
   let last = 0;
