@@ -23,7 +23,7 @@ export function Signed({ signed, total, declined }: { signed: number; total: num
     i < signed ? GREEN : declined && i === signed ? RED : GREY,
   );
   return (
-    <View style={styles.segments} accessible accessibilityLabel={`${signed} of ${total} people have signed`}>
+    <View style={styles.segments} accessible accessibilityRole="image" accessibilityLabel={`${signed} of ${total} people have signed`}>
       {segments.map((colour, i) => (
         <View key={i} testID="signed-segment" style={[styles.segment, { backgroundColor: colour }]} />
       ))}

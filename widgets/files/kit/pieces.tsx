@@ -150,6 +150,7 @@ export function Chips({ items, value, onChange, label }: { items: readonly ChipI
             haptic="tap"
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             accessibilityLabel={item.label}
             onPress={() => onChange(item.key)}
             style={[styles.chip, on ? styles.chipOn : null]}
