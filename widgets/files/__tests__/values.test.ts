@@ -1,4 +1,5 @@
 import { FILE_KINDS, kindOf, tagOf } from '../kit/kinds';
+import { when } from '../../kit/format';
 import { bytes, count, initials, keyOrder, linkText, list, plain, txt, wellFormed } from '../kit/values';
 
 describe('files value rules', () => {
@@ -118,5 +119,12 @@ describe('files value rules', () => {
       expect(kind.color).toMatch(/^#[0-9A-F]{6}$/);
       expect(kind.label).not.toBe('');
     }
+  });
+});
+
+describe('the kit time a file card shows', () => {
+  it('gives nothing for an epoch number beyond the range of dates', () => {
+    expect(when(1e21)).toBe('');
+    expect(when(-1e21)).toBe('');
   });
 });

@@ -13,7 +13,7 @@ import { LinkField } from '../kit/LinkField';
 import { Buttons, Foot, LIGHT, Line, Name, Quiet, SoftPill, Tile } from '../kit/pieces';
 import { at, day, dayMid, stamp, whenMid } from '../kit/time';
 import { useMore } from '../kit/useMore';
-import { count, grouped, isNum, isRecord, joinDot, list, num, payloadOf, records, txt, webUrl } from '../kit/values';
+import { clip, count, grouped, isNum, isRecord, joinDot, list, num, payloadOf, records, txt, webUrl } from '../kit/values';
 import {
   answersOf,
   askLatest,
@@ -31,6 +31,9 @@ import {
 } from './logic';
 
 const APP = { app: 'Jotform', appId: 'jotform' } as const;
+
+// Past this an answer is cut on the card; the whole of it stays in Jotform.
+const LONG_ANSWER = 2000;
 
 function PillOf({ pill }: { pill: FormPill }) {
   if (!pill) return null;
@@ -157,8 +160,8 @@ export function JotformSubmissionCard({ w }: { w: Widget }) {
         <View style={styles.answers}>
           {more.shown.map(([q, a], i) => (
             <View key={i} style={[styles.answer, i > 0 ? styles.rule : null]}>
-              <T style={styles.question}>{q}</T>
-              <T style={styles.reply}>{a}</T>
+              <T style={styles.question}>{clip(q, LONG_ANSWER)}</T>
+              <T style={styles.reply}>{clip(a, LONG_ANSWER)}</T>
             </View>
           ))}
         </View>
@@ -209,7 +212,7 @@ export function JotformSubmissionListCard({ w }: { w: Widget }) {
                 </View>
                 {summary ? (
                   <T numberOfLines={1} style={[styles.summary, { color: isNew ? LIGHT : INK.faint }]}>
-                    {summary}
+                    {clip(summary, 300)}
                   </T>
                 ) : null}
               </View>

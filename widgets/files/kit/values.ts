@@ -45,9 +45,12 @@ export function webUrl(value: unknown): string {
   return isWebUrl(text) ? text : '';
 }
 
+let numbers: Intl.NumberFormat | null = null;
+
 /** A number in the locale's grouping. */
 export function grouped(n: number): string {
-  return (Number.isFinite(n) ? n : 0).toLocaleString();
+  numbers ??= new Intl.NumberFormat();
+  return numbers.format(Number.isFinite(n) ? n : 0);
 }
 
 /** "1 form", "0 forms", "1,204 forms". */
@@ -148,6 +151,15 @@ export function initials(name: unknown): string {
 /** An address without its scheme and a "www." right after it. */
 export function linkText(url: unknown): string {
   return txt(url).replace(/^https?:\/\/(www\.)?/, '');
+}
+
+/** A text cut to `max` characters with an ellipsis: a card shows the start of a very long answer, not all of it. */
+export function clip(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const cut = text.slice(0, max);
+  // Never end on half of a surrogate pair.
+  const last = cut.charCodeAt(cut.length - 1);
+  return `${last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut}…`;
 }
 
 /** A lone surrogate cannot be percent-encoded; it stands as the replacement character. */
