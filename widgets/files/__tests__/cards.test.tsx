@@ -230,6 +230,11 @@ describe('file cards', () => {
     expect(screen.getAllByText(/^A\d$/)).toHaveLength(7);
   });
 
+  it('cuts a very long answer on the card', () => {
+    show([{ type: 'jotform-submission', submission: { answers: { Notes: 'n'.repeat(5000) } } }]);
+    expect(screen.getByText(`${'n'.repeat(2000)}…`)).toBeTruthy();
+  });
+
   it('highlights the query in search results', () => {
     show([{ type: 'dropbox-search', data: { query: 'invoices', matches: [{ name: 'INVOICE March.pdf', size: 1 }] } }]);
     expect(screen.getByTestId('marked')).toHaveTextContent('INVOICE', { exact: true });

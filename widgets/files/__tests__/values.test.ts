@@ -1,6 +1,6 @@
 import { FILE_KINDS, kindOf, tagOf } from '../kit/kinds';
 import { when } from '../../kit/format';
-import { bytes, count, initials, keyOrder, linkText, list, plain, txt, wellFormed } from '../kit/values';
+import { bytes, clip, count, initials, keyOrder, linkText, list, plain, txt, wellFormed } from '../kit/values';
 
 describe('files value rules', () => {
   it('runs in US English, as the figures below are written', () => {
@@ -82,6 +82,7 @@ describe('files value rules', () => {
     expect(linkText('HTTPS://www.x.test')).toBe('HTTPS://www.x.test');
     expect(linkText('ftp://www.x.test')).toBe('ftp://www.x.test');
     expect(wellFormed('a\uD800b\uDC00c😀')).toBe('a\uFFFDb\uFFFDc😀');
+    expect([clip('abc', 3), clip('abcd', 3), clip('ab😀', 3)]).toEqual(['abc', 'abc…', 'ab…']);
   });
 
   it('walks whole-number keys first, rising, then the rest as received', () => {
