@@ -64,3 +64,26 @@ export async function longTasks(page: Page): Promise<{ count: number; longest: n
   const tasks = (await page.evaluate('window.__longTasks.slice()')) as number[];
   return { count: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0 };
 }
+
+/** Runs in the page: waits until a text is drawn on screen inside the chat list, and gives the time since `since` (an expression), or -1 after 20 s. */
+export const drawnSince = (snippet: string, since: string) => `(async () => {
+  const until = performance.now() + 20000;
+  for (;;) {
+    const list = document.querySelector('[data-testid="chat-list"]');
+    if (list) {
+      const box = list.getBoundingClientRect();
+      const walk = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        if (!(n.textContent || '').includes(${JSON.stringify(snippet)})) continue;
+        const r = n.parentElement.getBoundingClientRect();
+        if (r.height > 0 && r.bottom > box.top && r.top < box.bottom) {
+          // The frame that paints it.
+          await new Promise((res) => requestAnimationFrame(() => res()));
+          return performance.now() - ${since};
+        }
+      }
+    }
+    if (performance.now() > until) return -1;
+    await new Promise((res) => requestAnimationFrame(() => res()));
+  }
+})()`;

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { post, signInByCode } from '../e2e/support';
 
-import { benchSetup, BUDGET_MS, longTasks, OBSERVE_LONG_TASKS, openSignedIn, OWNER, proveObserver } from './chatPage';
+import { benchSetup, BUDGET_MS, drawnSince, longTasks, OBSERVE_LONG_TASKS, openSignedIn, OWNER, proveObserver } from './chatPage';
 
 const LONG_CHAT = 'conv-wren-main';
 const CHUNKS = 2000;
@@ -24,27 +24,7 @@ new PerformanceObserver((list) => {
 window.__pressedAt = 0;
 addEventListener('pointerdown', () => { window.__pressedAt = performance.now(); }, true);`;
 
-const drawnWithin = (snippet: string) => `(async () => {
-  const until = performance.now() + 20000;
-  for (;;) {
-    const list = document.querySelector('[data-testid="chat-list"]');
-    if (list) {
-      const box = list.getBoundingClientRect();
-      const walk = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
-      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
-        if (!(n.textContent || '').includes(${JSON.stringify(snippet)})) continue;
-        const r = n.parentElement.getBoundingClientRect();
-        if (r.height > 0 && r.bottom > box.top && r.top < box.bottom) {
-          // The frame that paints it.
-          await new Promise((res) => requestAnimationFrame(() => res()));
-          return performance.now() - window.__pressedAt;
-        }
-      }
-    }
-    if (performance.now() > until) return -1;
-    await new Promise((res) => requestAnimationFrame(() => res()));
-  }
-})()`;
+const drawnWithin = (snippet: string) => drawnSince(snippet, 'window.__pressedAt');
 
 async function messages(serviceUrl: string, token: string, query: string) {
   const res = await fetch(`${serviceUrl}/api/chat/conversations/${LONG_CHAT}/messages?${query}`, { headers: { Authorization: `Bearer ${token}` } });

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { post, signInByCode } from '../e2e/support';
 
-import { benchSetup, OBSERVE_LONG_TASKS, openSignedIn, OWNER } from './chatPage';
+import { benchSetup, drawnSince, OBSERVE_LONG_TASKS, openSignedIn, OWNER } from './chatPage';
 
 const ROWS = ['file cards', 'big folder', 'big search', 'broken file cards'];
 const MESSAGES = 10;
@@ -25,27 +25,6 @@ const GO = (path: string) => `(() => {
   dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
 })()`;
 
-// Waits until a text is drawn on screen inside the chat list; the time since `since`.
-const drawnSince = (snippet: string, since: string) => `(async () => {
-  const until = performance.now() + 20000;
-  for (;;) {
-    const list = document.querySelector('[data-testid="chat-list"]');
-    if (list) {
-      const box = list.getBoundingClientRect();
-      const walk = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
-      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
-        if (!(n.textContent || '').includes(${JSON.stringify(snippet)})) continue;
-        const r = n.parentElement.getBoundingClientRect();
-        if (r.height > 0 && r.bottom > box.top && r.top < box.bottom) {
-          await new Promise((res) => requestAnimationFrame(() => res()));
-          return performance.now() - ${since};
-        }
-      }
-    }
-    if (performance.now() > until) return -1;
-    await new Promise((res) => requestAnimationFrame(() => res()));
-  }
-})()`;
 
 // Waits until the big search's card holds all its rows, each with its highlight.
 const ALL_ROWS = `(async () => {
