@@ -87,3 +87,14 @@ export const drawnSince = (snippet: string, since: string) => `(async () => {
     await new Promise((res) => requestAnimationFrame(() => res()));
   }
 })()`;
+
+/** Waits in the page until a text is drawn on screen inside the chat list; ms since the last press, or -1. */
+export const drawnWithin = (snippet: string) => drawnSince(snippet, 'window.__pressedAt');
+
+/** Presses an agent's row in the Chats tab once it has settled. */
+export async function pressRow(page: Page, name: string) {
+  const row = page.getByRole('button', { name }).filter({ visible: true }).first();
+  await row.waitFor({ timeout: 30000 });
+  await page.waitForTimeout(500);
+  await row.click();
+}

@@ -38,3 +38,7 @@ export const DOCUSIGN_SITE: string = trimSlash(process.env.EXPO_PUBLIC_DOCUSIGN_
 export const DOCUSIGN_DEMO_SITE: string = trimSlash(process.env.EXPO_PUBLIC_DOCUSIGN_DEMO_SITE || 'https://appdemo.docusign.com');
 export const JOTFORM_FORM_SITE: string = trimSlash(process.env.EXPO_PUBLIC_JOTFORM_FORM_SITE || 'https://form.jotform.com');
 export const JOTFORM_SITE: string = trimSlash(process.env.EXPO_PUBLIC_JOTFORM_SITE || 'https://www.jotform.com');
+
+/** The web apps work cards link into (ClickUp tasks, Airtable bases and records). */
+export const CLICKUP_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_CLICKUP_WEB_BASE || 'https://app.clickup.com');
+export const AIRTABLE_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_AIRTABLE_WEB_BASE || 'https://airtable.com');

@@ -4,6 +4,8 @@ import { lessonWidgets } from '@/reviews/lessonCard/LessonCard';
 
 import { checkoutWidgets } from './basket/BasketCard';
 import { filesWidgets } from './files';
+import { trainingWidgets } from './training';
+import { workWidgets } from './work';
 import type { Widget } from './types';
 
 /** Builds the card of one record; may give nothing when the record lacks what its card needs. */
@@ -16,8 +18,10 @@ export type WidgetFamily = Readonly<Record<string, WidgetBuild>>;
 // generic card.
 const FAMILIES: readonly WidgetFamily[] = [
   filesWidgets,
+  workWidgets,
   checkoutWidgets,
   lessonWidgets,
+  trainingWidgets,
 ];
 
 export const WIDGETS: WidgetFamily = Object.freeze(Object.assign({}, ...FAMILIES) as Record<string, WidgetBuild>);
