@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, post, signInByCode, startService, storeSession, type Service } from '../e2e/support';
 import { chromiumIfAny } from '../test-support/chromium';
@@ -35,8 +35,16 @@ export async function benchSetup(): Promise<{ service: Service; browser: Browser
 }
 
 /** A phone page signed in as the owner, opened at `path`. */
-export async function openSignedIn(browser: Browser, service: Service, path: string, initScript?: string): Promise<Page> {
+export async function openSignedIn(
+  browser: Browser,
+  service: Service,
+  path: string,
+  initScript?: string,
+  /** Runs on the new context before any page loads (routes, say). */
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  await prepare?.(context);
   const page = await context.newPage();
   if (initScript) await page.addInitScript(initScript);
   const session = await signInByCode(service, OWNER);
