@@ -1,5 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 
+import type { ClipboardApi } from './clipboard.types';
+
 /** Copies text; true only when the platform confirms the write (a refused permission is not a copy). */
 export async function copyText(text: string): Promise<boolean> {
   try {
@@ -9,7 +11,8 @@ export async function copyText(text: string): Promise<boolean> {
   }
 }
 
-/** The clipboard's text, or "" when there is none or it can't be read. */
+copyText satisfies ClipboardApi['copyText'];
+
 export async function readText(): Promise<string> {
   try {
     return await Clipboard.getStringAsync();
@@ -17,3 +20,5 @@ export async function readText(): Promise<string> {
     return '';
   }
 }
+
+readText satisfies ClipboardApi['readText'];

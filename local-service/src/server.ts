@@ -31,6 +31,7 @@ import { Faults, liveControlRoutes, loopbackOnly } from './routes/liveControl';
 import { onboardingRoutes } from './routes/onboarding';
 import { purchaseRoutes } from './routes/purchases';
 import { pushRoutes } from './routes/push';
+import { settingsRoutes } from './routes/settings';
 import { setupRoutes } from './routes/setup';
 import { testControlRoutes } from './routes/testControl';
 import { topicRoutes } from './routes/topics';
@@ -60,6 +61,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   contactChatRoutes,
   computerRoutes,
   callRoutes,
+  settingsRoutes,
   trainingRoutes,
 ];
 
