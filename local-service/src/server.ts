@@ -22,6 +22,7 @@ import { chatRoutes } from './routes/chat';
 import { contactChatRoutes } from './routes/contactChat';
 import { contactRoutes } from './routes/contacts';
 import { deskRoutes } from './routes/desk';
+import { demoMediaRoutes } from './routes/demoMedia';
 import { fileRoutes, UPLOAD_LIMIT_BYTES } from './routes/files';
 import { groupRoutes } from './routes/groups';
 import { liveRoutes } from './routes/live';
@@ -55,6 +56,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   groupRoutes,
   contactRoutes,
   contactChatRoutes,
+  demoMediaRoutes,
 ];
 
 export interface ServiceOptions {
