@@ -1,3 +1,4 @@
+/* global jest */
 // expo-audio has no native module under test: a player that records what it
 // is asked and reports the statuses a test gives it (`player.report`).
 const { useEffect, useState } = require('react');
