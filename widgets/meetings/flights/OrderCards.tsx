@@ -2,7 +2,7 @@
 // or cancelled with its refund.
 import { StyleSheet, View } from 'react-native';
 
-import { Press, T, geist } from '@/ui';
+import { T, geist } from '@/ui';
 import { Card, INK, Pill, TONES, WidgetError, when, type ToneName } from '@/widgets/kit';
 import type { Widget } from '@/widgets/types';
 import {
@@ -20,6 +20,7 @@ import {
   OpenBtn,
   Row8,
   str,
+  Tap,
   toDate,
   useAsk,
   useCopied,
@@ -179,14 +180,14 @@ export function BookingCard({ widget }: { widget: Widget }) {
               {ref.slice(0, 40)}
             </T>
           </View>
-          <Press
+          <Tap
             scale={0.92}
             onPress={() => copy(ref)}
             accessibilityLabel={copied === 'idle' ? 'Copy booking reference' : copyLabel(copied, '')}
             style={styles.copy}
           >
             {copied === 'copied' ? <CheckIcon size={15} color="#3DDC97" /> : <CopyIcon color={INK.strong} />}
-          </Press>
+          </Tap>
         </View>
       ) : null}
       {copied === 'failed' ? <T style={styles.failed}>{"Couldn't copy"}</T> : null}

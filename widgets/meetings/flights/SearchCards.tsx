@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { Press, T, geist } from '@/ui';
+import { T, geist } from '@/ui';
 import { AskButton, Card, INK, Pill } from '@/widgets/kit';
 import type { Widget } from '@/widgets/types';
 import {
@@ -20,6 +20,7 @@ import {
   plural,
   Row8,
   str,
+  Tap,
   toDate,
   useAsk,
   useNow,
@@ -164,7 +165,7 @@ export function FlightResultsCard({ widget }: { widget: Widget }) {
           const first = r.leg?.dep?.hm && r.leg.arr?.hm ? `${r.leg.dep.hm} → ${r.leg.arr.hm}` : routeOf(r.leg) || 'Flight';
           const second = [r.leg?.carriers.join(' + ') ?? '', r.leg?.mins ? hm(r.leg.mins) : ''].filter(Boolean).join(' · ');
           return (
-            <Press
+            <Tap
               key={index}
               accessibilityRole="radio"
               accessibilityState={{ checked }}
@@ -195,7 +196,7 @@ export function FlightResultsCard({ widget }: { widget: Widget }) {
                   {r === picks.fastest ? <Tag tone="blue">Fastest</Tag> : null}
                 </View>
               ) : null}
-            </Press>
+            </Tap>
           );
         })}
       </View>

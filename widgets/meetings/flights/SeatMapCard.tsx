@@ -1,12 +1,12 @@
 // An airline's seat maps: one free seat may be picked per flight, and the
 // picks are sent to the agent. Picking changes nothing at the airline.
-import { memo, useCallback, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { Icon, Press, T, geist } from '@/ui';
+import { haptic, Icon, T, geist } from '@/ui';
 import { Card, INK } from '@/widgets/kit';
 import type { Widget } from '@/widgets/types';
-import { Btn, CheckIcon, isObj, num, objs, Row8, str, useAsk, type Rec } from '@/widgets/messages';
+import { Btn, CheckIcon, isObj, num, objs, Row8, str, Tap, useAsk, type Rec } from '@/widgets/messages';
 
 import { FlightsEmpty, FlightsHead } from './chrome';
 import { cabinName, fare, flightNo } from './legs';
@@ -197,7 +197,7 @@ export function SeatMapCard({ widget }: { widget: Widget }) {
             const label = [str(m.origin), str(m.destination)].filter(Boolean).join(' → ') || `Flight ${i + 1}`;
             const has = !!findSeat(gridsOf(m), picks[i] ?? '');
             return (
-              <Press
+              <Tap
                 key={i}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
@@ -208,7 +208,7 @@ export function SeatMapCard({ widget }: { widget: Widget }) {
               >
                 <T style={[styles.tabText, selected ? styles.tabTextOn : null]}>{label}</T>
                 {has ? <CheckIcon size={12} color={selected ? '#0A0A0B' : '#7CE8B6'} /> : null}
-              </Press>
+              </Tap>
             );
           })}
         </View>
@@ -281,6 +281,8 @@ export function seatSize(width: number, columns: number, aisles: number): number
   return Math.min(28, Math.max(18, Number.isFinite(raw) ? raw : 18));
 }
 
+const ROW_BATCH = 10;
+
 export function SeatGrid({
   grid,
   label,
@@ -300,6 +302,14 @@ export function SeatGrid({
   const available = measured !== null ? measured - 20 : window.width - 84;
   const size = seatSize(available, columns, aisles);
   const scrolls = grid.rows.length > 7;
+  // Rows beyond the first few are drawn a batch per frame, so a long cabin
+  // never holds up the chat's first screen.
+  const [drawn, setDrawn] = useState(() => Math.min(grid.rows.length, ROW_BATCH));
+  useEffect(() => {
+    if (drawn >= grid.rows.length) return;
+    const frame = requestAnimationFrame(() => setDrawn((n) => Math.min(grid.rows.length, n + ROW_BATCH)));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, grid.rows.length]);
   const line = (key: string, first: ReactNode, cell: (letter: string) => ReactNode, hidden?: boolean) => (
     <View
       key={key}
@@ -316,7 +326,7 @@ export function SeatGrid({
       <View style={styles.rowNum} />
     </View>
   );
-  const rows = grid.rows.map((row, r) =>
+  const rows = grid.rows.slice(0, drawn).map((row, r) =>
     line(`row-${r}`, <T style={styles.rowNumText}>{row.num}</T>, (letter) => {
       const seat = row.seats.get(letter);
       if (!seat) return <View key={letter} style={{ width: size, height: size }} />;
@@ -388,17 +398,26 @@ const Seat = memo(function Seat({
       </View>
     );
   }
+  // A plain pressable: a cabin holds hundreds of seats, and each of the kit's
+  // animated controls costs far more to draw.
   return (
-    <Press
-      scale={0.88}
-      haptic="tap"
-      hitSlop={2}
+    <Pressable
+      accessibilityRole="button"
       accessibilityLabel={a11y}
-      onPress={() => onPick(seatKeyText)}
-      style={[styles.seat, box, picked ? styles.seatPick : extra ? styles.swLegroom : styles.swFree]}
+      hitSlop={2}
+      onPress={() => {
+        haptic.tap();
+        onPick(seatKeyText);
+      }}
+      style={({ pressed }) => [
+        styles.seat,
+        box,
+        picked ? styles.seatPick : extra ? styles.swLegroom : styles.swFree,
+        pressed ? styles.pressed : null,
+      ]}
     >
       {picked ? <CheckIcon size={Math.round(size * 0.5)} color="#0A0A0B" /> : null}
-    </Press>
+    </Pressable>
   );
 });
 
@@ -432,6 +451,7 @@ const styles = StyleSheet.create({
   seat: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   seatTaken: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.06)' },
   seatPick: { backgroundColor: '#F5F5F6' },
+  pressed: { transform: [{ scale: 0.88 }] },
   pickLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginTop: 12 },
   pickStrong: { fontSize: 14, color: INK.strong, fontFamily: geist('500') },
   pickSoft: { fontSize: 14, color: INK.soft },

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { Icon, Press, T, geist } from '@/ui';
+import { Icon, T, geist } from '@/ui';
 import { AppMark, Card, INK, Pill, WidgetEmpty, when } from '@/widgets/kit';
 import type { Widget } from '@/widgets/types';
 
@@ -19,6 +19,7 @@ import {
   MID,
   OpenBtn,
   Row8,
+  Tap,
   TextBtn,
   useAsk,
   type MailAppInfo,
@@ -310,7 +311,7 @@ export function DraftStrip({ draft, to }: { draft: DraftReply; to: string }) {
   if (draft.text) {
     return (
       <View style={styles.draft}>
-        <Press
+        <Tap
           scale={0.985}
           onPress={() => setOpen((v) => !v)}
           accessibilityState={{ expanded: open }}
@@ -319,7 +320,7 @@ export function DraftStrip({ draft, to }: { draft: DraftReply; to: string }) {
         >
           {head}
           <T style={styles.draftToggle}>{open ? 'Hide it' : 'Read it'}</T>
-        </Press>
+        </Tap>
         {open ? <T style={styles.draftText}>{draft.text}</T> : null}
       </View>
     );
@@ -327,10 +328,10 @@ export function DraftStrip({ draft, to }: { draft: DraftReply; to: string }) {
   if (ask) {
     return (
       <View style={styles.draft}>
-        <Press scale={0.985} onPress={() => ask(`Show me the reply you drafted to ${to}.`)} style={styles.draftHead}>
+        <Tap scale={0.985} onPress={() => ask(`Show me the reply you drafted to ${to}.`)} style={styles.draftHead}>
           {head}
           <T style={styles.draftToggle}>Read it</T>
-        </Press>
+        </Tap>
       </View>
     );
   }

@@ -1,11 +1,11 @@
 // The small pieces the message, meeting and flight cards are drawn with.
 import { isValidElement, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Rect, Path } from 'react-native-svg';
 
 import { GMAIL_WEB_BASE, OUTLOOK_WEB_BASE } from '@/core/env';
 import { isWebUrl } from '@/core/links/safeUrl';
-import { Icon, Press, T, geist } from '@/ui';
+import { haptic as haptics, Icon, T, geist, type HapticKind } from '@/ui';
 import { AppMark, Head, INK, openUrl } from '@/widgets/kit';
 
 import { ArrowOut, Glyph } from './glyphs';
@@ -41,6 +41,37 @@ export function Avatar({ name = '', size = 34, colour = false, ring }: { name?: 
 
 // --- Buttons ---------------------------------------------------------------------
 
+export interface TapProps extends Omit<PressableProps, 'style' | 'children'> {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** Scale while held. */
+  scale?: number;
+  haptic?: HapticKind;
+}
+
+/**
+ * The cards' pressable: shrinks while held and plays its haptic before the
+ * action. A chat draws dozens of cards with several buttons each, so it is a
+ * plain pressable rather than an animated one.
+ */
+export function Tap({ children, style, scale = 0.96, haptic, onPress, disabled, accessibilityRole, accessibilityState, ...rest }: TapProps) {
+  return (
+    <Pressable
+      accessibilityRole={accessibilityRole ?? 'button'}
+      accessibilityState={accessibilityState ?? { disabled: !!disabled }}
+      {...rest}
+      disabled={disabled}
+      onPress={(e) => {
+        if (haptic) haptics[haptic]();
+        onPress?.(e);
+      }}
+      style={({ pressed }) => [style, pressed ? { transform: [{ scale }] } : null, disabled ? styles.disabled : null]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 export interface BtnProps {
   children?: ReactNode;
   onPress?: () => void;
@@ -58,7 +89,7 @@ export interface BtnProps {
 export function Btn({ children, onPress, href, primary, small, icon, trail, disabled, label, color, style }: BtnProps) {
   const ink = color ?? (primary ? '#0A0A0B' : INK.strong);
   return (
-    <Press
+    <Tap
       onPress={() => (href ? openUrl(href) : onPress?.())}
       haptic={primary ? 'light' : undefined}
       disabled={disabled}
@@ -75,7 +106,7 @@ export function Btn({ children, onPress, href, primary, small, icon, trail, disa
         </T>
         {trail}
       </View>
-    </Press>
+    </Tap>
   );
 }
 
@@ -91,9 +122,9 @@ export function OpenBtn({ href, label, height = 36, arrow = true }: { href?: str
 
 export function TextBtn({ children, onPress }: { children?: ReactNode; onPress: () => void }) {
   return (
-    <Press onPress={onPress} scale={0.97} hitSlop={10}>
+    <Tap onPress={onPress} scale={0.97} hitSlop={10}>
       <T style={styles.textBtn}>{children}</T>
-    </Press>
+    </Tap>
   );
 }
 
@@ -157,7 +188,7 @@ export function Lit({
   const [pressed, setPressed] = useState(false);
   if (!onPress) return <View style={style}>{children(false)}</View>;
   return (
-    <Press
+    <Tap
       onPress={onPress}
       scale={0.985}
       accessibilityLabel={label}
@@ -166,7 +197,7 @@ export function Lit({
       style={[style, styles.lit, { backgroundColor: pressed ? '#18181B' : 'transparent' }]}
     >
       {children(pressed)}
-    </Press>
+    </Tap>
   );
 }
 
@@ -228,6 +259,7 @@ export function MailHead({ mail, kind, right }: { mail: MailAppInfo; kind: strin
 export { AppMark };
 
 const styles = StyleSheet.create({
+  disabled: { opacity: 0.45 },
   avatar: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   btn: { borderRadius: 999, paddingHorizontal: 14, justifyContent: 'center' },
   btnInner: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -38,8 +38,10 @@ export {
   MID,
   OpenBtn,
   Row8,
+  Tap,
   TextBtn,
   type BtnProps,
+  type TapProps,
   type Fact,
   type MailAppInfo,
 } from './controls';

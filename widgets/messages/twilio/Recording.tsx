@@ -4,9 +4,10 @@ import { setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus } from 'expo-au
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Icon, Press, T } from '@/ui';
+import { Icon, T } from '@/ui';
 import { INK } from '@/widgets/kit';
 
+import { Tap } from '../kit/controls';
 import { mmss, WAVE_BARS } from '../tables';
 
 /** How many of the 36 bars are lit at a position. */
@@ -102,7 +103,7 @@ export function Recording({ url, length, label }: { url: string; length: number 
   return (
     <View style={styles.wrap}>
       <View style={styles.player}>
-        <Press
+        <Tap
           onPress={() => void press()}
           scale={0.92}
           haptic="light"
@@ -110,7 +111,7 @@ export function Recording({ url, length, label }: { url: string; length: number 
           style={styles.button}
         >
           <Icon name={playing ? 'pause' : 'play'} size={16} color="#0A0A0B" fill />
-        </Press>
+        </Tap>
         <View style={styles.wave} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
           {WAVE_BARS.map((h, i) => (
             <View

@@ -5,11 +5,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Circle, Path, Rect } from 'react-native-svg';
 
-import { AppLogo, Icon, Press, T, geist } from '@/ui';
+import { AppLogo, Icon, T, geist } from '@/ui';
 import { AppMark, AskButton, Card, Head, INK, Pill, WidgetEmpty, openUrl } from '@/widgets/kit';
 import type { Widget } from '@/widgets/types';
 
-import { Avatar, Btn, CheckIcon, ChecksIcon, ClockIcon, CrossIcon, Dot, Glyph, Lit, MID, Row8, TextBtn, useAsk } from '../kit';
+import { Avatar, Btn, CheckIcon, ChecksIcon, ClockIcon, CrossIcon, Dot, Glyph, Lit, MID, Row8, Tap, TextBtn, useAsk } from '../kit';
 import { clip, decode, inner, num, objs, plural, str, webLink, phone, type Rec } from '../kit/read';
 import { clock, daysAgo, rowTime, stamp, toDate } from '../kit/time';
 import { CHANNEL_NAMES, IN_BUBBLE, OUT_BUBBLE, PHOTO_CHIP, TWILIO_ERRORS, channelOf, inboundOf, type Channel } from '../tables';
@@ -177,14 +177,14 @@ export function Media({ link, video, who }: { link: string; video: boolean; who:
   if (video) {
     return (
       <View style={styles.media}>
-        <Press
+        <Tap
           scale={0.98}
           onPress={() => openUrl(link)}
           accessibilityLabel={who ? `Play ${who}'s video` : 'Play the video sent with the message'}
           style={styles.play}
         >
           <Icon name="play" size={18} color={INK.strong} fill />
-        </Press>
+        </Tap>
       </View>
     );
   }

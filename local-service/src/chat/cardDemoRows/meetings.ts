@@ -252,9 +252,10 @@ export const MEETINGS_DEMO_ROWS: CardDemoRow[] = [
   { word: 'flights', records: flights },
   { word: 'booking', records: booking },
   { word: 'seats', records: seats },
+  { word: 'big seat map', records: (c) => [bigSeatMap(40), flights(c)[1]] },
 ];
 
-/** A seat map of `rows` rows, for the seat-pick benchmark. */
-export function bigSeatMap(rows: number): CardRecord {
+/** A seat map of `rows` rows across ten seats, for the seat-pick benchmark. */
+function bigSeatMap(rows: number): CardRecord {
   return { type: 'duffel-seat-map', seat_maps: [{ origin: 'LHR', destination: 'JFK', flight_number: 'BA117', cabins: [cabin(rows, 1, 'ABCDEFGHJK')] }] };
 }
