@@ -12,6 +12,7 @@ import {
   clip,
   clock,
   copyLabel,
+  dateFormat,
   Facts,
   inner,
   MID,
@@ -33,7 +34,7 @@ export function DateTile({ date, grey }: { date: Date; grey?: boolean }) {
   return (
     <View style={styles.tile}>
       <T style={[styles.tileDay, { color: grey ? '#8B8B94' : '#FF9B9B' }]}>
-        {date.toLocaleDateString(undefined, { weekday: 'short' }).toUpperCase()}
+        {dateFormat({ weekday: 'short' }).format(date).toUpperCase()}
       </T>
       <T style={[styles.tileDate, { color: grey ? '#8B8B94' : INK.strong }]}>{String(date.getDate())}</T>
     </View>

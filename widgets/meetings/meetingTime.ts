@@ -1,16 +1,16 @@
 // Dates, times, zones and places of meetings, in the phone's language; a
 // zone the phone does not know falls back to the phone's own.
-import { clock, daysAgo, isUrl, str } from '@/widgets/messages';
+import { clock, dateFormat, daysAgo, isUrl, str } from '@/widgets/messages';
 
 function format(d: Date, options: Intl.DateTimeFormatOptions, zone?: string): string {
   if (zone) {
     try {
-      return d.toLocaleString(undefined, { ...options, timeZone: zone });
+      return dateFormat({ ...options, timeZone: zone }).format(d);
     } catch {
       // An unknown zone: the phone's own.
     }
   }
-  return d.toLocaleString(undefined, options);
+  return dateFormat(options).format(d);
 }
 
 const DAY: Intl.DateTimeFormatOptions = { weekday: 'short', month: 'short', day: 'numeric' };
@@ -36,13 +36,13 @@ export function relDay(d: Date, now: Date = new Date()): string {
   const days = daysAgo(d, now);
   if (days === 0) return 'today';
   if (days === 1) return 'yesterday';
-  if (days >= 2 && days <= 6) return `on ${d.toLocaleDateString(undefined, { weekday: 'long' })}`;
+  if (days >= 2 && days <= 6) return `on ${dateFormat({ weekday: 'long' }).format(d)}`;
   return `on ${dayLine(d)}`;
 }
 
 function zoneOk(zone: string): boolean {
   try {
-    new Intl.DateTimeFormat(undefined, { timeZone: zone });
+    dateFormat({ timeZone: zone });
     return true;
   } catch {
     return false;

@@ -2,7 +2,7 @@
 // the route strip of one journey.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Circle, Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import { T, geist } from '@/ui';
 import { AskButton, Card, INK, TONES, type ToneName } from '@/widgets/kit';
@@ -78,9 +78,7 @@ export function RoutePanel({ leg }: { leg: FlightLeg }) {
       <View style={styles.middle}>
         <T style={styles.small}>{leg.mins ? hm(leg.mins) : ' '}</T>
         <View style={styles.line} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-          <Glyph size={8} color={INK.faint}>
-            <Circle cx={12} cy={12} r={8} />
-          </Glyph>
+          <View style={styles.ring} />
           <View style={styles.rule} />
           <View style={styles.turned}>
             <Plane size={14} color={INK.soft} />
@@ -124,5 +122,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 2 },
   rule: { flex: 1, height: 1, backgroundColor: 'rgba(255,255,255,0.14)' },
   turned: { transform: [{ rotate: '45deg' }] },
+  ring: { width: 7, height: 7, borderRadius: 4, borderWidth: 1.5, borderColor: INK.faint },
   dotEnd: { width: 6, height: 6, borderRadius: 3, backgroundColor: INK.faint },
 });

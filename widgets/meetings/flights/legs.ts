@@ -64,10 +64,19 @@ export function flightNo(value: unknown): string {
   return m ? `${m[1].toUpperCase()} ${m[2]}` : text;
 }
 
+const FARES = new Map<string, string>();
+
 export function fare(amount: unknown, currency: unknown, whole = false): string {
   const n = num(amount);
   if (n === null) return '';
-  const text = money(n, str(currency) || 'USD');
+  // Each currency text makes a number format; the same fare recurs across a chat's cards.
+  const key = `${n}|${str(currency)}`;
+  let text = FARES.get(key);
+  if (text === undefined) {
+    text = money(n, str(currency) || 'USD');
+    if (FARES.size > 500) FARES.clear();
+    FARES.set(key, text);
+  }
   return whole ? text.replace(/\.00(?=\D*$)/, '') : text;
 }
 

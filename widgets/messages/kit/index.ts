@@ -23,7 +23,7 @@ export {
   webLink,
   type Rec,
 } from './read';
-export { clock, dayStart, daysAgo, rowTime, stamp, toDate, useNow, whenWords } from './time';
+export { clock, dateFormat, dayStart, daysAgo, rowTime, stamp, toDate, useNow, whenWords } from './time';
 export { ArrowOut, CheckIcon, ChecksIcon, ClockIcon, CopyIcon, CrossIcon, Glyph, LinkIcon, PHONE_GLYPH, PHONE_PATH } from './glyphs';
 export {
   AppMark,

@@ -33,8 +33,25 @@ export function daysAgo(d: Date, now: Date = new Date()): number {
   return Math.round((dayStart(now) - dayStart(d)) / 86_400_000);
 }
 
+const FORMATS = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * A date format of the phone's locale, made once per set of options: making
+ * one is far dearer than using it, and a chat of cards formats hundreds.
+ * Throws for a time zone the phone does not know.
+ */
+export function dateFormat(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = JSON.stringify(options);
+  let made = FORMATS.get(key);
+  if (!made) {
+    made = new Intl.DateTimeFormat(undefined, options);
+    FORMATS.set(key, made);
+  }
+  return made;
+}
+
 export function clock(d: Date): string {
-  return d.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
+  return dateFormat({ hour: 'numeric', minute: '2-digit' }).format(d);
 }
 
 export function stamp(value: unknown, now: Date = new Date()): string {
@@ -58,12 +75,12 @@ export function rowTime(value: unknown, now: Date = new Date()): string {
   const days = daysAgo(d, now);
   if (days === 0) return clock(d);
   if (days === 1) return 'Yesterday';
-  if (days >= 2 && days <= 6) return d.toLocaleDateString(undefined, { weekday: 'short' });
-  return d.toLocaleDateString(undefined, {
+  if (days >= 2 && days <= 6) return dateFormat({ weekday: 'short' }).format(d);
+  return dateFormat({
     month: 'short',
     day: 'numeric',
     ...(d.getFullYear() !== now.getFullYear() ? { year: 'numeric' } : null),
-  });
+  }).format(d);
 }
 
 /** The time now, refreshed every `interval` while the card is on screen. */
