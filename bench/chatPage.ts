@@ -64,3 +64,30 @@ export async function longTasks(page: Page): Promise<{ count: number; longest: n
   const tasks = (await page.evaluate('window.__longTasks.slice()')) as number[];
   return { count: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0 };
 }
+
+/** Runs in the page before the app, with the long-task observer: the moment of the last press. */
+export const OBSERVE_PRESSES = `window.__pressedAt = 0;
+addEventListener('pointerdown', () => { window.__pressedAt = performance.now(); }, true);`;
+
+/** In the page: milliseconds from the last press until `snippet` is painted inside the chat list; -1 when it never is. */
+export const drawnWithin = (snippet: string) => `(async () => {
+  const until = performance.now() + 20000;
+  for (;;) {
+    const list = document.querySelector('[data-testid="chat-list"]');
+    if (list) {
+      const box = list.getBoundingClientRect();
+      const walk = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        if (!(n.textContent || '').includes(${JSON.stringify(snippet)})) continue;
+        const r = n.parentElement.getBoundingClientRect();
+        if (r.height > 0 && r.bottom > box.top && r.top < box.bottom) {
+          // The frame that paints it.
+          await new Promise((res) => requestAnimationFrame(() => res()));
+          return performance.now() - window.__pressedAt;
+        }
+      }
+    }
+    if (performance.now() > until) return -1;
+    await new Promise((res) => requestAnimationFrame(() => res()));
+  }
+})()`;

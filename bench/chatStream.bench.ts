@@ -7,7 +7,17 @@ import type { Page } from 'playwright-core';
 
 import { post, signInByCode } from '../e2e/support';
 
-import { benchSetup, BUDGET_MS, longTasks, OBSERVE_LONG_TASKS, openSignedIn, OWNER, proveObserver } from './chatPage';
+import {
+  benchSetup,
+  BUDGET_MS,
+  drawnWithin,
+  longTasks,
+  OBSERVE_LONG_TASKS,
+  OBSERVE_PRESSES,
+  openSignedIn,
+  OWNER,
+  proveObserver,
+} from './chatPage';
 
 const LONG_CHAT = 'conv-wren-main';
 const CHUNKS = 2000;
@@ -15,36 +25,13 @@ const INTERVAL_MS = 5;
 const FIRST_SCREEN_MS = 300;
 const OPENS = 4;
 
-// The moment of the last press, and a wait for a text to be drawn inside the chat list.
+// Long tasks with their start times, and the moment of the last press.
 const OBSERVE = `${OBSERVE_LONG_TASKS}
 window.__taskTimes = [];
 new PerformanceObserver((list) => {
   for (const entry of list.getEntries()) window.__taskTimes.push([entry.startTime, entry.duration]);
 }).observe({ type: 'longtask', buffered: true });
-window.__pressedAt = 0;
-addEventListener('pointerdown', () => { window.__pressedAt = performance.now(); }, true);`;
-
-const drawnWithin = (snippet: string) => `(async () => {
-  const until = performance.now() + 20000;
-  for (;;) {
-    const list = document.querySelector('[data-testid="chat-list"]');
-    if (list) {
-      const box = list.getBoundingClientRect();
-      const walk = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
-      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
-        if (!(n.textContent || '').includes(${JSON.stringify(snippet)})) continue;
-        const r = n.parentElement.getBoundingClientRect();
-        if (r.height > 0 && r.bottom > box.top && r.top < box.bottom) {
-          // The frame that paints it.
-          await new Promise((res) => requestAnimationFrame(() => res()));
-          return performance.now() - window.__pressedAt;
-        }
-      }
-    }
-    if (performance.now() > until) return -1;
-    await new Promise((res) => requestAnimationFrame(() => res()));
-  }
-})()`;
+${OBSERVE_PRESSES}`;
 
 async function messages(serviceUrl: string, token: string, query: string) {
   const res = await fetch(`${serviceUrl}/api/chat/conversations/${LONG_CHAT}/messages?${query}`, { headers: { Authorization: `Bearer ${token}` } });

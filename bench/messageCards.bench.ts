@@ -5,7 +5,17 @@
 // Needs the web build (npm run build:web) and Chromium (CHROMIUM_PATH or on PATH).
 import { post, signInByCode } from '../e2e/support';
 
-import { benchSetup, BUDGET_MS, longTasks, OBSERVE_LONG_TASKS, openSignedIn, OWNER, proveObserver } from './chatPage';
+import {
+  benchSetup,
+  BUDGET_MS,
+  drawnWithin,
+  longTasks,
+  OBSERVE_LONG_TASKS,
+  OBSERVE_PRESSES,
+  openSignedIn,
+  OWNER,
+  proveObserver,
+} from './chatPage';
 
 const FIRST_SCREEN_MS = 300;
 const OPENS = 4;
@@ -14,30 +24,8 @@ const PICKS = 20;
 const ROWS = process.env.BENCH_ROWS?.split(',') ?? ['emails', 'texts', 'calls', 'telegram', 'meetings', 'flights', 'booking', 'big seat map'];
 
 const OBSERVE = `${OBSERVE_LONG_TASKS}
-window.__pressedAt = 0;
-addEventListener('pointerdown', () => { window.__pressedAt = performance.now(); }, true);`;
+${OBSERVE_PRESSES}`;
 
-/** Milliseconds from the last press until `snippet` is painted inside the chat list; -1 when it never is. */
-const drawnWithin = (snippet: string) => `(async () => {
-  const until = performance.now() + 20000;
-  for (;;) {
-    const list = document.querySelector('[data-testid="chat-list"]');
-    if (list) {
-      const box = list.getBoundingClientRect();
-      const walk = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
-      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
-        if (!(n.textContent || '').includes(${JSON.stringify(snippet)})) continue;
-        const r = n.parentElement.getBoundingClientRect();
-        if (r.height > 0 && r.bottom > box.top && r.top < box.bottom) {
-          await new Promise((res) => requestAnimationFrame(() => res()));
-          return performance.now() - window.__pressedAt;
-        }
-      }
-    }
-    if (performance.now() > until) return -1;
-    await new Promise((res) => requestAnimationFrame(() => res()));
-  }
-})()`;
 
 // Scrolls toward the oldest end like a reader until the first answer is drawn.
 const TO_OLDEST = `(async () => {

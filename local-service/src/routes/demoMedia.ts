@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { notFound } from '../envelope';
 import { DEMO_RECORDING } from '../chat/cardDemoRows/messages';
+import { wavFile } from '../chat/reply';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -59,20 +60,7 @@ export function demoTone(seconds = 12): Buffer {
   const rate = 8000;
   const data = Buffer.alloc(rate * seconds);
   for (let i = 0; i < data.length; i++) data[i] = 128 + Math.round(24 * Math.sin((2 * Math.PI * 440 * i) / rate));
-  const head = Buffer.alloc(44);
-  head.write('RIFF', 0);
-  head.writeUInt32LE(36 + data.length, 4);
-  head.write('WAVEfmt ', 8);
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20);
-  head.writeUInt16LE(1, 22);
-  head.writeUInt32LE(rate, 24);
-  head.writeUInt32LE(rate, 28);
-  head.writeUInt16LE(1, 32);
-  head.writeUInt16LE(8, 34);
-  head.write('data', 36);
-  head.writeUInt32LE(data.length, 40);
-  return Buffer.concat([head, data]);
+  return wavFile(data, rate);
 }
 
 export const DEMO_RECORDING_PATH = `2010-04-01/Accounts/ACdemo/Recordings/${DEMO_RECORDING}.mp3`;
