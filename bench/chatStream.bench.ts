@@ -3,21 +3,9 @@
 // of 2,000 chunks arriving at 200 a second: every chunk shown, the longest
 // main-thread task under budget.
 // Needs the web build (npm run build:web) and Chromium (CHROMIUM_PATH or on PATH).
-import type { Page } from 'playwright-core';
-
 import { post, signInByCode } from '../e2e/support';
 
-import {
-  benchSetup,
-  BUDGET_MS,
-  drawnWithin,
-  longTasks,
-  OBSERVE_LONG_TASKS,
-  OBSERVE_PRESSES,
-  openSignedIn,
-  OWNER,
-  proveObserver,
-} from './chatPage';
+import { benchSetup, BUDGET_MS, drawnWithin, longTasks, OBSERVE_LONG_TASKS, openSignedIn, OWNER, pressRow, proveObserver } from './chatPage';
 
 const LONG_CHAT = 'conv-wren-main';
 const CHUNKS = 2000;
@@ -25,13 +13,14 @@ const INTERVAL_MS = 5;
 const FIRST_SCREEN_MS = 300;
 const OPENS = 4;
 
-// Long tasks with their start times, and the moment of the last press.
+// The moment of the last press, and a wait for a text to be drawn inside the chat list.
 const OBSERVE = `${OBSERVE_LONG_TASKS}
 window.__taskTimes = [];
 new PerformanceObserver((list) => {
   for (const entry of list.getEntries()) window.__taskTimes.push([entry.startTime, entry.duration]);
 }).observe({ type: 'longtask', buffered: true });
-${OBSERVE_PRESSES}`;
+window.__pressedAt = 0;
+addEventListener('pointerdown', () => { window.__pressedAt = performance.now(); }, true);`;
 
 async function messages(serviceUrl: string, token: string, query: string) {
   const res = await fetch(`${serviceUrl}/api/chat/conversations/${LONG_CHAT}/messages?${query}`, { headers: { Authorization: `Bearer ${token}` } });
@@ -43,13 +32,6 @@ const snippetOf = (content: string) => {
   const numbered = /\(#\d+\)/.exec(content);
   return numbered ? numbered[0] : content.replace(/[*_`>#[\]]/g, '').trim().slice(0, 24);
 };
-
-async function pressRow(page: Page, name: string) {
-  const row = page.getByRole('button', { name }).filter({ visible: true }).first();
-  await row.waitFor({ timeout: 30000 });
-  await page.waitForTimeout(500);
-  await row.click();
-}
 
 async function main() {
   const setup = await benchSetup();

@@ -11,7 +11,6 @@ import {
   drawnWithin,
   longTasks,
   OBSERVE_LONG_TASKS,
-  OBSERVE_PRESSES,
   openSignedIn,
   OWNER,
   proveObserver,
@@ -24,7 +23,8 @@ const PICKS = 20;
 const ROWS = process.env.BENCH_ROWS?.split(',') ?? ['emails', 'texts', 'calls', 'telegram', 'meetings', 'flights', 'booking', 'big seat map'];
 
 const OBSERVE = `${OBSERVE_LONG_TASKS}
-${OBSERVE_PRESSES}`;
+window.__pressedAt = 0;
+addEventListener('pointerdown', () => { window.__pressedAt = performance.now(); }, true);`;
 
 
 // Scrolls toward the oldest end like a reader until the first answer is drawn.

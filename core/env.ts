@@ -36,3 +36,6 @@ export const GMAIL_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_GMAIL_WE
 export const OUTLOOK_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_OUTLOOK_WEB_BASE || 'https://outlook.live.com');
 export const CALENDLY_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_CALENDLY_WEB_BASE || 'https://calendly.com');
 export const TELEGRAM_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_TELEGRAM_WEB_BASE || 'https://t.me');
+/** The web apps work cards link into (ClickUp tasks, Airtable bases and records). */
+export const CLICKUP_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_CLICKUP_WEB_BASE || 'https://app.clickup.com');
+export const AIRTABLE_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_AIRTABLE_WEB_BASE || 'https://airtable.com');

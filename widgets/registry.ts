@@ -5,6 +5,8 @@ import { lessonWidgets } from '@/reviews/lessonCard/LessonCard';
 import { checkoutWidgets } from './basket/BasketCard';
 import { meetingsWidgets } from './meetings';
 import { messagesWidgets } from './messages';
+import { trainingWidgets } from './training';
+import { workWidgets } from './work';
 import type { Widget } from './types';
 
 /** Builds the card of one record; may give nothing when the record lacks what its card needs. */
@@ -15,7 +17,7 @@ export type WidgetFamily = Readonly<Record<string, WidgetBuild>>;
 // The families in merge order; later entries of the same type would win.
 // Families join here as they are built; until then their types get the
 // generic card.
-const FAMILIES: readonly WidgetFamily[] = [messagesWidgets, meetingsWidgets, checkoutWidgets, lessonWidgets];
+const FAMILIES: readonly WidgetFamily[] = [messagesWidgets, meetingsWidgets, workWidgets, checkoutWidgets, lessonWidgets, trainingWidgets];
 
 export const WIDGETS: WidgetFamily = Object.freeze(Object.assign({}, ...FAMILIES) as Record<string, WidgetBuild>);
 

@@ -5,11 +5,13 @@
 import { MEETINGS_DEMO_ROWS } from './cardDemoRows/meetings';
 import { MESSAGES_DEMO_ROWS } from './cardDemoRows/messages';
 import type { CardDemoContext, CardDemoRow } from './cardDemoRows/types';
+import { TRAINING_ROWS } from './cardDemoRows/training';
+import { WORK_ROWS } from './cardDemoRows/work';
 
 export type { CardDemoContext, CardDemoRow, CardRecord } from './cardDemoRows/types';
 
 // Each family keeps its rows in its own file under cardDemoRows/ and joins here.
-const ROWS: readonly CardDemoRow[] = [...MESSAGES_DEMO_ROWS, ...MEETINGS_DEMO_ROWS];
+const ROWS: readonly CardDemoRow[] = [...MESSAGES_DEMO_ROWS, ...MEETINGS_DEMO_ROWS, ...WORK_ROWS, ...TRAINING_ROWS];
 
 const SHOW_ME = /^\s*show me\b/i;
 
