@@ -1,24 +1,18 @@
-// Web twin: the browser's clipboard, and the older copy command where that is
-// refused. A copy counts only when one of them confirms it (the module's own
-// fallback reports a copy the browser declined as done).
-export async function copyText(text: string): Promise<boolean> {
-  try {
-    if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
-      await navigator.clipboard.writeText(text);
-      return true;
-    }
-  } catch {
-    // Refused or unavailable: try the copy command.
-  }
-  if (typeof document === 'undefined') return false;
+// Web twin: the module's own fallback reports a copy even when the browser
+// refused it, so the page's clipboard is asked directly, and the older
+// command counts only when it says it copied.
+import type { ClipboardApi } from './clipboard.types';
+
+function commandCopy(text: string): boolean {
+  if (typeof document === 'undefined' || !document.body) return false;
   const field = document.createElement('textarea');
   field.value = text;
   field.setAttribute('readonly', '');
   field.style.position = 'fixed';
   field.style.opacity = '0';
   document.body.appendChild(field);
+  field.select();
   try {
-    field.select();
     return document.execCommand('copy') === true;
   } catch {
     return false;
@@ -26,3 +20,28 @@ export async function copyText(text: string): Promise<boolean> {
     field.remove();
   }
 }
+
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text);
+      return true;
+    }
+  } catch {
+    // refused or unavailable: try the older way
+  }
+  return commandCopy(text);
+}
+
+copyText satisfies ClipboardApi['copyText'];
+
+export async function readText(): Promise<string> {
+  try {
+    if (typeof navigator !== 'undefined' && navigator.clipboard?.readText) return await navigator.clipboard.readText();
+  } catch {
+    // Refused: nothing to paste.
+  }
+  return '';
+}
+
+readText satisfies ClipboardApi['readText'];
