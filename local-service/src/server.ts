@@ -32,6 +32,7 @@ import { pushRoutes } from './routes/push';
 import { setupRoutes } from './routes/setup';
 import { testControlRoutes } from './routes/testControl';
 import { topicRoutes } from './routes/topics';
+import { workRoutes } from './routes/work';
 import { workspaceRoutes } from './routes/workspaces';
 import { loadSeed, scenarioFile } from './seed';
 
@@ -55,6 +56,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   groupRoutes,
   contactRoutes,
   contactChatRoutes,
+  workRoutes,
 ];
 
 export interface ServiceOptions {
