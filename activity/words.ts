@@ -2,7 +2,7 @@
 // list: ranges, an item's agent, clock times, day headings, durations, where
 // work came from, an item's summary line, a routine's schedule and next run.
 // Pure, and never throws on a record the service sends.
-import { gatewayAgentId, type TeamAgent } from '@/core/team';
+import { gatewayAgentId, type TeamAgent } from '@/core/team/teamAgent';
 import { isRec, ms, num, recs, str } from '@/home/read';
 
 export type RangeKey = 'today' | 'yesterday' | 'week' | 'month';
