@@ -47,7 +47,7 @@ export function seedLog(state: State, orgId: string, now: number): WorkItem[] {
   const publicAgents = agents.filter((a) => a.agentType === 'public');
   if (own.length === 0) return [];
   const next = random(7);
-  const perDay = state.scenario === 'busy' ? 16 : 4;
+  const perDay = state.scenario === 'busy' ? 15 : 4;
   const items: WorkItem[] = [];
   const item = (fields: Omit<WorkItem, 'steps' | 'note'> & Partial<Pick<WorkItem, 'steps' | 'note'>>) =>
     items.push({ steps: [], note: null, ...fields });
@@ -56,7 +56,7 @@ export function seedLog(state: State, orgId: string, now: number): WorkItem[] {
   for (let d = 0; d < LOG_DAYS; d++) {
     // Today's entries keep to the last hours, so they fall on today wherever the phone is.
     const dayEnd = now - d * DAY - (d === 0 ? 70 * MIN : 0);
-    const span = d === 0 ? 3 * 60 * MIN : 14 * 60 * MIN;
+    const span = d === 0 ? 100 * MIN : 14 * 60 * MIN;
     for (let k = 0; k < perDay; k++) {
       const agent = own[Math.floor(next() * own.length)];
       const startedAt = dayEnd - Math.floor(next() * span);
