@@ -67,8 +67,8 @@ export const ItemRow = memo(
     const metaColor = item.status === 'failed' ? C.redText : item.status === 'waiting' ? C.amberText : C.faint;
     const title = str(item.title);
     return (
-      <Animated.View entering={entering(index, 8)}>
-        <Press onPress={() => onOpen(item)} scale={0.985} style={[styles.row, running && styles.runningRow]} accessibilityLabel={title}>
+      <Animated.View entering={entering(index, 8)} style={[styles.itemLine, running && styles.runningRow]}>
+        <Press onPress={() => onOpen(item)} scale={0.985} style={styles.itemPress} accessibilityLabel={title}>
           <Face agent={agent} mood={moodOf(item.status)} />
           <View style={styles.rowText}>
             <View style={styles.titleLine}>
@@ -91,12 +91,12 @@ export const ItemRow = memo(
               <T style={styles.wrongText}>Went wrong</T>
             </View>
           ) : null}
-          {item.status === 'waiting' && agent ? (
-            <Press onPress={() => onAnswer(item, agent)} haptic="light" style={styles.answer} accessibilityLabel={`Answer ${agent.name}`}>
-              <T style={styles.answerText}>Answer</T>
-            </Press>
-          ) : null}
         </Press>
+        {item.status === 'waiting' && agent ? (
+          <Press onPress={() => onAnswer(item, agent)} haptic="light" style={styles.answer} accessibilityLabel={`Answer ${agent.name}`}>
+            <T style={styles.answerText}>Answer</T>
+          </Press>
+        ) : null}
       </Animated.View>
     );
   },
@@ -212,6 +212,8 @@ const styles = StyleSheet.create({
   grey: { backgroundColor: C.track },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingHorizontal: 10, borderRadius: 16 },
   runningRow: { backgroundColor: 'rgba(61,220,151,0.05)' },
+  itemLine: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 16, paddingRight: 10 },
+  itemPress: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingLeft: 10, minWidth: 0 },
   rowText: { flex: 1, gap: 5, minWidth: 0 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1, fontSize: 14, fontWeight: '500', color: C.text },

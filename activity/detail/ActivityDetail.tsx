@@ -38,16 +38,15 @@ export interface ActivityDetailProps {
   onClose: () => void;
 }
 
-/** Closes the sheet first, then opens the target once it has slid away. */
+/**
+ * Closes the sheet first, then opens the target once it has slid away. The
+ * timer outlives the sheet's body, which closing unmounts.
+ */
 function useLeave(onClose: () => void) {
   const router = useRouter();
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
   return (href: Href) => {
     onClose();
-    timer.current = setTimeout(() => router.push(href as never), LEAVE_DELAY_MS);
+    setTimeout(() => router.push(href as never), LEAVE_DELAY_MS);
   };
 }
 

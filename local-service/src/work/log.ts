@@ -124,7 +124,8 @@ export function seedLog(state: State, orgId: string, now: number): WorkItem[] {
   for (const conversation of state.conversations.values()) {
     if (conversation.orgId !== orgId) continue;
     const agent = state.agents.get(conversation.agentId);
-    const asked = conversation.messages.find((m) => m.role === 'user');
+    // The chat's latest question and the first answer to it.
+    const asked = conversation.messages.findLast((m) => m.role === 'user');
     if (!agent || !asked) continue;
     const answered = conversation.messages.find((m) => m.role === 'assistant' && m.createdAt > asked.createdAt);
     const startedAt = Date.parse(asked.createdAt);
