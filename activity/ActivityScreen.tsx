@@ -44,6 +44,8 @@ import {
 } from './list';
 import { ApprovalRow, ItemRow, RoutineRow, Stat } from './rows';
 import { useActivityData } from './useActivityData';
+import { ListEnd } from './ListEnd';
+import { firstRows, useGrowing } from './useGrowing';
 import { agentOfItem, nextRunLabel, nowMs, RANGES, rangeOf, routineAgent, type RangeKey } from './words';
 
 export { ACTIVITY_TABS };
@@ -88,6 +90,9 @@ export function ActivityScreen({ initialTab, initialAgent, initialRange, open }:
   const approvals = useMemo(() => shownApprovals(data.approvals, agent), [data.approvals, agent]);
   const routines = useMemo(() => shownRoutines(data.routines, agent), [data.routines, agent]);
   const counts = tabCounts(items ?? [], approvals.length, routines);
+  const groups = useMemo(() => (items && tab !== 'scheduled' ? groupItems(items, tab) : []), [items, tab]);
+  const rowCount = groups.reduce((n, g) => n + g.items.length, 0);
+  const { limit, more } = useGrowing(rowCount, `${tab}|${data.history?.key ?? ''}`);
   const stats = data.history?.stats ?? null;
   const summary = summaryLine(stats, range);
   const anyRunning = (items ?? []).some((i) => i.status === 'running');
@@ -127,7 +132,7 @@ export function ActivityScreen({ initialTab, initialAgent, initialRange, open }:
       return routines.map((routine, i) => <RoutineRow key={routine.id} routine={routine} agent={routineAgent(team, routine)} index={i} onOpen={openRoutine} />);
     }
     const showApprovals = (tab === 'all' || tab === 'needs') && approvals.length > 0;
-    const groups = items ? groupItems(items, tab) : [];
+    const shownGroups = firstRows(groups, limit);
     const upcoming = tab === 'all' ? comingUp(routines, nowMs()) : [];
     return (
       <>
@@ -156,7 +161,7 @@ export function ActivityScreen({ initialTab, initialAgent, initialRange, open }:
             <T style={styles.empty}>{emptyText(tab, range, agent)}</T>
           )
         ) : (
-          groups.map((group) => (
+          shownGroups.map((group) => (
             <View key={group.heading} style={styles.section}>
               <T style={styles.heading} accessibilityRole="header">
                 {group.heading}
@@ -167,7 +172,8 @@ export function ActivityScreen({ initialTab, initialAgent, initialRange, open }:
             </View>
           ))
         )}
-        {upcoming.length > 0 ? (
+        {limit < rowCount ? <ListEnd onNear={more} /> : null}
+        {upcoming.length > 0 && limit >= rowCount ? (
           <View style={styles.section}>
             <T style={styles.heading} accessibilityRole="header">
               Coming up

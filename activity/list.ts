@@ -6,7 +6,7 @@ import { isOwnRun, sessionKeyOf, type Run, type RunMap } from '@/core/live';
 import { gatewayAgentId, type TeamAgent } from '@/core/team';
 import { isRec, ms, num, recs, str } from '@/home/read';
 
-import { dayHeading, RANGES, rangeOf, routineAgent, type ItemLike, type RangeKey } from './words';
+import { dayHeading, midnightOf, RANGES, rangeOf, routineAgent, type ItemLike, type RangeKey } from './words';
 
 export type ActivityTab = 'all' | 'running' | 'needs' | 'done' | 'wrong' | 'scheduled';
 
@@ -128,14 +128,26 @@ export function tabCounts(items: readonly Item[], approvals: number, routines: r
 const TAB_STATUS: Partial<Record<ActivityTab, string>> = { running: 'running', needs: 'waiting', done: 'done', wrong: 'failed' };
 
 const rank = (status: string) => (status === 'running' ? 0 : status === 'waiting' ? 1 : 2);
-const timeOf = (item: Item) => ms(item.endedAt) ?? ms(item.startedAt) ?? 0;
 
 export function groupItems(items: readonly Item[], tab: ActivityTab, now: Date = new Date()): { heading: string; items: Item[] }[] {
   const wanted = TAB_STATUS[tab];
-  const sorted = items.filter((i) => !wanted || i.status === wanted).sort((a, b) => rank(a.status) - rank(b.status) || timeOf(b) - timeOf(a));
+  const times = new Map(items.map((i) => [i, ms(i.endedAt) ?? ms(i.startedAt) ?? 0]));
+  const sorted = items
+    .filter((i) => !wanted || i.status === wanted)
+    .sort((a, b) => rank(a.status) - rank(b.status) || times.get(b)! - times.get(a)!);
   const groups: { heading: string; items: Item[] }[] = [];
+  // One heading per day, worked out once.
+  const headings = new Map<number, string>();
+  const headingOf = (item: Item) => {
+    const at = ms(item.endedAt) ?? ms(item.startedAt);
+    if (at === null) return 'Earlier';
+    const day = midnightOf(at);
+    let heading = headings.get(day);
+    if (heading === undefined) headings.set(day, (heading = dayHeading(at, now)));
+    return heading;
+  };
   for (const item of sorted) {
-    const heading = rank(item.status) < 2 ? 'Today' : dayHeading(item.endedAt ?? item.startedAt, now) || 'Earlier';
+    const heading = rank(item.status) < 2 ? 'Today' : headingOf(item);
     const last = groups[groups.length - 1];
     if (last && last.heading === heading) last.items.push(item);
     else groups.push({ heading, items: [item] });

@@ -37,7 +37,8 @@ export function Face({ agent, mood, size = 40 }: { agent: TeamAgent | null; mood
   return agent ? <AgentAvatar agent={agent} size={size} mood={mood} /> : <View style={[styles.grey, { width: size, height: size, borderRadius: size * 0.3 }]} />;
 }
 
-const entering = (index: number, most: number) => riseIn(Math.min(index, most));
+// Only the rows of a list's first screen rise in; later ones, drawn a slice at a time, just appear.
+const entering = (index: number, most: number) => (index < most ? riseIn(index) : undefined);
 
 interface ItemRowProps {
   item: Item;

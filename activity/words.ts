@@ -18,7 +18,7 @@ export const rangeOf = (key: string) => RANGES.find((r) => r.key === key) ?? RAN
 
 const DAY = 86_400_000;
 
-function midnightOf(at: number): number {
+export function midnightOf(at: number): number {
   const day = new Date(at);
   day.setHours(0, 0, 0, 0);
   return day.getTime();
@@ -70,9 +70,17 @@ export function agentOfItem(team: readonly TeamAgent[], item: ItemLike): TeamAge
   return team.find((a) => gatewayAgentId(a.dididireAgentId) === gateway) ?? null;
 }
 
+// A long history formats hundreds of times: one formatter per kind, made once.
+const formats = new Map<string, Intl.DateTimeFormat>();
+function format(kind: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  let made = formats.get(kind);
+  if (!made) formats.set(kind, (made = new Intl.DateTimeFormat(undefined, options)));
+  return made;
+}
+
 export function clock(time: unknown): string {
   const at = ms(time);
-  return at === null ? '' : new Date(at).toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
+  return at === null ? '' : format('clock', { hour: 'numeric', minute: '2-digit' }).format(at);
 }
 
 export function dayHeading(time: unknown, now: Date = new Date()): string {
@@ -81,7 +89,7 @@ export function dayHeading(time: unknown, now: Date = new Date()): string {
   const days = Math.round((midnightOf(now.getTime()) - midnightOf(at)) / DAY);
   if (days === 0) return 'Today';
   if (days === 1) return 'Yesterday';
-  return new Date(at).toLocaleDateString(undefined, { weekday: 'short', day: 'numeric', month: 'short' });
+  return format('day', { weekday: 'short', day: 'numeric', month: 'short' }).format(at);
 }
 
 export function took(item: ItemLike): string {

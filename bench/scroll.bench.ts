@@ -70,8 +70,8 @@ async function main() {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
     await page.addInitScript(OBSERVE_LONG_TASKS);
-    await openInShell(page, service, `/activity?rows=${ROWS}`);
-    await page.getByText(`Activity ${ROWS}`).waitFor({ state: 'attached' });
+    await openInShell(page, service, `/apps?rows=${ROWS}`);
+    await page.getByText(`Apps ${ROWS}`).waitFor({ state: 'attached' });
     await page.waitForTimeout(500);
 
     // The observer must see a task it is known to miss nothing of, or its silence means nothing.

@@ -51,9 +51,9 @@ describe('the scroll page in the web build', () => {
     const { context, page } = await openPhone(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await openInShell(page, service, '/activity?rows=40');
+    await openInShell(page, service, '/apps?rows=40');
     await page.getByTestId('sticky-page-copy').waitFor();
-    await page.getByText('Activity 40').waitFor({ state: 'attached' });
+    await page.getByText('Apps 40').waitFor({ state: 'attached' });
     // The seeded workspace has a customer waiting; put the banner off so the bar shows in the shots.
     const later = page.getByRole('button', { name: 'Later' });
     await later.waitFor({ timeout: 3000 }).then(

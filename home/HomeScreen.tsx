@@ -95,10 +95,11 @@ export function HomeScreen() {
     queue.refresh();
   }, [reload, queue]);
 
+  // Built again only when their inputs change, so a run event redraws only its own row.
+  const needs = useMemo(() => (data ? needItems(data, Date.now()) : []), [data]);
+  const working = useMemo(() => (data ? workingItems(data, runs, Date.now()) : []), [data, runs]);
+  const done = useMemo(() => (data ? doneItems(data) : []), [data]);
   const now = Date.now();
-  const needs = data ? needItems(data, now) : [];
-  const working = data ? workingItems(data, runs, now) : [];
-  const done = data ? doneItems(data) : [];
   const waitingCustomers = queue.open.filter((c) => c.state === 'waiting').length;
   const line = data
     ? statusLine({ waitingCustomers, statuses, team: data.team, runsOf, needs: needs.length, doneToday: data.doneToday.length })

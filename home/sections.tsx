@@ -18,7 +18,8 @@ import { SectionTitle, StatusLine, WithAgent } from './parts';
 
 const IDLE: AgentStatus = { kind: 'idle', label: 'Ready' };
 
-const AgentTile = memo(function AgentTile({
+const AgentTile = memo(
+  function AgentTile({
   agent,
   status,
   index,
@@ -40,7 +41,9 @@ const AgentTile = memo(function AgentTile({
       </Press>
     </Animated.View>
   );
-});
+  },
+  (a, b) => a.agent === b.agent && a.index === b.index && a.onOpen === b.onOpen && a.status.kind === b.status.kind && a.status.label === b.status.label,
+);
 
 export function TeamGrid({
   team,
