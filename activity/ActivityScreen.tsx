@@ -88,7 +88,7 @@ export function ActivityScreen({ initialTab, initialAgent, initialRange, open }:
   const items = useMemo(() => (historyItems ? mergeLive(historyItems, runs) : null), [historyItems, runs]);
   const agent = chosenAgent(team, agentId);
   const approvals = useMemo(() => shownApprovals(data.approvals, agent), [data.approvals, agent]);
-  const routines = useMemo(() => shownRoutines(data.routines, agent), [data.routines, agent]);
+  const routines = useMemo(() => shownRoutines(data.routines, agent, team), [data.routines, agent, team]);
   const counts = tabCounts(items ?? [], approvals.length, routines);
   const groups = useMemo(() => (items && tab !== 'scheduled' ? groupItems(items, tab) : []), [items, tab]);
   const rowCount = groups.reduce((n, g) => n + g.items.length, 0);

@@ -3,7 +3,7 @@
 // filter, the tab counts, the day groups, the totals and what `open` names.
 import type { Approval } from '@/core/api';
 import { isOwnRun, sessionKeyOf, type Run, type RunMap } from '@/core/live';
-import { gatewayAgentId, type TeamAgent } from '@/core/team';
+import type { TeamAgent } from '@/core/team';
 import { isRec, ms, num, recs, str } from '@/home/read';
 
 import { dayHeading, midnightOf, RANGES, rangeOf, routineAgent, type ItemLike, type RangeKey } from './words';
@@ -109,8 +109,9 @@ export function shownApprovals(approvals: readonly Approval[], agent: TeamAgent 
   return agent ? approvals.filter((a) => a.agentId === agent.id) : [...approvals];
 }
 
-export function shownRoutines(routines: readonly RoutineRecord[], agent: TeamAgent | null): RoutineRecord[] {
-  return agent ? routines.filter((r) => str(r.agentId) === gatewayAgentId(agent.dididireAgentId)) : [...routines];
+/** A chosen agent's routines, found by the same rule as each row's agent. */
+export function shownRoutines(routines: readonly RoutineRecord[], agent: TeamAgent | null, team: readonly TeamAgent[] = agent ? [agent] : []): RoutineRecord[] {
+  return agent ? routines.filter((r) => routineAgent(team, r)?.id === agent.id) : [...routines];
 }
 
 export function tabCounts(items: readonly Item[], approvals: number, routines: readonly RoutineRecord[]): Record<ActivityTab, number> {

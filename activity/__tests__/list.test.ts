@@ -85,6 +85,9 @@ describe('filters, counts and groups', () => {
   it('shows an agent’s own approvals and routines, and everyone’s without one', () => {
     expect(shownApprovals(approvals, wren).map((a: { id: string }) => a.id)).toEqual(['p1']);
     expect(shownRoutines(routines, quen).map((r) => r.id)).toEqual(['r2', 'r3', 'r4']);
+    // A default agent known by another gateway id still owns the "main" routines, as its rows say.
+    const own = { ...quen, dididireAgentId: 'quen' };
+    expect(shownRoutines(routines, own, [own, wren]).map((r) => r.id)).toEqual(['r2', 'r3', 'r4']);
     expect(shownRoutines(routines, null)).toHaveLength(4);
   });
 
