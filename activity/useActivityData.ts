@@ -7,7 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { api, type Approval, type Conversation } from '@/core/api';
 import { useKeptState } from '@/core/kept/keptState';
-import { useLiveEvents } from '@/core/live';
+import { useLiveReload } from '@/core/live/useLiveReload';
 import { getSession } from '@/core/session/authStore';
 import { toTeamAgent, type TeamAgent } from '@/core/team';
 import { isRec, recs, str } from '@/home/read';
@@ -105,20 +105,7 @@ export function useActivityData(range: string, agent: string | null) {
     [],
   );
 
-  const soon = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useLiveEvents(() => {
-    if (soon.current) clearTimeout(soon.current);
-    soon.current = setTimeout(() => {
-      soon.current = null;
-      void run.current();
-    }, ACTIVITY_LIVE_DELAY_MS);
-  });
-  useEffect(
-    () => () => {
-      if (soon.current) clearTimeout(soon.current);
-    },
-    [],
-  );
+  useLiveReload(ACTIVITY_LIVE_DELAY_MS, () => run.current());
 
   const loaded = history && history.key === key ? history : null;
   return { team, history: loaded, historyFailed: !loaded && failedFor === key, approvals, routines, conversations, reload: load };

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { api } from '@/core/api';
 import { useKeptState } from '@/core/kept/keptState';
-import { useLiveEvents } from '@/core/live';
+import { useLiveReload } from '@/core/live/useLiveReload';
 import { isForeground, watchForeground } from '@/core/live/wake';
 import { getSession } from '@/core/session/authStore';
 
@@ -91,20 +91,7 @@ export function useHomeData(load: () => Promise<HomeAnswers> = loadHomeAnswers) 
     };
   }, []);
 
-  const soon = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useLiveEvents(() => {
-    if (soon.current) clearTimeout(soon.current);
-    soon.current = setTimeout(() => {
-      soon.current = null;
-      void run.current();
-    }, HOME_LIVE_DELAY_MS);
-  });
-  useEffect(
-    () => () => {
-      if (soon.current) clearTimeout(soon.current);
-    },
-    [],
-  );
+  useLiveReload(HOME_LIVE_DELAY_MS, () => run.current());
 
   return { data, error, reload };
 }
