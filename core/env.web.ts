@@ -31,3 +31,7 @@ export const CLAUDE_PLANS_URL: string = process.env.EXPO_PUBLIC_CLAUDE_PLANS_URL
 
 /** Whether this build was installed from the service's web site (and so looks for newer builds itself). */
 export const FROM_WEBSITE: boolean = process.env.EXPO_PUBLIC_FROM_WEBSITE === '1';
+
+/** The web apps work cards link into (ClickUp tasks, Airtable bases and records). */
+export const CLICKUP_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_CLICKUP_WEB_BASE || 'https://app.clickup.com');
+export const AIRTABLE_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_AIRTABLE_WEB_BASE || 'https://airtable.com');

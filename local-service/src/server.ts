@@ -29,9 +29,11 @@ import { Faults, liveControlRoutes, loopbackOnly } from './routes/liveControl';
 import { onboardingRoutes } from './routes/onboarding';
 import { purchaseRoutes } from './routes/purchases';
 import { pushRoutes } from './routes/push';
+import { settingsRoutes } from './routes/settings';
 import { setupRoutes } from './routes/setup';
 import { testControlRoutes } from './routes/testControl';
 import { topicRoutes } from './routes/topics';
+import { trainingRoutes } from './routes/training';
 import { workRoutes } from './routes/work';
 import { workspaceRoutes } from './routes/workspaces';
 import { loadSeed, scenarioFile } from './seed';
@@ -56,6 +58,8 @@ const ROUTE_GROUPS: RouteGroup[] = [
   groupRoutes,
   contactRoutes,
   contactChatRoutes,
+  settingsRoutes,
+  trainingRoutes,
   workRoutes,
 ];
 

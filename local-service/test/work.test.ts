@@ -32,12 +32,13 @@ describe('what Home reads', () => {
     assert.ok(accounts.some((a: any) => a.isCustom && a.needsReconnect));
   });
 
-  it('reports a training need until it is snoozed, and refuses an unknown agent', async () => {
+  it('reports a public agent’s training need, snoozed or not, and none for private agents', async () => {
     const pip = (list: any[]) => list.find((e) => e.agentId === 'agent-pip');
     assert.deepEqual(pip(await get('/api/training/overview')), { agentId: 'agent-pip', name: 'Pip', needsTraining: true, snoozed: false, left: 3 });
     assert.equal((await post('/api/training/agent-pip/snooze')).status, 200);
     assert.equal(pip(await get('/api/training/overview')).snoozed, true);
-    assert.equal((await post('/api/training/nobody/snooze')).status, 404);
+    const tally = (await get('/api/training/overview')).find((e: any) => e.agentId === 'agent-tally');
+    assert.deepEqual([tally.needsTraining, tally.left], [false, 0]);
   });
 
   it('gives the latest finished review with its open ideas', async () => {

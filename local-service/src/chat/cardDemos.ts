@@ -3,11 +3,13 @@
 // into a chat at will. Records are built at reply time, so their times are
 // relative to now.
 import type { CardDemoContext, CardDemoRow } from './cardDemoRows/types';
+import { TRAINING_ROWS } from './cardDemoRows/training';
+import { WORK_ROWS } from './cardDemoRows/work';
 
 export type { CardDemoContext, CardDemoRow, CardRecord } from './cardDemoRows/types';
 
 // Each family keeps its rows in its own file under cardDemoRows/ and joins here.
-const ROWS: readonly CardDemoRow[] = [];
+const ROWS: readonly CardDemoRow[] = [...WORK_ROWS, ...TRAINING_ROWS];
 
 const SHOW_ME = /^\s*show me\b/i;
 

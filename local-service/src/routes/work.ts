@@ -1,5 +1,5 @@
-// What Home and Activity read besides the desk: connected accounts, training
-// needs, the latest review, the history of the agents' work, their routines
+// What Home and Activity read besides the desk: connected accounts, each
+// agent's readiness for customers, the latest review, the history of the agents' work, their routines
 // and the scheduled background jobs.
 import type { FastifyInstance } from 'fastify';
 
@@ -8,6 +8,7 @@ import type { ServiceContext } from '../context';
 import { badRequest, notFound, ok } from '../envelope';
 import { queryText } from '../input';
 import { latestReview, reviewRecord, reviewsOf } from '../reviews/store';
+import { trainingOf, trainingRecord } from '../training/state';
 import { cardSeededLessons, history, workOf } from '../work/store';
 
 type Id = { Params: { id: string } };
@@ -33,24 +34,16 @@ export function workRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return ok(workOf(ctx, org.id).connectors.map((c) => ({ ...c })));
   });
 
+  // Each public agent's readiness for customers, from its training; private agents need none.
   app.get('/api/training/overview', async (request) => {
     const { org } = caller(request);
-    const needs = workOf(ctx, org.id).training;
     return ok(
       ctx.state.agentsOf(org.id).map((agent) => {
-        const need = needs.find((n) => n.agentId === agent.id);
-        return { agentId: agent.id, name: agent.displayName, needsTraining: !!need && need.left > 0, snoozed: need?.snoozed ?? false, left: need?.left ?? 0 };
+        const training = trainingOf(ctx.state, agent, ctx.now());
+        const left = agent.agentType === 'public' ? trainingRecord(training, agent).readiness.steps.filter((s) => !s.done).length : 0;
+        return { agentId: agent.id, name: agent.displayName, needsTraining: left > 0, snoozed: training.snoozed, left };
       }),
     );
-  });
-
-  app.post<Id>('/api/training/:id/snooze', async (request) => {
-    const { org } = caller(request);
-    const need = workOf(ctx, org.id).training.find((n) => n.agentId === request.params.id);
-    if (!need) throw notFound('No agent with a training need by that id.');
-    need.snoozed = true;
-    ctx.live.broadcast(org.id, { type: 'training', agentId: need.agentId });
-    return ok({ agentId: need.agentId, snoozed: true });
   });
 
   app.get('/api/reviews', async (request) => {

@@ -1,10 +1,10 @@
 // What the work store starts with for a workspace: routines, connected
-// accounts, training needs and the work log.
+// accounts and the work log.
 import { gatewayAgentId } from '../records';
 import type { State } from '../state';
 
 import { seedLog } from './log';
-import type { ConnectorAccount, RoutineRow, TrainingNeed, WorkItem } from './types';
+import type { ConnectorAccount, RoutineRow, WorkItem } from './types';
 
 const HOUR = 3_600_000;
 const MIN = 60_000;
@@ -14,7 +14,6 @@ export interface WorkSeed {
   routines: RoutineRow[];
   background: RoutineRow[];
   connectors: ConnectorAccount[];
-  training: TrainingNeed[];
 }
 
 export function seedWork(state: State, orgId: string, now: number): WorkSeed {
@@ -90,6 +89,5 @@ export function seedWork(state: State, orgId: string, now: number): WorkSeed {
     { id: 'google-calendar', name: 'Google Calendar', isCustom: false, needsReconnect: false, accountLabel: 'Shop' },
     { id: 'custom-oven-log', name: 'Oven log', isCustom: true, needsReconnect: true, accountLabel: 'Oven log' },
   ];
-  const training: TrainingNeed[] = agents.filter((a) => a.agentType === 'public').map((a) => ({ agentId: a.id, left: 3, snoozed: false }));
-  return { log: seedLog(state, orgId, now), routines, background, connectors, training };
+  return { log: seedLog(state, orgId, now), routines, background, connectors };
 }

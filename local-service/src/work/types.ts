@@ -48,9 +48,3 @@ export interface ConnectorAccount {
   needsReconnect: boolean;
   accountLabel: string;
 }
-
-export interface TrainingNeed {
-  agentId: string;
-  left: number;
-  snoozed: boolean;
-}
