@@ -4,6 +4,7 @@ import { lessonWidgets } from '@/reviews/lessonCard/LessonCard';
 
 import { checkoutWidgets } from './basket/BasketCard';
 import { commerceWidgets } from './commerce';
+import { everydayWidgets } from './everyday';
 import { moneyWidgets } from './money';
 import type { Widget } from './types';
 
@@ -15,7 +16,7 @@ export type WidgetFamily = Readonly<Record<string, WidgetBuild>>;
 // The families in merge order; later entries of the same type would win.
 // Families join here as they are built; until then their types get the
 // generic card.
-const FAMILIES: readonly WidgetFamily[] = [commerceWidgets, moneyWidgets, checkoutWidgets, lessonWidgets];
+const FAMILIES: readonly WidgetFamily[] = [everydayWidgets, commerceWidgets, moneyWidgets, checkoutWidgets, lessonWidgets];
 
 export const WIDGETS: WidgetFamily = Object.freeze(Object.assign({}, ...FAMILIES) as Record<string, WidgetBuild>);
 

@@ -2,6 +2,8 @@
 // None of them throws: what can't be read becomes "", null or undefined.
 import { money, when } from '../../kit/format';
 
+export { roundHalfUp } from '../../kit/format';
+
 export type Loose = Record<string, unknown>;
 
 const isRecord = (v: unknown): v is Loose => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -208,6 +210,3 @@ export function words(status: string): string {
   const s = status.replace(/_/g, ' ').toLowerCase();
   return s.charAt(0).toUpperCase() + s.slice(1);
 }
-
-/** Halves round upward: 2.5 → 3, −2.5 → −2. */
-export const roundHalfUp = (n: number) => Math.floor(n + 0.5);
