@@ -328,7 +328,7 @@ const bankRecords = (now: number): CardRecord[] => {
 const brokenRecords = (): CardRecord[] => [
   { type: 'stripe-balance', balance: { available: 'lots', pending: 5, livemode: 'no' } },
   { type: 'stripe-charge', charge: { id: 7, amount: { value: 5 }, status: ['succeeded'], receipt_url: 'javascript:alert(1)', refunded: 'yes' } },
-  { type: 'stripe-invoice', invoice: { id: 'in_x', number: 12, amount_due: NaN, status: 'open', hosted_invoice_url: 'javascript:alert(document.cookie)', due_date: 'soon' } },
+  { type: 'stripe-invoice', invoice: { id: 'inv_x', number: 12, amount_due: NaN, status: 'open', hosted_invoice_url: 'javascript:alert(document.cookie)', due_date: 'soon' } },
   { type: 'stripe-payment-link', link: { url: 'intent://pay#Intent;scheme=upi;end', active: true, amount: '£5.00' } },
   { type: 'stripe-payment-link', link: { url: `https://buy.stripe.test/${'x'.repeat(2976)}`, active: true, amount: '£5.00', product_name: 'Oversized link' } },
   { type: 'xero-invoice', invoice: { invoice_number: null, total: true, status: 7, invoice_url: 'file:///etc/passwd', due_date: '/Date(notanumber)/' } },
