@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
-import { T, geist, haptic } from '@/ui';
+import { FACE, T, geist, haptic } from '@/ui';
 
 import { useWidgetEnv } from '../context';
 import { Card, Head } from '../kit/pieces';
@@ -31,7 +31,7 @@ const W = 320;
 const H = 150;
 const FAINT_LINE = 'rgba(255,255,255,0.06)';
 const BASE_LINE = 'rgba(255,255,255,0.16)';
-const LABEL = { fontSize: 9, fill: INK.faint } as const;
+const LABEL = { fontSize: 9, fill: INK.faint, fontFamily: FACE.regular } as const;
 
 /** The measured width of the chart area and the height that keeps 320 × 150. */
 export function useChartBox() {
@@ -97,7 +97,7 @@ export function BarChart({ series }: { series: Series[] }) {
             <Path key={i} d={barPath(g)} fill={color} opacity={selected !== null && selected !== i ? 0.55 : 1} />
           ))}
           {b ? (
-            <SvgText testID="bar-value" x={b.x + b.width / 2} y={b.y - 6} textAnchor="middle" fontSize={10} fontWeight="600" fill={INK.text}>
+            <SvgText testID="bar-value" x={b.x + b.width / 2} y={b.y - 6} textAnchor="middle" fontSize={10} fontFamily={geist('600')} fill={INK.text}>
               {short(values[labelled])}
             </SvgText>
           ) : null}
@@ -165,7 +165,7 @@ export function LineChart({ series }: { series: Series[] }) {
             y={Math.max(m.y - 8, 10)}
             textAnchor={m.x > 260 ? 'end' : 'middle'}
             fontSize={10}
-            fontWeight="600"
+            fontFamily={geist('600')}
             fill={INK.text}
           >
             {short(values[marked])}
@@ -280,7 +280,8 @@ export function ChartCard({ w }: { w: Loose }) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', marginTop: 12 },
+  // A drag along the chart scrubs; it must not select text on the web.
+  box: { width: '100%', marginTop: 12, userSelect: 'none' },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginTop: 12 },
   grow: { flex: 1, minWidth: 0 },
   title: { fontSize: 17, fontWeight: '500', color: INK.strong },

@@ -12,7 +12,8 @@ import { actionsOf, quickStep, QUICK_START, yesLabel, type QuickAction, type Qui
 
 export function QuickActions({ w }: { w: Loose }) {
   const { onAsk } = useWidgetEnv();
-  const actions = actionsOf(w);
+  // Where nothing can be sent, only the shortcuts are offered.
+  const actions = actionsOf(w).filter((a) => onAsk || a.target);
   const [state, setState] = useState(QUICK_START);
   if (actions.length === 0) return null;
   const fire = (event: QuickEvent) => {

@@ -11,13 +11,25 @@ export interface QrCodeProps {
   dim?: boolean;
 }
 
+type Drawn = { side: number; path: string } | null;
+
+// Codes drawn lately, by text, so a chat opened again draws its links without encoding them again.
+const drawn = new Map<string, Drawn>();
+const KEEP = 32;
+
+function codeOf(text: string): Drawn {
+  if (drawn.has(text)) return drawn.get(text)!;
+  const matrix = qrModules(text);
+  const code = matrix ? { side: matrix.length, path: qrPath(matrix) } : null;
+  if (drawn.size >= KEEP) drawn.delete(drawn.keys().next().value as string);
+  drawn.set(text, code);
+  return code;
+}
+
 /** A text drawn as a QR Code on a light tile, one path for the whole code; nothing when it doesn't fit. */
 export const QrCode = memo(function QrCode({ text, size, pad, dim }: QrCodeProps) {
   // Encoded once per text, however often the card redraws.
-  const code = useMemo(() => {
-    const matrix = qrModules(text);
-    return matrix ? { side: matrix.length, path: qrPath(matrix) } : null;
-  }, [text]);
+  const code = useMemo(() => codeOf(text), [text]);
   if (!code) return null;
   const inner = Math.max(0, size - 2 * pad);
   return (

@@ -356,3 +356,11 @@ describe('charts', () => {
     expect(screen.getByText('No data to chart.')).toBeTruthy();
   });
 });
+
+describe('quick actions without a send action', () => {
+  it('offers only the shortcuts', () => {
+    show({ type: 'quick_actions', actions: [{ label: 'Send it', message: 'go' }, { label: 'Open Apps', nav: { type: 'integrations' } }] });
+    expect(screen.queryByText('Send it')).toBeNull();
+    expect(screen.getByText('Open Apps')).toBeTruthy();
+  });
+});

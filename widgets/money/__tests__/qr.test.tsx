@@ -175,7 +175,11 @@ describe('QrCode', () => {
     expect(spy).toHaveBeenCalledTimes(1);
     view.rerender(<QrCode text="https://pay.example.test/b" size={100} pad={7} />);
     expect(spy).toHaveBeenCalledTimes(2);
+    // A card drawn again (a chat opened again) reuses the code.
     expect(view.getByLabelText('QR code for the payment link')).toBeTruthy();
+    view.unmount();
+    render(<QrCode text="https://pay.example.test/a" size={96} pad={7} />);
+    expect(spy).toHaveBeenCalledTimes(2);
     spy.mockRestore();
   });
 
