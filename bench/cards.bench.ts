@@ -9,7 +9,7 @@ import { buildSync } from 'esbuild';
 import type { Page } from 'playwright-core';
 
 import { demoWords } from '../local-service/src/chat/cardDemos';
-import { post, signInByCode } from '../e2e/support';
+import { signInByCode } from '../e2e/support';
 
 import { benchSetup, BUDGET_MS, longTasks, OBSERVE_LONG_TASKS, openSignedIn, OWNER, proveObserver } from './chatPage';
 
@@ -98,7 +98,7 @@ async function main() {
     await blank.context().close();
 
     // First screen of a chat holding every row, opened again and again.
-    const conv = await cardsChat(service.url, token, ROWS);
+    await cardsChat(service.url, token, ROWS);
     const page = await openSignedIn(browser, service, '/chats', `${OBSERVE_LONG_TASKS}\nwindow.__openedAt = 0;`);
     await page.getByRole('button', { name: 'Pip' }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
     // The newest answer's last card: a broken Square link's error card.

@@ -64,3 +64,34 @@ export async function longTasks(page: Page): Promise<{ count: number; longest: n
   const tasks = (await page.evaluate('window.__longTasks.slice()')) as number[];
   return { count: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0 };
 }
+
+/** Waits in the page until a text is drawn on screen inside the chat list; ms since the last press, or -1. */
+export const drawnWithin = (snippet: string) => `(async () => {
+  const until = performance.now() + 20000;
+  for (;;) {
+    const list = document.querySelector('[data-testid="chat-list"]');
+    if (list) {
+      const box = list.getBoundingClientRect();
+      const walk = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        if (!(n.textContent || '').includes(${JSON.stringify(snippet)})) continue;
+        const r = n.parentElement.getBoundingClientRect();
+        if (r.height > 0 && r.bottom > box.top && r.top < box.bottom) {
+          // The frame that paints it.
+          await new Promise((res) => requestAnimationFrame(() => res()));
+          return performance.now() - window.__pressedAt;
+        }
+      }
+    }
+    if (performance.now() > until) return -1;
+    await new Promise((res) => requestAnimationFrame(() => res()));
+  }
+})()`;
+
+/** Presses an agent's row in the Chats tab once it has settled. */
+export async function pressRow(page: Page, name: string) {
+  const row = page.getByRole('button', { name }).filter({ visible: true }).first();
+  await row.waitFor({ timeout: 30000 });
+  await page.waitForTimeout(500);
+  await row.click();
+}

@@ -36,3 +36,7 @@ export const STRIPE_DASHBOARD_URL: string = trimSlash(process.env.EXPO_PUBLIC_ST
 
 /** The Google Maps site that place and route cards open. */
 export const GOOGLE_MAPS_URL: string = trimSlash(process.env.EXPO_PUBLIC_GOOGLE_MAPS_URL || 'https://www.google.com');
+
+/** The web apps work cards link into (ClickUp tasks, Airtable bases and records). */
+export const CLICKUP_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_CLICKUP_WEB_BASE || 'https://app.clickup.com');
+export const AIRTABLE_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_AIRTABLE_WEB_BASE || 'https://airtable.com');

@@ -6,6 +6,8 @@ import { checkoutWidgets } from './basket/BasketCard';
 import { commerceWidgets } from './commerce';
 import { everydayWidgets } from './everyday';
 import { moneyWidgets } from './money';
+import { trainingWidgets } from './training';
+import { workWidgets } from './work';
 import type { Widget } from './types';
 
 /** Builds the card of one record; may give nothing when the record lacks what its card needs. */
@@ -16,7 +18,15 @@ export type WidgetFamily = Readonly<Record<string, WidgetBuild>>;
 // The families in merge order; later entries of the same type would win.
 // Families join here as they are built; until then their types get the
 // generic card.
-const FAMILIES: readonly WidgetFamily[] = [everydayWidgets, commerceWidgets, moneyWidgets, checkoutWidgets, lessonWidgets];
+const FAMILIES: readonly WidgetFamily[] = [
+  everydayWidgets,
+  commerceWidgets,
+  moneyWidgets,
+  workWidgets,
+  checkoutWidgets,
+  lessonWidgets,
+  trainingWidgets,
+];
 
 export const WIDGETS: WidgetFamily = Object.freeze(Object.assign({}, ...FAMILIES) as Record<string, WidgetBuild>);
 

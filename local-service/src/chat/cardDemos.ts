@@ -6,11 +6,13 @@ import { commerceRows } from './cardDemoRows/commerce';
 import { everydayRows } from './cardDemoRows/everyday';
 import { moneyRows } from './cardDemoRows/money';
 import type { CardDemoContext, CardDemoRow } from './cardDemoRows/types';
+import { TRAINING_ROWS } from './cardDemoRows/training';
+import { WORK_ROWS } from './cardDemoRows/work';
 
 export type { CardDemoContext, CardDemoRow, CardRecord } from './cardDemoRows/types';
 
 // Each family keeps its rows in its own file under cardDemoRows/ and joins here.
-const ROWS: readonly CardDemoRow[] = [...everydayRows, ...commerceRows, ...moneyRows];
+const ROWS: readonly CardDemoRow[] = [...everydayRows, ...commerceRows, ...moneyRows, ...WORK_ROWS, ...TRAINING_ROWS];
 
 const SHOW_ME = /^\s*show me\b/i;
 
