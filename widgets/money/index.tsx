@@ -11,8 +11,7 @@ import {
   StripeSubscriptionCard,
 } from './stripe';
 
-export { QrCode, type QrCodeProps } from './QrCode';
-export { qrModules, qrPath, type QrMatrix } from './qr';
+export { QrCode, qrModules, qrPath, type QrCodeProps, type QrMatrix } from './kit';
 
 export const moneyWidgets = {
   'stripe-balance': (w: Widget) => <StripeBalanceCard w={w} />,
