@@ -4,7 +4,7 @@ import { WidgetContext } from '@/widgets/context';
 import type { Widget } from '@/widgets/types';
 
 import { commerceWidgets } from '../index';
-import { barShares, periodWords, stockScale, topSeller } from '../logic';
+import { barShares, fulfilmentPill, paymentPill, periodWords, progressPill, stockLine, stockScale, topSeller } from '../logic';
 
 jest.mock('@/core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 
@@ -31,6 +31,54 @@ describe('periodWords', () => {
   ])('%p', (period, words) => {
     expect(periodWords(period)).toEqual(words);
   });
+});
+
+describe('pill tables', () => {
+  it.each([
+    ['paid', ['green', 'Paid']],
+    ['PENDING', ['amber', 'Payment pending']],
+    ['authorized', ['amber', 'Payment pending']],
+    ['partially_paid', ['amber', 'Part paid']],
+    ['partially_refunded', ['grey', 'Part refunded']],
+    ['refunded', ['grey', 'Refunded']],
+    ['voided', ['red', 'Voided']],
+    ['failed', ['red', 'Payment failed']],
+    ['expired', ['red', 'Payment expired']],
+    ['in_review', ['grey', 'In review']],
+    ['constructor', ['grey', 'Constructor']],
+    ['', null],
+  ])('payment %p', (status, pill) => expect(paymentPill(status)).toEqual(pill));
+
+  it.each([
+    ['fulfilled', true, ['green', 'Shipped']],
+    ['partial', true, ['blue', 'Part shipped']],
+    ['partially_fulfilled', false, ['blue', 'Part shipped']],
+    ['', true, ['amber', 'Not shipped']],
+    ['null', false, ['grey', 'Not shipped']],
+    ['unfulfilled', false, ['grey', 'Not shipped']],
+    ['restocked', true, ['grey', 'Restocked']],
+  ])('fulfilment %p (paid %p)', (status, paid, pill) => expect(fulfilmentPill(status, paid)).toEqual(pill));
+
+  it.each([
+    ['PROPOSED', 'PICKUP', ['amber', 'New']],
+    ['RESERVED', '', ['amber', 'Being made up']],
+    ['PREPARED', 'DELIVERY', ['green', 'Ready']],
+    ['FAILED', '', ['red', 'Failed']],
+    ['COMPLETED', 'PICKUP', ['grey', 'Picked up']],
+    ['COMPLETED', 'DELIVERY', ['grey', 'Delivered']],
+    ['COMPLETED', '', ['grey', 'Done']],
+    ['OTHER', '', null],
+  ])('progress %p for %p', (state, type, pill) => expect(progressPill(state, type)).toEqual(pill));
+
+  it.each([
+    [null, null],
+    [0, ['red', 'Sold out']],
+    [-2, ['red', 'Sold out']],
+    [5, ['red', '5 left']],
+    [6, ['amber', '6 left']],
+    [10, ['amber', '10 left']],
+    [11, ['green', '11 in stock']],
+  ])('stock %p', (n, line) => expect(stockLine(n)).toEqual(line));
 });
 
 describe('sales bars and stock scale', () => {

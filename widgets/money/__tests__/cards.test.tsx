@@ -226,6 +226,18 @@ describe('Xero and QuickBooks', () => {
       'Please approve draft invoice INV-7 for £50.00 and send it to the customer.',
     ],
     [
+      'a Xero reminder',
+      { type: 'xero-invoice', invoice: { status: 'AUTHORISED', invoice_number: 'INV-8', contact_name: 'Lune', total: '£50.00', due_date: '2099-01-05T00:00:00' } },
+      'Send reminder',
+      'Please send Lune a reminder about invoice INV-8 for £50.00, due Mon, Jan 5, 2099.',
+    ],
+    [
+      'bank transactions looked over',
+      { type: 'truelayer-transactions', data: { provider_name: 'Firth Bank', account_name: 'Wages', period_from: '2099-01-02', period_to: '2099-01-05', transactions: [{ amount: -5 }] } },
+      'Ask Wren about these',
+      'Please look over these transactions on my Firth Bank Wages (Jan 2, 2099 to Jan 5, 2099) and tell me anything I should know.',
+    ],
+    [
       'a Xero part payment',
       { type: 'xero-payment', payment: { amount: '£200.00', remaining_amount: '£300.00', contact_name: 'Lune', invoice_number: 'INV-9', is_partial: true } },
       'Ask Wren to chase £300',
