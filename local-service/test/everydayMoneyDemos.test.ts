@@ -13,7 +13,7 @@ describe('everyday, shop and money card demos', () => {
   it('brings every row by its word', () => {
     const expected: [string, string[]][] = [
       ['weather', ['weather']],
-      ['places', ['places']],
+      ['places', ['places', 'nearby_places']],
       ['directions', ['directions']],
       ['tables', ['table']],
       ['stats', ['stat_card']],

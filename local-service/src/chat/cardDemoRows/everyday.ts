@@ -31,6 +31,17 @@ export const everydayRows: CardDemoRow[] = [
           ],
         },
       },
+      // The same card under its other type, so every type can be brought into a chat.
+      {
+        type: 'nearby_places',
+        places: {
+          query: 'flour suppliers',
+          results: [
+            { place_id: 'd', name: 'Millstone Flour & Co', address: '7 Mill Lane', lat: 55.9412, lng: -3.2201, rating: 4.8, open_now: true, distance_m: 9100 },
+            { place_id: 'e', name: 'Granary Wholesale', address: '90 Bonnington Road', lat: 55.9702, lng: -3.1905, rating: null, open_now: null, distance_m: 995 },
+          ],
+        },
+      },
     ],
   },
   {
