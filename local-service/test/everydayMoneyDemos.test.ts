@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { cardDemoFor } from '../src/chat/cardDemos';
+import { cardDemoFor, demoWords } from '../src/chat/cardDemos';
 import { openChat, startService, type TestService } from './helpers';
 
 const NOW = Date.parse('2026-05-04T09:00:00.000Z');
@@ -28,6 +28,17 @@ describe('everyday, shop and money card demos', () => {
     for (const word of ['stripe', 'invoices', 'shopify', 'square', 'broken money cards']) {
       assert.ok(types(`show me ${word}`).length > 0, word);
     }
+  });
+
+  it('reaches every card type of the three families', () => {
+    const all = new Set(demoWords().flatMap((word) => types(`show me ${word}`)));
+    const wanted = [
+      'weather', 'places', 'nearby_places', 'directions', 'table', 'stat_card', 'chart', 'quick_actions',
+      'shopify-order', 'shopify-revenue', 'shopify-stock-alert', 'shopify-products', 'square-menu', 'square-order', 'square-payment-link',
+      'stripe-balance', 'stripe-charge', 'stripe-subscription', 'stripe-invoice', 'stripe-payment-link', 'xero-invoice', 'xero-payment',
+      'xero-profit-loss', 'qb-invoice', 'truelayer-balance', 'truelayer-transactions',
+    ];
+    assert.deepEqual(wanted.filter((t) => !all.has(t)), []);
   });
 
   it('answers in the order the message names the rows', () => {
