@@ -38,6 +38,13 @@ export const STRIPE_DASHBOARD_URL: string = trimSlash(process.env.EXPO_PUBLIC_ST
 /** The Google Maps site that place and route cards open. */
 export const GOOGLE_MAPS_URL: string = trimSlash(process.env.EXPO_PUBLIC_GOOGLE_MAPS_URL || 'https://www.google.com');
 
+/** The outside sites the file cards open pages on. */
+export const DROPBOX_SITE: string = trimSlash(process.env.EXPO_PUBLIC_DROPBOX_SITE || 'https://www.dropbox.com');
+export const DOCUSIGN_SITE: string = trimSlash(process.env.EXPO_PUBLIC_DOCUSIGN_SITE || 'https://app.docusign.com');
+export const DOCUSIGN_DEMO_SITE: string = trimSlash(process.env.EXPO_PUBLIC_DOCUSIGN_DEMO_SITE || 'https://appdemo.docusign.com');
+export const JOTFORM_FORM_SITE: string = trimSlash(process.env.EXPO_PUBLIC_JOTFORM_FORM_SITE || 'https://form.jotform.com');
+export const JOTFORM_SITE: string = trimSlash(process.env.EXPO_PUBLIC_JOTFORM_SITE || 'https://www.jotform.com');
+
 /** The web apps work cards link into (ClickUp tasks, Airtable bases and records). */
 export const CLICKUP_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_CLICKUP_WEB_BASE || 'https://app.clickup.com');
 export const AIRTABLE_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_AIRTABLE_WEB_BASE || 'https://airtable.com');

@@ -1,28 +1,20 @@
-// A test environment that runs its file in the time zone named by the file's
-// `@timezone` docblock, so date code can be tested where clocks change.
+// The app's test environment with a way to change the process's time zone
+// from inside a test (the sandbox's own process.env is a copy, so setting TZ
+// there does nothing). The zone is put back when the file's tests end.
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
-class ZonedEnvironment extends ReactNativeEnv {
+module.exports = class ZonedEnvironment extends ReactNativeEnv {
   constructor(config, context) {
     super(config, context);
-    this.zone = context.docblockPragmas.timezone;
-  }
-
-  async setup() {
-    await super.setup();
-    if (typeof this.zone === 'string') {
-      this.saved = process.env.TZ;
-      process.env.TZ = this.zone;
-    }
+    this.savedZone = process.env.TZ;
+    this.global.setTimeZone = (zone) => {
+      process.env.TZ = zone;
+    };
   }
 
   async teardown() {
-    if (typeof this.zone === 'string') {
-      if (this.saved === undefined) delete process.env.TZ;
-      else process.env.TZ = this.saved;
-    }
+    if (this.savedZone === undefined) delete process.env.TZ;
+    else process.env.TZ = this.savedZone;
     await super.teardown();
   }
-}
-
-module.exports = ZonedEnvironment;
+};

@@ -5,6 +5,7 @@ import { lessonWidgets } from '@/reviews/lessonCard/LessonCard';
 import { checkoutWidgets } from './basket/BasketCard';
 import { commerceWidgets } from './commerce';
 import { everydayWidgets } from './everyday';
+import { filesWidgets } from './files';
 import { moneyWidgets } from './money';
 import { trainingWidgets } from './training';
 import { workWidgets } from './work';
@@ -22,6 +23,7 @@ const FAMILIES: readonly WidgetFamily[] = [
   everydayWidgets,
   commerceWidgets,
   moneyWidgets,
+  filesWidgets,
   workWidgets,
   checkoutWidgets,
   lessonWidgets,

@@ -1,20 +1,10 @@
-// Web twin: the browser's clipboard, and the older copy command when that
-// refuses. expo-clipboard's web fallback reports success even when the
-// command copied nothing, so a refusal here is reported as one.
-import type { copyText as NativeCopyText } from './clipboard';
+// Web twin: the module's own fallback reports a copy even when the browser
+// refused it, so the page's clipboard is asked directly, and the older
+// command counts only when it says it copied.
+import type { ClipboardApi } from './clipboard.types';
 
-export async function copyText(text: string): Promise<boolean> {
-  try {
-    if (!navigator.clipboard) throw new Error('no clipboard');
-    await navigator.clipboard.writeText(text);
-    return true;
-  } catch {
-    return legacyCopy(text);
-  }
-}
-
-function legacyCopy(text: string): boolean {
-  if (typeof document === 'undefined') return false;
+function commandCopy(text: string): boolean {
+  if (typeof document === 'undefined' || !document.body) return false;
   const field = document.createElement('textarea');
   field.value = text;
   field.setAttribute('readonly', '');
@@ -27,8 +17,31 @@ function legacyCopy(text: string): boolean {
   } catch {
     return false;
   } finally {
-    document.body.removeChild(field);
+    field.remove();
   }
 }
 
-copyText satisfies typeof NativeCopyText;
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text);
+      return true;
+    }
+  } catch {
+    // refused or unavailable: try the older way
+  }
+  return commandCopy(text);
+}
+
+copyText satisfies ClipboardApi['copyText'];
+
+export async function readText(): Promise<string> {
+  try {
+    if (typeof navigator !== 'undefined' && navigator.clipboard?.readText) return await navigator.clipboard.readText();
+  } catch {
+    // Refused: nothing to paste.
+  }
+  return '';
+}
+
+readText satisfies ClipboardApi['readText'];

@@ -4,6 +4,7 @@
 // relative to now.
 import { commerceRows } from './cardDemoRows/commerce';
 import { everydayRows } from './cardDemoRows/everyday';
+import { FILE_CARD_ROWS } from './cardDemoRows/files';
 import { moneyRows } from './cardDemoRows/money';
 import type { CardDemoContext, CardDemoRow } from './cardDemoRows/types';
 import { TRAINING_ROWS } from './cardDemoRows/training';
@@ -12,7 +13,14 @@ import { WORK_ROWS } from './cardDemoRows/work';
 export type { CardDemoContext, CardDemoRow, CardRecord } from './cardDemoRows/types';
 
 // Each family keeps its rows in its own file under cardDemoRows/ and joins here.
-const ROWS: readonly CardDemoRow[] = [...everydayRows, ...commerceRows, ...moneyRows, ...WORK_ROWS, ...TRAINING_ROWS];
+const ROWS: readonly CardDemoRow[] = [
+  ...everydayRows,
+  ...commerceRows,
+  ...moneyRows,
+  ...FILE_CARD_ROWS,
+  ...WORK_ROWS,
+  ...TRAINING_ROWS,
+];
 
 const SHOW_ME = /^\s*show me\b/i;
 

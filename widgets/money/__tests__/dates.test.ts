@@ -1,8 +1,16 @@
-// Date readers in the file's own time zone (see the zoned test environment).
+/**
+ * @jest-environment ./test-support/zonedEnvironment.js
+ */
+// Date readers in a zone with daylight saving and one without.
 import { at, dayName, daysUntil, shortDate, slot, toDate, toDay } from '../kit/readers';
 
-export function zonedDateCases(zone: string) {
-describe(`dates in ${zone}`, () => {
+declare const setTimeZone: (zone: string) => void;
+
+const ZONES = ['America/New_York', 'Asia/Kolkata'];
+
+describe.each(ZONES)('dates in %s', (zone) => {
+  beforeAll(() => setTimeZone(zone));
+
   it('runs in that zone', () => {
     expect(new Date(2026, 2, 10).getTimezoneOffset()).not.toBe(0);
   });
@@ -51,4 +59,3 @@ describe(`dates in ${zone}`, () => {
     expect(slot(new Date(2026, 2, 13, 12, 0).toISOString(), now())).toBe('Fri, Mar 13, 12:00 PM');
   });
 });
-}
