@@ -6,6 +6,8 @@ import { checkoutWidgets } from './basket/BasketCard';
 import { commerceWidgets } from './commerce';
 import { everydayWidgets } from './everyday';
 import { filesWidgets } from './files';
+import { meetingsWidgets } from './meetings';
+import { messagesWidgets } from './messages';
 import { moneyWidgets } from './money';
 import { trainingWidgets } from './training';
 import { workWidgets } from './work';
@@ -23,6 +25,8 @@ const FAMILIES: readonly WidgetFamily[] = [
   everydayWidgets,
   commerceWidgets,
   moneyWidgets,
+  messagesWidgets,
+  meetingsWidgets,
   filesWidgets,
   workWidgets,
   checkoutWidgets,

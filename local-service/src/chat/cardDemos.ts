@@ -5,6 +5,8 @@
 import { commerceRows } from './cardDemoRows/commerce';
 import { everydayRows } from './cardDemoRows/everyday';
 import { FILE_CARD_ROWS } from './cardDemoRows/files';
+import { MEETINGS_DEMO_ROWS } from './cardDemoRows/meetings';
+import { MESSAGES_DEMO_ROWS } from './cardDemoRows/messages';
 import { moneyRows } from './cardDemoRows/money';
 import type { CardDemoContext, CardDemoRow } from './cardDemoRows/types';
 import { TRAINING_ROWS } from './cardDemoRows/training';
@@ -17,6 +19,8 @@ const ROWS: readonly CardDemoRow[] = [
   ...everydayRows,
   ...commerceRows,
   ...moneyRows,
+  ...MESSAGES_DEMO_ROWS,
+  ...MEETINGS_DEMO_ROWS,
   ...FILE_CARD_ROWS,
   ...WORK_ROWS,
   ...TRAINING_ROWS,
