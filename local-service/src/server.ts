@@ -37,6 +37,7 @@ import { setupRoutes } from './routes/setup';
 import { testControlRoutes } from './routes/testControl';
 import { topicRoutes } from './routes/topics';
 import { trainingRoutes } from './routes/training';
+import { workRoutes } from './routes/work';
 import { workspaceRoutes } from './routes/workspaces';
 import { loadSeed, scenarioFile } from './seed';
 
@@ -65,6 +66,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   callRoutes,
   settingsRoutes,
   trainingRoutes,
+  workRoutes,
 ];
 
 export interface ServiceOptions {
