@@ -1,0 +1,168 @@
+// A custom robot colour: a shade area, a hue bar and the colour code, kept in step.
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector, type GestureUpdateEvent, type PanGestureHandlerEventPayload } from 'react-native-gesture-handler';
+
+import { C, T } from '@/ui';
+
+import { clamp, hsvToHex, isColourCode, type Hsv } from './colour';
+import { editEnded, fromOwner, hueAt, shadeAt, startState, typed, type PickerState } from './pickerState';
+
+export { accentFor, hexToHsv, hsvToHex } from './colour';
+
+export interface ColourPickerProps {
+  value: string;
+  onChange: (code: string) => void;
+}
+
+const SPECTRUM = ['#FF0000', '#FFFF00', '#00FF00', '#00FFFF', '#0000FF', '#FF00FF', '#FF0000'] as const;
+const SPECTRUM_AT = [0, 0.17, 0.33, 0.5, 0.67, 0.83, 1] as const;
+const KNOB = 24;
+const STEP = 0.05;
+const HUE_STEP = 5;
+const ADJUST = [{ name: 'increment' }, { name: 'decrement' }] as const;
+
+type Pan = GestureUpdateEvent<PanGestureHandlerEventPayload>;
+
+export function ColourPicker({ value, onChange }: ColourPickerProps) {
+  const [state, setState] = useState<PickerState>(() => startState(value));
+  const [shadeSize, setShadeSize] = useState({ width: 1, height: 1 });
+  const [hueWidth, setHueWidth] = useState(1);
+
+  // The pans are made once; they read the latest state through this ref.
+  const live = useRef({ state, shadeSize, hueWidth, onChange });
+  live.current = { state, shadeSize, hueWidth, onChange };
+
+  useEffect(() => {
+    setState((s) => fromOwner(s, value));
+  }, [value]);
+
+  const gestures = useMemo(() => {
+    const set = (hsv: Hsv) => {
+      const code = hsvToHex(hsv);
+      live.current.state = { hsv, text: code };
+      setState(live.current.state);
+      live.current.onChange(code);
+    };
+    const onShade = (e: Pan) => {
+      const { state: s, shadeSize: size } = live.current;
+      set(shadeAt(s.hsv, e.x, e.y, size.width, size.height));
+    };
+    const onHue = (e: Pan) => {
+      const { state: s, hueWidth: width } = live.current;
+      set(hueAt(s.hsv, e.x, width));
+    };
+    return {
+      set,
+      shade: Gesture.Pan().runOnJS(true).minDistance(0).onBegin(onShade).onUpdate(onShade),
+      hue: Gesture.Pan().runOnJS(true).minDistance(0).onBegin(onHue).onUpdate(onHue),
+    };
+  }, []);
+
+  const { hsv, text } = state;
+  const colour = hsvToHex(hsv);
+  const pure = hsvToHex({ h: hsv.h, s: 1, v: 1 });
+  const S = Math.round(hsv.s * 100);
+  const V = Math.round(hsv.v * 100);
+
+  const adjustShade = (e: AccessibilityActionEvent) => {
+    const by = e.nativeEvent.actionName === 'increment' ? STEP : -STEP;
+    gestures.set({ ...hsv, v: clamp(hsv.v + by) });
+  };
+  const adjustHue = (e: AccessibilityActionEvent) => {
+    const by = e.nativeEvent.actionName === 'increment' ? HUE_STEP : -HUE_STEP;
+    gestures.set({ ...hsv, h: Math.min(359.9, Math.max(0, hsv.h + by)) });
+  };
+
+  const onType = (raw: string) => {
+    const out = typed(state, raw);
+    setState(out.state);
+    if (out.emit) onChange(out.emit);
+  };
+
+  return (
+    <View style={styles.wrap}>
+      <GestureDetector gesture={gestures.shade}>
+        <View
+          testID="colour-shade"
+          style={styles.shade}
+          onLayout={(e: LayoutChangeEvent) => setShadeSize(sizeOf(e))}
+          accessible
+          accessibilityRole="adjustable"
+          accessibilityLabel="Shade"
+          accessibilityValue={{ min: 0, max: 100, now: V, text: `${S}% colour, ${V}% brightness` }}
+          accessibilityActions={ADJUST}
+          onAccessibilityAction={adjustShade}
+        >
+          <LinearGradient colors={['#FFFFFF', pure]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
+          <LinearGradient colors={['#000000', 'rgba(0,0,0,0)']} start={{ x: 0, y: 1 }} end={{ x: 0, y: 0 }} style={StyleSheet.absoluteFill} />
+          <View
+            pointerEvents="none"
+            style={[styles.knob, { backgroundColor: colour, left: hsv.s * shadeSize.width - KNOB / 2, top: (1 - hsv.v) * shadeSize.height - KNOB / 2 }]}
+          />
+        </View>
+      </GestureDetector>
+
+      <GestureDetector gesture={gestures.hue}>
+        <View
+          testID="colour-hue"
+          style={styles.hueStrip}
+          onLayout={(e: LayoutChangeEvent) => setHueWidth(sizeOf(e).width)}
+          accessible
+          accessibilityRole="adjustable"
+          accessibilityLabel="Hue"
+          accessibilityValue={{ min: 0, max: 360, now: Math.round(hsv.h) }}
+          accessibilityActions={ADJUST}
+          onAccessibilityAction={adjustHue}
+        >
+          <LinearGradient colors={SPECTRUM} locations={SPECTRUM_AT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.hueBar} />
+          <View pointerEvents="none" style={[styles.knob, { backgroundColor: pure, left: (hsv.h / 360) * hueWidth - KNOB / 2, top: (34 - KNOB) / 2 }]} />
+        </View>
+      </GestureDetector>
+
+      <View style={styles.codeRow}>
+        <View style={[styles.dot, { backgroundColor: isColourCode(text) ? text : value }]} />
+        <T style={styles.codeLabel}>Colour code</T>
+        <TextInput
+          accessibilityLabel="Colour code"
+          value={text}
+          onChangeText={onType}
+          onEndEditing={() => setState((s) => editEnded(s, value))}
+          onBlur={() => setState((s) => editEnded(s, value))}
+          maxLength={7}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          spellCheck={false}
+          style={styles.code}
+        />
+      </View>
+    </View>
+  );
+}
+
+function sizeOf(e: LayoutChangeEvent) {
+  const { width, height } = e.nativeEvent.layout;
+  return { width: width || 1, height: height || 1 };
+}
+
+const styles = StyleSheet.create({
+  wrap: { gap: 14 },
+  shade: { height: 150, borderRadius: 14, overflow: 'hidden', backgroundColor: '#000' },
+  knob: { position: 'absolute', width: KNOB, height: KNOB, borderRadius: KNOB / 2, borderWidth: 3, borderColor: '#FFFFFF' },
+  hueStrip: { height: 34, justifyContent: 'center' },
+  hueBar: { height: 16, borderRadius: 8 },
+  codeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  dot: { width: 30, height: 30, borderRadius: 15, borderWidth: StyleSheet.hairlineWidth, borderColor: C.line },
+  codeLabel: { flex: 1, color: C.muted, fontSize: 14 },
+  code: {
+    minWidth: 96,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderRadius: 10,
+    backgroundColor: C.well,
+    color: C.text,
+    fontSize: 15,
+    fontFamily: 'monospace',
+  },
+});
