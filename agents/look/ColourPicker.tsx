@@ -1,6 +1,6 @@
 // A custom robot colour: a shade area, a hue bar and the colour code, kept in step.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, type GestureUpdateEvent, type PanGestureHandlerEventPayload } from 'react-native-gesture-handler';
 
@@ -25,40 +25,56 @@ const ADJUST = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 type Pan = GestureUpdateEvent<PanGestureHandlerEventPayload>;
 
+// Made once per picker: the pans read the latest state and sizes from here.
+class PickerControl {
+  state: PickerState;
+  shadeSize = { width: 1, height: 1 };
+  hueWidth = 1;
+  onChange: (code: string) => void = () => undefined;
+  show: (state: PickerState) => void = () => undefined;
+
+  sync(state: PickerState, shadeSize: { width: number; height: number }, hueWidth: number, onChange: (code: string) => void, show: (state: PickerState) => void) {
+    this.state = state;
+    this.shadeSize = shadeSize;
+    this.hueWidth = hueWidth;
+    this.onChange = onChange;
+    this.show = show;
+  }
+
+  set = (hsv: Hsv) => {
+    const code = hsvToHex(hsv);
+    this.state = { hsv, text: code };
+    this.show(this.state);
+    this.onChange(code);
+  };
+
+  constructor(state: PickerState) {
+    this.state = state;
+  }
+
+  private onShade = (e: Pan) => this.set(shadeAt(this.state.hsv, e.x, e.y, this.shadeSize.width, this.shadeSize.height));
+  private onHue = (e: Pan) => this.set(hueAt(this.state.hsv, e.x, this.hueWidth));
+
+  readonly shade = Gesture.Pan().runOnJS(true).minDistance(0).onBegin(this.onShade).onUpdate(this.onShade);
+  readonly hue = Gesture.Pan().runOnJS(true).minDistance(0).onBegin(this.onHue).onUpdate(this.onHue);
+}
+
 export function ColourPicker({ value, onChange }: ColourPickerProps) {
   const [state, setState] = useState<PickerState>(() => startState(value));
+  const [seen, setSeen] = useState(value);
   const [shadeSize, setShadeSize] = useState({ width: 1, height: 1 });
   const [hueWidth, setHueWidth] = useState(1);
+  const [gestures] = useState(() => new PickerControl(startState(value)));
 
-  // The pans are made once; they read the latest state through this ref.
-  const live = useRef({ state, shadeSize, hueWidth, onChange });
-  live.current = { state, shadeSize, hueWidth, onChange };
+  // A new value from the owner, our own echo included.
+  if (value !== seen) {
+    setSeen(value);
+    setState(fromOwner(state, value));
+  }
 
   useEffect(() => {
-    setState((s) => fromOwner(s, value));
-  }, [value]);
-
-  const gestures = useMemo(() => {
-    const set = (hsv: Hsv) => {
-      const code = hsvToHex(hsv);
-      live.current.state = { hsv, text: code };
-      setState(live.current.state);
-      live.current.onChange(code);
-    };
-    const onShade = (e: Pan) => {
-      const { state: s, shadeSize: size } = live.current;
-      set(shadeAt(s.hsv, e.x, e.y, size.width, size.height));
-    };
-    const onHue = (e: Pan) => {
-      const { state: s, hueWidth: width } = live.current;
-      set(hueAt(s.hsv, e.x, width));
-    };
-    return {
-      set,
-      shade: Gesture.Pan().runOnJS(true).minDistance(0).onBegin(onShade).onUpdate(onShade),
-      hue: Gesture.Pan().runOnJS(true).minDistance(0).onBegin(onHue).onUpdate(onHue),
-    };
-  }, []);
+    gestures.sync(state, shadeSize, hueWidth, onChange, setState);
+  }, [gestures, state, shadeSize, hueWidth, onChange]);
 
   const { hsv, text } = state;
   const colour = hsvToHex(hsv);

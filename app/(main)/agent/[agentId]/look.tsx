@@ -1,8 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
+import { LookRoute } from '@/agents/look/LookRoute';
 
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
-
-export default function LookRoute() {
-  const params = useLocalSearchParams<{ agentId?: string }>();
-  return <RoutePlaceholder route="(main)/agent/[agentId]/look" params={params} />;
-}
+export default LookRoute;
