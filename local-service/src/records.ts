@@ -42,10 +42,10 @@ export function agentRecord(agent: AgentRow) {
     avatarMode: agent.avatarMode,
     avatarUrl: agent.avatarUrl,
     createdAt: agent.createdAt,
-    claudeModel: null,
-    chatgptModel: null,
-    voiceId: null,
-    multilingualAuto: false,
+    claudeModel: agent.claudeModel ?? null,
+    chatgptModel: agent.chatgptModel ?? null,
+    voiceId: agent.voiceId ?? null,
+    multilingualAuto: agent.multilingualAuto ?? false,
   };
 }
 

@@ -15,6 +15,7 @@ import type { ServiceContext, Settings } from './context';
 import { fail, installErrorHandling } from './envelope';
 import { LiveHub } from './live';
 import { Pacer } from './pacer';
+import { agentLookRoutes } from './routes/agentLooks';
 import { agentRoutes } from './routes/agents';
 import { aiAccountRoutes } from './routes/aiAccounts';
 import { authRoutes } from './routes/auth';
@@ -49,6 +50,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   workspaceRoutes,
   onboardingRoutes,
   agentRoutes,
+  agentLookRoutes,
   fileRoutes,
   pushRoutes,
   liveRoutes,

@@ -59,6 +59,10 @@ export interface AgentRow {
   avatarMode: 'image' | 'robot';
   avatarUrl: string | null;
   createdAt: string;
+  claudeModel?: string | null;
+  chatgptModel?: string | null;
+  voiceId?: string | null;
+  multilingualAuto?: boolean;
 }
 
 export interface ConversationRow {

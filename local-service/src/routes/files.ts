@@ -41,7 +41,7 @@ function extensionOf(name: string): string {
 
 const HOST = /^[A-Za-z0-9.\-[\]:]+$/;
 
-function fileUrl(ctx: ServiceContext, request: FastifyRequest, id: string): string {
+export function fileUrl(ctx: ServiceContext, request: FastifyRequest, id: string): string {
   const path = `/api/files/${id}`;
   // The address the caller used reaches the service from where the caller is
   // (an emulator sees the computer under another name than 127.0.0.1).

@@ -1,0 +1,132 @@
+// Changing an agent: one change per PATCH, and the agent's own picture.
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { inWorkspace, requireCaller } from '../auth';
+import type { ServiceContext } from '../context';
+import { badRequest, notFound, ok, ServiceError } from '../envelope';
+import { bodyOf, optionalText, text, type Body } from '../input';
+import { agentRecord } from '../records';
+import type { Accessory, AgentRow } from '../state';
+import { fileUrl, uploadedFile } from './files';
+
+const HEX = /^#[0-9A-Fa-f]{6}$/;
+const ACCESSORIES: readonly Accessory[] = ['none', 'headset', 'halo'];
+const AVATAR_LIMIT_BYTES = 15 * 1024 * 1024;
+const PICTURE_TYPES: Record<string, string> = { 'image/jpeg': '.jpg', 'image/png': '.png', 'image/webp': '.webp', 'image/gif': '.gif' };
+
+// The fields of each change the app sends; a body must be exactly one of them.
+const CHANGES: readonly (readonly string[])[] = [
+  ['name', 'displayName'],
+  ['roleTitle'],
+  ['claudeModel'],
+  ['chatgptModel'],
+  ['voiceId'],
+  ['voiceId', 'multilingualAuto'],
+  ['avatarMode', 'robotLook'],
+  ['avatarMode'],
+];
+
+function sameFields(body: Body, fields: readonly string[]): boolean {
+  const keys = Object.keys(body).filter((k) => body[k] !== undefined);
+  return keys.length === fields.length && fields.every((f) => keys.includes(f));
+}
+
+function agentOf(ctx: ServiceContext, request: FastifyRequest<{ Params: { agentId: string } }>): AgentRow {
+  const { org } = inWorkspace(ctx, requireCaller(ctx, request));
+  const agent = ctx.state.agents.get(request.params.agentId);
+  if (!agent || agent.orgId !== org.id) throw notFound('No agent with that id.');
+  return agent;
+}
+
+function modelId(body: Body, field: string): string {
+  const id = text(body, field, { max: 100 });
+  if (!/^[A-Za-z0-9._:-]+$/.test(id)) throw badRequest(`"${field}" isn't a model id.`);
+  return id;
+}
+
+function applyChange(ctx: ServiceContext, agent: AgentRow, body: Body): void {
+  const change = CHANGES.find((fields) => sameFields(body, fields));
+  if (!change) throw badRequest('Send exactly one change: a name, a job title, a model, a voice or a look.');
+  switch (change.join(',')) {
+    case 'name,displayName': {
+      if (agent.isDefault) throw new ServiceError(403, "The chief of staff's name can't be changed.");
+      const name = text(body, 'name', { max: 50 });
+      if (text(body, 'displayName', { max: 50 }) !== name) throw badRequest('"name" and "displayName" must be the same.');
+      const taken = ctx.state
+        .agentsOf(agent.orgId)
+        .some((a) => a.id !== agent.id && a.displayName.toLowerCase() === name.toLowerCase());
+      if (taken) throw new ServiceError(409, `An agent named ${name} already exists.`);
+      agent.name = name;
+      agent.displayName = name;
+      return;
+    }
+    case 'roleTitle': {
+      if (typeof body.roleTitle !== 'string') throw badRequest('"roleTitle" must be text.');
+      agent.roleTitle = optionalText(body, 'roleTitle', { max: 100 }) ?? '';
+      return;
+    }
+    case 'claudeModel':
+      agent.claudeModel = modelId(body, 'claudeModel');
+      return;
+    case 'chatgptModel':
+      agent.chatgptModel = body.chatgptModel === null ? null : modelId(body, 'chatgptModel');
+      return;
+    case 'voiceId':
+      agent.voiceId = text(body, 'voiceId', { max: 100 });
+      return;
+    case 'voiceId,multilingualAuto':
+      if (body.voiceId !== null || body.multilingualAuto !== true) {
+        throw badRequest('The automatic voice is {"voiceId": null, "multilingualAuto": true}.');
+      }
+      agent.voiceId = null;
+      agent.multilingualAuto = true;
+      return;
+    case 'avatarMode,robotLook': {
+      if (agent.isDefault) throw new ServiceError(403, "The chief of staff's look can't be changed.");
+      const look = body.robotLook as Record<string, unknown> | null;
+      const valid =
+        body.avatarMode === 'robot' &&
+        look !== null &&
+        typeof look === 'object' &&
+        typeof look.color === 'string' &&
+        HEX.test(look.color) &&
+        typeof look.accent === 'string' &&
+        HEX.test(look.accent) &&
+        ACCESSORIES.includes(look.accessory as Accessory);
+      if (!valid) throw badRequest('A look is {"robotLook": {"color", "accent", "accessory"}, "avatarMode": "robot"}.');
+      agent.robotLook = { color: look.color as string, accent: look.accent as string, accessory: look.accessory as Accessory };
+      agent.avatarMode = 'robot';
+      return;
+    }
+    case 'avatarMode':
+      if (agent.isDefault) throw new ServiceError(403, "The chief of staff's look can't be changed.");
+      if (body.avatarMode !== 'image') throw badRequest('Send a "robotLook" with "avatarMode" "robot".');
+      if (!agent.avatarUrl) throw badRequest('Upload a picture first.');
+      agent.avatarMode = 'image';
+      return;
+  }
+}
+
+export function agentLookRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.patch<{ Params: { agentId: string } }>('/api/agents/:agentId', async (request) => {
+    const agent = agentOf(ctx, request);
+    applyChange(ctx, agent, bodyOf(request));
+    return ok(agentRecord(agent));
+  });
+
+  app.post<{ Params: { agentId: string } }>('/api/agents/:agentId/avatar', async (request) => {
+    const agent = agentOf(ctx, request);
+    const { user, session } = requireCaller(ctx, request);
+    if (agent.isDefault) throw new ServiceError(403, "The chief of staff's look can't be changed.");
+    const { data, name, type } = await uploadedFile(request);
+    const extension = PICTURE_TYPES[type];
+    if (!extension) throw badRequest('The picture must be a JPEG, PNG, WebP or GIF image.');
+    if (data.length > AVATAR_LIMIT_BYTES) throw new ServiceError(413, 'That image is too big. Use one under 15 MB.');
+    const id = randomBytes(16).toString('hex') + extension;
+    ctx.state.files.set(id, { id, orgId: session.orgId, userId: user.id, name, type, data, createdAt: ctx.iso() });
+    agent.avatarUrl = fileUrl(ctx, request, id);
+    return ok({ url: agent.avatarUrl });
+  });
+}
