@@ -19,7 +19,7 @@ beforeEach(async () => {
 
 const patch = (id: string, body: Record<string, unknown>) => t.call('PATCH', `/api/agents/${id}`, { token, body });
 const read = async (id: string) => (await t.call('GET', `/api/agents/${id}`, { token })).body.data;
-const upload = (id: string, bytes: Uint8Array, type = 'image/jpeg') => {
+const upload = (id: string, bytes: Uint8Array<ArrayBuffer>, type = 'image/jpeg') => {
   const form = new FormData();
   form.append('file', new Blob([bytes], { type }), 'avatar.jpg');
   return fetch(`${t.url}/api/agents/${id}/avatar`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form });
