@@ -1,12 +1,12 @@
 // The look editor's route: loads the agent, then hands it to the editor.
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { getAgent } from '@/core/api/agents';
 import type { Agent } from '@/core/api';
 import { useChatsData } from '@/core/chats/ChatsDataProvider';
 import { toTeamAgent } from '@/core/team/teamAgent';
-import { AppScreen, PushedHeader } from '@/ui/page';
+import { AppScreen, goBack, PushedHeader } from '@/ui/page';
 
 import { LookEditor } from './LookEditor';
 
@@ -43,7 +43,7 @@ export function LookRoute() {
       avatarUrl={typeof record.avatarUrl === 'string' ? record.avatarUrl : null}
       onSaved={() => {
         void reload().catch(() => undefined);
-        router.back();
+        goBack('/home');
       }}
     />
   );

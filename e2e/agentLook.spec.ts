@@ -1,0 +1,116 @@
+// The look editor against the local service: a preset, a custom colour from
+// the picker and the agent's own picture.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import { expectAccessible } from './axe';
+import { browserSuite, hideWaitingCustomer, openSignedInApp, shown } from './support';
+
+const SHOTS = join(__dirname, '..', 'test-results', 'agentLook');
+const OWNER = 'maren@tidewater-bakery.test';
+const LOOK = '/agent/agent-pip/look';
+
+const radio = (page: Page, name: string) => shown(page.getByRole('radio', { name, exact: true }));
+const text = (page: Page, words: string | RegExp) => shown(page.getByText(words));
+
+/** A wide picture, so the square crop has something to cut. */
+function widePng(width = 300, height = 200): Buffer {
+  const png = new PNG({ width, height });
+  for (let i = 0; i < width * height; i += 1) png.data.set([i % width < width / 2 ? 255 : 20, 90, 160, 255], i * 4);
+  return PNG.sync.write(png);
+}
+
+describe('the look editor', () => {
+  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS });
+  const openLook = async () => {
+    const opened = await openSignedInApp(suite.browser, suite.service, OWNER, LOOK);
+    suite.open = opened.context;
+    await hideWaitingCustomer(opened.page);
+    await text(opened.page, "Pip's look").waitFor({ timeout: 30000 });
+    return opened;
+  };
+  const pip = async (token: string) => {
+    const res = await fetch(`${suite.service.url}/api/agents/agent-pip`, { headers: { Authorization: `Bearer ${token}` } });
+    return (await res.json()).data;
+  };
+  const saveAndLeave = async (page: Page) => {
+    await shown(page.getByRole('button', { name: 'Save', exact: true })).click();
+    await page.waitForURL((url) => url.pathname === '/home', { timeout: 15000 });
+  };
+
+  it('saves a preset with its own accent and goes to Home', async () => {
+    const { page, session } = await openLook();
+    assert.equal(await radio(page, 'Coral').getAttribute('aria-checked'), 'true');
+    await text(page, 'Robot · coral · headset').waitFor();
+    await expectAccessible(page, 'look editor');
+    await radio(page, 'Blue').click();
+    await shown(page.getByRole('tab', { name: 'None' })).click();
+    await text(page, 'Robot · blue · no accessory').waitFor();
+    await saveAndLeave(page);
+    await text(page, 'Pip').waitFor({ timeout: 15000 });
+    assert.deepEqual((await pip(session.token)).robotLook, { color: '#3D8BFF', accent: '#D9E8FF', accessory: 'none' });
+  });
+
+  it('picks a custom colour by dragging and by its code, and saves its accent', async () => {
+    const { page, session } = await openLook();
+    await radio(page, 'Custom colour').click();
+    const code = shown(page.getByLabel('Colour code', { exact: true }));
+    await code.waitFor();
+    assert.equal(await code.inputValue(), '#FF6A4A');
+
+    const area = shown(page.getByTestId('colour-shade'));
+    const box = (await area.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.9, box.y + box.height * 0.1);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) {
+      await page.mouse.move(box.x + box.width * (0.9 - step * 0.05), box.y + box.height * (0.1 + step * 0.05));
+    }
+    await page.mouse.up();
+    const dragged = await code.inputValue();
+    assert.match(dragged, /^#[0-9A-F]{6}$/);
+    assert.notEqual(dragged, '#FF6A4A');
+    await text(page, `Custom · ${dragged}`).waitFor();
+    await expectAccessible(page, 'colour picker');
+
+    await code.fill('12');
+    await text(page, `Custom · ${dragged}`).waitFor();
+    await code.fill('123456');
+    await text(page, 'Custom · #123456').waitFor();
+    assert.equal(await code.inputValue(), '#123456');
+    await saveAndLeave(page);
+    assert.deepEqual((await pip(session.token)).robotLook, { color: '#123456', accent: '#D4DAE1', accessory: 'headset' });
+  });
+
+  it('uploads an own picture cut square and shows it inside its ring', async () => {
+    const { page, session } = await openLook();
+    await shown(page.getByRole('tab', { name: 'Your image' })).click();
+    await text(page, 'No image yet').waitFor();
+    await shown(page.getByRole('button', { name: 'Save', exact: true })).click();
+    await text(page, 'Choose an image first.').waitFor();
+    await expectAccessible(page, 'look editor, image');
+
+    const chooser = page.waitForEvent('filechooser');
+    await shown(page.getByRole('button', { name: 'Choose a photo' })).click();
+    await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: widePng() });
+    await text(page, 'New image, not saved yet').waitFor({ timeout: 15000 });
+    await saveAndLeave(page);
+
+    const agent = await pip(session.token);
+    assert.equal(agent.avatarMode, 'image');
+    const size = await page.evaluate(async (url: string) => {
+      const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+      return [bitmap.width, bitmap.height];
+    }, agent.avatarUrl as string);
+    assert.deepEqual(size, [200, 200]);
+
+    await page.goto(suite.service.url + LOOK);
+    await text(page, 'Your image').waitFor({ timeout: 30000 });
+    await shown(page.getByRole('button', { name: 'Choose another' })).waitFor();
+    await text(page, 'Needs you').waitFor();
+    await expectAccessible(page, 'look editor, own picture');
+  });
+});
