@@ -1,5 +1,3 @@
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { NewAgentRoute } from '@/agents/hire/NewAgentRoute';
 
-export default function NewAgentRoute() {
-  return <RoutePlaceholder route="(main)/new-agent" />;
-}
+export default NewAgentRoute;
