@@ -31,3 +31,7 @@ export const CLAUDE_PLANS_URL: string = process.env.EXPO_PUBLIC_CLAUDE_PLANS_URL
 
 /** Whether this build was installed from the service's web site (and so looks for newer builds itself). */
 export const FROM_WEBSITE: boolean = process.env.EXPO_PUBLIC_FROM_WEBSITE === '1';
+
+/** The video service's public site (watch pages, channels) and its picture host (thumbnails). */
+export const VIDEO_WATCH_BASE: string = trimSlash(process.env.EXPO_PUBLIC_VIDEO_WATCH_BASE || 'https://www.youtube.com');
+export const VIDEO_PICTURE_BASE: string = trimSlash(process.env.EXPO_PUBLIC_VIDEO_PICTURE_BASE || 'https://i.ytimg.com');
