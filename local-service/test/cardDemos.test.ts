@@ -10,7 +10,7 @@ const rows: CardDemoRow[] = [
   { word: 'signers', records: (c) => [{ type: 's', at: c.now }] },
   { word: 'calls', records: () => [{ type: 'c' }] },
 ];
-const context = { now: 7, agentName: 'Pip', userName: 'Maren' };
+const context = { now: 7, agentName: 'Pip', userName: 'Maren', base: '' };
 
 describe('card demos', () => {
   it('answers only messages that begin "show me", naming rows as whole words', () => {

@@ -2,12 +2,13 @@
 // answered with that row's card records, so every card family can be brought
 // into a chat at will. Records are built at reply time, so their times are
 // relative to now.
+import { socialRows } from './cardDemoRows/social';
 import type { CardDemoContext, CardDemoRow } from './cardDemoRows/types';
 
 export type { CardDemoContext, CardDemoRow, CardRecord } from './cardDemoRows/types';
 
 // Each family keeps its rows in its own file under cardDemoRows/ and joins here.
-const ROWS: readonly CardDemoRow[] = [];
+const ROWS: readonly CardDemoRow[] = [...socialRows];
 
 const SHOW_ME = /^\s*show me\b/i;
 

@@ -120,7 +120,7 @@ export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: s
     run.step('Writing a reply');
     const long = longReplies.get(ctx);
     longReplies.delete(ctx);
-    const demo = long ? null : cardDemoFor(message, { now: ctx.now(), agentName: agent.displayName, userName: user.name });
+    const demo = long ? null : cardDemoFor(message, { now: ctx.now(), agentName: agent.displayName, userName: user.name, base });
     const extras = long || demo ? { widgets: demo ?? [], update: false, voice: false } : extrasFor(message);
     if (!long && !demo) extras.widgets.push(...askFor(ctx, org.id, agent, conversation.id, message));
     const pieces = long

@@ -5,6 +5,8 @@ export interface CardDemoContext {
   now: number;
   agentName: string;
   userName: string;
+  /** The address the caller reached the service at ("" when unknown), for files it serves. */
+  base: string;
 }
 
 export interface CardDemoRow {
