@@ -1,2 +1,2 @@
 // Every link from outside passes the cleaner before the router acts on it.
-export { redirectSystemPath } from '@/core/startup/links';
+export { redirectSystemPath } from '@/shell/startup/links';

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 
-import { hideNativeSplash, prepareApp, useStartupWork } from '@/core/startup/startup';
+import { hideNativeSplash, prepareApp, useStartupWork } from '@/shell/startup/startup';
 import { useOvFonts } from '@/ui/text';
 import { ThemeProvider, useTheme } from '@/ui/tokens';
 

@@ -1,3 +1,3 @@
-import { Splash } from '@/core/startup/Splash';
+import { Splash } from '@/shell/startup/Splash';
 
 export default Splash;

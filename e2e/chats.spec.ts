@@ -9,6 +9,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown, signInByCode } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'chats');
@@ -58,6 +59,7 @@ describe('chats', () => {
     await row.waitFor({ timeout: 30000 });
     await shown(page.getByLabel('1 unread')).waitFor();
     await page.screenshot({ path: join(SHOTS, 'chats-tab.png') });
+    await expectAccessible(page, 'chats-tab');
     await row.click();
 
     await shown(page.getByLabel('Message Wren')).waitFor({ timeout: 20000 });
@@ -91,6 +93,7 @@ describe('chats', () => {
     await shown(page.getByLabel('Send')).click();
     await shown(page.getByText('I can see the file you attached.', { exact: false })).waitFor({ timeout: 20000 });
     await page.screenshot({ path: join(SHOTS, 'sent-photo.png') });
+    await expectAccessible(page, 'sent-photo');
 
     await page.goBack();
     await shown(page.getByRole('button', { name: 'Wren' })).waitFor();
@@ -108,6 +111,7 @@ describe('chats', () => {
     const buy = shown(page.getByRole('button', { name: /^Buy for / }));
     await buy.waitFor({ timeout: 20000 });
     await page.screenshot({ path: join(SHOTS, 'basket.png') });
+    await expectAccessible(page, 'basket');
     await buy.click();
     await shown(page.getByText('Wren is placing your order')).waitFor({ timeout: 10000 });
     // The agent says it placed the order; the card turns into the receipt.
@@ -123,6 +127,7 @@ describe('chats', () => {
     assert.equal(risk, 'Risk: Needs your OK');
     assert.equal(await card.getByText('Let Wren do this without asking').count(), 0);
     await page.screenshot({ path: join(SHOTS, 'approval.png') });
+    await expectAccessible(page, 'approval');
     await card.getByRole('button', { name: 'Approve' }).click();
     await card.waitFor({ state: 'detached', timeout: 15000 });
 
@@ -159,6 +164,7 @@ describe('chats', () => {
     await field.press('Enter');
     await shown(page.getByRole('button', { name: /^Easter posts/ })).waitFor();
     await page.screenshot({ path: join(SHOTS, 'topics.png') });
+    await expectAccessible(page, 'topics');
 
     await shown(page.getByRole('button', { name: /^Easter posts, open now/ })).click();
     await shown(page.getByRole('button', { name: 'Topics with Wren. Now in Easter posts' })).waitFor({ timeout: 10000 });
@@ -179,6 +185,7 @@ describe('chats', () => {
     await shown(page.getByRole('button', { name: 'Delete', exact: true })).click();
     await shown(page.getByText('Delete this topic?')).waitFor();
     await page.screenshot({ path: join(SHOTS, 'topic-delete.png') });
+    await expectAccessible(page, 'topic-delete');
     // The prompt's own button; the row's stays behind it.
     await page.getByRole('button', { name: 'Delete', exact: true }).filter({ visible: true }).last().click();
     await page.getByRole('button', { name: /^Old offers/ }).filter({ visible: true }).first().waitFor({ state: 'detached', timeout: 10000 });
@@ -218,6 +225,7 @@ describe('chats', () => {
     };
     for (let i = 0; i < 30 && !(await inView()); i++) await page.waitForTimeout(200);
     await page.screenshot({ path: join(SHOTS, 'jump.png') });
+    await expectAccessible(page, 'jump');
     assert.ok(await inView(), `${number} is not on screen`);
   });
 
@@ -235,6 +243,7 @@ describe('chats', () => {
     await shown(page.getByText('Connection lost. Your message may still arrive.')).waitFor({ timeout: 15000 });
     await shown(page.getByText(typed)).waitFor();
     await page.screenshot({ path: join(SHOTS, 'dropped.png') });
+    await expectAccessible(page, 'dropped');
 
     await shown(page.getByText('Try again')).click();
     await shown(page.getByText('You wrote: "Please ring the mill about Friday"', { exact: false })).waitFor({ timeout: 20000 });

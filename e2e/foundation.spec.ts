@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { launchBrowser, openPhone, signInByCode, startService, storeSession, type Service } from './support';
 
 describe('the web build against the local service', () => {
@@ -25,6 +26,7 @@ describe('the web build against the local service', () => {
     await page.goto(`${service.url}/integrations`);
     await page.getByText('integrations', { exact: true }).waitFor();
     assert.deepEqual(errors, []);
+    await expectAccessible(page, 'integrations');
     await context.close();
   });
 
@@ -47,6 +49,7 @@ describe('the web build against the local service', () => {
     assert.equal(headers['content-type'], undefined);
     // A new account has no name yet, so the splash takes it to the name step.
     await page.waitForURL((url) => url.pathname === '/name', { timeout: 15000 });
+    await expectAccessible(page, 'name');
     await context.close();
   });
 });

@@ -8,6 +8,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { browserSuite, hideWaitingCustomer, openSignedInApp, shown } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'groups');
@@ -36,6 +37,7 @@ describe('group chats', () => {
     await shown(page.getByText('3 picked')).waitFor();
     await shown(page.getByLabel("The group's name")).fill('Rye launch');
     await page.screenshot({ path: join(SHOTS, 'new-group.png') });
+    await expectAccessible(page, 'new-group');
     await shown(page.getByRole('button', { name: 'Create group with 3' })).click();
 
     const input = shown(page.getByLabel('Message the group'));
@@ -57,10 +59,12 @@ describe('group chats', () => {
     await pillText(page, /^(Wren is thinking|Reading the chat|Writing back)$/);
     await pillText(page, 'Asking Tally');
     await page.screenshot({ path: join(SHOTS, 'hand-off.png') });
+    await expectAccessible(page, 'hand-off');
     await pillText(page, /Done from my side: I'm Tally/, 20000);
     await pillText(page, /Thanks, Tally\. That settles it/, 20000);
     await pillText(page, 'Replied above');
     await page.screenshot({ path: join(SHOTS, 'replies.png') });
+    await expectAccessible(page, 'replies');
 
     // The rows came in agent by agent, oldest at the top.
     const order: (number | null)[] = [];
@@ -88,6 +92,7 @@ describe('group chats', () => {
     const locked = page.getByLabel('A group needs at least two agents').filter({ visible: true });
     assert.equal(await locked.count(), 2);
     await page.screenshot({ path: join(SHOTS, 'settings.png') });
+    await expectAccessible(page, 'settings');
 
     const after = await fetch(`${suite.service.url}/api/contacts/groups`, { headers: { Authorization: `Bearer ${session.token}` } }).then((r) => r.json());
     const renamed = (after.data as { id: string; title: string; participants: { agentId: string }[] }[]).find((g) => g.id === groupId);

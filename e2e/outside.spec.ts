@@ -7,6 +7,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { browserSuite, hideWaitingCustomer, openSignedInApp, post, type Service, shown } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'outside');
@@ -64,6 +65,7 @@ describe('outside agents', () => {
     assert.equal(await addLink.isDisabled(), true);
     await linkField.fill(`${suite.service.url}/a/${SLUG}?ref=mail`);
     await page.screenshot({ path: join(SHOTS, 'add-outside.png') });
+    await expectAccessible(page, 'add-outside');
     await addLink.click();
 
     await page.waitForURL((url) => url.pathname === `/contact/${SLUG}`, { timeout: 30000 });
@@ -91,6 +93,7 @@ describe('outside agents', () => {
     await shown(page.getByText(FAILED)).waitFor({ timeout: 30000 });
     await settled(page);
     await page.screenshot({ path: join(SHOTS, 'broken-answer.png') });
+    await expectAccessible(page, 'broken-answer');
     // What arrived stays on screen, the answer is not stored as complete.
     await shown(page.getByText(/^Hi Maren, Cora from Harbour Coffee Roasters\. On .And\s*$/)).waitFor();
     assert.equal((await stored(suite.service, session.token)).length, 2);

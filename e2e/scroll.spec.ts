@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { launchBrowser, openPhone, signInByCode, startService, storeSession, type Service } from './support';
 
 const OUT = join(__dirname, '..', 'test-results');
@@ -64,6 +65,7 @@ describe('the scroll page in the web build', () => {
     assert.equal(await opacityOf(page, 'sticky-page-copy'), '1');
     const restTop = (await page.getByTestId('sticky-page-copy').boundingBox())!.y;
     await page.screenshot({ path: join(OUT, 'scroll-before.png') });
+    await expectAccessible(page, 'scroll-before');
 
     await scrollPageTo(page, 400);
     await page.waitForFunction(() => {
@@ -79,6 +81,7 @@ describe('the scroll page in the web build', () => {
     const glass = await opacityOf(page, 'top-bar-glass');
     assert.equal(glass, '1');
     await page.screenshot({ path: join(OUT, 'scroll-pinned.png') });
+    await expectAccessible(page, 'scroll-pinned');
 
     await scrollPageTo(page, 0);
     await page.waitForFunction(() => {

@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { launchBrowser, openPhone, signInByCode, startService, storeSession, type Service } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'setup');
@@ -15,8 +16,10 @@ const SHOTS = join(__dirname, '..', 'test-results', 'setup');
 const shown = <T extends { filter(o: { visible: boolean }): T; first(): T }>(locator: T): T =>
   locator.filter({ visible: true }).first();
 
+/** Keeps a picture of the screen and checks it with the accessibility gate. */
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  await expectAccessible(page, name);
 }
 
 async function draftAgent(page: Page, name: string, job: string, last: boolean) {

@@ -8,6 +8,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { launchBrowser, openPhone, post, shown, signInByCode, startService, storeSession, type Service } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'shell');
@@ -34,7 +35,12 @@ async function agree(page: Page) {
 }
 
 const tabLabels = (page: Page) =>
-  page.locator('[role="tablist"] [role="tab"]').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
+  page.locator('[data-testid="tab-bar"] [role="tab"]').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
+
+const selectedTabs = (page: Page) =>
+  page
+    .locator('[data-testid="tab-bar"] [role="tab"][aria-selected="true"]')
+    .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('data-testid')));
 
 describe('the signed-in shell', () => {
   let service: Service;
@@ -68,6 +74,13 @@ describe('the signed-in shell', () => {
       ['Home', 'Chats', 'Activity', 'Reviews', 'Apps'],
     );
     await owner.page.screenshot({ path: join(SHOTS, 'owner-tabs.png') });
+    await expectAccessible(owner.page, 'owner-tabs');
+    // The bar is a tablist whose current tab reads as selected, and follows a press.
+    assert.deepEqual(await selectedTabs(owner.page), ['tab-home']);
+    await shown(owner.page.getByRole('tab', { name: 'Chats', exact: false })).click();
+    await owner.page.waitForURL((url) => url.pathname === '/chats');
+    await owner.page.waitForFunction(() => document.querySelector('[data-testid="tab-chats"]')?.getAttribute('aria-selected') === 'true');
+    assert.deepEqual(await selectedTabs(owner.page), ['tab-chats']);
     await owner.context.close();
 
     const member = await openShell(browser, service, MEMBER);
@@ -102,6 +115,7 @@ describe('the signed-in shell', () => {
     );
     assert.match(await homeLabel(), new RegExp(`^Home, ${before + 2} need you$`));
     await member.page.screenshot({ path: join(SHOTS, 'member-tabs.png') });
+    await expectAccessible(member.page, 'member-tabs');
   });
 
   it('shows a workspace that runs on the web app its own screen', async () => {
@@ -118,6 +132,7 @@ describe('the signed-in shell', () => {
     await shown(shell.page.getByRole('button', { name: `Open ${new URL(service.url).host}` })).waitFor();
     assert.equal(await shell.page.getByTestId('tab-home').count(), 0);
     await shell.page.screenshot({ path: join(SHOTS, 'on-the-web.png') });
+    await expectAccessible(shell.page, 'on-the-web');
   });
 
   it('sends a workspace that requires Claude, without it linked, to the connect screen', async () => {
@@ -128,6 +143,7 @@ describe('the signed-in shell', () => {
     await shell.page.waitForURL((url) => url.pathname === '/connect', { timeout: 15000 });
     await agree(shell.page);
     await shown(shell.page.getByText('Connect your Claude account')).waitFor();
+    await expectAccessible(shell.page, 'connect');
     assert.equal(await shell.page.getByTestId('tab-home').count(), 0);
   });
 
@@ -152,11 +168,13 @@ describe('the signed-in shell', () => {
     await banner.waitFor({ timeout: 10000 });
     await shown(shell.page.getByText('Wants to change a cake order.', { exact: false })).waitFor();
     await shell.page.screenshot({ path: join(SHOTS, 'waiting-banner.png') });
+    await expectAccessible(shell.page, 'waiting-banner');
 
     const takeOver = shell.page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(`/api/customer-chats/${chatId}/take-over`));
     await shown(shell.page.getByRole('button', { name: 'Take over' })).click();
     await takeOver;
     await shell.page.waitForURL((url) => url.pathname === `/customer/${chatId}`, { timeout: 10000 });
+    await expectAccessible(shell.page, 'customer chat');
     const queue = await (
       await fetch(`${service.url}/api/customer-chats/queue`, { headers: { Authorization: `Bearer ${shell.session.token}` } })
     ).json();
@@ -169,6 +187,7 @@ describe('the signed-in shell', () => {
     await shell.go();
     // The consent screen is the first thing inside the shell for this person.
     await shown(shell.page.getByRole('heading', { name: 'Before your agents start' })).waitFor({ timeout: 15000 });
+    await expectAccessible(shell.page, 'AI-data consent');
     await shown(shell.page.getByRole('button', { name: 'Sign out' })).click();
     await shell.page.waitForURL((url) => url.pathname === '/login', { timeout: 10000 });
     assert.equal(await shell.page.evaluate(() => localStorage.getItem('orvik_token')), null);

@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { createService } from '../local-service/src/server';
+import { expectAccessible } from './axe';
 import { launchBrowser, openPhone, signInByCode, storeSession, TEST_CODE } from './support';
 
 const PASSWORD = 'e2e demo password';
@@ -27,7 +28,11 @@ async function startService(): Promise<Service> {
   return service;
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `${name}.png`) });
+/** Keeps a picture of the screen and checks it with the accessibility gate. */
+async function shot(page: Page, name: string) {
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  await expectAccessible(page, name);
+}
 
 /** Stores a decided, declined analytics choice so no consent screen comes up. */
 async function decided(page: Page) {
@@ -133,6 +138,7 @@ describe('starting up and signing in', () => {
       const { context, page } = await startWith({ token: created.data.token, user: fresh.user, org: created.data.org });
       await page.waitForURL((u) => u.pathname === '/provisioning', { timeout: 15000 });
       assert.equal(new URL(page.url()).searchParams.get('orgId'), created.data.orgId);
+      await expectAccessible(page, 'provisioning');
       await context.close();
     });
 
@@ -155,6 +161,7 @@ describe('starting up and signing in', () => {
       await page.goto(`${service.url}/`);
       await page.waitForURL((u) => u.pathname === '/home', { timeout: 15000 });
       assert.equal(await page.evaluate(() => localStorage.getItem('orvik_token')), session.token);
+      await expectAccessible(page, 'home offline');
       await context.close();
     });
   });
@@ -184,8 +191,10 @@ describe('starting up and signing in', () => {
     await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
     await page.getByRole('button', { name: 'Log in' }).click();
     await page.getByText('Please verify your email before logging in.', { exact: false }).waitFor();
+    await expectAccessible(page, 'login, address to verify');
     await page.getByRole('link', { name: 'Email me a code' }).click();
     await page.waitForURL((u) => u.pathname === '/code');
+    await expectAccessible(page, 'code');
     await context.close();
   });
 
@@ -201,6 +210,7 @@ describe('starting up and signing in', () => {
     await window.getByRole('button', { name: 'Continue' }).click();
     await page.waitForURL((u) => u.pathname === '/home', { timeout: 20000 });
     assert.ok(await page.evaluate(() => localStorage.getItem('orvik_token')));
+    await expectAccessible(page, 'home after Google');
     await context.close();
   });
 
@@ -213,6 +223,7 @@ describe('starting up and signing in', () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('orvik_token')), null);
     await page.getByRole('button', { name: 'Go to sign in' }).click();
     await page.waitForURL((u) => u.pathname === '/login');
+    await expectAccessible(page, 'login');
     await context.close();
   });
 

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 
+import { expectAccessible } from './axe';
 import { browserSuite, hideWaitingCustomer, openSignedInApp, shown } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'voice');
@@ -35,6 +36,7 @@ describe('voice notes', () => {
     // Long enough for the recorder to hand over some sound.
     await page.waitForTimeout(1500);
     await page.screenshot({ path: join(SHOTS, 'recording.png') });
+    await expectAccessible(page, 'recording');
     await done.click();
 
     await page.waitForFunction((text) => {
@@ -48,6 +50,7 @@ describe('voice notes', () => {
     await shown(page.getByText(`You wrote: "${TRANSCRIPT}"`, { exact: false })).waitFor({ timeout: 20000 });
     await shown(page.getByText('Sales this week')).waitFor({ timeout: 10000 });
     await page.screenshot({ path: join(SHOTS, 'sent.png') });
+    await expectAccessible(page, 'sent');
   });
 
   it('cancelling a recording sends nothing and leaves the input empty', async () => {
@@ -64,6 +67,7 @@ describe('voice notes', () => {
     await shown(page.getByLabel('Cancel the voice note')).click();
     await shown(page.getByLabel('Talk instead of typing')).waitFor({ timeout: 10000 });
     assert.equal(asked, 0);
+    await expectAccessible(page, 'chat after a cancelled note');
     assert.equal(await shown(page.getByLabel('Message Pip')).inputValue(), '');
   });
 });

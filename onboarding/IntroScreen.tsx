@@ -4,12 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { acceptAll, hasDecided, rejectAll, setConsent } from '@/core/analytics';
+import { a11yState } from '@/ui/controls';
+import { OrvikLogo } from '@/ui/logos';
 import { Fade, prefersReducedMotion, Rise } from '@/ui/motion';
 import type { RobotMood } from '@/ui/robot';
 import { RobotStage, type RobotStageHandle } from '@/ui/robot/stage/RobotStage';
 import { em, lh, T } from '@/ui/text';
 
-import { OrvikLogo } from './brand';
 import { Pill, Screen, useCanvasInsets } from './kit';
 
 const ROBOTS = [
@@ -172,7 +173,7 @@ function SheetSwitch({ label, on, onPress }: { label: string; on: boolean; onPre
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
+      {...a11yState('switch', { checked: on })}
       onPress={onPress}
       style={[styles.switch, { backgroundColor: on ? '#3DDC97' : '#3A3A40' }]}
     >

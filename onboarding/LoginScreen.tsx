@@ -8,7 +8,7 @@ import { identify, identifyOrg, track } from '@/core/analytics';
 import { auth, signup, type LoginAnswer } from '@/core/api/older';
 import { useAuthStore } from '@/core/session/authStore';
 import type { Org, User } from '@/core/session/types';
-import { haptic } from '@/ui/controls';
+import { a11yState, haptic } from '@/ui/controls';
 import { Float, Rise } from '@/ui/motion';
 import { RobotFace } from '@/ui/robot';
 import { T } from '@/ui/text';
@@ -221,7 +221,7 @@ export function LoginScreen() {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={shown ? 'Hide password' : 'Show password'}
-                  accessibilityState={{ selected: shown }}
+                  {...a11yState('button', { selected: shown })}
                   onPress={() => setShown((v) => !v)}
                   style={styles.eye}
                 >

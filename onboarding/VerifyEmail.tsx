@@ -9,9 +9,9 @@ import Animated, { FadeIn, FadeInDown, ReduceMotion, useAnimatedStyle, useShared
 import { identify, identifyOrg, track } from '@/core/analytics';
 import { auth } from '@/core/api/older';
 import { useAuthStore } from '@/core/session/authStore';
+import { AnimatedBrandMark } from '@/ui/logos';
 import { darkColors as P } from '@/ui/tokens';
 
-import { AnimatedBrandMark } from './brand';
 import { AmbientGlow, NudgeArrow, PressableSpring, ShakeView } from './verifyPieces';
 
 const LENGTH = 6;

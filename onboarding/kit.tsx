@@ -17,6 +17,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
 
+import { a11yState } from '@/ui/controls';
 import { Float, Pop, SPRING_OUT, useEased } from '@/ui/motion';
 import { QUEN, RobotFace, type LookOrQuen, type RobotMood } from '@/ui/robot';
 import { em, geist, lh, MONO, T } from '@/ui/text';
@@ -77,7 +78,7 @@ export function Pill({ label, onPress, kind = 'primary', height = 54, fontSize =
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: blocked, busy }}
+      {...a11yState('button', { disabled: blocked, busy })}
       disabled={blocked}
       onPress={onPress}
       style={({ pressed }) => [
@@ -152,7 +153,13 @@ export function Field({ label, gap = 8, height = 58, radius = 18, fontSize = 17,
 
 export function StepBar({ step }: { step: number }) {
   return (
-    <View accessible accessibilityLabel={`Step ${step} of 3`} style={styles.steps}>
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Step ${step} of 3`}
+      accessibilityValue={{ min: 1, max: 3, now: step }}
+      style={styles.steps}
+    >
       {[1, 2, 3].map((n) => (
         <View key={n} style={[styles.stepBar, { backgroundColor: n <= step ? '#F5F5F6' : '#2C2C30' }]} />
       ))}

@@ -1,4 +1,4 @@
-import { MainLayout } from '@/core/shell/MainLayout';
+import { MainLayout } from '@/shell/MainLayout';
 
 export const unstable_settings = { initialRouteName: '(tabs)' };
 

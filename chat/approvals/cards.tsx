@@ -101,7 +101,7 @@ export function ApprovalCard({ approval, agentName, onResolved, onChange }: Appr
           {` · ${intent.title}`}
         </T>
       </View>
-      <View style={[styles.risk, risk.bannerBg]} accessible accessibilityLabel={`Risk: ${risk.label}`}>
+      <View style={[styles.risk, risk.bannerBg]} accessible accessibilityRole="image" accessibilityLabel={`Risk: ${risk.label}`}>
         <View style={[styles.riskDot, { backgroundColor: risk.dot }]} />
         <T style={[styles.riskLabel, { color: risk.labelColor }]}>{risk.label}</T>
         {risk.tip ? <T style={styles.riskTip}>{risk.tip}</T> : null}
@@ -314,7 +314,7 @@ export function AppRequestCard({ request, team, onUseBrowser, onChanged }: AppRe
   }
 
   return (
-    <View style={styles.violetCard} accessibilityLabel={headline} testID="app-request-card">
+    <View style={styles.violetCard} role="group" accessibilityLabel={headline} testID="app-request-card">
       <View style={styles.logos}>
         {apps.slice(0, 3).map((a, i) => (
           <View key={a.connectorId} style={i > 0 ? styles.overlap : null}>

@@ -11,7 +11,7 @@ import { T } from '@/ui/text/T';
 import { C } from '@/ui/tokens/colors';
 
 export function UnreadDot() {
-  return <View style={styles.dot} accessibilityLabel="unread" accessible />;
+  return <View style={styles.dot} accessibilityRole="image" accessibilityLabel="unread" accessible />;
 }
 
 export function Waiting({ missed, counted, needs = 0 }: { missed: number; counted: boolean; needs?: number }) {
@@ -21,7 +21,7 @@ export function Waiting({ missed, counted, needs = 0 }: { missed: number; counte
       {needs > 0 ? <CountBadge count={needs} tone="amber" size={21} /> : null}
       {missed > 0 ? (
         counted ? (
-          <View accessible accessibilityLabel={`${missed} unread`}>
+          <View accessible accessibilityRole="image" accessibilityLabel={`${missed} unread`}>
             <CountBadge count={missed} tone="blue" size={21} />
           </View>
         ) : (

@@ -180,7 +180,7 @@ export const Composer = memo(function Composer({ ref, ...props }: ComposerProps)
   return (
     <View style={{ paddingBottom: bottom }}>
       {pick && candidates.length > 0 ? (
-        <Animated.View entering={PANEL_IN} exiting={PANEL_OUT} style={styles.panel} accessibilityLabel="Ask an agent">
+        <Animated.View entering={PANEL_IN} exiting={PANEL_OUT} style={styles.panel} role="group" accessibilityLabel="Ask an agent">
           <T style={styles.heading}>ASK</T>
           <ScrollView style={styles.list} keyboardShouldPersistTaps="always">
             {candidates.map((candidate, i) => (

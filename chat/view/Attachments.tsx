@@ -31,7 +31,8 @@ export function Attachments({ items, side }: { items: readonly AttachmentItem[];
       {items.map((item, i) =>
         item.type === 'image' ? (
           <Press key={`${item.url}-${i}`} scale={0.97} accessibilityLabel={`Open ${item.name}`} onPress={() => void openSafe(item.url)}>
-            <Image source={{ uri: item.url }} style={styles.tile} contentFit="cover" transition={200} />
+            {/* The button around it carries the name; the picture itself is decoration. */}
+            <Image source={{ uri: item.url }} accessibilityLabel="" style={styles.tile} contentFit="cover" transition={200} />
           </Press>
         ) : (
           <Press

@@ -5,7 +5,7 @@ import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { APP_WEB_BASE } from '@/core/env';
-import { Toggle } from '@/ui/controls';
+import { a11yState, Toggle } from '@/ui/controls';
 import { T } from '@/ui/text';
 import { useTheme } from '@/ui/tokens';
 
@@ -146,7 +146,7 @@ function ConsentButton(props: { label: string; kind: 'filled' | 'outline' | 'pla
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ busy: props.busy, disabled: props.busy }}
+      {...a11yState('button', { busy: props.busy, disabled: props.busy })}
       onPress={props.busy ? undefined : props.onPress}
       style={[styles.button, look]}
     >

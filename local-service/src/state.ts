@@ -2,6 +2,9 @@
 // away and builds a fresh one from a seed file.
 import type { CodeBook } from './codes';
 import { DeskState } from './desk/state';
+import type { MessageRow } from './messageRow';
+
+export type { MessageRow } from './messageRow';
 
 export type Role = 'owner' | 'admin' | 'member';
 export type Accessory = 'none' | 'headset' | 'halo';
@@ -53,15 +56,6 @@ export interface AgentRow {
   avatarMode: 'image' | 'robot';
   avatarUrl: string | null;
   createdAt: string;
-}
-
-export interface MessageRow {
-  id: string;
-  role: 'user' | 'assistant';
-  content: string;
-  createdAt: string;
-  agentName: string | null;
-  metadata: Record<string, unknown>;
 }
 
 export interface ConversationRow {

@@ -5,7 +5,7 @@ import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { api } from '@/core/api';
 import type { ChatgptConnection } from '@/core/api/types';
 import { CLAUDE_PLANS_URL } from '@/core/env';
-import { signOut } from '@/core/shell/signOut';
+import { signOut } from '@/core/session/signOut';
 import { ChatgptCard } from '@/settings/ChatgptCard';
 import { openClaudeSignIn } from '@/settings/claudeSignIn';
 import { Float } from '@/ui/motion';

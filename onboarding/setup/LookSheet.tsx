@@ -2,6 +2,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { a11yState } from '@/ui/controls';
 import { Rise } from '@/ui/motion';
 import { ROBOT_LOOKS, type RobotAccessory, type RobotLook } from '@/ui/robot';
 import { Segmented } from '@/ui/segmented';
@@ -33,7 +34,7 @@ export function LookSheet({
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={open} transparent animationType="none" onRequestClose={onClose}>
-      <Pressable accessibilityLabel="Close" style={styles.backdrop} onPress={onClose} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.backdrop} onPress={onClose} />
       <Rise distance={420} duration={450} style={styles.sheetWrap}>
         <View accessibilityViewIsModal style={[styles.sheet, { paddingBottom: insets.bottom + 20 }]}>
           <T accessibilityRole="header" style={styles.title}>
@@ -48,7 +49,7 @@ export function LookSheet({
                   key={preset.name}
                   accessibilityRole="button"
                   accessibilityLabel={preset.name}
-                  accessibilityState={{ selected }}
+                  {...a11yState('button', { selected })}
                   onPress={() => onColour(preset.color, preset.accent)}
                   style={[styles.swatch, { backgroundColor: preset.color }, selected && styles.selected]}
                 />

@@ -254,7 +254,7 @@ export function LessonCardById({ approvalId, onChanged }: { approvalId: string; 
   if (card) return <LessonCard card={card} onChanged={() => void load().then(() => onChanged?.())} />;
   if (unavailable) return <Unavailable>{"This lesson card isn't available."}</Unavailable>;
   return (
-    <View style={[styles.card, styles.skeleton]} accessible accessibilityLabel="Loading the lesson">
+    <View style={[styles.card, styles.skeleton]} accessible accessibilityRole="progressbar" accessibilityLabel="Loading the lesson">
       <View style={styles.head}>
         <Skeleton width={40} height={40} radius={20} />
         <View style={styles.grow}>

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { auth } from '@/core/api/older';
 import { APP_WEB_BASE } from '@/core/env';
-import { signOut } from '@/core/shell/signOut';
+import { signOut } from '@/core/session/signOut';
 import { GhostButton, haptic, PrimaryButton } from '@/ui/controls';
 import { lh, T } from '@/ui/text';
 import { C } from '@/ui/tokens';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { signOut } from '@/core/shell/signOut';
+import { signOut } from '@/core/session/signOut';
 import { GhostButton, PrimaryButton } from '@/ui/controls';
 import { lh, T } from '@/ui/text';
 import { C } from '@/ui/tokens';

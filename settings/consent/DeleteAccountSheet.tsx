@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { api } from '@/core/api';
-import { signOut } from '@/core/shell/signOut';
+import { signOut } from '@/core/session/signOut';
 import { errorText } from '@/customers/kit';
 import { GhostButton, haptic, Press } from '@/ui/controls';
 import { Sheet, SheetNote } from '@/ui/sheet';

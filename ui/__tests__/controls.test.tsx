@@ -3,6 +3,7 @@ import * as Haptics from 'expo-haptics';
 import { Text } from 'react-native';
 
 import {
+  a11yState,
   badgeText,
   CountBadge,
   GhostButton,
@@ -108,6 +109,29 @@ describe('Press', () => {
   it("keeps the caller's own role and state", () => {
     render(<Press accessibilityRole="link" accessibilityState={{ selected: true }} />);
     expect(screen.getByRole('link')).toBeSelected();
+  });
+});
+
+describe('a11yState', () => {
+  // What the web build reads: each state as the ARIA attribute its role allows.
+  it.each([
+    ['tab', { selected: true }, { 'aria-selected': true }],
+    ['tab', { selected: false }, { 'aria-selected': false }],
+    ['button', { selected: true }, { 'aria-pressed': true }],
+    ['switch', { checked: false }, { 'aria-checked': false }],
+    ['checkbox', { checked: true }, { 'aria-checked': true }],
+    ['button', { checked: true }, {}],
+    ['button', { disabled: true, busy: true }, { 'aria-disabled': true, 'aria-busy': true }],
+    ['button', { disabled: false }, {}],
+    ['button', { expanded: false }, { 'aria-expanded': false }],
+  ] as const)('%s with %j gives %j', (role, state, aria) => {
+    const { accessibilityState, ...rest } = a11yState(role, state);
+    expect(accessibilityState).toEqual(state);
+    expect(rest).toEqual(aria);
+  });
+
+  it('gives nothing without a state', () => {
+    expect(a11yState('tab', undefined)).toEqual({});
   });
 });
 

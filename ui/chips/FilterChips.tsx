@@ -125,7 +125,7 @@ export function FilterChips({ options, value, onChange }: FilterChipsProps) {
   );
 
   return (
-    <View>
+    <View accessibilityRole="tablist">
       <Animated.ScrollView
         ref={ref}
         horizontal

@@ -3,6 +3,7 @@ import { Pressable, type GestureResponderEvent, type PressableProps, type StyleP
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { PRESS_SPRING, SPRING } from '../tokens/motion';
+import { a11yState } from './a11yState';
 import { haptic as haptics } from './haptic';
 import type { HapticKind } from './haptic.types';
 
@@ -51,10 +52,11 @@ export function Press({
     onPress?.(e);
   };
 
+  const role = accessibilityRole ?? 'button';
   return (
     <AnimatedPressable
-      accessibilityRole={accessibilityRole ?? 'button'}
-      accessibilityState={accessibilityState ?? { disabled: !!disabled }}
+      accessibilityRole={role}
+      {...a11yState(role, accessibilityState ?? { disabled: !!disabled })}
       {...rest}
       disabled={disabled}
       onPressIn={pressIn}

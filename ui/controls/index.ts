@@ -1,3 +1,4 @@
+export { a11yState, type AriaStateProps } from './a11yState';
 export { badgeText, CountBadge, type BadgeTone } from './CountBadge';
 export { ANDROID_FROST, Frost, Glass } from './Glass';
 export { GhostButton } from './GhostButton';

@@ -1,10 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { OrvikLogo } from '@/onboarding/brand';
-
 import { T } from '../text/T';
 import { BRAND } from './brand';
+import { OrvikLogo } from './OrvikMarks';
 import { ConnectorSvgLogo } from './ConnectorSvgLogo';
 
 export interface AppLogoProps {

@@ -33,7 +33,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useTabChrome, useTabInset } from '@/core/shell/tabChrome';
+import { useTabChrome, useTabInset } from '@/ui/page/tabChrome';
 
 import { prefersReducedMotion } from '../motion/reducedMotion';
 import { Ambient } from '../placeholders/Ambient';

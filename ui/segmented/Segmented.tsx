@@ -106,7 +106,7 @@ export function Segmented({ options, value, onChange, fill = false, height = 36,
   };
 
   const track = (
-    <View style={[styles.track, fill ? styles.trackFill : null]}>
+    <View accessibilityRole="tablist" style={[styles.track, fill ? styles.trackFill : null]}>
       {place ? (
         <Animated.View pointerEvents="none" testID="segmented-highlight" style={[styles.highlight, { height }, highlight]} />
       ) : null}

@@ -152,7 +152,7 @@ export function Tag({ tone, children }: { tone?: 'amber' | 'blue'; children?: Re
 
 export function LoadingBlocks() {
   return (
-    <View accessible accessibilityLabel="Loading" style={styles.loading}>
+    <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading" style={styles.loading}>
       <Skeleton width="100%" height={120} radius={22} />
       <Skeleton width="100%" height={64} radius={22} delay={0.1} />
       <Skeleton width="100%" height={64} radius={22} delay={0.2} />

@@ -100,7 +100,7 @@ export function BasketCard({ approvalId, initial, onChanged }: BasketCardProps) 
   }
   if (unavailable) return <Unavailable>{"This basket isn't available."}</Unavailable>;
   return (
-    <View style={[styles.card, styles.skeleton]} accessible accessibilityLabel="Loading the basket">
+    <View style={[styles.card, styles.skeleton]} accessible accessibilityRole="progressbar" accessibilityLabel="Loading the basket">
       <View style={styles.head}>
         <Skeleton width={40} height={40} radius={13} />
         <View style={styles.grow}>
@@ -357,7 +357,7 @@ function ItemPicture({ item }: { item: BasketItem }) {
         <Icon name="cart" size={20} color={INK.faint} />
       )}
       {item.quantity > 1 ? (
-        <View style={styles.qty} accessible accessibilityLabel={`${item.quantity} of these`}>
+        <View style={styles.qty} accessible accessibilityRole="image" accessibilityLabel={`${item.quantity} of these`}>
           <T style={styles.qtyText}>{`×${item.quantity}`}</T>
         </View>
       ) : null}

@@ -207,6 +207,7 @@ export function Thumb({ src, alt = '', size = 36, radius = 10, seed }: ThumbProp
   return (
     <LinearGradient
       accessible
+      accessibilityRole="image"
       accessibilityLabel={alt}
       testID="thumb-tile"
       colors={[`hsl(${hue}, 32%, 62%)`, `hsl(${hue}, 28%, 34%)`]}

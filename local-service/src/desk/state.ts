@@ -1,7 +1,7 @@
 // What the workspace's agents have going besides chats: group chats,
 // contacts, approvals, tasks, app and sign-in requests, the customers
 // waiting for a person, and the app catalog. Thrown away with the state.
-import type { MessageRow } from '../state';
+import type { MessageRow } from '../messageRow';
 
 export interface TopicRow {
   id: string;

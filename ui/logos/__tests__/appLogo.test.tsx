@@ -1,8 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { OrvikLogo } from '@/onboarding/brand';
-import { AppLogo, BRAND, ConnectorSvgLogo } from '@/ui/logos';
+import { AppLogo, BRAND, ConnectorSvgLogo, OrvikLogo } from '@/ui/logos';
 
 // Every id the service can show with a picture, and the brand ids that show letters.
 const PICTURE_IDS =

@@ -11,6 +11,7 @@ export function PublicBadge({ size, border }: { size: number; border: string }) 
     <View
       testID="public-badge"
       accessible
+      accessibilityRole="image"
       accessibilityLabel="Public: talks to customers"
       style={{
         position: 'absolute',

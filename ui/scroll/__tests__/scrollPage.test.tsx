@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text, View } from 'react-native';
 
-import { TabChromeProvider, useTabChrome, type TabChrome } from '@/core/shell/tabChrome';
+import { TabChromeProvider, useTabChrome, type TabChrome } from '@/ui/page/tabChrome';
 import { ScrollPage, type ScrollPageHandle } from '@/ui/scroll';
 import { renderInApp } from '@/ui/testing/renderInApp';
 

@@ -14,8 +14,8 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useAuthStore } from '@/core/session/authStore';
-import { OrvikLogo } from '@/onboarding/brand';
 import { RadialGlow } from '@/onboarding/kit';
+import { OrvikLogo } from '@/ui/logos';
 import { EASE_IN_OUT, EASE_OUT, Fade, Glow, Pop, prefersReducedMotion } from '@/ui/motion';
 import { geist } from '@/ui/text';
 

@@ -108,7 +108,7 @@ function WordmarkLetter({ letter, index, delay, color, fontSize }: { letter: str
 export function Wordmark({ delay = 0, color = '#F4F4F5', fontSize = 30 }: { delay?: number; color?: string; fontSize?: number }) {
   const letters = useMemo(() => 'Orvik'.split(''), []);
   return (
-    <View accessible accessibilityLabel="Orvik" style={{ flexDirection: 'row', alignItems: 'center' }}>
+    <View accessible accessibilityRole="image" accessibilityLabel="Orvik" style={{ flexDirection: 'row', alignItems: 'center' }}>
       {letters.map((letter, i) => (
         <WordmarkLetter key={i} letter={letter} index={i} delay={delay} color={color} fontSize={fontSize} />
       ))}

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Frost, haptic } from '@/ui/controls';
 import { LAYOUT_SPRING } from '@/ui/tokens';
 
-import { floatGap, RESTORE_SPRING, TAB_BAR_HEIGHT, useTabChrome } from './tabChrome';
+import { floatGap, RESTORE_SPRING, TAB_BAR_HEIGHT, useTabChrome } from '@/ui/page/tabChrome';
 import { TabItem } from './TabItem';
 import { badgeFor, type Place } from './tabs';
 
@@ -101,7 +101,7 @@ export function AppTabBar({ state, navigation, places, needsYou, unread }: TabBa
       <Animated.View style={[styles.bar, { marginBottom: gap }, bar]}>
         <Frost intensity={78} />
         <View pointerEvents="none" style={styles.tint} />
-        <View accessibilityRole="tablist" style={styles.row} onLayout={onLayout}>
+        <View accessibilityRole="tablist" testID="tab-bar" style={styles.row} onLayout={onLayout}>
           {itemWidth ? (
             <Animated.View pointerEvents="none" style={[styles.highlight, { width: itemWidth }, highlight]}>
               <LinearGradient

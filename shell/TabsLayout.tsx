@@ -8,7 +8,7 @@ import { useAuthStore } from '@/core/session/authStore';
 import { C } from '@/ui/tokens';
 
 import { AppTabBar, type TabBarProps } from './AppTabBar';
-import { TabChromeProvider } from './tabChrome';
+import { TabChromeProvider } from '@/ui/page/tabChrome';
 import { PLACES, placesFor } from './tabs';
 import { useShellCounts } from './useShellCounts';
 

@@ -9,7 +9,7 @@ import { RobotStill } from '@/ui/robot';
 import { lh, T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
-import { signOut } from './signOut';
+import { signOut } from '@/core/session/signOut';
 
 function webHost(): string {
   try {
