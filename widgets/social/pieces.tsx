@@ -188,8 +188,10 @@ export function Pic({ src, video, w, h, r = 0, seed = '', alt = '', fill }: PicP
   const [failed, setFailed] = useState(false);
   const box: StyleProp<ViewStyle> = fill ? StyleSheet.absoluteFill : { width: w, height: h, borderRadius: r, overflow: 'hidden' };
   if (src && !video && !failed) {
+    // An unlabelled picture is decoration: hidden from screen readers whole.
+    const hidden = alt ? null : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const, 'aria-hidden': true };
     return (
-      <View style={[box, styles.picBack]}>
+      <View style={[box, styles.picBack]} {...hidden}>
         <Image
           source={{ uri: src }}
           contentFit="cover"

@@ -149,6 +149,7 @@ export function PublishedPost({ p }: { p: Rec }) {
 }
 
 const PAGE_READ_MS = 32;
+const GLIDE_MS = 800;
 
 export function Hero({ media, alt }: { media: Rec[]; alt: string }) {
   const [width, setWidth] = useState(0);
@@ -158,9 +159,15 @@ export function Hero({ media, alt }: { media: Rec[]; alt: string }) {
   const count = media.length;
   if (count === 0) return null;
 
+  // While the pager glides to the page "next" chose, the pages it passes
+  // don't count, or going from the last page back to the first would stop
+  // on the ones between.
+  const heading = useRef<{ to: number; until: number } | null>(null);
+
   const next = () => {
     if (!width) return;
     const to = (index + 1) % count;
+    heading.current = { to, until: Date.now() + GLIDE_MS };
     pager.current?.scrollTo({ x: to * width, animated: true });
     setIndex(to);
   };
@@ -169,6 +176,9 @@ export function Hero({ media, alt }: { media: Rec[]; alt: string }) {
     if (now - lastRead.current < PAGE_READ_MS || !width) return;
     lastRead.current = now;
     const at = Math.round(e.nativeEvent.contentOffset.x / width);
+    const glide = heading.current;
+    if (glide && now < glide.until && at !== glide.to) return;
+    heading.current = null;
     if (at >= 0 && at < count && at !== index) setIndex(at);
   };
 
