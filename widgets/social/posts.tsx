@@ -157,8 +157,6 @@ export function Hero({ media, alt }: { media: Rec[]; alt: string }) {
   const pager = useRef<ScrollView>(null);
   const lastRead = useRef(0);
   const count = media.length;
-  if (count === 0) return null;
-
   // While the pager glides to the page "next" chose, the pages it passes
   // don't count, or going from the last page back to the first would stop
   // on the ones between.
@@ -182,6 +180,7 @@ export function Hero({ media, alt }: { media: Rec[]; alt: string }) {
     if (at >= 0 && at < count && at !== index) setIndex(at);
   };
 
+  if (count === 0) return null;
   return (
     <View style={styles.hero} onLayout={(e) => setWidth(Math.round(e.nativeEvent.layout.width))}>
       {width > 0 ? (
