@@ -262,6 +262,27 @@ function inbox({ now }: CardDemoContext): CardRecord[] {
   ];
 }
 
+/** A thread longer than any the cards page, for drawing benchmarks. */
+function longThread({ now }: CardDemoContext): CardRecord[] {
+  return [
+    {
+      type: 'social-dm',
+      data: {
+        conversation_id: 'dm-long',
+        platform: 'instagram',
+        participant_name: 'Lucy Hale',
+        messages: Array.from({ length: 40 }, (_, i) => ({
+          message_id: `long${i + 1}`,
+          from: i % 2 ? 'Tidewater Bakery' : 'Lucy Hale',
+          text: i % 2 ? `Yes, we can do that (${i + 1}).` : `One more question about the order (${i + 1})?`,
+          timestamp: new Date(now - (40 - i) * 5 * MIN).toISOString(),
+          is_outgoing: i % 2 === 1,
+        })),
+      },
+    },
+  ];
+}
+
 function accounts({ now }: CardDemoContext): CardRecord[] {
   const ago = (ms: number) => new Date(now - ms).toISOString();
   return [
@@ -388,4 +409,5 @@ export const socialRows: CardDemoRow[] = [
   { word: 'accounts', records: accounts },
   { word: 'youtube', records: youtube },
   { word: 'broken social', records: broken },
+  { word: 'dm thread', records: longThread },
 ];
