@@ -161,12 +161,15 @@ describe('the signed-in shell', () => {
       orgId: ORG,
       agentId: 'agent-wren',
       customer: 'lena.fischer@example.com',
-      reason: 'wants to change a cake order',
+      reason: 'wants to change a cake order.',
     });
     const chatId = asked.data.chatId as string;
     const banner = shown(shell.page.getByRole('alert', { name: 'lena.fischer@example.com is waiting for a person' }));
     await banner.waitFor({ timeout: 10000 });
-    await shown(shell.page.getByText('Wants to change a cake order.', { exact: false })).waitFor();
+    // A reason that ends its sentence gets no second full stop.
+    const paragraph = shown(shell.page.getByText(/^Wants to change a cake order\. /));
+    await paragraph.waitFor();
+    assert.equal(await paragraph.textContent(), 'Wants to change a cake order. “wants to change a cake order.”');
     await shell.page.screenshot({ path: join(SHOTS, 'waiting-banner.png') });
     await expectAccessible(shell.page, 'waiting-banner');
 

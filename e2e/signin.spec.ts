@@ -63,13 +63,22 @@ describe('starting up and signing in', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${service.url}/`);
-    await page.getByText('Orvik').first().waitFor();
+    // The whole splash is one element that a screen reader names "Orvik".
+    const splash = page.getByRole('img', { name: 'Orvik', exact: true });
+    await splash.waitFor();
+    assert.equal(await splash.getAttribute('data-testid'), 'splash');
     await shot(page, '1-splash');
 
     await page.waitForURL((u) => u.pathname === '/onboarding', { timeout: 15000 });
     // An undecided visitor is asked on the intro itself.
     await page.getByText('Help us make Orvik better?').waitFor();
     await shot(page, '1-intro-consent');
+    await page.getByRole('link', { name: 'Choose what to share' }).click();
+    const analytics = page.getByRole('switch', { name: 'Product analytics' });
+    assert.equal(await analytics.getAttribute('aria-checked'), 'false');
+    await analytics.click();
+    await page.waitForFunction(() => document.querySelector('[role="switch"]')?.getAttribute('aria-checked') === 'true');
+    await shot(page, '1-intro-choices');
     await page.getByRole('button', { name: 'Reject all' }).click();
     await page.getByText('Help us make Orvik better?').waitFor({ state: 'detached' });
 
@@ -82,6 +91,8 @@ describe('starting up and signing in', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
 
     await page.waitForURL((u) => u.pathname === '/code');
+    await page.getByText('Enter the 6-digit code we sent to new.person@example.com', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('code-boxes').getAttribute('aria-label'), '6-digit code');
     await typeCode(page, '111111');
     await page.getByText("That code isn't right. Check it and try again.").waitFor();
     await shot(page, '1-wrong-code');

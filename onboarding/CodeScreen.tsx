@@ -121,11 +121,22 @@ export function CodeScreen() {
       <Rise>
         <Headline>{twoStep ? 'Two-step sign-in' : 'Check your email'}</Headline>
         <Lede>
-          {twoStep ? 'Enter the 6-digit code from your authenticator app.' : `We sent a 6-digit code to ${address ?? 'your email'}.`}
+          {twoStep ? (
+            'Enter the 6-digit code from your authenticator app.'
+          ) : (
+            <>
+              Enter the 6-digit code we sent to <T style={styles.address}>{address ?? ''}</T>
+            </>
+          )}
         </Lede>
       </Rise>
       <Rise delay={80} style={signInStyles.field}>
-        <Pressable accessibilityLabel="Code" onPress={() => input.current?.focus()} style={styles.boxes}>
+        <Pressable
+          accessibilityLabel={twoStep ? 'Authenticator code' : '6-digit code'}
+          testID="code-boxes"
+          onPress={() => input.current?.focus()}
+          style={styles.boxes}
+        >
           {[0, 1, 2, 3, 4, 5].map((i) => (
             <View key={i} style={[styles.box, i === digits.length && phase !== 'done' && styles.boxActive]}>
               <T style={styles.digit}>{digits[i] ?? ''}</T>
@@ -197,5 +208,6 @@ const styles = StyleSheet.create({
   link: { fontSize: 14, color: '#F5F5F6', fontWeight: '500' },
   muted: { fontSize: 14, color: '#8B8B94' },
   alt: { textAlign: 'center', fontSize: 14, color: '#8B8B94' },
+  address: { color: '#F5F5F6' },
   altLink: { color: '#F5F5F6', textDecorationLine: 'underline' },
 });

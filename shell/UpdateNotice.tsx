@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FROM_WEBSITE } from '@/core/env';
+import { openSafe } from '@/core/links/safeUrl';
 import { GhostButton, PrimaryButton } from '@/ui/controls';
 import { Sheet, SheetNote } from '@/ui/sheet';
 
@@ -37,7 +38,7 @@ export function UpdateNotice() {
     setOpen(false);
   };
   const download = () => {
-    Linking.openURL(update.url).catch(() => {});
+    void openSafe(update.url, { outside: true });
     setOpen(false);
   };
 

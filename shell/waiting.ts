@@ -24,7 +24,9 @@ export function bannerHiddenOn(path: string): boolean {
 }
 
 export function bannerParagraph(chat: Pick<QueueChat, 'reason' | 'lastMessage'>): { reason: string; quote: string } | null {
-  const reason = chat.reason ? `${chat.reason[0].toUpperCase()}${chat.reason.slice(1)}. ` : '';
+  const said = chat.reason?.trim() ?? '';
+  // A reason that already ends a sentence gets no second full stop.
+  const reason = said ? `${said[0].toUpperCase()}${said.slice(1)}${/[.!?]$/.test(said) ? ' ' : '. '}` : '';
   const quote = chat.lastMessage ? `“${chat.lastMessage.slice(0, 100)}”` : '';
   return reason || quote ? { reason, quote } : null;
 }

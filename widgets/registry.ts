@@ -3,7 +3,10 @@ import type { ReactElement } from 'react';
 import { lessonWidgets } from '@/reviews/lessonCard/LessonCard';
 
 import { checkoutWidgets } from './basket/BasketCard';
+import { filesWidgets } from './files';
 import { socialWidgets } from './social';
+import { trainingWidgets } from './training';
+import { workWidgets } from './work';
 import type { Widget } from './types';
 
 /** Builds the card of one record; may give nothing when the record lacks what its card needs. */
@@ -14,7 +17,14 @@ export type WidgetFamily = Readonly<Record<string, WidgetBuild>>;
 // The families in merge order; later entries of the same type would win.
 // Families join here as they are built; until then their types get the
 // generic card.
-const FAMILIES: readonly WidgetFamily[] = [checkoutWidgets, lessonWidgets, socialWidgets];
+const FAMILIES: readonly WidgetFamily[] = [
+  filesWidgets,
+  workWidgets,
+  checkoutWidgets,
+  lessonWidgets,
+  socialWidgets,
+  trainingWidgets,
+];
 
 export const WIDGETS: WidgetFamily = Object.freeze(Object.assign({}, ...FAMILIES) as Record<string, WidgetBuild>);
 

@@ -18,17 +18,24 @@ export function isContactUrl(address: unknown): address is string {
 export interface OpenOptions {
   /** The caller built a mailto:, tel: or sms: address from a field and may open it. */
   contact?: boolean;
+  /** Open a web address in the phone's own browser rather than the in-app one (a download). */
+  outside?: boolean;
 }
 
 /**
  * Opens a web address in the in-app browser as a page sheet (the system
- * opener when that fails), a built contact address with the system opener,
- * and nothing else. Never throws; failures are ignored.
+ * opener when that fails, or at once when asked for `outside`), a built
+ * contact address with the system opener, and nothing else. Never throws;
+ * failures are ignored.
  */
 export async function openSafe(address: unknown, options: OpenOptions = {}): Promise<void> {
   try {
     if (isWebUrl(address)) {
       const url = address.trim();
+      if (options.outside) {
+        await Linking.openURL(url).catch(() => {});
+        return;
+      }
       try {
         await WebBrowser.openBrowserAsync(url, {
           presentationStyle: WebBrowser.WebBrowserPresentationStyle.PAGE_SHEET,

@@ -18,7 +18,9 @@ import { Pacer } from './pacer';
 import { agentRoutes } from './routes/agents';
 import { aiAccountRoutes } from './routes/aiAccounts';
 import { authRoutes } from './routes/auth';
+import { callRoutes } from './routes/call';
 import { chatRoutes } from './routes/chat';
+import { computerRoutes } from './routes/computer';
 import { contactChatRoutes } from './routes/contactChat';
 import { contactRoutes } from './routes/contacts';
 import { deskRoutes } from './routes/desk';
@@ -29,9 +31,11 @@ import { Faults, liveControlRoutes, loopbackOnly } from './routes/liveControl';
 import { onboardingRoutes } from './routes/onboarding';
 import { purchaseRoutes } from './routes/purchases';
 import { pushRoutes } from './routes/push';
+import { settingsRoutes } from './routes/settings';
 import { setupRoutes } from './routes/setup';
 import { testControlRoutes } from './routes/testControl';
 import { topicRoutes } from './routes/topics';
+import { trainingRoutes } from './routes/training';
 import { workspaceRoutes } from './routes/workspaces';
 import { loadSeed, scenarioFile } from './seed';
 
@@ -55,6 +59,10 @@ const ROUTE_GROUPS: RouteGroup[] = [
   groupRoutes,
   contactRoutes,
   contactChatRoutes,
+  computerRoutes,
+  callRoutes,
+  settingsRoutes,
+  trainingRoutes,
 ];
 
 export interface ServiceOptions {

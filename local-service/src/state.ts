@@ -1,12 +1,13 @@
 // Everything the stand-in knows, in memory. A reset throws the whole object
 // away and builds a fresh one from a seed file.
 import type { CodeBook } from './codes';
+import { ComputerState } from './computer/state';
 import { DeskState } from './desk/state';
 import type { MessageRow } from './messageRow';
 
 export type { MessageRow } from './messageRow';
 
-export type Role = 'owner' | 'admin' | 'member';
+export type Role = 'owner' | 'admin' | 'member' | 'viewer';
 export type Accessory = 'none' | 'headset' | 'halo';
 
 export interface RobotLook {
@@ -34,6 +35,8 @@ export interface OrgRow {
   /** When its computer counts as up, in ms since the epoch. */
   readyAt: number;
   onboardedAt: string | null;
+  /** What the business does, read by every agent. */
+  useCase?: string;
 }
 
 export interface MemberRow {
@@ -132,6 +135,8 @@ export class State {
   pushDevices: PushDevice[] = [];
   /** Group chats, approvals, tasks, requests and the customer queue. */
   readonly desk = new DeskState();
+  /** The agents' computers, signed-in sites and screen tickets. */
+  readonly computer = new ComputerState();
   /** Keyed by the token's hash, so the tokens themselves are never kept. */
   readonly sessions = new Map<string, SessionRow>();
   private counter = 0;

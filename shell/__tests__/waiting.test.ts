@@ -59,4 +59,14 @@ describe('the banner', () => {
     });
     expect(bannerParagraph({ reason: '', lastMessage: '' })).toBeNull();
   });
+
+  it.each([
+    ['asks about a wedding cake', 'Asks about a wedding cake. '],
+    ['asks about a wedding cake.', 'Asks about a wedding cake. '],
+    ['is this still open?', 'Is this still open? '],
+    ['needs help now!', 'Needs help now! '],
+    ['  wants a refund  ', 'Wants a refund. '],
+  ])('ends the reason %j with one sentence mark', (reason, shown) => {
+    expect(bannerParagraph({ reason, lastMessage: 'Can I change it?' })?.reason).toBe(shown);
+  });
 });

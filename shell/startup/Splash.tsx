@@ -61,7 +61,8 @@ export function Splash() {
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
 
   return (
-    <Animated.View style={[styles.screen, fade]}>
+    // One accessible element: a screen reader hears "Orvik" once, not the logo and the word apart.
+    <Animated.View accessible accessibilityRole="image" accessibilityLabel="Orvik" testID="splash" style={[styles.screen, fade]}>
       <View style={styles.center}>
         <View style={styles.box}>
           <View style={styles.glow} pointerEvents="none">
@@ -97,7 +98,7 @@ function SplashWordmark() {
     transform: [{ translateY: interpolate(t.value, [0, 1], [8, 0]) }],
   }));
   return (
-    <Animated.Text accessibilityRole="header" style={[styles.word, style]}>
+    <Animated.Text style={[styles.word, style]}>
       Orvik
     </Animated.Text>
   );

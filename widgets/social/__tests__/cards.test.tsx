@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./test-support/londonEnvironment.js
+ * @jest-environment ./test-support/zonedEnvironment.js
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -10,6 +10,10 @@ import { accountTitle, bubbleCaption, replySentence, threadOf } from '../inbox';
 import { captionCut } from '../pieces';
 import { commentTotal, failureReason, partnerOf, plannedSentences, rowWhen } from '../posts';
 import { clipSentence, listKind, videoTiles } from '../youtube';
+
+declare const setTimeZone: (zone: string) => void;
+// Times below are read in London.
+beforeAll(() => setTimeZone('Europe/London'));
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));

@@ -1,7 +1,6 @@
 /**
- * @jest-environment ./test-support/londonEnvironment.js
+ * @jest-environment ./test-support/zonedEnvironment.js
  */
-// Times below are read in London; the machine's locale is US English.
 
 import {
   COUNTRY_NAMES,
@@ -44,6 +43,10 @@ import {
   whose,
   withHandles,
 } from '../kit';
+
+declare const setTimeZone: (zone: string) => void;
+// Times below are read in London.
+beforeAll(() => setTimeZone('Europe/London'));
 
 describe('readers', () => {
   it.each([

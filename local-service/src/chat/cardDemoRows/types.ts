@@ -6,7 +6,7 @@ export interface CardDemoContext {
   agentName: string;
   userName: string;
   /** The address the caller reached the service at ("" when unknown), for files it serves. */
-  base: string;
+  base?: string;
 }
 
 export interface CardDemoRow {
