@@ -69,7 +69,8 @@ describe('card demos', () => {
       const records = demoRow(word)!.records({ now: Date.parse('2026-06-10T12:00:00Z'), agentName: 'Wren', userName: 'Maren', base: 'http://127.0.0.1:1' });
       assert.ok(records.length > 0, word);
       for (const record of records) assert.equal(typeof record.type, 'string', word);
-      assert.equal(unsafeLeaf(records), null, word);
+      // Broken rows may carry what JSON would change on purpose; the others arrive as built.
+      if (!word.startsWith('broken')) assert.equal(unsafeLeaf(records), null, word);
       assert.deepEqual(demoRowsFor(`Show me ${word}`).map((r) => r.word), [word], `"${word}" is named by its own message`);
     }
   });
