@@ -21,6 +21,7 @@ import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { contactChatRoutes } from './routes/contactChat';
 import { contactRoutes } from './routes/contacts';
+import { customerChatRoutes } from './routes/customerChats';
 import { deskRoutes } from './routes/desk';
 import { fileRoutes, UPLOAD_LIMIT_BYTES } from './routes/files';
 import { groupRoutes } from './routes/groups';
@@ -55,6 +56,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   groupRoutes,
   contactRoutes,
   contactChatRoutes,
+  customerChatRoutes,
 ];
 
 export interface ServiceOptions {
