@@ -1,5 +1,5 @@
 // Dragging a message to the right starts a reply to it.
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Extrapolation, interpolate, makeMutable, useAnimatedStyle, withSpring } from 'react-native-reanimated';
@@ -72,7 +72,9 @@ export function SwipeToReply({
   children: ReactNode;
 }) {
   const latest = useRef(onReply);
-  latest.current = onReply;
+  useLayoutEffect(() => {
+    latest.current = onReply;
+  });
   const [control] = useState(() => new SwipeControl(latest));
   const body = useRef<View>(null);
   useSwallowDragClick(body, control, enabled);
