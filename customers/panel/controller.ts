@@ -156,8 +156,13 @@ export class PanelController {
 
   constructor(
     readonly chatId: string,
-    private readonly deps: PanelDeps,
+    private deps: PanelDeps,
   ) {}
+
+  /** The screen hands over what it can only give once drawn (its fields, its list). */
+  update(change: Partial<PanelDeps>): void {
+    this.deps = { ...this.deps, ...change };
+  }
 
   get snapshot(): PanelState {
     return this.state;

@@ -21,7 +21,7 @@ import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { contactChatRoutes } from './routes/contactChat';
 import { contactRoutes } from './routes/contacts';
-import { customerChatRoutes } from './routes/customerChats';
+import { customerChatRoutes, customerChatTestRoutes } from './routes/customerChats';
 import { deskRoutes } from './routes/desk';
 import { fileRoutes, UPLOAD_LIMIT_BYTES } from './routes/files';
 import { groupRoutes } from './routes/groups';
@@ -167,6 +167,7 @@ export function createService(options: ServiceOptions = {}): Service {
     for (const group of ROUTE_GROUPS) group(scope, ctx);
     if (settings.testControl) {
       testControlRoutes(scope, ctx, reset);
+      customerChatTestRoutes(scope, ctx);
       liveControlRoutes(scope, ctx, faults);
     }
   });

@@ -150,3 +150,43 @@ export function joinedLine(ctx: ServiceContext, chatId: string, orgId: string, n
   addTalkMessage(ctx, talkOf(ctx, chat), { role: 'event', content: `${name} joined`, authorName: null, replyToId: null });
   tellChat(ctx, chat);
 }
+
+const HAPPENINGS = ['customer-writes', 'agent-answers', 'teammate-takes', 'times-out'] as const;
+
+/** Test control: what customers, agents and teammates do in a chat on their own. */
+export function customerChatTestRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.post<Id>('/api/__test/customer-chats/:id', async (request) => {
+    const body = bodyOf(request);
+    const chat = ctx.state.desk.customerChats.find((c) => c.id === request.params.id);
+    if (!chat) throw notFound('No customer chat with that id.');
+    const kind = body.kind;
+    if (typeof kind !== 'string' || !(HAPPENINGS as readonly string[]).includes(kind)) {
+      throw badRequest(`"kind" must be one of ${HAPPENINGS.map((k) => `"${k}"`).join(', ')}.`);
+    }
+    const talk = talkOf(ctx, chat);
+    const text = typeof body.text === 'string' && body.text.trim() ? body.text.trim().slice(0, TEXT_LIMIT) : '';
+    if (kind === 'customer-writes') {
+      addTalkMessage(ctx, talk, { role: 'user', content: text || 'Are you still there?', authorName: null, replyToId: null });
+    } else if (kind === 'agent-answers') {
+      const agent = ctx.state.agents.get(chat.agentId);
+      const answer = addTalkMessage(ctx, talk, { role: 'assistant', content: text || 'Happy to help with that.', authorName: agent?.displayName ?? null, replyToId: null });
+      if (body.rating === 1 || body.rating === -1) answer.rating = body.rating;
+    } else if (kind === 'teammate-takes') {
+      const email = typeof body.email === 'string' ? body.email : '';
+      const mate = [...ctx.state.users.values()].find((u) => u.email === email && ctx.state.membership(u.id, chat.orgId));
+      if (!mate) throw badRequest('"email" must name someone in the workspace.');
+      chat.state = 'taken';
+      chat.takenBy = mate.id;
+      chat.takenAt = ctx.iso();
+      addTalkMessage(ctx, talk, { role: 'event', content: `${mate.name} joined`, authorName: null, replyToId: null });
+    } else {
+      talk.needsYou = true;
+      talk.releasedHow = 'timed_out';
+      talk.handoff = typeof body.contact === 'string' ? { contact: body.contact } : null;
+      addTalkMessage(ctx, talk, { role: 'event', content: 'Nobody was free in time', authorName: null, replyToId: null });
+      if (chat.state !== 'handled') closeCustomerChat(ctx, chat.orgId, chat.id, 'timed_out', null);
+    }
+    tellChat(ctx, chat);
+    return ok({ chatId: chat.id });
+  });
+}
