@@ -30,9 +30,11 @@ import { Faults, liveControlRoutes, loopbackOnly } from './routes/liveControl';
 import { onboardingRoutes } from './routes/onboarding';
 import { purchaseRoutes } from './routes/purchases';
 import { pushRoutes } from './routes/push';
+import { settingsRoutes } from './routes/settings';
 import { setupRoutes } from './routes/setup';
 import { testControlRoutes } from './routes/testControl';
 import { topicRoutes } from './routes/topics';
+import { trainingRoutes } from './routes/training';
 import { workspaceRoutes } from './routes/workspaces';
 import { loadSeed, scenarioFile } from './seed';
 
@@ -57,6 +59,8 @@ const ROUTE_GROUPS: RouteGroup[] = [
   contactRoutes,
   contactChatRoutes,
   customerChatRoutes,
+  settingsRoutes,
+  trainingRoutes,
 ];
 
 export interface ServiceOptions {

@@ -66,7 +66,7 @@ describe('the seeded desk', () => {
     assert.deepEqual((await get('/api/apps/requests'))[0].apps.map((a: any) => a.state), ['connect', 'ready']);
     assert.equal((await get('/api/computer/sign-ins'))[0].site, 'Harbour Bank');
     assert.equal((await get('/api/claude/connection')).status, 'connected');
-    assert.equal((await get('/api/chatgpt/connection')).enabled, false);
+    assert.equal((await get('/api/chatgpt/connection')).enabled, true);
     assert.ok((await get('/api/connectors/catalog')).some((a: any) => a.id === 'gmail'));
     const runs = await get('/api/activity/runs');
     assert.ok(runs.some((r: any) => r.status === 'running' && r.gatewayAgentId === 'main'));
@@ -84,7 +84,7 @@ describe('the seeded desk', () => {
     assert.deepEqual(queue.open[1].told.map((p: any) => p.name), ['You', 'Jonas Okafor']);
     assert.deepEqual(queue.handled.map((h: any) => [h.how, h.minutes]), [['answered', 7], ['timed_out', 5]]);
     const team = await get('/api/customer-chats/team');
-    assert.deepEqual(team.map((p: any) => p.name), ['You', 'Jonas Okafor']);
+    assert.deepEqual(team.map((p: any) => p.name), ['You', 'Jonas Okafor', 'Saskia Lind', 'Theo Marsh']);
   });
 });
 
