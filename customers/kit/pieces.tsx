@@ -118,6 +118,8 @@ export function CustomerFile({ file, by = 'The customer' }: { file: AttachedFile
   if (file.kind === 'photo' && !failed) {
     return (
       <Press scale={0.97} onPress={open} accessibilityLabel={`${by} sent a photo: ${file.name}. Open it`} style={styles.photoFrame}>
+        {/* The button names the photo; the picture itself is hidden from screen readers. */}
+        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
         <Image
           source={{ uri: file.url }}
           contentFit="cover"
@@ -130,6 +132,7 @@ export function CustomerFile({ file, by = 'The customer' }: { file: AttachedFile
           onError={() => setFailed(true)}
           style={{ width: PHOTO_WIDTH, height: photoHeight(ratio) }}
         />
+        </View>
       </Press>
     );
   }

@@ -9,6 +9,7 @@ import Animated, { FadeIn, useAnimatedStyle, useSharedValue, withSpring, withTim
 import { ChatList } from '@/chat/view/ChatList';
 import { Markdown } from '@/chat/view/Markdown';
 import { MessageMenu } from '@/chat/view/MessageMenu';
+import { useAuthStore } from '@/core/session/authStore';
 import type { TeamAgent } from '@/core/team';
 import { C, haptic, Press, PulseDot, SPRING, T } from '@/ui';
 import { AgentAvatar } from '@/ui/robot';
@@ -42,6 +43,7 @@ export interface MessageListProps {
 }
 
 export function MessageList({ ref, chat, agent, top, mine, reading, seen, onReply }: MessageListProps) {
+  const me = useAuthStore((s) => s.user?.name ?? '');
   const list = useRef<FlatList<Row>>(null);
   const [lit, setLit] = useState<string | null>(null);
   const litTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -92,6 +94,7 @@ export function MessageList({ ref, chat, agent, top, mine, reading, seen, onRepl
     return (
       <Line
         m={m}
+        me={me}
         chat={chat}
         agent={agent}
         quoted={m.replyToId ? (index.get(m.replyToId) ?? null) : null}
@@ -168,6 +171,7 @@ function ReadingLine({ agent }: { agent: string }) {
 
 interface LineProps {
   m: ChatMessageRecord;
+  me: string;
   chat: CustomerChatRecord;
   agent: TeamAgent;
   quoted: ChatMessageRecord | null;
@@ -179,7 +183,7 @@ interface LineProps {
 
 const TONE_COLOURS = { neutral: C.text3, blue: '#9CCBFF', amber: C.amberText } as const;
 
-const Line = memo(function Line({ m, chat, agent, quoted, lit, isNew, onShowQuote, onReply }: LineProps) {
+const Line = memo(function Line({ m, me, chat, agent, quoted, lit, isNew, onShowQuote, onReply }: LineProps) {
   const [menu, setMenu] = useState<boolean | null>(null);
   const enter = useSharedValue(isNew ? 0 : 1);
   useEffect(() => {
@@ -225,7 +229,10 @@ const Line = memo(function Line({ m, chat, agent, quoted, lit, isNew, onShowQuot
   if (m.role === 'user' || m.role === 'staff') {
     const { text, files } = splitAttachments(m.content);
     const staff = m.role === 'staff';
-    const name = staff ? (m.authorName && chat.mine && m.authorName === chat.takenBy?.name ? 'You' : m.authorName || 'Someone') : '';
+    const mineNow = chat.mine === true && chat.state === 'taken';
+    // The service calls the signed-in person "You" in person fields, so their own name counts too.
+    const own = !!m.authorName && (m.authorName === chat.takenBy?.name || (chat.takenBy?.name === 'You' && m.authorName === me));
+    const name = staff ? (mineNow && own ? 'You' : m.authorName || 'Someone') : '';
     const longPress = staff
       ? () => {
           if (!text) return;

@@ -24,22 +24,27 @@ class SwipeControl {
   readonly x = makeMutable(0);
   draggedAt = 0;
   private state: SwipeState = SWIPE_START;
+  /** Where the finger came down: travel counts from there, not from where the drag took over. */
+  private startX = 0;
 
   constructor(private readonly reply: { current: () => void }) {}
 
+  private readonly touched = (e: { absoluteX: number }) => {
+    this.startX = e.absoluteX;
+  };
   private readonly began = () => {
     this.draggedAt = Date.now();
     this.state = SWIPE_START;
   };
-  private readonly moved = (e: { translationX: number }) => {
-    const next = swipeMove(this.state, e.translationX);
+  private readonly moved = (e: { absoluteX: number }) => {
+    const next = swipeMove(this.state, e.absoluteX - this.startX);
     this.state = next.state;
     if (next.haptic) haptic.light();
     this.x.value = rowOffset(next.state.travel);
   };
-  private readonly ended = (e: { translationX: number }) => {
+  private readonly ended = (e: { absoluteX: number }) => {
     this.draggedAt = Date.now();
-    if (swipeReplies(e.translationX)) this.reply.current();
+    if (swipeReplies(e.absoluteX - this.startX)) this.reply.current();
   };
   private readonly finished = () => {
     this.state = SWIPE_START;
@@ -50,8 +55,9 @@ class SwipeControl {
   readonly gesture = Gesture.Pan()
     .runOnJS(true)
     .activeOffsetX(12)
-    .failOffsetX(-12)
+    .failOffsetX([-12, Number.MAX_SAFE_INTEGER])
     .failOffsetY([-10, 10])
+    .onBegin(this.touched)
     .onStart(this.began)
     .onUpdate(this.moved)
     .onEnd(this.ended)
