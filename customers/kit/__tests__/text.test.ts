@@ -1,10 +1,14 @@
 /**
- * @jest-environment ./test-support/londonEnvironment.js
+ * @jest-environment ./test-support/zonedEnvironment.js
  */
 import { attachedKind, OFFICE_FILE, quoteText, splitAttachments } from '../attachments';
 import { photoHeight, channelOf } from '../pieces';
 import { customerInitials, minutesSinceText } from '../text';
 import { dayGroup, listNames, whenShort } from '../time';
+
+declare const setTimeZone: (zone: string) => void;
+// Times below are read in London.
+beforeAll(() => setTimeZone('Europe/London'));
 
 const marker = (name: string, url = 'https://files.test/a') => `[Attached file: ${name}](${url})`;
 
