@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { inWorkspace, requireCaller } from '../auth';
 import type { ServiceContext } from '../context';
-import { addTalkMessage, customerChatIn, customerChatRecord, requireMine, talkOf, tellChat } from '../customers/talk';
+import { addTalkMessage, customerChatIn, customerChatRecord, requireMine, talkOf, tellChat, type TalkMessage } from '../customers/talk';
 import { closeCustomerChat } from '../desk/happen';
 import { badRequest, conflict, notFound, ok, ServiceError } from '../envelope';
 import { bodyOf } from '../input';
@@ -151,7 +151,7 @@ export function joinedLine(ctx: ServiceContext, chatId: string, orgId: string, n
   tellChat(ctx, chat);
 }
 
-const HAPPENINGS = ['customer-writes', 'agent-answers', 'teammate-takes', 'times-out'] as const;
+const HAPPENINGS = ['customer-writes', 'agent-answers', 'teammate-takes', 'times-out', 'grow'] as const;
 
 /** Test control: what customers, agents and teammates do in a chat on their own. */
 export function customerChatTestRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -165,7 +165,31 @@ export function customerChatTestRoutes(app: FastifyInstance, ctx: ServiceContext
     }
     const talk = talkOf(ctx, chat);
     const text = typeof body.text === 'string' && body.text.trim() ? body.text.trim().slice(0, TEXT_LIMIT) : '';
-    if (kind === 'customer-writes') {
+    if (kind === 'grow') {
+      // A long history of Markdown answers, quotes and files before what was said, for drawing benchmarks.
+      const count = typeof body.count === 'number' && Number.isInteger(body.count) ? Math.min(5000, Math.max(1, body.count)) : 600;
+      const start = Date.parse(talk.startedAt) - count * 60000;
+      const older: TalkMessage[] = [];
+      for (let i = 0; i < count; i++) {
+        const role = i % 3 === 0 ? 'user' : i % 3 === 1 ? 'assistant' : 'staff';
+        const content =
+          role === 'assistant'
+            ? `**Order ${i}**: we can do that.\n\n- sourdough\n- rye\n\nSee [the menu](https://tidewater-bakery.test/menu).`
+            : role === 'user' && i % 9 === 0
+              ? `Here is the picture (${i})\n\n[Attached file: cake-${i}.png](https://tidewater-bakery.test/files/cake-${i}.png)`
+              : `Message ${i} about the order.`;
+        older.push({
+          id: `${chat.id}-old${i}`,
+          role,
+          content,
+          createdAt: new Date(start + i * 60000).toISOString(),
+          authorName: role === 'staff' ? 'Jonas Okafor' : null,
+          replyToId: role === 'staff' && i > 3 ? `${chat.id}-old${i - 2}` : null,
+        });
+      }
+      talk.messages.unshift(...older);
+      talk.startedAt = older[0].createdAt;
+    } else if (kind === 'customer-writes') {
       addTalkMessage(ctx, talk, { role: 'user', content: text || 'Are you still there?', authorName: null, replyToId: null });
     } else if (kind === 'agent-answers') {
       const agent = ctx.state.agents.get(chat.agentId);
