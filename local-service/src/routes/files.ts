@@ -29,12 +29,12 @@ const INLINE_TYPES = new Set([
   'video/webm',
 ]);
 
-function cleanName(name: string | undefined): string {
+export function cleanName(name: string | undefined): string {
   const base = (name ?? '').split(/[\\/]/).pop()!.replace(/[\u0000-\u001f\u007f]/g, '').trim();
   return base.slice(0, 200) || 'file';
 }
 
-function extensionOf(name: string): string {
+export function extensionOf(name: string): string {
   const match = /\.([A-Za-z0-9]{1,8})$/.exec(name);
   return match ? `.${match[1].toLowerCase()}` : '';
 }
