@@ -1,0 +1,2 @@
+export { AgentSettings, type AgentSettingsProps } from './AgentSettings';
+export { colourName, lookLabel } from './lookWords';
