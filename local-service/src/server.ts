@@ -15,7 +15,7 @@ import type { ServiceContext, Settings } from './context';
 import { fail, installErrorHandling } from './envelope';
 import { LiveHub } from './live';
 import { Pacer } from './pacer';
-import { agentLookRoutes } from './routes/agentLooks';
+import { agentLifeRoutes, agentLookRoutes } from './routes/agentLooks';
 import { agentRoutes } from './routes/agents';
 import { aiAccountRoutes } from './routes/aiAccounts';
 import { authRoutes } from './routes/auth';
@@ -52,6 +52,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   onboardingRoutes,
   agentRoutes,
   agentLookRoutes,
+  agentLifeRoutes,
   fileRoutes,
   pushRoutes,
   liveRoutes,

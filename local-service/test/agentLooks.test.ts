@@ -105,3 +105,25 @@ describe("an agent's own picture", () => {
     assert.equal((await read('agent-pip')).avatarUrl, null);
   });
 });
+
+describe('summaries and letting go', () => {
+  it('summarises an agent from its instructions, and gives the demo one without', async () => {
+    const pip = await t.call('GET', '/api/agents/agent-pip/summary', { token });
+    assert.match(pip.body.data.summary, /^Pip works as your /);
+    assert.equal((await t.call('GET', '/api/agents/agent-wren/summary', { token })).body.data.summary, '');
+  });
+
+  it("lets an agent go with its chats, but never the default agent", async () => {
+    const tallyChats = () => t.call('GET', '/api/chat/conversations?agentId=agent-tally', { token });
+    await t.call('POST', '/api/chat/conversations', { token, body: { agentId: 'agent-tally' } });
+    const before = (await tallyChats()).body.data.length;
+    assert.equal((await t.call('DELETE', `/api/agents/${quenId}`, { token })).status, 403);
+    assert.equal((await t.call('DELETE', '/api/agents/agent-tally', { token })).status, 200);
+    assert.equal((await t.call('GET', '/api/agents/agent-tally', { token })).status, 404);
+    const names = (await t.call('GET', '/api/agents', { token })).body.data.map((a: any) => a.displayName);
+    assert.deepEqual(names, ['Quen', 'Pip', 'Wren']);
+    assert.ok(before > 0);
+    assert.equal((await tallyChats()).body.data.length, 0);
+    assert.equal((await t.call('DELETE', '/api/agents/agent-tally', { token })).status, 404);
+  });
+});

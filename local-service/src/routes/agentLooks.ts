@@ -130,3 +130,33 @@ export function agentLookRoutes(app: FastifyInstance, ctx: ServiceContext): void
     return ok({ url: agent.avatarUrl });
   });
 }
+
+// The demo's one agent whose instructions give no summary, so the app's fallback shows.
+const NO_SUMMARY = new Set(['agent-wren']);
+
+function summaryOf(agent: AgentRow): string {
+  if (NO_SUMMARY.has(agent.id) || !agent.rolePrompt.trim()) return '';
+  const role = agent.roleTitle || 'Agent';
+  return `${agent.displayName} works as your ${role.toLowerCase()}. ${agent.rolePrompt.trim()}`;
+}
+
+export function agentLifeRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  app.get<{ Params: { agentId: string } }>('/api/agents/:agentId/summary', async (request) => {
+    return ok({ summary: summaryOf(agentOf(ctx, request)) });
+  });
+
+  app.delete<{ Params: { agentId: string } }>('/api/agents/:agentId', async (request) => {
+    const agent = agentOf(ctx, request);
+    if (agent.isDefault) throw new ServiceError(403, "The chief of staff can't be let go.");
+    const ids = new Set([agent.id, agent.dididireAgentId]);
+    const mine = (row: { agentId: string | null }) => row.agentId !== null && ids.has(row.agentId);
+    ctx.state.agents.delete(agent.id);
+    for (const [id, chat] of ctx.state.conversations) if (ids.has(chat.agentId)) ctx.state.conversations.delete(id);
+    const desk = ctx.state.desk;
+    desk.approvals = desk.approvals.filter((r) => !mine(r));
+    desk.tasks = desk.tasks.filter((r) => !mine(r));
+    desk.appRequests = desk.appRequests.filter((r) => !mine(r));
+    desk.signIns = desk.signIns.filter((r) => !mine(r));
+    return ok({ id: agent.id });
+  });
+}
