@@ -62,7 +62,7 @@ describe.each(MOMENTS)('loaded on %s', (_label, y, mo, d, h, mi) => {
 
   it('commerce: ago is a span, on a local day and clock time', () => {
     const { now, local, before } = at();
-    const set = load('commerce', now) as Rec[];
+    const set = load('commerce', now) as readonly Rec[];
     expect(set[0].order.created_at).toBe(before(40 * MIN));
     expect(set[1].order.created_at).toBe(before(2 * DAY + 4 * HOUR));
     expect(set[7].order.scheduled_for).toBe(local(0, 12, 30));
@@ -76,7 +76,7 @@ describe.each(MOMENTS)('loaded on %s', (_label, y, mo, d, h, mi) => {
 
   it('files: ago is a clock time on an earlier local day, on a date, jot a zone-less stamp', () => {
     const { now, local, date } = at();
-    const set = load('files', now) as Rec[];
+    const set = load('files', now) as readonly Rec[];
     expect(set[0].file.modified).toBe(local(0, 9, 40));
     expect(set[1].file.modified).toBe(date(30));
     expect(set[2].file.modified).toBe(local(-3, 16, 5));
@@ -88,7 +88,7 @@ describe.each(MOMENTS)('loaded on %s', (_label, y, mo, d, h, mi) => {
 
   it('meetings: at keeps the local clock, day is a date, ago and ahead are spans', () => {
     const { now, local, date, before, after } = at();
-    const set = load('meetings', now) as Rec[];
+    const set = load('meetings', now) as readonly Rec[];
     expect([set[0].event.start_time, set[0].event.end_time]).toEqual([local(2, 14), local(2, 14, 30)]);
     expect(set[1].event.canceled_at).toBe(before(10_800_000));
     expect(set[2].event.end_time).toBe(local(-1, 15, 30));
@@ -104,7 +104,7 @@ describe.each(MOMENTS)('loaded on %s', (_label, y, mo, d, h, mi) => {
 
   it('messages: every time is a span before loading', () => {
     const { now, before } = at();
-    const set = load('messages', now) as Rec[];
+    const set = load('messages', now) as readonly Rec[];
     expect(set[0].emails.map((e: Rec) => e.date)).toEqual(
       [25 * MIN, 2 * HOUR, 5 * HOUR, 27 * HOUR, 3 * DAY, 9 * DAY].map(before),
     );
@@ -114,7 +114,7 @@ describe.each(MOMENTS)('loaded on %s', (_label, y, mo, d, h, mi) => {
 
   it('work: ago is a clock time on a local day, on a date', () => {
     const { now, local, date } = at();
-    const set = load('work', now) as Rec[];
+    const set = load('work', now) as readonly Rec[];
     expect(set[0].issue.created_at).toBe(local(-2, 18, 40));
     expect(set[1].pr.created_at).toBe(local(0, 8, 30));
     expect(set[7].deal.closedate).toBe(local(24, 17));
@@ -125,7 +125,7 @@ describe.each(MOMENTS)('loaded on %s', (_label, y, mo, d, h, mi) => {
 
   it('money: ago and ahead are spans, day a date, Xero dates with a zone-less midnight', () => {
     const { now, date, before, after } = at();
-    const set = load('money', now) as Rec[];
+    const set = load('money', now) as readonly Rec[];
     expect(set[1].charge.created_at).toBe(before(80 * MIN));
     expect(set[2].charge.created_at).toBe(before(DAY + 3 * HOUR));
     expect(set[3].subscription.current_period_end).toBe(after(4 * DAY));
@@ -137,7 +137,7 @@ describe.each(MOMENTS)('loaded on %s', (_label, y, mo, d, h, mi) => {
 
   it('social: ago is a span, at a local day and clock time; the thread stays in order', () => {
     const { now, local, before } = at();
-    const set = load('social', now) as Rec[];
+    const set = load('social', now) as readonly Rec[];
     expect(set[0].post.published_at).toBe(local(-1, 8, 15));
     expect(set[3].post.scheduled_at).toBe(local(1, 9));
     expect(set[4].data.posts[1].scheduled_at).toBe(local(2, 8));
@@ -154,11 +154,11 @@ describe('around a clock change', () => {
     // 07:00 on the day before the spring change; "tomorrow at 10:00" is 26 h
     // away in wall-clock terms but only 26 h - 1 h in real time.
     const now = new Date(2026, 2, 28, 7, 0).getTime();
-    const set = load('meetings', now) as Rec[];
+    const set = load('meetings', now) as readonly Rec[];
     expect(set[3].meeting.start_time).toBe('2026-03-29T09:00:00.000Z');
     expect(Date.parse(set[3].meeting.start_time) - now).toBe(26 * HOUR);
     const autumn = new Date(2026, 9, 24, 7, 0).getTime();
-    const later = load('meetings', autumn) as Rec[];
+    const later = load('meetings', autumn) as readonly Rec[];
     expect(later[3].meeting.start_time).toBe('2026-10-25T10:00:00.000Z');
     expect(Date.parse(later[3].meeting.start_time) - autumn).toBe(28 * HOUR);
   });

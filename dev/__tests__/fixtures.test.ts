@@ -10,7 +10,6 @@ import {
   workFixtures,
 } from '../fixtures';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Rec = Record<string, any>;
 
 const pence = (text: string) => Math.round(Number(text.replace(/[^0-9.-]/g, '')) * 100);
@@ -24,13 +23,13 @@ const runs = (types: string[]) =>
     return out;
   }, []);
 
-const commerce = commerceFixtures as Rec[];
-const files = filesFixtures as Rec[];
-const meetings = meetingsFixtures as Rec[];
-const messages = messagesFixtures as Rec[];
-const money = moneyFixtures as Rec[];
-const social = socialFixtures as Rec[];
-const work = workFixtures as Rec[];
+const commerce = commerceFixtures as readonly Rec[];
+const files = filesFixtures as readonly Rec[];
+const meetings = meetingsFixtures as readonly Rec[];
+const messages = messagesFixtures as readonly Rec[];
+const money = moneyFixtures as readonly Rec[];
+const social = socialFixtures as readonly Rec[];
+const work = workFixtures as readonly Rec[];
 
 describe('the area table', () => {
   it('lists the eight areas in its own order, everyday first and money second', () => {
