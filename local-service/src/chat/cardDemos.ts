@@ -3,6 +3,7 @@
 // into a chat at will. Records are built at reply time, so their times are
 // relative to now.
 import { FILE_CARD_ROWS } from './cardDemoRows/files';
+import { SAMPLE_ROWS } from './cardDemoRows/samples';
 import type { CardDemoContext, CardDemoRow } from './cardDemoRows/types';
 import { TRAINING_ROWS } from './cardDemoRows/training';
 import { WORK_ROWS } from './cardDemoRows/work';
@@ -14,6 +15,7 @@ const ROWS: readonly CardDemoRow[] = [
   ...FILE_CARD_ROWS,
   ...WORK_ROWS,
   ...TRAINING_ROWS,
+  ...SAMPLE_ROWS,
 ];
 
 const SHOW_ME = /^\s*show me\b/i;
