@@ -1,0 +1,102 @@
+// The sample sets: how long Node takes to build all eight, and in the web
+// build how soon each area's sample reply is fully drawn after its last
+// frame arrives, with the longest main-thread task meanwhile.
+// Needs the web build (npm run build:web) and Chromium (CHROMIUM_PATH or on PATH).
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { benchSetup, OBSERVE_LONG_TASKS, openSignedIn, proveObserver } from './chatPage';
+
+const BUILD_MS = 10;
+const DRAWN_MS = 500;
+const TASK_MS = 100;
+const FIXTURES = join(__dirname, '..', 'dev', 'fixtures');
+
+// Records when the chat socket delivers a reply's closing frame; the
+// listener is added first, so it runs before the app's own.
+const OBSERVE = `${OBSERVE_LONG_TASKS}
+window.__doneAt = 0;
+const PlainSocket = window.WebSocket;
+window.WebSocket = class extends PlainSocket {
+  constructor(...args) {
+    super(...args);
+    this.addEventListener('message', (e) => {
+      if (typeof e.data === 'string' && e.data.includes('"chat.done"')) window.__doneAt = performance.now();
+    });
+  }
+};`;
+
+// Waits until the page holds `want` cards, and gives the time since the closing frame.
+const DRAWN = (want: number) => `(async () => {
+  const until = performance.now() + 20000;
+  for (;;) {
+    const count = document.querySelectorAll('[data-testid="widget-card"]').length;
+    if (window.__doneAt > 0 && count >= want) {
+      await new Promise((res) => requestAnimationFrame(() => res()));
+      return performance.now() - window.__doneAt;
+    }
+    if (performance.now() > until) return -1;
+    await new Promise((res) => requestAnimationFrame(() => res()));
+  }
+})()`;
+
+/** Building all eight sets once their modules are compiled: each set is made when its module loads. */
+function nodeBuildMs(): number {
+  const load = () => require(FIXTURES); // eslint-disable-line @typescript-eslint/no-require-imports
+  load();
+  for (const key of Object.keys(require.cache)) if (key.startsWith(FIXTURES)) delete require.cache[key];
+  const started = performance.now();
+  const { FIXTURE_AREAS } = load();
+  const ms = performance.now() - started;
+  if (FIXTURE_AREAS.length !== 8) throw new Error('the area table did not load');
+  return ms;
+}
+
+async function main() {
+  const buildMs = nodeBuildMs();
+  console.log(`building all eight sample sets in Node: ${buildMs.toFixed(2)} ms (budget ${BUILD_MS} ms)`);
+  console.log(buildMs > BUILD_MS ? 'OVER BUDGET' : 'within budget');
+
+  const setup = await benchSetup();
+  if (!setup) return;
+  const { service, browser } = setup;
+  const { FIXTURE_AREAS } = require(FIXTURES); // eslint-disable-line @typescript-eslint/no-require-imports
+  try {
+    const page: Page = await openSignedIn(browser, service, '/chat/agent-pip', OBSERVE);
+    const input = page.getByLabel('Message Pip').filter({ visible: true }).first();
+    await input.waitFor({ timeout: 30000 });
+    await page.waitForTimeout(500);
+    await proveObserver(page);
+    let over = false;
+    for (const [area, set] of FIXTURE_AREAS as [string, unknown[]][]) {
+      if (!existsSync(join(__dirname, '..', 'widgets', area, 'index.tsx'))) {
+        console.log(`${area}: skipped, its card family is not built yet`);
+        continue;
+      }
+      const before = await page.getByTestId('widget-card').count();
+      await page.evaluate('window.__doneAt = 0; window.__longTasks = []');
+      await input.fill(`Show me the ${area} samples`);
+      await page.getByLabel('Send').filter({ visible: true }).first().click();
+      const ms = (await page.evaluate(DRAWN(before + set.length))) as number;
+      if (ms < 0) throw new Error(`the ${area} samples never drew all ${set.length} cards`);
+      const tasks = (await page.evaluate('window.__longTasks.slice()')) as number[];
+      const longest = tasks.length ? Math.max(...tasks) : 0;
+      console.log(
+        `${area}: ${set.length} cards drawn ${ms.toFixed(0)} ms after the reply's last frame (budget ${DRAWN_MS} ms); longest task ${longest.toFixed(0)} ms (budget ${TASK_MS} ms)`,
+      );
+      if (ms > DRAWN_MS || longest > TASK_MS) over = true;
+      await page.waitForTimeout(300);
+    }
+    console.log(over ? 'OVER BUDGET' : 'within budget');
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
