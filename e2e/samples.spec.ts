@@ -51,22 +51,24 @@ describe('sample cards and developer routes', () => {
     const input = shown(page.getByLabel('Message Pip'));
     await input.waitFor({ timeout: 30000 });
     await hideWaitingCustomer(page);
-    const cards = page.getByTestId('widget-card');
+    // Each message's cards sit in one list: the lists already drawn are
+    // marked before asking, so the reply's is the one without a mark.
+    const markLists = () => page.evaluate(() => document.querySelectorAll('[data-testid="widget-list"]').forEach((l) => l.setAttribute('data-seen', '1')));
+    const newList = 'document.querySelector(\'[data-testid="widget-list"]:not([data-seen])\')';
 
     for (const [area, set] of FIXTURE_AREAS) {
       if (!familyBuilt(area)) {
-        console.log(`# ${area}: family not built yet, samples not drawn`);
+        console.log(`${area}: family not built yet, samples not drawn`);
         continue;
       }
-      const before = await cards.count();
+      await markLists();
       await input.fill(`Show me the ${area} samples`);
       await shown(page.getByLabel('Send')).click();
-      await page.waitForFunction(
-        (want) => document.querySelectorAll('[data-testid="widget-card"]').length >= want,
-        before + set.length,
-        { timeout: 30000 },
-      );
-      assert.equal(await cards.count(), before + set.length, `${area}: one card per record`);
+      await page.waitForFunction(`${newList} !== null`, undefined, { timeout: 30000 });
+      // Give the reply's cards a moment to settle before counting them.
+      await page.waitForFunction(`${newList}.children.length >= ${set.length}`, undefined, { timeout: 10000 }).catch(() => {});
+      const count = (await page.evaluate(`${newList}.children.length`)) as number;
+      assert.equal(count, set.length, `${area}: one card per record`);
       assert.equal(await page.getByTestId('widget-generic').count(), 0, `${area}: a plain card`);
       assert.equal(await page.getByTestId('widget-error').count(), 0, `${area}: an error card`);
       assert.equal(await page.getByText("Couldn't show this card").count(), 0, area);
