@@ -5,6 +5,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { buildSync } from 'esbuild';
 import type { Page } from 'playwright-core';
 
 import { benchSetup, OBSERVE_LONG_TASKS, openSignedIn, proveObserver } from './chatPage';
@@ -28,12 +29,15 @@ window.WebSocket = class extends PlainSocket {
   }
 };`;
 
-// Waits until the page holds `want` cards, and gives the time since the closing frame.
+// Marks the card lists already drawn, so the reply's is the one without a mark.
+const MARK = `document.querySelectorAll('[data-testid="widget-list"]').forEach((l) => l.setAttribute('data-seen', '1'))`;
+
+// Waits until the reply's card list holds `want` cards, and gives the time since the closing frame.
 const DRAWN = (want: number) => `(async () => {
   const until = performance.now() + 20000;
   for (;;) {
-    const count = document.querySelectorAll('[data-testid="widget-card"]').length;
-    if (window.__doneAt > 0 && count >= want) {
+    const list = document.querySelector('[data-testid="widget-list"]:not([data-seen])');
+    if (window.__doneAt > 0 && list && list.children.length >= ${want}) {
       await new Promise((res) => requestAnimationFrame(() => res()));
       return performance.now() - window.__doneAt;
     }
@@ -42,16 +46,23 @@ const DRAWN = (want: number) => `(async () => {
   }
 })()`;
 
-/** Building all eight sets once their modules are compiled: each set is made when its module loads. */
+/**
+ * Building all eight sets, apart from compiling and finding their files: the
+ * modules are bundled into one script first, and the figure is the median of
+ * a few runs of that script (each run builds every set anew).
+ */
 function nodeBuildMs(): number {
-  const load = () => require(FIXTURES); // eslint-disable-line @typescript-eslint/no-require-imports
-  load();
-  for (const key of Object.keys(require.cache)) if (key.startsWith(FIXTURES)) delete require.cache[key];
-  const started = performance.now();
-  const { FIXTURE_AREAS } = load();
-  const ms = performance.now() - started;
-  if (FIXTURE_AREAS.length !== 8) throw new Error('the area table did not load');
-  return ms;
+  const { outputFiles } = buildSync({ entryPoints: [join(FIXTURES, 'index.ts')], bundle: true, write: false, format: 'cjs', platform: 'node' });
+  const run = new Function('module', 'exports', outputFiles[0].text);
+  const times: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    const module = { exports: {} as { FIXTURE_AREAS?: unknown[] } };
+    const started = performance.now();
+    run(module, module.exports);
+    times.push(performance.now() - started);
+    if (module.exports.FIXTURE_AREAS?.length !== 8) throw new Error('the area table did not load');
+  }
+  return [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
 }
 
 async function main() {
@@ -75,11 +86,10 @@ async function main() {
         console.log(`${area}: skipped, its card family is not built yet`);
         continue;
       }
-      const before = await page.getByTestId('widget-card').count();
-      await page.evaluate('window.__doneAt = 0; window.__longTasks = []');
+      await page.evaluate(`${MARK}; window.__doneAt = 0; window.__longTasks = []`);
       await input.fill(`Show me the ${area} samples`);
       await page.getByLabel('Send').filter({ visible: true }).first().click();
-      const ms = (await page.evaluate(DRAWN(before + set.length))) as number;
+      const ms = (await page.evaluate(DRAWN(set.length))) as number;
       if (ms < 0) throw new Error(`the ${area} samples never drew all ${set.length} cards`);
       const tasks = (await page.evaluate('window.__longTasks.slice()')) as number[];
       const longest = tasks.length ? Math.max(...tasks) : 0;
