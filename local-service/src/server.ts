@@ -24,6 +24,7 @@ import { computerRoutes } from './routes/computer';
 import { contactChatRoutes } from './routes/contactChat';
 import { contactRoutes } from './routes/contacts';
 import { deskRoutes } from './routes/desk';
+import { demoMediaRoutes } from './routes/demoMedia';
 import { fileRoutes, UPLOAD_LIMIT_BYTES } from './routes/files';
 import { groupRoutes } from './routes/groups';
 import { liveRoutes } from './routes/live';
@@ -36,6 +37,7 @@ import { setupRoutes } from './routes/setup';
 import { testControlRoutes } from './routes/testControl';
 import { topicRoutes } from './routes/topics';
 import { trainingRoutes } from './routes/training';
+import { workRoutes } from './routes/work';
 import { workspaceRoutes } from './routes/workspaces';
 import { loadSeed, scenarioFile } from './seed';
 
@@ -59,10 +61,12 @@ const ROUTE_GROUPS: RouteGroup[] = [
   groupRoutes,
   contactRoutes,
   contactChatRoutes,
+  demoMediaRoutes,
   computerRoutes,
   callRoutes,
   settingsRoutes,
   trainingRoutes,
+  workRoutes,
 ];
 
 export interface ServiceOptions {

@@ -5,7 +5,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 
 import { AppLogo, Icon, Press, T, geist } from '@/ui';
 
-import { openUrl } from './format';
+import { openUrl, roundHalfUp } from './format';
 import { INK, TONES, type ToneName } from './tokens';
 
 type Styled = { style?: StyleProp<ViewStyle>; children?: ReactNode };
@@ -208,9 +208,6 @@ export function Thumb({ src, alt = '', size = 36, radius = 10, seed }: ThumbProp
     />
   );
 }
-
-/** Halves round upward, so −2.5 gives −2. */
-const roundHalfUp = (n: number) => Math.floor(n + 0.5);
 
 export function Trend({ change, good, label }: { change: number; good?: boolean; label?: string }) {
   const up = change >= 0;
