@@ -44,6 +44,10 @@ export const OUTLOOK_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_OUTLOO
 export const CALENDLY_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_CALENDLY_WEB_BASE || 'https://calendly.com');
 export const TELEGRAM_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_TELEGRAM_WEB_BASE || 'https://t.me');
 
+/** The video service's public site (watch pages, channels) and its picture host (thumbnails). */
+export const VIDEO_WATCH_BASE: string = trimSlash(process.env.EXPO_PUBLIC_VIDEO_WATCH_BASE || 'https://www.youtube.com');
+export const VIDEO_PICTURE_BASE: string = trimSlash(process.env.EXPO_PUBLIC_VIDEO_PICTURE_BASE || 'https://i.ytimg.com');
+
 /** The outside sites the file cards open pages on. */
 export const DROPBOX_SITE: string = trimSlash(process.env.EXPO_PUBLIC_DROPBOX_SITE || 'https://www.dropbox.com');
 export const DOCUSIGN_SITE: string = trimSlash(process.env.EXPO_PUBLIC_DOCUSIGN_SITE || 'https://app.docusign.com');

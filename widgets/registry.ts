@@ -9,6 +9,7 @@ import { filesWidgets } from './files';
 import { meetingsWidgets } from './meetings';
 import { messagesWidgets } from './messages';
 import { moneyWidgets } from './money';
+import { socialWidgets } from './social';
 import { trainingWidgets } from './training';
 import { workWidgets } from './work';
 import type { Widget } from './types';
@@ -31,6 +32,7 @@ const FAMILIES: readonly WidgetFamily[] = [
   workWidgets,
   checkoutWidgets,
   lessonWidgets,
+  socialWidgets,
   trainingWidgets,
 ];
 

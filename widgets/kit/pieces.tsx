@@ -81,10 +81,20 @@ export const Pills = ({ style, children }: Styled) => <View style={[styles.pills
 export const Panel = ({ style, children }: Styled) => <View style={[styles.panel, style]}>{children}</View>;
 export const Actions = ({ style, children }: Styled) => <View style={[styles.actions, style]}>{children}</View>;
 
-export function Pill({ tone = 'grey', small, children }: { tone?: ToneName; small?: boolean; children?: ReactNode }) {
+export function Pill({
+  tone = 'grey',
+  small,
+  style,
+  children,
+}: {
+  tone?: ToneName;
+  small?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
   const t = TONES[tone] ?? TONES.grey;
   return (
-    <View style={[styles.pill, small ? styles.pillSmall : null, { backgroundColor: t.bg }]}>
+    <View style={[styles.pill, small ? styles.pillSmall : null, { backgroundColor: t.bg }, style]}>
       <T numberOfLines={1} style={[styles.pillText, { color: t.fg }]}>
         {children}
       </T>

@@ -9,6 +9,7 @@ import { MEETINGS_DEMO_ROWS } from './cardDemoRows/meetings';
 import { MESSAGES_DEMO_ROWS } from './cardDemoRows/messages';
 import { moneyRows } from './cardDemoRows/money';
 import { SAMPLE_ROWS } from './cardDemoRows/samples';
+import { socialRows } from './cardDemoRows/social';
 import type { CardDemoContext, CardDemoRow } from './cardDemoRows/types';
 import { TRAINING_ROWS } from './cardDemoRows/training';
 import { WORK_ROWS } from './cardDemoRows/work';
@@ -24,6 +25,7 @@ const ROWS: readonly CardDemoRow[] = [
   ...MEETINGS_DEMO_ROWS,
   ...FILE_CARD_ROWS,
   ...WORK_ROWS,
+  ...socialRows,
   ...TRAINING_ROWS,
   ...SAMPLE_ROWS,
 ];
