@@ -2,7 +2,6 @@
 // build how soon each area's sample reply is fully drawn after its last
 // frame arrives, with the longest main-thread task meanwhile.
 // Needs the web build (npm run build:web) and Chromium (CHROMIUM_PATH or on PATH).
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildSync } from 'esbuild';
@@ -82,10 +81,6 @@ async function main() {
     await proveObserver(page);
     let over = false;
     for (const [area, set] of FIXTURE_AREAS as [string, unknown[]][]) {
-      if (!existsSync(join(__dirname, '..', 'widgets', area, 'index.tsx'))) {
-        console.log(`${area}: skipped, its card family is not built yet`);
-        continue;
-      }
       await page.evaluate(`${MARK}; window.__doneAt = 0; window.__longTasks = []`);
       await input.fill(`Show me the ${area} samples`);
       await page.getByLabel('Send').filter({ visible: true }).first().click();

@@ -1,7 +1,6 @@
 // The developer routes are out of reach of a typed address, and every area's
 // sample cards draw through their own cards in a chat with Pip.
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 
@@ -13,10 +12,6 @@ import { browserSuite, hideWaitingCustomer, openSignedInApp, shown } from './sup
 
 const SHOTS = join(__dirname, '..', 'test-results', 'samples');
 const OWNER = 'maren@tidewater-bakery.test';
-
-// A family joins the registry with its own folder; until then its samples
-// would only show as plain cards.
-const familyBuilt = (area: string) => existsSync(join(__dirname, '..', 'widgets', area, 'index.tsx'));
 
 function pageErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -57,10 +52,6 @@ describe('sample cards and developer routes', () => {
     const newList = 'document.querySelector(\'[data-testid="widget-list"]:not([data-seen])\')';
 
     for (const [area, set] of FIXTURE_AREAS) {
-      if (!familyBuilt(area)) {
-        console.log(`${area}: family not built yet, samples not drawn`);
-        continue;
-      }
       await markLists();
       await input.fill(`Show me the ${area} samples`);
       await shown(page.getByLabel('Send')).click();

@@ -1,10 +1,29 @@
 import { render } from '@testing-library/react-native';
 
 import { AppWidgets } from '@/widgets';
-import { WIDGETS } from '@/widgets/registry';
+import { commerceWidgets } from '@/widgets/commerce';
+import { everydayWidgets } from '@/widgets/everyday';
+import { filesWidgets } from '@/widgets/files';
+import { meetingsWidgets } from '@/widgets/meetings';
+import { messagesWidgets } from '@/widgets/messages';
+import { moneyWidgets } from '@/widgets/money';
+import { WIDGETS, type WidgetFamily } from '@/widgets/registry';
+import { socialWidgets } from '@/widgets/social';
+import { workWidgets } from '@/widgets/work';
 
-import { FIXTURE_AREAS } from '../fixtures';
-import { familyOf } from '../testFamilies';
+import { FIXTURE_AREAS, type FixtureArea } from '../fixtures';
+
+// The card family each area's samples belong to.
+const FAMILY: Record<FixtureArea, WidgetFamily> = {
+  everyday: everydayWidgets,
+  money: moneyWidgets,
+  commerce: commerceWidgets,
+  messages: messagesWidgets,
+  meetings: meetingsWidgets,
+  files: filesWidgets,
+  work: workWidgets,
+  social: socialWidgets,
+};
 
 const own = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
 
@@ -17,14 +36,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe.each(FIXTURE_AREAS.map(([area, set]) => [area, set, familyOf(area)] as const))(
+describe.each(FIXTURE_AREAS.map(([area, set]) => [area, set, FAMILY[area]] as const))(
   'the %s samples',
-  (area, set, family) => {
-    if (!family) {
-      it.todo(`draw through their own cards once the ${area} family is in the registry`);
-      return;
-    }
-
+  (_area, set, family) => {
     it('are all of their own family, and the registry draws that family', () => {
       const strangers = set.map((r) => r.type).filter((type) => !own(family, type));
       expect(strangers).toEqual([]);
