@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import { buildSync } from 'esbuild';
 import type { Page } from 'playwright-core';
 
+import { post } from '../e2e/support';
+
 import { benchSetup, OBSERVE_LONG_TASKS, openSignedIn, proveObserver } from './chatPage';
 
 const BUILD_MS = 10;
@@ -17,6 +19,10 @@ const FIXTURES = join(__dirname, '..', 'dev', 'fixtures');
 // Records when the chat socket delivers a reply's closing frame; the
 // listener is added first, so it runs before the app's own.
 const OBSERVE = `${OBSERVE_LONG_TASKS}
+window.__tasks = [];
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) window.__tasks.push([entry.startTime, entry.duration]);
+}).observe({ type: 'longtask', buffered: true });
 window.__doneAt = 0;
 const PlainSocket = window.WebSocket;
 window.WebSocket = class extends PlainSocket {
@@ -74,25 +80,29 @@ async function main() {
   const { service, browser } = setup;
   const { FIXTURE_AREAS } = require(FIXTURES); // eslint-disable-line @typescript-eslint/no-require-imports
   try {
-    const page: Page = await openSignedIn(browser, service, '/chat/agent-pip', OBSERVE);
-    const input = page.getByLabel('Message Pip').filter({ visible: true }).first();
-    await input.waitFor({ timeout: 30000 });
-    await page.waitForTimeout(500);
-    await proveObserver(page);
     let over = false;
     for (const [area, set] of FIXTURE_AREAS as [string, unknown[]][]) {
-      await page.evaluate(`${MARK}; window.__doneAt = 0; window.__longTasks = []`);
+      // Each area in a fresh service and page, so a figure is that reply's alone.
+      await post(service, '/api/__test/reset', {});
+      const page: Page = await openSignedIn(browser, service, '/chat/agent-pip', OBSERVE);
+      const input = page.getByLabel('Message Pip').filter({ visible: true }).first();
+      await input.waitFor({ timeout: 30000 });
+      await page.waitForTimeout(500);
+      await proveObserver(page);
+      await page.evaluate(`${MARK}; window.__doneAt = 0; window.__tasks = []`);
       await input.fill(`Show me the ${area} samples`);
       await page.getByLabel('Send').filter({ visible: true }).first().click();
       const ms = (await page.evaluate(DRAWN(set.length))) as number;
       if (ms < 0) throw new Error(`the ${area} samples never drew all ${set.length} cards`);
-      const tasks = (await page.evaluate('window.__longTasks.slice()')) as number[];
+      await page.waitForTimeout(100);
+      // The tasks that ran while the reply was drawn: those ending after its last frame came.
+      const tasks = (await page.evaluate('window.__tasks.filter(([start, d]) => start + d >= window.__doneAt).map(([, d]) => d)')) as number[];
       const longest = tasks.length ? Math.max(...tasks) : 0;
       console.log(
-        `${area}: ${set.length} cards drawn ${ms.toFixed(0)} ms after the reply's last frame (budget ${DRAWN_MS} ms); longest task ${longest.toFixed(0)} ms (budget ${TASK_MS} ms)`,
+        `${area}: ${set.length} cards drawn ${ms.toFixed(0)} ms after the reply's last frame (budget ${DRAWN_MS} ms); longest task meanwhile ${longest.toFixed(0)} ms (budget ${TASK_MS} ms)`,
       );
       if (ms > DRAWN_MS || longest > TASK_MS) over = true;
-      await page.waitForTimeout(300);
+      await page.context().close();
     }
     console.log(over ? 'OVER BUDGET' : 'within budget');
   } finally {
