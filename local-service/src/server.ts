@@ -16,6 +16,7 @@ import { fail, installErrorHandling } from './envelope';
 import { LiveHub } from './live';
 import { Pacer } from './pacer';
 import { agentRoutes } from './routes/agents';
+import { appsRoutes } from './routes/apps';
 import { aiAccountRoutes } from './routes/aiAccounts';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
@@ -59,6 +60,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   contactChatRoutes,
   settingsRoutes,
   trainingRoutes,
+  appsRoutes,
 ];
 
 export interface ServiceOptions {
