@@ -168,7 +168,7 @@ function Waiting({ gone }: { gone: boolean }) {
       {gone ? (
         <View style={styles.centre}>
           <T style={styles.goneText}>This agent isn&apos;t here any more.</T>
-          <Press onPress={() => router.replace('/home')} accessibilityRole="link">
+          <Press onPress={() => router.replace('/home')}>
             <T style={styles.homeLink}>Back to Home</T>
           </Press>
         </View>
