@@ -1,13 +1,12 @@
 // The apps of a workspace: connected accounts, grants, agent-built
 // connections and MCP servers.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { catalogEntry } from '../apps/catalog';
 import { bookOf, connectionRecords } from '../apps/book';
 import { inWorkspace, requireCaller } from '../auth';
 import type { ServiceContext } from '../context';
 import { ok } from '../envelope';
-import type { FastifyRequest } from 'fastify';
 
 export function appsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const caller = (request: FastifyRequest) => inWorkspace(ctx, requireCaller(ctx, request));
