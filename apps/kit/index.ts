@@ -1,0 +1,3 @@
+export { Logo, MadeLogo, ServerLogo, initialsOf, serverLogoId } from './logos';
+export { AppRow, appsLinks, Banner, Card, Heading, LogoPill, RowsCard, SmallPill, type RowTone } from './parts';
+export { AgentUseRow, highlightAt, RuleControl, RuleRow, type AgentNote } from './rules';
