@@ -8,6 +8,7 @@ export const KINDS = ['read', 'write', 'message', 'money', 'delete'] as const;
 export type Kind = (typeof KINDS)[number];
 
 export interface AccountRow {
+  tokenId: string;
   connectorId: string;
   /** "default" for an app's only account; a store or mailbox name otherwise. */
   accountLabel: string;
@@ -71,7 +72,11 @@ export function bookOf(state: State, orgId: string): AppsBook {
   return book;
 }
 
+let tokens = 0;
+export const newTokenId = () => `tok-${++tokens}`;
+
 const account = (connectorId: string, fields: Partial<AccountRow> = {}): AccountRow => ({
+  tokenId: newTokenId(),
   connectorId,
   accountLabel: 'default',
   isPrimary: true,
