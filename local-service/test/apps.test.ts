@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { MEMBER, startService, type TestService } from './helpers';
+
+let t: TestService;
+let owner: string;
+before(async () => {
+  t = await startService({ testControl: true });
+});
+after(() => t.close());
+beforeEach(async () => {
+  t.fresh();
+  owner = await t.signInOwner();
+});
+
+const get = async (path: string, token = owner) => (await t.call('GET', path, { token })).body;
+const send = (method: string, path: string, body: unknown = {}, token = owner) => t.call(method, path, { token, body });
+
+/** Follows a stand-in sign-in page to the address it sends the browser back to. */
+async function signInAnswer(authUrl: string, choice: 'allow' | 'deny', returnTo?: string) {
+  const nonce = new URL(authUrl).pathname.split('/').pop()!;
+  const query = new URLSearchParams({ choice, returnTo: returnTo ?? '' });
+  const res = await fetch(`${t.url}/api/connectors/stand-in/${nonce}/answer?${query}`, { redirect: 'manual' });
+  return res.headers.get('location') ?? '';
+}
+
+describe('apps', () => {
+  it('lists the catalog over every tab, accounts per store, grants, custom connections and MCP servers', async () => {
+    const catalog = (await get('/api/connectors/catalog')).data;
+    assert.ok(catalog.length >= 55);
+    for (const id of ['phone', 'shopify', 'social-media', 'gmail', 'stripe']) assert.ok(catalog.some((a: any) => a.id === id), id);
+    assert.ok(catalog.some((a: any) => a.isConfigured === false));
+    assert.ok(catalog.some((a: any) => a.credentialSchema?.hasVerify === true));
+
+    const connections = (await get('/api/connectors')).data;
+    assert.equal(connections.filter((c: any) => c.id === 'shopify').length, 2);
+    assert.ok(connections.some((c: any) => c.id === 'quickbooks' && c.needsReconnect));
+    assert.ok(connections.some((c: any) => c.isCustom));
+
+    const grants = (await get('/api/connectors/grants')).data;
+    assert.deepEqual(grants.find((g: any) => g.agentId === 'agent-pip').grants, [{ connectorId: 'shopify' }]);
+    assert.equal((await get('/api/connectors/custom')).data[0].pendingChanges, 1);
+    assert.equal((await get('/api/mcp')).data.find((s: any) => s.id === 'mcp-recipes').toolCount, 14);
+  });
+
+  it('signs in through the stand-in page once, finishing with the answer', async () => {
+    const { authUrl } = (await get('/api/connectors/xero/auth-url?platform=mobile')).data;
+    const back = await signInAnswer(authUrl, 'allow', `${t.url}/integrations`);
+    assert.ok(back.startsWith(`${t.url}/integrations?finish=1&q=`), back);
+    const q = new URL(back).searchParams.get('q')!;
+    const answer = Buffer.from(q, 'base64url').toString('utf8');
+    assert.match(answer, /%2F/);
+    assert.match(answer, /Zoë/);
+
+    assert.equal((await t.call('POST', '/api/connectors/oauth/finish', { body: { query: answer } })).status, 401);
+    const done = await send('POST', '/api/connectors/oauth/finish', { query: answer });
+    assert.equal(done.body.success, true);
+    assert.equal(done.body.data.connectorId, 'xero');
+    const again = await send('POST', '/api/connectors/oauth/finish', { query: answer });
+    assert.equal(again.status, 200);
+    assert.equal(again.body.success, false);
+    assert.ok((await get('/api/connectors')).data.some((c: any) => c.id === 'xero'));
+    // Tally asked for Xero: the request no longer waits on it.
+    const request = (await get('/api/apps/requests')).data.find((r: any) => r.agentId === 'agent-tally');
+    assert.equal(request.apps.find((a: any) => a.connectorId === 'xero').state, 'ready');
+  });
+
+  it('answers a denied sign-in with access_denied, finishes one app itself, and refuses other return addresses', async () => {
+    const { authUrl } = (await get('/api/connectors/xero/auth-url')).data;
+    assert.equal(await signInAnswer(authUrl, 'deny'), 'orvik://integrations?error=access_denied');
+
+    const calendly = (await get('/api/connectors/calendly/auth-url')).data.authUrl;
+    assert.equal(await signInAnswer(calendly, 'allow'), 'orvik://integrations?connected=calendly');
+
+    const other = (await get('/api/connectors/zoom/auth-url')).data.authUrl;
+    for (const returnTo of ['https://elsewhere.example/integrations', `${t.url}/integrations?x=1`, `${t.url}/home`]) {
+      const page = await fetch(`${other}?returnTo=${encodeURIComponent(returnTo)}`);
+      assert.equal(page.status, 400, returnTo);
+    }
+    assert.equal((await t.call('GET', '/api/connectors/shopify/auth-url?shop=not%20a%20store', { token: owner })).status, 400);
+  });
+
+  it('checks keys, saves them, turns apps on, and keeps rules and switches', async () => {
+    const bad = (await send('POST', '/api/connectors/verify/stripe', { credentials: { apiKey: 'bad-key' } })).body.data;
+    assert.equal(bad.ok, false);
+    assert.equal((await send('POST', '/api/connectors/verify/stripe', { credentials: { apiKey: 'sk_live_1' } })).body.data.ok, true);
+    assert.equal((await send('POST', '/api/connectors/custom-token/stripe', { apiKey: '' })).status, 400);
+    assert.equal((await send('POST', '/api/connectors/custom-token/stripe', { apiKey: 'sk_live_1' })).status, 200);
+    assert.equal((await send('POST', '/api/connectors/activate/web-search')).status, 200);
+
+    assert.equal((await send('PUT', '/api/apps/stripe/rules/money', { mode: 'ask' })).status, 200);
+    assert.equal((await send('PUT', '/api/apps/stripe/rules/money', { mode: 'sometimes' })).status, 400);
+    assert.equal((await send('PUT', '/api/apps/stripe/agents/agent-tally', { enabled: true })).status, 200);
+    const detail = (await get('/api/apps/stripe')).data;
+    assert.equal(detail.kinds.money.mode, 'ask');
+    assert.equal(detail.accounts.length, 1);
+    assert.equal(detail.agents.find((a: any) => a.id === 'agent-tally').enabled, true);
+    assert.equal(detail.agents.find((a: any) => a.id === 'agent-quen').enabled, true);
+    assert.equal((await send('PUT', '/api/apps/stripe/agents/agent-nobody', { enabled: true })).status, 404);
+    assert.equal((await get('/api/apps/..%2Fagents')).success, false);
+  });
+
+  it("keeps each workspace's apps to itself", async () => {
+    const member = await t.signIn(MEMBER);
+    assert.equal((await get('/api/connectors', member)).data.filter((c: any) => c.id === 'shopify').length, 2);
+    const { authUrl } = (await get('/api/connectors/xero/auth-url')).data;
+    const back = await signInAnswer(authUrl, 'allow', `${t.url}/integrations`);
+    const answer = Buffer.from(new URL(back).searchParams.get('q')!, 'base64url').toString('utf8');
+    const token = (await send('POST', '/api/workspaces/org-saltmarsh/enter')).body.data.token;
+    assert.equal((await get('/api/connectors', token)).data.length, 0);
+    assert.equal((await send('POST', '/api/connectors/oauth/finish', { query: answer }, token)).body.success, false);
+  });
+});
