@@ -19,10 +19,13 @@ import { agentRoutes } from './routes/agents';
 import { appsRoutes } from './routes/apps';
 import { aiAccountRoutes } from './routes/aiAccounts';
 import { authRoutes } from './routes/auth';
+import { callRoutes } from './routes/call';
 import { chatRoutes } from './routes/chat';
+import { computerRoutes } from './routes/computer';
 import { contactChatRoutes } from './routes/contactChat';
 import { contactRoutes } from './routes/contacts';
 import { deskRoutes } from './routes/desk';
+import { demoMediaRoutes } from './routes/demoMedia';
 import { fileRoutes, UPLOAD_LIMIT_BYTES } from './routes/files';
 import { groupRoutes } from './routes/groups';
 import { liveRoutes } from './routes/live';
@@ -58,6 +61,9 @@ const ROUTE_GROUPS: RouteGroup[] = [
   groupRoutes,
   contactRoutes,
   contactChatRoutes,
+  demoMediaRoutes,
+  computerRoutes,
+  callRoutes,
   settingsRoutes,
   trainingRoutes,
   appsRoutes,
