@@ -112,3 +112,39 @@ describe('apps', () => {
     assert.equal((await send('POST', '/api/connectors/oauth/finish', { query: answer }, token)).body.success, false);
   });
 });
+
+describe('accounts and social media', () => {
+  it('makes a store the main one, disconnects an app for everyone, and refuses what is not there', async () => {
+    assert.equal((await send('PATCH', '/api/connectors/shopify/accounts/tidewater-wholesale.myshopify.com/primary')).status, 200);
+    const accounts = (await get('/api/apps/shopify')).data.accounts;
+    assert.deepEqual(
+      accounts.map((a: any) => [a.accountLabel, a.isPrimary]),
+      [
+        ['tidewater-bakery.myshopify.com', false],
+        ['tidewater-wholesale.myshopify.com', true],
+      ],
+    );
+    assert.equal((await send('PATCH', '/api/connectors/shopify/accounts/nobody/primary')).status, 404);
+
+    assert.equal((await send('DELETE', '/api/connectors/shopify')).status, 200);
+    assert.equal((await get('/api/apps/shopify')).data.accounts.length, 0);
+    assert.deepEqual((await get('/api/connectors/grants')).data.find((g: any) => g.agentId === 'agent-pip').grants, []);
+    assert.equal((await send('DELETE', '/api/connectors/shopify')).status, 404);
+  });
+
+  it('links a network through its stand-in page and removes an account', async () => {
+    assert.equal((await get('/api/connectors/social-media/accounts')).data.accounts.length, 1);
+    const { type, authUrl } = (await send('POST', '/api/connectors/social-media/connect', { platform: 'tiktok', source: 'mobile' })).body.data;
+    assert.equal(type, 'oauth');
+    assert.equal((await fetch(authUrl)).status, 200);
+    assert.equal((await fetch(`${authUrl}/link`)).status, 200);
+    await fetch(`${authUrl}/link`);
+    const accounts = (await get('/api/connectors/social-media/accounts')).data.accounts;
+    assert.deepEqual(accounts.map((a: any) => a.platform), ['instagram', 'tiktok']);
+
+    assert.equal((await send('POST', '/api/connectors/social-media/connect', { platform: 'myspace' })).status, 400);
+    assert.equal((await send('POST', '/api/connectors/social-media/disconnect-account', { accountId: accounts[0].id })).status, 200);
+    assert.equal((await send('POST', '/api/connectors/social-media/disconnect-account', { accountId: accounts[0].id })).status, 404);
+    assert.equal((await get('/api/connectors/social-media/accounts')).data.accounts.length, 1);
+  });
+});

@@ -47,6 +47,15 @@ export interface McpServerRow {
   createdAt: string;
 }
 
+export interface SocialRow {
+  id: string;
+  platform: string;
+  name: string;
+  username: string;
+  profile_picture_url: string;
+  needsReconnect: boolean;
+}
+
 export interface AppsBook {
   accounts: AccountRow[];
   /** Agent record id → connector ids it may use. */
@@ -54,6 +63,7 @@ export interface AppsBook {
   rules: Map<string, Partial<Record<Kind, Mode>>>;
   custom: CustomAppRow[];
   mcp: McpServerRow[];
+  social: SocialRow[];
 }
 
 const books = new WeakMap<State, Map<string, AppsBook>>();
@@ -66,7 +76,7 @@ export function bookOf(state: State, orgId: string): AppsBook {
   }
   let book = orgs.get(orgId);
   if (!book) {
-    book = orgId === 'org-tidewater' ? tidewater() : { accounts: [], grants: new Map(), rules: new Map(), custom: [], mcp: [] };
+    book = orgId === 'org-tidewater' ? tidewater() : { accounts: [], grants: new Map(), rules: new Map(), custom: [], mcp: [], social: [] };
     orgs.set(orgId, book);
   }
   return book;
@@ -134,6 +144,16 @@ function tidewater(): AppsBook {
           },
         ],
         createdAt: '2026-04-28T15:00:00.000Z',
+      },
+    ],
+    social: [
+      {
+        id: 'social-ig-tidewater',
+        platform: 'instagram',
+        name: 'Tidewater Bakery',
+        username: 'tidewaterbakes',
+        profile_picture_url: '',
+        needsReconnect: false,
       },
     ],
     mcp: [

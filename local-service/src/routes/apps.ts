@@ -20,6 +20,8 @@ import { bodyOf, oneOf, queryText } from '../input';
 
 type Id = { Params: { id: string } };
 
+const SOCIAL_PLATFORMS = ['tiktok', 'instagram', 'facebook', 'linkedin', 'youtube', 'threads', 'google'] as const;
+
 const APP_RETURN = 'orvik://integrations';
 
 function escapeHtml(value: string): string {
@@ -98,6 +100,88 @@ export function appsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const book = bookOf(ctx.state, org.id);
     book.rules.set(entry.id as string, { ...book.rules.get(entry.id as string), [kind]: mode });
     return ok({ kind, mode });
+  });
+
+  app.delete<Id>('/api/connectors/:id', async (request) => {
+    const { org } = caller(request);
+    const entry = appOf(request.params.id);
+    const book = bookOf(ctx.state, org.id);
+    if (!book.accounts.some((a) => a.connectorId === entry.id)) throw notFound(`${nameOf(entry.id as string)} isn't connected.`);
+    book.accounts = book.accounts.filter((a) => a.connectorId !== entry.id);
+    for (const ids of book.grants.values()) ids.splice(0, ids.length, ...ids.filter((id) => id !== entry.id));
+    ctx.live.broadcast(org.id, { type: 'app_request', connectorId: entry.id });
+    return ok({ disconnected: entry.id });
+  });
+
+  app.patch<{ Params: { id: string; label: string } }>('/api/connectors/:id/accounts/:label/primary', async (request) => {
+    const { org } = caller(request);
+    const entry = appOf(request.params.id);
+    const book = bookOf(ctx.state, org.id);
+    const mine = book.accounts.filter((a) => a.connectorId === entry.id);
+    const chosen = mine.find((a) => a.accountLabel === request.params.label);
+    if (!chosen) throw notFound('No account with that label.');
+    for (const a of mine) a.isPrimary = a === chosen;
+    return ok({ primary: chosen.accountLabel });
+  });
+
+  app.get('/api/connectors/social-media/accounts', async (request) => {
+    const { org } = caller(request);
+    return ok({ accounts: bookOf(ctx.state, org.id).social.map((a) => ({ ...a })) });
+  });
+
+  app.post('/api/connectors/social-media/connect', async (request) => {
+    const { org } = caller(request);
+    const platform = oneOf(bodyOf(request), 'platform', SOCIAL_PLATFORMS, 'instagram');
+    if (!SOCIAL_PLATFORMS.includes(bodyOf(request).platform as never)) throw badRequest('No such network.');
+    const nonce = startSignIn(ctx.state, org.id, 'social-media', platform);
+    return ok({ type: 'oauth', authUrl: `${request.protocol}://${request.headers.host}/api/connectors/social-media/stand-in/${nonce}` });
+  });
+
+  // The stand-in for a network's own sign-in page; "Link" adds the account.
+  app.get<{ Params: { nonce: string } }>('/api/connectors/social-media/stand-in/:nonce', async (request, reply) => {
+    const signIn = signInOf(ctx.state, request.params.nonce);
+    reply.type('text/html; charset=utf-8');
+    if (!signIn || signIn.connectorId !== 'social-media') return reply.code(404).send(page('Link an account', '<p role="alert">This link has expired.</p>'));
+    if (signIn.used) return reply.send(page('Linked', '<p>Your account is linked. You can close this window.</p>'));
+    const action = `/api/connectors/social-media/stand-in/${encodeURIComponent(request.params.nonce)}/link`;
+    return reply.send(
+      page(
+        `Link your ${escapeHtml(signIn.label)} account`,
+        `<p>The local Orvik service stands in for the network here.</p><form method="get" action="${action}"><button type="submit" style="font-size:1em">Link</button></form>`,
+      ),
+    );
+  });
+
+  app.get<{ Params: { nonce: string } }>('/api/connectors/social-media/stand-in/:nonce/link', async (request, reply) => {
+    const signIn = signInOf(ctx.state, request.params.nonce);
+    reply.type('text/html; charset=utf-8');
+    if (!signIn || signIn.connectorId !== 'social-media') return reply.code(404).send(page('Link an account', '<p role="alert">This link has expired.</p>'));
+    if (!signIn.used) {
+      signIn.used = true;
+      const book = bookOf(ctx.state, signIn.orgId);
+      const lapsed = book.social.find((a) => a.platform === signIn.label && a.needsReconnect);
+      if (lapsed) lapsed.needsReconnect = false;
+      else {
+        book.social.push({
+          id: `social-${signIn.label}-${ctx.state.nextId('acct')}`,
+          platform: signIn.label,
+          name: 'Tidewater Bakery',
+          username: `tidewater.${signIn.label}`,
+          profile_picture_url: '',
+          needsReconnect: false,
+        });
+      }
+    }
+    return reply.send(page('Linked', '<p>Your account is linked. You can close this window.</p>'));
+  });
+
+  app.post('/api/connectors/social-media/disconnect-account', async (request) => {
+    const { org } = caller(request);
+    const accountId = bodyOf(request).accountId;
+    const book = bookOf(ctx.state, org.id);
+    if (typeof accountId !== 'string' || !book.social.some((a) => a.id === accountId)) throw notFound('No account with that id.');
+    book.social = book.social.filter((a) => a.id !== accountId);
+    return ok({ removed: accountId });
   });
 
   app.get<Id>('/api/connectors/:id/auth-url', async (request) => {
