@@ -148,3 +148,30 @@ describe('accounts and social media', () => {
     assert.equal((await get('/api/connectors/social-media/accounts')).data.accounts.length, 1);
   });
 });
+
+describe('custom connections', () => {
+  const base = '/api/connectors/custom/custom-flour-sheet';
+
+  it('answers a proposal once, renames, switches agents and removes, for managers only', async () => {
+    const member = await t.signIn(MEMBER);
+    const refused = await send('POST', `${base}/proposals/proposal-orders/approve`, {}, member);
+    assert.equal(refused.status, 403);
+    assert.match(refused.body.error, /permission/i);
+    assert.equal((await get(`${base}/proposals`, member)).data.length, 1);
+
+    assert.equal((await send('POST', `${base}/proposals/proposal-orders/approve`)).status, 200);
+    assert.equal((await send('POST', `${base}/proposals/proposal-orders/reject`)).status, 404);
+    assert.equal((await get(`${base}/proposals`)).data.length, 0);
+
+    assert.equal((await send('PATCH', base, { name: '  ', description: '' })).status, 400);
+    assert.equal((await send('PATCH', base, { name: 'Stock sheet', description: '' })).status, 200);
+    assert.equal((await send('POST', `${base}/grant/main`)).status, 200);
+    assert.equal((await send('DELETE', `${base}/grant/tally`)).status, 200);
+    const [custom] = (await get('/api/connectors/custom')).data;
+    assert.deepEqual([custom.name, custom.description, custom.activatedForAgents, custom.skillVersion], ['Stock sheet', null, ['main'], 4]);
+
+    assert.equal((await send('DELETE', base, {}, member)).status, 403);
+    assert.equal((await send('DELETE', base)).status, 200);
+    assert.equal((await get('/api/connectors/custom')).data.length, 0);
+  });
+});

@@ -21,10 +21,12 @@ export interface AccountRow {
 export interface CustomAppRow {
   id: string;
   name: string;
-  description: string;
+  description: string | null;
+  baseUrl: string;
+  skillVersion: number;
   builtBy: string;
   activatedForAgents: string[];
-  proposals: { id: string; title: string; summary: string; state: 'pending' | 'approved' | 'rejected' }[];
+  proposals: { id: string; by: string; note: string; createdAt: string; state: 'pending' | 'approved' | 'rejected' }[];
   createdAt: string;
 }
 
@@ -133,13 +135,16 @@ function tidewater(): AppsBook {
         id: 'custom-flour-sheet',
         name: 'Flour stock sheet',
         description: 'Reads and updates the flour stock spreadsheet.',
+        baseUrl: 'https://sheets.example.com/api/v2/flour',
+        skillVersion: 3,
         builtBy: 'tally',
         activatedForAgents: ['tally'],
         proposals: [
           {
             id: 'proposal-orders',
-            title: 'Also write order dates',
-            summary: 'Adds a column for when each sack was ordered.',
+            by: 'tally',
+            note: 'Adds a column for when each sack was ordered.',
+            createdAt: '2026-05-03T16:00:00.000Z',
             state: 'pending',
           },
         ],
