@@ -24,6 +24,7 @@ import { chatRoutes } from './routes/chat';
 import { computerRoutes } from './routes/computer';
 import { contactChatRoutes } from './routes/contactChat';
 import { contactRoutes } from './routes/contacts';
+import { customerChatRoutes, customerChatTestRoutes } from './routes/customerChats';
 import { deskRoutes } from './routes/desk';
 import { demoMediaRoutes } from './routes/demoMedia';
 import { fileRoutes, UPLOAD_LIMIT_BYTES } from './routes/files';
@@ -38,6 +39,7 @@ import { setupRoutes } from './routes/setup';
 import { testControlRoutes } from './routes/testControl';
 import { topicRoutes } from './routes/topics';
 import { trainingRoutes } from './routes/training';
+import { workRoutes } from './routes/work';
 import { workspaceRoutes } from './routes/workspaces';
 import { loadSeed, scenarioFile } from './seed';
 
@@ -61,11 +63,13 @@ const ROUTE_GROUPS: RouteGroup[] = [
   groupRoutes,
   contactRoutes,
   contactChatRoutes,
+  customerChatRoutes,
   demoMediaRoutes,
   computerRoutes,
   callRoutes,
   settingsRoutes,
   trainingRoutes,
+  workRoutes,
   appsRoutes,
 ];
 
@@ -177,6 +181,7 @@ export function createService(options: ServiceOptions = {}): Service {
     for (const group of ROUTE_GROUPS) group(scope, ctx);
     if (settings.testControl) {
       testControlRoutes(scope, ctx, reset);
+      customerChatTestRoutes(scope, ctx);
       liveControlRoutes(scope, ctx, faults);
     }
   });
