@@ -45,8 +45,8 @@ describe('apps', () => {
     const { page } = await openApp('/apps');
     await text(page, 'Your agents are asking').or(text(page, /things are waiting on apps/)).waitFor({ timeout: 30000 });
     await text(page, '3 things are waiting on apps').waitFor();
-    await text(page, /Tally asked for Xero\. Wren asked for Shopify\. QuickBooks needs signing in again\./).waitFor();
-    await button(page, 'QuickBooks, Sign in again').waitFor();
+    await text(page, /Tally asked for Xero\. Wren asked for Shopify\. Square needs signing in again\./).waitFor();
+    await button(page, 'Square, Sign in again').waitFor();
     await button(page, 'Shopify, 2 agents connected').waitFor();
     await button(page, 'Flour stock sheet, A change waiting for you').waitFor();
     await button(page, 'Recipe box, 2 agents connected').waitFor();
@@ -54,7 +54,9 @@ describe('apps', () => {
 
     await shown(page.getByRole('tab', { name: 'Accounting', exact: true })).click();
     await button(page, 'Xero').waitFor();
-    await button(page, 'QuickBooks, Sign in again').waitFor();
+    await button(page, 'QuickBooks').waitFor();
+    await shown(page.getByRole('tab', { name: 'Shops and payments', exact: true })).click();
+    await button(page, 'Square, Sign in again').waitFor();
     await page.getByLabel('Search apps').fill('mail');
     await text(page, 'Apps matching “mail”').waitFor();
     await button(page, 'Mailchimp').waitFor();

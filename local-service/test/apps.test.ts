@@ -35,7 +35,7 @@ describe('apps', () => {
 
     const connections = (await get('/api/connectors')).data;
     assert.equal(connections.filter((c: any) => c.id === 'shopify').length, 2);
-    assert.ok(connections.some((c: any) => c.id === 'quickbooks' && c.needsReconnect));
+    assert.ok(connections.some((c: any) => c.id === 'square' && c.needsReconnect));
     assert.ok(connections.some((c: any) => c.isCustom));
 
     const grants = (await get('/api/connectors/grants')).data;
@@ -172,6 +172,6 @@ describe('custom connections', () => {
 
     assert.equal((await send('DELETE', base, {}, member)).status, 403);
     assert.equal((await send('DELETE', base)).status, 200);
-    assert.equal((await get('/api/connectors/custom')).data.length, 0);
+    assert.deepEqual((await get('/api/connectors/custom')).data.map((c: any) => c.id), ['custom-oven-log']);
   });
 });

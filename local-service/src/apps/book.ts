@@ -26,6 +26,8 @@ export interface CustomAppRow {
   skillVersion: number;
   builtBy: string;
   activatedForAgents: string[];
+  /** Its key or sign-in stopped working. */
+  needsReconnect: boolean;
   proposals: { id: string; by: string; note: string; createdAt: string; state: 'pending' | 'approved' | 'rejected' }[];
   createdAt: string;
 }
@@ -118,11 +120,13 @@ const TOOLS: McpToolRow[] = [
 function tidewater(): AppsBook {
   return {
     accounts: [
-      account('gmail'),
+      account('gmail', { accountLabel: 'hello@tidewater-bakery.test', shared: true }),
+      account('square', { accountLabel: 'Tidewater Bakery', needsReconnect: true, connectedAt: '2025-11-02T09:00:00.000Z' }),
+      account('google-calendar', { accountLabel: 'Maren', needsReconnect: true }),
+      account('google-calendar', { accountLabel: 'Shop', isPrimary: false }),
       account('shopify', { accountLabel: 'tidewater-bakery.myshopify.com' }),
       account('shopify', { accountLabel: 'tidewater-wholesale.myshopify.com', isPrimary: false }),
       account('social-media'),
-      account('quickbooks', { needsReconnect: true, connectedAt: '2025-11-02T09:00:00.000Z' }),
     ],
     grants: new Map([
       ['agent-tally', ['gmail', 'quickbooks']],
@@ -139,6 +143,7 @@ function tidewater(): AppsBook {
         skillVersion: 3,
         builtBy: 'tally',
         activatedForAgents: ['tally'],
+        needsReconnect: false,
         proposals: [
           {
             id: 'proposal-orders',
@@ -149,6 +154,18 @@ function tidewater(): AppsBook {
           },
         ],
         createdAt: '2026-04-28T15:00:00.000Z',
+      },
+      {
+        id: 'custom-oven-log',
+        name: 'Oven log',
+        description: null,
+        baseUrl: 'https://oven.example.com/log',
+        skillVersion: 1,
+        builtBy: 'manager',
+        activatedForAgents: ['main'],
+        needsReconnect: true,
+        proposals: [],
+        createdAt: '2026-04-12T08:00:00.000Z',
       },
     ],
     social: [
@@ -198,7 +215,7 @@ export function connectionRecords(book: AppsBook, nameOf: (id: string) => string
     accountLabel: a.accountLabel,
     isPrimary: a.isPrimary,
   }));
-  const custom = book.custom.map((c) => ({ id: c.id, name: c.name, isCustom: true, needsReconnect: false }));
+  const custom = book.custom.map((c) => ({ id: c.id, name: c.name, isCustom: true, needsReconnect: c.needsReconnect, accountLabel: c.name }));
   return [...mine, ...custom];
 }
 
