@@ -31,7 +31,7 @@ import {
 } from './appPage';
 import { ConnectDialog } from './connect/ConnectDialog';
 import { agentRowsOf, examplesLine, roleOf, ruleTitle, rulesOf } from './detail';
-import { AgentUseRow, Banner, Card, DangerButton, day, Hero, Logo, Missing, PageSkeleton, RecentList, RuleRow, SmallPill, type RecentItem } from './kit';
+import { AgentUseRow, Banner, Card, DangerButton, day, Hero, Logo, Missing, PageSkeleton, publicNote, RecentList, RuleRow, SmallPill, type RecentItem } from './kit';
 import type { CatalogApp, RuleMode } from './model';
 import { SocialAccounts } from './social/SocialAccounts';
 
@@ -279,7 +279,7 @@ export function AppDetailScreen({ connectorId, askedById, connectNow, justConnec
                 role={roleOf(row)}
                 notes={[
                   ...(row.isDefault ? [{ text: 'Quen can use every app' }] : []),
-                  ...(row.isPublic ? [{ text: `Customers talk to ${row.name}, so keep this off unless needed`, tone: 'amber' as const }] : []),
+                  ...(row.isPublic ? [publicNote(row.name)] : []),
                 ]}
                 on={row.enabled}
                 disabled={row.isDefault || state === 'none'}

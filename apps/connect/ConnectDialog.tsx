@@ -14,7 +14,7 @@ import { T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
 import { agentRowsOf, examplesLine, roleOf, ruleTitle, rulesOf, type AgentRowRecord, type KindRule } from '../detail';
-import { AgentUseRow, Logo, RowsCard, RuleRow } from '../kit';
+import { AgentUseRow, Logo, publicNote, RowsCard, RuleRow } from '../kit';
 import { appName, type CatalogApp, type RuleMode } from '../model';
 import { DialogSheet, useSheetExit } from '../sheet';
 import { useStepOne } from './StepOne';
@@ -166,7 +166,7 @@ export function ConnectDialog({ app, team, askedBy, startAt, onClose, onDone }: 
                 agent={teamById.get(row.id)}
                 name={row.name}
                 role={roleOf(row)}
-                notes={row.isPublic ? [{ text: `Customers talk to ${row.name}, so keep this off unless needed`, tone: 'amber' }] : []}
+                notes={row.isPublic ? [publicNote(row.name)] : []}
                 on={row.enabled}
                 disabled={row.isDefault}
                 label={`${row.name} can use ${name}`}

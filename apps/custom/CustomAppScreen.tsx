@@ -21,7 +21,7 @@ import { geist, T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
 import { failureText } from '../failure';
-import { AgentUseRow, Banner, Card, DangerButton, day, Hero, MadeLogo, Missing, PageSkeleton, SmallPill } from '../kit';
+import { AgentUseRow, Banner, Card, DangerButton, day, Hero, MadeLogo, Missing, PageSkeleton, publicNote, SmallPill } from '../kit';
 import { hostOf, isAgent } from '../model';
 import {
   askMessage,
@@ -297,7 +297,7 @@ export function CustomAppScreen({ customId }: { customId: string }) {
                 role={agent.role}
                 notes={[
                   ...(builder?.id === agent.id ? [{ text: 'Built it' }] : []),
-                  ...(agent.isPublic ? [{ text: `Customers talk to ${agent.name}, so keep this off unless needed`, tone: 'amber' as const }] : []),
+                  ...(agent.isPublic ? [publicNote(agent.name)] : []),
                 ]}
                 on={usesIt(record, agent)}
                 disabled={!manager}

@@ -160,3 +160,8 @@ const styles = StyleSheet.create({
   useRole: { color: C.faint },
   note: { fontSize: 12, color: '#7E7E88' },
 });
+
+/** The amber note under an agent that customers talk to. */
+export function publicNote(name: string): AgentNote {
+  return { text: `Customers talk to ${name}, so keep this off unless needed`, tone: 'amber' };
+}
