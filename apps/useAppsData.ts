@@ -19,6 +19,25 @@ const listOf = <T,>(answer: PromiseSettledResult<{ data?: unknown }>): T[] | nul
   return Array.isArray(data) ? (data as T[]) : [];
 };
 
+/** Loads until the catalog answers, six loads at most; the returned function cancels a waiting retry. */
+export function firstLoad(load: () => Promise<boolean>): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let cancelled = false;
+  let failures = 0;
+  const attempt = async () => {
+    const loaded = await load();
+    if (cancelled || loaded) return;
+    failures += 1;
+    const wait = retryDelay(failures);
+    if (wait !== null) timer = setTimeout(() => void attempt(), wait);
+  };
+  void attempt();
+  return () => {
+    cancelled = true;
+    if (timer) clearTimeout(timer);
+  };
+}
+
 const sessionStamp = () => {
   const { user, org } = getSession();
   return `${user?.id ?? ''}|${org?.id ?? ''}`;
@@ -67,23 +86,7 @@ export function useAppsData() {
   }, [setCatalog, setConnections, setRequests, setTeam, setGrants, setMade, setMcp]);
 
   // First load with its retries, started again for another user or workspace.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    let cancelled = false;
-    let failures = 0;
-    const attempt = async () => {
-      const loaded = await load();
-      if (cancelled || loaded) return;
-      failures += 1;
-      const wait = retryDelay(failures);
-      if (wait !== null) timer = setTimeout(() => void attempt(), wait);
-    };
-    void attempt();
-    return () => {
-      cancelled = true;
-      if (timer) clearTimeout(timer);
-    };
-  }, [load, stamp]);
+  useEffect(() => firstLoad(load), [load, stamp]);
 
   const focused = useRef(false);
   useFocusEffect(
