@@ -17,6 +17,7 @@ import { LiveHub } from './live';
 import { Pacer } from './pacer';
 import { agentLifeRoutes, agentLookRoutes } from './routes/agentLooks';
 import { agentRoutes } from './routes/agents';
+import { appsRoutes } from './routes/apps';
 import { aiAccountRoutes } from './routes/aiAccounts';
 import { authRoutes } from './routes/auth';
 import { callRoutes } from './routes/call';
@@ -72,6 +73,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   settingsRoutes,
   trainingRoutes,
   workRoutes,
+  appsRoutes,
 ];
 
 export interface ServiceOptions {
