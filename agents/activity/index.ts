@@ -1,0 +1,1 @@
+export { AgentActivity } from './AgentActivity';
