@@ -23,7 +23,9 @@ import { C } from '@/ui/tokens/colors';
 
 import { AgentHero } from './AgentHero';
 import { joined, latestRun, shownTab, statusWords, tabsFor, type AgentTabKey } from './profileModel';
-import { AgentActivity, AgentSettings, ConversationsTab, PublicPage, RatingsTab, TrainingTab } from './tabs/Placeholders';
+import { AgentActivity } from './activity';
+import { AgentSettings } from './settings';
+import { ConversationsTab, PublicPage, RatingsTab, TrainingTab } from './tabs/Placeholders';
 import { useAgentProfile } from './useAgentProfile';
 
 export interface AgentProfileProps {

@@ -2,7 +2,6 @@
 // the props its real tab takes, so swapping one in touches one import.
 import { StyleSheet, View } from 'react-native';
 
-import type { Agent } from '@/core/api';
 import type { TeamAgent } from '@/core/team';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
@@ -14,14 +13,6 @@ function Soon({ title }: { title: string }) {
       <T style={styles.line}>This part of the agent&apos;s page is on its way.</T>
     </View>
   );
-}
-
-export function AgentActivity({ agent }: { agent: TeamAgent }) {
-  return <Soon title={`${agent.name}'s activity`} />;
-}
-
-export function AgentSettings(props: { record: Agent; agent: TeamAgent; onChanged: () => void; onLetGo: () => void }) {
-  return <Soon title={`${props.agent.name}'s settings`} />;
 }
 
 export function ConversationsTab({ agent }: { agent: TeamAgent; chat?: string }) {
