@@ -45,7 +45,7 @@ describe('agent page', () => {
     await expectAccessible(page, 'agent page (public, owner)');
 
     await tab(page, 'Settings').click();
-    await text(page, "Pip's settings").waitFor();
+    await text(page, 'What Pip does').waitFor();
     await page.waitForURL((url) => url.searchParams.get('tab') === 'settings');
     await tab(page, 'Activity').click();
     await page.waitForURL((url) => !url.searchParams.has('tab'));
@@ -56,7 +56,7 @@ describe('agent page', () => {
 
   it('shows a member the Activity tab only, whatever the address asks', async () => {
     const { page } = await openApp(MEMBER, '/agent/agent-pip?tab=settings');
-    await text(page, "Pip's activity").waitFor({ timeout: 30000 });
+    await text(page, "See all of Pip's work in Activity").waitFor({ timeout: 30000 });
     assert.equal(await page.getByRole('tab').count(), 0);
     assert.equal(await page.getByRole('button', { name: "Change Pip's look" }).count(), 0);
     await expectAccessible(page, 'agent page (member)');
@@ -64,7 +64,7 @@ describe('agent page', () => {
 
   it('opens a private agent on Activity when asked for a public-only tab, and says when an agent is gone', async () => {
     const { page } = await openApp(OWNER, '/agent/agent-tally?tab=public');
-    await text(page, "Tally's activity").waitFor({ timeout: 30000 });
+    await text(page, "See all of Tally's work in Activity").waitFor({ timeout: 30000 });
     await tab(page, 'Settings').waitFor();
     assert.equal(await page.getByRole('tab', { name: /^Public page/ }).count(), 0);
 
