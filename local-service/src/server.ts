@@ -28,6 +28,7 @@ import { groupRoutes } from './routes/groups';
 import { liveRoutes } from './routes/live';
 import { Faults, liveControlRoutes, loopbackOnly } from './routes/liveControl';
 import { onboardingRoutes } from './routes/onboarding';
+import { publicChatRoutes } from './routes/publicChats';
 import { purchaseRoutes } from './routes/purchases';
 import { pushRoutes } from './routes/push';
 import { setupRoutes } from './routes/setup';
@@ -57,6 +58,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   contactRoutes,
   contactChatRoutes,
   customerChatRoutes,
+  publicChatRoutes,
 ];
 
 export interface ServiceOptions {
