@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, post, signInByCode, startService, storeSession, type Service } from '../e2e/support';
 import { chromiumIfAny } from '../test-support/chromium';
@@ -35,8 +35,16 @@ export async function benchSetup(): Promise<{ service: Service; browser: Browser
 }
 
 /** A phone page signed in as the owner, opened at `path`. */
-export async function openSignedIn(browser: Browser, service: Service, path: string, initScript?: string): Promise<Page> {
+export async function openSignedIn(
+  browser: Browser,
+  service: Service,
+  path: string,
+  initScript?: string,
+  /** Runs on the new context before any page loads (routes, say). */
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  await prepare?.(context);
   const page = await context.newPage();
   if (initScript) await page.addInitScript(initScript);
   const session = await signInByCode(service, OWNER);
@@ -63,4 +71,38 @@ export async function proveObserver(page: Page): Promise<void> {
 export async function longTasks(page: Page): Promise<{ count: number; longest: number }> {
   const tasks = (await page.evaluate('window.__longTasks.slice()')) as number[];
   return { count: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0 };
+}
+
+/** Runs in the page: waits until a text is drawn on screen inside the chat list, and gives the time since `since` (an expression), or -1 after 20 s. */
+export const drawnSince = (snippet: string, since: string) => `(async () => {
+  const until = performance.now() + 20000;
+  for (;;) {
+    const list = document.querySelector('[data-testid="chat-list"]');
+    if (list) {
+      const box = list.getBoundingClientRect();
+      const walk = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        if (!(n.textContent || '').includes(${JSON.stringify(snippet)})) continue;
+        const r = n.parentElement.getBoundingClientRect();
+        if (r.height > 0 && r.bottom > box.top && r.top < box.bottom) {
+          // The frame that paints it.
+          await new Promise((res) => requestAnimationFrame(() => res()));
+          return performance.now() - ${since};
+        }
+      }
+    }
+    if (performance.now() > until) return -1;
+    await new Promise((res) => requestAnimationFrame(() => res()));
+  }
+})()`;
+
+/** Waits in the page until a text is drawn on screen inside the chat list; ms since the last press, or -1. */
+export const drawnWithin = (snippet: string) => drawnSince(snippet, 'window.__pressedAt');
+
+/** Presses an agent's row in the Chats tab once it has settled. */
+export async function pressRow(page: Page, name: string) {
+  const row = page.getByRole('button', { name }).filter({ visible: true }).first();
+  await row.waitFor({ timeout: 30000 });
+  await page.waitForTimeout(500);
+  await row.click();
 }

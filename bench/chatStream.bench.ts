@@ -3,11 +3,9 @@
 // of 2,000 chunks arriving at 200 a second: every chunk shown, the longest
 // main-thread task under budget.
 // Needs the web build (npm run build:web) and Chromium (CHROMIUM_PATH or on PATH).
-import type { Page } from 'playwright-core';
-
 import { post, signInByCode } from '../e2e/support';
 
-import { benchSetup, BUDGET_MS, longTasks, OBSERVE_LONG_TASKS, openSignedIn, OWNER, proveObserver } from './chatPage';
+import { benchSetup, BUDGET_MS, drawnWithin, longTasks, OBSERVE_LONG_TASKS, openSignedIn, OWNER, pressRow, proveObserver } from './chatPage';
 
 const LONG_CHAT = 'conv-wren-main';
 const CHUNKS = 2000;
@@ -24,28 +22,6 @@ new PerformanceObserver((list) => {
 window.__pressedAt = 0;
 addEventListener('pointerdown', () => { window.__pressedAt = performance.now(); }, true);`;
 
-const drawnWithin = (snippet: string) => `(async () => {
-  const until = performance.now() + 20000;
-  for (;;) {
-    const list = document.querySelector('[data-testid="chat-list"]');
-    if (list) {
-      const box = list.getBoundingClientRect();
-      const walk = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
-      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
-        if (!(n.textContent || '').includes(${JSON.stringify(snippet)})) continue;
-        const r = n.parentElement.getBoundingClientRect();
-        if (r.height > 0 && r.bottom > box.top && r.top < box.bottom) {
-          // The frame that paints it.
-          await new Promise((res) => requestAnimationFrame(() => res()));
-          return performance.now() - window.__pressedAt;
-        }
-      }
-    }
-    if (performance.now() > until) return -1;
-    await new Promise((res) => requestAnimationFrame(() => res()));
-  }
-})()`;
-
 async function messages(serviceUrl: string, token: string, query: string) {
   const res = await fetch(`${serviceUrl}/api/chat/conversations/${LONG_CHAT}/messages?${query}`, { headers: { Authorization: `Bearer ${token}` } });
   return ((await res.json()) as { data: { content: string; createdAt: string }[] }).data;
@@ -56,13 +32,6 @@ const snippetOf = (content: string) => {
   const numbered = /\(#\d+\)/.exec(content);
   return numbered ? numbered[0] : content.replace(/[*_`>#[\]]/g, '').trim().slice(0, 24);
 };
-
-async function pressRow(page: Page, name: string) {
-  const row = page.getByRole('button', { name }).filter({ visible: true }).first();
-  await row.waitFor({ timeout: 30000 });
-  await page.waitForTimeout(500);
-  await row.click();
-}
 
 async function main() {
   const setup = await benchSetup();

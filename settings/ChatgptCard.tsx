@@ -2,17 +2,21 @@
 // device code first, a pasted address as the fallback.
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
-import { Alert, Linking, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api';
 import type { ChatgptConnection } from '@/core/api/types';
 import { watchForeground } from '@/core/live/wake';
-import { errorText } from '@/customers/kit';
+import { isWebUrl, openSafe } from '@/core/links/safeUrl';
 import { GhostButton, haptic, PrimaryButton, PulseDot } from '@/ui/controls';
+import { confirmDestructive, notice } from '@/ui/prompts';
+import { Block, dayText, errorText } from '@/ui/settingsKit';
 import { MONO, T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
 import { clockAt, openChatgptSignIn } from './aiPlans';
+import { PasteStep } from './PasteStep';
+import { secondsOr } from './logic';
 
 type Phase = 'idle' | 'starting' | 'code' | 'opening' | 'paste' | 'finishing';
 
@@ -42,7 +46,8 @@ export function chatgptPlanName(type: string | null | undefined): string {
 
 export function chatgptStatusLine(conn: ChatgptConnection): string {
   if (conn.status === 'connected') {
-    const since = conn.connectedAt ? ` · since ${new Date(conn.connectedAt).toLocaleDateString()}` : '';
+    const day = dayText(conn.connectedAt);
+    const since = day ? ` · since ${day}` : '';
     return `Connected · ${chatgptPlanName(conn.subscriptionType)}${since}`;
   }
   if (conn.problem === 'plan') return 'This account’s plan doesn’t cover it. Orvik works with ChatGPT Plus, Pro and above.';
@@ -80,7 +85,26 @@ export function Step({ n, title, sub }: { n: number; title: string; sub: string 
   );
 }
 
-export function ChatgptCard({ conn, reload }: { conn: ChatgptConnection; reload: () => Promise<void>; i: number }) {
+/** The amber limit line; an unreadable reset time counts as unknown. */
+export function chatgptLimitLine(conn: ChatgptConnection): string {
+  if (conn.status !== 'connected' || !conn.limitedUntil) return '';
+  const time = clockAt(conn.limitedUntil);
+  if (conn.olvanCovers) {
+    return time
+      ? `Your ChatGPT plan reached its usage limit. Your agents use Olvan until about ${time}, then ChatGPT again.`
+      : 'Your ChatGPT plan reached its usage limit. Your agents use Olvan for now, then ChatGPT again.';
+  }
+  return `Your ChatGPT plan has reached its limit.${conn.limitTimeKnown === false || !time ? '' : ` It resets at about ${time}.`}`;
+}
+
+export interface ChatgptCardProps {
+  conn: ChatgptConnection;
+  reload: () => Promise<void>;
+  /** Its place in the page's staggered entrance. */
+  i: number;
+}
+
+export function ChatgptCard({ conn, reload, i }: ChatgptCardProps) {
   const [phase, setPhase] = useState<Phase>('idle');
   const [device, setDevice] = useState<DeviceCode | null>(null);
   const [address, setAddress] = useState('');
@@ -165,8 +189,9 @@ export function ChatgptCard({ conn, reload }: { conn: ChatgptConnection; reload:
         setDevice({
           code: data.code,
           url: data.url,
-          intervalMs: (data.intervalSeconds ?? 5) * 1000,
-          until: Date.now() + (data.expiresInSeconds ?? 900) * 1000,
+          // A zero, negative or unreadable timing counts as absent: a zero interval would poll back to back.
+          intervalMs: secondsOr(data.intervalSeconds, 5),
+          until: Date.now() + secondsOr(data.expiresInSeconds, 900),
         });
         setPhase('code');
       } else {
@@ -182,7 +207,12 @@ export function ChatgptCard({ conn, reload }: { conn: ChatgptConnection; reload:
     if (!device) return;
     haptic.tap();
     await Clipboard.setStringAsync(device.code).catch(() => {});
-    Linking.openURL(device.url).catch(() => setError("Couldn't open ChatGPT. Try again."));
+    // The device page's address comes from the service: only a web address opens.
+    if (!isWebUrl(device.url)) {
+      setError("Couldn't open ChatGPT. Try again.");
+      return;
+    }
+    await openSafe(device.url);
   };
 
   const paste = async () => {
@@ -212,28 +242,28 @@ export function ChatgptCard({ conn, reload }: { conn: ChatgptConnection; reload:
     }
   };
 
-  const disconnect = () => {
-    Alert.alert('Disconnect ChatGPT?', 'Your agents go back to thinking with Olvan in your chats. You can connect again any time.', [
-      { text: 'Keep it', style: 'cancel' },
-      {
-        text: 'Disconnect',
-        style: 'destructive',
-        onPress: () => {
-          api.disconnectChatgpt().then(reload, (e: unknown) => Alert.alert("Couldn't disconnect", errorText(e, 'Try again.')));
-        },
-      },
-    ]);
+  const disconnect = async () => {
+    const sure = await confirmDestructive(
+      'Disconnect ChatGPT?',
+      'Your agents go back to thinking with Olvan in your chats. You can connect again any time.',
+      'Disconnect',
+      'Keep it',
+    );
+    if (!sure) return;
+    try {
+      await api.disconnectChatgpt();
+    } catch (e) {
+      notice("Couldn't disconnect", errorText(e, 'Try again.'));
+      return;
+    }
+    await reload();
   };
 
-  const limitLine =
-    connected && conn.limitedUntil
-      ? conn.olvanCovers
-        ? `Your ChatGPT plan reached its usage limit. Your agents use Olvan until about ${clockAt(conn.limitedUntil)}, then ChatGPT again.`
-        : `Your ChatGPT plan has reached its limit.${conn.limitTimeKnown === false ? '' : ` It resets at about ${clockAt(conn.limitedUntil)}.`}`
-      : '';
+  const limitLine = chatgptLimitLine(conn);
   const longEnough = address.trim().length >= MIN_ADDRESS;
 
   return (
+    <Block i={i}>
     <View style={[styles.card, connected && styles.cardOn]}>
       <View style={styles.head}>
         <View style={styles.tile}>
@@ -269,7 +299,7 @@ export function ChatgptCard({ conn, reload }: { conn: ChatgptConnection; reload:
             <T style={styles.stepTitle}>First time? Turn on one setting</T>
             <T style={styles.stepSub}>
               ChatGPT asks for this once. Open{' '}
-              <T style={styles.link} onPress={() => Linking.openURL(SECURITY_PAGE).catch(() => {})}>
+              <T style={styles.link} accessibilityRole="link" onPress={() => void openSafe(SECURITY_PAGE)}>
                 its Security settings
               </T>
               , switch on device code sign-in, then carry on below.
@@ -291,6 +321,7 @@ export function ChatgptCard({ conn, reload }: { conn: ChatgptConnection; reload:
           </View>
           <View style={styles.links}>
             <T
+              accessibilityRole="button"
               style={styles.link}
               onPress={() => {
                 setDevice(null);
@@ -300,6 +331,7 @@ export function ChatgptCard({ conn, reload }: { conn: ChatgptConnection; reload:
               Use another way
             </T>
             <T
+              accessibilityRole="button"
               style={styles.muted}
               onPress={() => {
                 setDevice(null);
@@ -318,51 +350,39 @@ export function ChatgptCard({ conn, reload }: { conn: ChatgptConnection; reload:
           ) : (
             PASTE_STEPS.map(([title, sub], n) => <Step key={title} n={n + 1} title={title} sub={sub} />)
           )}
-          <TextInput
-            multiline
+          <PasteStep
             value={address}
-            onChangeText={(value) => {
+            onChange={(value) => {
               setAddress(value);
               setError('');
             }}
             placeholder="Paste the address here"
-            placeholderTextColor={C.dim}
-            accessibilityLabel="The address of the page that wouldn't load"
-            autoCapitalize="none"
-            autoCorrect={false}
-            spellCheck={false}
-            style={[styles.input, longEnough && styles.inputOk]}
+            label="The address of the page that wouldn't load"
+            ready={longEnough}
+            opening={phase === 'opening'}
+            finishing={phase === 'finishing'}
+            onPaste={() => void paste()}
+            onCancel={() => {
+              setPhase('idle');
+              setAddress('');
+              setError('');
+            }}
+            onConnect={() => void finish()}
           />
-          <View style={styles.pair}>
-            <GhostButton label="Paste" icon="copy" height={36} onPress={paste} />
-            <View style={styles.spacer} />
-            <GhostButton
-              label="Cancel"
-              height={36}
-              disabled={phase === 'finishing'}
-              onPress={() => {
-                setPhase('idle');
-                setAddress('');
-                setError('');
-              }}
-            />
-            <PrimaryButton
-              label={phase === 'finishing' ? 'Connecting…' : 'Connect'}
-              height={36}
-              busy={phase === 'finishing'}
-              disabled={!longEnough || phase === 'opening'}
-              onPress={finish}
-            />
-          </View>
           {phase === 'paste' ? (
-            <T style={styles.link} onPress={() => void start()}>
+            <T accessibilityRole="button" style={styles.link} onPress={() => void start()}>
               Open ChatGPT again
             </T>
           ) : null}
         </View>
       ) : null}
-      {error ? <T style={styles.error}>{error}</T> : null}
+      {error ? (
+        <T accessibilityRole="alert" style={styles.error}>
+          {error}
+        </T>
+      ) : null}
     </View>
+    </Block>
   );
 }
 
@@ -380,7 +400,6 @@ const styles = StyleSheet.create({
   explain: { fontSize: 13, color: C.muted },
   pair: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   half: { flex: 1 },
-  spacer: { flex: 1 },
   muted: { fontSize: 13, color: C.muted },
   section: { gap: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line, paddingTop: 12 },
   frame: { padding: 12, borderRadius: 14, borderWidth: 1, borderColor: C.line, gap: 4 },
@@ -396,18 +415,5 @@ const styles = StyleSheet.create({
   green: { fontSize: 13, color: C.greenText },
   links: { flexDirection: 'row', gap: 18 },
   link: { fontSize: 13, color: C.text2, textDecorationLine: 'underline' },
-  input: {
-    minHeight: 72,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: C.line,
-    backgroundColor: C.well,
-    color: C.text,
-    padding: 12,
-    fontFamily: MONO,
-    fontSize: 13,
-    textAlignVertical: 'top',
-  },
-  inputOk: { borderColor: C.green },
   error: { fontSize: 13, color: C.redText },
 });

@@ -46,9 +46,11 @@ type Connection = Pick<
   'enabled' | 'active' | 'status' | 'everConnected' | 'limitedUntil' | 'olvanCovers' | 'limitTimeKnown'
 >;
 
-/** Hour and two-digit minute of a time stamp, in the phone's locale. */
+/** Hour and two-digit minute of a time stamp, in the phone's locale; empty for a time that can't be read. */
 export function clockAt(stamp: string): string {
-  return new Date(stamp).toLocaleTimeString([], { hour: 'numeric', minute: '2-digit' });
+  const when = new Date(stamp);
+  if (Number.isNaN(when.getTime())) return '';
+  return when.toLocaleTimeString([], { hour: 'numeric', minute: '2-digit' });
 }
 
 export function chatgptInUse(conn: Partial<Connection> | null | undefined): boolean {

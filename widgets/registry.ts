@@ -3,6 +3,9 @@ import type { ReactElement } from 'react';
 import { lessonWidgets } from '@/reviews/lessonCard/LessonCard';
 
 import { checkoutWidgets } from './basket/BasketCard';
+import { filesWidgets } from './files';
+import { trainingWidgets } from './training';
+import { workWidgets } from './work';
 import type { Widget } from './types';
 
 /** Builds the card of one record; may give nothing when the record lacks what its card needs. */
@@ -13,7 +16,13 @@ export type WidgetFamily = Readonly<Record<string, WidgetBuild>>;
 // The families in merge order; later entries of the same type would win.
 // Families join here as they are built; until then their types get the
 // generic card.
-const FAMILIES: readonly WidgetFamily[] = [checkoutWidgets, lessonWidgets];
+const FAMILIES: readonly WidgetFamily[] = [
+  filesWidgets,
+  workWidgets,
+  checkoutWidgets,
+  lessonWidgets,
+  trainingWidgets,
+];
 
 export const WIDGETS: WidgetFamily = Object.freeze(Object.assign({}, ...FAMILIES) as Record<string, WidgetBuild>);
 

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { SettingsScreen } from '@/settings/SettingsScreen';
 
 export default function SettingsRoute() {
-  const params = useLocalSearchParams<{ s?: string }>();
-  return <RoutePlaceholder route="(main)/settings" params={params} />;
+  const { s } = useLocalSearchParams<{ s?: string }>();
+  return <SettingsScreen section={typeof s === 'string' ? s : undefined} />;
 }

@@ -5,6 +5,7 @@ import { basename, dirname, join } from 'node:path';
 
 import { CodeBook } from './codes';
 import { loadCatalog, loadDesk, loadDirectory } from './desk/seed';
+import { loadSettings } from './settings/seed';
 import type { Accessory, AgentRow, Role, RobotLook } from './state';
 import { State } from './state';
 
@@ -20,7 +21,7 @@ type Json = Record<string, unknown>;
 const SCENARIO_NAME = /^[a-z0-9][a-z0-9-]{0,40}$/;
 const HEX = /^#[0-9A-Fa-f]{6}$/;
 const ACCESSORIES: Accessory[] = ['none', 'headset', 'halo'];
-const ROLES: Role[] = ['owner', 'admin', 'member'];
+const ROLES: Role[] = ['owner', 'admin', 'member', 'viewer'];
 
 /** The seed file of a named scenario beside the default one; null for names that aren't there. */
 export function scenarioFile(defaultSeed: string, scenario: string): string | null {
@@ -138,7 +139,7 @@ export function loadSeed(file: string, options: SeedOptions): State {
       const userId = str(file, member, 'userId', at);
       if (!state.users.has(userId)) fault(file, at, `names the unknown user "${userId}".`);
       const role = str(file, member, 'role', at, 'member') as Role;
-      if (!ROLES.includes(role)) fault(file, at, 'has a "role" other than owner, admin or member.');
+      if (!ROLES.includes(role)) fault(file, at, 'has a "role" other than owner, admin, member or viewer.');
       state.members.push({ orgId: id, userId, role });
     }
 
@@ -152,6 +153,7 @@ export function loadSeed(file: string, options: SeedOptions): State {
     }
     if (agents.filter((a) => a.isDefault).length !== 1) fault(file, where, 'needs exactly one default agent.');
     loadDesk(file, record, id, state, options.now());
+    loadSettings(file, record, id, state, options.now());
   }
   loadCatalog(file, root, state);
   return state;

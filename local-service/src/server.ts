@@ -31,9 +31,11 @@ import { onboardingRoutes } from './routes/onboarding';
 import { publicChatRoutes } from './routes/publicChats';
 import { purchaseRoutes } from './routes/purchases';
 import { pushRoutes } from './routes/push';
+import { settingsRoutes } from './routes/settings';
 import { setupRoutes } from './routes/setup';
 import { testControlRoutes } from './routes/testControl';
 import { topicRoutes } from './routes/topics';
+import { trainingRoutes } from './routes/training';
 import { workspaceRoutes } from './routes/workspaces';
 import { loadSeed, scenarioFile } from './seed';
 
@@ -59,6 +61,8 @@ const ROUTE_GROUPS: RouteGroup[] = [
   contactChatRoutes,
   customerChatRoutes,
   publicChatRoutes,
+  settingsRoutes,
+  trainingRoutes,
 ];
 
 export interface ServiceOptions {

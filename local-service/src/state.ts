@@ -6,7 +6,7 @@ import type { MessageRow } from './messageRow';
 
 export type { MessageRow } from './messageRow';
 
-export type Role = 'owner' | 'admin' | 'member';
+export type Role = 'owner' | 'admin' | 'member' | 'viewer';
 export type Accessory = 'none' | 'headset' | 'halo';
 
 export interface RobotLook {
@@ -34,6 +34,8 @@ export interface OrgRow {
   /** When its computer counts as up, in ms since the epoch. */
   readyAt: number;
   onboardedAt: string | null;
+  /** What the business does, read by every agent. */
+  useCase?: string;
 }
 
 export interface MemberRow {

@@ -168,7 +168,10 @@ describe('the account', () => {
     assert.match(headers.get('content-type') ?? '', /application\/json/);
     assert.equal(body.success, undefined);
     assert.equal(body.user.email, OWNER);
-    assert.deepEqual(body.workspaces, [{ id: 'org-tidewater', name: 'Tidewater Bakery', role: 'owner' }]);
+    assert.deepEqual(body.workspaces, [
+      { id: 'org-tidewater', name: 'Tidewater Bakery', role: 'owner' },
+      { id: 'org-saltmarsh', name: 'Saltmarsh Kitchen', role: 'admin' },
+    ]);
     const text = JSON.stringify(body);
     assert.doesNotMatch(text, /scrypt|passwordHash/);
     assert.ok(!text.includes(token));

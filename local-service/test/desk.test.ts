@@ -66,7 +66,7 @@ describe('the seeded desk', () => {
     assert.deepEqual((await get('/api/apps/requests'))[0].apps.map((a: any) => a.state), ['connect', 'ready']);
     assert.equal((await get('/api/computer/sign-ins'))[0].site, 'Harbour Bank');
     assert.equal((await get('/api/claude/connection')).status, 'connected');
-    assert.equal((await get('/api/chatgpt/connection')).enabled, false);
+    assert.equal((await get('/api/chatgpt/connection')).enabled, true);
     assert.ok((await get('/api/connectors/catalog')).some((a: any) => a.id === 'gmail'));
     const runs = await get('/api/activity/runs');
     assert.ok(runs.some((r: any) => r.status === 'running' && r.gatewayAgentId === 'main'));
@@ -87,7 +87,7 @@ describe('the seeded desk', () => {
     // The public agent's history adds today's other endings.
     assert.deepEqual(new Set(queue.handled.map((h: any) => h.how)), new Set(['answered', 'timed_out', 'stepped_away', 'carry_on']));
     const team = await get('/api/customer-chats/team');
-    assert.deepEqual(team.map((p: any) => p.name), ['You', 'Jonas Okafor']);
+    assert.deepEqual(team.map((p: any) => p.name), ['You', 'Jonas Okafor', 'Saskia Lind', 'Theo Marsh']);
   });
 });
 

@@ -50,21 +50,29 @@ export interface RowProps {
   tone?: 'danger';
   note?: SaveState;
   lines?: number;
+  /** A pressable row that picks one of several ("radio") or toggles ("checkbox"), with its `checked` state. */
+  role?: 'radio' | 'checkbox';
+  checked?: boolean;
+  /** Spoken in place of the title. */
+  accessibilityLabel?: string;
 }
 
-export function Row({ title, sub, value, valueColor, dot, left, right, onPress, first, tone, note, lines = 1 }: RowProps) {
+export function Row({ title, sub, value, valueColor, dot, left, right, onPress, first, tone, note, lines = 1, role, checked, accessibilityLabel }: RowProps) {
+  const main = (
+    <View style={styles.rowMain}>
+      <View style={styles.titleLine}>
+        <T numberOfLines={lines} style={[styles.rowTitle, { color: tone === 'danger' ? C.redText : C.text }]}>
+          {title}
+        </T>
+        <SaveNote state={note} />
+      </View>
+      {sub == null ? null : typeof sub === 'string' ? <T style={styles.rowSub}>{sub}</T> : sub}
+    </View>
+  );
   const body = (
     <>
       {left}
-      <View style={styles.rowMain}>
-        <View style={styles.titleLine}>
-          <T numberOfLines={lines} style={[styles.rowTitle, { color: tone === 'danger' ? C.redText : C.text }]}>
-            {title}
-          </T>
-          <SaveNote state={note} />
-        </View>
-        {sub == null ? null : typeof sub === 'string' ? <T style={styles.rowSub}>{sub}</T> : sub}
-      </View>
+      {main}
       {value != null ? (
         <View testID="row-value" style={styles.value}>
           {dot ? <View style={[styles.dot, { backgroundColor: dot }]} /> : null}
@@ -79,8 +87,27 @@ export function Row({ title, sub, value, valueColor, dot, left, right, onPress, 
   );
   const rowStyle = [styles.row, first ? null : styles.divider];
   if (!onPress) return <View style={rowStyle}>{body}</View>;
+  const press = {
+    scale: 0.985,
+    accessibilityLabel: accessibilityLabel ?? title,
+    accessibilityRole: role,
+    'aria-checked': role ? checked === true : undefined,
+    onPress,
+  } as const;
+  if (right) {
+    // A control at the right stands beside the pressable part, never inside it.
+    return (
+      <View style={rowStyle}>
+        <Press {...press} style={styles.rowPress}>
+          {left}
+          {main}
+        </Press>
+        {right}
+      </View>
+    );
+  }
   return (
-    <Press scale={0.985} accessibilityLabel={title} onPress={onPress} style={rowStyle}>
+    <Press {...press} style={rowStyle}>
       {body}
     </Press>
   );
@@ -173,6 +200,7 @@ const styles = StyleSheet.create({
   headingSub: { fontSize: 12.5, lineHeight: lh(1.45, 12.5), color: C.dim },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 50, paddingVertical: 14, paddingHorizontal: 16 },
   divider: { borderTopWidth: 1, borderTopColor: C.lineSoft },
+  rowPress: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowMain: { flex: 1, flexShrink: 1, minWidth: 0 },
   titleLine: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
   rowTitle: { fontSize: 15, lineHeight: 20, flexShrink: 1 },

@@ -14,6 +14,7 @@ import type { ConversationRow } from '../state';
 
 import { askFor } from './asks';
 import { cardDemoFor } from './cardDemos';
+import { hideKeys } from './secrets';
 import { addMessage, newConversation, titleFrom } from './conversations';
 import { chunksOf, extrasFor, scriptedReply, silentWav, withWidgetBlocks } from './reply';
 
@@ -107,7 +108,9 @@ export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: s
       send({ type: 'chat.conversation', conversationId: conversation.id });
     }
 
-    const asked = addMessage(ctx, conversation, { role: 'user', content: message, agentName: null });
+    const kept = hideKeys(message);
+    const asked = addMessage(ctx, conversation, { role: 'user', content: kept.text, agentName: null });
+    if (kept.hidden) send({ type: 'chat.password_hidden', content: kept.text, key: true });
     const run = startRun(ctx, org.id, agent, {
       title: `Replying to ${user.name.trim() || 'you'}`,
       sessionKey: conversationSessionKey(agent, conversation.id),
@@ -120,13 +123,14 @@ export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: s
     run.step('Writing a reply');
     const long = longReplies.get(ctx);
     longReplies.delete(ctx);
-    const demo = long ? null : cardDemoFor(message, { now: ctx.now(), agentName: agent.displayName, userName: user.name });
-    const extras = long || demo ? { widgets: demo ?? [], update: false, voice: false } : extrasFor(message);
-    if (!long && !demo) extras.widgets.push(...askFor(ctx, org.id, agent, conversation.id, message));
+    const demo = long ? null : cardDemoFor(kept.text, { now: ctx.now(), agentName: agent.displayName, userName: user.name });
+    const extras = long || demo ? { widgets: demo ?? [], update: false, voice: false } : extrasFor(kept.text);
+    if (!long && !demo) extras.widgets.push(...askFor(ctx, org.id, agent, conversation.id, kept.text));
+    if (kept.hidden) extras.widgets.push({ type: 'secret_hidden', agentId: agent.id });
     const pieces = long
       ? Array.from({ length: long.chunks }, (_, i) => `w${i + 1} `)
-      : chunksOf(withWidgetBlocks(scriptedReply(agent, user.name, message), extras.widgets));
-    const reply = long ? pieces.join('').trimEnd() : scriptedReply(agent, user.name, message);
+      : chunksOf(withWidgetBlocks(scriptedReply(agent, user.name, kept.text), extras.widgets));
+    const reply = long ? pieces.join('').trimEnd() : scriptedReply(agent, user.name, kept.text);
     const interval = long ? long.intervalMs : ctx.settings.chunkDelayMs;
     // Paced against the start, so timer lag does not slow a steady rate down.
     const started = Date.now();
@@ -158,7 +162,7 @@ export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: s
     );
 
     if (!conversation.title) {
-      conversation.title = titleFrom(message);
+      conversation.title = titleFrom(kept.text);
       if (conversation.title) send({ type: 'chat.title', conversationId: conversation.id, title: conversation.title });
     }
 

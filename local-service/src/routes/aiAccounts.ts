@@ -9,6 +9,7 @@ import { requireCaller, type Caller } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, notFound, ok } from '../envelope';
 import { bodyOf, oneOf, optionalText, queryText, text } from '../input';
+import { settingsBook } from '../settings/book';
 import type { State } from '../state';
 
 interface ClaudeRow {
@@ -54,7 +55,7 @@ function book(ctx: ServiceContext): AiBook {
 
 export function workspaceAi(ctx: ServiceContext, orgId: string | null): WorkspaceAi {
   const kept = orgId ? book(ctx).workspaces.get(orgId) : undefined;
-  return kept ?? { claudeRequired: false, chatgptEnabled: false };
+  return kept ?? { claudeRequired: false, chatgptEnabled: !!orgId && settingsBook(ctx.state).chatgptEnabled.has(orgId) };
 }
 
 function setWorkspaceAi(ctx: ServiceContext, orgId: string, change: Partial<WorkspaceAi>): WorkspaceAi {
@@ -120,6 +121,23 @@ function chatgptRecord(ctx: ServiceContext, caller: Caller) {
     problem: null,
   };
 }
+
+/** One person's two accounts as the team list shows them. */
+export function accountsOf(ctx: ServiceContext, userId: string, orgId: string) {
+  const user = ctx.state.users.get(userId);
+  if (!user) return { claude: false, plan: null, chatgptPlan: undefined };
+  const caller = { user, session: { userId, orgId, createdAt: user.createdAt } };
+  const claude = claudeOf(ctx, caller);
+  const chatgpt = chatgptOf(ctx, caller);
+  return {
+    claude: claude.status === 'connected',
+    plan: claude.status === 'connected' ? claude.subscriptionType : null,
+    chatgptPlan: chatgpt.status === 'connected' ? 'plus' : undefined,
+  };
+}
+
+/** How often the device code may be checked and how long it lives; a test control changes them. */
+const deviceTiming = new WeakMap<State, { intervalSeconds: unknown; expiresInSeconds: unknown }>();
 
 function origin(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
@@ -192,7 +210,8 @@ export function aiAccountRoutes(app: FastifyInstance, ctx: ServiceContext): void
     row.deviceCode = randomBytes(4).toString('hex').toUpperCase();
     row.approved = false;
     const url = `${origin(request)}/api/chatgpt/device?code=${encodeURIComponent(row.deviceCode)}`;
-    return ok({ code: row.deviceCode, url, intervalSeconds: 5, expiresInSeconds: 900 });
+    const timing = deviceTiming.get(ctx.state) ?? { intervalSeconds: 5, expiresInSeconds: 900 };
+    return ok({ code: row.deviceCode, url, ...timing });
   });
 
   // Stands in for ChatGPT's device page: opening it with the code approves it.
@@ -237,6 +256,15 @@ export function aiAccountRoutes(app: FastifyInstance, ctx: ServiceContext): void
   });
 
   if (!ctx.settings.testControl) return;
+
+  // Tests set the device code's timing; any value, so the app's handling of odd ones can be tried.
+  if (ctx.settings.testControl) {
+    app.post('/api/__test/chatgpt/timing', async (request) => {
+      const body = bodyOf(request);
+      deviceTiming.set(ctx.state, { intervalSeconds: body.intervalSeconds, expiresInSeconds: body.expiresInSeconds });
+      return ok(deviceTiming.get(ctx.state));
+    });
+  }
 
   // Tests set what a workspace asks of its people's AI accounts.
   app.post('/api/__test/workspace-ai', async (request) => {

@@ -52,23 +52,28 @@ function rfc5987(value: string): string {
   return encodeURIComponent(value).replace(/['()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
+/** The one file of a multipart upload, in the field "file", with a name that is safe to keep. */
+export async function uploadedFile(request: FastifyRequest): Promise<{ data: Buffer; name: string; type: string }> {
+  if (!request.isMultipart()) throw badRequest('Send the file as a multipart form with the field "file".');
+  const part = await request.file();
+  if (!part || part.fieldname !== 'file') throw badRequest('The form needs the file in the field "file".');
+  const data = await part.toBuffer();
+  // The plugin can miss a file cut off by the size limit in its last chunk.
+  if (part.file.truncated) throw new ServiceError(413, `That file is too large. The limit is ${UPLOAD_LIMIT_MB} MB.`);
+  return { data, name: cleanName(part.filename), type: part.mimetype || 'application/octet-stream' };
+}
+
 export function fileRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/api/files/upload', async (request) => {
     const { user, session } = requireCaller(ctx, request);
-    if (!request.isMultipart()) throw badRequest('Send the file as a multipart form with the field "file".');
-    const part = await request.file();
-    if (!part || part.fieldname !== 'file') throw badRequest('The form needs the file in the field "file".');
-    const data = await part.toBuffer();
-    // The plugin can miss a file cut off by the size limit in its last chunk.
-    if (part.file.truncated) throw new ServiceError(413, `That file is too large. The limit is ${UPLOAD_LIMIT_MB} MB.`);
-    const name = cleanName(part.filename);
+    const { data, name, type } = await uploadedFile(request);
     const id = randomBytes(16).toString('hex') + extensionOf(name);
     ctx.state.files.set(id, {
       id,
       orgId: session.orgId,
       userId: user.id,
       name,
-      type: part.mimetype || 'application/octet-stream',
+      type,
       data,
       createdAt: ctx.iso(),
     });

@@ -1,0 +1,4 @@
+export interface ClipboardApi {
+  /** True only when the copy is confirmed; never throws. */
+  copyText(text: string): Promise<boolean>;
+}

@@ -1,0 +1,101 @@
+// An agent's training: the whole of it, one rule, adding and removing rules,
+// documents it reads and the readiness checklist's snooze. Every change tells
+// the workspace's streams with a "training" event.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { inWorkspace, requireCaller } from '../auth';
+import type { ServiceContext } from '../context';
+import { badRequest, notFound, ok, ServiceError } from '../envelope';
+import { bodyOf, text } from '../input';
+import type { AgentRow } from '../state';
+import { markStep, nextDocumentId, nextRuleId, ruleRecord, trainingOf, trainingRecord, type RuleApp } from '../training/state';
+import { uploadedFile } from './files';
+
+/** How long the service takes to read an uploaded document. */
+export const READING_PAUSE_MS = 1500;
+
+type AgentParams = { Params: { agentId: string } };
+type RuleParams = { Params: { agentId: string; ruleId: string } };
+
+function agentOf(ctx: ServiceContext, request: FastifyRequest<AgentParams>): { agent: AgentRow; orgId: string } {
+  const { org } = inWorkspace(ctx, requireCaller(ctx, request));
+  const agent = ctx.state.agents.get(request.params.agentId);
+  if (!agent || agent.orgId !== org.id) throw notFound('No agent with that id.');
+  return { agent, orgId: org.id };
+}
+
+function appsOf(value: unknown): RuleApp[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || value.length > 20) throw badRequest('"apps" must be a list of at most 20 apps.');
+  return value.map((app) => {
+    const row = app && typeof app === 'object' ? (app as Record<string, unknown>) : {};
+    return { connectorId: text(row, 'connectorId', { max: 100 }), label: text(row, 'label', { max: 120 }) };
+  });
+}
+
+export function trainingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const changed = (orgId: string, agent: AgentRow) => ctx.live.broadcast(orgId, { type: 'training', agentId: agent.id });
+  const training = (agent: AgentRow) => trainingOf(ctx.state, agent, ctx.now());
+
+  app.get<AgentParams>('/api/training/:agentId', async (request) => {
+    const { agent } = agentOf(ctx, request);
+    return ok(trainingRecord(training(agent), agent));
+  });
+
+  app.get<RuleParams>('/api/training/:agentId/rules/:ruleId', async (request) => {
+    const { agent } = agentOf(ctx, request);
+    const rule = training(agent).rules.find((r) => r.id === request.params.ruleId);
+    // A rule that is gone is an answer, not a fault: the app shows it as gone.
+    return ok(rule ? ruleRecord(rule) : null);
+  });
+
+  app.delete<RuleParams>('/api/training/:agentId/rules/:ruleId', async (request) => {
+    const { agent, orgId } = agentOf(ctx, request);
+    const t = training(agent);
+    const at = t.rules.findIndex((r) => r.id === request.params.ruleId);
+    if (at < 0) throw notFound("That rule isn't in the training any more.");
+    t.rules.splice(at, 1);
+    changed(orgId, agent);
+    return ok({ deleted: true });
+  });
+
+  app.post<AgentParams>('/api/training/:agentId/rules', async (request) => {
+    const { agent, orgId } = agentOf(ctx, request);
+    const body = bodyOf(request);
+    const t = training(agent);
+    const rule = {
+      id: nextRuleId(t),
+      when: text(body, 'when', { max: 500 }),
+      then: text(body, 'then', { max: 2000 }),
+      enabled: true,
+      apps: appsOf(body.apps),
+      createdAt: ctx.iso(),
+    };
+    t.rules.push(rule);
+    changed(orgId, agent);
+    return ok({ id: rule.id });
+  });
+
+  app.post<AgentParams>('/api/training/:agentId/documents', async (request) => {
+    const { agent, orgId } = agentOf(ctx, request);
+    const { data, name, type } = await uploadedFile(request);
+    if (data.length === 0) throw badRequest('That file is empty.');
+    if (!(await ctx.pacer.pause(READING_PAUSE_MS))) throw new ServiceError(503, 'The service was restarted. Try again.');
+    // The state may have been reset while the document was read.
+    const current = ctx.state.agents.get(agent.id);
+    if (!current) throw notFound('No agent with that id.');
+    const t = training(current);
+    const doc = { id: nextDocumentId(t), name, type, size: data.length, createdAt: ctx.iso() };
+    t.documents.push(doc);
+    markStep(t, 'prices', doc.createdAt);
+    changed(orgId, current);
+    return ok({ id: doc.id, name: doc.name });
+  });
+
+  app.post<AgentParams>('/api/training/:agentId/snooze', async (request) => {
+    const { agent, orgId } = agentOf(ctx, request);
+    training(agent).snoozed = true;
+    changed(orgId, agent);
+    return ok({ snoozed: true });
+  });
+}

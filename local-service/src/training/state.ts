@@ -1,0 +1,188 @@
+// Each agent's training: its business facts, rules, documents and the
+// readiness checklist. Kept beside the service state it belongs to, so a
+// reset (a fresh State) starts every agent's training over.
+import type { AgentRow, State } from '../state';
+
+export const STEP_KEYS = ['business', 'prices', 'policies', 'apps', 'rules', 'tried'] as const;
+export type StepKey = (typeof STEP_KEYS)[number];
+
+export interface RuleApp {
+  connectorId: string;
+  label: string;
+}
+
+export interface TrainingRuleRow {
+  id: string;
+  when: string;
+  then: string;
+  enabled: boolean;
+  apps: RuleApp[];
+  createdAt: string;
+}
+
+export interface TrainingFactRow {
+  key: string;
+  label: string;
+  value: string;
+}
+
+export interface TrainingDocumentRow {
+  id: string;
+  name: string;
+  type: string;
+  size: number;
+  createdAt: string;
+}
+
+export interface StepRow {
+  key: StepKey;
+  done: boolean;
+  at: string | null;
+}
+
+export interface AgentTraining {
+  agentId: string;
+  facts: TrainingFactRow[];
+  rules: TrainingRuleRow[];
+  documents: TrainingDocumentRow[];
+  steps: StepRow[];
+  snoozed: boolean;
+  counter: number;
+}
+
+const books = new WeakMap<State, Map<string, AgentTraining>>();
+
+const STEP_DETAILS: Record<StepKey, (t: AgentTraining) => string> = {
+  business: (t) => `${t.facts.filter((f) => f.value !== '').length} facts`,
+  prices: (t) => (t.documents.length > 0 ? `${t.documents[t.documents.length - 1].name} read` : 'No price list yet'),
+  policies: () => 'Returns, refunds and delivery set',
+  apps: () => 'Shopify connected',
+  rules: (t) => `${t.rules.filter((r) => r.enabled).length} rules on`,
+  tried: () => 'Answered 10 test questions',
+};
+
+/** The business facts every agent is asked for, in order. */
+const FACT_LABELS: [string, string][] = [
+  ['sell', 'What you sell'],
+  ['hours', 'Opening hours'],
+  ['delivery', 'Delivery'],
+  ['payment', 'Payment'],
+];
+
+function blank(agent: AgentRow): AgentTraining {
+  return {
+    agentId: agent.id,
+    facts: FACT_LABELS.map(([key, label]) => ({ key, label, value: '' })),
+    rules: [],
+    documents: [],
+    steps: STEP_KEYS.map((key) => ({ key, done: false, at: null })),
+    snoozed: false,
+    counter: 0,
+  };
+}
+
+/** Pip, the bakery's front desk: most of the way there, with its prices and rules still to do. */
+function pip(agent: AgentRow, iso: (daysAgo: number) => string): AgentTraining {
+  const t = blank(agent);
+  const values: Record<string, string> = {
+    sell: 'Sourdough, pastries and celebration cakes to order',
+    hours: 'Tuesday to Saturday, 7am to 3pm',
+    delivery: 'Local delivery within 5 miles on Fridays; collection any day',
+    payment: '',
+  };
+  t.facts = t.facts.map((f) => ({ ...f, value: values[f.key] ?? '' }));
+  const done: Partial<Record<StepKey, number>> = { policies: 6, apps: 4, tried: 2 };
+  t.steps = STEP_KEYS.map((key) => ({ key, done: key in done, at: key in done ? iso(done[key]!) : null }));
+  t.rules = [
+    {
+      id: 'rule-pip-stock',
+      when: 'A customer asks whether a cake is in stock',
+      then: 'Look it up in Shopify and say how many are left; offer to hold one until closing.',
+      enabled: true,
+      apps: [
+        { connectorId: 'shopify', label: 'Shopify · look things up' },
+        { connectorId: 'shopify', label: 'Shopify · make changes' },
+      ],
+      createdAt: iso(3),
+    },
+    {
+      id: 'rule-pip-allergens',
+      when: 'A customer asks about nuts or other allergens',
+      then: "Say every cake is baked in a kitchen that uses nuts, and hand over to a person for anything more.",
+      enabled: true,
+      apps: [],
+      createdAt: iso(5),
+    },
+    {
+      id: 'rule-pip-discounts',
+      when: 'A customer asks for a discount on a large order',
+      then: 'Offer 10% off orders over £100 and note it on the order.',
+      enabled: false,
+      apps: [],
+      createdAt: iso(8),
+    },
+  ];
+  return t;
+}
+
+/** The agent's training, made on first use (Pip's from its seed). */
+export function trainingOf(state: State, agent: AgentRow, now: number): AgentTraining {
+  let book = books.get(state);
+  if (!book) {
+    book = new Map();
+    books.set(state, book);
+  }
+  let t = book.get(agent.id);
+  if (!t) {
+    const iso = (daysAgo: number) => new Date(now - daysAgo * 86_400_000).toISOString();
+    t = agent.dididireAgentId === 'pip' ? pip(agent, iso) : blank(agent);
+    book.set(agent.id, t);
+  }
+  return t;
+}
+
+export function nextRuleId(t: AgentTraining): string {
+  let id: string;
+  do {
+    t.counter += 1;
+    id = `rule-${t.agentId}-${t.counter}`;
+  } while (t.rules.some((r) => r.id === id));
+  return id;
+}
+
+export function nextDocumentId(t: AgentTraining): string {
+  t.counter += 1;
+  return `doc-${t.agentId}-${t.counter}`;
+}
+
+export function markStep(t: AgentTraining, key: StepKey, at: string): void {
+  const step = t.steps.find((s) => s.key === key);
+  if (step && !step.done) {
+    step.done = true;
+    step.at = at;
+  }
+}
+
+export function ruleRecord(rule: TrainingRuleRow) {
+  return { id: rule.id, when: rule.when, then: rule.then, enabled: rule.enabled, apps: rule.apps.map((a) => ({ ...a })) };
+}
+
+/** The whole training as the app reads it. */
+export function trainingRecord(t: AgentTraining, agent: AgentRow) {
+  const businessDone = t.facts.every((f) => f.value !== '');
+  return {
+    agent: { id: agent.id, name: agent.displayName },
+    readiness: {
+      steps: t.steps.map((s) => ({
+        key: s.key,
+        detail: STEP_DETAILS[s.key](t),
+        done: s.key === 'business' ? businessDone : s.done,
+        at: s.at,
+      })),
+      snoozed: t.snoozed,
+    },
+    facts: t.facts.map((f) => ({ ...f })),
+    rules: t.rules.map(ruleRecord),
+    documents: t.documents.map((d) => ({ id: d.id, name: d.name, type: d.type, size: d.size, createdAt: d.createdAt })),
+  };
+}

@@ -1,0 +1,89 @@
+// Who may use one agent: everyone, the owner and admins only, or listed people.
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AgentAccess, SettingsMember } from '@/core/api/types';
+import type { TeamAgent } from '@/core/team/teamAgent';
+import { Press } from '@/ui/controls';
+import { Icon } from '@/ui/icons';
+import { Sheet, SheetHeading, SheetNote, SheetOption } from '@/ui/sheet';
+import { T } from '@/ui/text';
+import { C } from '@/ui/tokens';
+
+import { accessAfter, type AccessPick } from '../logic';
+
+export interface AccessSheetProps {
+  agent: TeamAgent | undefined;
+  entry: AgentAccess | undefined;
+  /** The members answer holds an entry for this agent. */
+  present: boolean;
+  people: SettingsMember[];
+  onClose: () => void;
+  onSave: (was: AgentAccess, present: boolean, everyone: boolean, userIds: string[]) => Promise<void>;
+}
+
+const PersonCheck = memo(function PersonCheck({ person, on, onPick }: { person: SettingsMember; on: boolean; onPick: (userId: string) => void }) {
+  return (
+    <Press
+      haptic="tap"
+      scale={0.985}
+      accessibilityRole="checkbox"
+      accessibilityLabel={person.name}
+      aria-checked={on}
+      onPress={() => onPick(person.userId)}
+      style={styles.person}
+    >
+      <View style={[styles.box, on ? styles.boxOn : null]}>{on ? <Icon name="check" size={13} color="#FFFFFF" stroke={2.6} /> : null}</View>
+      <View style={styles.texts}>
+        <T style={styles.title}>{person.name}</T>
+        <T style={styles.sub}>{person.email}</T>
+      </View>
+    </Press>
+  );
+});
+
+export function AccessSheet({ agent, entry, present, people, onClose, onSave }: AccessSheetProps) {
+  const name = agent?.name ?? '';
+  const pick = (choice: AccessPick) => {
+    if (!entry) return;
+    const next = accessAfter(entry, choice);
+    if (next) void onSave(entry, present, next.everyone, next.userIds);
+  };
+  // One callback for every person row, reaching the newest pick.
+  const pickRef = useRef(pick);
+  useEffect(() => {
+    pickRef.current = pick;
+  });
+  const pickPerson = useCallback((userId: string) => pickRef.current({ kind: 'person', userId }), []);
+  const listed = (id: string) => !!entry && !entry.everyone && entry.userIds.includes(id);
+  const onlyManagers = !!entry && !entry.everyone && !people.some((p) => entry.userIds.includes(p.userId));
+
+  return (
+    <Sheet open={!!agent && !!entry} onClose={onClose} title={`Who can use ${name}`} sub={`People who can't use ${name} don't see it at all.`}>
+      <SheetOption
+        title="Everyone"
+        sub="Everyone in the workspace, and people who join later"
+        selected={entry?.everyone === true}
+        onPick={() => pick({ kind: 'everyone' })}
+      />
+      <SheetOption title="Only owner and admins" selected={onlyManagers} onPick={() => pick({ kind: 'managers' })} />
+      {people.length ? <SheetHeading>Or only these people</SheetHeading> : null}
+      {people.map((p) => (
+        <PersonCheck key={p.userId} person={p} on={listed(p.userId)} onPick={pickPerson} />
+      ))}
+      <SheetNote>
+        {people.length ? `People who can't use ${name} don't see it at all.` : `Invite people in Members to share ${name}.`} Owners and admins can always
+        use every agent.
+      </SheetNote>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  person: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 16 },
+  box: { width: 22, height: 22, borderRadius: 6, borderWidth: 1.5, borderColor: C.dim, alignItems: 'center', justifyContent: 'center' },
+  boxOn: { backgroundColor: '#3987E5', borderColor: '#3987E5' },
+  texts: { flex: 1 },
+  title: { fontSize: 15.5 },
+  sub: { marginTop: 2, fontSize: 12.5, color: C.faint },
+});
