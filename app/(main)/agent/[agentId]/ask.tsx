@@ -2,18 +2,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 
 import { AskPanel } from '@/customers/ask/AskPanel';
-import { scopeFrom } from '@/customers/ask/links';
+import { scopeFrom, type AskParams } from '@/customers/ask/links';
 
 export default function AskRoute() {
-  const { agentId = '', ids, q, show, days, count, label } = useLocalSearchParams<{
-    agentId?: string;
-    ids?: string;
-    q?: string;
-    show?: string;
-    days?: string;
-    count?: string;
-    label?: string;
-  }>();
+  const { agentId = '', ids, q, show, days, count, label } = useLocalSearchParams<AskParams & { agentId?: string }>();
   const scope = useMemo(() => scopeFrom({ ids, q, show, days, count, label }), [ids, q, show, days, count, label]);
   return <AskPanel key={agentId} agentId={agentId} scope={scope} />;
 }
