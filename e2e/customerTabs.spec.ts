@@ -34,7 +34,7 @@ describe("a public agent's customer tabs", () => {
     const rowCount = (n: number, more: boolean) =>
       page.waitForFunction(
         ([n, more]) => {
-          const count = [...document.querySelectorAll('[aria-label^="Open "][aria-label$="\'s chat"]')].filter((el) => (el as HTMLElement).offsetParent !== null).length;
+          const count = Array.from(document.querySelectorAll('[aria-label^="Open "][aria-label$="\'s chat"]')).filter((el) => (el as HTMLElement).offsetParent !== null).length;
           return more ? count > n : count > 0 && count < n;
         },
         [n, more] as const,

@@ -27,14 +27,14 @@ export function askHref(agentId: string, scope: ChatScope): RouteTarget {
   return { pathname: '/agent/[agentId]/ask', params };
 }
 
-export interface AskParams {
+export type AskParams = {
   ids?: string;
   q?: string;
   show?: string;
   days?: string;
   count?: string;
   label?: string;
-}
+};
 
 export function scopeFrom(params: AskParams): ChatScope {
   const n = Number(params.count);
