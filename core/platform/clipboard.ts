@@ -12,3 +12,13 @@ export async function copyText(text: string): Promise<boolean> {
 }
 
 copyText satisfies ClipboardApi['copyText'];
+
+export async function readText(): Promise<string> {
+  try {
+    return await Clipboard.getStringAsync();
+  } catch {
+    return '';
+  }
+}
+
+readText satisfies ClipboardApi['readText'];

@@ -34,3 +34,14 @@ export async function copyText(text: string): Promise<boolean> {
 }
 
 copyText satisfies ClipboardApi['copyText'];
+
+export async function readText(): Promise<string> {
+  try {
+    if (typeof navigator !== 'undefined' && navigator.clipboard?.readText) return await navigator.clipboard.readText();
+  } catch {
+    // Refused: nothing to paste.
+  }
+  return '';
+}
+
+readText satisfies ClipboardApi['readText'];
