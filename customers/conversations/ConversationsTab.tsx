@@ -392,7 +392,7 @@ export function ConversationsTab({ agent, chat }: { agent: TeamAgent; chat?: str
       </View>
       <View accessibilityLabel="Show">
         <FilterChips
-          options={CHAT_FILTERS.map((f) => ({ key: f.value, label: f.label, count: stats?.counts?.[f.value] }))}
+          options={CHAT_FILTERS.map((f) => ({ key: f.value, label: f.label, count: stats?.counts?.[f.value], dot: f.dot }))}
           value={show}
           onChange={(value) => {
             if (value !== show) chooseShow(value);
