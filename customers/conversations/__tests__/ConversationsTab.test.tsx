@@ -4,6 +4,8 @@ import { api } from '@/core/api';
 import type { LiveEvent } from '@/core/live/types';
 import type { TeamAgent } from '@/core/team/teamAgent';
 import { createFakeNavigation } from '@/ui/testing/fakeNavigation';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { renderInApp } from '@/ui/testing/renderInApp';
 
 import { ConversationsTab } from '../ConversationsTab';
@@ -24,6 +26,7 @@ jest.mock('@/core/live/LiveEventsProvider', () => ({
 }));
 jest.mock('@/core/queue', () => ({ useCustomerQueue: () => ({ open: [], handled: [], loaded: true, refresh: () => undefined }) }));
 
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 const PIP = { id: 'agent-pip', name: 'Pip' } as TeamAgent;
 const rows = Array.from({ length: 8 }, (_, i) => ({ id: `c${i}`, who: `Guest ${i}`, updatedAt: new Date(Date.now() - i * 3600000).toISOString(), title: 'A chat' }));
 const page = { chats: rows, more: false, stats: { chats: 250, customers: 200, calls: 3, up: 3, down: 1, waiting: 0, signedIn: 100, counts: { all: 250, needs: 4 } } };
@@ -33,6 +36,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockListeners.length = 0;
   mockPush.mockClear();
+  mockSetParams.mockClear();
   list = jest.spyOn(api, 'listPublicChats').mockResolvedValue({ success: true, data: page } as never);
   jest.spyOn(api, 'getPublicPage').mockRejectedValue(new Error('no page'));
   jest.spyOn(api, 'getAgentReviewHistory').mockRejectedValue(new Error('no reviews'));
@@ -109,4 +113,31 @@ it('shows the stats', async () => {
   expect(screen.getByText('75%')).toBeTruthy();
   expect(screen.getByText('200 customers · 3 calls')).toBeTruthy();
   expect(screen.getByText('The rest came as visitors')).toBeTruthy();
+});
+
+describe('the chat the route asks for', () => {
+  const at = (minutes: number) => new Date(Date.now() - minutes * 60000).toISOString();
+
+  it('opens a chat id at once and clears the parameter', async () => {
+    renderInApp(<ConversationsTab agent={PIP} chat="cust-9" />);
+    await act(async () => {});
+    expect(mockSetParams).toHaveBeenCalledWith({ chat: '' });
+    expect(mockPush).toHaveBeenCalledWith({ pathname: '/customer/[chatId]', params: { chatId: 'cust-9', from: 'conversations' } });
+  });
+
+  it.each<[number, boolean]>([
+    [29, true],
+    [31, false],
+  ])('"latest" %i minutes old opens it: %s, and a second "latest" is ignored', async (minutes, opens) => {
+    list.mockResolvedValue({ success: true, data: { ...page, chats: [{ ...rows[0], id: 'newest', updatedAt: at(minutes) }, ...rows.slice(1)] } } as never);
+    const view = renderInApp(<ConversationsTab agent={PIP} chat="latest" />);
+    await act(async () => {});
+    expect(mockSetParams).toHaveBeenCalledWith({ chat: '' });
+    expect(mockPush).toHaveBeenCalledTimes(opens ? 1 : 0);
+    const again = (chat: string) => view.rerender(<SafeAreaProvider initialMetrics={METRICS}><ConversationsTab agent={PIP} chat={chat} /></SafeAreaProvider>);
+    again('');
+    again('latest');
+    await act(async () => {});
+    expect(mockPush).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
 });
