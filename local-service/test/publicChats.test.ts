@@ -49,6 +49,15 @@ describe("a public agent's chats", () => {
     assert.ok(chat.messages.length >= 3);
   });
 
+  it('serves a seeded chat by id before any list was asked for', async () => {
+    const chat = await get('/api/customer-chats/cust-pip-050');
+    assert.equal(chat.id, 'cust-pip-050');
+    assert.equal(chat.agent.id, PIP);
+    const queue = await get('/api/customer-chats/queue');
+    assert.ok(queue.handled.some((h: { how: string }) => h.how === 'stepped_away'));
+    assert.ok(queue.handled.length < 10, 'only today goes to the queue');
+  });
+
   it('filters by period, kind and words, and counts each filter', async () => {
     const week = await get(`/api/public-page/${PIP}/chats?days=7`);
     const all = await get(`/api/public-page/${PIP}/chats?days=0`);
