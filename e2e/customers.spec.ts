@@ -30,7 +30,7 @@ describe('customers waiting', () => {
     await shown(page.getByRole('button', { name: `Give ${WAITING}'s chat to someone` })).click();
     await shown(page.getByText('Give it to')).waitFor();
     await shown(page.getByText('Let Pip carry on')).waitFor();
-    await shown(page.getByRole('button', { name: 'Jonas Okafor' })).click();
+    await shown(page.getByRole('button', { name: 'Jonas Okafor', exact: true })).click();
     await shown(page.getByText("Given to Jonas Okafor: they've been told.")).waitFor();
     await shown(page.getByText('Wants a quote for a three-tier wedding cake. · given to Jonas Okafor')).waitFor();
 
