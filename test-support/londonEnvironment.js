@@ -1,9 +1,9 @@
-// The test environment with the process clock in London, for suites whose
-// times must hold across a clock change. Workers run one suite at a time, so
-// the zone is set for the suite and put back after it.
-const Base = require('@react-native/jest-preset/jest/react-native-env.js');
+// The React Native test environment with the clock in London, for suites
+// that test local dates across daylight-saving changes. The worker's time
+// zone goes back once the suite is done.
+const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
-class LondonEnvironment extends Base {
+module.exports = class LondonEnvironment extends ReactNativeEnv {
   async setup() {
     this.savedZone = process.env.TZ;
     process.env.TZ = 'Europe/London';
@@ -15,6 +15,4 @@ class LondonEnvironment extends Base {
     else process.env.TZ = this.savedZone;
     await super.teardown();
   }
-}
-
-module.exports = LondonEnvironment;
+};

@@ -17,4 +17,5 @@ export {
   sessionKeyOf,
   soloActivity,
 } from './sessions';
+export { useLiveReload } from './useLiveReload';
 export type { LiveEvent, LiveListener, LiveSession, LiveStep, Run, RunMap, SessionMap } from './types';

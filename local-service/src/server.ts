@@ -25,6 +25,7 @@ import { contactChatRoutes } from './routes/contactChat';
 import { contactRoutes } from './routes/contacts';
 import { customerChatRoutes } from './routes/customerChats';
 import { deskRoutes } from './routes/desk';
+import { demoMediaRoutes } from './routes/demoMedia';
 import { fileRoutes, UPLOAD_LIMIT_BYTES } from './routes/files';
 import { groupRoutes } from './routes/groups';
 import { liveRoutes } from './routes/live';
@@ -38,6 +39,7 @@ import { setupRoutes } from './routes/setup';
 import { testControlRoutes } from './routes/testControl';
 import { topicRoutes } from './routes/topics';
 import { trainingRoutes } from './routes/training';
+import { workRoutes } from './routes/work';
 import { workspaceRoutes } from './routes/workspaces';
 import { loadSeed, scenarioFile } from './seed';
 
@@ -63,10 +65,12 @@ const ROUTE_GROUPS: RouteGroup[] = [
   contactChatRoutes,
   customerChatRoutes,
   publicChatRoutes,
+  demoMediaRoutes,
   computerRoutes,
   callRoutes,
   settingsRoutes,
   trainingRoutes,
+  workRoutes,
 ];
 
 export interface ServiceOptions {

@@ -104,7 +104,7 @@ describe('what the scripted agent asks for', () => {
 
   it('a purchase goes from waiting to placing to bought, with a message once it is placed', async () => {
     const done = await say('wren', 'Can you buy more flour?');
-    const approval = (await get('/api/approvals')).data.find((a: any) => a.action === 'purchase');
+    const approval = (await get('/api/approvals')).data.find((a: any) => a.action === 'purchase' && a.conversationId === done.conversationId);
     const basket = await get(`/api/approvals/${approval.id}/basket`);
     assert.equal(basket.data.status, 'pending');
     assert.equal(basket.data.basket.total, 160.53);
@@ -124,7 +124,7 @@ describe('what the scripted agent asks for', () => {
 
   it('a purchase nobody answers expires after an hour and can no longer be bought', async () => {
     await say('wren', 'Buy the baskets');
-    const approval = (await get('/api/approvals')).data.find((a: any) => a.action === 'purchase');
+    const approval = (await get('/api/approvals')).data.findLast((a: any) => a.action === 'purchase');
     t.advance(60 * 60 * 1000);
     assert.equal((await get(`/api/approvals/${approval.id}/basket`)).data.status, 'expired');
     assert.equal((await call('POST', `/api/approvals/${approval.id}/approve`)).status, 409);
@@ -132,14 +132,14 @@ describe('what the scripted agent asks for', () => {
 
   it('a cancelled purchase reads as denied', async () => {
     await say('wren', 'purchase the flour');
-    const approval = (await get('/api/approvals')).data.find((a: any) => a.action === 'purchase');
+    const approval = (await get('/api/approvals')).data.findLast((a: any) => a.action === 'purchase');
     await call('POST', `/api/approvals/${approval.id}/deny`);
     assert.equal((await get(`/api/approvals/${approval.id}/basket`)).data.status, 'denied');
   });
 
   it('a lesson card is given once, with the words as edited', async () => {
     await say('wren', 'Make that a rule for next time');
-    const approval = (await get('/api/approvals')).data.find((a: any) => a.action === 'lesson');
+    const approval = (await get('/api/approvals')).data.findLast((a: any) => a.action === 'lesson');
     const card = await get(`/api/reviews/cards/${approval.id}`);
     assert.equal(card.data.status, 'pending');
     assert.equal(card.data.targetAgent.id, 'agent-wren');

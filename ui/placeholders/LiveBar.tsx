@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
@@ -21,7 +20,9 @@ export interface LiveBarProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const SHEEN = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.35)', 'rgba(255,255,255,0)'] as const;
+// Painted by the view itself: a gradient view measures its own layout, and the
+// fill it sits in changes width on every frame.
+const SHEEN = 'linear-gradient(90deg, rgba(255,255,255,0) 0%, rgba(255,255,255,0.35) 50%, rgba(255,255,255,0) 100%)';
 
 // A band as wide as the fill, passing from one fill-width left of it to one
 // fill-width right of it, then resting.
@@ -29,9 +30,7 @@ function Sheen() {
   const p = useLoop(() => sweepAndRest(2200, 0.6, EASE_IN_OUT));
   const pass = useAnimatedStyle(() => ({ left: `${-100 + 200 * p.value}%` }));
   return (
-    <Animated.View testID="live-bar-sheen" pointerEvents="none" style={[styles.sheen, pass]}>
-      <LinearGradient colors={SHEEN} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
-    </Animated.View>
+    <Animated.View testID="live-bar-sheen" pointerEvents="none" style={[styles.sheen, pass]} />
   );
 }
 
@@ -65,5 +64,5 @@ export function LiveBar({ from = 40, to = 60, color = C.green, height = 4, track
 const styles = StyleSheet.create({
   track: { overflow: 'hidden' },
   fill: { height: '100%', overflow: 'hidden' },
-  sheen: { position: 'absolute', top: 0, bottom: 0, width: '100%' },
+  sheen: { position: 'absolute', top: 0, bottom: 0, width: '100%', experimental_backgroundImage: SHEEN },
 });

@@ -1,5 +1,9 @@
-import { TabPlaceholder } from '@/ui/scroll/TabPlaceholder';
+import { useLocalSearchParams } from 'expo-router';
+
+import { ActivityScreen } from '@/activity/ActivityScreen';
+import { checkRange, checkTab } from '@/activity/list';
 
 export default function ActivityTab() {
-  return <TabPlaceholder title="Activity" />;
+  const { tab, range, agent, open } = useLocalSearchParams<{ tab?: string; range?: string; agent?: string; open?: string }>();
+  return <ActivityScreen initialTab={checkTab(tab)} initialRange={checkRange(range)} initialAgent={agent || undefined} open={open || undefined} />;
 }

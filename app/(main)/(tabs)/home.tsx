@@ -1,5 +1,5 @@
-import { TabPlaceholder } from '@/ui/scroll/TabPlaceholder';
+import { HomeScreen } from '@/home/HomeScreen';
 
 export default function HomeTab() {
-  return <TabPlaceholder title="Home" />;
+  return <HomeScreen />;
 }

@@ -44,12 +44,24 @@ export interface ReplyExtras {
   voice: boolean;
 }
 
+/** This week's sales as a stat card; the reply's later edit changes the revenue. */
+export function salesCard(revenue: string, change: string): Record<string, unknown> {
+  return {
+    type: 'stat_card',
+    title: 'Sales this week',
+    stats: [
+      { label: 'Revenue', value: revenue, change, trend: 'up' },
+      { label: 'Orders', value: '96', change: '+5%', trend: 'up' },
+    ],
+  };
+}
+
 // Words in the user's message that make the scripted agent answer with a
 // card, an edit or a voice note, so each chat frame can be tried at will.
 export function extrasFor(message: string): ReplyExtras {
   const widgets: Record<string, unknown>[] = [];
   if (/\b(numbers|stats|sales)\b/i.test(message)) {
-    widgets.push({ type: 'stat_card', label: 'Sales this week', value: 4280, currency: 'USD', change: 12 });
+    widgets.push(salesCard('$4,280', '+12%'));
   }
   if (/\btable\b/i.test(message)) {
     widgets.push({
@@ -70,10 +82,8 @@ export function withWidgetBlocks(reply: string, widgets: Record<string, unknown>
   return [reply, ...widgets.map((w) => `\`\`\`orvik:${String(w.type)}\n${JSON.stringify(w)}\n\`\`\``)].join('\n\n');
 }
 
-/** One second of silence as a WAV file: the stand-in's voice note. */
-export function silentWav(): Buffer {
-  const rate = 8000;
-  const data = Buffer.alloc(rate);
+/** 8-bit mono samples at `rate` as a WAV file. */
+export function wavFile(data: Buffer, rate = 8000): Buffer {
   const head = Buffer.alloc(44);
   head.write('RIFF', 0);
   head.writeUInt32LE(36 + data.length, 4);
@@ -87,6 +97,10 @@ export function silentWav(): Buffer {
   head.writeUInt16LE(8, 34);
   head.write('data', 36);
   head.writeUInt32LE(data.length, 40);
-  data.fill(128);
   return Buffer.concat([head, data]);
+}
+
+/** One second of silence as a WAV file: the stand-in's voice note. */
+export function silentWav(): Buffer {
+  return wavFile(Buffer.alloc(8000, 128));
 }

@@ -90,7 +90,8 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, res
     }
     const conversation = newConversation(ctx, user.id, agent);
     conversation.title = 'Cards';
-    const context = { now: ctx.now(), agentName: agent.displayName, userName: user.name };
+    const baseUrl = /^[A-Za-z0-9.\-[\]:]+$/.test(request.host) ? `${request.protocol}://${request.host}` : '';
+    const context = { now: ctx.now(), agentName: agent.displayName, userName: user.name, baseUrl };
     for (let i = 0; i < (messages as number); i++) {
       const row = rows[i % rows.length]!;
       addMessage(ctx, conversation, { role: 'user', content: `Show me ${row.word}`, agentName: null });

@@ -1,0 +1,7 @@
+// Home's clock time: hour and two-digit minute in the phone's locale.
+import { ms } from './read';
+
+export function clock(time: unknown): string {
+  const at = ms(time);
+  return at === null ? '' : new Date(at).toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
+}

@@ -1,0 +1,149 @@
+// The seeded work log: 35 days of the agents' finished work, made the same
+// way every time from the workspace's agents and the seed's clock, with a
+// few entries pinned to moments of the seeded chats.
+import { conversationSessionKey, gatewayAgentId } from '../records';
+import type { AgentRow, State } from '../state';
+
+import type { WorkItem } from './types';
+
+const DAY = 86_400_000;
+const MIN = 60_000;
+export const LOG_DAYS = 35;
+
+/** A small fixed-seed generator, so the log is the same on every reset. */
+function random(seed: number) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const TASKS = [
+  'Matched the supplier invoices',
+  'Answered the comments on the morning post',
+  'Checked tomorrow’s orders',
+  'Drafted the weekend post',
+  'Sorted the receipts',
+  'Updated the opening hours',
+  'Chased a late delivery',
+  'Wrote the weekly summary',
+];
+
+const ROUTINES = [
+  { title: 'Check the deliveries', trigger: 'Every weekday at 9', source: 'routine' },
+  { title: 'New order from the shop', trigger: 'Shopify', source: 'webhook' },
+  { title: 'Tidy the inbox', trigger: 'Every 2 hours', source: 'background' },
+];
+
+const FAILURES = ['Harbour Bank asked to sign in again.', 'The shop did not answer in time.', 'The file was too large to read.'];
+
+export function seedLog(state: State, orgId: string, now: number): WorkItem[] {
+  const agents = state.agentsOf(orgId);
+  const own = agents.filter((a) => a.agentType === 'private');
+  const publicAgents = agents.filter((a) => a.agentType === 'public');
+  if (own.length === 0) return [];
+  const next = random(7);
+  const perDay = state.scenario === 'busy' ? 15 : 4;
+  const items: WorkItem[] = [];
+  const item = (fields: Omit<WorkItem, 'steps' | 'note'> & Partial<Pick<WorkItem, 'steps' | 'note'>>) =>
+    items.push({ steps: [], note: null, ...fields });
+  const who = (agent: AgentRow) => ({ agentId: agent.id, gatewayAgentId: gatewayAgentId(agent.dididireAgentId) });
+
+  for (let d = 0; d < LOG_DAYS; d++) {
+    // Today's entries keep to the last hours, so they fall on today wherever the phone is.
+    const dayEnd = now - d * DAY - (d === 0 ? 70 * MIN : 0);
+    const span = d === 0 ? 100 * MIN : 14 * 60 * MIN;
+    for (let k = 0; k < perDay; k++) {
+      const agent = own[Math.floor(next() * own.length)];
+      const startedAt = dayEnd - Math.floor(next() * span);
+      const minutes = 1 + Math.floor(next() * 40);
+      const failed = next() < 0.12;
+      const id = `work-${d}-${k}`;
+      if (k % 4 === 3) {
+        const routine = ROUTINES[Math.floor(next() * ROUTINES.length)];
+        item({
+          id,
+          kind: 'routine',
+          status: failed ? 'failed' : 'done',
+          title: routine.title,
+          ...who(agent),
+          sessionKey: null,
+          conversationId: null,
+          source: routine.source,
+          trigger: routine.trigger,
+          count: 1 + Math.floor(next() * 4),
+          failedCount: failed ? 1 : 0,
+          startedAt,
+          endedAt: startedAt + minutes * MIN,
+          note: failed ? FAILURES[d % FAILURES.length] : null,
+        });
+        continue;
+      }
+      item({
+        id,
+        kind: 'task',
+        status: failed ? 'failed' : 'done',
+        title: TASKS[Math.floor(next() * TASKS.length)],
+        ...who(agent),
+        sessionKey: null,
+        conversationId: null,
+        source: next() < 0.5 ? 'background' : 'call',
+        trigger: null,
+        startedAt,
+        endedAt: startedAt + minutes * MIN,
+        note: failed ? FAILURES[k % FAILURES.length] : d % 3 === 0 ? 'All matched; nothing left open.' : null,
+        steps: [
+          { label: 'Read what was asked', status: 'done' },
+          { label: failed ? 'Tried the shop' : 'Did the work', status: failed ? 'error' : 'done' },
+        ],
+      });
+    }
+    for (const agent of publicAgents) {
+      const startedAt = dayEnd - 5 * 60 * MIN;
+      item({
+        id: `work-${d}-customers-${agent.id}`,
+        kind: 'customers',
+        status: 'done',
+        title: `Talked with ${2 + (d % 5)} customers`,
+        ...who(agent),
+        sessionKey: null,
+        conversationId: null,
+        source: 'customer',
+        trigger: null,
+        startedAt,
+        endedAt: startedAt + 4 * 60 * MIN,
+      });
+    }
+  }
+
+  // Work at the moments of the seeded chats: one found by its chat, one only by its session key.
+  for (const conversation of state.conversations.values()) {
+    if (conversation.orgId !== orgId) continue;
+    const agent = state.agents.get(conversation.agentId);
+    // The chat's latest question and the first answer to it.
+    const asked = conversation.messages.findLast((m) => m.role === 'user');
+    if (!agent || !asked) continue;
+    const answered = conversation.messages.find((m) => m.role === 'assistant' && m.createdAt > asked.createdAt);
+    const startedAt = Date.parse(asked.createdAt);
+    const byKey = conversation.isDefault && agent.isDefault;
+    item({
+      id: `work-chat-${conversation.id}`,
+      kind: 'chat',
+      status: 'done',
+      title: asked.content.length > 60 ? `${asked.content.slice(0, 57)}…` : asked.content,
+      ...who(agent),
+      sessionKey: conversationSessionKey(agent, conversation.id),
+      conversationId: byKey ? null : conversation.id,
+      source: 'chat',
+      trigger: null,
+      startedAt,
+      endedAt: answered ? Date.parse(answered.createdAt) : startedAt + MIN,
+      note: byKey ? 'Stonemill confirmed the Friday delivery.' : null,
+    });
+  }
+  return items;
+}

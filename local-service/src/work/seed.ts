@@ -1,0 +1,93 @@
+// What the work store starts with for a workspace: routines, connected
+// accounts and the work log.
+import { gatewayAgentId } from '../records';
+import type { State } from '../state';
+
+import { seedLog } from './log';
+import type { ConnectorAccount, RoutineRow, WorkItem } from './types';
+
+const HOUR = 3_600_000;
+const MIN = 60_000;
+
+export interface WorkSeed {
+  log: WorkItem[];
+  routines: RoutineRow[];
+  background: RoutineRow[];
+  connectors: ConnectorAccount[];
+}
+
+export function seedWork(state: State, orgId: string, now: number): WorkSeed {
+  const agents = state.agentsOf(orgId);
+  const gateway = (pick: (a: (typeof agents)[number]) => boolean) => {
+    const agent = agents.find(pick) ?? agents[0];
+    return agent ? gatewayAgentId(agent.dididireAgentId) : 'main';
+  };
+  const quen = gateway((a) => a.isDefault);
+  const own = agents.filter((a) => a.agentType === 'private' && !a.isDefault);
+  const second = own[0] ? gatewayAgentId(own[0].dididireAgentId) : quen;
+  const third = own[1] ? gatewayAgentId(own[1].dididireAgentId) : second;
+  const quenChat = [...state.conversations.values()].find((c) => c.orgId === orgId && agents.some((a) => a.isDefault && a.id === c.agentId));
+
+  const routines: RoutineRow[] = [
+    {
+      id: 'cron-deliveries',
+      name: 'Check the morning deliveries',
+      agentId: quen,
+      enabled: true,
+      schedule: { kind: 'cron', expr: '0 9 * * 1-5' },
+      state: { nextRunAtMs: now + 2 * HOUR, lastRunAtMs: now - 22 * HOUR, lastStatus: 'ok' },
+    },
+    {
+      id: 'cron-comments',
+      name: 'Answer new comments',
+      agentId: third,
+      enabled: true,
+      schedule: { kind: 'every', everyMs: 2 * HOUR },
+      state: { nextRunAtMs: now + 40 * MIN, lastRunAtMs: now - 80 * MIN, lastStatus: 'ok' },
+    },
+    {
+      id: 'cron-weekly-summary',
+      name: 'Send the weekly summary',
+      agentId: second,
+      enabled: false,
+      schedule: { kind: 'cron', expr: '0 17 * * 5' },
+      state: { lastRunAtMs: now - 6 * 24 * HOUR, lastStatus: 'ok' },
+    },
+    {
+      id: 'cron-bank-match',
+      name: 'Match the bank payments',
+      agentId: second,
+      enabled: true,
+      schedule: { kind: 'cron', expr: '30 7 * * *' },
+      state: { nextRunAtMs: now + 20 * HOUR, lastRunAtMs: now - 4 * HOUR, lastStatus: 'error', lastError: 'Harbour Bank asked to sign in again.' },
+    },
+  ];
+  const background: RoutineRow[] = [
+    {
+      id: 'bg-flour-price',
+      name: 'Watch the flour price',
+      agentId: quen,
+      enabled: true,
+      schedule: { kind: 'every', everyMs: 6 * HOUR },
+      state: { nextRunAtMs: now + 3 * HOUR, lastRunAtMs: now - 3 * HOUR, lastStatus: 'ok' },
+      background: { kind: 'watch', running: true, conversationId: quenChat?.id ?? null },
+    },
+    {
+      id: 'bg-tart-photos',
+      name: 'Remind you to photograph the tarts',
+      agentId: third,
+      enabled: true,
+      schedule: { kind: 'at', at: new Date(now + 26 * HOUR).toISOString() },
+      state: { nextRunAtMs: now + 26 * HOUR },
+      background: { kind: 'reminder', running: false, conversationId: null },
+    },
+  ];
+  const connectors: ConnectorAccount[] = [
+    { id: 'gmail', name: 'Gmail', isCustom: false, needsReconnect: false, accountLabel: 'hello@tidewater-bakery.test' },
+    { id: 'square', name: 'Square', isCustom: false, needsReconnect: true, accountLabel: 'Tidewater Bakery' },
+    { id: 'google-calendar', name: 'Google Calendar', isCustom: false, needsReconnect: true, accountLabel: 'Maren' },
+    { id: 'google-calendar', name: 'Google Calendar', isCustom: false, needsReconnect: false, accountLabel: 'Shop' },
+    { id: 'custom-oven-log', name: 'Oven log', isCustom: true, needsReconnect: true, accountLabel: 'Oven log' },
+  ];
+  return { log: seedLog(state, orgId, now), routines, background, connectors };
+}
