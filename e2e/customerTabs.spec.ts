@@ -110,5 +110,8 @@ describe("a public agent's customer tabs", () => {
 
     await shown(page.getByRole('button', { name: 'Open the chat' })).click();
     await page.waitForURL(/\/customer\/cust-pip-[0-9]+\?from=ratings/);
+    // Opened from the ratings, the chat offers a manager to ask Quen about it.
+    await shown(page.getByRole('button', { name: 'Ask Quen about this chat' })).waitFor({ timeout: 20000 });
+    await expectAccessible(page, 'chat opened from the ratings');
   });
 });

@@ -55,5 +55,6 @@ describe('customers waiting', () => {
     const queue = await fetch(`${suite.service.url}/api/customer-chats/queue`, { headers: { Authorization: `Bearer ${jonas.token}` } }).then((r) => r.json());
     const mine = queue.data.open.find((c: { id: string }) => c.id === 'cust-wedding-cake');
     assert.equal(mine.takenBy.name, 'Maren Holt');
+    await shown(page.getByText(/^You're answering dana\.reyes/)).waitFor({ timeout: 20000 });
   });
 });
