@@ -15,14 +15,6 @@ function Soon({ title }: { title: string }) {
   );
 }
 
-export function ConversationsTab({ agent }: { agent: TeamAgent; chat?: string }) {
-  return <Soon title={`${agent.name}'s conversations`} />;
-}
-
-export function RatingsTab({ agent }: { agent: TeamAgent }) {
-  return <Soon title={`${agent.name}'s ratings`} />;
-}
-
 export function TrainingTab({ agent }: { agent: TeamAgent }) {
   return <Soon title={`${agent.name}'s training`} />;
 }
