@@ -73,8 +73,8 @@ export async function longTasks(page: Page): Promise<{ count: number; longest: n
   return { count: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0 };
 }
 
-/** Waits in the page until a text is drawn on screen inside the chat list; ms since the last press, or -1. */
-export const drawnWithin = (snippet: string) => `(async () => {
+/** Runs in the page: waits until a text is drawn on screen inside the chat list, and gives the time since `since` (an expression), or -1 after 20 s. */
+export const drawnSince = (snippet: string, since: string) => `(async () => {
   const until = performance.now() + 20000;
   for (;;) {
     const list = document.querySelector('[data-testid="chat-list"]');
@@ -87,7 +87,7 @@ export const drawnWithin = (snippet: string) => `(async () => {
         if (r.height > 0 && r.bottom > box.top && r.top < box.bottom) {
           // The frame that paints it.
           await new Promise((res) => requestAnimationFrame(() => res()));
-          return performance.now() - window.__pressedAt;
+          return performance.now() - ${since};
         }
       }
     }
@@ -95,6 +95,9 @@ export const drawnWithin = (snippet: string) => `(async () => {
     await new Promise((res) => requestAnimationFrame(() => res()));
   }
 })()`;
+
+/** Waits in the page until a text is drawn on screen inside the chat list; ms since the last press, or -1. */
+export const drawnWithin = (snippet: string) => drawnSince(snippet, 'window.__pressedAt');
 
 /** Presses an agent's row in the Chats tab once it has settled. */
 export async function pressRow(page: Page, name: string) {

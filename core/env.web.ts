@@ -32,6 +32,13 @@ export const CLAUDE_PLANS_URL: string = process.env.EXPO_PUBLIC_CLAUDE_PLANS_URL
 /** Whether this build was installed from the service's web site (and so looks for newer builds itself). */
 export const FROM_WEBSITE: boolean = process.env.EXPO_PUBLIC_FROM_WEBSITE === '1';
 
+/** The outside sites the file cards open pages on. */
+export const DROPBOX_SITE: string = trimSlash(process.env.EXPO_PUBLIC_DROPBOX_SITE || 'https://www.dropbox.com');
+export const DOCUSIGN_SITE: string = trimSlash(process.env.EXPO_PUBLIC_DOCUSIGN_SITE || 'https://app.docusign.com');
+export const DOCUSIGN_DEMO_SITE: string = trimSlash(process.env.EXPO_PUBLIC_DOCUSIGN_DEMO_SITE || 'https://appdemo.docusign.com');
+export const JOTFORM_FORM_SITE: string = trimSlash(process.env.EXPO_PUBLIC_JOTFORM_FORM_SITE || 'https://form.jotform.com');
+export const JOTFORM_SITE: string = trimSlash(process.env.EXPO_PUBLIC_JOTFORM_SITE || 'https://www.jotform.com');
+
 /** The web apps work cards link into (ClickUp tasks, Airtable bases and records). */
 export const CLICKUP_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_CLICKUP_WEB_BASE || 'https://app.clickup.com');
 export const AIRTABLE_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_AIRTABLE_WEB_BASE || 'https://airtable.com');

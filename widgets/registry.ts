@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { lessonWidgets } from '@/reviews/lessonCard/LessonCard';
 
 import { checkoutWidgets } from './basket/BasketCard';
+import { filesWidgets } from './files';
 import { trainingWidgets } from './training';
 import { workWidgets } from './work';
 import type { Widget } from './types';
@@ -15,7 +16,13 @@ export type WidgetFamily = Readonly<Record<string, WidgetBuild>>;
 // The families in merge order; later entries of the same type would win.
 // Families join here as they are built; until then their types get the
 // generic card.
-const FAMILIES: readonly WidgetFamily[] = [workWidgets, checkoutWidgets, lessonWidgets, trainingWidgets];
+const FAMILIES: readonly WidgetFamily[] = [
+  filesWidgets,
+  workWidgets,
+  checkoutWidgets,
+  lessonWidgets,
+  trainingWidgets,
+];
 
 export const WIDGETS: WidgetFamily = Object.freeze(Object.assign({}, ...FAMILIES) as Record<string, WidgetBuild>);
 

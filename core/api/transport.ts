@@ -183,7 +183,10 @@ export function createChatWebSocket(): WebSocket {
 }
 
 export function computerScreenSocket(ticket: string): WebSocket {
-  return new WebSocket(`${socketBase()}/api/computer/screen/view?ticket=${encodeURIComponent(ticket)}`);
+  const socket = new WebSocket(`${socketBase()}/api/computer/screen/view?ticket=${encodeURIComponent(ticket)}`);
+  // Frames are raw bytes; a browser would hand them over as blobs otherwise.
+  socket.binaryType = 'arraybuffer';
+  return socket;
 }
 
 export async function exportMyData(): Promise<string> {

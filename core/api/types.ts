@@ -730,7 +730,8 @@ export interface McpServerAdded extends Open {
 /** An agent waits for the user to sign in to a site on its computer. */
 export interface SignInRequest extends Open {
   id: string;
-  agentId: string;
+  /** Absent for a sign-in the user started from the signed-in sites. */
+  agentId?: string;
   conversationId?: string | null;
   site: string;
   domain: string;
@@ -745,7 +746,8 @@ export interface AgentComputer extends Open {
   note: unknown;
 }
 
-export type ScreenTarget = { signInId: string } | { agentId: string; targetId: string };
+/** `targetId` is left out when the computer has no tab open. */
+export type ScreenTarget = { signInId: string } | { agentId: string; targetId?: string };
 
 export interface SignedInSite extends Open {
   id: string;

@@ -1,5 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 
+import type { ClipboardApi } from './clipboard.types';
+
 /** Copies text; true only when the platform confirms the write (a refused permission is not a copy). */
 export async function copyText(text: string): Promise<boolean> {
   try {
@@ -8,3 +10,15 @@ export async function copyText(text: string): Promise<boolean> {
     return false;
   }
 }
+
+copyText satisfies ClipboardApi['copyText'];
+
+export async function readText(): Promise<string> {
+  try {
+    return await Clipboard.getStringAsync();
+  } catch {
+    return '';
+  }
+}
+
+readText satisfies ClipboardApi['readText'];

@@ -23,4 +23,9 @@ export interface VoiceRecorder {
   stop(): Promise<RecordedFile>;
 }
 
-export type UseVoiceRecorder = () => VoiceRecorder;
+export interface RecorderOptions {
+  /** Prefer an MPEG-4 (AAC) file where the platform can choose, as the call's clips are sent. */
+  preferMp4?: boolean;
+}
+
+export type UseVoiceRecorder = (options?: RecorderOptions) => VoiceRecorder;

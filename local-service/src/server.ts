@@ -18,7 +18,9 @@ import { Pacer } from './pacer';
 import { agentRoutes } from './routes/agents';
 import { aiAccountRoutes } from './routes/aiAccounts';
 import { authRoutes } from './routes/auth';
+import { callRoutes } from './routes/call';
 import { chatRoutes } from './routes/chat';
+import { computerRoutes } from './routes/computer';
 import { contactChatRoutes } from './routes/contactChat';
 import { contactRoutes } from './routes/contacts';
 import { deskRoutes } from './routes/desk';
@@ -58,6 +60,8 @@ const ROUTE_GROUPS: RouteGroup[] = [
   groupRoutes,
   contactRoutes,
   contactChatRoutes,
+  computerRoutes,
+  callRoutes,
   settingsRoutes,
   trainingRoutes,
   workRoutes,

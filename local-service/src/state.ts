@@ -1,6 +1,7 @@
 // Everything the stand-in knows, in memory. A reset throws the whole object
 // away and builds a fresh one from a seed file.
 import type { CodeBook } from './codes';
+import { ComputerState } from './computer/state';
 import { DeskState } from './desk/state';
 import type { MessageRow } from './messageRow';
 
@@ -134,6 +135,8 @@ export class State {
   pushDevices: PushDevice[] = [];
   /** Group chats, approvals, tasks, requests and the customer queue. */
   readonly desk = new DeskState();
+  /** The agents' computers, signed-in sites and screen tickets. */
+  readonly computer = new ComputerState();
   /** Keyed by the token's hash, so the tokens themselves are never kept. */
   readonly sessions = new Map<string, SessionRow>();
   private counter = 0;

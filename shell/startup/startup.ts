@@ -7,6 +7,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
 import { getConsent, hasDecided, identify, identifyOrg, resetAnalytics, track } from '@/core/analytics';
+import { IS_WEB } from '@/core/env';
 import { useAuthStore } from '@/core/session/authStore';
 import { storage } from '@/core/session/storage';
 import { primeThemeCache } from '@/ui/tokens';
@@ -96,6 +97,9 @@ export function useStartupWork(): void {
 
   useEffect(() => {
     Linking.getInitialURL().then(handleIncomingLink, () => {});
+    // In a browser every window message comes as a "url" event of the page's
+    // own address, in-app targets included: only the first address is outside.
+    if (IS_WEB) return;
     const subscription = Linking.addEventListener('url', ({ url }) => handleIncomingLink(url));
     return () => subscription.remove();
   }, []);

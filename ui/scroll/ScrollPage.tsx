@@ -88,6 +88,8 @@ export interface ScrollPageProps {
   pageRef?: Ref<ScrollPageHandle>;
   contentStyle?: StyleProp<ViewStyle>;
   scrollProps?: Omit<ScrollViewProps, 'refreshControl'>;
+  /** false leaves the ambient glow out. */
+  ambient?: boolean;
 }
 
 const AnimatedKeyboardScroll = Animated.createAnimatedComponent(KeyboardAwareScrollView);
@@ -279,9 +281,11 @@ export function ScrollPage(props: ScrollPageProps) {
 
   return (
     <View style={styles.page}>
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, drift]}>
-        <Ambient />
-      </Animated.View>
+      {props.ambient !== false ? (
+        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, drift]}>
+          <Ambient />
+        </Animated.View>
+      ) : null}
       <ScrollComponent
         ref={scrollRef}
         testID="scroll-page"

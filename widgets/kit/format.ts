@@ -29,7 +29,9 @@ const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 function momentOf(time: unknown): Date | null {
   if (typeof time === 'number') {
     if (!Number.isFinite(time)) return null;
-    return new Date(time < 1_000_000_000_000 ? time * 1000 : time);
+    // Beyond the range of dates (about 275,000 years) a number names no time.
+    const d = new Date(time < 1_000_000_000_000 ? time * 1000 : time);
+    return Number.isNaN(d.getTime()) ? null : d;
   }
   if (typeof time !== 'string' || time === '') return null;
   // A date alone is midnight UTC; a date and time without a zone is local time.
@@ -41,22 +43,33 @@ function startOfDay(d: Date): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 }
 
+const FORMATS = {
+  clock: { hour: 'numeric', minute: '2-digit' },
+  weekday: { weekday: 'short', month: 'short', day: 'numeric' },
+  day: { month: 'short', day: 'numeric' },
+  dayOfYear: { month: 'short', day: 'numeric', year: 'numeric' },
+} as const satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+// Making a formatter costs far more than using one, and a list card words
+// hundreds of times; they are made again when the phone's zone changes.
+let formatters: { zone: string; of: Partial<Record<keyof typeof FORMATS, Intl.DateTimeFormat>> } = { zone: '', of: {} };
+
+function format(kind: keyof typeof FORMATS, d: Date): string {
+  const zone = `${new Date(2000, 0, 1).getTimezoneOffset()}/${new Date(2000, 6, 1).getTimezoneOffset()}`;
+  if (formatters.zone !== zone) formatters = { zone, of: {} };
+  const formatter = (formatters.of[kind] ??= new Intl.DateTimeFormat(undefined, FORMATS[kind]));
+  return formatter.format(d);
+}
+
 /** "Today, 3:05 PM", "Yesterday, …", a weekday within the week, else month and day. */
 export function when(time: unknown, now: Date = new Date()): string {
   const d = momentOf(time);
   if (!d) return '';
   const days = Math.round((startOfDay(now) - startOfDay(d)) / 86_400_000);
-  const clock = d.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
-  if (days === 0) return `Today, ${clock}`;
-  if (days === 1) return `Yesterday, ${clock}`;
-  if (days >= 2 && days <= 6) {
-    return d.toLocaleDateString(undefined, { weekday: 'short', month: 'short', day: 'numeric' });
-  }
-  return d.toLocaleDateString(undefined, {
-    month: 'short',
-    day: 'numeric',
-    ...(d.getFullYear() !== now.getFullYear() ? { year: 'numeric' } : null),
-  });
+  if (days === 0) return `Today, ${format('clock', d)}`;
+  if (days === 1) return `Yesterday, ${format('clock', d)}`;
+  if (days >= 2 && days <= 6) return format('weekday', d);
+  return format(d.getFullYear() !== now.getFullYear() ? 'dayOfYear' : 'day', d);
 }
 
 /**

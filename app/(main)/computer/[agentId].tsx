@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { ComputerRoute } from '@/computer/ComputerRoute';
 
-export default function ComputerRoute() {
-  const params = useLocalSearchParams<{ agentId?: string; signIn?: string; take?: string; full?: string }>();
-  return <RoutePlaceholder route="(main)/computer/[agentId]" params={params} />;
+export default function ComputerPage() {
+  const { agentId, signIn, take, full } = useLocalSearchParams<{ agentId: string; signIn?: string; take?: string; full?: string }>();
+  return <ComputerRoute agentId={agentId ?? ''} signIn={signIn} take={take} full={full} />;
 }

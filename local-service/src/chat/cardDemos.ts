@@ -2,6 +2,7 @@
 // answered with that row's card records, so every card family can be brought
 // into a chat at will. Records are built at reply time, so their times are
 // relative to now.
+import { FILE_CARD_ROWS } from './cardDemoRows/files';
 import type { CardDemoContext, CardDemoRow } from './cardDemoRows/types';
 import { TRAINING_ROWS } from './cardDemoRows/training';
 import { WORK_ROWS } from './cardDemoRows/work';
@@ -9,7 +10,11 @@ import { WORK_ROWS } from './cardDemoRows/work';
 export type { CardDemoContext, CardDemoRow, CardRecord } from './cardDemoRows/types';
 
 // Each family keeps its rows in its own file under cardDemoRows/ and joins here.
-const ROWS: readonly CardDemoRow[] = [...WORK_ROWS, ...TRAINING_ROWS];
+const ROWS: readonly CardDemoRow[] = [
+  ...FILE_CARD_ROWS,
+  ...WORK_ROWS,
+  ...TRAINING_ROWS,
+];
 
 const SHOW_ME = /^\s*show me\b/i;
 

@@ -71,8 +71,8 @@ export function appRequestRecord(ctx: ServiceContext, request: AppRequestRow) {
 }
 
 export function signInRecord(signIn: SignInRow) {
-  const { orgId: _orgId, state: _state, ...record } = signIn;
-  return record;
+  const { orgId: _orgId, state: _state, agentId, ...record } = signIn;
+  return agentId ? { ...record, agentId } : record;
 }
 
 export function queueChatRecord(ctx: ServiceContext, chat: CustomerChatRow, callerId: string) {

@@ -117,7 +117,8 @@ export interface AppRequestRow {
 export interface SignInRow {
   id: string;
   orgId: string;
-  agentId: string;
+  /** null for a sign-in the user started from the signed-in sites. */
+  agentId: string | null;
   conversationId: string | null;
   site: string;
   domain: string;

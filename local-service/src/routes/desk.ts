@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { inWorkspace, requireCaller } from '../auth';
+import { rememberSite } from '../computer/sites';
 import { contactRecord } from '../contacts/directory';
 import type { ServiceContext } from '../context';
 import {
@@ -120,8 +121,10 @@ export function deskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     ['skip', 'skipped'],
   ] as const) {
     app.post<Id>(`/api/computer/sign-ins/:id/${verb}`, async (request) => {
-      const { org } = caller(request);
-      return ok(signInRecord(finishSignIn(ctx, org.id, request.params.id, state)));
+      const { user, org } = caller(request);
+      const signIn = finishSignIn(ctx, org.id, request.params.id, state);
+      if (state === 'signed_in') rememberSite(ctx, signIn, user.name);
+      return ok(signInRecord(signIn));
     });
   }
 

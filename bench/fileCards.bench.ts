@@ -1,0 +1,101 @@
+// The file cards in a chat in the web build: how soon a chat of ten messages
+// holding every file card row draws its first screen when opened again, and
+// how soon "See all" on the big search draws all 500 highlighted rows.
+// Needs the web build (npm run build:web) and Chromium (CHROMIUM_PATH or on PATH).
+import type { Page } from 'playwright-core';
+
+import { post, signInByCode } from '../e2e/support';
+
+import { benchSetup, drawnSince, OBSERVE_LONG_TASKS, openSignedIn, OWNER } from './chatPage';
+
+const ROWS = ['file cards', 'big folder', 'big search', 'broken file cards'];
+const MESSAGES = 10;
+const FIRST_SCREEN_MS = 300;
+const SEE_ALL_MS = 500;
+const OPENS = 4;
+
+const OBSERVE = `${OBSERVE_LONG_TASKS}
+window.__pressedAt = 0;
+addEventListener('pointerdown', () => { window.__pressedAt = performance.now(); }, true);`;
+
+// Opens a path inside the running app, as a tapped link would, without reloading the page.
+const GO = (path: string) => `(() => {
+  window.__openedAt = performance.now();
+  history.pushState({}, '', ${JSON.stringify(path)});
+  dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+})()`;
+
+
+// Waits until the big search's card holds all its rows, each with its highlight.
+const ALL_ROWS = `(async () => {
+  const until = performance.now() + 20000;
+  for (;;) {
+    const cards = [...document.querySelectorAll('[data-testid="widget-card"]')].filter((c) => (c.textContent || '').includes('Invoice-0500'));
+    const card = cards[0];
+    if (card) {
+      const marked = card.querySelectorAll('[data-testid="marked"]').length;
+      await new Promise((res) => requestAnimationFrame(() => res()));
+      return { ms: performance.now() - window.__pressedAt, marked };
+    }
+    if (performance.now() > until) return { ms: -1, marked: 0 };
+    await new Promise((res) => requestAnimationFrame(() => res()));
+  }
+})()`;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main() {
+  const setup = await benchSetup();
+  if (!setup) return;
+  const { service, browser } = setup;
+  try {
+    const { token } = await signInByCode(service, OWNER);
+    const seeded = await post(service, '/api/__test/chat/cards', { agentId: 'agent-wren', messages: MESSAGES, rows: ROWS }, token);
+    if (!seeded.success) throw new Error(`seeding the chat failed: ${seeded.error}`);
+    const chat = `/chat/agent-wren?conv=${encodeURIComponent(seeded.data.conversationId)}`;
+
+    const page: Page = await openSignedIn(browser, service, '/chats', OBSERVE);
+    await page.getByRole('button', { name: 'Wren' }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+    await page.waitForTimeout(500);
+
+    // The newest message is the big folder's; its card is what the first screen shows.
+    const opens: number[] = [];
+    for (let i = 0; i < OPENS; i++) {
+      if (i === 0) await page.evaluate(GO(chat));
+      else {
+        await page.goBack();
+        await page.waitForTimeout(500);
+        await page.evaluate('window.__openedAt = performance.now()');
+        await page.goForward();
+      }
+      const drawn = (await page.evaluate(drawnSince('Café éclairs', 'window.__openedAt'))) as number;
+      if (drawn < 0) throw new Error('the chat never drew its newest card');
+      opens.push(drawn);
+    }
+    const again = median(opens.slice(1));
+    console.log(
+      `first screen of a chat of ${MESSAGES} file card messages: first open ${opens[0].toFixed(0)} ms; opened again ${opens
+        .slice(1)
+        .map((t) => t.toFixed(0))
+        .join(', ')} ms, median ${again.toFixed(0)} ms (budget ${FIRST_SCREEN_MS} ms)`,
+    );
+    console.log(again > FIRST_SCREEN_MS ? 'OVER BUDGET' : 'within budget');
+
+    const seeAll = page.getByRole('button', { name: 'See all 500' }).first();
+    await seeAll.scrollIntoViewIfNeeded({ timeout: 20000 });
+    await page.waitForTimeout(500);
+    await seeAll.click();
+    const result = (await page.evaluate(ALL_ROWS)) as { ms: number; marked: number };
+    if (result.ms < 0) throw new Error('the big search never drew all its rows');
+    console.log(`"See all" on a search of 500 matches: every row drawn in ${result.ms.toFixed(0)} ms, ${result.marked} highlighted words (budget ${SEE_ALL_MS} ms)`);
+    console.log(result.ms > SEE_ALL_MS ? 'OVER BUDGET' : 'within budget');
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

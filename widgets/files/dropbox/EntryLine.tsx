@@ -1,0 +1,74 @@
+import { StyleSheet } from 'react-native';
+
+import { T } from '@/ui';
+
+import { INK } from '../../kit/tokens';
+import { FILE_KINDS, kindOf } from '../kit/kinds';
+import { KindIcon } from '../kit/icons';
+import { LIGHT, Line, Tile } from '../kit/pieces';
+import { day } from '../kit/time';
+import { bytes, joinDot, txt, type Rec } from '../kit/values';
+import { folderOf, markPieces } from './logic';
+
+/** The text with the query's words in strong ink. */
+export function Marked({ text, query }: { text: string; query: string }) {
+  const pieces = markPieces(text, query);
+  return (
+    <>
+      {pieces.map((p, i) =>
+        p.hit ? (
+          <T key={i} style={styles.hit} testID="marked">
+            {p.text}
+          </T>
+        ) : (
+          p.text
+        ),
+      )}
+    </>
+  );
+}
+
+const LINED = new Set(['pdf', 'doc', 'text']);
+
+const upperFirst = (s: string) => (s ? s.charAt(0).toUpperCase() + s.slice(1) : s);
+
+/** One entry of a folder listing, or of a search when `query` is given. */
+export function EntryLine({ e, first, query }: { e: Rec; first?: boolean; query?: string }) {
+  const kind = kindOf(e);
+  const folder = kind === 'folder';
+  const title = txt(e.name) || 'Untitled';
+  if (query === undefined) {
+    return (
+      <Line
+        first={first}
+        lead={
+          <Tile>
+            <KindIcon kind={kind} lined={LINED.has(kind)} />
+          </Tile>
+        }
+        title={title}
+        sub={joinDot(FILE_KINDS[kind].label, day(e.modified))}
+        right={folder ? '' : bytes(e.size)}
+      />
+    );
+  }
+  return (
+    <Line
+      first={first}
+      lead={
+        <Tile>
+          <KindIcon kind={kind} />
+        </Tile>
+      }
+      title={<Marked text={title} query={query} />}
+      titleStyle={styles.searchTitle}
+      sub={upperFirst(joinDot(folderOf(e.path), folder ? 'folder' : bytes(e.size)))}
+      right={folder ? '' : day(e.modified)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  hit: { color: INK.strong, fontWeight: '600' },
+  searchTitle: { color: LIGHT },
+});
