@@ -6,3 +6,4 @@ export { Bulb, Legend, QuenFace, SaveNote, SectionHead, Strip, Tag, type SaveSta
 export { FieldLabel, NoteField, PickChip, SheetError } from './PickChip';
 export { LessonSheet, type LessonSheetProps } from './LessonSheet';
 export { STALL_MS, useSheetRequest } from './useSheetRequest';
+export { serialSave, type SerialSave, type SerialSaveHooks } from './serialSave';
