@@ -31,6 +31,7 @@ import { Faults, liveControlRoutes, loopbackOnly } from './routes/liveControl';
 import { onboardingRoutes } from './routes/onboarding';
 import { purchaseRoutes } from './routes/purchases';
 import { pushRoutes } from './routes/push';
+import { reviewRoutes, reviewTestRoutes } from './routes/reviews';
 import { settingsRoutes } from './routes/settings';
 import { setupRoutes } from './routes/setup';
 import { testControlRoutes } from './routes/testControl';
@@ -65,6 +66,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   settingsRoutes,
   trainingRoutes,
   workRoutes,
+  reviewRoutes,
 ];
 
 export interface ServiceOptions {
@@ -176,6 +178,7 @@ export function createService(options: ServiceOptions = {}): Service {
     if (settings.testControl) {
       testControlRoutes(scope, ctx, reset);
       liveControlRoutes(scope, ctx, faults);
+      reviewTestRoutes(scope, ctx);
     }
   });
 
