@@ -62,3 +62,6 @@ jest.mock('github-slugger', () => {
   }
   return { __esModule: true, default: Slugger };
 });
+
+// The audio module has no native side under test; its stand-in player is driven by the test.
+jest.mock('expo-audio', () => require('./test-support/expoAudioMock'));

@@ -1,8 +1,13 @@
 // Scrolls back through ten older pages (300 messages) of a long chat in the
 // web build and reports the longest main-thread task and how far the first
-// visible message moves when a page is added (it should not move at all).
+// visible message moves when a page is added (it should not move at all);
+// then opens the agent chat and a group chat at an exchange 80, 300 and
+// 1,000 messages back and reports whether it lands in view and how fast.
 // Needs the web build (npm run build:web) and Chromium (CHROMIUM_PATH or on PATH).
-import { benchSetup, BUDGET_MS, longTasks, OBSERVE_LONG_TASKS, openSignedIn, proveObserver } from './chatPage';
+import type { Browser, Page } from 'playwright-core';
+
+import { post, signInByCode, type Service } from '../e2e/support';
+import { benchSetup, BUDGET_MS, longTasks, OBSERVE_LONG_TASKS, OWNER, openSignedIn, proveObserver } from './chatPage';
 
 const PAGES = 10;
 
@@ -59,6 +64,78 @@ const ONE_PAGE_BACK = `(async () => {
   return { anchor: anchor.n, jump: Math.abs(after - anchor.top), oldest: oldest() };
 })()`;
 
+const DEPTHS = [80, 300, 1000];
+const HISTORY = 1200;
+const GROUP = 'grp-wholesale';
+const JUMP_TIMEOUT_MS = 20000;
+
+/** Every stored message of a chat, oldest first, paging back from the newest. */
+async function history(service: Service, token: string, path: string): Promise<{ content: string; createdAt: string; role: string }[]> {
+  const all: { content: string; createdAt: string; role: string }[] = [];
+  let before: string | undefined;
+  for (;;) {
+    const query = `limit=30${before ? `&before=${encodeURIComponent(before)}` : ''}`;
+    const res = await fetch(`${service.url}${path}?${query}`, { headers: { Authorization: `Bearer ${token}` } });
+    const page = ((await res.json()) as { data: { content: string; createdAt: string; role: string }[] }).data;
+    if (page.length === 0) break;
+    all.unshift(...page);
+    before = page[0].createdAt;
+  }
+  return all;
+}
+
+/** Opens `path` and waits for the row holding `text` to stand inside the list: ms taken, or null when it never did. */
+async function landing(browser: Browser, service: Service, path: string, text: string): Promise<{ ms: number | null; page: Page }> {
+  const page = await openSignedIn(browser, service, path);
+  const started = Date.now();
+  const ok = await page
+    .waitForFunction(
+      (wanted) => {
+        const list = document.querySelector('[data-testid="chat-list"]');
+        if (!list) return false;
+        const box = list.getBoundingClientRect();
+        const walk = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+        for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+          if (!(n.textContent ?? '').includes(wanted)) continue;
+          const r = n.parentElement!.getBoundingClientRect();
+          if (r.height > 0 && r.bottom > box.top && r.top < box.bottom) return true;
+        }
+        return false;
+      },
+      text,
+      { timeout: JUMP_TIMEOUT_MS, polling: 50 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  return { ms: ok ? Date.now() - started : null, page };
+}
+
+async function jumpFigures(browser: Browser, service: Service) {
+  await post(service, '/api/__test/reset', {});
+  const { token } = await signInByCode(service, OWNER);
+  await post(service, '/api/__test/chat/history', { count: HISTORY }, token);
+  await post(service, '/api/__test/chat/history', { groupId: GROUP, count: HISTORY }, token);
+  const chats = [
+    { name: 'agent chat', route: '/chat/agent-wren', rows: await history(service, token, '/api/chat/conversations/conv-wren-main/messages') },
+    { name: 'group chat', route: `/group/${GROUP}`, rows: await history(service, token, `/api/contacts/group/${GROUP}/messages`) },
+  ];
+  let missed = 0;
+  for (const chat of chats) {
+    for (const depth of DEPTHS) {
+      // The question that many messages back from the newest.
+      const target = chat.rows.slice(0, chat.rows.length - depth).filter((m) => m.role === 'user').at(-1)!;
+      const text = target.content.split('\n').at(-1)!;
+      const { ms, page } = await landing(browser, service, `${chat.route}?at=${encodeURIComponent(target.createdAt)}`, text);
+      await page.context().close();
+      if (ms === null) missed += 1;
+      console.log(`${chat.name}, ${depth} messages back: ${ms === null ? `NOT IN VIEW after ${JUMP_TIMEOUT_MS} ms` : `in view after ${ms} ms`}`);
+    }
+  }
+  console.log(missed ? 'JUMP MISSED' : 'every jump landed');
+}
+
 async function main() {
   const setup = await benchSetup();
   if (!setup) return;
@@ -85,6 +162,9 @@ async function main() {
     console.log(`jump of the first visible message per page: ${jumps.map((j) => j.toFixed(1)).join(', ')} pt; worst ${worstJump.toFixed(1)} pt`);
     console.log(longest > BUDGET_MS ? 'OVER BUDGET' : 'within budget');
     console.log(worstJump > 1 ? 'PLACE NOT KEPT' : 'place kept');
+    await page.context().close();
+
+    await jumpFigures(browser, service);
   } finally {
     await browser.close();
     await service.close();

@@ -106,7 +106,9 @@ async function main() {
     console.log(`every chunk shown in order: ${whole ? 'yes' : 'NO'}`);
     console.log(`while the reply streams: ${during.length} long tasks, longest ${longest.toFixed(1)} ms (budget ${BUDGET_MS} ms)`);
     console.log(longest > BUDGET_MS ? 'OVER BUDGET' : 'within budget');
-    console.log(`from pressing Send to the first chunk: ${atSend.length} long tasks${atSend.length ? `, longest ${Math.max(...atSend).toFixed(1)} ms` : ''}`);
+    const atSendLongest = atSend.length ? Math.max(...atSend) : 0;
+    console.log(`from pressing Send to the first chunk: ${atSend.length} long tasks, longest ${atSendLongest.toFixed(1)} ms (budget ${BUDGET_MS} ms)`);
+    console.log(atSendLongest > BUDGET_MS ? 'OVER BUDGET' : 'within budget');
     if (!whole) process.exitCode = 1;
 
     // An exchange 300 messages back: the view pages back to hold it, then brings it into view.

@@ -1,15 +1,16 @@
-// Scrolls a tab page of 200 rows from top to bottom in 2 s in the web build
-// and reports the longest main-thread task and the frames drawn meanwhile.
+// Scrolls the Chats tab, made long with 60 group chats, from top to bottom
+// in 2 s in the web build and reports the longest main-thread task and the
+// frames drawn meanwhile.
 // Needs the web build (npm run build:web) and Chromium (CHROMIUM_PATH or on PATH).
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { launchBrowser, signInByCode, startService, storeSession, type Service } from '../e2e/support';
+import { addGroups, launchBrowser, signInByCode, startService, storeSession, type Service } from '../e2e/support';
 import { chromiumIfAny } from '../test-support/chromium';
 
-const ROWS = 200;
+const ROWS = 60;
 const DURATION_MS = 2000;
 const BUDGET_MS = 50;
 
@@ -40,8 +41,9 @@ new PerformanceObserver((list) => {
 }).observe({ type: 'longtask', buffered: true });`;
 
 /** Opens a tab page inside the signed-in shell: a seeded member of a live workspace past both consent steps. */
-async function openInShell(page: Page, service: Service, path: string) {
+async function openInShell(page: Page, service: Service, path: string, groups: number) {
   const session = await signInByCode(service, 'jonas@tidewater-bakery.test');
+  await addGroups(service, session.token, groups);
   await fetch(`${service.url}/api/auth/ai-consent`, { method: 'POST', headers: { Authorization: `Bearer ${session.token}` } });
   await page.goto(`${service.url}/`);
   await storeSession(page, session);
@@ -70,8 +72,8 @@ async function main() {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
     await page.addInitScript(OBSERVE_LONG_TASKS);
-    await openInShell(page, service, `/apps?rows=${ROWS}`);
-    await page.getByText(`Apps ${ROWS}`).waitFor({ state: 'attached' });
+    await openInShell(page, service, '/chats', ROWS);
+    await page.getByText(`Group ${ROWS}`).first().waitFor({ state: 'attached', timeout: 30000 });
     await page.waitForTimeout(500);
 
     // The observer must see a task it is known to miss nothing of, or its silence means nothing.
@@ -83,7 +85,7 @@ async function main() {
     const result = (await page.evaluate(SCROLL_THROUGH)) as { frames: number; end: number; reached: number; tasks: number[] };
 
     const longest = result.tasks.length ? Math.max(...result.tasks) : 0;
-    console.log(`rows ${ROWS}, scrolled ${Math.round(result.reached)} of ${Math.round(result.end)} px in ${DURATION_MS} ms`);
+    console.log(`Chats tab with ${ROWS} more group chats, scrolled ${Math.round(result.reached)} of ${Math.round(result.end)} px in ${DURATION_MS} ms`);
     console.log(`frames: ${result.frames}`);
     console.log(`long tasks: ${result.tasks.length}, longest: ${longest.toFixed(1)} ms (budget ${BUDGET_MS} ms)`);
     console.log(longest > BUDGET_MS ? 'OVER BUDGET' : 'within budget');

@@ -31,6 +31,12 @@ export const CLAUDE_PLANS_URL: string = process.env.EXPO_PUBLIC_CLAUDE_PLANS_URL
 /** Whether this build was installed from the service's web site (and so looks for newer builds itself). */
 export const FROM_WEBSITE: boolean = process.env.EXPO_PUBLIC_FROM_WEBSITE === '1';
 
+/** Web hosts the mail, meeting and Telegram cards link to. */
+export const GMAIL_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_GMAIL_WEB_BASE || 'https://mail.google.com');
+export const OUTLOOK_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_OUTLOOK_WEB_BASE || 'https://outlook.live.com');
+export const CALENDLY_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_CALENDLY_WEB_BASE || 'https://calendly.com');
+export const TELEGRAM_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_TELEGRAM_WEB_BASE || 'https://t.me');
+
 /** The outside sites the file cards open pages on. */
 export const DROPBOX_SITE: string = trimSlash(process.env.EXPO_PUBLIC_DROPBOX_SITE || 'https://www.dropbox.com');
 export const DOCUSIGN_SITE: string = trimSlash(process.env.EXPO_PUBLIC_DOCUSIGN_SITE || 'https://app.docusign.com');

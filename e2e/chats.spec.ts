@@ -229,6 +229,53 @@ describe('chats', () => {
     assert.ok(await inView(), `${number} is not on screen`);
   });
 
+  for (const chat of [
+    { name: 'agent chat', route: '/chat/agent-wren', messages: `/api/chat/conversations/${LONG_CHAT}/messages`, label: 'Message Wren', groupId: undefined },
+    { name: 'group chat', route: '/group/grp-wholesale', messages: '/api/contacts/group/grp-wholesale/messages', label: 'Message the group', groupId: 'grp-wholesale' },
+  ]) {
+    it(`opens the ${chat.name} at an exchange 1,000 messages back, and pages toward the newest from there`, async () => {
+      const session = await signInByCode(suite.service, OWNER);
+      const headers = { Authorization: `Bearer ${session.token}` };
+      await post(suite.service, '/api/__test/chat/history', { count: 1200, groupId: chat.groupId }, session.token);
+      const rows: { role: string; content: string; createdAt: string }[] = [];
+      for (let before = ''; ; ) {
+        const res = await fetch(`${suite.service.url}${chat.messages}?limit=30${before ? `&before=${encodeURIComponent(before)}` : ''}`, { headers });
+        const page = ((await res.json()) as { data: typeof rows }).data;
+        if (!page.length) break;
+        rows.unshift(...page);
+        before = page[0].createdAt;
+      }
+      const target = rows.slice(0, rows.length - 1000).filter((m) => m.role === 'user').at(-1)!;
+      const { page } = await openApp(`${chat.route}?at=${encodeURIComponent(target.createdAt)}`);
+      await shown(page.getByLabel(chat.label)).waitFor({ timeout: 30000 });
+      await hideWaitingCustomer(page);
+      // A row's last line is its number: (#n) in the agent chat, the question with its round in a group.
+      const lastLine = (m: { content: string }) => m.content.split('\n').at(-1)!;
+      const row = shown(page.getByText(lastLine(target), { exact: false }));
+      await row.waitFor({ timeout: 15000 });
+      const inView = async () => {
+        const [r, list] = await Promise.all([row.boundingBox(), chatScroller(page).boundingBox()]);
+        return Boolean(r && list && r.y + r.height > list.y && r.y < list.y + list.height);
+      };
+      for (let i = 0; i < 30 && !(await inView()); i++) await page.waitForTimeout(200);
+      assert.ok(await inView(), `${lastLine(target)} is not on screen`);
+      await expectAccessible(page, `${chat.name} 1,000 back`);
+
+      // Toward the newest, the next rows are drawn as the reader comes to them.
+      const next = rows.slice(rows.indexOf(target) + 45).find((m) => m.role === 'user')!;
+      await page.waitForTimeout(2200);
+      const drawn = () => page.getByText(lastLine(next), { exact: false }).count();
+      for (let i = 0; i < 80 && !(await drawn()); i++) {
+        await chatScroller(page).evaluate((el) => {
+          el.scrollTop = Math.max(0, el.scrollTop - 300);
+          el.dispatchEvent(new Event('scroll'));
+        });
+        await page.waitForTimeout(100);
+      }
+      assert.ok(await drawn(), `${lastLine(next)} never drawn`);
+    });
+  }
+
   it('fails a reply cut off by a dropped socket with its sentence, and sends it again on retry', async () => {
     const { page } = await openApp('/chat/agent-pip');
     const input = shown(page.getByLabel('Message Pip'));

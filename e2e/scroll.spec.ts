@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { launchBrowser, openPhone, signInByCode, startService, storeSession, type Service } from './support';
+import { addGroups, launchBrowser, openPhone, signInByCode, startService, storeSession, type Service } from './support';
 
 const OUT = join(__dirname, '..', 'test-results');
 
@@ -22,8 +22,9 @@ async function scrollPageTo(page: Page, y: number) {
 }
 
 /** Opens a tab page inside the signed-in shell: a seeded member of a live workspace past both consent steps. */
-async function openInShell(page: Page, service: Service, path: string) {
+async function openInShell(page: Page, service: Service, path: string, groups = 0) {
   const session = await signInByCode(service, 'jonas@tidewater-bakery.test');
+  await addGroups(service, session.token, groups);
   await fetch(`${service.url}/api/auth/ai-consent`, { method: 'POST', headers: { Authorization: `Bearer ${session.token}` } });
   await page.goto(`${service.url}/`);
   await storeSession(page, session);
@@ -51,9 +52,10 @@ describe('the scroll page in the web build', () => {
     const { context, page } = await openPhone(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await openInShell(page, service, '/apps?rows=40');
+    // The Chats tab, made long with more group chats than the seed has.
+    await openInShell(page, service, '/chats', 24);
     await page.getByTestId('sticky-page-copy').waitFor();
-    await page.getByText('Apps 40').waitFor({ state: 'attached' });
+    await page.getByText('Group 24').first().waitFor({ state: 'attached' });
     // The seeded workspace has a customer waiting; put the banner off so the bar shows in the shots.
     const later = page.getByRole('button', { name: 'Later' });
     await later.waitFor({ timeout: 3000 }).then(

@@ -62,6 +62,14 @@ export async function signInByCode(service: Service, email: string) {
   return answer.data as { token: string; user: { id: string; name: string }; org: unknown };
 }
 
+/** A busy Chats tab: `count` more group chats of two seeded agents, titled "Group 1" onward. */
+export async function addGroups(service: Service, token: string, count: number) {
+  for (let i = 0; i < count; i++) {
+    const made = await post(service, '/api/contacts/group', { title: `Group ${i + 1}`, participantIds: ['agent-pip', 'agent-wren'] }, token);
+    if (!made.success) throw new Error(`group not made: ${made.error ?? 'no answer'}`);
+  }
+}
+
 /** The first visible match: screens keep hidden copies of some texts. */
 export const shown = (locator: Locator): Locator => locator.filter({ visible: true }).first();
 

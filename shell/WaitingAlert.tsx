@@ -1,8 +1,8 @@
 // Floats a card over every screen while a customer waits for this user in person.
 import { router, usePathname } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { Easing, withSpring, withTiming } from 'react-native-reanimated';
+import { Platform, StyleSheet, View } from 'react-native';
+import Animated, { Easing, FadeInUp, FadeOutUp, withSpring, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api, type QueueChat } from '@/core/api';
@@ -40,6 +40,10 @@ function exiting() {
     animations: { opacity: withTiming(0, curve), transform: [{ translateY: withTiming(-16, curve) }] },
   };
 }
+
+// The browser engine runs only its own presets and refuses a function with a warning.
+const cardIn = Platform.OS === 'web' ? FadeInUp.duration(200) : entering;
+const cardOut = Platform.OS === 'web' ? FadeOutUp.duration(180) : exiting;
 
 export function WaitingAlert() {
   const queue = useCustomerQueue();
@@ -100,8 +104,8 @@ export function WaitingAlert() {
     <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.layer]}>
       <Animated.View
         key={shown.id}
-        entering={entering}
-        exiting={exiting}
+        entering={cardIn}
+        exiting={cardOut}
         accessibilityRole="alert"
         accessibilityLabel={title}
         style={[styles.card, { marginTop: insets.top + 6 }]}

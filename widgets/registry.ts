@@ -4,6 +4,8 @@ import { lessonWidgets } from '@/reviews/lessonCard/LessonCard';
 
 import { checkoutWidgets } from './basket/BasketCard';
 import { filesWidgets } from './files';
+import { meetingsWidgets } from './meetings';
+import { messagesWidgets } from './messages';
 import { trainingWidgets } from './training';
 import { workWidgets } from './work';
 import type { Widget } from './types';
@@ -17,6 +19,8 @@ export type WidgetFamily = Readonly<Record<string, WidgetBuild>>;
 // Families join here as they are built; until then their types get the
 // generic card.
 const FAMILIES: readonly WidgetFamily[] = [
+  messagesWidgets,
+  meetingsWidgets,
   filesWidgets,
   workWidgets,
   checkoutWidgets,

@@ -7,13 +7,15 @@ import { StyleSheet, View, type FlatList, type NativeScrollEvent, type NativeSyn
 import Animated from 'react-native-reanimated';
 
 import { ChatList } from '@/chat/view/ChatList';
+import { useJump } from '@/chat/jump/useJump';
+import { drawnRows, pageBackTo } from '@/chat/jump/window';
 import { SignInCard } from '@/chat/approvals/cards';
 import { ChatFloor, ChatTop, useBoxLift, useChatTop } from '@/chat/chrome';
 import { Composer } from '@/chat/composer/Composer';
 import { LivePill } from '@/chat/livePill/LivePill';
 import { msgKey } from '@/chat/model/message';
 import { exchangeAt } from '@/chat/model/time';
-import { FOCUS_MS, type ChatMessage, type StoredChatMessage } from '@/chat/model/types';
+import type { ChatMessage, StoredChatMessage } from '@/chat/model/types';
 import { PlanNote } from '@/chat/plan/PlanNote';
 import { PlanPicker } from '@/chat/plan/PlanPicker';
 import { api, type Approval, type ChatGroup, type SignInRequest } from '@/core/api';
@@ -92,14 +94,14 @@ export function GroupChat(props: GroupChatProps) {
   const before = useRef<string | null>(null);
   const paging = useRef(false);
   const [seen, setSeen] = useState<ReadonlySet<string>>(new Set());
-  const [focus, setFocus] = useState<{ target: string; keys: Set<string> } | null>(null);
   const [scrolledAway, setScrolledAway] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [top, reportTop] = useChatTop();
   const lift = useBoxLift();
   const list = useRef<FlatList<Item>>(null);
-  const retryFocus = useRef<(() => void) | null>(null);
   const itemsRef = useRef<Item[]>([]);
+  const jump = useJump(list, itemsRef, rowsRef, PAGE);
+  const { showNewest } = jump;
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -162,8 +164,11 @@ export function GroupChat(props: GroupChatProps) {
     participants,
     rows: rowStore,
     liveOf,
-    onStart: () => setFocus(null),
-    onRowAdded: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+    onStart: showNewest,
+    onRowAdded: () => {
+      showNewest();
+      list.current?.scrollToOffset({ offset: 0, animated: true });
+    },
     onEnded: () => {
       onSent();
       reloadPlan();
@@ -201,8 +206,9 @@ export function GroupChat(props: GroupChatProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [initial, loading, chatId]);
 
-  // The exchange at `at`, among the loaded rows only.
+  // The exchange at `at`: older pages until one reaches it, then the exchange among them.
   const focusedOnce = useRef<string | null>(null);
+  const jumpTo = jump.jumpTo;
   useEffect(() => {
     const at = props.focusAt;
     if (!at || loading || rowsRef.current.length === 0) return;
@@ -211,42 +217,44 @@ export function GroupChat(props: GroupChatProps) {
     focusedOnce.current = mark;
     const moment = Date.parse(at);
     if (Number.isNaN(moment)) return;
-    const found = exchangeAt(rowsRef.current, moment, msgKey);
-    if (found) setFocus(found);
-  }, [props.focusAt, loading, chatId, rows.length]);
-
-  const focusTarget = focus?.target ?? null;
-  useEffect(() => {
-    if (!focusTarget) return;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const scroll = (again: boolean) => {
-      const index = itemsRef.current.findIndex((i) => i.key === focusTarget);
-      if (index < 0) return;
-      retryFocus.current = again ? () => (retry = setTimeout(() => scroll(false), 300)) : null;
-      try {
-        list.current?.scrollToIndex({ index, viewPosition: 0.7, animated: true });
-      } catch {
-        if (again) setTimeout(() => scroll(false), 300);
+    let cursor = before.current;
+    void (async () => {
+      const loaded = await pageBackTo(
+        { rows: rowStore.get(), more: moreOlder && cursor !== null },
+        moment,
+        async () => {
+          const page = pageOf((await api.getGroupMessages(chatId, cursor, PAGE)).data);
+          if (page.before) cursor = page.before;
+          return { rows: page.rows, more: page.more && page.before !== null };
+        },
+        prependPage,
+        () => alive.current,
+      );
+      if (!loaded) return;
+      const found = exchangeAt(loaded.rows, moment, msgKey);
+      if (!found) return;
+      if (loaded.fetched.length) {
+        setSeen((keys) => new Set([...keys, ...loaded.fetched.map(msgKey)]));
+        rowStore.set(loaded.rows);
+        before.current = cursor;
+        setMoreOlder(loaded.more);
       }
-    };
-    const t1 = setTimeout(() => scroll(true), 250);
-    const t2 = setTimeout(() => setFocus((f) => (f ? { target: f.target, keys: new Set() } : f)), FOCUS_MS);
-    return () => {
-      clearTimeout(t1);
-      clearTimeout(t2);
-      clearTimeout(retry);
-      retryFocus.current = null;
-    };
-  }, [focusTarget]);
+      jumpTo(found, loaded.rows);
+    })();
+  }, [props.focusAt, loading, chatId, rows.length, moreOlder, rowStore, jumpTo]);
 
   const working = atWork(participants, sessions, chatId, now);
   const signIns = signInsFor(props.signIns, root, chatId);
   const baskets = basketsFor(props.approvals, chatId, rows);
 
-  const items: Item[] = rows.map((msg, index) => ({ kind: 'msg', key: msgKey(msg), msg, index }));
-  for (const pill of group.pills) items.push({ kind: 'pill', key: `p-${pill.agent.id}`, pill });
-  for (const s of signIns.here) items.push({ kind: 'signIn', key: `s-${s.id}`, signIn: s });
-  for (const b of baskets) items.push({ kind: 'basket', key: `b-${b.id}`, approval: b });
+  // A jump's window leaves the newest rows, and what waits below them, for later.
+  const windowed = jump.edge !== null;
+  const items: Item[] = drawnRows(rows, jump.edge, msgKey).map((msg, index) => ({ kind: 'msg', key: msgKey(msg), msg, index }));
+  if (!windowed) {
+    for (const pill of group.pills) items.push({ kind: 'pill', key: `p-${pill.agent.id}`, pill });
+    for (const s of signIns.here) items.push({ kind: 'signIn', key: `s-${s.id}`, signIn: s });
+    for (const b of baskets) items.push({ kind: 'basket', key: `b-${b.id}`, approval: b });
+  }
   // Newest first: the list is inverted, its start sits on the composer.
   const data = [...items].reverse();
   useEffect(() => {
@@ -254,8 +262,10 @@ export function GroupChat(props: GroupChatProps) {
   });
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const away = e.nativeEvent.contentOffset.y > AWAY;
+    const y = e.nativeEvent.contentOffset.y;
+    const away = y > AWAY;
     if (away !== scrolledAway) setScrolledAway(away);
+    if (windowed) jump.onOffset(y);
   };
 
   const renderItem = ({ item }: { item: Item }) => {
@@ -268,7 +278,7 @@ export function GroupChat(props: GroupChatProps) {
           participants={participants}
           text={text}
           askAs={group.askAs}
-          lit={focus?.keys.has(item.key) ?? false}
+          lit={jump.focus?.keys.has(item.key) ?? false}
           fresh={!seen.has(item.key)}
         />
       );
@@ -313,14 +323,11 @@ export function GroupChat(props: GroupChatProps) {
         onEndReached={() => void loadOlder()}
         onEndReachedThreshold={0.4}
         onScroll={onScroll}
-        maintainVisibleContentPosition={scrolledAway ? { minIndexForVisible: 0 } : undefined}
+        maintainVisibleContentPosition={scrolledAway || windowed ? { minIndexForVisible: 0 } : undefined}
         keyboardDismissMode="interactive"
         ListFooterComponent={loading ? <View style={styles.loadingSpace} /> : empty ? <EmptyGroup chat={chat} root={root} side={side} participants={participants} /> : null}
-        onJumpMissed={() => {
-          const retry = retryFocus.current;
-          retryFocus.current = null;
-          retry?.();
-        }}
+        onJumpMissed={jump.onJumpMissed}
+        onViewableItemsChanged={jump.onViewable}
       />
       <ChatFloor />
       <ChatTop onHeight={reportTop}>

@@ -1,8 +1,10 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
+  FadeInUp,
+  FadeOutUp,
   LayoutAnimationConfig,
   ReduceMotion,
   useAnimatedStyle,
@@ -180,7 +182,7 @@ function Slot({
 
 const TEXT_MOVE = { duration: 350, easing: EASE, reduceMotion: NEVER };
 
-const textIn: EntryExitAnimationFunction = () => {
+const riseText: EntryExitAnimationFunction = () => {
   'worklet';
   return {
     initialValues: { opacity: 0, transform: [{ translateY: 8 }] },
@@ -188,13 +190,18 @@ const textIn: EntryExitAnimationFunction = () => {
   };
 };
 
-const textOut: EntryExitAnimationFunction = () => {
+const leaveText: EntryExitAnimationFunction = () => {
   'worklet';
   return {
     initialValues: { opacity: 1, transform: [{ translateY: 0 }] },
     animations: { opacity: withTiming(0, TEXT_MOVE), transform: [{ translateY: withTiming(-8, TEXT_MOVE) }] },
   };
 };
+
+// The browser engine runs only its own presets: a custom function there is
+// refused with a warning on every change of the lines.
+const textIn = Platform.OS === 'web' ? FadeInUp.duration(350).reduceMotion(NEVER) : riseText;
+const textOut = Platform.OS === 'web' ? FadeOutUp.duration(350).reduceMotion(NEVER) : leaveText;
 
 // Memoised: the message around a pill redraws with every streamed chunk, and
 // the lines' leave animation measures the page each time they redraw.

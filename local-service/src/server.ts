@@ -24,6 +24,7 @@ import { computerRoutes } from './routes/computer';
 import { contactChatRoutes } from './routes/contactChat';
 import { contactRoutes } from './routes/contacts';
 import { deskRoutes } from './routes/desk';
+import { demoMediaRoutes } from './routes/demoMedia';
 import { fileRoutes, UPLOAD_LIMIT_BYTES } from './routes/files';
 import { groupRoutes } from './routes/groups';
 import { liveRoutes } from './routes/live';
@@ -61,6 +62,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   groupRoutes,
   contactRoutes,
   contactChatRoutes,
+  demoMediaRoutes,
   computerRoutes,
   callRoutes,
   settingsRoutes,

@@ -131,6 +131,25 @@ describe('group messages', () => {
     assert.equal(first.data.at(-1).content, 'Thursday before seven works. I have moved your order.');
   });
 
+  it('takes a longer generated history on test request, keeping the group\'s own rows newest', async () => {
+    const own = (await get('/api/contacts/group/grp-wholesale/messages?limit=30')).data.at(-1);
+    const grown = await call('POST', '/api/__test/chat/history', { groupId: 'grp-wholesale', count: 1200 });
+    assert.equal(grown.status, 200);
+    const ids = new Set<string>();
+    let before: string | undefined;
+    for (let more = true; more; ) {
+      const page = await get(`/api/contacts/group/grp-wholesale/messages?limit=30${before ? `&before=${encodeURIComponent(before)}` : ''}`);
+      page.data.forEach((m: any) => ids.add(m.id));
+      more = page.hasMore;
+      before = page.data[0]?.createdAt;
+    }
+    assert.equal(ids.size, grown.body.data.messages);
+    assert.ok(ids.size >= 1200);
+    assert.deepEqual((await get('/api/contacts/group/grp-wholesale/messages?limit=30')).data.at(-1), own);
+    assert.equal((await call('POST', '/api/__test/chat/history', { groupId: 'grp-nowhere', count: 10 })).status, 404);
+    assert.equal((await call('POST', '/api/__test/chat/history', { count: 0 })).status, 400);
+  });
+
   it('reads a side chat by its id, and refuses a bad time or an unknown id', async () => {
     const side = await get('/api/contacts/group/topic-spring-prices/messages?limit=30');
     assert.deepEqual(side.data.map((m: any) => [m.agentName, m.content]), [['Tally', 'Suggested price for the tarts: 3.20.']]);

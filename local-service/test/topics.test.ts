@@ -7,7 +7,7 @@ import { openChat, startService, type TestService } from './helpers';
 let t: TestService;
 let token: string;
 before(async () => {
-  t = await startService();
+  t = await startService({ testControl: true });
 });
 after(() => t.close());
 beforeEach(async () => {
@@ -47,6 +47,22 @@ describe('the long seeded chat', () => {
     assert.equal(pages, 17);
     const list = await get('/api/chat/conversations');
     assert.equal(list.data.find((c: any) => c.id === 'conv-wren-main').unreadCount, 0);
+  });
+
+  it('grows to the length a test asks for and back, numbered from the oldest', async () => {
+    const page = async (before?: string) =>
+      (await get(`/api/chat/conversations/conv-wren-main/messages?limit=30${before ? `&before=${encodeURIComponent(before)}` : ''}`)).data;
+    const newest = (await page()).at(-1);
+    assert.equal((await call('POST', '/api/__test/chat/history', { count: 1200 })).body.data.messages, 1200);
+    let oldest = await page();
+    for (let before = oldest[0].createdAt; ; before = oldest[0].createdAt) {
+      const older = await page(before);
+      if (older.length === 0) break;
+      oldest = older;
+    }
+    assert.match(oldest[0].content, /\(#1\)$/);
+    assert.deepEqual((await page()).at(-1), newest);
+    assert.equal((await call('POST', '/api/__test/chat/history', { count: 500 })).body.data.messages, 500);
   });
 });
 

@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,20 +11,13 @@ import { ScrollRow } from './ScrollRow';
 
 const FILTERS = [{ key: 'all', label: 'All' }] as const;
 
-function rowCount(raw: string | string[] | undefined): number {
-  const n = Number.parseInt(Array.isArray(raw) ? raw[0] : (raw ?? ''), 10);
-  return Number.isFinite(n) ? Math.min(Math.max(n, 1), 500) : 12;
-}
+const ROWS = 12;
 
-/**
- * A tab page before its screen is built: the page kit with empty rows.
- * `?rows=` sets how many, so the scroll page can be tried on a long list.
- */
+/** A tab page before its screen is built: the page kit with empty rows. */
 export function TabPlaceholder({ title }: { title: string }) {
-  const { rows } = useLocalSearchParams<{ rows?: string }>();
   const [filter, setFilter] = useState('all');
   const page = useRef<ScrollPageHandle>(null);
-  const count = rowCount(rows);
+  const count = ROWS;
   return (
     <AppScreen ambient={false}>
       <ScrollPage

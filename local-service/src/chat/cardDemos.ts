@@ -3,6 +3,8 @@
 // into a chat at will. Records are built at reply time, so their times are
 // relative to now.
 import { FILE_CARD_ROWS } from './cardDemoRows/files';
+import { MEETINGS_DEMO_ROWS } from './cardDemoRows/meetings';
+import { MESSAGES_DEMO_ROWS } from './cardDemoRows/messages';
 import type { CardDemoContext, CardDemoRow } from './cardDemoRows/types';
 import { TRAINING_ROWS } from './cardDemoRows/training';
 import { WORK_ROWS } from './cardDemoRows/work';
@@ -11,6 +13,8 @@ export type { CardDemoContext, CardDemoRow, CardRecord } from './cardDemoRows/ty
 
 // Each family keeps its rows in its own file under cardDemoRows/ and joins here.
 const ROWS: readonly CardDemoRow[] = [
+  ...MESSAGES_DEMO_ROWS,
+  ...MEETINGS_DEMO_ROWS,
   ...FILE_CARD_ROWS,
   ...WORK_ROWS,
   ...TRAINING_ROWS,

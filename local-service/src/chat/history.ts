@@ -1,5 +1,6 @@
 // A long history for one seeded chat, so paging back through weeks of
-// messages can be tried and measured: 500 messages over five weeks.
+// messages can be tried and measured: 500 messages over five weeks, or as
+// many as a test asks for.
 import type { State } from '../state';
 
 export const LONG_CHAT = 'conv-wren-main';
@@ -37,20 +38,32 @@ const seeded = new WeakSet<State>();
 export function ensureLongHistory(state: State, now: number): void {
   if (seeded.has(state)) return;
   seeded.add(state);
+  setLongHistory(state, now, LONG_COUNT);
+}
+
+const isGenerated = (id: string) => id.startsWith(`${LONG_CHAT}-old-`);
+
+/** Gives the seeded chat `count` messages in all: numbered older ones, then the seeded ones. */
+export function setLongHistory(state: State, now: number, count: number): number {
+  seeded.add(state);
   const chat = state.conversations.get(LONG_CHAT);
-  if (!chat) return;
+  if (!chat) return 0;
+  chat.messages = chat.messages.filter((m) => !isGenerated(m.id));
   const first = chat.messages[0] ? Date.parse(chat.messages[0].createdAt) : now;
-  const older = LONG_COUNT - chat.messages.length;
-  if (older <= 0) return;
-  const start = first - SPAN_MS;
-  const step = Math.floor(SPAN_MS / (older + 1));
+  const older = count - chat.messages.length;
+  if (older <= 0) return chat.messages.length;
+  // Five weeks for the default length, longer histories spread wider at the same pace.
+  const span = Math.max(SPAN_MS, Math.round((SPAN_MS * older) / LONG_COUNT));
+  const start = first - span;
+  const step = Math.floor(span / (older + 1));
   const agentName = state.agents.get(chat.agentId)?.displayName ?? null;
+  const width = Math.max(3, String(older).length);
   const rows = Array.from({ length: older }, (_, i) => {
     const user = i % 2 === 0;
     const n = Math.floor(i / 2);
     const widgets = user ? undefined : cardFor(n);
     return {
-      id: `${LONG_CHAT}-old-${String(i).padStart(3, '0')}`,
+      id: `${LONG_CHAT}-old-${String(i).padStart(width, '0')}`,
       role: user ? ('user' as const) : ('assistant' as const),
       content: `${user ? ASKS[n % ASKS.length] : ANSWERS[n % ANSWERS.length]}\n\n(#${i + 1})`,
       createdAt: new Date(start + step * (i + 1)).toISOString(),
@@ -59,4 +72,5 @@ export function ensureLongHistory(state: State, now: number): void {
     };
   });
   chat.messages.unshift(...rows);
+  return chat.messages.length;
 }

@@ -70,10 +70,8 @@ export function withWidgetBlocks(reply: string, widgets: Record<string, unknown>
   return [reply, ...widgets.map((w) => `\`\`\`orvik:${String(w.type)}\n${JSON.stringify(w)}\n\`\`\``)].join('\n\n');
 }
 
-/** One second of silence as a WAV file: the stand-in's voice note. */
-export function silentWav(): Buffer {
-  const rate = 8000;
-  const data = Buffer.alloc(rate);
+/** 8-bit mono samples at `rate` as a WAV file. */
+export function wavFile(data: Buffer, rate = 8000): Buffer {
   const head = Buffer.alloc(44);
   head.write('RIFF', 0);
   head.writeUInt32LE(36 + data.length, 4);
@@ -87,6 +85,10 @@ export function silentWav(): Buffer {
   head.writeUInt16LE(8, 34);
   head.write('data', 36);
   head.writeUInt32LE(data.length, 40);
-  data.fill(128);
   return Buffer.concat([head, data]);
+}
+
+/** One second of silence as a WAV file: the stand-in's voice note. */
+export function silentWav(): Buffer {
+  return wavFile(Buffer.alloc(8000, 128));
 }

@@ -123,7 +123,7 @@ export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: s
     run.step('Writing a reply');
     const long = longReplies.get(ctx);
     longReplies.delete(ctx);
-    const demo = long ? null : cardDemoFor(kept.text, { now: ctx.now(), agentName: agent.displayName, userName: user.name });
+    const demo = long ? null : cardDemoFor(kept.text, { now: ctx.now(), agentName: agent.displayName, userName: user.name, baseUrl: base });
     const extras = long || demo ? { widgets: demo ?? [], update: false, voice: false } : extrasFor(kept.text);
     if (!long && !demo) extras.widgets.push(...askFor(ctx, org.id, agent, conversation.id, kept.text));
     if (kept.hidden) extras.widgets.push({ type: 'secret_hidden', agentId: agent.id });

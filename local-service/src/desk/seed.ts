@@ -356,6 +356,19 @@ const HISTORY_ANSWERS = [
   'Yes, before seven, to the back door as usual.',
 ];
 
+/** Gives a group `count` generated older messages in front of its own ones, in place of those it had. */
+export function setGroupHistory(state: State, groupId: string, count: number, now: number): number | null {
+  const group = state.desk.groups.get(groupId);
+  if (!group) return null;
+  const names = group.participants.map((p) => p.outside?.name ?? state.agents.get(p.agentId)?.displayName ?? 'Agent');
+  const own = group.messages.filter((m) => !m.id.startsWith(`${groupId}-old-`));
+  // Generated rows end three hours ago; the group's own rows stay after them.
+  const firstOwn = own[0] ? Date.parse(own[0].createdAt) : now;
+  const history = generatedHistory(groupId, names, count, Math.min(now, firstOwn + 3 * 60 * 60 * 1000 - 1));
+  group.messages = [...history, ...own].sort((a, b) => a.createdAt.localeCompare(b.createdAt));
+  return group.messages.length;
+}
+
 /** Older messages for a seeded group, so paging back can be tried: rounds of a question and each participant's answer, with every other round's last answer a skip reply. */
 function generatedHistory(groupId: string, names: string[], count: number, now: number) {
   const span = 28 * 24 * 60 * 60 * 1000;
@@ -367,7 +380,7 @@ function generatedHistory(groupId: string, names: string[], count: number, now: 
     const slot = i % perRound;
     const skip = slot === perRound - 1 && round % 2 === 1;
     return {
-      id: `${groupId}-old-${String(i).padStart(3, '0')}`,
+      id: `${groupId}-old-${String(i).padStart(Math.max(3, String(count).length), '0')}`,
       role: slot === 0 ? ('user' as const) : ('assistant' as const),
       content:
         slot === 0

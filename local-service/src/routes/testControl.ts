@@ -5,6 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import { inWorkspace, requireCaller } from '../auth';
 import { demoRow, demoWords } from '../chat/cardDemos';
 import { addMessage, newConversation } from '../chat/conversations';
+import { setLongHistory } from '../chat/history';
+import { setGroupHistory } from '../desk/seed';
 import { dropChatSockets, planLongReply } from '../chat/socket';
 import type { ServiceContext } from '../context';
 import { badRequest, notFound, ok } from '../envelope';
@@ -24,6 +26,21 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, res
 
   // Cuts every chat socket, as a lost network would, in the middle of a reply.
   app.post('/api/__test/chat/drop', async () => ok({ dropped: dropChatSockets() }));
+
+  // The seeded long chat, or a group given by {groupId}, gets `count`
+  // messages of numbered history, to try jumps far back.
+  app.post('/api/__test/chat/history', async (request) => {
+    const body = bodyOf(request);
+    const count = body.count;
+    if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 5000) {
+      throw badRequest('count must be a whole number from 1 to 5000.');
+    }
+    const groupId = optionalText(body, 'groupId', { max: 80 });
+    if (!groupId) return ok({ messages: setLongHistory(ctx.state, ctx.now(), count as number) });
+    const messages = setGroupHistory(ctx.state, groupId, count as number, ctx.now());
+    if (messages === null) throw notFound('There is no group with that id.');
+    return ok({ messages });
+  });
 
   // The next reply is a long run of numbered chunks at a steady pace, to measure drawing a fast stream.
   app.post('/api/__test/chat/long-reply', async (request) => {
@@ -73,7 +90,8 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, res
     }
     const conversation = newConversation(ctx, user.id, agent);
     conversation.title = 'Cards';
-    const context = { now: ctx.now(), agentName: agent.displayName, userName: user.name };
+    const baseUrl = /^[A-Za-z0-9.\-[\]:]+$/.test(request.host) ? `${request.protocol}://${request.host}` : '';
+    const context = { now: ctx.now(), agentName: agent.displayName, userName: user.name, baseUrl };
     for (let i = 0; i < (messages as number); i++) {
       const row = rows[i % rows.length]!;
       addMessage(ctx, conversation, { role: 'user', content: `Show me ${row.word}`, agentName: null });

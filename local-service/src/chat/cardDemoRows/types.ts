@@ -5,6 +5,8 @@ export interface CardDemoContext {
   now: number;
   agentName: string;
   userName: string;
+  /** The address the caller reached the service at, for demo media links; may be empty. */
+  baseUrl?: string;
 }
 
 export interface CardDemoRow {

@@ -1,0 +1,136 @@
+// The jump to an exchange, shared by the agent chat and the group chat: the
+// window of rows drawn around it, the scroll that brings it into view and the
+// highlight that fades after a few seconds.
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import type { FlatList, ViewToken } from 'react-native';
+
+import { msgKey } from '@/chat/model/message';
+import { FOCUS_MS, type ChatMessage, type Exchange } from '@/chat/model/types';
+
+import { windowEdge, widenedEdge } from './window';
+
+const FIRST_SCROLL_MS = 250;
+const RETRY_MS = 300;
+// Rows between were placed by estimate until drawn; once they are, later
+// scrolls put the exchange exactly where it belongs.
+const SETTLE_MS = [1100, 2000];
+// The window widens only once the jump has landed, and a page at a time:
+// each widening waits for the rows it added to be drawn.
+const ARM_MS = 2100;
+const REARM_MS = 400;
+/** How near the newest drawn row (in points) the reader comes before a page more is drawn. */
+export const NEAR_NEWEST = 600;
+
+export interface Jump {
+  /** The exchange in focus: its first row and every highlighted key. */
+  focus: Exchange | null;
+  /** The newest row drawn while a jump's window is open; null draws every row. */
+  edge: string | null;
+  /** Focus an exchange of these rows (all loaded rows, oldest first). */
+  jumpTo: (found: Exchange, rows: readonly ChatMessage[]) => void;
+  /** Drop the focus and draw every row again (a send, for one). */
+  showNewest: () => void;
+  /** The list scrolled to this offset from its newest end: near the window's edge, draw a page more. */
+  onOffset: (offset: number) => void;
+  /** The list could not scroll to a row not measured yet; try again. */
+  onJumpMissed: () => void;
+  /** For the list's onViewableItemsChanged: the row the reader looks at, kept in place when the window widens. */
+  onViewable: (info: { viewableItems: ViewToken[] }) => void;
+}
+
+export function useJump<I extends { key: string }>(
+  list: RefObject<FlatList<I> | null>,
+  items: RefObject<I[]>,
+  rows: RefObject<readonly ChatMessage[]>,
+  page: number,
+): Jump {
+  const [focus, setFocus] = useState<Exchange | null>(null);
+  const [edge, setEdge] = useState<string | null>(null);
+  const retry = useRef<(() => void) | null>(null);
+  const armed = useRef(false);
+  const looking = useRef<string | null>(null);
+  const [widenings, setWidenings] = useState(0);
+  const rearm = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(rearm.current), []);
+
+  const jumpTo = useCallback(
+    (found: Exchange, all: readonly ChatMessage[]) => {
+      armed.current = false;
+      setEdge(windowEdge(all, all.findIndex((m) => msgKey(m) === found.target), page, msgKey));
+      setFocus(found);
+    },
+    [page],
+  );
+  const showNewest = useCallback(() => {
+    setFocus(null);
+    setEdge(null);
+  }, []);
+  const onOffset = useCallback(
+    (offset: number) => {
+      if (!armed.current || offset > NEAR_NEWEST) return;
+      armed.current = false;
+      setEdge((now) => widenedEdge(rows.current ?? [], now, page, msgKey));
+      setWidenings((n) => n + 1);
+      clearTimeout(rearm.current);
+      rearm.current = setTimeout(() => (armed.current = true), REARM_MS);
+    },
+    [rows, page],
+  );
+  // Stable for the list's life: the list refuses a new one.
+  const onViewable = useCallback(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+    const middle = viewableItems[Math.floor(viewableItems.length / 2)];
+    looking.current = middle ? String(middle.key) : null;
+  }, []);
+
+  // Rows added at the newest end move what the reader looks at; bring that
+  // row back to the middle once they are laid out (the phone's list keeps
+  // its place by itself, the web's does not).
+  useEffect(() => {
+    if (widenings === 0) return;
+    const anchor = looking.current;
+    const back = () => {
+      const index = (items.current ?? []).findIndex((i) => i.key === anchor);
+      if (index >= 0) list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: false });
+    };
+    const timers = [50, 250].map((ms) => setTimeout(back, ms));
+    return () => timers.forEach(clearTimeout);
+  }, [widenings, items, list]);
+
+  const onJumpMissed = useCallback(() => {
+    const again = retry.current;
+    retry.current = null;
+    again?.();
+  }, []);
+
+  const target = focus?.target ?? null;
+  useEffect(() => {
+    if (!target) return;
+    let again: ReturnType<typeof setTimeout> | undefined;
+    const scroll = (triesLeft: number) => {
+      const index = (items.current ?? []).findIndex((i) => i.key === target);
+      if (index < 0) return;
+      // A row not drawn yet can't be scrolled to: the list reports it, moves
+      // near it by the rows' average height, and we try again.
+      retry.current = triesLeft > 0 ? () => (again = setTimeout(() => scroll(triesLeft - 1), RETRY_MS)) : null;
+      try {
+        list.current?.scrollToIndex({ index, viewPosition: 0.7, animated: true });
+      } catch {
+        if (triesLeft > 0) again = setTimeout(() => scroll(triesLeft - 1), RETRY_MS);
+      }
+    };
+    const first = setTimeout(() => scroll(4), FIRST_SCROLL_MS);
+    const settle = SETTLE_MS.map((ms) => setTimeout(() => scroll(0), ms));
+    const arm = setTimeout(() => (armed.current = true), ARM_MS);
+    const fade = setTimeout(() => setFocus((f) => (f ? { target: f.target, keys: new Set() } : f)), FOCUS_MS);
+    return () => {
+      clearTimeout(first);
+      settle.forEach(clearTimeout);
+      clearTimeout(arm);
+      clearTimeout(fade);
+      clearTimeout(again);
+      retry.current = null;
+    };
+  }, [target, list, items]);
+
+  return { focus, edge, jumpTo, showNewest, onOffset, onJumpMissed, onViewable };
+}

@@ -1,0 +1,459 @@
+// An airline's seat maps: one free seat may be picked per flight, and the
+// picks are sent to the agent. Picking changes nothing at the airline.
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+
+import { haptic, Icon, T, geist } from '@/ui';
+import { Card, INK } from '@/widgets/kit';
+import type { Widget } from '@/widgets/types';
+import { Btn, CheckIcon, isObj, num, objs, Row8, str, Tap, useAsk, type Rec } from '@/widgets/messages';
+
+import { FlightsEmpty, FlightsHead } from './chrome';
+import { cabinName, fare, flightNo } from './legs';
+
+export interface CabinGrid {
+  cabin: string;
+  rows: { num: string; seats: Map<string, Rec> }[];
+  blocks: string[][];
+}
+
+export const seatKey = (seat: Rec) => str(seat.id) || str(seat.designator);
+
+export function letterOf(designator: string): string {
+  const m = /[A-Za-z]+$/.exec(designator);
+  return m ? m[0].toUpperCase() : '';
+}
+
+const BLOCKS: Readonly<Record<number, readonly number[]>> = {
+  4: [2, 2],
+  5: [2, 3],
+  6: [3, 3],
+  7: [2, 3, 2],
+  8: [2, 4, 2],
+  9: [3, 3, 3],
+  10: [3, 4, 3],
+};
+
+export function blocksOf(letters: readonly string[]): string[][] {
+  const sizes = BLOCKS[letters.length];
+  if (!sizes) return letters.length ? [[...letters]] : [];
+  const out: string[][] = [];
+  let at = 0;
+  for (const n of sizes) {
+    out.push(letters.slice(at, at + n));
+    at += n;
+  }
+  return out;
+}
+
+export function spotOf(letter: string, blocks: readonly (readonly string[])[]): 'window' | 'aisle' | 'middle' {
+  if (blocks.length === 0) return 'middle';
+  const first = blocks[0];
+  const last = blocks[blocks.length - 1];
+  if (letter === first[0] || letter === last[last.length - 1]) return 'window';
+  for (let i = 0; i < blocks.length; i++) {
+    const b = blocks[i];
+    if ((i > 0 && b[0] === letter) || (i < blocks.length - 1 && b[b.length - 1] === letter)) return 'aisle';
+  }
+  return 'middle';
+}
+
+export function gridOf(cabin: Rec): CabinGrid {
+  const rows: CabinGrid['rows'] = [];
+  const letters = new Set<string>();
+  for (const row of objs(cabin.rows)) {
+    const seats = new Map<string, Rec>();
+    let firstDesignator = '';
+    for (const seat of objs(row.seats)) {
+      const d = str(seat.designator);
+      const letter = letterOf(d);
+      if (!letter) continue;
+      if (!firstDesignator) firstDesignator = d;
+      seats.set(letter, seat);
+      letters.add(letter);
+    }
+    if (seats.size === 0) continue;
+    rows.push({ num: str(row.designator) || firstDesignator.replace(/[A-Za-z]+$/, ''), seats });
+  }
+  return { cabin: str(cabin.cabin_class), rows, blocks: blocksOf([...letters].sort()) };
+}
+
+export function seatMapsOf(record: Rec): Rec[] {
+  if (Array.isArray(record.seat_maps)) return objs(record.seat_maps);
+  return isObj(record.data) ? objs(record.data.seat_maps) : [];
+}
+
+export const gridsOf = (map: Rec) => objs(map.cabins).map(gridOf).filter((g) => g.rows.length > 0);
+
+export function costOf(seat: Rec): string {
+  const price = num(seat.price);
+  return price !== null && price > 0 ? fare(price, str(seat.currency) || 'GBP', true) : '';
+}
+
+export const free = (seat: Rec) => seat.available === true;
+
+export function flightWords(map: Rec): string {
+  const route = [str(map.origin), str(map.destination)].filter(Boolean).join(' to ');
+  return [flightNo(map.flight_number), route].filter(Boolean).join(', ');
+}
+
+function findSeat(grids: readonly CabinGrid[], key: string): { seat: Rec; grid: CabinGrid } | null {
+  if (!key) return null;
+  for (const grid of grids) {
+    for (const row of grid.rows) {
+      for (const seat of row.seats.values()) if (seatKey(seat) === key) return { seat, grid };
+    }
+  }
+  return null;
+}
+
+const natural = new Intl.Collator(undefined, { numeric: true });
+
+export function legroomCost(grids: readonly CabinGrid[]): string {
+  const costs = new Set<string>();
+  for (const g of grids) {
+    for (const row of g.rows) {
+      for (const seat of row.seats.values()) {
+        const cost = free(seat) && seat.extra_legroom === true ? costOf(seat) : '';
+        if (cost) costs.add(cost);
+      }
+    }
+  }
+  const list = [...costs].sort(natural.compare);
+  if (list.length === 0) return '';
+  return list.length === 1 ? `, ${list[0]}` : `, from ${list[0]}`;
+}
+
+/** The request a "Send my pick" press sends; null while nothing is picked. */
+export function picksAsk(maps: readonly Rec[], picks: Readonly<Record<number, string>>): string | null {
+  const words: string[] = [];
+  maps.forEach((map, i) => {
+    const found = findSeat(gridsOf(map), picks[i] ?? '');
+    if (!found) return;
+    const d = str(found.seat.designator);
+    const id = str(found.seat.id);
+    const cost = costOf(found.seat) || 'no extra cost';
+    words.push(`seat ${d} on ${flightWords(map) || 'this flight'} (${cost}${id && id !== d ? `, seat service ${id}` : ''})`);
+  });
+  if (words.length === 0) return null;
+  return `I've picked ${words.join(' and ')}. Please use ${words.length > 1 ? 'them' : 'it'} for my booking.`;
+}
+
+export function chooseAsk(maps: readonly Rec[]): string {
+  const flights = maps.map(flightWords).filter(Boolean).join(' and ') || 'this flight';
+  return maps.length > 1
+    ? `Please pick seats for me on ${flights}, and tell me which ones you chose and what they cost.`
+    : `Please pick a seat for me on ${flights}, and tell me which one you chose and what it costs.`;
+}
+
+export function SeatMapCard({ widget }: { widget: Widget }) {
+  const { agent, ask } = useAsk();
+  const maps = seatMapsOf(widget);
+  const [index, setIndex] = useState(0);
+  const [picks, setPicks] = useState<Record<number, string>>({});
+  const shownIndex = Math.min(index, Math.max(0, maps.length - 1));
+  const map = maps[shownIndex];
+  const grids = map ? gridsOf(map) : [];
+  const pick = useCallback(
+    (key: string) => setPicks((p) => ({ ...p, [shownIndex]: p[shownIndex] === key ? '' : key })),
+    [shownIndex],
+  );
+  if (!map) {
+    return (
+      <FlightsEmpty
+        kind="Seats"
+        title="No seat map for this flight"
+        detail="The airline doesn't show seats before booking."
+        label={(a) => `Ask ${a} to choose`}
+        message="There's no seat map for this flight. Please pick a good seat for me when you book, and tell me which one you chose."
+      />
+    );
+  }
+  const route = [str(map.origin), str(map.destination)].filter(Boolean).join(' to ');
+  const headRight = [flightNo(map.flight_number), route].filter(Boolean).join(' · ');
+  const cabins = [...new Set(grids.map((g) => cabinName(g.cabin)).filter(Boolean))];
+  const rowNums = grids.flatMap((g) => g.rows.map((r) => r.num)).filter(Boolean);
+  const rowsText = rowNums.length
+    ? cabins.length
+      ? `${cabins.join(' and ')}, rows ${rowNums[0]} to ${rowNums[rowNums.length - 1]}`
+      : `Rows ${rowNums[0]} to ${rowNums[rowNums.length - 1]}`
+    : '';
+  const letters = grids[0]?.blocks.flat() ?? [];
+  const windows = letters.length >= 2 ? `windows are ${letters[0]} and ${letters[letters.length - 1]}` : '';
+  const subtitle = [rowsText, windows].filter(Boolean).join(' · ');
+  const legroom = grids.some((g) => g.rows.some((r) => [...r.seats.values()].some((s) => s.extra_legroom === true)));
+  const found = findSeat(grids, picks[shownIndex] ?? '');
+  const sendable = picksAsk(maps, picks);
+  const pickedCount = maps.filter((m, i) => findSeat(gridsOf(m), picks[i] ?? '')).length;
+  return (
+    <Card>
+      <FlightsHead kind="Seats" right={headRight || undefined} />
+      <T style={styles.title}>Pick your seat</T>
+      {subtitle ? <T style={styles.sub}>{subtitle}</T> : null}
+      {maps.length > 1 ? (
+        <View role="tablist" aria-label="Flights" accessibilityLabel="Flights" style={styles.tabs}>
+          {maps.map((m, i) => {
+            const selected = i === shownIndex;
+            const label = [str(m.origin), str(m.destination)].filter(Boolean).join(' → ') || `Flight ${i + 1}`;
+            const has = !!findSeat(gridsOf(m), picks[i] ?? '');
+            return (
+              <Tap
+                key={i}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                aria-selected={selected}
+                haptic="tap"
+                onPress={() => setIndex(i)}
+                style={[styles.tab, selected ? styles.tabOn : null]}
+              >
+                <T style={[styles.tabText, selected ? styles.tabTextOn : null]}>{label}</T>
+                {has ? <CheckIcon size={12} color={selected ? '#0A0A0B' : '#7CE8B6'} /> : null}
+              </Tap>
+            );
+          })}
+        </View>
+      ) : null}
+      <View style={styles.legend}>
+        <Key swatch={styles.swFree} text="Free" />
+        <Key swatch={styles.swTaken} text="Taken" />
+        {legroom ? <Key swatch={styles.swLegroom} text={`Extra legroom${legroomCost(grids)}`} /> : null}
+        <Key swatch={styles.swPick} text="Your pick" />
+      </View>
+      {grids.length === 0 ? (
+        <View style={styles.none}>
+          <T style={styles.noneText}>{"The airline didn't send any seats for this flight."}</T>
+        </View>
+      ) : (
+        grids.map((g, i) => (
+          <SeatGrid
+            key={`${shownIndex}-${i}`}
+            grid={g}
+            label={grids.length > 1 ? cabinName(g.cabin) : undefined}
+            picked={picks[shownIndex] ?? ''}
+            onPick={pick}
+          />
+        ))
+      )}
+      <View style={styles.pickLine}>
+        {found ? (
+          <T style={styles.pickStrong}>{`Your pick: ${str(found.seat.designator)}`}</T>
+        ) : (
+          <T style={styles.pickSoft}>No seat picked yet</T>
+        )}
+        <T style={styles.pickRight}>
+          {found
+            ? [
+                cap(spotOf(letterOf(str(found.seat.designator)), found.grid.blocks)),
+                found.seat.extra_legroom === true ? 'extra legroom' : '',
+                costOf(found.seat) || 'no extra cost',
+              ]
+                .filter(Boolean)
+                .join(' · ')
+            : 'Tap a free seat'}
+        </T>
+      </View>
+      {ask ? (
+        <Row8>
+          <Btn primary disabled={!sendable} onPress={() => sendable && ask(sendable)}>
+            {pickedCount > 1 ? `Send my picks to ${agent}` : `Send my pick to ${agent}`}
+          </Btn>
+          <Btn onPress={() => ask(chooseAsk(maps))}>{`Let ${agent} choose`}</Btn>
+        </Row8>
+      ) : null}
+    </Card>
+  );
+}
+
+const cap = (t: string) => t[0].toUpperCase() + t.slice(1);
+
+function Key({ swatch, text }: { swatch: ViewStyle; text: string }) {
+  return (
+    <View style={styles.key}>
+      <View style={[styles.swatch, swatch]} />
+      <T style={styles.keyText}>{text}</T>
+    </View>
+  );
+}
+
+export function seatSize(width: number, columns: number, aisles: number): number {
+  const gap = columns > 7 ? 4 : 6;
+  const raw = Math.floor((width - 40 - 14 * aisles - gap * (columns + aisles + 1)) / columns);
+  return Math.min(28, Math.max(18, Number.isFinite(raw) ? raw : 18));
+}
+
+const ROW_BATCH = 10;
+
+export function SeatGrid({
+  grid,
+  label,
+  picked,
+  onPick,
+}: {
+  grid: CabinGrid;
+  label?: string;
+  picked: string;
+  onPick: (key: string) => void;
+}) {
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const columns = grid.blocks.reduce((n, b) => n + b.length, 0);
+  const aisles = Math.max(0, grid.blocks.length - 1);
+  const gap = columns > 7 ? 4 : 6;
+  const available = measured !== null ? measured - 20 : window.width - 84;
+  const size = seatSize(available, columns, aisles);
+  const scrolls = grid.rows.length > 7;
+  // Rows beyond the first few are drawn a batch per frame, so a long cabin
+  // never holds up the chat's first screen.
+  const [drawn, setDrawn] = useState(() => Math.min(grid.rows.length, ROW_BATCH));
+  useEffect(() => {
+    if (drawn >= grid.rows.length) return;
+    const frame = requestAnimationFrame(() => setDrawn((n) => Math.min(grid.rows.length, n + ROW_BATCH)));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, grid.rows.length]);
+  const line = (key: string, first: ReactNode, cell: (letter: string) => ReactNode, hidden?: boolean) => (
+    <View
+      key={key}
+      style={[styles.gridRow, { gap }]}
+      {...(hidden ? { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const, 'aria-hidden': true } : null)}
+    >
+      <View style={styles.rowNum}>{first}</View>
+      {grid.blocks.map((block, b) => (
+        <View key={b} style={[styles.block, { gap }]}>
+          {b > 0 ? <View style={styles.aisle} /> : null}
+          {block.map(cell)}
+        </View>
+      ))}
+      <View style={styles.rowNum} />
+    </View>
+  );
+  const rows = grid.rows.slice(0, drawn).map((row, r) =>
+    line(`row-${r}`, <T style={styles.rowNumText}>{row.num}</T>, (letter) => {
+      const seat = row.seats.get(letter);
+      if (!seat) return <View key={letter} style={{ width: size, height: size }} />;
+      const key = seatKey(seat);
+      return (
+        <Seat
+          key={letter}
+          seat={seat}
+          seatKeyText={key}
+          size={size}
+          picked={free(seat) && key === picked}
+          spot={spotOf(letter, grid.blocks)}
+          onPick={onPick}
+        />
+      );
+    }),
+  );
+  return (
+    <View style={styles.gridWrap}>
+      {label ? <T style={styles.gridLabel}>{label}</T> : null}
+      <View style={styles.gridPanel} onLayout={(e) => setMeasured(Math.round(e.nativeEvent.layout.width))}>
+        {line(
+          'header',
+          null,
+          (letter) => (
+            <View key={letter} style={{ width: size, alignItems: 'center' }}>
+              <T style={styles.letter}>{letter}</T>
+            </View>
+          ),
+          true,
+        )}
+        {scrolls ? (
+          <ScrollView nestedScrollEnabled style={{ maxHeight: 7 * (size + 6) + 8 }} testID="seat-scroll">
+            {rows}
+          </ScrollView>
+        ) : (
+          rows
+        )}
+      </View>
+    </View>
+  );
+}
+
+const Seat = memo(function Seat({
+  seat,
+  seatKeyText,
+  size,
+  picked,
+  spot,
+  onPick,
+}: {
+  seat: Rec;
+  seatKeyText: string;
+  size: number;
+  picked: boolean;
+  spot: string;
+  onPick: (key: string) => void;
+}) {
+  const designator = str(seat.designator);
+  const extra = seat.extra_legroom === true;
+  const taken = !free(seat);
+  const state = taken ? 'taken' : picked ? 'your pick' : costOf(seat) || 'free';
+  const a11y = `Seat ${designator}, ${spot}${extra ? ', extra legroom' : ''}, ${state}`;
+  const box = { width: size, height: size };
+  if (taken) {
+    return (
+      <View accessible role="img" accessibilityLabel={a11y} aria-disabled style={[styles.seat, styles.seatTaken, box]}>
+        <Icon name="close" size={Math.round(size * 0.45)} color="#3A3A40" />
+      </View>
+    );
+  }
+  // A plain pressable: a cabin holds hundreds of seats, and each of the kit's
+  // animated controls costs far more to draw.
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={a11y}
+      hitSlop={2}
+      onPress={() => {
+        haptic.tap();
+        onPick(seatKeyText);
+      }}
+      style={({ pressed }) => [
+        styles.seat,
+        box,
+        picked ? styles.seatPick : extra ? styles.swLegroom : styles.swFree,
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      {picked ? <CheckIcon size={Math.round(size * 0.5)} color="#0A0A0B" /> : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  title: { fontSize: 16, fontWeight: '500', color: INK.strong, marginTop: 12 },
+  sub: { fontSize: 12, color: INK.faint, marginTop: 3 },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 12 },
+  tab: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingHorizontal: 12, height: 32, backgroundColor: '#26262A' },
+  tabOn: { backgroundColor: '#F5F5F6' },
+  tabText: { fontSize: 13, color: INK.text },
+  tabTextOn: { color: '#0A0A0B', fontFamily: geist('600') },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12 },
+  key: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  swatch: { width: 12, height: 12, borderRadius: 3 },
+  keyText: { fontSize: 12, color: INK.soft },
+  swFree: { backgroundColor: '#2C2C31' },
+  swTaken: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.10)' },
+  swLegroom: { backgroundColor: 'rgba(108,182,255,0.16)', borderWidth: 1, borderColor: 'rgba(108,182,255,0.55)' },
+  swPick: { backgroundColor: '#F5F5F6' },
+  none: { backgroundColor: '#0E0E10', borderRadius: 16, padding: 14, marginTop: 12 },
+  noneText: { fontSize: 13, color: INK.soft },
+  gridWrap: { marginTop: 12 },
+  gridLabel: { fontSize: 12, color: INK.soft, marginBottom: 6 },
+  gridPanel: { backgroundColor: '#0E0E10', borderRadius: 16, paddingVertical: 10, paddingHorizontal: 10 },
+  gridRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginBottom: 6 },
+  rowNum: { width: 20, alignItems: 'flex-end' },
+  rowNumText: { fontSize: 11, color: INK.faint },
+  block: { flexDirection: 'row', alignItems: 'center' },
+  aisle: { width: 14 },
+  letter: { fontSize: 11, color: INK.faint },
+  seat: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  seatTaken: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.06)' },
+  seatPick: { backgroundColor: '#F5F5F6' },
+  pressed: { transform: [{ scale: 0.88 }] },
+  pickLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginTop: 12 },
+  pickStrong: { fontSize: 14, color: INK.strong, fontFamily: geist('500') },
+  pickSoft: { fontSize: 14, color: INK.soft },
+  pickRight: { fontSize: 12, color: INK.faint, flexShrink: 1, textAlign: 'right' },
+});

@@ -1,0 +1,23 @@
+// The messages family: e-mail, texts and calls, Telegram. Its kit is the
+// public face the meetings and flights cards use too.
+import type { WidgetFamily } from '@/widgets/registry';
+import type { Widget } from '@/widgets/types';
+
+import { EmailDetailCard, EmailListCard } from './email/EmailCards';
+import { TelegramChatCard, TelegramListCard, TelegramMessageCard } from './telegram/TelegramCards';
+import { TwilioCallCard } from './twilio/CallCard';
+import { TwilioListCard, TwilioMessageCard } from './twilio/TextCards';
+
+export * from './kit';
+
+export const messagesWidgets: WidgetFamily = {
+  email: (w: Widget) => <EmailListCard widget={w} />,
+  email_list: (w: Widget) => <EmailListCard widget={w} />,
+  email_detail: (w: Widget) => <EmailDetailCard widget={w} />,
+  'twilio-message': (w: Widget) => <TwilioMessageCard widget={w} />,
+  'twilio-message-list': (w: Widget) => <TwilioListCard widget={w} />,
+  'twilio-call': (w: Widget) => <TwilioCallCard widget={w} />,
+  'telegram-message': (w: Widget) => <TelegramMessageCard widget={w} />,
+  'telegram-message-list': (w: Widget) => <TelegramListCard widget={w} />,
+  'telegram-chat': (w: Widget) => <TelegramChatCard widget={w} />,
+};
