@@ -101,7 +101,7 @@ export function needItems(data: HomeData, now: number): NeedItem[] {
       agent,
       title: `${str(s.site)} wants you to sign in`,
       detail: `${nameOf(agent)} · ${reason ? `paused on ${lowerFirst(reason)}` : 'waiting at the sign-in'}`,
-      primary: { label: 'Take over', action: go(appLinks.computer(s.agentId, s.id)) },
+      primary: { label: 'Take over', action: go(appLinks.computer(str(s.agentId), s.id)) },
     });
   }
 

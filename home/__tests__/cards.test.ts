@@ -124,3 +124,12 @@ describe('reviewSummary', () => {
     expect(reviewSummary(review({ lessons: 1, ideas: 1, day: 'bad' }))).toBe('1 lesson · 1 idea for you');
   });
 });
+
+describe('a card whose record has a bad id', () => {
+  it('fails its call with a sentence instead of reaching another endpoint', async () => {
+    const [card] = needItems(blank({ active: [{ id: '..', agentId: 'a-wren', status: 'waiting_for_user', title: 'Odd', createdAt: ago(MIN) }] as never }), NOW);
+    const action = card.secondary!.action;
+    if (action.kind !== 'call') throw new Error('expected a call');
+    await expect(action.call()).rejects.toThrow('That id is not valid.');
+  });
+});
