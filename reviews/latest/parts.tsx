@@ -129,7 +129,8 @@ export function ReviewNote({ review, timeZone, onBack }: { review: Review; timeZ
   );
 }
 
-function NameLink({ entry, onOpenAgent, size }: { entry: Entry; onOpenAgent: (id: string) => void; size: number }) {
+function NameLink({ entry, onOpenAgent, size }: { entry: Entry; onOpenAgent?: (id: string) => void; size: number }) {
+  if (!onOpenAgent) return <T style={{ fontSize: size, fontWeight: '500' }}>{entry.name}</T>;
   return (
     <Press onPress={() => onOpenAgent(entry.agentId)} accessibilityRole="link" accessibilityLabel={`${entry.name}: open their reviews`}>
       <T style={{ fontSize: size, fontWeight: '500' }}>{entry.name}</T>
@@ -172,7 +173,7 @@ export interface ResultsProps {
   byId: ById;
   lessons: Lesson[];
   onChanged: () => void;
-  onOpenAgent: (id: string) => void;
+  onOpenAgent?: (id: string) => void;
   onOpenLessons: () => void;
 }
 
@@ -323,7 +324,8 @@ export interface LatestTabProps {
   onAsk: () => void;
   onBack?: () => void;
   onChanged: () => void;
-  onOpenAgent: (id: string) => void;
+  /** Without it the names are not links. */
+  onOpenAgent?: (id: string) => void;
   onOpenLessons: () => void;
 }
 
