@@ -94,7 +94,7 @@ describe('a review on request', () => {
     assert.equal(running.status, 'running');
     assert.deepEqual(running.agents.map((e: any) => e.agentId), ids);
     assert.deepEqual(running.agents.map((e: any) => e.state), ['reviewing', 'waiting']);
-    await wait(250);
+    await wait(450);
     assert.deepEqual((await data('/api/reviews')).latest.agents.map((e: any) => e.state), ['done', 'reviewing']);
     await call('POST', '/api/__test/reviews/finish');
     const done = (await data('/api/reviews')).latest;

@@ -122,7 +122,7 @@ function seedExtra(ctx: ServiceContext, orgId: string, store: ReviewStore): Extr
       chats: 14,
       tasks: 6,
       ideaAgents: new Map([
-        ['idea-1', b?.id ?? null],
+        ['idea-1', c?.id ?? b?.id ?? null],
         ['idea-3', null],
       ]),
     });
@@ -194,8 +194,15 @@ export function reviewOut(ctx: ServiceContext, orgId: string, row: ReviewRow) {
     tasks: full?.tasks ?? 0,
     lessons: row.lessons,
     agents: agents.map((e) => ({ ...e })),
-    ideas: row.ideas.map((i) => ({ id: i.id, text: i.text || i.title, status: i.status, ...(full?.ideaAgents.get(i.id) ? { agentId: full.ideaAgents.get(i.id) } : {}) })),
+    ideas: row.ideas.map((i) => ({ id: i.id, text: ideaWords(i), status: i.status, ...(full?.ideaAgents.get(i.id) ? { agentId: full.ideaAgents.get(i.id) } : {}) })),
   };
+}
+
+// Ideas kept with a title and a reason read as one text.
+function ideaWords(idea: { title: string; text: string }): string {
+  if (!idea.title || idea.text === idea.title) return idea.text;
+  if (!idea.text) return idea.title;
+  return `${idea.title.replace(/[.!?]$/, '')}. ${idea.text}`;
 }
 
 /** Newest first by day, then by start. */
@@ -339,7 +346,7 @@ export function runReview(ctx: ServiceContext, orgId: string, agentIds: string[]
   extra.full.set(id, full);
   const run = startRun(ctx, orgId, quen, { title: 'Reviewing the team', sessionKey: `review:${id}`, source: 'review', stepTotal: chosen.length, firstStep: `Looking at ${chosen[0]?.displayName ?? 'the team'}` });
   let cancelled = false;
-  const stepMs = () => Math.max(200, ctx.settings.chunkDelayMs * 12);
+  const stepMs = () => Math.max(200, ctx.settings.chunkDelayMs * 60);
 
   const finish = () => {
     if (row.status !== 'running') return;
