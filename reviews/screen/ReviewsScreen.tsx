@@ -26,15 +26,16 @@ import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
 import { QuenFace } from '../kit';
+import { HistoryTab } from '../history/HistoryTab';
 import { LatestTab } from '../latest/parts';
 import { LessonsTab } from '../lessons/LessonsTab';
 import { StartReviewSheet } from '../sheets/StartReviewSheet';
 import { bannerFor, loadError, scheduleLine, SEEN_KEY } from './rules';
 import { UnderlineTabs, type TabOption } from './UnderlineTabs';
 
-export const TABS = ['latest', 'lessons'] as const;
+export const TABS = ['latest', 'lessons', 'history'] as const;
 export type TabKey = (typeof TABS)[number];
-const LABEL: Record<TabKey, string> = { latest: 'Latest', lessons: 'Lessons' };
+const LABEL: Record<TabKey, string> = { latest: 'Latest', lessons: 'Lessons', history: 'History' };
 export const RUNNING_POLL_MS = 2500;
 export const IDLE_POLL_MS = 10_000;
 
@@ -85,6 +86,7 @@ function ManagerReviews({ tab: tabParam }: { tab?: string }) {
   const [error, setError] = useState('');
   const [seen, setSeen] = useState<string | null | undefined>(undefined);
   const [loads, setLoads] = useState(0);
+  const [refreshes, setRefreshes] = useState(0);
   // Read after each load, so the banner goes once its quarter hour has passed.
   const [now, setNow] = useState(0);
   const [focused, setFocused] = useState(true);
@@ -235,7 +237,27 @@ function ManagerReviews({ tab: tabParam }: { tab?: string }) {
     </View>
   );
 
-  const refresh = () => load();
+  const refresh = () => {
+    setRefreshes((n) => n + 1);
+    return load();
+  };
+
+  // A past review from History opens on Latest; a failed fetch changes nothing.
+  const openPast = async (id: string) => {
+    if (id === latest?.id) setPast(null);
+    else {
+      try {
+        const res = await api.getReview(id);
+        if (!mounted.current || !res.data) return;
+        setPast(res.data);
+      } catch {
+        return;
+      }
+    }
+    setTab('latest');
+    writeTab('latest');
+    page.current?.toTop();
+  };
 
   return (
     <AppScreen ambient={false}>
@@ -293,8 +315,10 @@ function ManagerReviews({ tab: tabParam }: { tab?: string }) {
                   onChanged={() => void load()}
                   onOpenLessons={() => choose('lessons')}
                 />
-              ) : (
+              ) : tab === 'lessons' ? (
                 <LessonsTab data={data} team={others} onChanged={() => void load()} />
+              ) : (
+                <HistoryTab today={today} timeZone={zone} refreshKey={`${typeof latest?.finishedAt === 'string' ? latest.finishedAt : ''}:${refreshes}`} onOpen={openPast} />
               )}
             </Animated.View>
           )}
