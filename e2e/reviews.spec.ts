@@ -120,3 +120,26 @@ describe('Reviews', () => {
     await expectAccessible(page, 'the Lessons tab');
   });
 });
+
+describe('Review history', () => {
+  it('groups past reviews by week, pages older ones and opens one on Latest with a way back', async () => {
+    const { page } = await openReviews();
+    await shown(page.getByText('A steady day: orders answered on time, one post waited too long for its OK.')).waitFor({ timeout: 20000 });
+    await shown(page.getByRole('tab', { name: 'History' })).click();
+    await shown(page.getByText('Every review Quen has written, newest first. Open one to read it in full.')).waitFor();
+    await shown(page.getByRole('heading', { name: 'This week' }).or(page.getByRole('heading', { name: 'Last week' }))).waitFor({ timeout: 10000 });
+    const rows = () => page.getByRole('button', { name: /: open the review$/ }).filter({ visible: true });
+    const first = await rows().count();
+    await shown(page.getByRole('button', { name: 'Show older reviews' })).click();
+    await page.waitForFunction((n) => document.querySelectorAll('[aria-label$=": open the review"]').length > n, first, { timeout: 10000 });
+    assert.ok((await page.getByRole('heading', { name: /^Week of / }).count()) >= 1);
+    const labels = await rows().evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    assert.equal(new Set(labels).size, labels.length);
+
+    await rows().nth(1).click();
+    await shown(page.getByRole('button', { name: 'Back to the latest review' })).waitFor({ timeout: 10000 });
+    await expectAccessible(page, 'a past review');
+    await shown(page.getByRole('button', { name: 'Back to the latest review' })).click();
+    await shown(page.getByText('A steady day: orders answered on time, one post waited too long for its OK.')).waitFor();
+  });
+});
