@@ -60,8 +60,9 @@ export async function openSignedIn(
 
 /** The observer must see a task it is known to miss nothing of, or its silence means nothing. Empties the list. */
 export async function proveObserver(page: Page): Promise<void> {
-  await page.evaluate(`(() => { const t = performance.now(); while (performance.now() - t < 80) {} })()`);
-  await page.waitForTimeout(100);
+  // Busy in a task of the page's own, which the observer sees, rather than inside the driver's evaluation.
+  await page.evaluate(`setTimeout(() => { const t = performance.now(); while (performance.now() - t < 80) {} }, 0)`);
+  await page.waitForTimeout(200);
   if (((await page.evaluate('window.__longTasks.length')) as number) === 0) {
     throw new Error('the long-task observer reported nothing for an 80 ms task');
   }

@@ -32,11 +32,21 @@ export const CLAUDE_PLANS_URL: string = process.env.EXPO_PUBLIC_CLAUDE_PLANS_URL
 /** Whether this build was installed from the service's web site (and so looks for newer builds itself). */
 export const FROM_WEBSITE: boolean = process.env.EXPO_PUBLIC_FROM_WEBSITE === '1';
 
+/** The Stripe dashboard that payment cards link into. */
+export const STRIPE_DASHBOARD_URL: string = trimSlash(process.env.EXPO_PUBLIC_STRIPE_DASHBOARD_URL || 'https://dashboard.stripe.com');
+
+/** The Google Maps site that place and route cards open. */
+export const GOOGLE_MAPS_URL: string = trimSlash(process.env.EXPO_PUBLIC_GOOGLE_MAPS_URL || 'https://www.google.com');
+
 /** Web hosts the mail, meeting and Telegram cards link to. */
 export const GMAIL_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_GMAIL_WEB_BASE || 'https://mail.google.com');
 export const OUTLOOK_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_OUTLOOK_WEB_BASE || 'https://outlook.live.com');
 export const CALENDLY_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_CALENDLY_WEB_BASE || 'https://calendly.com');
 export const TELEGRAM_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_TELEGRAM_WEB_BASE || 'https://t.me');
+
+/** The video service's public site (watch pages, channels) and its picture host (thumbnails). */
+export const VIDEO_WATCH_BASE: string = trimSlash(process.env.EXPO_PUBLIC_VIDEO_WATCH_BASE || 'https://www.youtube.com');
+export const VIDEO_PICTURE_BASE: string = trimSlash(process.env.EXPO_PUBLIC_VIDEO_PICTURE_BASE || 'https://i.ytimg.com');
 
 /** The outside sites the file cards open pages on. */
 export const DROPBOX_SITE: string = trimSlash(process.env.EXPO_PUBLIC_DROPBOX_SITE || 'https://www.dropbox.com');

@@ -3,9 +3,13 @@ import type { ReactElement } from 'react';
 import { lessonWidgets } from '@/reviews/lessonCard/LessonCard';
 
 import { checkoutWidgets } from './basket/BasketCard';
+import { commerceWidgets } from './commerce';
+import { everydayWidgets } from './everyday';
 import { filesWidgets } from './files';
 import { meetingsWidgets } from './meetings';
 import { messagesWidgets } from './messages';
+import { moneyWidgets } from './money';
+import { socialWidgets } from './social';
 import { trainingWidgets } from './training';
 import { workWidgets } from './work';
 import type { Widget } from './types';
@@ -19,12 +23,16 @@ export type WidgetFamily = Readonly<Record<string, WidgetBuild>>;
 // Families join here as they are built; until then their types get the
 // generic card.
 const FAMILIES: readonly WidgetFamily[] = [
+  everydayWidgets,
+  commerceWidgets,
+  moneyWidgets,
   messagesWidgets,
   meetingsWidgets,
   filesWidgets,
   workWidgets,
   checkoutWidgets,
   lessonWidgets,
+  socialWidgets,
   trainingWidgets,
 ];
 

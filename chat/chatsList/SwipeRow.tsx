@@ -138,7 +138,7 @@ interface ClickTarget {
 
 // In the browser a mouse drag ends in a click on the row under it, which
 // would open the row as if tapped; on the phone the gesture cancels the tap.
-function useSwallowDragClick(body: RefObject<View | null>, control: SwipeControl, active: boolean) {
+export function useSwallowDragClick(body: RefObject<View | null>, control: { draggedAt: number }, active: boolean) {
   useEffect(() => {
     if (Platform.OS !== 'web' || !active) return;
     const node = body.current as unknown as Partial<ClickTarget> | null;

@@ -1,14 +1,13 @@
 // The input bar of the agent, group and outside chats. It sends nothing
 // itself: it hands the trimmed text and the picked files to its screen.
-import * as DocumentPicker from 'expo-document-picker';
 import { Image } from 'expo-image';
-import * as ImagePicker from 'expo-image-picker';
 import { useRouter } from 'expo-router';
 import { memo, type Ref, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputSelectionChangeEventData } from 'react-native';
 import Animated, { FadeIn, FadeOut, LinearTransition, ZoomIn, ZoomOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pickFiles } from '@/core/platform/pickFiles';
 import type { TeamAgent } from '@/core/team';
 import { C, choose, geist, Glass, haptic, Icon, Press, PulseDot, ShimmerText, SPRING, T } from '@/ui';
 import { AgentAvatar } from '@/ui/robot';
@@ -18,8 +17,6 @@ import {
   candidatesFor,
   caretAfterChange,
   clock,
-  fromDocuments,
-  fromMedia,
   insertMention,
   mentionPickAt,
   withPicked,
@@ -146,27 +143,12 @@ export const Composer = memo(function Composer({ ref, ...props }: ComposerProps)
     haptic.tap();
     const picked = await choose({ options: ATTACH_OPTIONS });
     if (picked === null) return;
-    let added: PickedFile[] = [];
-    if (picked === 0) {
-      const result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images', 'videos'],
-        allowsMultipleSelection: true,
-        selectionLimit: 10,
-        quality: 0.85,
-      });
-      if (!result.canceled) added = fromMedia(result.assets, Date.now());
-    } else if (picked === 1) {
-      const permission = await ImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) {
-        setPickError('Allow the camera in Settings to take a photo here.');
-        return;
-      }
-      const result = await ImagePicker.launchCameraAsync({ quality: 0.85, mediaTypes: ['images'] });
-      if (!result.canceled) added = fromMedia(result.assets.slice(0, 1), Date.now(), true);
-    } else {
-      const result = await DocumentPicker.getDocumentAsync({ multiple: true, copyToCacheDirectory: true });
-      if (!result.canceled) added = fromDocuments(result.assets);
+    const result = await pickFiles(picked === 0 ? 'library' : picked === 1 ? 'camera' : 'files', { multiple: true });
+    if (result && 'refused' in result) {
+      setPickError('Allow the camera in Settings to take a photo here.');
+      return;
     }
+    const added = result?.files ?? [];
     if (added.length > 0) setFiles((current) => withPicked(current, added));
   };
 

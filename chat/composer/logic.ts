@@ -1,14 +1,10 @@
 // The composer's rules that need no screen: mention picks, picked files and
 // the voice note's level, clock and messages.
 import type { TeamAgent } from '@/core/team';
+import type { PickedFile } from '@/core/platform/pickFiles';
 
-export interface PickedFile {
-  uri: string;
-  name: string;
-  /** MIME type. */
-  type: string;
-  size?: number;
-}
+export { fromDocuments, fromMedia, type PickedFile } from '@/core/platform/pickFiles';
+
 
 export interface MentionPick {
   /** Where the "@" stands in the text. */
@@ -93,35 +89,3 @@ export function failureText(message: string | undefined): string {
   return words || "Couldn't turn that into text.";
 }
 
-interface PickerAsset {
-  uri: string;
-  fileName?: string | null;
-  name?: string | null;
-  mimeType?: string | null;
-  fileSize?: number | null;
-  size?: number | null;
-  type?: string | null;
-}
-
-/** Photos and videos from the library ("photo-<ms>-<i>") or the camera ("photo-<ms>"). */
-export function fromMedia(assets: readonly PickerAsset[], now: number, camera = false): PickedFile[] {
-  return assets.map((asset, index) => {
-    const video = asset.type === 'video' || (asset.mimeType ?? '').startsWith('video/');
-    const stem = camera ? `photo-${now}` : `photo-${now}-${index}`;
-    return {
-      uri: asset.uri,
-      name: asset.fileName || `${stem}.${video ? 'mp4' : 'jpg'}`,
-      type: asset.mimeType || (video ? 'video/mp4' : 'image/jpeg'),
-      ...(asset.fileSize != null ? { size: asset.fileSize } : {}),
-    };
-  });
-}
-
-export function fromDocuments(assets: readonly PickerAsset[]): PickedFile[] {
-  return assets.map((asset) => ({
-    uri: asset.uri,
-    name: asset.name || asset.uri.split('/').pop() || 'file',
-    type: asset.mimeType || 'application/octet-stream',
-    ...(asset.size != null ? { size: asset.size } : {}),
-  }));
-}

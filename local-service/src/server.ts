@@ -23,6 +23,7 @@ import { chatRoutes } from './routes/chat';
 import { computerRoutes } from './routes/computer';
 import { contactChatRoutes } from './routes/contactChat';
 import { contactRoutes } from './routes/contacts';
+import { customerChatRoutes, customerChatTestRoutes } from './routes/customerChats';
 import { deskRoutes } from './routes/desk';
 import { demoMediaRoutes } from './routes/demoMedia';
 import { fileRoutes, UPLOAD_LIMIT_BYTES } from './routes/files';
@@ -62,6 +63,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   groupRoutes,
   contactRoutes,
   contactChatRoutes,
+  customerChatRoutes,
   demoMediaRoutes,
   computerRoutes,
   callRoutes,
@@ -179,6 +181,7 @@ export function createService(options: ServiceOptions = {}): Service {
     for (const group of ROUTE_GROUPS) group(scope, ctx);
     if (settings.testControl) {
       testControlRoutes(scope, ctx, reset);
+      customerChatTestRoutes(scope, ctx);
       liveControlRoutes(scope, ctx, faults);
       reviewTestRoutes(scope, ctx);
     }

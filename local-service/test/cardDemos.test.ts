@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { cardDemoFor, demoRowsFor, type CardDemoRow } from '../src/chat/cardDemos';
+import { cardDemoFor, demoRow, demoRowsFor, demoWords, type CardDemoRow } from '../src/chat/cardDemos';
 
 const rows: CardDemoRow[] = [
   { word: 'file cards', records: () => [{ type: 'a' }] },
@@ -10,6 +10,27 @@ const rows: CardDemoRow[] = [
   { word: 'signers', records: (c) => [{ type: 's', at: c.now }] },
   { word: 'calls', records: () => [{ type: 'c' }] },
 ];
+/** The path of the first value JSON would change (a non-finite number, a date, a function), else null. */
+function unsafeLeaf(value: unknown, path = '$'): string | null {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? null : path;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const bad = value[i] === undefined ? `${path}[${i}]` : unsafeLeaf(value[i], `${path}[${i}]`);
+      if (bad) return bad;
+    }
+    return null;
+  }
+  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    for (const [key, v] of Object.entries(value)) {
+      const bad = v === undefined ? null : unsafeLeaf(v, `${path}.${key}`);
+      if (bad) return bad;
+    }
+    return null;
+  }
+  return path;
+}
+
 const context = { now: 7, agentName: 'Pip', userName: 'Maren' };
 
 describe('card demos', () => {
@@ -39,5 +60,18 @@ describe('card demos', () => {
   it('builds the records at reply time and gives null when no row is named', () => {
     assert.deepEqual(cardDemoFor('show me signers', context, rows), [{ type: 's', at: 7 }]);
     assert.equal(cardDemoFor('hello', context, rows), null);
+  });
+
+  it('builds every real row into typed records that survive a trip through JSON', () => {
+    const words = demoWords();
+    assert.equal(new Set(words.map((w) => w.toLowerCase())).size, words.length, 'no word twice');
+    for (const word of words) {
+      const records = demoRow(word)!.records({ now: Date.parse('2026-06-10T12:00:00Z'), agentName: 'Wren', userName: 'Maren', baseUrl: 'http://127.0.0.1:1' });
+      assert.ok(records.length > 0, word);
+      for (const record of records) assert.equal(typeof record.type, 'string', word);
+      // Broken rows may carry what JSON would change on purpose; the others arrive as built.
+      if (!word.startsWith('broken')) assert.equal(unsafeLeaf(records), null, word);
+      assert.deepEqual(demoRowsFor(`Show me ${word}`).map((r) => r.word), [word], `"${word}" is named by its own message`);
+    }
   });
 });

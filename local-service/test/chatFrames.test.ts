@@ -35,7 +35,7 @@ describe('the scripted agent', () => {
 
       const updated = await chat.next((f) => f.type === 'chat.message_updated', 8000);
       assert.equal(updated.messageId, done.messageId);
-      assert.equal(updated.widgets[0].value, 4315);
+      assert.equal(updated.widgets[0].stats[0].value, '$4,315');
       const voice = await chat.next((f) => f.type === 'chat.voice_ready', 8000);
       assert.equal(voice.messageId, done.messageId);
       const audio = await fetch(voice.audioUrl);
@@ -44,7 +44,7 @@ describe('the scripted agent', () => {
       const stored = await t.call('GET', `/api/chat/conversations/${done.conversationId}/messages`, { token });
       const reply = stored.body.data.at(-1);
       assert.equal(reply.metadata.audioUrl, voice.audioUrl);
-      assert.equal(reply.metadata.widgets[0].value, 4315);
+      assert.equal(reply.metadata.widgets[0].stats[0].value, '$4,315');
     } finally {
       chat.socket.close();
     }

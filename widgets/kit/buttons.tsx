@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon, Press, T, geist, type IconName } from '@/ui';
@@ -41,12 +41,32 @@ export interface AskButtonProps {
   primary?: boolean;
 }
 
+/** Within this long after a send, a second press is taken for a double tap and ignored. */
+export const RESEND_GAP_MS = 1000;
+
+/** The chat's send action, ignoring a second press within a second of a send; null without one. */
+export function useAsk(): ((message: string) => void) | null {
+  const { onAsk } = useWidgetEnv();
+  const last = useRef(-Infinity);
+  const send = useCallback(
+    (message: string) => {
+      const now = Date.now();
+      if (!onAsk || now - last.current < RESEND_GAP_MS) return;
+      last.current = now;
+      onAsk(message);
+    },
+    [onAsk],
+  );
+  return onAsk ? send : null;
+}
+
 /** Sends a prepared message to the agent; absent when the chat gives no send action. */
 export function AskButton({ label, message, primary = true }: AskButtonProps) {
-  const { agentName, onAsk } = useWidgetEnv();
-  if (!onAsk) return null;
+  const { agentName } = useWidgetEnv();
+  const ask = useAsk();
+  if (!ask) return null;
   return (
-    <Button primary={primary} onPress={() => onAsk(message)}>
+    <Button primary={primary} onPress={() => ask(message)}>
       {label(agentName || 'your agent')}
     </Button>
   );

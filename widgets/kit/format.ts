@@ -1,5 +1,8 @@
 import { openSafe } from '@/core/links/safeUrl';
 
+/** Whole numbers round halves upward: 2.5 → 3, −2.5 → −2. */
+export const roundHalfUp = (n: number): number => Math.floor(n + 0.5);
+
 // Decimal notation with an optional exponent; hex, "Infinity" and the like are not amounts.
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 

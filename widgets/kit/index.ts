@@ -1,7 +1,7 @@
 // The pieces every chat card is drawn with.
 export { useWidgetEnv, WidgetContext } from '../context';
-export { AskButton, Button, OpenLink, type AskButtonProps, type ButtonProps } from './buttons';
-export { money, openUrl, when } from './format';
+export { AskButton, Button, OpenLink, RESEND_GAP_MS, useAsk, type AskButtonProps, type ButtonProps } from './buttons';
+export { money, openUrl, roundHalfUp, when } from './format';
 export {
   Actions,
   AppMark,

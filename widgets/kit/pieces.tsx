@@ -5,7 +5,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 
 import { AppLogo, Icon, Press, T, geist } from '@/ui';
 
-import { openUrl } from './format';
+import { openUrl, roundHalfUp } from './format';
 import { INK, TONES, type ToneName } from './tokens';
 
 type Styled = { style?: StyleProp<ViewStyle>; children?: ReactNode };
@@ -81,10 +81,20 @@ export const Pills = ({ style, children }: Styled) => <View style={[styles.pills
 export const Panel = ({ style, children }: Styled) => <View style={[styles.panel, style]}>{children}</View>;
 export const Actions = ({ style, children }: Styled) => <View style={[styles.actions, style]}>{children}</View>;
 
-export function Pill({ tone = 'grey', small, children }: { tone?: ToneName; small?: boolean; children?: ReactNode }) {
+export function Pill({
+  tone = 'grey',
+  small,
+  style,
+  children,
+}: {
+  tone?: ToneName;
+  small?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
   const t = TONES[tone] ?? TONES.grey;
   return (
-    <View style={[styles.pill, small ? styles.pillSmall : null, { backgroundColor: t.bg }]}>
+    <View style={[styles.pill, small ? styles.pillSmall : null, { backgroundColor: t.bg }, style]}>
       <T numberOfLines={1} style={[styles.pillText, { color: t.fg }]}>
         {children}
       </T>
@@ -208,9 +218,6 @@ export function Thumb({ src, alt = '', size = 36, radius = 10, seed }: ThumbProp
     />
   );
 }
-
-/** Halves round upward, so −2.5 gives −2. */
-const roundHalfUp = (n: number) => Math.floor(n + 0.5);
 
 export function Trend({ change, good, label }: { change: number; good?: boolean; label?: string }) {
   const up = change >= 0;

@@ -2,9 +2,13 @@
 // answered with that row's card records, so every card family can be brought
 // into a chat at will. Records are built at reply time, so their times are
 // relative to now.
+import { commerceRows } from './cardDemoRows/commerce';
+import { everydayRows } from './cardDemoRows/everyday';
 import { FILE_CARD_ROWS } from './cardDemoRows/files';
 import { MEETINGS_DEMO_ROWS } from './cardDemoRows/meetings';
 import { MESSAGES_DEMO_ROWS } from './cardDemoRows/messages';
+import { moneyRows } from './cardDemoRows/money';
+import { socialRows } from './cardDemoRows/social';
 import type { CardDemoContext, CardDemoRow } from './cardDemoRows/types';
 import { TRAINING_ROWS } from './cardDemoRows/training';
 import { WORK_ROWS } from './cardDemoRows/work';
@@ -13,10 +17,14 @@ export type { CardDemoContext, CardDemoRow, CardRecord } from './cardDemoRows/ty
 
 // Each family keeps its rows in its own file under cardDemoRows/ and joins here.
 const ROWS: readonly CardDemoRow[] = [
+  ...everydayRows,
+  ...commerceRows,
+  ...moneyRows,
   ...MESSAGES_DEMO_ROWS,
   ...MEETINGS_DEMO_ROWS,
   ...FILE_CARD_ROWS,
   ...WORK_ROWS,
+  ...socialRows,
   ...TRAINING_ROWS,
 ];
 

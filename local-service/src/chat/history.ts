@@ -25,7 +25,18 @@ const ANSWERS = [
 ];
 
 function cardFor(n: number): Record<string, unknown>[] | undefined {
-  if (n % 10 === 3) return [{ type: 'stat_card', label: 'Likes this week', value: 212 + n, change: 8 }];
+  if (n % 10 === 3) {
+    return [
+      {
+        type: 'stat_card',
+        title: 'Sales this week',
+        stats: [
+          { label: 'Likes', value: String(212 + n), change: '+8%', trend: 'up' },
+          { label: 'Comments', value: String(30 + (n % 7)), change: '+2%', trend: 'up' },
+        ],
+      },
+    ];
+  }
   if (n % 10 === 7) {
     return [{ type: 'table', title: 'Best posts', columns: ['Post', 'Likes'], rows: [['Crumb shot', '212'], ['Morning buns', '104']] }];
   }

@@ -44,12 +44,24 @@ export interface ReplyExtras {
   voice: boolean;
 }
 
+/** This week's sales as a stat card; the reply's later edit changes the revenue. */
+export function salesCard(revenue: string, change: string): Record<string, unknown> {
+  return {
+    type: 'stat_card',
+    title: 'Sales this week',
+    stats: [
+      { label: 'Revenue', value: revenue, change, trend: 'up' },
+      { label: 'Orders', value: '96', change: '+5%', trend: 'up' },
+    ],
+  };
+}
+
 // Words in the user's message that make the scripted agent answer with a
 // card, an edit or a voice note, so each chat frame can be tried at will.
 export function extrasFor(message: string): ReplyExtras {
   const widgets: Record<string, unknown>[] = [];
   if (/\b(numbers|stats|sales)\b/i.test(message)) {
-    widgets.push({ type: 'stat_card', label: 'Sales this week', value: 4280, currency: 'USD', change: 12 });
+    widgets.push(salesCard('$4,280', '+12%'));
   }
   if (/\btable\b/i.test(message)) {
     widgets.push({

@@ -16,7 +16,7 @@ import { askFor } from './asks';
 import { cardDemoFor } from './cardDemos';
 import { hideKeys } from './secrets';
 import { addMessage, newConversation, titleFrom } from './conversations';
-import { chunksOf, extrasFor, scriptedReply, silentWav, withWidgetBlocks } from './reply';
+import { chunksOf, extrasFor, salesCard, scriptedReply, silentWav, withWidgetBlocks } from './reply';
 
 const THINKING_CHUNKS = 9;
 const MESSAGE_LIMIT = 20000;
@@ -168,7 +168,7 @@ export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: s
 
     if (extras.update) {
       if (!(await ctx.pacer.pause(ctx.settings.chunkDelayMs * 4))) return;
-      const widgets = extras.widgets.map((w) => (w.type === 'stat_card' ? { ...w, value: 4315, change: 13 } : w));
+      const widgets = extras.widgets.map((w) => (w.type === 'stat_card' ? salesCard('$4,315', '+13%') : w));
       answered.content = `${reply} (Updated with the latest sale.)`;
       answered.metadata.widgets = widgets;
       send({ type: 'chat.message_updated', messageId: answered.id, content: answered.content, widgets });

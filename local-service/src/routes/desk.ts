@@ -27,6 +27,8 @@ import {
 import { notFound, ok } from '../envelope';
 import { queryInt, queryText } from '../input';
 
+import { joinedLine } from './customerChats';
+
 type Id = { Params: { id: string } };
 
 const HANDLED_SHOWN = 20;
@@ -157,7 +159,11 @@ export function deskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.post<Id>('/api/customer-chats/:id/take-over', async (request) => {
     const { user, org } = caller(request);
-    return ok(queueChatRecord(ctx, takeOver(ctx, org.id, request.params.id, user.id), user.id));
+    const before = ctx.state.desk.customerChats.find((c) => c.id === request.params.id && c.orgId === org.id);
+    const already = before?.state === 'taken' && before.takenBy === user.id;
+    const chat = takeOver(ctx, org.id, request.params.id, user.id);
+    if (!already) joinedLine(ctx, chat.id, org.id, user.name);
+    return ok(queueChatRecord(ctx, chat, user.id));
   });
 
   app.post<Id>('/api/customer-chats/:id/carry-on', async (request) => {

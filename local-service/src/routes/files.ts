@@ -29,19 +29,19 @@ const INLINE_TYPES = new Set([
   'video/webm',
 ]);
 
-function cleanName(name: string | undefined): string {
+export function cleanName(name: string | undefined): string {
   const base = (name ?? '').split(/[\\/]/).pop()!.replace(/[\u0000-\u001f\u007f]/g, '').trim();
   return base.slice(0, 200) || 'file';
 }
 
-function extensionOf(name: string): string {
+export function extensionOf(name: string): string {
   const match = /\.([A-Za-z0-9]{1,8})$/.exec(name);
   return match ? `.${match[1].toLowerCase()}` : '';
 }
 
 const HOST = /^[A-Za-z0-9.\-[\]:]+$/;
 
-function fileUrl(ctx: ServiceContext, request: FastifyRequest, id: string): string {
+export function fileUrl(ctx: ServiceContext, request: FastifyRequest, id: string): string {
   const path = `/api/files/${id}`;
   // The address the caller used reaches the service from where the caller is
   // (an emulator sees the computer under another name than 127.0.0.1).

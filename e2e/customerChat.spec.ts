@@ -1,0 +1,111 @@
+// One customer's chat followed, taken over, answered and handed back, in
+// the web build against the local service.
+import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { expectAccessible } from './axe';
+import { browserSuite, openSignedInApp, post, shown } from './support';
+
+const SHOTS = join(__dirname, '..', 'test-results', 'customer-chat');
+const OWNER = 'maren@tidewater-bakery.test';
+const CHAT = 'cust-wedding-cake';
+
+/** A finger drags a row to the right, as on the phone. */
+async function dragRight(page: Page, row: Locator, distance: number) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + 20;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 14; i++) {
+    await page.mouse.move(from + (distance * i) / 14, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+}
+
+describe('a customer chat', () => {
+  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS });
+  const openChat = async () => {
+    const opened = await openSignedInApp(suite.browser, suite.service, OWNER, `/customer/${CHAT}`);
+    suite.open = opened.context;
+    await shown(opened.page.getByText('Pip asked for a person')).waitFor({ timeout: 30000 });
+    return opened;
+  };
+
+  it('is taken over, answered with a quote and a photo, and handed back until the agent answers', async () => {
+    const { page } = await openChat();
+    await expectAccessible(page, 'waiting customer chat');
+    await shown(page.getByRole('button', { name: 'Take over' })).click();
+    await shown(page.getByText("You're answering dana.reyes")).waitFor({ timeout: 10000 });
+
+    const box = shown(page.getByLabel('Reply to dana.reyes@example.com'));
+    await box.fill('Hello Dana, we can do 120 guests.');
+    await shown(page.getByLabel('Send', { exact: true })).click();
+    await shown(page.getByText('Hello Dana, we can do 120 guests.')).waitFor({ timeout: 10000 });
+    await expectAccessible(page, 'answering the customer');
+
+    // Drag the customer's question to quote it.
+    await page.waitForTimeout(800);
+    const question = shown(page.getByLabel(/^The customer: Can someone tell me/));
+    await question.scrollIntoViewIfNeeded();
+    await dragRight(page, question, 70);
+    await shown(page.getByText('Replying to Dana')).waitFor({ timeout: 5000 });
+
+    const photo = join(SHOTS, 'cake.png');
+    writeFileSync(photo, Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'));
+    const chooser = page.waitForEvent('filechooser');
+    await shown(page.getByLabel('Send a photo, video or document')).click();
+    await shown(page.getByText('Photo library')).click();
+    await (await chooser).setFiles(photo);
+    await shown(page.getByText('cake.png')).waitFor();
+    await box.fill('Here is the three-tier one');
+    await shown(page.getByLabel('Send', { exact: true })).click();
+    await shown(page.getByLabel(/sent a photo: cake\.png\. Open it$/)).waitFor({ timeout: 15000 });
+    // The sent reply quotes the question, and the box no longer does.
+    await shown(page.getByLabel(/^Replying to Dana: Can someone tell me/)).waitFor();
+    assert.equal(await page.getByText('Replying to Dana', { exact: true }).filter({ visible: true }).count(), 0);
+    assert.ok((await page.getByText('Here is the three-tier one').count()) > 0);
+    await page.screenshot({ path: join(SHOTS, 'answered.png') });
+
+    await shown(page.getByRole('button', { name: 'Hand back to Pip' })).click();
+    await shown(page.getByLabel('Note for Pip')).fill('Quote sent for 120 guests');
+    await shown(page.getByRole('button', { name: 'Hand back to Pip' }).last()).click();
+    await shown(page.getByText('Pip is reading what was said')).waitFor({ timeout: 10000 });
+    await expectAccessible(page, 'handed back');
+    await shown(page.getByText(/My teammate says: Quote sent for 120 guests/)).waitFor({ timeout: 15000 });
+    assert.equal(await page.getByText('Pip is reading what was said').filter({ visible: true }).count(), 0);
+  });
+
+  it('follows a teammate taking the chat, marks a follow-up done, copies and blocks', async () => {
+    const { page, context } = await openChat();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await post(suite.service, `/api/__test/customer-chats/${CHAT}`, { kind: 'teammate-takes', email: 'jonas@tidewater-bakery.test' });
+    await shown(page.getByText('Jonas Okafor is answering')).waitFor({ timeout: 10000 });
+    await expectAccessible(page, 'someone else answering');
+
+    await post(suite.service, `/api/__test/customer-chats/${CHAT}`, { kind: 'times-out', contact: 'dana.reyes@example.com' });
+    await shown(page.getByText(/Nobody was free in time, so Pip said the team would email them\./)).waitFor({ timeout: 10000 });
+    await shown(page.getByRole('button', { name: 'Done', exact: true })).click();
+    await page.getByText(/Nobody was free in time, so Pip/).filter({ visible: true }).waitFor({ state: 'detached', timeout: 10000 });
+
+    await shown(page.getByLabel('More: copy the chat, mark it done, or block this person')).click();
+    await shown(page.getByLabel('Copy the chat', { exact: true })).click();
+    await shown(page.getByText('Copied the chat.')).waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /^Customer: Hello! I have a question\./);
+    assert.match(copied, /\(Jonas Okafor joined\)/);
+
+    await shown(page.getByLabel('More: copy the chat, mark it done, or block this person')).click();
+    await shown(page.getByLabel('Block this person', { exact: true })).click();
+    await shown(page.getByText('Block Dana?')).waitFor();
+    await expectAccessible(page, 'block prompt');
+    await shown(page.getByRole('button', { name: 'Block', exact: true })).click();
+    await page.waitForURL((url) => !url.pathname.startsWith('/customer/'), { timeout: 10000 });
+  });
+});

@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { MEMBER, startService, type TestService } from './helpers';
+
+let t: TestService;
+let owner: string;
+before(async () => {
+  t = await startService();
+});
+after(() => t.close());
+beforeEach(async () => {
+  t.fresh();
+  owner = await t.signInOwner();
+});
+
+const CHAT = 'cust-wedding-cake';
+const get = async (path: string, token = owner) => (await t.call('GET', path, { token })).body.data;
+const post = (path: string, body: unknown = {}, token = owner) => t.call('POST', path, { token, body });
+
+describe('one customer chat', () => {
+  it('gives the whole record, and writes who joined on a take-over', async () => {
+    const chat = await get(`/api/customer-chats/${CHAT}`);
+    assert.equal(chat.state, 'waiting');
+    assert.equal(chat.mine, false);
+    assert.equal(chat.agent.name, 'Pip');
+    assert.equal(chat.signedIn, true);
+    assert.equal(chat.email, 'dana.reyes@example.com');
+    assert.equal(chat.business, 'Tidewater Bakery');
+    assert.ok(chat.messages.length >= 3);
+    for (const field of ['channel', 'source', 'askedAt', 'firstAt', 'chats', 'startedAt', 'updatedAt', 'needsYou']) assert.ok(field in chat, field);
+
+    assert.equal((await post(`/api/customer-chats/${CHAT}/take-over`)).status, 200);
+    await post(`/api/customer-chats/${CHAT}/take-over`);
+    const taken = await get(`/api/customer-chats/${CHAT}`);
+    assert.equal(taken.state, 'taken');
+    assert.equal(taken.mine, true);
+    assert.deepEqual(taken.takenBy, { name: 'You' });
+    assert.equal(taken.messages.filter((m: { content: string }) => m.content.endsWith(' joined')).length, 1, 'one line per take-over');
+  });
+
+  it('lets only the person who has the chat reply, quote and send files', async () => {
+    assert.equal((await post(`/api/customer-chats/${CHAT}/messages`, { text: 'Hi' })).status, 409);
+    await post(`/api/customer-chats/${CHAT}/take-over`);
+    const first = (await get(`/api/customer-chats/${CHAT}`)).messages[0];
+    assert.equal((await post(`/api/customer-chats/${CHAT}/messages`, { text: '  Hello Dana  ', replyToId: first.id })).status, 200);
+    assert.equal((await post(`/api/customer-chats/${CHAT}/messages`, { text: '   ' })).status, 400);
+
+    const form = new FormData();
+    form.append('text', 'Our price list');
+    form.append('file', new Blob([Buffer.from('%PDF-1.4')], { type: 'application/pdf' }), 'prices].pdf');
+    const sent = await fetch(`${t.url}/api/customer-chats/${CHAT}/files`, { method: 'POST', headers: { Authorization: `Bearer ${owner}` }, body: form });
+    assert.equal(sent.status, 200);
+
+    const messages = (await get(`/api/customer-chats/${CHAT}`)).messages;
+    const reply = messages.at(-2);
+    assert.deepEqual([reply.role, reply.content, reply.replyToId], ['staff', 'Hello Dana', first.id]);
+    const file = messages.at(-1);
+    const marker = /\[Attached file: (.+)\]\((http:\/\/[^)\s]+)\)/.exec(file.content);
+    assert.ok(marker, file.content);
+    assert.equal(marker[1], 'prices .pdf', 'a bracket in the name cannot end the marker');
+    assert.ok(file.content.startsWith('Our price list\n\n'));
+    assert.equal((await fetch(marker[2])).status, 200);
+
+    const jonas = await t.signIn(MEMBER);
+    assert.equal((await post(`/api/customer-chats/${CHAT}/messages`, { text: 'Me too' }, jonas)).status, 409);
+  });
+
+  it('hands the chat back and the agent answers soon', async () => {
+    await post(`/api/customer-chats/${CHAT}/take-over`);
+    assert.equal((await post(`/api/customer-chats/${CHAT}/hand-back`, { note: 'Quote sent' })).status, 200);
+    const back = await get(`/api/customer-chats/${CHAT}`);
+    assert.equal(back.state, null);
+    assert.equal(back.messages.at(-1).role, 'event');
+    await new Promise((r) => setTimeout(r, 3300));
+    const answered = await get(`/api/customer-chats/${CHAT}`);
+    assert.equal(answered.messages.at(-1).role, 'assistant');
+    assert.match(answered.messages.at(-1).content, /Quote sent/);
+  });
+
+  it('gives a chat to a teammate, marks a follow-up done and blocks', async () => {
+    const team = await get('/api/customer-chats/team');
+    const jonas = team.find((p: { name: string }) => p.name === 'Jonas Okafor');
+    const given = await post(`/api/customer-chats/${CHAT}/give`, { userId: jonas.id });
+    assert.deepEqual(given.body.data, { name: 'Jonas Okafor' });
+    assert.equal((await post(`/api/customer-chats/${CHAT}/give`, { userId: 'user-nobody' })).status, 400);
+    assert.equal((await post(`/api/public-page/agent-pip/chats/${CHAT}/done`)).status, 200);
+    assert.equal((await post('/api/public-page/agent-pip/blocks', { chatId: CHAT })).status, 200);
+    const blocked = await get(`/api/customer-chats/${CHAT}`);
+    assert.equal(blocked.state, null);
+    assert.equal(blocked.needsYou, false);
+  });
+
+  it('keeps chats to their workspace and encodes ids', async () => {
+    assert.equal((await t.call('GET', '/api/customer-chats/..%2Fqueue', { token: owner })).status, 404);
+    assert.equal((await t.call('GET', `/api/customer-chats/${CHAT}`)).status, 401);
+  });
+});
