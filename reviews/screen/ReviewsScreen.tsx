@@ -16,6 +16,7 @@ import { useAuthStore } from '@/core/session/authStore';
 import { isManager } from '@/core/session/types';
 import { toTeamAgent, type TeamAgent } from '@/core/team/teamAgent';
 import { GhostButton } from '@/ui/controls/GhostButton';
+import { Press } from '@/ui/controls/Press';
 import { PrimaryButton } from '@/ui/controls/PrimaryButton';
 import { Icon } from '@/ui/icons';
 import { AppScreen } from '@/ui/page';
@@ -29,13 +30,14 @@ import { QuenFace } from '../kit';
 import { HistoryTab } from '../history/HistoryTab';
 import { LatestTab } from '../latest/parts';
 import { LessonsTab } from '../lessons/LessonsTab';
+import { ScheduleTab } from '../schedule/ScheduleTab';
 import { StartReviewSheet } from '../sheets/StartReviewSheet';
 import { bannerFor, loadError, scheduleLine, SEEN_KEY } from './rules';
 import { UnderlineTabs, type TabOption } from './UnderlineTabs';
 
-export const TABS = ['latest', 'lessons', 'history'] as const;
+export const TABS = ['latest', 'lessons', 'history', 'schedule'] as const;
 export type TabKey = (typeof TABS)[number];
-const LABEL: Record<TabKey, string> = { latest: 'Latest', lessons: 'Lessons', history: 'History' };
+const LABEL: Record<TabKey, string> = { latest: 'Latest', lessons: 'Lessons', history: 'History', schedule: 'Schedule' };
 export const RUNNING_POLL_MS = 2500;
 export const IDLE_POLL_MS = 10_000;
 
@@ -228,10 +230,10 @@ function ManagerReviews({ tab: tabParam }: { tab?: string }) {
         Quen&apos;s reviews
       </T>
       {line ? (
-        <View style={styles.lineRow}>
+        <Press onPress={() => choose('schedule')} accessibilityLabel={`${line}. ${on ? 'Change' : 'Turn on'}`} style={styles.lineRow}>
           <View style={[styles.dot, on ? styles.dotOn : styles.dotOff]} />
           <T style={styles.line}>{line}</T>
-        </View>
+        </Press>
       ) : null}
       <StartButton running={running} onPress={openSheet} />
     </View>
@@ -317,6 +319,8 @@ function ManagerReviews({ tab: tabParam }: { tab?: string }) {
                 />
               ) : tab === 'lessons' ? (
                 <LessonsTab data={data} team={others} onChanged={() => void load()} />
+              ) : tab === 'schedule' ? (
+                <ScheduleTab data={data} team={others} onChanged={() => void load()} />
               ) : (
                 <HistoryTab today={today} timeZone={zone} refreshKey={`${typeof latest?.finishedAt === 'string' ? latest.finishedAt : ''}:${refreshes}`} onOpen={openPast} />
               )}
