@@ -143,3 +143,25 @@ describe('Review history', () => {
     await shown(page.getByText('A steady day: orders answered on time, one post waited too long for its OK.')).waitFor();
   });
 });
+
+describe('Review schedule', () => {
+  it('sends the browser zone with a new usual time, then names it; switched off, nothing is coming up', async () => {
+    const { page } = await openReviews(OWNER, '/reviews?tab=schedule');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Lisbon' });
+    const sent: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PATCH' && r.url().endsWith('/api/reviews/daily')) sent.push(r.postDataJSON());
+    });
+    await shown(page.getByText('Times are UTC')).waitFor({ timeout: 20000 });
+    await shown(page.getByRole('button', { name: 'Usual review time: 9:00 AM' })).click();
+    await shown(page.getByRole('button', { name: '7:30 AM', exact: true })).click();
+    await shown(page.getByText('Times are Europe/Lisbon')).waitFor({ timeout: 10000 });
+    assert.deepEqual(sent, [{ at: '07:30', timeZone: 'Europe/Lisbon' }]);
+    await expectAccessible(page, 'the Schedule tab');
+
+    await shown(page.getByRole('switch', { name: "Quen's reviews" })).click();
+    await shown(page.getByText('Quen only reviews when you ask.')).waitFor();
+    await shown(page.getByText('He only reviews when you ask')).waitFor({ timeout: 15000 });
+  });
+});
