@@ -93,6 +93,12 @@ function ManagerReviews({ tab: tabParam }: { tab?: string }) {
   const [now, setNow] = useState(0);
   const [focused, setFocused] = useState(true);
   const [tab, setTab] = useState<TabKey>(() => checkTab(tabParam));
+  // A link to "/reviews?tab=…" while the screen is already mounted chooses that tab.
+  const [seenParam, setSeenParam] = useState(tabParam);
+  if (seenParam !== tabParam) {
+    setSeenParam(tabParam);
+    if (tabParam !== undefined) setTab(checkTab(tabParam));
+  }
   const page = useRef<ScrollPageHandle>(null);
   const mounted = useRef(true);
   const seq = useRef(0);

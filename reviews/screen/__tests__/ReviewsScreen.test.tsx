@@ -74,3 +74,21 @@ describe('the Reviews screen', () => {
     expect(screen.getByText(words)).toBeTruthy();
   });
 });
+
+it('keeps the answer of the newest load when an older one ends later', async () => {
+  act(() => useAuthStore.setState({ org: org('owner') }));
+  jest.spyOn(api, 'listAgents').mockResolvedValue({ ok: true, data: [] } as never);
+  const answers: ((v: unknown) => void)[] = [];
+  jest.spyOn(api, 'getReviews').mockImplementation(() => new Promise((r) => answers.push(r)) as never);
+  const summary = (text: string) => ({ ...reviews('done'), data: { ...reviews('done').data, latest: { ...reviews('done').data.latest, summary: text } } });
+  renderInApp(<ReviewsScreen />);
+  await act(async () => {});
+  // The first load is still out when the poll fires the second.
+  await act(async () => jest.advanceTimersByTime(IDLE_POLL_MS));
+  expect(answers).toHaveLength(2);
+  const first = answers[0];
+  await act(async () => answers[1](summary('Newer')));
+  await act(async () => first(summary('Older')));
+  expect(screen.getByText('Newer')).toBeTruthy();
+  expect(screen.queryByText('Older')).toBeNull();
+});
