@@ -84,16 +84,18 @@ export interface ScheduleEditorProps {
   schedule: Schedule;
   usual: string;
   onSave: (change: { every: Every } | { day: number } | { at: string | null }) => void;
+  /** Changes at every reload of the reviews data: the editor then takes the service's values again. */
+  reload?: unknown;
 }
 
-export function ScheduleEditor({ name, schedule, usual, onSave }: ScheduleEditorProps) {
+export function ScheduleEditor({ name, schedule, usual, onSave, reload }: ScheduleEditorProps) {
   const [local, setLocal] = useState({ every: schedule.every, day: schedule.day, at: schedule.at });
-  const [given, setGiven] = useState({ every: schedule.every, day: schedule.day, at: schedule.at });
+  const [given, setGiven] = useState({ every: schedule.every, day: schedule.day, at: schedule.at, reload });
   const [picker, setPicker] = useState<null | 'day' | 'time'>(null);
   const [last, setLast] = useState<'day' | 'time'>('time');
-  if (given.every !== schedule.every || given.day !== schedule.day || given.at !== schedule.at) {
+  if (given.every !== schedule.every || given.day !== schedule.day || given.at !== schedule.at || given.reload !== reload) {
     const next = { every: schedule.every, day: schedule.day, at: schedule.at };
-    setGiven(next);
+    setGiven({ ...next, reload });
     setLocal(next);
   }
   const open = (p: 'day' | 'time') => {
@@ -240,7 +242,7 @@ export function ScheduleTab({ data, team, onChanged }: ScheduleTabProps) {
                       {agent.role ? <T style={styles.faint}>{agent.role}</T> : null}
                     </View>
                   </View>
-                  <ScheduleEditor name={agent.name} schedule={s} usual={daily.at} onSave={(change) => saveAgent(s.agentId, change)} />
+                  <ScheduleEditor name={agent.name} schedule={s} usual={daily.at} reload={data.schedules} onSave={(change) => saveAgent(s.agentId, change)} />
                 </View>
               );
             })}

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { api, type ReviewsPage } from '@/core/api';
 import type { TeamAgent } from '@/core/team/teamAgent';
@@ -19,6 +20,7 @@ const TEAM = new Map([
 ]);
 const data = (daily: Record<string, unknown>, schedules: unknown[]): ReviewsPage => ({ latest: null, daily, schedules: schedules as never, lessons: [], waiting: [] });
 const ok = { ok: true, data: {} } as never;
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -82,7 +84,12 @@ describe('saving schedules', () => {
   it('shows a refusal in the note and does not reload; picking the usual row again sends nothing', async () => {
     jest.spyOn(api, 'setReviewSchedule').mockRejectedValue(new Error('That day is taken.'));
     const onChanged = jest.fn();
-    renderInApp(<ScheduleTab data={data({ on: true, at: '09:00', timeZone: 'Europe/Lisbon' }, [{ agentId: 'a1', every: 'week', day: 0, at: null }])} team={TEAM} onChanged={onChanged} />);
+    const schedules = () => data({ on: true, at: '09:00', timeZone: 'Europe/Lisbon' }, [{ agentId: 'a1', every: 'week', day: 0, at: null }]);
+    const view = render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ScheduleTab data={schedules()} team={TEAM} onChanged={onChanged} />
+      </SafeAreaProvider>,
+    );
     fireEvent.press(screen.getByLabelText("Tibb's review time: 9:00 AM · usual"));
     fireEvent.press(screen.getAllByText('9:00 AM · usual').at(-1)!);
     expect(api.setReviewSchedule).not.toHaveBeenCalled();
@@ -91,5 +98,12 @@ describe('saving schedules', () => {
     expect(await screen.findByText('That day is taken.')).toBeTruthy();
     expect(screen.getByLabelText('The day Quen reviews Tibb: Fridays')).toBeTruthy();
     expect(onChanged).not.toHaveBeenCalled();
+    // The next reload brings the service's value back.
+    view.rerender(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ScheduleTab data={schedules()} team={TEAM} onChanged={onChanged} />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByLabelText('The day Quen reviews Tibb: Sundays')).toBeTruthy();
   });
 });
