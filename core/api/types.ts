@@ -355,7 +355,8 @@ export interface DailyReviewChange {
 export interface ReviewScheduleChange {
   every?: 'day' | 'weekdays' | 'week' | 'off';
   day?: number;
-  at?: string;
+  /** Null: the usual time. */
+  at?: string | null;
 }
 
 export interface NewTeamLesson {

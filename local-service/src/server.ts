@@ -36,6 +36,7 @@ import { onboardingRoutes } from './routes/onboarding';
 import { publicChatRoutes } from './routes/publicChats';
 import { purchaseRoutes } from './routes/purchases';
 import { pushRoutes } from './routes/push';
+import { reviewRoutes, reviewTestRoutes } from './routes/reviews';
 import { settingsRoutes } from './routes/settings';
 import { setupRoutes } from './routes/setup';
 import { testControlRoutes } from './routes/testControl';
@@ -75,6 +76,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   settingsRoutes,
   trainingRoutes,
   workRoutes,
+  reviewRoutes,
   appsRoutes,
 ];
 
@@ -188,6 +190,7 @@ export function createService(options: ServiceOptions = {}): Service {
       testControlRoutes(scope, ctx, reset);
       customerChatTestRoutes(scope, ctx);
       liveControlRoutes(scope, ctx, faults);
+      reviewTestRoutes(scope, ctx);
     }
   });
 

@@ -45,7 +45,7 @@ describe('what Home reads', () => {
     const { latest } = await get('/api/reviews');
     assert.equal(latest.status, 'done');
     assert.equal(latest.day, iso(START - DAY).slice(0, 10));
-    assert.deepEqual(latest.ideas.map((i: any) => i.status), ['open', 'done']);
+    assert.deepEqual(latest.ideas.map((i: any) => i.status), ['open', 'done', 'open']);
   });
 
   it('answers the seeded lesson approval with its card', async () => {

@@ -1,3 +1,9 @@
-// The reviews kit other areas draw with.
-export { Bulb, QuenFace, Tag } from './pieces';
-export { TAG_COLOURS, VERDICT, verdictTag, type TagKind, type VerdictEntry } from './verdict';
+// The review kit: tables, words and the small pieces review screens share.
+export * from './tables';
+export * from './words';
+export { asList, stripLabel, stripRows, stripSummary, type DayCell } from './strip';
+export { Bulb, Legend, QuenFace, SaveNote, SectionHead, Strip, Tag, type SaveState } from './parts';
+export { FieldLabel, NoteField, PickChip, SheetError } from './PickChip';
+export { LessonSheet, type LessonSheetProps } from './LessonSheet';
+export { STALL_MS, useSheetRequest } from './useSheetRequest';
+export { serialSave, type SerialSave, type SerialSaveHooks } from './serialSave';

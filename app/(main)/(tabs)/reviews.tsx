@@ -1,5 +1,8 @@
-import { TabPlaceholder } from '@/ui/scroll/TabPlaceholder';
+import { useLocalSearchParams } from 'expo-router';
+
+import { ReviewsScreen } from '@/reviews/screen/ReviewsScreen';
 
 export default function ReviewsTab() {
-  return <TabPlaceholder title="Reviews" />;
+  const { tab } = useLocalSearchParams<{ tab?: string }>();
+  return <ReviewsScreen tab={tab} />;
 }

@@ -67,7 +67,7 @@ function seeded(state: State, orgId: string, now: number): ReviewStore {
     startedAt: new Date(finished - 4 * 60_000).toISOString(),
     finishedAt: new Date(finished).toISOString(),
   };
-  return { reviews: state.agentsOf(orgId).length ? [review] : [], daily: { on: true, at: '18:00', timeZone: 'UTC' } };
+  return { reviews: state.agentsOf(orgId).length ? [review] : [], daily: { on: true, at: '09:00', timeZone: 'UTC' } };
 }
 
 /** The workspace's reviews, seeded the first time they are asked for. */

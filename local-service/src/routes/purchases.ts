@@ -11,6 +11,7 @@ import { decideApproval } from '../desk/happen';
 import type { ApprovalRow } from '../desk/state';
 import { badRequest, conflict, notFound, ok } from '../envelope';
 import { bodyOf, optionalText, text } from '../input';
+import { addGivenLesson } from '../reviews/team';
 
 type Id = { Params: { id: string } };
 
@@ -91,6 +92,7 @@ export function purchaseRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     decideApproval(ctx, org.id, card.id, decision === 'give' ? 'approved' : 'denied');
     card.status = decision === 'give' ? 'approved' : 'denied';
     card.resolvedAt = ctx.iso();
+    if (decision === 'give' && card.kind !== 'switch_off') addGivenLesson(ctx, org.id, card);
     return ok({ card: record() });
   });
 

@@ -7,7 +7,6 @@ import { inWorkspace, requireCaller } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, notFound, ok } from '../envelope';
 import { queryText } from '../input';
-import { latestReview, reviewRecord, reviewsOf } from '../reviews/store';
 import { trainingOf, trainingRecord } from '../training/state';
 import { cardSeededLessons, history, workOf } from '../work/store';
 
@@ -42,13 +41,6 @@ export function workRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         return { agentId: agent.id, name: agent.displayName, needsTraining: left > 0, snoozed: training.snoozed, left };
       }),
     );
-  });
-
-  app.get('/api/reviews', async (request) => {
-    const { org } = caller(request);
-    const store = reviewsOf(ctx.state, org.id, ctx.now());
-    const latest = latestReview(store);
-    return ok({ latest: latest ? reviewRecord(latest) : null, daily: { ...store.daily }, schedules: [], lessons: [], waiting: [] });
   });
 
   app.get('/api/activity/history', async (request) => {

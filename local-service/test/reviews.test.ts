@@ -1,0 +1,161 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { MEMBER, startService, type TestService } from './helpers';
+
+let t: TestService;
+let owner: string;
+before(async () => {
+  t = await startService({ testControl: true, pingIntervalMs: 100, chunkDelayMs: 5 });
+});
+after(() => t.close());
+beforeEach(async () => {
+  t.fresh();
+  owner = await t.signInOwner();
+});
+
+const call = (method: string, path: string, body?: unknown, token = owner) => t.call(method, path, method === 'GET' ? { token } : { token, body });
+const data = async (path: string) => (await call('GET', path)).body.data;
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+describe('the reviews data', () => {
+  it('holds a latest review with every result group, schedules of every kind, lessons of every origin and waiting cards', async () => {
+    const d = await data('/api/reviews');
+    const states = d.latest.agents.map((e: any) => (e.state === 'failed' ? 'failed' : e.verdict));
+    for (const v of ['changed', 'note', 'well_done']) assert.ok(states.includes(v), v);
+    assert.ok(d.latest.agents.some((e: any) => e.suggested && e.lessonTitle && !e.lessonId));
+    assert.ok(d.latest.agents.some((e: any) => e.lessonId));
+    assert.deepEqual(new Set(d.schedules.map((s: any) => s.every)), new Set(['day', 'week', 'off'].slice(0, d.schedules.length)));
+    assert.ok(d.schedules.every((s: any) => s.recent.length === 14));
+    assert.equal(d.schedules.find((s: any) => s.every === 'off').next, null);
+    assert.deepEqual({ on: d.daily.on, zone: d.daily.timeZone }, { on: true, zone: 'UTC' });
+    assert.ok(d.lessons.some((l: any) => l.category === 'kpi') && d.lessons.some((l: any) => l.fromReview) && d.lessons.some((l: any) => l.fromChat));
+    assert.ok(d.lessons.some((l: any) => l.active === false) && d.lessons.some((l: any) => l.agentId === null));
+    assert.ok(Array.isArray(d.waiting) && d.waiting.length >= 1);
+    const open = d.latest.ideas.filter((i: any) => i.status === 'open');
+    assert.ok(open.some((i: any) => i.agentId) && open.some((i: any) => !i.agentId));
+  });
+
+  it('answers a member 403 with a sentence on every review route but the lesson cards', async () => {
+    const member = await t.signIn(MEMBER);
+    for (const [method, path] of [
+      ['GET', '/api/reviews'],
+      ['GET', '/api/reviews/history'],
+      ['POST', '/api/reviews/run'],
+      ['PATCH', '/api/reviews/daily'],
+      ['POST', '/api/reviews/lessons'],
+    ]) {
+      const res = await call(method, path, {}, member);
+      assert.equal(res.status, 403, path);
+      assert.match(res.body.error, /owner and admins/);
+    }
+  });
+});
+
+describe('history', () => {
+  it('pages past reviews by whole days, newest first, with no review twice', async () => {
+    const seen: string[] = [];
+    let before = '';
+    for (let i = 0; i < 20; i++) {
+      const page = await data(`/api/reviews/history${before ? `?before=${before}` : ''}`);
+      seen.push(...page.reviews.map((r: any) => r.id));
+      const days = page.reviews.map((r: any) => r.day);
+      assert.deepEqual(days, [...days].sort().reverse());
+      if (!page.more) break;
+      before = days[days.length - 1];
+    }
+    assert.equal(new Set(seen).size, seen.length);
+    assert.ok(seen.length >= 16);
+    const cut = (await data('/api/reviews/history?before=2026-04-10')).reviews.concat((await data('/api/reviews/history?before=2026-04-01')).reviews);
+    assert.ok(cut.some((r: any) => r.status === 'failed' && r.agents.some((e: any) => e.state === 'failed')));
+  });
+
+  it("pages an agent's entries and gives 30 days, the total and the first day", async () => {
+    const { schedules } = await data('/api/reviews');
+    const agentId = schedules[0].agentId;
+    const first = await data(`/api/reviews/agents/${agentId}/history`);
+    assert.equal(first.days.length, 30);
+    assert.equal(first.more, true);
+    const older = await data(`/api/reviews/agents/${agentId}/history?before=${first.entries.at(-1).day}`);
+    const ids = [...first.entries, ...older.entries].map((e: any) => e.reviewId);
+    assert.equal(new Set(ids).size, ids.length);
+    assert.ok(first.total >= ids.length && typeof first.since === 'string');
+    assert.equal((await call('GET', `/api/reviews/agents/${agentId}/history?before=soon`)).status, 400);
+  });
+});
+
+describe('a review on request', () => {
+  it('takes the chosen agents in turn, refuses a second while it runs, and ends with a summary and ideas', async () => {
+    const { schedules } = await data('/api/reviews');
+    const ids = [schedules[1].agentId, schedules[0].agentId];
+    assert.equal((await call('POST', '/api/reviews/run', { agentIds: ids, note: 'refunds' })).status, 200);
+    assert.equal((await call('POST', '/api/reviews/run', {})).status, 409);
+    const running = (await data('/api/reviews')).latest;
+    assert.equal(running.status, 'running');
+    assert.deepEqual(running.agents.map((e: any) => e.agentId), ids);
+    assert.deepEqual(running.agents.map((e: any) => e.state), ['reviewing', 'waiting']);
+    await wait(450);
+    assert.deepEqual((await data('/api/reviews')).latest.agents.map((e: any) => e.state), ['done', 'reviewing']);
+    await call('POST', '/api/__test/reviews/finish');
+    const done = (await data('/api/reviews')).latest;
+    assert.equal(done.status, 'done');
+    assert.equal(done.note, 'refunds');
+    assert.ok(done.summary && done.mood && done.ideas.length);
+    const entries = (await data(`/api/reviews/agents/${ids[1]}/history`)).entries;
+    assert.equal(entries[0].reviewId, done.id);
+  });
+
+});
+
+describe('changes', () => {
+  const cases: [string, string, unknown, number][] = [
+    ['PATCH', '/api/reviews/daily', { at: '7:30' }, 400],
+    ['PATCH', '/api/reviews/daily', { timeZone: 'Mars/Olympus' }, 400],
+    ['PATCH', '/api/reviews/daily', { at: '07:30', timeZone: 'Europe/Lisbon' }, 200],
+    ['PATCH', '/api/reviews/daily', { on: 'yes' }, 400],
+    ['POST', '/api/reviews/lessons', { agentId: null, title: '', text: '' }, 400],
+    ['POST', '/api/reviews/lessons', { agentId: null, title: 'x'.repeat(91), text: '' }, 400],
+    ['POST', '/api/reviews/lessons', { agentId: null, title: 'x'.repeat(90), text: 'y'.repeat(601) }, 400],
+    ['POST', '/api/reviews/lessons', { agentId: null, title: 'x'.repeat(90), text: 'y'.repeat(600) }, 200],
+  ];
+  for (const [method, path, body, status] of cases) {
+    it(`${method} ${path} ${JSON.stringify(body).slice(0, 40)} answers ${status}`, async () => {
+      const res = await call(method, path, body);
+      assert.equal(res.status, status);
+      if (status === 400) assert.equal(typeof res.body.error, 'string');
+    });
+  }
+
+  it('checks and keeps a schedule, with null for the usual time', async () => {
+    const { schedules } = await data('/api/reviews');
+    const path = `/api/reviews/agents/${schedules[0].agentId}`;
+    for (const bad of [{ every: 'hourly' }, { day: 7 }, { day: 1.5 }, { at: '24:00' }]) assert.equal((await call('PATCH', path, bad)).status, 400);
+    assert.equal((await call('PATCH', path, { every: 'week', day: 5, at: '07:30' })).status, 200);
+    assert.equal((await call('PATCH', path, { at: null })).status, 200);
+    const s = (await data('/api/reviews')).schedules[0];
+    assert.deepEqual([s.every, s.day, s.at], ['week', 5, null]);
+  });
+
+  it('switches, rewords and deletes a lesson, and a given card adds one', async () => {
+    const { lessons, waiting } = await data('/api/reviews');
+    const id = lessons[0].id;
+    await call('PATCH', `/api/reviews/lessons/${id}`, { active: false });
+    await call('PATCH', `/api/reviews/lessons/${id}`, { title: 'New words', text: 'Why' });
+    let after = (await data('/api/reviews')).lessons.find((l: any) => l.id === id);
+    assert.deepEqual([after.active, after.title, after.text], [false, 'New words', 'Why']);
+    assert.equal((await call('DELETE', `/api/reviews/lessons/${id}`)).status, 200);
+    assert.equal((await call('DELETE', `/api/reviews/lessons/${id}`)).status, 404);
+    await call('POST', `/api/reviews/cards/${waiting[0].id}`, { decision: 'give' });
+    after = await data('/api/reviews');
+    assert.equal(after.lessons[0].title, waiting[0].title);
+    assert.ok(!after.waiting.some((c: any) => c.id === waiting[0].id));
+  });
+
+  it('marks an idea done and refuses an unknown status', async () => {
+    const { latest } = await data('/api/reviews');
+    const idea = latest.ideas.find((i: any) => i.status === 'open');
+    assert.equal((await call('POST', `/api/reviews/${latest.id}/ideas/${idea.id}`, { status: 'maybe' })).status, 400);
+    assert.equal((await call('POST', `/api/reviews/${latest.id}/ideas/${idea.id}`, { status: 'done' })).status, 200);
+    assert.equal((await data(`/api/reviews/${latest.id}`)).ideas.find((i: any) => i.id === idea.id).status, 'done');
+  });
+});
