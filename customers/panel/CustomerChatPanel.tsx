@@ -22,8 +22,8 @@ import { BarButton } from '@/ui/scroll';
 import { askHref } from '../ask/links';
 import { Ban, Btn, Channel, CustomerFace, Handoff, TeamFace, useMinutesSince, WaitingText } from '../kit';
 import { ReplyBox, type ReplyBoxHandle } from '../reply/ReplyBox';
-import { Bulb, QuenFace } from '@/reviews/kit';
-import { LessonSheet } from '@/reviews/lessonSheet/LessonSheet';
+import { Bulb, LessonSheet, QuenFace } from '@/reviews/kit';
+
 import { firstName, isMine, localName, PanelController, type CustomerChatRecord, type PanelApi } from './controller';
 import { MessageList, type MessageListHandle } from './MessageList';
 import {

@@ -18,8 +18,8 @@ import { AgentAvatar } from '@/ui/robot';
 import { Segmented } from '@/ui/segmented';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
-import { LessonSheet } from '@/reviews/lessonSheet/LessonSheet';
-import { Bulb, QuenFace } from '@/reviews/kit';
+
+import { Bulb, LessonSheet, QuenFace } from '@/reviews/kit';
 
 import { askHref } from '../ask/links';
 import { Btn, Channel, clock, errorText, Pill, ThumbDown, ThumbUp, whenShort } from '../kit';
