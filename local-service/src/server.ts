@@ -31,6 +31,7 @@ import { groupRoutes } from './routes/groups';
 import { liveRoutes } from './routes/live';
 import { Faults, liveControlRoutes, loopbackOnly } from './routes/liveControl';
 import { onboardingRoutes } from './routes/onboarding';
+import { publicPageRoutes } from './routes/publicPage';
 import { purchaseRoutes } from './routes/purchases';
 import { pushRoutes } from './routes/push';
 import { settingsRoutes } from './routes/settings';
@@ -68,6 +69,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   callRoutes,
   settingsRoutes,
   trainingRoutes,
+  publicPageRoutes,
   workRoutes,
 ];
 

@@ -92,6 +92,13 @@ export function trainingRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return ok({ id: doc.id, name: doc.name });
   });
 
+  app.post<AgentParams>('/api/training/:agentId/live-anyway', async (request) => {
+    const { agent, orgId } = agentOf(ctx, request);
+    training(agent).liveAnyway = true;
+    changed(orgId, agent);
+    return ok({ liveAnyway: true });
+  });
+
   app.post<AgentParams>('/api/training/:agentId/snooze', async (request) => {
     const { agent, orgId } = agentOf(ctx, request);
     training(agent).snoozed = true;

@@ -47,6 +47,7 @@ export interface AgentTraining {
   documents: TrainingDocumentRow[];
   steps: StepRow[];
   snoozed: boolean;
+  liveAnyway: boolean;
   counter: number;
 }
 
@@ -59,6 +60,15 @@ const STEP_DETAILS: Record<StepKey, (t: AgentTraining) => string> = {
   apps: () => 'Shopify connected',
   rules: (t) => `${t.rules.filter((r) => r.enabled).length} rules on`,
   tried: () => 'Answered 10 test questions',
+};
+
+const STEP_TITLES: Record<StepKey, string> = {
+  business: 'What you sell',
+  prices: 'Your prices',
+  policies: 'Your returns policy',
+  apps: 'An app for live answers',
+  rules: 'How to handle things',
+  tried: 'Tried as a customer',
 };
 
 /** The business facts every agent is asked for, in order. */
@@ -77,6 +87,7 @@ function blank(agent: AgentRow): AgentTraining {
     documents: [],
     steps: STEP_KEYS.map((key) => ({ key, done: false, at: null })),
     snoozed: false,
+    liveAnyway: false,
     counter: 0,
   };
 }
@@ -170,15 +181,26 @@ export function ruleRecord(rule: TrainingRuleRow) {
 /** The whole training as the app reads it. */
 export function trainingRecord(t: AgentTraining, agent: AgentRow) {
   const businessDone = t.facts.every((f) => f.value !== '');
+  const steps = t.steps.map((s) => ({
+    key: s.key,
+    title: STEP_TITLES[s.key],
+    detail: STEP_DETAILS[s.key](t),
+    done: s.key === 'business' ? businessDone : s.done,
+    at: s.at,
+  }));
+  const done = steps.filter((s) => s.done).length;
+  // Customers would get general answers while what it sells, its prices or its policies are missing.
+  const needsTraining = steps.some((s) => !s.done && (s.key === 'business' || s.key === 'prices' || s.key === 'policies'));
   return {
     agent: { id: agent.id, name: agent.displayName },
     readiness: {
-      steps: t.steps.map((s) => ({
-        key: s.key,
-        detail: STEP_DETAILS[s.key](t),
-        done: s.key === 'business' ? businessDone : s.done,
-        at: s.at,
-      })),
+      title: done === steps.length ? `${agent.displayName} is ready` : `${agent.displayName} is ${done} of ${steps.length} steps ready`,
+      summary: needsTraining ? 'A few more things and it can answer customers properly.' : 'It knows enough to answer customers.',
+      done,
+      total: steps.length,
+      needsTraining,
+      liveAnyway: t.liveAnyway,
+      steps,
       snoozed: t.snoozed,
     },
     facts: t.facts.map((f) => ({ ...f })),

@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { MEMBER, startService, type TestService } from './helpers';
+
+let t: TestService;
+let owner: string;
+before(async () => {
+  t = await startService({ testControl: true });
+});
+after(() => t.close());
+beforeEach(async () => {
+  t.fresh();
+  owner = await t.signInOwner();
+});
+
+const P = '/api/public-page/agent-pip';
+const get = (path = P) => t.call('GET', path, { token: owner });
+const send = (method: string, path: string, body?: unknown) => t.call(method, path, { token: owner, body });
+
+describe("Pip's public page", () => {
+  it('gives every field: invites of each status, a team of owner and member, two blocks, apps and an embed', async () => {
+    const { status, body } = await get();
+    assert.equal(status, 200);
+    const d = body.data;
+    assert.match(d.link.url, /^https:\/\//);
+    assert.equal(d.link.live, false);
+    assert.deepEqual(d.invites.map((i: any) => i.status).sort(), ['active', 'pending', 'revoked']);
+    const roles = d.handover.team.map((m: any) => m.role);
+    assert.ok(roles.includes('owner') && roles.includes('member'));
+    assert.equal(d.handover.team.filter((m: any) => m.you).length, 1);
+    assert.equal(d.blocks.length, 2);
+    assert.ok(d.apps.length > 0);
+    assert.match(d.link.embed, /<script/);
+    assert.equal(typeof d.handover.available, 'boolean');
+  });
+
+  it('merges nested records member by member and keeps what it was not sent', async () => {
+    const before = (await get()).body.data;
+    assert.equal((await send('PATCH', P, { limits: { perHour: 0 } })).status, 200);
+    assert.equal((await send('PATCH', P, { files: { videos: true } })).status, 200);
+    assert.equal((await send('PATCH', P, { handover: { rules: { upset: true } } })).status, 200);
+    assert.equal((await send('PATCH', P, { allowedDomains: ['@a.test', 'b.test'] })).status, 200);
+    const d = (await get()).body.data;
+    assert.deepEqual(d.link.limits, { ...before.link.limits, perHour: 0 });
+    assert.deepEqual(d.link.files, { ...before.link.files, videos: true });
+    assert.deepEqual(d.handover.rules, { ...before.handover.rules, upset: true });
+    assert.deepEqual(d.link.allowedDomains, ['a.test', 'b.test']);
+    assert.equal(d.link.welcomeMessage, before.link.welcomeMessage);
+    assert.equal(d.handover.waitMinutes, before.handover.waitMinutes);
+  });
+
+  it('refuses bad values with a sentence and changes nothing of a refused body', async () => {
+    const before = (await get()).body.data;
+    const bad: unknown[] = [
+      { mode: 'secret' },
+      { live: 'yes' },
+      { limits: { perHour: -1 } },
+      { limits: { perHour: 1.5 } },
+      { limits: { perMinute: 3 } },
+      { welcomeMessage: 'x'.repeat(501) },
+      { files: { photos: 'on' } },
+      { handover: { waitMinutes: 4 } },
+      { handover: { hours: { days: [], from: '09:00', to: '18:00' } } },
+      { handover: { hours: { days: [7], from: '09:00', to: '18:00' } } },
+      { handover: { hours: { days: [1], from: '9:00', to: '18:00' } } },
+      { handover: { rules: { own: ['x'.repeat(201)] } } },
+      { handover: { notify: ['nobody'] } },
+      { live: true, mode: 'nope' },
+    ];
+    for (const body of bad) {
+      const res = await send('PATCH', P, body);
+      assert.equal(res.status, 400, JSON.stringify(body));
+      assert.equal(typeof res.body.error, 'string');
+    }
+    assert.deepEqual((await get()).body.data, before);
+  });
+
+  it('takes hours whole or null, and a welcome of 500 characters', async () => {
+    assert.equal((await send('PATCH', P, { handover: { hours: { days: [1, 2, 3, 4, 5, 6], from: '09:00', to: '18:00' } } })).status, 200);
+    assert.deepEqual((await get()).body.data.handover.hours, { days: [1, 2, 3, 4, 5, 6], from: '09:00', to: '18:00' });
+    assert.equal((await send('PATCH', P, { handover: { hours: null }, welcomeMessage: 'w'.repeat(500) })).status, 200);
+    const d = (await get()).body.data;
+    assert.equal(d.handover.hours, null);
+    assert.equal(d.handover.available, true);
+    assert.equal(d.link.welcomeMessage.length, 500);
+  });
+
+  it('invites, sends again, removes, and lets a blocked visitor back', async () => {
+    assert.equal((await send('POST', `${P}/invites`, { email: 'New@Guest.test' })).status, 200);
+    assert.equal((await send('POST', `${P}/invites`, { email: 'new@guest.test' })).status, 409);
+    assert.equal((await send('POST', `${P}/invites`, { email: 'not an address' })).status, 400);
+    const invite = (await get()).body.data.invites.find((i: any) => i.email === 'new@guest.test');
+    assert.equal(invite.status, 'pending');
+    assert.equal((await send('POST', `${P}/invites/${invite.id}/resend`)).status, 200);
+    assert.equal((await send('DELETE', `${P}/invites/${invite.id}`)).status, 200);
+    assert.equal((await send('POST', `${P}/invites/${invite.id}/resend`)).status, 404);
+    assert.equal((await get()).body.data.invites.find((i: any) => i.id === invite.id).status, 'revoked');
+
+    const [block] = (await get()).body.data.blocks;
+    assert.equal((await send('DELETE', `${P}/blocks/${block.id}`)).status, 200);
+    assert.equal((await send('DELETE', `${P}/blocks/${block.id}`)).status, 404);
+    assert.equal((await get()).body.data.blocks.length, 1);
+  });
+
+  it('is there only for public agents of the caller’s workspace', async () => {
+    assert.equal((await get('/api/public-page/agent-nope')).status, 404);
+    const member = await t.signIn(MEMBER);
+    assert.equal((await t.call('GET', P, { token: member })).status, 200);
+  });
+});
+
+describe('Going live before the training is done', () => {
+  it('needs training while prices are missing, until the owner lets customers in anyway', async () => {
+    const r = (await get('/api/training/agent-pip')).body.data.readiness;
+    assert.equal(r.needsTraining, true);
+    assert.equal(r.liveAnyway, false);
+    assert.equal(r.total, r.steps.length);
+    assert.ok(r.steps.every((s: any) => typeof s.title === 'string'));
+    assert.equal((await send('POST', '/api/training/agent-pip/live-anyway', {})).status, 200);
+    assert.equal((await get('/api/training/agent-pip')).body.data.readiness.liveAnyway, true);
+  });
+});
