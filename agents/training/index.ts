@@ -1,0 +1,1 @@
+export { GoLiveSheet, missingWords, rulesDetail, type GoLiveSheetProps } from './GoLiveSheet';
