@@ -217,6 +217,7 @@ export function Invites({ agent, invites, onChanged }: { agent: Pick<TeamAgent, 
               {i.status === 'pending' ? (
                 <SmallButton
                   label="Send again"
+                  accessibilityLabel={`Send again to ${i.email}`}
                   busy={busy === `resend-${i.id}`}
                   onPress={() => void act(`resend-${i.id}`, () => api.resendPublicInvite(agent.id, i.id), `Invite sent again to ${i.email}.`)}
                 />
