@@ -1,1 +1,2 @@
 export { GoLiveSheet, missingWords, rulesDetail, type GoLiveSheetProps } from './GoLiveSheet';
+export { flip, readTraining, sameRule, splitRuleId, whenWords, type Readiness, type TrainingRuleRow, type TrainingState } from './record';
