@@ -121,3 +121,34 @@ describe('Going live before the training is done', () => {
     assert.equal((await get('/api/training/agent-pip')).body.data.readiness.liveAnyway, true);
   });
 });
+
+describe("The training's one list of rules", () => {
+  const T = '/api/training/agent-pip';
+
+  it('holds rules, lessons and the page’s hand-over rules, each id a prefix, a colon and a rest, with counts per source', async () => {
+    const data = (await get(T)).body.data;
+    const kinds = new Set(data.rules.map((r: any) => r.kind));
+    assert.deepEqual([...kinds].sort(), ['handover', 'lesson', 'rule']);
+    assert.ok(data.rules.every((r: any) => r.id.includes(':')));
+    assert.ok(data.rules.some((r: any) => r.id === 'rule:pack:bakery:deposit' && r.source === 'pack'));
+    assert.equal(data.counts.all, data.rules.length);
+    assert.equal(data.counts.you + data.counts.quen + data.counts.pack + data.counts.handover, data.counts.all);
+    const own = data.rules.find((r: any) => r.id === 'handover:own-1');
+    assert.equal(own.when, 'When Anyone asking about wedding cakes');
+  });
+
+  it('follows the hand-over of the public page, and switches rules and lessons', async () => {
+    await send('PATCH', P, { handover: { rules: { person: false } } });
+    const rows = (await get(T)).body.data.rules;
+    assert.equal(rows.find((r: any) => r.id === 'handover:person').enabled, false);
+    assert.equal(rows.find((r: any) => r.id === 'handover:price').enabled, true);
+
+    assert.equal((await send('PATCH', `${T}/rules/${encodeURIComponent('pack:bakery:deposit')}`, { enabled: false })).status, 200);
+    assert.equal((await send('PATCH', `${T}/lessons/lesson-pip-2`, { active: true })).status, 200);
+    assert.equal((await send('PATCH', `${T}/lessons/lesson-pip-2`, { active: 'yes' })).status, 400);
+    assert.equal((await send('PATCH', `${T}/lessons/nope`, { active: true })).status, 404);
+    const after = (await get(T)).body.data.rules;
+    assert.equal(after.find((r: any) => r.id === 'rule:pack:bakery:deposit').enabled, false);
+    assert.equal(after.find((r: any) => r.id === 'lesson:lesson-pip-2').enabled, true);
+  });
+});

@@ -8,7 +8,8 @@ import type { ServiceContext } from '../context';
 import { badRequest, notFound, ok, ServiceError } from '../envelope';
 import { bodyOf, text } from '../input';
 import type { AgentRow } from '../state';
-import { markStep, nextDocumentId, nextRuleId, ruleRecord, trainingOf, trainingRecord, type RuleApp } from '../training/state';
+import { publicPageOf } from '../publicPage/state';
+import { markStep, nextDocumentId, nextRuleId, ruleRecord, trainingOf, trainingRecord, type HandoverRuleRow, type RuleApp } from '../training/state';
 import { uploadedFile } from './files';
 
 /** How long the service takes to read an uploaded document. */
@@ -33,13 +34,63 @@ function appsOf(value: unknown): RuleApp[] {
   });
 }
 
+const TRIGGER_WORDS: [string, string][] = [
+  ['person', 'someone asks to talk to a person'],
+  ['price', 'someone wants a price for custom work'],
+  ['broken', 'something arrived broken, or they want a refund'],
+  ['upset', 'someone is upset or wants to complain'],
+  ['bigOrder', 'someone wants to place a big order'],
+];
+const HAND_OVER = 'Hand the chat to a person and tell the customer someone is coming.';
+
+/** The public page's hand-over rules, as rows of the training. */
+function handoverRows(ctx: ServiceContext, agent: AgentRow): HandoverRuleRow[] {
+  if (agent.agentType !== 'public') return [];
+  const h = publicPageOf(ctx.state, agent, ctx.now()).handover;
+  const rules = h.rules as unknown as Record<string, boolean>;
+  return [
+    ...TRIGGER_WORDS.map(([key, words]) => ({ key, when: `When ${words}`, then: HAND_OVER, enabled: h.enabled && rules[key] === true })),
+    ...h.rules.own.map((words, i) => ({ key: `own-${i + 1}`, when: `When ${words}`, then: HAND_OVER, enabled: h.enabled })),
+  ];
+}
+
 export function trainingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const changed = (orgId: string, agent: AgentRow) => ctx.live.broadcast(orgId, { type: 'training', agentId: agent.id });
   const training = (agent: AgentRow) => trainingOf(ctx.state, agent, ctx.now());
 
   app.get<AgentParams>('/api/training/:agentId', async (request) => {
     const { agent } = agentOf(ctx, request);
-    return ok(trainingRecord(training(agent), agent));
+    return ok(trainingRecord(training(agent), agent, handoverRows(ctx, agent)));
+  });
+
+  app.patch<RuleParams>('/api/training/:agentId/rules/:ruleId', async (request) => {
+    const { agent, orgId } = agentOf(ctx, request);
+    const rule = training(agent).rules.find((r) => r.id === request.params.ruleId);
+    if (!rule) throw notFound("That rule isn't in the training any more.");
+    const body = bodyOf(request);
+    if ('enabled' in body) {
+      if (typeof body.enabled !== 'boolean') throw badRequest('"enabled" must be true or false.');
+      rule.enabled = body.enabled;
+    } else {
+      const when = text(body, 'when', { max: 500 });
+      const then = text(body, 'then', { max: 2000 });
+      rule.apps = appsOf(body.apps);
+      rule.when = when;
+      rule.then = then;
+    }
+    changed(orgId, agent);
+    return ok({ id: rule.id });
+  });
+
+  app.patch<{ Params: { agentId: string; lessonId: string } }>('/api/training/:agentId/lessons/:lessonId', async (request) => {
+    const { agent, orgId } = agentOf(ctx, request as unknown as FastifyRequest<AgentParams>);
+    const lesson = training(agent).lessons.find((l) => l.id === request.params.lessonId);
+    if (!lesson) throw notFound("That lesson isn't there any more.");
+    const active = bodyOf(request).active;
+    if (typeof active !== 'boolean') throw badRequest('"active" must be true or false.');
+    lesson.active = active;
+    changed(orgId, agent);
+    return ok({ active });
   });
 
   app.get<RuleParams>('/api/training/:agentId/rules/:ruleId', async (request) => {
