@@ -1,8 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
+import { IntegrationsReturn } from '@/apps/IntegrationsReturn';
 
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
-
-export default function IntegrationsReturn() {
-  const params = useLocalSearchParams<{ finish?: string; q?: string; mcp?: string; signin?: string }>();
-  return <RoutePlaceholder route="integrations" params={params} />;
-}
+export default IntegrationsReturn;

@@ -136,7 +136,8 @@ describe('the signed-in shell', () => {
   });
 
   it('sends a workspace that requires Claude, without it linked, to the connect screen', async () => {
-    await post(service, '/api/__test/workspace-ai', { orgId: ORG, claudeRequired: true, disconnectClaudeOf: 'user-jonas' });
+    // Claude alone: with ChatGPT offered too the screen asks for either account.
+    await post(service, '/api/__test/workspace-ai', { orgId: ORG, claudeRequired: true, chatgptEnabled: false, disconnectClaudeOf: 'user-jonas' });
     const shell = await openShell(browser, service, MEMBER);
     open = shell.context;
     await shell.go();

@@ -34,7 +34,7 @@ export function AppWidgets({ widgets, agentName, onAsk }: AppWidgetsProps) {
   if (!Array.isArray(widgets) || widgets.length === 0) return null;
   return (
     <WidgetContext.Provider value={env}>
-      <View style={styles.list}>
+      <View style={styles.list} testID="widget-list">
         {widgets.map((widget, i) => {
           const type = typeOf(widget);
           if (type === null) return null;

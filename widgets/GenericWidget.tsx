@@ -1,3 +1,5 @@
+import { View } from 'react-native';
+
 import { Actions, Card, Head, Item, Note, OpenLink, Panel, Row, Sub, Title, money, openUrl } from './kit';
 import type { Widget } from './types';
 
@@ -108,6 +110,8 @@ export function GenericWidget({ widget }: { widget: Widget }) {
   return (
     <Card>
       <Head app={app} appId={appId} kind={kindOf(record)} />
+      {/* Marks the card for tests, beside the shared "widget-card". */}
+      <View testID="widget-generic" />
       {title ? <Title>{title}</Title> : null}
       {sub ? <Sub style={{ fontSize: 13, lineHeight: 19 }}>{sub}</Sub> : null}
       {facts.length > 0 ? (

@@ -16,6 +16,7 @@ import { fail, installErrorHandling } from './envelope';
 import { LiveHub } from './live';
 import { Pacer } from './pacer';
 import { agentRoutes } from './routes/agents';
+import { appsRoutes } from './routes/apps';
 import { aiAccountRoutes } from './routes/aiAccounts';
 import { authRoutes } from './routes/auth';
 import { callRoutes } from './routes/call';
@@ -71,6 +72,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   trainingRoutes,
   publicPageRoutes,
   workRoutes,
+  appsRoutes,
 ];
 
 export interface ServiceOptions {

@@ -22,6 +22,8 @@ export function WidgetError({ app, appId, kind, title, detail, onRetry }: Widget
   return (
     <Card>
       <Head app={app} appId={appId} kind={kind} />
+      {/* Marks the card for tests, beside the shared "widget-card". */}
+      <View testID="widget-error" />
       <View style={styles.line}>
         <View style={styles.flag}>
           <Icon name="flag" size={16} color="#FF6B6B" />

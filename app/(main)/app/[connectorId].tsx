@@ -1,8 +1,21 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback } from 'react';
 
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { AppDetailScreen } from '@/apps/AppDetailScreen';
 
 export default function AppRoute() {
   const params = useLocalSearchParams<{ connectorId?: string; agent?: string; connect?: string; connected?: string }>();
-  return <RoutePlaceholder route="(main)/app/[connectorId]" params={params} />;
+  const router = useRouter();
+  const connectorId = typeof params.connectorId === 'string' ? params.connectorId : '';
+  const clearConnect = useCallback(() => router.setParams({ connect: '', agent: '' }), [router]);
+  return (
+    <AppDetailScreen
+      key={connectorId}
+      connectorId={connectorId}
+      askedById={typeof params.agent === 'string' && params.agent ? params.agent : undefined}
+      connectNow={params.connect === '1'}
+      justConnected={params.connected === '1'}
+      clearConnect={clearConnect}
+    />
+  );
 }

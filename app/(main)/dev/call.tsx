@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { CallCheck } from '@/dev/CallCheck';
 
-export default function CallCheck() {
-  const params = useLocalSearchParams<{ agent?: string }>();
-  return <RoutePlaceholder route="(main)/dev/call" params={params} />;
+export default function CallCheckRoute() {
+  const { agent } = useLocalSearchParams<{ agent?: string }>();
+  return <CallCheck agent={agent} />;
 }

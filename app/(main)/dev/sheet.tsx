@@ -1,5 +1,1 @@
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
-
-export default function SheetCheck() {
-  return <RoutePlaceholder route="(main)/dev/sheet" />;
-}
+export { SheetCheck as default } from '@/dev/SheetCheck';

@@ -1,8 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { WidgetGallery } from '@/dev/WidgetGallery';
 
-export default function WidgetGallery() {
-  const params = useLocalSearchParams<{ area?: string }>();
-  return <RoutePlaceholder route="(main)/dev/widgets" params={params} />;
+export default function WidgetGalleryRoute() {
+  const { area } = useLocalSearchParams<{ area?: string | string[] }>();
+  return <WidgetGallery area={area} />;
 }

@@ -8,6 +8,7 @@ import { FILE_CARD_ROWS } from './cardDemoRows/files';
 import { MEETINGS_DEMO_ROWS } from './cardDemoRows/meetings';
 import { MESSAGES_DEMO_ROWS } from './cardDemoRows/messages';
 import { moneyRows } from './cardDemoRows/money';
+import { SAMPLE_ROWS } from './cardDemoRows/samples';
 import { socialRows } from './cardDemoRows/social';
 import type { CardDemoContext, CardDemoRow } from './cardDemoRows/types';
 import { TRAINING_ROWS } from './cardDemoRows/training';
@@ -26,6 +27,7 @@ const ROWS: readonly CardDemoRow[] = [
   ...WORK_ROWS,
   ...socialRows,
   ...TRAINING_ROWS,
+  ...SAMPLE_ROWS,
 ];
 
 const SHOW_ME = /^\s*show me\b/i;

@@ -24,6 +24,7 @@ import {
   signInRecord,
   taskRecord,
 } from '../desk/records';
+import { catalogOf } from '../apps/catalog';
 import { notFound, ok } from '../envelope';
 import { queryInt, queryText } from '../input';
 
@@ -132,7 +133,7 @@ export function deskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.get('/api/connectors/catalog', async (request) => {
     caller(request);
-    return ok(ctx.state.desk.catalog.map((app) => ({ ...app })));
+    return ok(catalogOf(ctx.state));
   });
 
   app.get('/api/customer-chats/queue', async (request) => {

@@ -3,6 +3,7 @@
 // yes; lesson cards; giving an agent an app.
 import type { FastifyInstance } from 'fastify';
 
+import { bookOf, setGrant } from '../apps/book';
 import { inWorkspace, requireCaller } from '../auth';
 import { lessonsOf, placeOrder, purchaseStatus } from '../chat/asks';
 import type { ServiceContext } from '../context';
@@ -98,6 +99,9 @@ export function purchaseRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const { connectorId, agentId } = request.params;
     if (typeof bodyOf(request).enabled !== 'boolean') throw badRequest('"enabled" must be true or false.');
     const enabled = bodyOf(request).enabled === true;
+    const agent = ctx.state.agents.get(agentId);
+    if (!agent || agent.orgId !== org.id) throw notFound('No agent with that id.');
+    setGrant(bookOf(ctx.state, org.id), agentId, connectorId, enabled);
     for (const r of ctx.state.desk.appRequests) {
       if (r.orgId !== org.id || r.agentId !== agentId) continue;
       for (const need of r.apps) if (need.connectorId === connectorId && need.state === 'access' && enabled) need.state = 'ready';

@@ -29,10 +29,8 @@ export function workRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   // Seeded lesson approvals answer with their cards from the first request on.
   app.addHook('onRequest', async () => cardSeededLessons(ctx.state));
 
-  app.get('/api/connectors', async (request) => {
-    const { org } = caller(request);
-    return ok(workOf(ctx, org.id).connectors.map((c) => ({ ...c })));
-  });
+  // GET /api/connectors (the connected accounts Home reads) is served by the apps routes,
+  // which also connect and disconnect them; their seed holds these accounts.
 
   // Each public agent's readiness for customers, from its training; private agents need none.
   app.get('/api/training/overview', async (request) => {

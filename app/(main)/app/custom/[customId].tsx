@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { CustomAppScreen } from '@/apps/custom/CustomAppScreen';
 
 export default function CustomAppRoute() {
-  const params = useLocalSearchParams<{ customId?: string }>();
-  return <RoutePlaceholder route="(main)/app/custom/[customId]" params={params} />;
+  const { customId } = useLocalSearchParams<{ customId?: string }>();
+  const id = typeof customId === 'string' ? customId : '';
+  return <CustomAppScreen key={id} customId={id} />;
 }

@@ -1,0 +1,77 @@
+import { accountName, canMakeMain, dialogApp, headAccountName, pageAppName, pageState } from '../appPage';
+import { day, when } from '../kit/time';
+
+describe('app page', () => {
+  it.each([
+    [{ name: 'Xero', displayName: 'X' }, 'Xero'],
+    [{ name: '', displayName: 'Shown' }, 'Shown'],
+    [undefined, 'route-id'],
+  ])('names %j', (connector, name) => {
+    expect(pageAppName(connector, 'route-id')).toBe(name);
+  });
+
+  it.each([
+    [{ email: 'bo@x.test', accountLabel: 'shop' }, 'bo@x.test'],
+    [{ email: '', accountLabel: 'tidewater.myshopify.com' }, 'tidewater.myshopify.com'],
+    [{ accountLabel: 'default' }, 'Shopify'],
+  ])('account name of %j', (account, name) => {
+    expect(accountName(account, 'Shopify')).toBe(name);
+  });
+
+  it('names the main store in the head without its domain, and nothing for the app itself', () => {
+    const stores = [
+      { accountLabel: 'wholesale.myshopify.com' },
+      { accountLabel: 'tidewater-bakery.myshopify.com', isPrimary: true },
+    ];
+    expect(headAccountName(stores, 'Shopify')).toBe('tidewater-bakery');
+    expect(headAccountName([{ accountLabel: 'default' }], 'Xero')).toBe('');
+    expect(headAccountName([], 'Xero')).toBe('');
+  });
+
+  it.each([
+    [[], 'none'],
+    [[{ needsReconnect: true }], 'signin'],
+    [[{ needsReconnect: true }, {}], 'connected'],
+  ])('state of %j', (accounts, state) => {
+    expect(pageState(accounts)).toBe(state);
+  });
+
+  it.each([
+    [{ accountLabel: 'wholesale.myshopify.com' }, true],
+    [{ accountLabel: 'wholesale.myshopify.com', isPrimary: true }, false],
+    [{ accountLabel: 'default' }, false],
+    [{ accountLabel: 'team@x.test', shared: true }, false],
+    [{ email: 'a@b.test' }, false],
+  ])('offers Make main for %j: %s', (account, offered) => {
+    expect(canMakeMain(account)).toBe(offered);
+  });
+
+  it('connects the catalog app, or a record made from the detail', () => {
+    const catalog = [{ id: 'xero', name: 'Xero', tagline: 'Books' }];
+    expect(dialogApp({ id: 'xero' }, 'xero', catalog)).toBe(catalog[0]);
+    expect(dialogApp({ id: 'gone', name: 'Gone', authType: 'none', isConfigured: false }, 'gone', catalog)).toEqual({
+      id: 'gone',
+      name: 'Gone',
+      category: '',
+      authType: 'none',
+      isConfigured: false,
+    });
+  });
+});
+
+describe('time texts', () => {
+  const now = new Date('2026-05-20T12:00:00').getTime();
+  const hours = (h: number) => now - h * 3_600_000;
+  it('gives a clock time within a day, a weekday within a week, else the date', () => {
+    expect(when(hours(23), now)).toMatch(/\d:\d\d/);
+    expect(when(hours(-2), now)).toMatch(/\d:\d\d/);
+    expect(when(hours(25), now)).toBe(new Date(hours(25)).toLocaleDateString(undefined, { weekday: 'short' }));
+    expect(when(hours(24 * 7), now)).toBe(day(hours(24 * 7), now));
+    expect(when('not a time', now)).toBe('');
+  });
+
+  it('adds the year only for another year', () => {
+    expect(day('2026-03-05T12:00:00', now)).not.toMatch(/2026/);
+    expect(day('2025-03-05T12:00:00', now)).toMatch(/2025/);
+  });
+});

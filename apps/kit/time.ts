@@ -1,0 +1,25 @@
+// Short time texts of the apps pages.
+const DAY_MS = 86_400_000;
+
+const msOf = (at: string | number) => (typeof at === 'number' ? at : Date.parse(at));
+
+/** A clock time within a day (or in the future), a weekday within a week, else month and day. */
+export function when(at: string | number, now: number = Date.now()): string {
+  const ms = msOf(at);
+  if (!Number.isFinite(ms)) return '';
+  const days = Math.floor((now - ms) / DAY_MS);
+  const date = new Date(ms);
+  if (days < 1) return date.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
+  if (days < 7) return date.toLocaleDateString(undefined, { weekday: 'short' });
+  return day(ms, now);
+}
+
+/** Short month and day, with the year when it is not this year. */
+export function day(at: string | number, now: number = Date.now()): string {
+  const ms = msOf(at);
+  if (!Number.isFinite(ms)) return '';
+  const date = new Date(ms);
+  const options: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
+  if (date.getFullYear() !== new Date(now).getFullYear()) options.year = 'numeric';
+  return date.toLocaleDateString(undefined, options);
+}
