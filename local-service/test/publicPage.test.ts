@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { MEMBER, startService, type TestService } from './helpers';
+import { MEMBER, postEvents, startService, type TestService } from './helpers';
 
 let t: TestService;
 let owner: string;
@@ -150,5 +150,35 @@ describe("The training's one list of rules", () => {
     const after = (await get(T)).body.data.rules;
     assert.equal(after.find((r: any) => r.id === 'rule:pack:bakery:deposit').enabled, false);
     assert.equal(after.find((r: any) => r.id === 'lesson:lesson-pip-2').enabled, true);
+  });
+});
+
+describe('Trying the agent as a customer', () => {
+  const TRY = '/api/training/agent-pip/try';
+
+  it('streams chunks, then the whole reply with what it used, and marks the agent tried', async () => {
+    const { status, events, ended } = await postEvents(t.url, TRY, owner, { text: 'When are you open?' });
+    assert.equal(status, 200);
+    assert.equal(ended, 'done');
+    const chunks = events.filter((e) => e.type === 'chunk').map((e) => e.chunk);
+    const done = events.at(-1);
+    assert.ok(chunks.length > 1);
+    assert.equal(done.type, 'done');
+    assert.equal(chunks.join(''), done.reply);
+    assert.equal(done.unsure, false);
+    assert.ok(done.used.length > 0);
+    assert.match(done.chatId, /./);
+    const again = await postEvents(t.url, TRY, owner, { text: 'How much is delivery?', chatId: done.chatId });
+    assert.equal(again.events.at(-1).chatId, done.chatId);
+    const tried = (await get('/api/training/agent-pip')).body.data.readiness.steps.find((s: any) => s.key === 'tried');
+    assert.equal(tried.done, true);
+  });
+
+  it('is unsure about refunds, refuses an empty question, and breaks when a test asks it to', async () => {
+    assert.equal((await postEvents(t.url, TRY, owner, { text: 'I want a refund' })).events.at(-1).unsure, true);
+    assert.equal((await postEvents(t.url, TRY, owner, { text: '  ' })).status, 400);
+    assert.equal((await t.call('POST', '/api/__test/streams/break-next', { body: { kind: 'try', afterChunks: 2 } })).status, 200);
+    const cut = await postEvents(t.url, TRY, owner, { text: 'When are you open?' });
+    assert.deepEqual(cut.events.map((e) => e.type), ['chunk', 'chunk']);
   });
 });

@@ -10,6 +10,8 @@ import { bodyOf, text } from '../input';
 import type { AgentRow } from '../state';
 import { publicPageOf } from '../publicPage/state';
 import { markStep, nextDocumentId, nextRuleId, ruleRecord, trainingOf, trainingRecord, type HandoverRuleRow, type RuleApp } from '../training/state';
+import { openEventStream } from '../streams';
+import { streamTry } from '../training/tryAnswer';
 import { uploadedFile } from './files';
 
 /** How long the service takes to read an uploaded document. */
@@ -141,6 +143,20 @@ export function trainingRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     markStep(t, 'prices', doc.createdAt);
     changed(orgId, current);
     return ok({ id: doc.id, name: doc.name });
+  });
+
+  app.post<AgentParams>('/api/training/:agentId/try', async (request, reply) => {
+    const { agent, orgId } = agentOf(ctx, request);
+    const body = bodyOf(request);
+    const words = text(body, 'text', { max: 4000 });
+    const given = typeof body.chatId === 'string' && body.chatId !== '' ? body.chatId : null;
+    const t = training(agent);
+    t.counter += 1;
+    const chatId = given ?? `try-${agent.id}-${t.counter}`;
+    markStep(t, 'tried', ctx.iso());
+    changed(orgId, agent);
+    const stream = openEventStream(ctx, reply, 'try');
+    void streamTry(ctx, t, agent.displayName, words, chatId, stream);
   });
 
   app.post<AgentParams>('/api/training/:agentId/live-anyway', async (request) => {
