@@ -182,3 +182,38 @@ describe('Trying the agent as a customer', () => {
     assert.deepEqual(cut.events.map((e) => e.type), ['chunk', 'chunk']);
   });
 });
+
+describe('Test questions', () => {
+  const TESTS = '/api/training/agent-pip/tests';
+
+  it('runs, judging a question a second, and sums up in the training', async () => {
+    const first = (await get(TESTS)).body.data;
+    assert.equal(first.running, null);
+    assert.equal(first.tests.length, 10);
+    assert.ok(first.tests.every((x: any) => x.verdict === undefined));
+    assert.equal((await send('POST', `${TESTS}/run`, {})).status, 200);
+    t.advance(3000);
+    const mid = (await get(TESTS)).body.data;
+    assert.deepEqual(mid.running, { done: 3, total: 10 });
+    assert.equal(mid.tests.filter((x: any) => x.verdict).length, 3);
+    assert.equal((await send('POST', TESTS, { question: 'x' })).status, 409);
+    t.advance(7000);
+    const end = (await get(TESTS)).body.data;
+    assert.equal(end.running, null);
+    assert.equal(end.good + end.fix, 10);
+    assert.ok(end.fix >= 1, 'the refund question needs fixing');
+    assert.equal(typeof end.lastRunAt, 'string');
+    const summary = (await get('/api/training/agent-pip')).body.data.tests;
+    assert.deepEqual([summary.good, summary.fix, summary.total, summary.running], [end.good, end.fix, 10, null]);
+  });
+
+  it('adds and removes the owner’s own questions', async () => {
+    assert.equal((await send('POST', TESTS, { question: 'Do you sell gift cards?' })).status, 200);
+    assert.equal((await send('POST', TESTS, { question: '' })).status, 400);
+    const mine = (await get(TESTS)).body.data.tests.find((x: any) => x.source === 'you');
+    assert.equal(mine.question, 'Do you sell gift cards?');
+    assert.equal((await send('DELETE', `${TESTS}/${mine.id}`)).status, 200);
+    assert.equal((await send('DELETE', `${TESTS}/${mine.id}`)).status, 404);
+    assert.equal((await get(TESTS)).body.data.tests.length, 10);
+  });
+});

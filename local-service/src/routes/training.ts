@@ -5,12 +5,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { inWorkspace, requireCaller } from '../auth';
 import type { ServiceContext } from '../context';
-import { badRequest, notFound, ok, ServiceError } from '../envelope';
+import { badRequest, conflict, notFound, ok, ServiceError } from '../envelope';
 import { bodyOf, text } from '../input';
 import type { AgentRow } from '../state';
 import { publicPageOf } from '../publicPage/state';
 import { markStep, nextDocumentId, nextRuleId, ruleRecord, trainingOf, trainingRecord, type HandoverRuleRow, type RuleApp } from '../training/state';
 import { openEventStream } from '../streams';
+import { settle, testsOf, testsRecord } from '../training/tests';
 import { streamTry } from '../training/tryAnswer';
 import { uploadedFile } from './files';
 
@@ -60,9 +61,54 @@ export function trainingRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   const changed = (orgId: string, agent: AgentRow) => ctx.live.broadcast(orgId, { type: 'training', agentId: agent.id });
   const training = (agent: AgentRow) => trainingOf(ctx.state, agent, ctx.now());
 
+  const tests = (agent: AgentRow) => {
+    const t = training(agent);
+    const book = testsOf(t);
+    settle(t, book, agent.displayName, ctx.now());
+    return book;
+  };
+
   app.get<AgentParams>('/api/training/:agentId', async (request) => {
     const { agent } = agentOf(ctx, request);
-    return ok(trainingRecord(training(agent), agent, handoverRows(ctx, agent)));
+    const { tests: list, ...summary } = testsRecord(tests(agent), ctx.now());
+    return ok({ ...trainingRecord(training(agent), agent, handoverRows(ctx, agent)), tests: { ...summary, total: list.length } });
+  });
+
+  app.get<AgentParams>('/api/training/:agentId/tests', async (request) => {
+    const { agent } = agentOf(ctx, request);
+    return ok(testsRecord(tests(agent), ctx.now()));
+  });
+
+  app.post<AgentParams>('/api/training/:agentId/tests/run', async (request) => {
+    const { agent, orgId } = agentOf(ctx, request);
+    const book = tests(agent);
+    if (book.tests.length === 0) throw badRequest('Add a test question first.');
+    if (!book.run) book.run = { startedAt: ctx.now(), total: book.tests.length };
+    changed(orgId, agent);
+    return ok({ running: true });
+  });
+
+  app.post<AgentParams>('/api/training/:agentId/tests', async (request) => {
+    const { agent, orgId } = agentOf(ctx, request);
+    const question = text(bodyOf(request), 'question', { max: 300 });
+    const book = tests(agent);
+    if (book.run) throw conflict('Wait for the test run to finish.');
+    const t = training(agent);
+    t.counter += 1;
+    book.tests.push({ id: `test-${agent.id}-${t.counter}`, question, source: 'you' });
+    changed(orgId, agent);
+    return ok({ added: true });
+  });
+
+  app.delete<{ Params: { agentId: string; testId: string } }>('/api/training/:agentId/tests/:testId', async (request) => {
+    const { agent, orgId } = agentOf(ctx, request as unknown as FastifyRequest<AgentParams>);
+    const book = tests(agent);
+    if (book.run) throw conflict('Wait for the test run to finish.');
+    const at = book.tests.findIndex((x) => x.id === request.params.testId);
+    if (at < 0) throw notFound("That test question isn't there any more.");
+    book.tests.splice(at, 1);
+    changed(orgId, agent);
+    return ok({ deleted: true });
   });
 
   app.patch<RuleParams>('/api/training/:agentId/rules/:ruleId', async (request) => {
