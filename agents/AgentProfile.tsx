@@ -14,6 +14,8 @@ import type { Agent } from '@/core/api';
 import { Press, RoundButton } from '@/ui/controls';
 import { goBack } from '@/ui/page/goBack';
 import { AppScreen } from '@/ui/page/AppScreen';
+import { ConversationsTab } from '@/customers/conversations/ConversationsTab';
+import { RatingsTab } from '@/customers/ratings/RatingsTab';
 import { Skeleton } from '@/ui/placeholders/Skeleton';
 import { AgentAvatar, AgentImage } from '@/ui/robot';
 import { ScrollPage, type ScrollPageHandle } from '@/ui/scroll';
@@ -23,7 +25,7 @@ import { C } from '@/ui/tokens/colors';
 
 import { AgentHero } from './AgentHero';
 import { joined, latestRun, shownTab, statusWords, tabsFor, type AgentTabKey } from './profileModel';
-import { AgentActivity, AgentSettings, ConversationsTab, PublicPage, RatingsTab, TrainingTab } from './tabs/Placeholders';
+import { AgentActivity, AgentSettings, PublicPage, TrainingTab } from './tabs/Placeholders';
 import { useAgentProfile } from './useAgentProfile';
 
 export interface AgentProfileProps {

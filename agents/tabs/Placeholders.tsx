@@ -24,14 +24,6 @@ export function AgentSettings(props: { record: Agent; agent: TeamAgent; onChange
   return <Soon title={`${props.agent.name}'s settings`} />;
 }
 
-export function ConversationsTab({ agent }: { agent: TeamAgent; chat?: string }) {
-  return <Soon title={`${agent.name}'s conversations`} />;
-}
-
-export function RatingsTab({ agent }: { agent: TeamAgent }) {
-  return <Soon title={`${agent.name}'s ratings`} />;
-}
-
 export function TrainingTab({ agent }: { agent: TeamAgent }) {
   return <Soon title={`${agent.name}'s training`} />;
 }

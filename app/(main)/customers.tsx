@@ -1,5 +1,5 @@
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { QueueScreen } from '@/customers/queue/QueueScreen';
 
 export default function CustomersRoute() {
-  return <RoutePlaceholder route="(main)/customers" />;
+  return <QueueScreen />;
 }

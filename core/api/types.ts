@@ -570,12 +570,13 @@ export type RatingsReport = Open;
 
 export interface AskAboutChatsRecord {
   question: string;
-  chatIds: string[];
+  /** The picked chats; without them the filter (`q`, `show`, `days`) chooses. */
+  chatIds?: string[];
   q?: string;
   show?: string;
   days?: number;
-  /** The own agent asked. */
-  askAgentId: string;
+  /** The own agent asked; left out when there is none. */
+  askAgentId?: string;
 }
 
 export interface AskAboutChatsAnswer extends Open {

@@ -1,6 +1,7 @@
 // One customer's chat with a public agent: who is answering, the messages,
 // and what a person can do about it.
 import * as Clipboard from 'expo-clipboard';
+import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import Animated, { FadeIn, useReducedMotion } from 'react-native-reanimated';
@@ -18,8 +19,11 @@ import { C, confirmDestructive, GhostButton, goBack, haptic, Icon, Press, PulseD
 import { AgentAvatar } from '@/ui/robot';
 import { BarButton } from '@/ui/scroll';
 
+import { askHref } from '../ask/links';
 import { Ban, Btn, Channel, CustomerFace, Handoff, TeamFace, useMinutesSince, WaitingText } from '../kit';
 import { ReplyBox, type ReplyBoxHandle } from '../reply/ReplyBox';
+import { Bulb, QuenFace } from '@/reviews/kit';
+import { LessonSheet } from '@/reviews/lessonSheet/LessonSheet';
 import { firstName, isMine, localName, PanelController, type CustomerChatRecord, type PanelApi } from './controller';
 import { MessageList, type MessageListHandle } from './MessageList';
 import {
@@ -95,6 +99,9 @@ export function CustomerChatPanel({ chatId, from }: { chatId: string; from?: str
   const [top, setTop] = useChatTop();
   const lift = useBoxLift();
   const [copied, setCopied] = useState(false);
+  // A fresh lesson sheet for every press of "Teach"; closing keeps it until the next.
+  const [lesson, setLesson] = useState<{ key: number; open: boolean } | null>(null);
+  const router = useRouter();
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => {
     if (copiedTimer.current) clearTimeout(copiedTimer.current);
@@ -217,7 +224,26 @@ export function CustomerChatPanel({ chatId, from }: { chatId: string; from?: str
       ) : bar.length > 0 ? (
         <View style={[styles.bar, { paddingBottom: lift.bottomPad }]}>
           {bar.map((button) =>
-            button === 'take over' ? (
+            button === 'ask quen' ? (
+              <Btn
+                key={button}
+                height={48}
+                label="Ask Quen"
+                face={<QuenFace size={30} />}
+                accessibilityLabel="Ask Quen about this chat"
+                onPress={() => router.push(askHref(String(record.agent?.id ?? ''), { chatIds: [chatId], count: 1, label: 'chat you opened' }))}
+                style={styles.barButton}
+              />
+            ) : button === 'teach' ? (
+              <Btn
+                key={button}
+                height={48}
+                label={`Teach ${name}`}
+                face={<Bulb size={16} color={C.text} />}
+                onPress={() => setLesson({ key: Date.now(), open: true })}
+                style={styles.barButton}
+              />
+            ) : button === 'take over' ? (
               <Btn
                 key={button}
                 primary
@@ -234,6 +260,16 @@ export function CustomerChatPanel({ chatId, from }: { chatId: string; from?: str
             ) : null,
           )}
         </View>
+      ) : null}
+      {lesson ? (
+        <LessonSheet
+          key={lesson.key}
+          open={lesson.open}
+          team={[agent]}
+          forAgent={agent.id}
+          onClose={() => setLesson({ ...lesson, open: false })}
+          onSaved={() => setLesson({ ...lesson, open: false })}
+        />
       ) : null}
       <MoreSheet record={record} manager={manager} open={state.sheet === 'more'} panel={panel} onCopy={copy} onBlock={block} />
       <GiveSheet open={state.sheet === 'give'} team={state.team} panel={panel} />

@@ -129,6 +129,27 @@ export function who(r: CustomerChatRecord | null, m: ChatMessageRecord): string 
   return r?.agent?.name || 'The agent';
 }
 
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+
+/** The record as the screens can rely on it: messages a list of messages, each with an id, a role and words. */
+export function normalise(data: CustomerChatRecord): CustomerChatRecord {
+  const list: unknown[] = Array.isArray(data.messages) ? data.messages : [];
+  const messages = list
+    .filter((m): m is Record<string, unknown> => typeof m === 'object' && m !== null)
+    .map((m, i) => ({
+      ...m,
+      id: text(m.id) || `#${i}`,
+      role: text(m.role) || 'assistant',
+      content: text(m.content),
+      createdAt: text(m.createdAt),
+      authorName: typeof m.authorName === 'string' ? m.authorName : null,
+      replyToId: typeof m.replyToId === 'string' ? m.replyToId : null,
+      rating: m.rating === 1 || m.rating === -1 ? m.rating : null,
+    }));
+  const agent = typeof data.agent === 'object' && data.agent !== null ? data.agent : null;
+  return { ...data, agent, customer: text(data.customer), messages };
+}
+
 export const INITIAL: PanelState = {
   record: null,
   loadError: '',
@@ -204,13 +225,13 @@ export class PanelController {
         return;
       }
       const json = JSON.stringify(data);
-      const seen = this.state.seen ?? new Set((data.messages ?? []).map((m) => m.id));
+      const seen = this.state.seen ?? new Set(normalise(data).messages!.map((m) => m.id));
       if (json === this.shownJson) {
         if (this.state.loadError || !this.state.seen) this.set({ loadError: '', seen });
         return;
       }
       this.shownJson = json;
-      this.set({ record: data, loadError: '', seen });
+      this.set({ record: normalise(data), loadError: '', seen });
     } catch (error) {
       if (this.closed || ticket < this.applied) return;
       this.applied = ticket;

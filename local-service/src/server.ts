@@ -32,6 +32,7 @@ import { groupRoutes } from './routes/groups';
 import { liveRoutes } from './routes/live';
 import { Faults, liveControlRoutes, loopbackOnly } from './routes/liveControl';
 import { onboardingRoutes } from './routes/onboarding';
+import { publicChatRoutes } from './routes/publicChats';
 import { publicPageRoutes } from './routes/publicPage';
 import { purchaseRoutes } from './routes/purchases';
 import { pushRoutes } from './routes/push';
@@ -65,6 +66,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   contactRoutes,
   contactChatRoutes,
   customerChatRoutes,
+  publicChatRoutes,
   demoMediaRoutes,
   computerRoutes,
   callRoutes,

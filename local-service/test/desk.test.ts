@@ -82,7 +82,10 @@ describe('the seeded desk', () => {
     assert.equal(queue.open[0].takenBy.name, 'Jonas Okafor');
     assert.equal(queue.open[1].agent.id, 'agent-pip');
     assert.deepEqual(queue.open[1].told.map((p: any) => p.name), ['You', 'Jonas Okafor']);
-    assert.deepEqual(queue.handled.map((h: any) => [h.how, h.minutes]), [['answered', 7], ['timed_out', 5]]);
+    const seeded = queue.handled.filter((h: any) => !h.id.startsWith('cust-pip-'));
+    assert.deepEqual(seeded.map((h: any) => [h.how, h.minutes]), [['answered', 7], ['timed_out', 5]]);
+    // The public agent's history adds today's other endings.
+    assert.deepEqual(new Set(queue.handled.map((h: any) => h.how)), new Set(['answered', 'timed_out', 'stepped_away', 'carry_on']));
     const team = await get('/api/customer-chats/team');
     assert.deepEqual(team.map((p: any) => p.name), ['You', 'Jonas Okafor', 'Saskia Lind', 'Theo Marsh']);
   });

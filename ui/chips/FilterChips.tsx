@@ -24,6 +24,8 @@ export interface ChipOption {
   label: string;
   count?: number;
   countTone?: 'amber' | 'red';
+  /** A small dot of this colour before the label while the chip is not chosen. */
+  dot?: string | null;
 }
 
 export interface FilterChipsProps {
@@ -67,6 +69,7 @@ function Chip({ option, chosen, onChange, onPlace }: {
       style={styles.chip}
     >
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.fill, chosen ? null : styles.edge, fill]} />
+      {option.dot && !chosen ? <View style={[styles.dot, { backgroundColor: option.dot }]} /> : null}
       <T style={[styles.label, chosen ? styles.labelOn : styles.labelOff]}>{option.label}</T>
       {option.count ? (
         <T style={[styles.count, chosen ? styles.countOn : { color: option.countTone ? TONE[option.countTone] : C.faint }]}>
@@ -154,6 +157,7 @@ const styles = StyleSheet.create({
   fill: { borderRadius: 999 },
   edge: { boxShadow: 'inset 0px 0.5px 0px 0px rgba(255,255,255,0.12), inset 0px 0px 0px 0.5px rgba(255,255,255,0.05)' },
   label: { fontSize: 13.5 },
+  dot: { width: 7, height: 7, borderRadius: 3.5 },
   labelOn: { fontWeight: '600', color: ON_TEXT },
   labelOff: { fontWeight: '500', color: C.text2 },
   count: { fontSize: 12.5, fontWeight: '600' },

@@ -1,4 +1,4 @@
-import { firstName, PanelController, POLL_MS, READING_MS, who, type CustomerChatRecord, type PanelApi, type PanelDeps } from '../controller';
+import { firstName, normalise, PanelController, POLL_MS, READING_MS, who, type CustomerChatRecord, type PanelApi, type PanelDeps } from '../controller';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -226,5 +226,14 @@ describe('names', () => {
     expect(who(visitor, { id: '1', role: 'user', content: '', createdAt: '' })).toBe('The customer');
     expect(who(visitor, { id: '1', role: 'staff', content: '', createdAt: '' })).toBe('Someone');
     expect(who(visitor, { id: '1', role: 'assistant', content: '', createdAt: '' })).toBe('The agent');
+  });
+});
+
+describe('odd records', () => {
+  it('draws from what a record holds, whatever its messages are', () => {
+    expect(normalise({ messages: { not: 'a list' } } as never).messages).toEqual([]);
+    const [m] = normalise({ messages: [null, 'x', { id: 7, role: 'robot', content: 5, rating: 3 }] } as never).messages!;
+    expect(m).toMatchObject({ id: '7', role: 'robot', content: '5', rating: null, replyToId: null });
+    expect(normalise({ agent: 'Pip', customer: 42 } as never)).toMatchObject({ agent: null, customer: '42' });
   });
 });

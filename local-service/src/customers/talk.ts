@@ -145,3 +145,8 @@ export function customerChatRecord(ctx: ServiceContext, chat: CustomerChatRow, c
     messages: talk.messages.map((m) => ({ ...m })),
   };
 }
+
+/** Stores a talk made elsewhere (a seeded history), replacing any made before. */
+export function putTalk(ctx: ServiceContext, talk: Talk): void {
+  talksOf(ctx.state).set(talk.chatId, talk);
+}

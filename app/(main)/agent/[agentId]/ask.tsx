@@ -1,8 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
+import { useMemo } from 'react';
 
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { AskPanel } from '@/customers/ask/AskPanel';
+import { scopeFrom, type AskParams } from '@/customers/ask/links';
 
 export default function AskRoute() {
-  const params = useLocalSearchParams<{ agentId?: string; ids?: string; q?: string; show?: string; days?: string; count?: string; label?: string }>();
-  return <RoutePlaceholder route="(main)/agent/[agentId]/ask" params={params} />;
+  const { agentId = '', ids, q, show, days, count, label } = useLocalSearchParams<AskParams & { agentId?: string }>();
+  const scope = useMemo(() => scopeFrom({ ids, q, show, days, count, label }), [ids, q, show, days, count, label]);
+  return <AskPanel key={agentId} agentId={agentId} scope={scope} />;
 }

@@ -1,0 +1,117 @@
+// A public agent's conversations and ratings, and asking Quen about its
+// chats, against the local service's seeded history.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './axe';
+import { browserSuite, hideWaitingCustomer, openSignedInApp, shown } from './support';
+
+const SHOTS = join(__dirname, '..', 'test-results', 'customer-tabs');
+const OWNER = 'maren@tidewater-bakery.test';
+
+/** Chat ids carried by the ask panel's address. */
+const idsOf = (page: Page) => (new URL(page.url()).searchParams.get('ids') ?? '').split(',').filter(Boolean);
+
+describe("a public agent's customer tabs", () => {
+  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS });
+  const openApp = async (path: string) => {
+    const opened = await openSignedInApp(suite.browser, suite.service, OWNER, path);
+    suite.open = opened.context;
+    await hideWaitingCustomer(opened.page);
+    return opened;
+  };
+
+  it('filters, searches and pages the chats, then asks Quen about two and follows up', async () => {
+    const { page } = await openApp('/agent/agent-pip?tab=conversations');
+    await shown(page.getByText('Every chat and call customers had with Pip. Open one to read it all.')).waitFor({ timeout: 30000 });
+    await shown(page.getByRole('button', { name: /^Open .*'s chat$/ })).waitFor();
+    await expectAccessible(page, 'conversations');
+
+    const rows = page.getByRole('button', { name: /^Open .*'s chat$/ }).filter({ visible: true });
+    const rowCount = (n: number, more: boolean) =>
+      page.waitForFunction(
+        ([n, more]) => {
+          const count = Array.from(document.querySelectorAll('[aria-label^="Open "][aria-label$="\'s chat"]')).filter((el) => (el as HTMLElement).offsetParent !== null).length;
+          return more ? count > n : count > 0 && count < n;
+        },
+        [n, more] as const,
+      );
+
+    // All time holds more than a page.
+    await shown(page.getByRole('button', { name: 'Which chats: Last 7 days' })).click();
+    await shown(page.getByRole('button', { name: 'All time' })).click();
+    await shown(page.getByRole('button', { name: 'Show older chats' })).waitFor();
+    const firstPage = await rows.count();
+    await shown(page.getByRole('button', { name: 'Show older chats' })).click();
+    await rowCount(firstPage, true);
+    const paged = await rows.count();
+
+    await shown(page.getByRole('tab', { name: /^Needs you, [0-9]+$/ })).click();
+    await rowCount(paged, false);
+    await shown(page.getByText('Needs you', { exact: true })).waitFor();
+    await shown(page.getByRole('tab', { name: /^All/ })).click();
+    await shown(page.getByRole('button', { name: 'Show older chats' })).waitFor();
+
+    await shown(page.getByLabel('Search the chats')).fill('gluten');
+    await rowCount(30, false);
+    await shown(page.getByLabel('Search the chats')).fill('zzzz');
+    await shown(page.getByText('Nothing found for "zzzz".')).waitFor();
+    await shown(page.getByLabel('Search the chats')).fill('');
+    await shown(page.getByRole('button', { name: 'Show older chats' })).waitFor();
+
+    const picks = page.getByRole('checkbox', { name: /^Pick .*'s chat$/ });
+    await picks.nth(0).click();
+    await picks.nth(1).click();
+    await shown(page.getByText('2 chats picked')).waitFor();
+    await expectAccessible(page, 'conversations with picks');
+    await shown(page.getByRole('button', { name: 'Ask Quen about 2 chats' })).click();
+
+    await page.waitForURL(/\/agent\/agent-pip\/ask/);
+    assert.equal(idsOf(page).length, 2);
+    await shown(page.getByText('What would you like to know?')).waitFor();
+    await expectAccessible(page, 'ask');
+    await shown(page.getByRole('button', { name: 'What do customers ask most?' })).click();
+    await shown(page.getByText(/is reading 2 chats…/)).waitFor();
+    await shown(page.getByText(/I read all 2 chats/)).waitFor({ timeout: 15000 });
+    assert.equal(await page.getByText(/is reading 2 chats…/).filter({ visible: true }).count(), 0);
+
+    await shown(page.getByRole('button', { name: 'Which questions went unanswered?' })).click();
+    // The reply streams in over the chat socket, then the stored list replaces it.
+    await shown(page.getByText('You wrote: "Which questions went unanswered?"', { exact: false })).waitFor({ timeout: 20000 });
+    await page.waitForFunction(() => document.querySelector('[aria-label="What did customers like?"]')?.getAttribute('aria-disabled') !== 'true');
+    await expectAccessible(page, 'ask with an answer');
+
+    await shown(page.getByRole('link', { name: 'Open it in Chats' })).click();
+    await page.waitForURL(/\/chat\/agent-quen\?conv=/);
+  });
+
+  it('shows the ratings by period, asks Quen why about distinct chats, and opens a chat from there', async () => {
+    const { page } = await openApp('/agent/agent-pip?tab=ratings');
+    await shown(page.getByLabel('How Pip is doing')).waitFor({ timeout: 30000 });
+    await expectAccessible(page, 'ratings');
+
+    await shown(page.getByRole('tab', { name: 'Last 7 days' })).click();
+    await shown(page.getByText(/No answers rated down this week\.|Didn't help [1-9]/)).waitFor();
+    await shown(page.getByRole('tab', { name: 'Last 90 days' })).click();
+    await shown(page.getByText(/^Didn't help [1-9][0-9]*$/)).waitFor();
+    await shown(page.getByText(/^Show [0-9]+ more$/)).waitFor();
+
+    await shown(page.getByRole('button', { name: 'Ask Quen why' })).click();
+    await page.waitForURL(/\/agent\/agent-pip\/ask/);
+    const ids = idsOf(page);
+    assert.ok(ids.length > 1);
+    assert.equal(new Set(ids).size, ids.length);
+    assert.equal(new URL(page.url()).searchParams.get('count'), String(ids.length));
+    await shown(page.getByText(/chats with answers that didn't help/)).waitFor();
+    await page.goBack();
+
+    await shown(page.getByRole('button', { name: 'Open the chat' })).click();
+    await page.waitForURL(/\/customer\/cust-pip-[0-9]+\?from=ratings/);
+    // Opened from the ratings, the chat offers a manager to ask Quen about it.
+    await shown(page.getByRole('button', { name: 'Ask Quen about this chat' })).waitFor({ timeout: 20000 });
+    await expectAccessible(page, 'chat opened from the ratings');
+  });
+});

@@ -1,0 +1,60 @@
+// The customers screen against the local service: giving a waiting chat to
+// a teammate, taking one over, and a take-over that a teammate beat.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import { expectAccessible } from './axe';
+import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown, signInByCode } from './support';
+
+const SHOTS = join(__dirname, '..', 'test-results', 'customers');
+const OWNER = 'maren@tidewater-bakery.test';
+const TEAMMATE = 'jonas@tidewater-bakery.test';
+const WAITING = 'dana.reyes@example.com';
+
+describe('customers waiting', () => {
+  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS });
+
+  it('gives a chat to Jonas, says whose take-over won, and opens a chat taken over', async () => {
+    const { chatId: lateId } = (await post(suite.service, '/api/__test/happen', { kind: 'customer', agentId: 'agent-pip', customer: 'Guest 5100', reason: 'wants to change an order' })).data;
+    const { context, page } = await openSignedInApp(suite.browser, suite.service, OWNER, '/customers');
+    suite.open = context;
+    await hideWaitingCustomer(page);
+
+    await shown(page.getByRole('button', { name: `Open ${WAITING}'s chat` })).waitFor({ timeout: 30000 });
+    await shown(page.getByText('2 waiting')).waitFor();
+    await shown(page.getByText('Jonas Okafor is answering')).waitFor();
+    await expectAccessible(page, 'customers');
+
+    // Given to a teammate: the good news, and the row says who has it.
+    await shown(page.getByRole('button', { name: `Give ${WAITING}'s chat to someone` })).click();
+    await shown(page.getByText('Give it to')).waitFor();
+    await shown(page.getByText('Let Pip carry on')).waitFor();
+    await shown(page.getByRole('button', { name: 'Jonas Okafor', exact: true })).click();
+    await shown(page.getByText("Given to Jonas Okafor: they've been told.")).waitFor();
+    await shown(page.getByText('Wants a quote for a three-tier wedding cake. · given to Jonas Okafor')).waitFor();
+
+    // A teammate takes the chat while this take-over is on its way: the
+    // button stays busy, then the service's sentence shows.
+    await post(suite.service, '/api/__test/faults', { method: 'POST', path: `/api/customer-chats/${lateId}/take-over`, mode: 'hang', times: 1 });
+    const take = shown(page.getByRole('button', { name: "Take over Guest 5100's chat" }));
+    await take.click();
+    await page.waitForFunction((label) => document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-disabled') === 'true', "Take over Guest 5100's chat");
+    const jonas = await signInByCode(suite.service, TEAMMATE);
+    const theirs = await post(suite.service, `/api/customer-chats/${lateId}/take-over`, {}, jonas.token);
+    assert.equal(theirs.success, true);
+    await fetch(`${suite.service.url}/api/__test/faults`, { method: 'DELETE' });
+    await shown(page.getByRole('alert').filter({ hasText: 'Someone else is answering this customer.' })).waitFor();
+    assert.match(page.url(), /\/customers$/);
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label^="Take over"]').length === 1);
+    await expectAccessible(page, 'customers after a failed take-over');
+
+    // Taken over: the chat opens, and the service has it as ours.
+    await shown(page.getByRole('button', { name: `Take over ${WAITING}'s chat` })).click();
+    await page.waitForURL(/\/customer\/cust-wedding-cake/);
+    const queue = await fetch(`${suite.service.url}/api/customer-chats/queue`, { headers: { Authorization: `Bearer ${jonas.token}` } }).then((r) => r.json());
+    const mine = queue.data.open.find((c: { id: string }) => c.id === 'cust-wedding-cake');
+    assert.equal(mine.takenBy.name, 'Maren Holt');
+    await shown(page.getByText(/^You're answering dana\.reyes/)).waitFor({ timeout: 20000 });
+  });
+});
