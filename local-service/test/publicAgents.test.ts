@@ -217,3 +217,34 @@ describe('Test questions', () => {
     assert.equal((await get(TESTS)).body.data.tests.length, 10);
   });
 });
+
+describe("The business's website", () => {
+  const W = '/api/training/agent-pip/website';
+  const site = async () => (await get('/api/training/agent-pip')).body.data.website;
+
+  it('reads for a while, then shows four pages and three checks, and settles one', async () => {
+    assert.equal(await site(), null);
+    assert.equal((await send('POST', W, { url: 'https://tidewater.test' })).status, 200);
+    assert.equal((await site()).status, 'reading');
+    t.advance(6000);
+    const read = await site();
+    assert.deepEqual([read.status, read.pages, read.checks.length], ['read', 4, 3]);
+    assert.ok(read.checks.some((c: any) => c.value === ''));
+    const settled = await send('POST', `${W}/checks/check-hours`, { use: 'website' });
+    assert.equal(settled.body.data.checks.find((c: any) => c.id === 'check-hours').done, 'website');
+    const facts = (await get('/api/training/agent-pip')).body.data.facts;
+    assert.equal(facts.find((f: any) => f.key === 'hours').value, read.checks[0].value);
+    assert.equal((await send('POST', `${W}/checks/check-hours`, { use: 'theirs' })).status, 400);
+    assert.equal((await send('DELETE', W)).status, 200);
+    assert.equal(await site(), null);
+  });
+
+  it('fails for an address holding "fail", and refuses what is not an address', async () => {
+    await send('POST', W, { url: 'https://fail.test' });
+    t.advance(6000);
+    const failed = await site();
+    assert.equal(failed.status, 'failed');
+    assert.match(failed.error, /./);
+    assert.equal((await send('POST', W, { url: 'not an address' })).status, 400);
+  });
+});

@@ -13,6 +13,7 @@ import { markStep, nextDocumentId, nextRuleId, ruleRecord, trainingOf, trainingR
 import { openEventStream } from '../streams';
 import { settle, testsOf, testsRecord } from '../training/tests';
 import { streamTry } from '../training/tryAnswer';
+import { forgetWebsite, startReading, websiteOf, websiteRecord } from '../training/website';
 import { uploadedFile } from './files';
 
 /** How long the service takes to read an uploaded document. */
@@ -71,7 +72,43 @@ export function trainingRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   app.get<AgentParams>('/api/training/:agentId', async (request) => {
     const { agent } = agentOf(ctx, request);
     const { tests: list, ...summary } = testsRecord(tests(agent), ctx.now());
-    return ok({ ...trainingRecord(training(agent), agent, handoverRows(ctx, agent)), tests: { ...summary, total: list.length } });
+    const website = websiteRecord(websiteOf(training(agent)), ctx.now());
+    return ok({ ...trainingRecord(training(agent), agent, handoverRows(ctx, agent)), website, tests: { ...summary, total: list.length } });
+  });
+
+  app.post<AgentParams>('/api/training/:agentId/website', async (request) => {
+    const { agent, orgId } = agentOf(ctx, request);
+    const url = text(bodyOf(request), 'url', { max: 2000 });
+    if (!/^(https?:\/\/)?[^\s/]+\.[^\s/]+/i.test(url)) throw badRequest("That doesn't look like a website address.");
+    startReading(training(agent), url, ctx.now());
+    changed(orgId, agent);
+    return ok({ reading: true });
+  });
+
+  app.delete<AgentParams>('/api/training/:agentId/website', async (request) => {
+    const { agent, orgId } = agentOf(ctx, request);
+    if (!forgetWebsite(training(agent))) throw notFound('There is no website to forget.');
+    changed(orgId, agent);
+    return ok({ forgotten: true });
+  });
+
+  app.post<{ Params: { agentId: string; checkId: string } }>('/api/training/:agentId/website/checks/:checkId', async (request) => {
+    const { agent, orgId } = agentOf(ctx, request as unknown as FastifyRequest<AgentParams>);
+    const t = training(agent);
+    const site = websiteOf(t);
+    const shown = websiteRecord(site, ctx.now());
+    if (!site || !shown || shown.status !== 'read') throw notFound('There is no read website to settle.');
+    const check = site.checks.find((c) => c.id === request.params.checkId);
+    if (!check) throw notFound("That difference isn't there any more.");
+    const use = bodyOf(request).use;
+    if (use !== 'website' && use !== 'mine') throw badRequest('"use" must be "website" or "mine".');
+    check.done = use;
+    if (use === 'website' && check.fact) {
+      const fact = t.facts.find((f) => f.key === check.fact);
+      if (fact) fact.value = check.value;
+    }
+    changed(orgId, agent);
+    return ok(websiteRecord(site, ctx.now()));
   });
 
   app.get<AgentParams>('/api/training/:agentId/tests', async (request) => {
