@@ -248,3 +248,27 @@ describe("The business's website", () => {
     assert.equal((await send('POST', W, { url: 'not an address' })).status, 400);
   });
 });
+
+describe('Starter packs', () => {
+  const PK = '/api/training/agent-pip/packs';
+
+  it('offers two packs, one suggested, marks rules already added, and adds the picked ones once', async () => {
+    const { packs, suggested } = (await get(PK)).body.data;
+    assert.equal(packs.length, 2);
+    assert.equal(suggested, 'bakery');
+    const bakery = packs.find((p: any) => p.key === 'bakery');
+    assert.deepEqual(bakery.rules.map((r: any) => r.added), [true, false, false, false, false]);
+    const before = (await get('/api/training/agent-pip')).body.data;
+    assert.match(before.readiness.steps.find((s: any) => s.key === 'rules').detail, /^Start from the bakery pack: 5 rules$/);
+    assert.deepEqual(before.pack, { name: 'Bakery', count: 5 });
+
+    const res = await send('POST', `${PK}/bakery`, { rules: [0, 1, 2, 2] });
+    assert.equal(res.body.data.added, 2);
+    assert.deepEqual((await get(PK)).body.data.packs[0].rules.map((r: any) => r.added), [true, true, true, false, false]);
+    const after = (await get('/api/training/agent-pip')).body.data;
+    assert.equal(after.readiness.steps.find((s: any) => s.key === 'rules').done, true);
+    assert.equal(after.counts.pack, before.counts.pack + 2);
+    for (const body of [{ rules: [] }, { rules: [9] }, { rules: 'all' }]) assert.equal((await send('POST', `${PK}/bakery`, body)).status, 400);
+    assert.equal((await send('POST', `${PK}/nope`, { rules: [0] })).status, 404);
+  });
+});

@@ -11,6 +11,7 @@ import type { AgentRow } from '../state';
 import { publicPageOf } from '../publicPage/state';
 import { markStep, nextDocumentId, nextRuleId, ruleRecord, trainingOf, trainingRecord, type HandoverRuleRow, type RuleApp } from '../training/state';
 import { openEventStream } from '../streams';
+import { PACKS, packsRecord, packSummary } from '../training/packs';
 import { settle, testsOf, testsRecord } from '../training/tests';
 import { streamTry } from '../training/tryAnswer';
 import { forgetWebsite, startReading, websiteOf, websiteRecord } from '../training/website';
@@ -73,7 +74,34 @@ export function trainingRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const { agent } = agentOf(ctx, request);
     const { tests: list, ...summary } = testsRecord(tests(agent), ctx.now());
     const website = websiteRecord(websiteOf(training(agent)), ctx.now());
-    return ok({ ...trainingRecord(training(agent), agent, handoverRows(ctx, agent)), website, tests: { ...summary, total: list.length } });
+    return ok({ ...trainingRecord(training(agent), agent, handoverRows(ctx, agent)), website, pack: packSummary(), tests: { ...summary, total: list.length } });
+  });
+
+  app.get<AgentParams>('/api/training/:agentId/packs', async (request) => {
+    const { agent } = agentOf(ctx, request);
+    return ok(packsRecord(training(agent)));
+  });
+
+  app.post<{ Params: { agentId: string; packKey: string } }>('/api/training/:agentId/packs/:packKey', async (request) => {
+    const { agent, orgId } = agentOf(ctx, request as unknown as FastifyRequest<AgentParams>);
+    const pack = PACKS.find((p) => p.key === request.params.packKey);
+    if (!pack) throw notFound('There is no pack with that name.');
+    const picks = bodyOf(request).rules;
+    if (!Array.isArray(picks) || picks.length === 0 || !picks.every((i) => Number.isInteger(i) && i >= 0 && i < pack.rules.length)) {
+      throw badRequest('Pick rules of the pack by their positions.');
+    }
+    const t = training(agent);
+    const shown = packsRecord(t).packs.find((p) => p.key === pack.key)!;
+    let added = 0;
+    for (const i of [...new Set(picks as number[])]) {
+      if (shown.rules[i].added) continue;
+      const r = pack.rules[i];
+      t.rules.push({ id: nextRuleId(t), when: r.when, then: r.then, enabled: true, apps: [], createdAt: ctx.iso(), source: 'pack', packName: pack.name });
+      added += 1;
+    }
+    if (added > 0) markStep(t, 'rules', ctx.iso());
+    changed(orgId, agent);
+    return ok({ added });
   });
 
   app.post<AgentParams>('/api/training/:agentId/website', async (request) => {

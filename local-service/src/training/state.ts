@@ -72,7 +72,8 @@ const STEP_DETAILS: Record<StepKey, (t: AgentTraining) => string> = {
   prices: (t) => (t.documents.length > 0 ? `${t.documents[t.documents.length - 1].name} read` : 'No price list yet'),
   policies: () => 'Returns, refunds and delivery set',
   apps: () => 'Shopify connected',
-  rules: (t) => `${t.rules.filter((r) => r.enabled).length} rules on`,
+  rules: (t) =>
+    t.steps.find((s) => s.key === 'rules')?.done ? `${t.rules.filter((r) => r.enabled).length} rules on` : 'Start from the bakery pack: 5 rules',
   tried: () => 'Answered 10 test questions',
 };
 
