@@ -272,3 +272,28 @@ describe('Starter packs', () => {
     assert.equal((await send('POST', `${PK}/nope`, { rules: [0] })).status, 404);
   });
 });
+
+describe("Quen's suggestions and the questions it couldn't answer", () => {
+  const T = '/api/training/agent-pip';
+
+  it('offers two suggestions and seven questions of every reason', async () => {
+    const d = (await get(T)).body.data;
+    assert.equal(d.suggestions.length, 2);
+    assert.equal(d.questions.length, 7);
+    assert.deepEqual([...new Set(d.questions.map((q: any) => q.reason))].sort(), ['handed', 'rated', 'test', 'unsure']);
+  });
+
+  it('uses a suggestion as proposed or in the owner’s words, dismisses the rest, and dismisses a question', async () => {
+    const before = (await get(T)).body.data.counts.quen;
+    assert.equal((await send('POST', `${T}/suggestions/sug-1/use`, {})).status, 200);
+    assert.equal((await send('POST', `${T}/suggestions/sug-2/use`, { when: 'When someone asks', then: '' })).status, 400);
+    assert.equal((await send('POST', `${T}/suggestions/sug-2/use`, { when: 'When vegans ask', then: 'List the vegan loaves.' })).status, 200);
+    assert.equal((await send('POST', `${T}/suggestions/sug-2/dismiss`, {})).status, 404);
+    const d = (await get(T)).body.data;
+    assert.equal(d.suggestions.length, 0);
+    assert.equal(d.counts.quen, before + 2);
+    assert.ok(d.rules.some((r: any) => r.when === 'When vegans ask' && r.source === 'quen'));
+    assert.equal((await send('POST', `${T}/questions/q-3/dismiss`, {})).status, 200);
+    assert.equal((await get(T)).body.data.questions.length, 6);
+  });
+});

@@ -11,6 +11,7 @@ import type { AgentRow } from '../state';
 import { publicPageOf } from '../publicPage/state';
 import { markStep, nextDocumentId, nextRuleId, ruleRecord, trainingOf, trainingRecord, type HandoverRuleRow, type RuleApp } from '../training/state';
 import { openEventStream } from '../streams';
+import { askedOf } from '../training/asked';
 import { PACKS, packsRecord, packSummary } from '../training/packs';
 import { settle, testsOf, testsRecord } from '../training/tests';
 import { streamTry } from '../training/tryAnswer';
@@ -74,7 +75,54 @@ export function trainingRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const { agent } = agentOf(ctx, request);
     const { tests: list, ...summary } = testsRecord(tests(agent), ctx.now());
     const website = websiteRecord(websiteOf(training(agent)), ctx.now());
-    return ok({ ...trainingRecord(training(agent), agent, handoverRows(ctx, agent)), website, pack: packSummary(), tests: { ...summary, total: list.length } });
+    const asked = askedOf(training(agent), ctx.now());
+    return ok({
+      ...trainingRecord(training(agent), agent, handoverRows(ctx, agent)),
+      suggestions: asked.suggestions.map((x) => ({ ...x })),
+      questions: asked.questions.map((x) => ({ ...x })),
+      website,
+      pack: packSummary(),
+      tests: { ...summary, total: list.length },
+    });
+  });
+
+  type ItemParams = { Params: { agentId: string; itemId: string } };
+  const asked = (request: FastifyRequest<ItemParams>) => {
+    const { agent, orgId } = agentOf(ctx, request as unknown as FastifyRequest<AgentParams>);
+    const t = training(agent);
+    return { agent, orgId, t, book: askedOf(t, ctx.now()) };
+  };
+
+  app.post<ItemParams>('/api/training/:agentId/suggestions/:itemId/use', async (request) => {
+    const { agent, orgId, t, book } = asked(request);
+    const at = book.suggestions.findIndex((x) => x.id === request.params.itemId);
+    if (at < 0) throw notFound("That suggestion isn't there any more.");
+    const body = bodyOf(request);
+    const own = body.when !== undefined || body.then !== undefined;
+    const when = own ? text(body, 'when', { max: 500 }) : book.suggestions[at].when;
+    const then = own ? text(body, 'then', { max: 2000 }) : book.suggestions[at].then;
+    book.suggestions.splice(at, 1);
+    t.rules.push({ id: nextRuleId(t), when, then, enabled: true, apps: [], createdAt: ctx.iso(), source: 'quen' });
+    changed(orgId, agent);
+    return ok({ used: true });
+  });
+
+  app.post<ItemParams>('/api/training/:agentId/suggestions/:itemId/dismiss', async (request) => {
+    const { agent, orgId, book } = asked(request);
+    const at = book.suggestions.findIndex((x) => x.id === request.params.itemId);
+    if (at < 0) throw notFound("That suggestion isn't there any more.");
+    book.suggestions.splice(at, 1);
+    changed(orgId, agent);
+    return ok({ dismissed: true });
+  });
+
+  app.post<ItemParams>('/api/training/:agentId/questions/:itemId/dismiss', async (request) => {
+    const { agent, orgId, book } = asked(request);
+    const at = book.questions.findIndex((x) => x.id === request.params.itemId);
+    if (at < 0) throw notFound("That question isn't there any more.");
+    book.questions.splice(at, 1);
+    changed(orgId, agent);
+    return ok({ dismissed: true });
   });
 
   app.get<AgentParams>('/api/training/:agentId/packs', async (request) => {
