@@ -341,18 +341,22 @@ export function WhatTheySee({ link, agentName, saving, save }: { link: PageLink;
 
 export function Blocked({ agentId, blocks, onChanged }: { agentId: string; blocks: PageBlock[]; onChanged: () => void }) {
   const [busy, setBusy] = useState<string | null>(null);
+  const [problem, setProblem] = useState<string | null>(null);
   const back = async (id: string) => {
     setBusy(id);
+    setProblem(null);
     try {
       await api.unblockPublicVisitor(agentId, id);
-    } catch {
-      // The reload below shows the block still there.
+    } catch (e) {
+      // The row stays, and says why; the reload below shows the block still there.
+      setProblem(errorText(e, "Couldn't let them back. Try again."));
     }
     setBusy(null);
     onChanged();
   };
   return (
     <Card>
+      {problem ? <Note tone="error">{problem}</Note> : null}
       {blocks.map((b, i) => (
         <View key={b.id} style={[styles.limit, i === 0 ? null : styles.hairline]}>
           <View style={styles.flex}>
