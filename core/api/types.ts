@@ -545,7 +545,8 @@ export interface PublicPageChange {
   allowedDomains?: string[];
   files?: Record<string, boolean>;
   limits?: Record<string, unknown>;
-  handover?: { enabled?: boolean; rules: unknown[] };
+  /** A partial hand-over; `rules` carries only the member that changed. */
+  handover?: { [field: string]: unknown };
 }
 
 export interface PublicChatFilter {

@@ -34,6 +34,7 @@ import { liveRoutes } from './routes/live';
 import { Faults, liveControlRoutes, loopbackOnly } from './routes/liveControl';
 import { onboardingRoutes } from './routes/onboarding';
 import { publicChatRoutes } from './routes/publicChats';
+import { publicPageRoutes } from './routes/publicPage';
 import { purchaseRoutes } from './routes/purchases';
 import { pushRoutes } from './routes/push';
 import { reviewRoutes, reviewTestRoutes } from './routes/reviews';
@@ -75,6 +76,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   callRoutes,
   settingsRoutes,
   trainingRoutes,
+  publicPageRoutes,
   workRoutes,
   reviewRoutes,
   appsRoutes,

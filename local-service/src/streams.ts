@@ -7,8 +7,8 @@ import type { ServiceContext } from './context';
 import { sseRecord, type LiveEvent } from './live';
 import type { State } from './state';
 
-export type StreamKind = 'contact' | 'group';
-export const STREAM_KINDS: readonly StreamKind[] = ['contact', 'group'];
+export type StreamKind = 'contact' | 'group' | 'try';
+export const STREAM_KINDS: readonly StreamKind[] = ['contact', 'group', 'try'];
 
 // Per state, so a reset forgets them.
 const breaks = new WeakMap<State, Map<StreamKind, number>>();

@@ -51,8 +51,9 @@ describe("Pip's training", () => {
     );
     assert.equal(data.readiness.snoozed, false);
     assert.deepEqual(data.facts.map((f: any) => [f.key, f.value !== '']), [['sell', true], ['hours', true], ['delivery', true], ['payment', false]]);
-    assert.deepEqual(data.rules.map((r: any) => r.enabled), [true, true, false]);
-    assert.deepEqual(data.rules[0].apps.map((a: any) => a.label), ['Shopify · look things up', 'Shopify · make changes']);
+    const own = data.rules.filter((r: any) => r.kind === 'rule');
+    assert.deepEqual(own.slice(0, 3).map((r: any) => [r.id, r.enabled]), [['rule:rule-pip-stock', true], ['rule:rule-pip-allergens', true], ['rule:rule-pip-discounts', false]]);
+    assert.deepEqual(own[0].apps.map((a: any) => a.label), ['Shopify · look things up', 'Shopify · make changes']);
   });
 
   it('gives one rule, null for an unknown one, and 404 for an agent of another workspace', async () => {

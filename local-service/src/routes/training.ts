@@ -5,10 +5,17 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { inWorkspace, requireCaller } from '../auth';
 import type { ServiceContext } from '../context';
-import { badRequest, notFound, ok, ServiceError } from '../envelope';
+import { badRequest, conflict, notFound, ok, ServiceError } from '../envelope';
 import { bodyOf, text } from '../input';
 import type { AgentRow } from '../state';
-import { markStep, nextDocumentId, nextRuleId, ruleRecord, trainingOf, trainingRecord, type RuleApp } from '../training/state';
+import { publicPageOf } from '../publicPage/state';
+import { markStep, nextDocumentId, nextRuleId, ruleRecord, trainingOf, trainingRecord, type HandoverRuleRow, type RuleApp } from '../training/state';
+import { openEventStream } from '../streams';
+import { askedOf } from '../training/asked';
+import { PACKS, packsRecord, packSummary } from '../training/packs';
+import { settle, testsOf, testsRecord } from '../training/tests';
+import { streamTry } from '../training/tryAnswer';
+import { forgetWebsite, startReading, websiteOf, websiteRecord } from '../training/website';
 import { uploadedFile } from './files';
 
 /** How long the service takes to read an uploaded document. */
@@ -33,13 +40,218 @@ function appsOf(value: unknown): RuleApp[] {
   });
 }
 
+const TRIGGER_WORDS: [string, string][] = [
+  ['person', 'someone asks to talk to a person'],
+  ['price', 'someone wants a price for custom work'],
+  ['broken', 'something arrived broken, or they want a refund'],
+  ['upset', 'someone is upset or wants to complain'],
+  ['bigOrder', 'someone wants to place a big order'],
+];
+const HAND_OVER = 'Hand the chat to a person and tell the customer someone is coming.';
+
+/** The public page's hand-over rules, as rows of the training. */
+function handoverRows(ctx: ServiceContext, agent: AgentRow): HandoverRuleRow[] {
+  if (agent.agentType !== 'public') return [];
+  const h = publicPageOf(ctx.state, agent, ctx.now()).handover;
+  const rules = h.rules as unknown as Record<string, boolean>;
+  return [
+    ...TRIGGER_WORDS.map(([key, words]) => ({ key, when: `When ${words}`, then: HAND_OVER, enabled: h.enabled && rules[key] === true })),
+    ...h.rules.own.map((words, i) => ({ key: `own-${i + 1}`, when: `When ${words}`, then: HAND_OVER, enabled: h.enabled })),
+  ];
+}
+
 export function trainingRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const changed = (orgId: string, agent: AgentRow) => ctx.live.broadcast(orgId, { type: 'training', agentId: agent.id });
   const training = (agent: AgentRow) => trainingOf(ctx.state, agent, ctx.now());
 
+  const tests = (agent: AgentRow) => {
+    const t = training(agent);
+    const book = testsOf(t);
+    settle(t, book, agent.displayName, ctx.now());
+    return book;
+  };
+
   app.get<AgentParams>('/api/training/:agentId', async (request) => {
     const { agent } = agentOf(ctx, request);
-    return ok(trainingRecord(training(agent), agent));
+    const { tests: list, ...summary } = testsRecord(tests(agent), ctx.now());
+    const website = websiteRecord(websiteOf(training(agent)), ctx.now());
+    const asked = askedOf(training(agent), ctx.now());
+    return ok({
+      ...trainingRecord(training(agent), agent, handoverRows(ctx, agent)),
+      suggestions: asked.suggestions.map((x) => ({ ...x })),
+      questions: asked.questions.map((x) => ({ ...x })),
+      website,
+      pack: packSummary(),
+      tests: { ...summary, total: list.length },
+    });
+  });
+
+  type ItemParams = { Params: { agentId: string; itemId: string } };
+  const asked = (request: FastifyRequest<ItemParams>) => {
+    const { agent, orgId } = agentOf(ctx, request as unknown as FastifyRequest<AgentParams>);
+    const t = training(agent);
+    return { agent, orgId, t, book: askedOf(t, ctx.now()) };
+  };
+
+  app.post<ItemParams>('/api/training/:agentId/suggestions/:itemId/use', async (request) => {
+    const { agent, orgId, t, book } = asked(request);
+    const at = book.suggestions.findIndex((x) => x.id === request.params.itemId);
+    if (at < 0) throw notFound("That suggestion isn't there any more.");
+    const body = bodyOf(request);
+    const own = body.when !== undefined || body.then !== undefined;
+    const when = own ? text(body, 'when', { max: 500 }) : book.suggestions[at].when;
+    const then = own ? text(body, 'then', { max: 2000 }) : book.suggestions[at].then;
+    book.suggestions.splice(at, 1);
+    t.rules.push({ id: nextRuleId(t), when, then, enabled: true, apps: [], createdAt: ctx.iso(), source: 'quen' });
+    changed(orgId, agent);
+    return ok({ used: true });
+  });
+
+  app.post<ItemParams>('/api/training/:agentId/suggestions/:itemId/dismiss', async (request) => {
+    const { agent, orgId, book } = asked(request);
+    const at = book.suggestions.findIndex((x) => x.id === request.params.itemId);
+    if (at < 0) throw notFound("That suggestion isn't there any more.");
+    book.suggestions.splice(at, 1);
+    changed(orgId, agent);
+    return ok({ dismissed: true });
+  });
+
+  app.post<ItemParams>('/api/training/:agentId/questions/:itemId/dismiss', async (request) => {
+    const { agent, orgId, book } = asked(request);
+    const at = book.questions.findIndex((x) => x.id === request.params.itemId);
+    if (at < 0) throw notFound("That question isn't there any more.");
+    book.questions.splice(at, 1);
+    changed(orgId, agent);
+    return ok({ dismissed: true });
+  });
+
+  app.get<AgentParams>('/api/training/:agentId/packs', async (request) => {
+    const { agent } = agentOf(ctx, request);
+    return ok(packsRecord(training(agent)));
+  });
+
+  app.post<{ Params: { agentId: string; packKey: string } }>('/api/training/:agentId/packs/:packKey', async (request) => {
+    const { agent, orgId } = agentOf(ctx, request as unknown as FastifyRequest<AgentParams>);
+    const pack = PACKS.find((p) => p.key === request.params.packKey);
+    if (!pack) throw notFound('There is no pack with that name.');
+    const picks = bodyOf(request).rules;
+    if (!Array.isArray(picks) || picks.length === 0 || !picks.every((i) => Number.isInteger(i) && i >= 0 && i < pack.rules.length)) {
+      throw badRequest('Pick rules of the pack by their positions.');
+    }
+    const t = training(agent);
+    const shown = packsRecord(t).packs.find((p) => p.key === pack.key)!;
+    let added = 0;
+    for (const i of [...new Set(picks as number[])]) {
+      if (shown.rules[i].added) continue;
+      const r = pack.rules[i];
+      t.rules.push({ id: nextRuleId(t), when: r.when, then: r.then, enabled: true, apps: [], createdAt: ctx.iso(), source: 'pack', packName: pack.name });
+      added += 1;
+    }
+    if (added > 0) markStep(t, 'rules', ctx.iso());
+    changed(orgId, agent);
+    return ok({ added });
+  });
+
+  app.post<AgentParams>('/api/training/:agentId/website', async (request) => {
+    const { agent, orgId } = agentOf(ctx, request);
+    const url = text(bodyOf(request), 'url', { max: 2000 });
+    if (!/^(https?:\/\/)?[^\s/]+\.[^\s/]+/i.test(url)) throw badRequest("That doesn't look like a website address.");
+    startReading(training(agent), url, ctx.now());
+    changed(orgId, agent);
+    return ok({ reading: true });
+  });
+
+  app.delete<AgentParams>('/api/training/:agentId/website', async (request) => {
+    const { agent, orgId } = agentOf(ctx, request);
+    if (!forgetWebsite(training(agent))) throw notFound('There is no website to forget.');
+    changed(orgId, agent);
+    return ok({ forgotten: true });
+  });
+
+  app.post<{ Params: { agentId: string; checkId: string } }>('/api/training/:agentId/website/checks/:checkId', async (request) => {
+    const { agent, orgId } = agentOf(ctx, request as unknown as FastifyRequest<AgentParams>);
+    const t = training(agent);
+    const site = websiteOf(t);
+    const shown = websiteRecord(site, ctx.now());
+    if (!site || !shown || shown.status !== 'read') throw notFound('There is no read website to settle.');
+    const check = site.checks.find((c) => c.id === request.params.checkId);
+    if (!check) throw notFound("That difference isn't there any more.");
+    const use = bodyOf(request).use;
+    if (use !== 'website' && use !== 'mine') throw badRequest('"use" must be "website" or "mine".');
+    check.done = use;
+    if (use === 'website' && check.fact) {
+      const fact = t.facts.find((f) => f.key === check.fact);
+      if (fact) fact.value = check.value;
+    }
+    changed(orgId, agent);
+    return ok(websiteRecord(site, ctx.now()));
+  });
+
+  app.get<AgentParams>('/api/training/:agentId/tests', async (request) => {
+    const { agent } = agentOf(ctx, request);
+    return ok(testsRecord(tests(agent), ctx.now()));
+  });
+
+  app.post<AgentParams>('/api/training/:agentId/tests/run', async (request) => {
+    const { agent, orgId } = agentOf(ctx, request);
+    const book = tests(agent);
+    if (book.tests.length === 0) throw badRequest('Add a test question first.');
+    if (!book.run) book.run = { startedAt: ctx.now(), total: book.tests.length };
+    changed(orgId, agent);
+    return ok({ running: true });
+  });
+
+  app.post<AgentParams>('/api/training/:agentId/tests', async (request) => {
+    const { agent, orgId } = agentOf(ctx, request);
+    const question = text(bodyOf(request), 'question', { max: 300 });
+    const book = tests(agent);
+    if (book.run) throw conflict('Wait for the test run to finish.');
+    const t = training(agent);
+    t.counter += 1;
+    book.tests.push({ id: `test-${agent.id}-${t.counter}`, question, source: 'you' });
+    changed(orgId, agent);
+    return ok({ added: true });
+  });
+
+  app.delete<{ Params: { agentId: string; testId: string } }>('/api/training/:agentId/tests/:testId', async (request) => {
+    const { agent, orgId } = agentOf(ctx, request as unknown as FastifyRequest<AgentParams>);
+    const book = tests(agent);
+    if (book.run) throw conflict('Wait for the test run to finish.');
+    const at = book.tests.findIndex((x) => x.id === request.params.testId);
+    if (at < 0) throw notFound("That test question isn't there any more.");
+    book.tests.splice(at, 1);
+    changed(orgId, agent);
+    return ok({ deleted: true });
+  });
+
+  app.patch<RuleParams>('/api/training/:agentId/rules/:ruleId', async (request) => {
+    const { agent, orgId } = agentOf(ctx, request);
+    const rule = training(agent).rules.find((r) => r.id === request.params.ruleId);
+    if (!rule) throw notFound("That rule isn't in the training any more.");
+    const body = bodyOf(request);
+    if ('enabled' in body) {
+      if (typeof body.enabled !== 'boolean') throw badRequest('"enabled" must be true or false.');
+      rule.enabled = body.enabled;
+    } else {
+      const when = text(body, 'when', { max: 500 });
+      const then = text(body, 'then', { max: 2000 });
+      rule.apps = appsOf(body.apps);
+      rule.when = when;
+      rule.then = then;
+    }
+    changed(orgId, agent);
+    return ok({ id: rule.id });
+  });
+
+  app.patch<{ Params: { agentId: string; lessonId: string } }>('/api/training/:agentId/lessons/:lessonId', async (request) => {
+    const { agent, orgId } = agentOf(ctx, request as unknown as FastifyRequest<AgentParams>);
+    const lesson = training(agent).lessons.find((l) => l.id === request.params.lessonId);
+    if (!lesson) throw notFound("That lesson isn't there any more.");
+    const active = bodyOf(request).active;
+    if (typeof active !== 'boolean') throw badRequest('"active" must be true or false.');
+    lesson.active = active;
+    changed(orgId, agent);
+    return ok({ active });
   });
 
   app.get<RuleParams>('/api/training/:agentId/rules/:ruleId', async (request) => {
@@ -90,6 +302,27 @@ export function trainingRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     markStep(t, 'prices', doc.createdAt);
     changed(orgId, current);
     return ok({ id: doc.id, name: doc.name });
+  });
+
+  app.post<AgentParams>('/api/training/:agentId/try', async (request, reply) => {
+    const { agent, orgId } = agentOf(ctx, request);
+    const body = bodyOf(request);
+    const words = text(body, 'text', { max: 4000 });
+    const given = typeof body.chatId === 'string' && body.chatId !== '' ? body.chatId : null;
+    const t = training(agent);
+    t.counter += 1;
+    const chatId = given ?? `try-${agent.id}-${t.counter}`;
+    markStep(t, 'tried', ctx.iso());
+    changed(orgId, agent);
+    const stream = openEventStream(ctx, reply, 'try');
+    void streamTry(ctx, t, agent.displayName, words, chatId, stream);
+  });
+
+  app.post<AgentParams>('/api/training/:agentId/live-anyway', async (request) => {
+    const { agent, orgId } = agentOf(ctx, request);
+    training(agent).liveAnyway = true;
+    changed(orgId, agent);
+    return ok({ liveAnyway: true });
   });
 
   app.post<AgentParams>('/api/training/:agentId/snooze', async (request) => {

@@ -18,6 +18,19 @@ export interface TrainingRuleRow {
   enabled: boolean;
   apps: RuleApp[];
   createdAt: string;
+  /** Who taught it: "you" (the default), "quen" or "pack". */
+  source?: 'you' | 'quen' | 'pack';
+  /** The pack's name, for pack rules. */
+  packName?: string;
+}
+
+export interface LessonRow {
+  id: string;
+  when: string;
+  then: string;
+  active: boolean;
+  where: string;
+  createdAt: string;
 }
 
 export interface TrainingFactRow {
@@ -44,9 +57,11 @@ export interface AgentTraining {
   agentId: string;
   facts: TrainingFactRow[];
   rules: TrainingRuleRow[];
+  lessons: LessonRow[];
   documents: TrainingDocumentRow[];
   steps: StepRow[];
   snoozed: boolean;
+  liveAnyway: boolean;
   counter: number;
 }
 
@@ -57,8 +72,18 @@ const STEP_DETAILS: Record<StepKey, (t: AgentTraining) => string> = {
   prices: (t) => (t.documents.length > 0 ? `${t.documents[t.documents.length - 1].name} read` : 'No price list yet'),
   policies: () => 'Returns, refunds and delivery set',
   apps: () => 'Shopify connected',
-  rules: (t) => `${t.rules.filter((r) => r.enabled).length} rules on`,
+  rules: (t) =>
+    t.steps.find((s) => s.key === 'rules')?.done ? `${t.rules.filter((r) => r.enabled).length} rules on` : 'Start from the bakery pack: 5 rules',
   tried: () => 'Answered 10 test questions',
+};
+
+const STEP_TITLES: Record<StepKey, string> = {
+  business: 'What you sell',
+  prices: 'Your prices',
+  policies: 'Your returns policy',
+  apps: 'An app for live answers',
+  rules: 'How to handle things',
+  tried: 'Tried as a customer',
 };
 
 /** The business facts every agent is asked for, in order. */
@@ -74,9 +99,11 @@ function blank(agent: AgentRow): AgentTraining {
     agentId: agent.id,
     facts: FACT_LABELS.map(([key, label]) => ({ key, label, value: '' })),
     rules: [],
+    lessons: [],
     documents: [],
     steps: STEP_KEYS.map((key) => ({ key, done: false, at: null })),
     snoozed: false,
+    liveAnyway: false,
     counter: 0,
   };
 }
@@ -120,6 +147,35 @@ function pip(agent: AgentRow, iso: (daysAgo: number) => string): AgentTraining {
       enabled: false,
       apps: [],
       createdAt: iso(8),
+    },
+    {
+      // Ids are the service's own: this one holds a colon.
+      id: 'pack:bakery:deposit',
+      when: 'A customer orders a celebration cake',
+      then: 'Ask for a 20% deposit to confirm the order, and say the rest is paid on collection.',
+      enabled: true,
+      apps: [],
+      createdAt: iso(10),
+      source: 'pack',
+      packName: 'Bakery',
+    },
+  ];
+  t.lessons = [
+    {
+      id: 'lesson-pip-1',
+      when: 'When a customer asks for gluten-free bread',
+      then: 'Say there is none yet, and offer the spelt loaf with its allergen note.',
+      active: true,
+      where: "From Quen's review",
+      createdAt: iso(4),
+    },
+    {
+      id: 'lesson-pip-2',
+      when: 'When a customer asks to change a collection time',
+      then: 'Move it to any time the shop is open and confirm the new time.',
+      active: false,
+      where: "From Quen's review",
+      createdAt: iso(7),
     },
   ];
   return t;
@@ -167,22 +223,89 @@ export function ruleRecord(rule: TrainingRuleRow) {
   return { id: rule.id, when: rule.when, then: rule.then, enabled: rule.enabled, apps: rule.apps.map((a) => ({ ...a })) };
 }
 
+/** A hand-over rule as the training shows it, read from the public page. */
+export interface HandoverRuleRow {
+  key: string;
+  when: string;
+  then: string;
+  enabled: boolean;
+}
+
+/** The rows of the training's one list, each id a prefix, a colon and a rest. */
+export function ruleRows(t: AgentTraining, handover: HandoverRuleRow[]) {
+  return [
+    ...t.rules.map((r) => ({
+      id: `rule:${r.id}`,
+      kind: 'rule',
+      source: r.source ?? 'you',
+      label: r.source === 'pack' ? (r.packName ?? 'Starter') : r.source === 'quen' ? 'Quen' : 'You',
+      when: r.when,
+      then: r.then,
+      enabled: r.enabled,
+      where: null,
+      at: r.createdAt,
+      apps: r.apps.map((a) => ({ ...a })),
+    })),
+    ...t.lessons.map((l) => ({
+      id: `lesson:${l.id}`,
+      kind: 'lesson',
+      source: 'quen',
+      label: 'Quen',
+      when: l.when,
+      then: l.then,
+      enabled: l.active,
+      where: l.where,
+      at: l.createdAt,
+      apps: [],
+    })),
+    ...handover.map((h) => ({
+      id: `handover:${h.key}`,
+      kind: 'handover',
+      source: 'handover',
+      label: 'Hand-over',
+      when: h.when,
+      then: h.then,
+      enabled: h.enabled,
+      where: 'Public page',
+      at: null,
+      apps: [],
+    })),
+  ];
+}
+
 /** The whole training as the app reads it. */
-export function trainingRecord(t: AgentTraining, agent: AgentRow) {
+export function trainingRecord(t: AgentTraining, agent: AgentRow, handover: HandoverRuleRow[] = []) {
   const businessDone = t.facts.every((f) => f.value !== '');
+  const steps = t.steps.map((s) => ({
+    key: s.key,
+    title: STEP_TITLES[s.key],
+    detail: STEP_DETAILS[s.key](t),
+    done: s.key === 'business' ? businessDone : s.done,
+    at: s.at,
+  }));
+  const done = steps.filter((s) => s.done).length;
+  // Customers would get general answers while what it sells, its prices or its policies are missing.
+  const needsTraining = steps.some((s) => !s.done && (s.key === 'business' || s.key === 'prices' || s.key === 'policies'));
   return {
     agent: { id: agent.id, name: agent.displayName },
     readiness: {
-      steps: t.steps.map((s) => ({
-        key: s.key,
-        detail: STEP_DETAILS[s.key](t),
-        done: s.key === 'business' ? businessDone : s.done,
-        at: s.at,
-      })),
+      title: done === steps.length ? `${agent.displayName} is ready` : `${agent.displayName} is ${done} of ${steps.length} steps ready`,
+      summary: needsTraining ? 'A few more things and it can answer customers properly.' : 'It knows enough to answer customers.',
+      done,
+      total: steps.length,
+      needsTraining,
+      liveAnyway: t.liveAnyway,
+      steps,
       snoozed: t.snoozed,
     },
     facts: t.facts.map((f) => ({ ...f })),
-    rules: t.rules.map(ruleRecord),
+    rules: ruleRows(t, handover),
+    counts: countsOf(ruleRows(t, handover)),
     documents: t.documents.map((d) => ({ id: d.id, name: d.name, type: d.type, size: d.size, createdAt: d.createdAt })),
   };
+}
+
+function countsOf(rows: { source: string }[]) {
+  const of = (source: string) => rows.filter((r) => r.source === source).length;
+  return { all: rows.length, you: of('you'), quen: of('quen'), pack: of('pack'), handover: of('handover') };
 }
