@@ -27,7 +27,9 @@ import { AgentHero } from './AgentHero';
 import { joined, latestRun, shownTab, statusWords, tabsFor, type AgentTabKey } from './profileModel';
 import { AgentActivity } from './activity';
 import { AgentSettings } from './settings';
-import { PublicPage, TrainingTab } from './tabs/Placeholders';
+import { PublicPage } from './public';
+import { TrainingTab } from './tabs/Placeholders';
+import { GoLiveSheet } from './training';
 import { useAgentProfile } from './useAgentProfile';
 
 export interface AgentProfileProps {
@@ -136,7 +138,26 @@ function TabContent({ shown, record, agent, chat, reload, onLetGo, pick }: TabCo
     case 'training':
       return <TrainingTab agent={agent} />;
     case 'public':
-      return <PublicPage agent={agent} onTab={pick} />;
+      return (
+        <PublicPage
+          key={agent.id}
+          agent={agent}
+          onTab={pick}
+          goLive={({ readiness, onClose, onAnyway }) => (
+            <GoLiveSheet
+              agent={agent}
+              readiness={readiness}
+              open
+              onClose={onClose}
+              onAnyway={onAnyway}
+              onGetReady={() => {
+                onClose();
+                pick('training');
+              }}
+            />
+          )}
+        />
+      );
     default:
       return <AgentActivity agent={agent} />;
   }

@@ -19,14 +19,16 @@ describe('the web build against the local service', () => {
     await service?.close();
   });
 
-  it('loads and renders a placeholder route', async () => {
+  it('loads a deep route of the web build and draws the app without page errors', async () => {
     const { context, page } = await openPhone(browser);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    // A screen of the signed-in app, asked for signed out, lands on the log-in screen.
     await page.goto(`${service.url}/integrations`);
-    await page.getByText('integrations', { exact: true }).waitFor();
+    await page.waitForURL((u) => u.pathname === '/login', { timeout: 15000 });
+    await page.getByText('Welcome back').waitFor();
     assert.deepEqual(errors, []);
-    await expectAccessible(page, 'integrations');
+    await expectAccessible(page, 'first screen');
     await context.close();
   });
 

@@ -18,7 +18,7 @@ describe("Pip's public page", () => {
   const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS });
 
   async function openPage() {
-    const opened = await openSignedInApp(suite.browser, suite.service, OWNER, '/agent/agent-pip/public?name=Pip');
+    const opened = await openSignedInApp(suite.browser, suite.service, OWNER, '/agent/agent-pip?tab=public');
     suite.open = opened.context;
     await shown(opened.page.getByLabel('The link')).waitFor({ timeout: 30000 });
     await hideWaitingCustomer(opened.page);

@@ -19,10 +19,6 @@ export function TrainingTab({ agent }: { agent: TeamAgent }) {
   return <Soon title={`${agent.name}'s training`} />;
 }
 
-export function PublicPage({ agent }: { agent: TeamAgent; onTab: (key: string) => void }) {
-  return <Soon title={`${agent.name}'s public page`} />;
-}
-
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 20, paddingVertical: 28, gap: 6 },
   title: { fontSize: 17, color: C.text },
