@@ -1,8 +1,8 @@
 // What the app says about the outside AI a chat thinks with. The service
 // decides; these only read its records and word them in fixed sentences.
-import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isWebUrl, openSafe } from '@/core/links/safeUrl';
 import { api } from '@/core/api';
 import type { AiPlan, ChatgptConnection } from '@/core/api/types';
 
@@ -106,8 +106,9 @@ export function chatPlanNotice(plan: ChatPlanRecord): PlanNotice | null {
 export async function openChatgptSignIn(): Promise<void> {
   const answer = await api.startChatgptConnect();
   const url = answer.data?.url;
-  if (!url) throw new Error("Couldn't start the ChatGPT sign-in. Try again.");
-  await Linking.openURL(url);
+  // Only a web page opens, in the phone's own browser; anything else the service sends is refused.
+  if (!isWebUrl(url)) throw new Error("Couldn't start the ChatGPT sign-in. Try again.");
+  await openSafe(url, { outside: true });
 }
 
 /** The plan of one conversation; null while disabled, without an id or before the first answer. */

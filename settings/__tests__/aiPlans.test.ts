@@ -1,3 +1,6 @@
+import { api } from '@/core/api';
+import { openSafe } from '@/core/links/safeUrl';
+
 import {
   chatgptInUse,
   chatgptLabel,
@@ -6,8 +9,11 @@ import {
   chatPlanLabel,
   chatPlanNotice,
   clockAt,
+  openChatgptSignIn,
   type ChatPlanRecord,
 } from '../aiPlans';
+
+jest.mock('@/core/links/safeUrl', () => ({ ...jest.requireActual('@/core/links/safeUrl'), openSafe: jest.fn(async () => undefined) }));
 
 const AT = '2030-05-04T15:05:00Z';
 const time = clockAt(AT);
@@ -84,5 +90,26 @@ describe('a chat plan', () => {
   ])('%s', (_name, plan, label, notice) => {
     expect(chatPlanLabel(plan)).toBe(label);
     expect(chatPlanNotice(plan)).toEqual(notice);
+  });
+});
+
+describe('starting the ChatGPT sign-in', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a web page', 'https://auth.example.test/sign-in?x=1', true],
+    ['another scheme', 'javascript:alert(1)', false],
+    ['no address', undefined, false],
+  ])('opens %s only when it is one', async (_, url, opens) => {
+    (openSafe as jest.Mock).mockClear();
+    jest.spyOn(api, 'startChatgptConnect').mockResolvedValue({ success: true, data: { url } } as never);
+    const started = openChatgptSignIn();
+    if (opens) {
+      await started;
+      expect(openSafe).toHaveBeenCalledWith(url, { outside: true });
+    } else {
+      await expect(started).rejects.toThrow("Couldn't start the ChatGPT sign-in. Try again.");
+      expect(openSafe).not.toHaveBeenCalled();
+    }
   });
 });
