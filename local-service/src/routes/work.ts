@@ -8,7 +8,7 @@ import type { ServiceContext } from '../context';
 import { badRequest, notFound, ok } from '../envelope';
 import { queryText } from '../input';
 import { trainingOf, trainingRecord } from '../training/state';
-import { cardSeededLessons, history, workOf } from '../work/store';
+import { cardSeededLessons, history, workOf } from '../workLog/store';
 
 type Id = { Params: { id: string } };
 
