@@ -16,6 +16,7 @@ import { fail, installErrorHandling } from './envelope';
 import { LiveHub } from './live';
 import { Pacer } from './pacer';
 import { agentLifeRoutes, agentLookRoutes } from './routes/agentLooks';
+import { voiceRoutes } from './routes/voices';
 import { agentRoutes } from './routes/agents';
 import { appsRoutes } from './routes/apps';
 import { aiAccountRoutes } from './routes/aiAccounts';
@@ -57,6 +58,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   agentRoutes,
   agentLookRoutes,
   agentLifeRoutes,
+  voiceRoutes,
   fileRoutes,
   pushRoutes,
   liveRoutes,

@@ -32,9 +32,10 @@ describe('changing an agent', () => {
       [{ roleTitle: '' }, { roleTitle: '' }],
       [{ roleTitle: 'Front desk' }, { roleTitle: 'Front desk' }],
       [{ claudeModel: 'opus' }, { claudeModel: 'opus' }],
+      [{ claudeModel: 'claude-opus-4-1' }, { claudeModel: 'claude-opus-4-1' }],
       [{ chatgptModel: 'gpt-5' }, { chatgptModel: 'gpt-5' }],
       [{ chatgptModel: null }, { chatgptModel: null }],
-      [{ voiceId: 'voice-12' }, { voiceId: 'voice-12' }],
+      [{ voiceId: 'voice-012' }, { voiceId: 'voice-012' }],
       [{ voiceId: null, multilingualAuto: true }, { voiceId: null, multilingualAuto: true }],
       [{ robotLook: { color: '#123456', accent: '#D4DAE1', accessory: 'headset' }, avatarMode: 'robot' }, { avatarMode: 'robot' }],
     ];
@@ -57,6 +58,11 @@ describe('changing an agent', () => {
       { name: 'x'.repeat(51), displayName: 'x'.repeat(51) },
       { roleTitle: 'x'.repeat(101) },
       { claudeModel: '' },
+      { claudeModel: 'opus-9000' },
+      { claudeModel: null },
+      { chatgptModel: 'gpt-9' },
+      { voiceId: 'voice-999' },
+      { voiceId: 12 },
       { voiceId: null, multilingualAuto: false },
       { robotLook: { color: '#FFF', accent: '#FFFFFF', accessory: 'none' }, avatarMode: 'robot' },
       { robotLook: { color: '#123456', accent: '#FFFFFF', accessory: 'antlers' }, avatarMode: 'robot' },
@@ -125,5 +131,18 @@ describe('summaries and letting go', () => {
     assert.ok(before > 0);
     assert.equal((await tallyChats()).body.data.length, 0);
     assert.equal((await t.call('DELETE', '/api/agents/agent-tally', { token })).status, 404);
+  });
+
+  it('takes its routines, background jobs and requests with it, and leaves the others', async () => {
+    const routineAgents = async () => {
+      const jobs = [...(await t.call('GET', '/api/cron/jobs', { token })).body.data, ...(await t.call('GET', '/api/activity/scheduled', { token })).body.data];
+      return new Set(jobs.map((j: any) => j.agentId));
+    };
+    const requests = async () => (await t.call('GET', '/api/apps/requests', { token })).body.data.map((r: any) => r.agentId);
+    assert.ok((await routineAgents()).has('tally'));
+    assert.ok((await requests()).includes('agent-tally'));
+    assert.equal((await t.call('DELETE', '/api/agents/agent-tally', { token })).status, 200);
+    assert.deepEqual([...(await routineAgents())].sort(), ['main', 'wren']);
+    assert.ok(!(await requests()).includes('agent-tally'));
   });
 });

@@ -81,8 +81,8 @@ describe('settings overview and the update manifest', () => {
     const overview = await data('GET', '/api/settings', token);
     assert.equal(overview.role, 'member');
     assert.equal(overview.workspace.name, 'Tidewater Bakery');
-    // Four people, one of them paused.
-    assert.equal(overview.seats.active, 3);
+    // Five people, one of them paused.
+    assert.equal(overview.seats.active, 4);
   });
 
   it('serves the manifest with a download on its own host over https', async () => {

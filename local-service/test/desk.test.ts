@@ -87,7 +87,7 @@ describe('the seeded desk', () => {
     // The public agent's history adds today's other endings.
     assert.deepEqual(new Set(queue.handled.map((h: any) => h.how)), new Set(['answered', 'timed_out', 'stepped_away', 'carry_on']));
     const team = await get('/api/customer-chats/team');
-    assert.deepEqual(team.map((p: any) => p.name), ['You', 'Jonas Okafor', 'Saskia Lind', 'Theo Marsh']);
+    assert.deepEqual(team.map((p: any) => p.name), ['You', 'Jonas Okafor', 'Saskia Lind', 'Theo Marsh', 'Lena Vos']);
   });
 });
 

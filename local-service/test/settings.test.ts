@@ -24,7 +24,7 @@ describe('the settings overview', () => {
       { id: ORG, name: 'Tidewater Bakery', useCase: null, claudeEnabled: true, chatgptEnabled: true, computer: undefined },
     );
     assert.equal(overview.workspace.computer.state, 'running');
-    assert.deepEqual(overview.seats, { used: 4, active: 3 });
+    assert.deepEqual(overview.seats, { used: 5, active: 4 });
     assert.equal((await get(await t.signIn('theo@tidewater-bakery.test'), '/api/settings')).role, 'viewer');
   });
 
@@ -93,6 +93,7 @@ describe('members and invitations', () => {
         ['Jonas Okafor', 'member', false, false],
         ['Saskia Lind', 'admin', false, false],
         ['Theo Marsh', 'viewer', true, false],
+        ['Lena Vos', 'member', false, false],
       ],
     );
     assert.deepEqual(data.invites.map((v: any) => [v.id, v.role]), [['invite-bea', 'member'], ['invite-felix', 'admin']]);
@@ -134,7 +135,7 @@ describe('members and invitations', () => {
     const data = await get(owner, '/api/settings/members');
     assert.deepEqual(
       data.members.map((m: any) => [m.userId, m.role, m.suspended]),
-      [['user-maren', 'owner', false], ['user-jonas', 'admin', false], ['user-saskia', 'admin', false]],
+      [['user-maren', 'owner', false], ['user-jonas', 'admin', false], ['user-saskia', 'admin', false], ['user-lena', 'member', false]],
     );
   });
 
@@ -152,7 +153,7 @@ describe('members and invitations', () => {
   it("reports the team's AI accounts for managers", async () => {
     const rows = await get(await t.signInOwner(), '/api/settings/claude');
     assert.deepEqual(rows[0], { userId: 'user-maren', name: 'Maren Holt', you: true, connected: true, plan: 'pro' });
-    assert.equal(rows.length, 4);
+    assert.equal(rows.length, 5);
   });
 });
 

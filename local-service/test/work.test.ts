@@ -100,6 +100,17 @@ describe('the history of work', () => {
     assert.deepEqual([ended.status, ended.endedAt !== null], ['failed', true]);
   });
 
+  it("seeds one agent's two weeks whole: a run shared with a live one, a question from three days ago, a failure without a note", async () => {
+    const { items } = await historyOf(START - 14 * DAY, START, 'agent-tally');
+    assert.equal(items.length, 40);
+    const runs = await get('/api/activity/runs');
+    const live = items.find((i: any) => i.status === 'running' && runs.some((r: any) => r.status === 'running' && r.sessionKey === i.sessionKey));
+    assert.ok(live, 'a running item shares its session key with a live run');
+    const waiting = items.filter((i: any) => i.status === 'waiting');
+    assert.deepEqual(waiting.map((i: any) => Math.round((START - Date.parse(i.startedAt)) / DAY)), [3]);
+    assert.ok(items.some((i: any) => i.status === 'failed' && i.note === null));
+  });
+
   it('refuses a missing or garbled time', async () => {
     for (const query of ['', '?from=yesterday', `?from=${iso(START)}&to=${iso(START - DAY)}`]) {
       const res = await t.call('GET', `/api/activity/history${query}`, { token: owner });
@@ -120,10 +131,22 @@ describe('routines', () => {
         ['every', true, 'ok'],
         ['cron', false, 'ok'],
         ['cron', true, 'error'],
+        ...Array(6).fill(['every', true, 'ok']),
+        ['at', true, 'ok'],
       ],
     );
-    assert.deepEqual(background.map((j: any) => j.background.kind), ['watch', 'reminder']);
+    assert.deepEqual(background.map((j: any) => j.background.kind), ['watch', 'reminder', 'reminder']);
     assert.equal(background[1].schedule.kind, 'at');
+  });
+
+  it("gives the second agent eight due routines, beside a passed, a disabled and another agent's one", async () => {
+    const all = [...(await get('/api/cron/jobs')), ...(await get('/api/activity/scheduled'))];
+    const tally = all.filter((j: any) => j.agentId === 'tally');
+    const due = tally.filter((j: any) => j.enabled && (j.state.nextRunAtMs ?? 0) > START);
+    assert.equal(due.length, 8);
+    assert.ok(tally.some((j: any) => j.enabled && j.state.nextRunAtMs < START), 'one whose time has passed');
+    assert.ok(tally.some((j: any) => !j.enabled), 'one disabled');
+    assert.ok(all.some((j: any) => j.agentId !== 'tally' && j.enabled && j.state.nextRunAtMs > START), "another agent's");
   });
 
   it('cancels a background job once, telling the stream, and refuses an unknown id', async () => {
@@ -138,7 +161,7 @@ describe('routines', () => {
     });
     const { events } = await read;
     assert.deepEqual(events.find((e: any) => e.type === 'task_update'), { type: 'task_update', jobId: 'bg-tart-photos' });
-    assert.deepEqual((await get('/api/activity/scheduled')).map((j: any) => j.id), ['bg-flour-price']);
+    assert.deepEqual((await get('/api/activity/scheduled')).map((j: any) => j.id), ['bg-flour-price', 'bg-rent-reminder']);
     assert.equal((await post('/api/activity/scheduled/bg-tart-photos/cancel')).status, 404);
     assert.equal((await post('/api/activity/scheduled/..%2F..%2Fapprovals/cancel')).status, 404);
   });

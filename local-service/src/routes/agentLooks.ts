@@ -7,9 +7,12 @@ import { inWorkspace, requireCaller } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, notFound, ok, ServiceError } from '../envelope';
 import { bodyOf, optionalText, text, type Body } from '../input';
-import { agentRecord } from '../records';
+import { agentRecord, gatewayAgentId } from '../records';
+import { workOf } from '../workLog/store';
 import type { Accessory, AgentRow } from '../state';
+import { CHATGPT_MODELS, CLAUDE_MODELS } from './aiAccounts';
 import { fileUrl, uploadedFile } from './files';
+import { VOICES } from './voices';
 
 const HEX = /^#[0-9A-Fa-f]{6}$/;
 const ACCESSORIES: readonly Accessory[] = ['none', 'headset', 'halo'];
@@ -40,11 +43,15 @@ function agentOf(ctx: ServiceContext, request: FastifyRequest<{ Params: { agentI
   return agent;
 }
 
-function modelId(body: Body, field: string): string {
+function listed(body: Body, field: string, ids: readonly string[], what: string): string {
   const id = text(body, field, { max: 100 });
-  if (!/^[A-Za-z0-9._:-]+$/.test(id)) throw badRequest(`"${field}" isn't a model id.`);
+  if (!ids.includes(id)) throw badRequest(`"${field}" must be ${what}.`);
   return id;
 }
+
+const CLAUDE_IDS = CLAUDE_MODELS.map((m) => m.id);
+const CHATGPT_IDS = CHATGPT_MODELS.map((m) => m.id);
+const VOICE_IDS = VOICES.map((v) => v.id);
 
 function applyChange(ctx: ServiceContext, agent: AgentRow, body: Body): void {
   const change = CHANGES.find((fields) => sameFields(body, fields));
@@ -68,13 +75,13 @@ function applyChange(ctx: ServiceContext, agent: AgentRow, body: Body): void {
       return;
     }
     case 'claudeModel':
-      agent.claudeModel = modelId(body, 'claudeModel');
+      agent.claudeModel = listed(body, 'claudeModel', CLAUDE_IDS, 'a model of the Claude list');
       return;
     case 'chatgptModel':
-      agent.chatgptModel = body.chatgptModel === null ? null : modelId(body, 'chatgptModel');
+      agent.chatgptModel = body.chatgptModel === null ? null : listed(body, 'chatgptModel', CHATGPT_IDS, 'a ChatGPT model or null');
       return;
     case 'voiceId':
-      agent.voiceId = text(body, 'voiceId', { max: 100 });
+      agent.voiceId = listed(body, 'voiceId', VOICE_IDS, 'a voice of the voice list');
       return;
     case 'voiceId,multilingualAuto':
       if (body.voiceId !== null || body.multilingualAuto !== true) {
@@ -157,6 +164,11 @@ export function agentLifeRoutes(app: FastifyInstance, ctx: ServiceContext): void
     desk.tasks = desk.tasks.filter((r) => !mine(r));
     desk.appRequests = desk.appRequests.filter((r) => !mine(r));
     desk.signIns = desk.signIns.filter((r) => !mine(r));
+    // Routines name the agent by its gateway id.
+    const gateway = new Set([...ids].map((id) => gatewayAgentId(id)));
+    const work = workOf(ctx, agent.orgId);
+    work.routines = work.routines.filter((r) => !gateway.has(r.agentId) && !ids.has(r.agentId));
+    work.background = work.background.filter((r) => !gateway.has(r.agentId) && !ids.has(r.agentId));
     return ok({ id: agent.id });
   });
 }

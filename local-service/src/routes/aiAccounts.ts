@@ -44,6 +44,23 @@ interface AiBook {
 
 const books = new WeakMap<State, AiBook>();
 
+/** The Claude list: three aliases that follow the newest model, then specific models. */
+export const CLAUDE_MODELS = [
+  { id: 'opus', name: 'Opus', newest: true, note: 'The most capable, for hard and long work' },
+  { id: 'sonnet', name: 'Sonnet', newest: true, note: 'Quick and capable: the everyday choice' },
+  { id: 'haiku', name: 'Haiku', newest: true, note: 'The fastest, for short simple tasks' },
+  { id: 'claude-opus-4-1', name: 'Claude Opus 4.1', newest: false, note: 'Stays on this version' },
+  { id: 'claude-sonnet-4-5', name: 'Claude Sonnet 4.5', newest: false, note: 'Stays on this version' },
+  { id: 'claude-3-5-haiku', name: 'Claude Haiku 3.5', newest: false, note: '' },
+] as const;
+
+/** What a connected ChatGPT plan offers, and every id an agent may be set to. */
+export const CHATGPT_MODELS = [
+  { id: 'gpt-5', name: 'GPT-5' },
+  { id: 'gpt-5-mini', name: 'GPT-5 mini' },
+  { id: 'gpt-4-1', name: 'GPT-4.1' },
+] as const;
+
 function book(ctx: ServiceContext): AiBook {
   let found = books.get(ctx.state);
   if (!found) {
@@ -90,8 +107,9 @@ function chatgptOf(ctx: ServiceContext, caller: Caller): ChatgptRow {
 
 function claudeRecord(ctx: ServiceContext, caller: Caller) {
   const row = claudeOf(ctx, caller);
+  const orgId = caller.session.orgId;
   return {
-    enabled: true,
+    enabled: orgId ? (settingsBook(ctx.state).claudeEnabled.get(orgId) ?? true) : true,
     required: workspaceAi(ctx, caller.session.orgId).claudeRequired,
     status: row.status,
     everConnected: row.everConnected,
@@ -119,6 +137,7 @@ function chatgptRecord(ctx: ServiceContext, caller: Caller) {
     limitTimeKnown: true,
     olvanCovers: false,
     problem: null,
+    models: row.status === 'connected' ? CHATGPT_MODELS.map((m) => ({ ...m })) : [],
   };
 }
 
@@ -160,6 +179,11 @@ function connectChatgpt(ctx: ServiceContext, row: ChatgptRow): void {
 
 export function aiAccountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/api/claude/connection', async (request) => ok(claudeRecord(ctx, requireCaller(ctx, request))));
+
+  app.get('/api/claude/models', async (request) => {
+    requireCaller(ctx, request);
+    return ok(CLAUDE_MODELS.map((m) => ({ ...m })));
+  });
 
   app.post('/api/claude/connect', async (request) => {
     const caller = requireCaller(ctx, request);
@@ -254,19 +278,21 @@ export function aiAccountRoutes(app: FastifyInstance, ctx: ServiceContext): void
     chatgptOf(ctx, caller).active = plan;
     return ok(chatgptRecord(ctx, caller));
   });
+}
 
-  if (!ctx.settings.testControl) return;
-
+/** The test controls of the AI accounts; registered with the other test controls. */
+export function aiAccountTestRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   // Tests set the device code's timing; any value, so the app's handling of odd ones can be tried.
-  if (ctx.settings.testControl) {
-    app.post('/api/__test/chatgpt/timing', async (request) => {
-      const body = bodyOf(request);
-      deviceTiming.set(ctx.state, { intervalSeconds: body.intervalSeconds, expiresInSeconds: body.expiresInSeconds });
-      return ok(deviceTiming.get(ctx.state));
-    });
-  }
+  app.post('/api/__test/chatgpt/timing', async (request) => {
+    const body = bodyOf(request);
+    deviceTiming.set(ctx.state, { intervalSeconds: body.intervalSeconds, expiresInSeconds: body.expiresInSeconds });
+    return ok(deviceTiming.get(ctx.state));
+  });
 
-  // Tests set what a workspace asks of its people's AI accounts.
+  // Tests set what a workspace asks of its people's AI accounts, and link or
+  // unlink one person's accounts: {orgId, claudeRequired?, claudeEnabled?,
+  // chatgptEnabled?, userId?, claude?: "connected" | "disconnected",
+  // chatgpt?: "connected" | "disconnected"}. `disconnectClaudeOf` unlinks Claude too.
   app.post('/api/__test/workspace-ai', async (request) => {
     const body = bodyOf(request);
     const orgId = text(body, 'orgId', { max: 100 });
@@ -274,13 +300,28 @@ export function aiAccountRoutes(app: FastifyInstance, ctx: ServiceContext): void
     const change: Partial<WorkspaceAi> = {};
     if (typeof body.claudeRequired === 'boolean') change.claudeRequired = body.claudeRequired;
     if (typeof body.chatgptEnabled === 'boolean') change.chatgptEnabled = body.chatgptEnabled;
-    const claudeFor = optionalText(body, 'disconnectClaudeOf', { max: 100 });
-    if (claudeFor) {
-      const user = ctx.state.users.get(claudeFor);
+    if (typeof body.claudeEnabled === 'boolean') settingsBook(ctx.state).claudeEnabled.set(orgId, body.claudeEnabled);
+    const callerOf = (userId: string): Caller => {
+      const user = ctx.state.users.get(userId);
       if (!user) throw notFound('No user with that id.');
-      const caller = { user, session: { userId: user.id, orgId, createdAt: ctx.iso() } };
-      Object.assign(claudeOf(ctx, caller), { status: 'disconnected', email: null, subscriptionType: null });
+      return { user, session: { userId: user.id, orgId, createdAt: ctx.iso() } };
+    };
+    const claudeFor = optionalText(body, 'disconnectClaudeOf', { max: 100 });
+    if (claudeFor) Object.assign(claudeOf(ctx, callerOf(claudeFor)), { status: 'disconnected', email: null, subscriptionType: null });
+    const userId = optionalText(body, 'userId', { max: 100 });
+    if (userId) {
+      const caller = callerOf(userId);
+      const link = (field: string) => (body[field] === undefined ? undefined : oneOf(body, field, ['connected', 'disconnected'] as const, 'connected'));
+      const claude = link('claude');
+      if (claude === 'connected') {
+        Object.assign(claudeOf(ctx, caller), { status: 'connected', everConnected: true, email: caller.user.email, subscriptionType: 'pro', connectedAt: ctx.iso() });
+      } else if (claude === 'disconnected') {
+        Object.assign(claudeOf(ctx, caller), { status: 'disconnected', email: null, subscriptionType: null, connectedAt: null });
+      }
+      const chatgpt = link('chatgpt');
+      if (chatgpt === 'connected') connectChatgpt(ctx, chatgptOf(ctx, caller));
+      else if (chatgpt === 'disconnected') Object.assign(chatgptOf(ctx, caller), { status: 'disconnected', active: 'claude', connectedAt: null });
     }
-    return ok(setWorkspaceAi(ctx, orgId, change));
+    return ok({ ...setWorkspaceAi(ctx, orgId, change), claudeEnabled: settingsBook(ctx.state).claudeEnabled.get(orgId) ?? true });
   });
 }

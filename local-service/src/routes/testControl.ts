@@ -12,8 +12,11 @@ import type { ServiceContext } from '../context';
 import { badRequest, notFound, ok } from '../envelope';
 import { bodyOf, optionalText } from '../input';
 import { breakNext, STREAM_KINDS, type StreamKind } from '../streams';
+import { aiAccountTestRoutes } from './aiAccounts';
 
 export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, reset: (scenario?: string) => void): void {
+  aiAccountTestRoutes(app, ctx);
+
   app.post('/api/__test/reset', async (request) => {
     const scenario = optionalText(bodyOf(request), 'scenario', { max: 40 }) || undefined;
     try {

@@ -39,13 +39,83 @@ const ROUTINES = [
   { title: 'Tidy the inbox', trigger: 'Every 2 hours', source: 'background' },
 ];
 
+/** The work of the agent whose own history is seeded whole. */
+const OWN_WORK = [
+  'Matched the supplier invoices',
+  'Booked the dairy payment',
+  'Sorted the receipts',
+  'Checked the till against the bank',
+  'Sent the weekly numbers',
+  'Chased an unpaid wholesale invoice',
+];
+
 const FAILURES = ['Harbour Bank asked to sign in again.', 'The shop did not answer in time.', 'The file was too large to read.'];
+
+/** One agent's last two weeks are seeded whole rather than drawn at random. */
+export const HISTORY_DAYS = 14;
+/** The seeded items of that agent: with its live run and desk tasks they make 40. */
+export const OWN_ITEMS = 35;
+
+/**
+ * Its done work spread over the two weeks, a question waiting since three
+ * days ago and a failure that left no note.
+ */
+function ownHistory(agent: AgentRow, now: number): WorkItem[] {
+  const next = random(11);
+  const base = { agentId: agent.id, gatewayAgentId: gatewayAgentId(agent.dididireAgentId), sessionKey: null, conversationId: null, trigger: null };
+  const items: WorkItem[] = [
+    {
+      ...base,
+      id: 'own-waiting',
+      kind: 'task',
+      status: 'waiting',
+      title: 'Which account should the flour refund go to?',
+      source: 'background',
+      note: null,
+      steps: [{ label: 'Found the refund', status: 'done' }],
+      startedAt: now - 3 * DAY,
+      endedAt: null,
+    },
+    {
+      ...base,
+      id: 'own-failed',
+      kind: 'task',
+      status: 'failed',
+      title: 'Download the card statement',
+      source: 'background',
+      note: null,
+      steps: [{ label: 'Opened the bank', status: 'error' }],
+      startedAt: now - 2 * DAY - 40 * MIN,
+      endedAt: now - 2 * DAY - 30 * MIN,
+    },
+  ];
+  const done = OWN_ITEMS - items.length;
+  for (let k = 0; k < done; k++) {
+    // From two hours ago back to half a day short of the two weeks.
+    const endedAt = now - 2 * 60 * MIN - Math.floor((k * (HISTORY_DAYS - 0.5) * DAY) / done);
+    const minutes = 2 + Math.floor(next() * 50);
+    items.push({
+      ...base,
+      id: `own-${k}`,
+      kind: 'task',
+      status: 'done',
+      title: OWN_WORK[k % OWN_WORK.length]!,
+      source: k % 5 === 4 ? 'call' : 'background',
+      note: null,
+      steps: [{ label: 'Did the work', status: 'done' }],
+      startedAt: endedAt - minutes * MIN,
+      endedAt,
+    });
+  }
+  return items;
+}
 
 export function seedLog(state: State, orgId: string, now: number): WorkItem[] {
   const agents = state.agentsOf(orgId);
   const own = agents.filter((a) => a.agentType === 'private');
   const publicAgents = agents.filter((a) => a.agentType === 'public');
   if (own.length === 0) return [];
+  const historyAgent = own.find((a) => !a.isDefault);
   const next = random(7);
   const perDay = state.scenario === 'busy' ? 15 : 4;
   const items: WorkItem[] = [];
@@ -119,6 +189,11 @@ export function seedLog(state: State, orgId: string, now: number): WorkItem[] {
       });
     }
   }
+
+  const kept = historyAgent ? items.filter((i) => i.agentId !== historyAgent.id || (i.endedAt ?? now) < now - HISTORY_DAYS * DAY) : items;
+  if (historyAgent) kept.push(...ownHistory(historyAgent, now));
+  items.length = 0;
+  items.push(...kept);
 
   // Work at the moments of the seeded chats: one found by its chat, one only by its session key.
   for (const conversation of state.conversations.values()) {

@@ -62,6 +62,33 @@ export function seedWork(state: State, orgId: string, now: number): WorkSeed {
       state: { nextRunAtMs: now + 20 * HOUR, lastRunAtMs: now - 4 * HOUR, lastStatus: 'error', lastError: 'Harbour Bank asked to sign in again.' },
     },
   ];
+  // The second agent has a full week ahead: eight due, one whose time has passed.
+  const due = [
+    { id: 'cron-float', name: 'Count the till float', at: 30 * MIN },
+    { id: 'cron-dairy', name: 'Check the dairy invoice', at: 5 * HOUR },
+    { id: 'cron-receipts', name: 'Sort the day’s receipts', at: 9 * HOUR },
+    { id: 'cron-wages', name: 'Prepare the wages list', at: 30 * HOUR },
+    { id: 'cron-vat', name: 'Put VAT aside', at: 50 * HOUR },
+    { id: 'cron-suppliers', name: 'Pay the suppliers due this week', at: 75 * HOUR },
+  ];
+  routines.push(
+    ...due.map(({ id, name, at }): RoutineRow => ({
+      id,
+      name,
+      agentId: second,
+      enabled: true,
+      schedule: { kind: 'every', everyMs: 24 * HOUR },
+      state: { nextRunAtMs: now + at, lastRunAtMs: now + at - 24 * HOUR, lastStatus: 'ok' },
+    })),
+    {
+      id: 'cron-stock-take',
+      name: 'Take the flour stock',
+      agentId: second,
+      enabled: true,
+      schedule: { kind: 'at', at: new Date(now - HOUR).toISOString() },
+      state: { nextRunAtMs: now - HOUR, lastStatus: 'ok' },
+    },
+  );
   const background: RoutineRow[] = [
     {
       id: 'bg-flour-price',
@@ -79,6 +106,15 @@ export function seedWork(state: State, orgId: string, now: number): WorkSeed {
       enabled: true,
       schedule: { kind: 'at', at: new Date(now + 26 * HOUR).toISOString() },
       state: { nextRunAtMs: now + 26 * HOUR },
+      background: { kind: 'reminder', running: false, conversationId: null },
+    },
+    {
+      id: 'bg-rent-reminder',
+      name: 'Remind you the rent is due',
+      agentId: second,
+      enabled: true,
+      schedule: { kind: 'at', at: new Date(now + 100 * HOUR).toISOString() },
+      state: { nextRunAtMs: now + 100 * HOUR },
       background: { kind: 'reminder', running: false, conversationId: null },
     },
   ];
