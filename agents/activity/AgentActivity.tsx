@@ -88,7 +88,7 @@ export function AgentActivity({ agent }: { agent: TeamAgent }) {
   if (!groups) {
     return (
       <View style={styles.wrap}>
-        {[0, 100, 200, 300].map((delay) => (
+        {[0, 0.1, 0.2, 0.3].map((delay) => (
           <Skeleton key={delay} height={56} radius={16} delay={delay} />
         ))}
       </View>

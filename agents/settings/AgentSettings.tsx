@@ -1,7 +1,7 @@
 // The Settings tab of an agent's page: each setting saved on its own, with a
 // note beside it.
 import { router } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { deleteAgent, getAgentSummary, updateAgent } from '@/core/api/agents';
@@ -11,7 +11,7 @@ import { appLinks } from '@/core/links/appLinks';
 import { copyText } from '@/core/platform/clipboard';
 import { useAuthStore } from '@/core/session/authStore';
 import { faceFor, type TeamAgent } from '@/core/team/teamAgent';
-import { haptic, Icon, Press } from '@/ui';
+import { haptic, Press } from '@/ui';
 import { SURFACE } from '@/ui/controls/surface';
 import { Skeleton } from '@/ui/placeholders/Skeleton';
 import { confirmDestructive, notice } from '@/ui/prompts';
@@ -19,8 +19,10 @@ import { AgentImage, RobotStill } from '@/ui/robot';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
+import { useBrainVoiceAccess } from './BrainVoiceAccess';
 import { lookLabel } from './lookWords';
-import { useSaveNotes, type NoteState } from './saveNotes';
+import { Row, SaveNote } from './rows';
+import { useSaveNotes } from './saveNotes';
 
 export interface AgentSettingsProps {
   record: Agent;
@@ -116,6 +118,8 @@ export function AgentSettings({ record, agent, onChanged, onLetGo }: AgentSettin
     }
   };
 
+  const more = useBrainVoiceAccess({ record, agent, manager, notes, save, update: (change) => updateAgent(id, change) });
+
   const lookValue = agent.isDefault ? `${name}'s own look` : agent.image ? 'Your image' : lookLabel(agent.look);
 
   return (
@@ -164,7 +168,7 @@ export function AgentSettings({ record, agent, onChanged, onLetGo }: AgentSettin
           {summaryText === null ? (
             <View accessible accessibilityLabel="Writing a short summary" style={styles.skeletons}>
               <Skeleton width="94%" height={12} />
-              <Skeleton width="62%" height={12} delay={100} />
+              <Skeleton width="62%" height={12} delay={0.1} />
             </View>
           ) : (
             <T style={styles.summary}>{summaryText || `${name} works on whatever you hand over.`}</T>
@@ -196,6 +200,8 @@ export function AgentSettings({ record, agent, onChanged, onLetGo }: AgentSettin
           }
           onPress={agent.isDefault ? undefined : () => router.push({ pathname: '/agent/[agentId]/look', params: { agentId: id } })}
         />
+        {more.brain}
+        {more.voice}
         {agent.isPublic ? (
           <Row
             title="Public page"
@@ -209,6 +215,7 @@ export function AgentSettings({ record, agent, onChanged, onLetGo }: AgentSettin
             }
           />
         ) : null}
+        {more.access}
         {manager && !agent.isDefault ? (
           <Row
             title="Quen's reviews"
@@ -227,41 +234,8 @@ export function AgentSettings({ record, agent, onChanged, onLetGo }: AgentSettin
           </Press>
         </View>
       )}
+      {more.sheets}
     </View>
-  );
-}
-
-export function SaveNote({ state }: { state: NoteState }) {
-  if (!state) return null;
-  if (state === 'saving') return <T style={styles.saving}>Saving…</T>;
-  if (state === 'saved') return <T style={styles.saved}>Saved</T>;
-  return (
-    <T accessibilityRole="alert" style={styles.noteError}>
-      {state.error}
-    </T>
-  );
-}
-
-export function Row({ title, sub, value, onPress, first, note }: { title: string; sub?: string; value?: ReactNode; onPress?: () => void; first?: boolean; note?: NoteState }) {
-  const body = (
-    <>
-      <View style={styles.rowText}>
-        <View style={styles.labelRow}>
-          <T style={styles.rowTitle}>{title}</T>
-          <SaveNote state={note} />
-        </View>
-        {sub ? <T style={styles.faint}>{sub}</T> : null}
-      </View>
-      {value ? <View style={styles.rowValue}>{value}</View> : null}
-      {onPress ? <Icon name="chevron-right" size={16} color={C.dim} /> : null}
-    </>
-  );
-  const style = [styles.row, first ? null : styles.hairline];
-  if (!onPress) return <View style={style}>{body}</View>;
-  return (
-    <Press scale={0.99} onPress={onPress} accessibilityRole="button" accessibilityLabel={title} style={style}>
-      {body}
-    </Press>
   );
 }
 
@@ -277,20 +251,12 @@ const styles = StyleSheet.create({
   summary: { color: C.text2, fontSize: 14, lineHeight: 20 },
   faint: { color: C.faint, fontSize: 13, lineHeight: 18 },
   rows: { borderRadius: 16, paddingHorizontal: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
-  hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
-  rowText: { flex: 1, gap: 2 },
-  rowTitle: { color: C.text, fontSize: 15 },
-  rowValue: { maxWidth: '52%' },
   lookValue: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   lookSquare: { width: 28, height: 28, borderRadius: 8, backgroundColor: C.well, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   value: { color: C.text3, fontSize: 14, flexShrink: 1 },
   pill: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, backgroundColor: C.well },
   pillText: { color: C.text2, fontSize: 13 },
   copied: { color: C.greenText },
-  saving: { color: C.faint, fontSize: 12 },
-  saved: { color: C.green, fontSize: 12 },
-  noteError: { color: C.redText, fontSize: 12, flexShrink: 1, textAlign: 'right' },
   letGo: { gap: 8, padding: 16, borderRadius: 16, backgroundColor: 'rgba(255,107,107,0.08)', borderWidth: 1, borderColor: 'rgba(255,107,107,0.2)' },
   letGoTitle: { color: C.redText, fontSize: 15, fontWeight: '600' },
   letGoText: { color: C.muted, fontSize: 13, lineHeight: 18 },

@@ -1,24 +1,34 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Agent } from '@/core/api/types';
 import { toTeamAgent } from '@/core/team/teamAgent';
+import { createFakeNavigation } from '@/ui/testing/fakeNavigation';
+import { renderInApp } from '@/ui/testing/renderInApp';
 
 const mockUpdate = jest.fn();
 const mockSummary = jest.fn();
 const mockDelete = jest.fn();
 const mockConfirm = jest.fn();
+const mockNavigation = createFakeNavigation();
 
 jest.mock('@/core/api/agents', () => ({
   updateAgent: (...args: unknown[]) => mockUpdate(...args),
   getAgentSummary: (...args: unknown[]) => mockSummary(...args),
   deleteAgent: (...args: unknown[]) => mockDelete(...args),
+  listVoices: () => Promise.resolve({ data: [] }),
 }));
+jest.mock('@/core/api/aiAccounts', () => ({
+  listClaudeModels: () => Promise.resolve({ data: [] }),
+  getClaudeConnection: () => Promise.resolve({ data: { enabled: true, status: 'connected' } }),
+  getChatgptConnection: () => Promise.resolve({ data: { enabled: false, status: 'disconnected' } }),
+}));
+jest.mock('@/core/api/members', () => ({ getSettingsMembers: () => new Promise(() => {}), setAgentAccess: jest.fn() }));
 jest.mock('@/core/api/publicPage', () => ({ getPublicPage: () => Promise.resolve({ data: {} }) }));
 jest.mock('@/ui/prompts', () => ({
   confirmDestructive: (...args: unknown[]) => mockConfirm(...args),
   notice: jest.fn(),
 }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useNavigation: () => mockNavigation }));
 
 // eslint-disable-next-line import/first
 import { AgentSettings } from '../AgentSettings';
@@ -42,7 +52,7 @@ async function settle() {
 }
 
 function show(record: Agent = PIP, handlers = { onChanged: jest.fn(), onLetGo: jest.fn() }) {
-  render(<AgentSettings record={record} agent={toTeamAgent(record)} {...handlers} />);
+  renderInApp(<AgentSettings record={record} agent={toTeamAgent(record)} {...handlers} />);
   return handlers;
 }
 
