@@ -39,6 +39,8 @@ describe('the agent settings tab', () => {
     await title.focus();
     await text(page, 'Saved').waitFor({ timeout: 15000 });
     await text(page, 'What Pippa does').waitFor({ timeout: 15000 });
+    // The hero follows the saved name.
+    await shown(page.getByRole('heading', { name: 'Pippa', exact: true })).waitFor({ timeout: 15000 });
     await text(page, 'Saved').waitFor({ state: 'hidden', timeout: 5000 });
 
     await name.fill('   ');
