@@ -17,7 +17,7 @@ import { T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 import { nextRunLabel } from '@/activity/words';
 
-import { comingUp, groupItems, metaOf, orderItems, withLiveSteps, type AgentItem } from './activityModel';
+import { comingUp, groupItems, itemsOf, metaOf, orderItems, withLiveSteps, type AgentItem } from './activityModel';
 
 export const RELOAD_AFTER_MS = 1200;
 const TWO_WEEKS_MS = 1209600000;
@@ -55,7 +55,7 @@ export function AgentActivity({ agent }: { agent: TeamAgent }) {
       listScheduledBackground().catch(none),
     ]).then(([history, cron, scheduled]) => {
       if (!current) return;
-      if (history?.data) setItems(Array.isArray(history.data.items) ? history.data.items : []);
+      if (history?.data) setItems(itemsOf(history.data.items));
       else setItems((was) => was ?? []);
       setComing(comingUp([cron?.data ?? null, scheduled?.data ?? null], { id: agent.id, gatewayId }, Date.now()));
     });

@@ -28,6 +28,11 @@ const stepsOf = (item: AgentItem): { label?: unknown; status?: unknown }[] =>
   Array.isArray(item.steps) ? item.steps.filter((s): s is { label?: unknown; status?: unknown } => !!s && typeof s === 'object') : [];
 const joined = (...parts: string[]) => parts.filter(Boolean).join(' · ');
 
+/** The history's items that are records at all. */
+export function itemsOf(list: unknown): AgentItem[] {
+  return Array.isArray(list) ? list.filter((i): i is AgentItem => !!i && typeof i === 'object' && !Array.isArray(i)) : [];
+}
+
 function timeOf(item: AgentItem): number {
   const at = Date.parse(text(item.endedAt) || text(item.startedAt));
   return Number.isNaN(at) ? 0 : at;

@@ -83,4 +83,23 @@ describe('the agent activity tab', () => {
     expect(screen.getByText('Newest answer')).toBeTruthy();
     expect(screen.queryByText('Stale answer')).toBeNull();
   });
+
+  it('draws odd records as far as they go', async () => {
+    mockHistory.mockResolvedValueOnce({
+      data: {
+        items: [
+          { id: 'a', status: 'running', title: 'Steps are a word', steps: 'many', stepTotal: 'three', startedAt: 'yesterday-ish' },
+          { id: 'b', status: 'done', title: 'No times at all', endedAt: 42, steps: { label: 'x' } },
+          { id: 'c', status: 'failed', title: 'Failed in the future', note: 7, endedAt: 'not a time' },
+          null,
+        ],
+      },
+    });
+    render(<AgentActivity agent={PIP} />);
+    await settle();
+    expect(screen.getByText('Steps are a word')).toBeTruthy();
+    expect(screen.getByText('Working on it')).toBeTruthy();
+    expect(screen.getByText('No times at all')).toBeTruthy();
+    expect(screen.getByText('Went wrong')).toBeTruthy();
+  });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Agent } from '@/core/api/types';
 import { toTeamAgent } from '@/core/team/teamAgent';
@@ -158,5 +158,19 @@ describe('the summary and letting go', () => {
     await settle();
     expect(mockDelete).toHaveBeenCalledWith('agent-pip');
     expect(onLetGo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the look row', () => {
+  // A missing or colourless look falls back to a preset; an odd one still reads.
+  it.each<[string, unknown, RegExp]>([
+    ['no look at all', undefined, /^Robot · (coral|blue|mint|yellow|pink|ivory|lilac|graphite)$/],
+    ['a look without a colour', { accent: '#FFFFFF', accessory: 'headset' }, /^Robot · (coral|blue|mint|yellow|pink|ivory|lilac|graphite)$/],
+    ['an unknown accessory', { color: '#3D8BFF', accent: '#D9E8FF', accessory: 'antlers' }, /^Robot · blue$/],
+    ['a short colour code', { color: '#FFF', accent: '#FFFFFF', accessory: 'none' }, /^Robot · custom colour$/],
+  ])('draws %s', async (_, robotLook, words) => {
+    show({ ...PIP, robotLook } as Agent);
+    await settle();
+    expect(within(screen.getByLabelText('Look')).getByText(words)).toBeTruthy();
   });
 });
