@@ -7,7 +7,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { listVoices } from '@/core/api/agents';
 import { getChatgptConnection, getClaudeConnection, listClaudeModels } from '@/core/api/aiAccounts';
 import { getSettingsMembers, setAgentAccess } from '@/core/api/members';
-import type { Agent, AgentChange, ChatgptConnection, ClaudeConnection, ClaudeModel, SettingsMember, SettingsMembers } from '@/core/api/types';
+import type { Agent, AgentChange, ChatgptConnection, ClaudeConnection, ClaudeModel, SettingsMembers } from '@/core/api/types';
 import { appLinks } from '@/core/links/appLinks';
 import type { TeamAgent } from '@/core/team/teamAgent';
 import { Icon, Press } from '@/ui';
@@ -15,6 +15,7 @@ import { Skeleton } from '@/ui/placeholders/Skeleton';
 import { Sheet, SheetHeading, SheetNote, SheetOption } from '@/ui/sheet';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
+import { PersonCheck } from '@/settings/members/AccessSheet';
 
 import { AccessSaves, accessEntryOf, accessLabel, eligiblePeople, onlyManagers, toggleUser, type AccessNote, type AccessValue } from './access';
 import {
@@ -362,26 +363,6 @@ const VoiceChoice = memo(function VoiceChoice({
   );
 });
 
-function PersonCheck({ person, on, onPick }: { person: SettingsMember; on: boolean; onPick: (userId: string) => void }) {
-  return (
-    <Press
-      haptic="tap"
-      scale={0.985}
-      accessibilityRole="checkbox"
-      accessibilityLabel={person.name}
-      accessibilityState={{ checked: on }}
-      onPress={() => onPick(person.userId)}
-      style={styles.person}
-    >
-      <View style={[styles.box, on ? styles.boxOn : null]}>{on ? <Icon name="check" size={13} color="#FFFFFF" stroke={2.6} /> : null}</View>
-      <View style={styles.texts}>
-        <T style={styles.personName}>{person.name}</T>
-        <T style={styles.personSub}>{person.email}</T>
-      </View>
-    </Press>
-  );
-}
-
 const styles = StyleSheet.create({
   skeletons: { gap: 8, padding: 12 },
   search: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 12, marginBottom: 6, paddingHorizontal: 12, borderRadius: 12, backgroundColor: C.well },
@@ -391,10 +372,4 @@ const styles = StyleSheet.create({
   voiceOption: { flex: 1 },
   play: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.08)' },
   playOn: { backgroundColor: '#F2F2F4' },
-  person: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 16 },
-  box: { width: 22, height: 22, borderRadius: 6, borderWidth: 1.5, borderColor: C.dim, alignItems: 'center', justifyContent: 'center' },
-  boxOn: { backgroundColor: '#3987E5', borderColor: '#3987E5' },
-  texts: { flex: 1 },
-  personName: { fontSize: 15.5 },
-  personSub: { marginTop: 2, fontSize: 12.5, color: C.faint },
 });

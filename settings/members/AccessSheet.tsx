@@ -22,7 +22,8 @@ export interface AccessSheetProps {
   onSave: (was: AgentAccess, present: boolean, everyone: boolean, userIds: string[]) => Promise<void>;
 }
 
-const PersonCheck = memo(function PersonCheck({ person, on, onPick }: { person: SettingsMember; on: boolean; onPick: (userId: string) => void }) {
+/** One person of a "who can use" list, ticked or not. */
+export const PersonCheck = memo(function PersonCheck({ person, on, onPick }: { person: SettingsMember; on: boolean; onPick: (userId: string) => void }) {
   return (
     <Press
       haptic="tap"

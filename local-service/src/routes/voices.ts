@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireCaller } from '../auth';
 import type { ServiceContext } from '../context';
 import { notFound, ok } from '../envelope';
+import { toneWav } from '../call/wav';
 
 const NAMES = [
   'Ava', 'Ben', 'Cleo', 'Dara', 'Eli', 'Fern', 'Gus', 'Hana', 'Ivo', 'Juno',
@@ -48,34 +49,7 @@ export const VOICES: readonly VoiceRow[] = Array.from({ length: VOICE_COUNT }, (
   };
 });
 
-const SAMPLE_RATE = 8000;
 const PREVIEW_SECONDS = 0.6;
-
-/** A mono 16-bit PCM WAV of a tone that fades in and out. */
-export function toneWav(pitchHz: number, seconds = PREVIEW_SECONDS): Buffer {
-  const samples = Math.round(SAMPLE_RATE * seconds);
-  const data = Buffer.alloc(samples * 2);
-  for (let n = 0; n < samples; n++) {
-    const fade = Math.min(1, n / 400, (samples - n) / 400);
-    const value = Math.sin((2 * Math.PI * pitchHz * n) / SAMPLE_RATE) * 0.3 * fade;
-    data.writeInt16LE(Math.round(value * 32767), n * 2);
-  }
-  const head = Buffer.alloc(44);
-  head.write('RIFF', 0, 'ascii');
-  head.writeUInt32LE(36 + data.length, 4);
-  head.write('WAVE', 8, 'ascii');
-  head.write('fmt ', 12, 'ascii');
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20);
-  head.writeUInt16LE(1, 22);
-  head.writeUInt32LE(SAMPLE_RATE, 24);
-  head.writeUInt32LE(SAMPLE_RATE * 2, 28);
-  head.writeUInt16LE(2, 32);
-  head.writeUInt16LE(16, 34);
-  head.write('data', 36, 'ascii');
-  head.writeUInt32LE(data.length, 40);
-  return Buffer.concat([head, data]);
-}
 
 function origin(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
@@ -97,6 +71,6 @@ export function voiceRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get<{ Params: { voiceId: string } }>('/api/vapi/voices/:voiceId/preview.wav', async (request, reply) => {
     const voice = VOICES.find((v) => v.id === request.params.voiceId);
     if (!voice) throw notFound('No voice with that id.');
-    return reply.type('audio/wav').header('Cache-Control', 'public, max-age=3600').send(toneWav(voice.pitchHz));
+    return reply.type('audio/wav').header('Cache-Control', 'public, max-age=3600').send(toneWav(PREVIEW_SECONDS, voice.pitchHz));
   });
 }
