@@ -30,8 +30,8 @@ import {
   type ConnectorRecord,
 } from './appPage';
 import { ConnectDialog } from './connect/ConnectDialog';
-import { agentRowsOf, examplesLine, roleOf, ruleTitle, rulesOf } from './detail';
-import { AgentUseRow, Banner, Card, DangerButton, day, Hero, Logo, Missing, PageSkeleton, publicNote, RecentList, RuleRow, SmallPill, type RecentItem } from './kit';
+import { agentRowsOf, examplesLine, recentOf, roleOf, ruleTitle, rulesOf } from './detail';
+import { AgentUseRow, Banner, Card, DangerButton, day, Hero, Logo, Missing, PageSkeleton, publicNote, RecentList, RuleRow, SmallPill } from './kit';
 import type { CatalogApp, RuleMode } from './model';
 import { SocialAccounts } from './social/SocialAccounts';
 
@@ -45,18 +45,6 @@ export interface AppDetailScreenProps {
 
 interface Dialog {
   askedBy: TeamAgent | null;
-}
-
-function recentOf(value: unknown): RecentItem[] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .filter((v): v is Record<string, unknown> => !!v && typeof v === 'object')
-    .map((v, i) => ({
-      id: typeof v.id === 'string' ? v.id : `item-${i}`,
-      agentName: typeof v.agentName === 'string' ? v.agentName : 'An agent',
-      label: typeof v.label === 'string' ? v.label : '',
-      at: typeof v.at === 'string' || typeof v.at === 'number' ? v.at : '',
-    }));
 }
 
 export function AppDetailScreen({ connectorId, askedById, connectNow, justConnected, clearConnect }: AppDetailScreenProps) {

@@ -38,6 +38,7 @@ import {
   waitingRequests,
 } from './appsList';
 import { ConnectDialog } from './connect/ConnectDialog';
+import { AddMcpDialog } from './mcp/AddMcpDialog';
 import { AppRow, appsLinks, Banner, Card, Heading, Logo, LogoPill, MadeLogo, RowsCard, ServerLogo } from './kit';
 import { appName, connectionState, suggestions, TABS, type CatalogApp, type TabId } from './model';
 import { useAppsData } from './useAppsData';
@@ -70,6 +71,9 @@ export function AppsScreen(props: AppsScreenProps) {
   const [banner, setBanner] = useState('');
   const [giving, setGiving] = useState<string | null>(null);
   const [giveError, setGiveError] = useState('');
+  const [addingMcp, setAddingMcp] = useState(false);
+  const role = useAuthStore((s) => s.org?.role);
+  const manager = role === 'owner' || role === 'admin';
 
   const catalog = data.catalog;
   const agents = data.team.length > 0 ? data.team : (chats.team ?? []);
@@ -290,33 +294,46 @@ export function AppsScreen(props: AppsScreenProps) {
                   </>
                 ) : null}
 
-                {data.mcp.length > 0 ? (
+                {data.mcp.length > 0 || manager ? (
                   <>
-                    <Heading title="MCP servers" count={data.mcp.length} />
+                    <Heading
+                      title="MCP servers"
+                      count={data.mcp.length}
+                      action={manager && data.mcp.length > 0 ? { label: 'Add an MCP server', onPress: () => setAddingMcp(true) } : undefined}
+                    />
                     {props.mcp === 'expired' ? (
                       <T style={styles.expired} accessibilityRole="alert">
                         That sign-in took too long or was already used. Try again from the server.
                       </T>
                     ) : null}
-                    <RowsCard>
-                      {data.mcp.map((server, i) => {
-                        const users = agents.filter((a) => Array.isArray(server.agentIds) && server.agentIds.includes(a.id)).length;
-                        const line =
-                          server.status === 'connected' ? agentsLine(users) : server.status === 'signin' ? 'Sign in again' : 'Not working';
-                        const tone = server.status === 'connected' ? (users > 0 ? 'ok' : 'quiet') : server.status === 'signin' ? 'wait' : 'bad';
-                        return (
-                          <AppRow
-                            key={server.id}
-                            first={i === 0}
-                            tile={<ServerLogo slug={typeof server.slug === 'string' ? server.slug : 'mcp'} size={38} />}
-                            name={typeof server.name === 'string' ? server.name : ''}
-                            line={line}
-                            tone={tone}
-                            onPress={() => go(appsLinks.mcp(server.id))}
-                          />
-                        );
-                      })}
-                    </RowsCard>
+                    {data.mcp.length === 0 ? (
+                      <Animated.View entering={riseIn(1)} style={styles.mcpEmpty}>
+                        <ServerLogo slug="mcp" size={46} />
+                        <T style={styles.mcpTitle}>Connect an MCP server</T>
+                        <T style={styles.mcpText}>Give your agents another service&apos;s tools: any MCP server on the internet, your own included.</T>
+                        <PrimaryButton label="Add an MCP server" height={40} haptic="light" onPress={() => setAddingMcp(true)} />
+                      </Animated.View>
+                    ) : (
+                      <RowsCard>
+                        {data.mcp.map((server, i) => {
+                          const users = agents.filter((a) => Array.isArray(server.agentIds) && server.agentIds.includes(a.id)).length;
+                          const line =
+                            server.status === 'connected' ? agentsLine(users) : server.status === 'signin' ? 'Sign in again' : 'Not working';
+                          const tone = server.status === 'connected' ? (users > 0 ? 'ok' : 'quiet') : server.status === 'signin' ? 'wait' : 'bad';
+                          return (
+                            <AppRow
+                              key={server.id}
+                              first={i === 0}
+                              tile={<ServerLogo slug={typeof server.slug === 'string' ? server.slug : 'mcp'} size={38} />}
+                              name={typeof server.name === 'string' ? server.name : ''}
+                              line={line}
+                              tone={tone}
+                              onPress={() => go(appsLinks.mcp(server.id))}
+                            />
+                          );
+                        })}
+                      </RowsCard>
+                    )}
                   </>
                 ) : null}
 
@@ -389,6 +406,16 @@ export function AppsScreen(props: AppsScreenProps) {
           ) : null}
         </Animated.View>
       </ScrollPage>
+      {addingMcp ? (
+        <AddMcpDialog
+          onClose={() => setAddingMcp(false)}
+          onAdded={(id, params) => {
+            setAddingMcp(false);
+            reloadAll();
+            go(appsLinks.mcp(id, params));
+          }}
+        />
+      ) : null}
       {connecting ? (
         <ConnectDialog
           key={connecting.app.id}
@@ -428,6 +455,9 @@ const styles = StyleSheet.create({
   askBody: { fontSize: 13.5, color: C.text2 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   expired: { fontSize: 13, color: C.amberText, marginBottom: 10 },
+  mcpEmpty: { padding: 16, borderRadius: 20, backgroundColor: C.surface, borderWidth: 1, borderColor: C.line, gap: 8, alignItems: 'flex-start' },
+  mcpTitle: { fontSize: 15.5, fontFamily: geist('500'), color: C.text },
+  mcpText: { fontSize: 13.5, color: C.muted, marginBottom: 4 },
   suggestions: { gap: 10, paddingRight: 20 },
   suggestion: { width: 214, padding: 14, borderRadius: 20, backgroundColor: C.surface, borderWidth: 1, borderColor: C.line, gap: 10 },
   suggestionHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },

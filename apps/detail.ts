@@ -1,6 +1,7 @@
 // An app's detail as the service sends it, read as far as it goes: a
 // `kinds` that is not a map, or rows without names, never break a screen.
 import { KINDS, kindLabel, MODES, type Kind, type RuleMode } from './model';
+import type { RecentItem } from './kit';
 
 export interface KindRule {
   kind: Kind;
@@ -68,4 +69,17 @@ export function roleOf(row: AgentRowRecord): string {
 
 export function isMode(value: string): value is RuleMode {
   return (MODES as readonly string[]).includes(value);
+}
+
+/** The recent actions of a detail record, as far as each entry goes. */
+export function recentOf(value: unknown): RecentItem[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter((v): v is Record<string, unknown> => !!v && typeof v === 'object')
+    .map((v, i) => ({
+      id: typeof v.id === 'string' ? v.id : `item-${i}`,
+      agentName: typeof v.agentName === 'string' ? v.agentName : 'An agent',
+      label: typeof v.label === 'string' ? v.label : '',
+      at: typeof v.at === 'string' || typeof v.at === 'number' ? v.at : '',
+    }));
 }
