@@ -73,6 +73,11 @@ describe('MCP servers', () => {
     const page = await fetch(`${added.signInUrl}?returnTo=${encodeURIComponent(`${t.url}/integrations`)}`).then((r) => r.text());
     assert.match(page, /Allow/);
     assert.equal(await answer(added.signInUrl, 'cancel'), `${t.url}/integrations?mcp=${id}&signin=cancelled`);
+    // A cancelled sign-in never reached the server: it is still unchecked.
+    assert.deepEqual(
+      ((s) => [s.status, s.checkedAt])((await get(`/api/mcp/${id}`)).data.server),
+      ['signin', ''],
+    );
     // A spent page says so instead of signing in twice.
     assert.equal(await answer(added.signInUrl, 'allow'), `${t.url}/integrations?mcp=expired`);
 

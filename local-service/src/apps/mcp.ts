@@ -130,7 +130,8 @@ export type SignInEnd = 'done' | 'cancelled' | 'failed';
 
 /** How a sign-in on the stand-in page ended, as the server's record shows it. */
 export function endSignIn(ctx: ServiceContext, server: McpServerRow, end: SignInEnd): void {
-  server.checkedAt = ctx.iso();
+  // A cancelled sign-in never reached the server, so it counts as no check.
+  if (end !== 'cancelled') server.checkedAt = ctx.iso();
   if (end === 'done') {
     server.status = 'connected';
     server.lastError = '';
