@@ -3,7 +3,7 @@
 // and the longest main-thread task while "mail" is typed into the search a
 // letter every 100 ms. Needs the web build and Chromium.
 import { benchSetup, BUDGET_MS, longTasks, openSignedIn, proveObserver } from './chatPage';
-import { post } from '../e2e/support';
+import { hideWaitingCustomer, post } from '../e2e/support';
 
 const FIRST_SCREEN_BUDGET_MS = 800;
 
@@ -49,6 +49,7 @@ async function main() {
     await post(service, '/api/__test/reset', { scenario: 'big-catalog' });
     const page = await openSignedIn(browser, service, '/home', OBSERVE);
     await page.getByRole('button', { name: /^Quen, / }).first().waitFor({ timeout: 30000 });
+    await hideWaitingCustomer(page);
     await page.waitForTimeout(1500);
 
     await page.evaluate('window.__pressedAt = performance.now()');
@@ -61,7 +62,7 @@ async function main() {
     );
 
     const search = page.getByLabel('Search apps').first();
-    await search.click();
+    await search.focus();
     await page.waitForTimeout(1000);
     await proveObserver(page);
     await search.pressSequentially('mail', { delay: 100 });
