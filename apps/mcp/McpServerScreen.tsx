@@ -90,6 +90,7 @@ export function McpServerScreen({ serverId, added, signin }: McpServerScreenProp
   const loads = useRef(0);
   const alive = useRef(true);
   const renameText = useRef<string | null>(null);
+  const removingNow = useRef(false);
   useEffect(
     () => () => {
       alive.current = false;
@@ -228,17 +229,21 @@ export function McpServerScreen({ serverId, added, signin }: McpServerScreenProp
   };
 
   const remove = async () => {
-    if (removing) return;
-    if (!(await confirmDestructive(`Remove ${name} for every agent?`, '', 'Remove'))) return;
-    setError('');
-    setRemoving(true);
+    // One confirm and one call, however often the button is tapped.
+    if (removingNow.current) return;
+    removingNow.current = true;
     try {
+      if (!(await confirmDestructive(`Remove ${name} for every agent?`, '', 'Remove'))) return;
+      setError('');
+      setRemoving(true);
       await api.removeMcpServer(serverId);
       haptic.success();
       router.dismissTo('/apps');
     } catch (e) {
       if (alive.current) setRemoving(false);
       report('Removing it', e);
+    } finally {
+      removingNow.current = false;
     }
   };
 
