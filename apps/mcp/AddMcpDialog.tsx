@@ -3,12 +3,12 @@
 // sign-in gets it at once; then its page opens with the outcome.
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import { api } from '@/core/api';
 import { Press, PrimaryButton } from '@/ui/controls';
 import { haptic } from '@/ui/controls/haptic';
-import { riseIn } from '@/ui/motion';
+import { fadeOut, riseIn } from '@/ui/motion';
 import { geist, T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
@@ -144,7 +144,7 @@ export function AddMcpDialog({ onClose, onAdded }: AddMcpDialogProps) {
         })}
       </View>
       {keyMode ? (
-        <Animated.View entering={FadeIn.duration(220)} exiting={FadeOut.duration(160)}>
+        <Animated.View entering={riseIn(0)} exiting={fadeOut}>
           <SheetField label="Key" value={key} onChangeText={setKey} placeholder="Paste the key" secret onSubmit={() => void connect()} />
           <SheetField label="Sent in header" value={header} onChangeText={setHeader} />
         </Animated.View>
