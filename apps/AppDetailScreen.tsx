@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { api, type AppDetail } from '@/core/api';
 import { useChatsData } from '@/core/chats';
 import { useKeptState } from '@/core/kept/keptState';
-import { toTeamAgent, type TeamAgent } from '@/core/team';
+import type { TeamAgent } from '@/core/team';
 import { GhostButton, PrimaryButton } from '@/ui/controls';
 import { haptic } from '@/ui/controls/haptic';
 import { AppScreen } from '@/ui/page/AppScreen';
@@ -30,7 +30,7 @@ import {
   type ConnectorRecord,
 } from './appPage';
 import { ConnectDialog } from './connect/ConnectDialog';
-import { agentRowsOf, examplesLine, recentOf, roleOf, ruleTitle, rulesOf } from './detail';
+import { agentRowsOf, examplesLine, recentOf, roleOf, ruleTitle, rulesOf, teamFrom } from './detail';
 import { AgentUseRow, Banner, Card, DangerButton, day, Hero, Logo, Missing, PageSkeleton, publicNote, RecentList, RuleRow, SmallPill } from './kit';
 import type { CatalogApp, RuleMode } from './model';
 import { SocialAccounts } from './social/SocialAccounts';
@@ -92,7 +92,8 @@ export function AppDetailScreen({ connectorId, askedById, connectNow, justConnec
     }
     if (c.status === 'fulfilled' && c.value) setCatalog(Array.isArray(c.value.data) ? (c.value.data as CatalogApp[]) : []);
     setTried(true);
-    if (a.status === 'fulfilled' && Array.isArray(a.value.data)) setTeam(a.value.data.filter((r) => r && typeof r.id === 'string').map(toTeamAgent));
+    const kept = teamFrom(a);
+    if (kept) setTeam(kept);
   }, [connectorId, setCatalog, setDetail, setTeam]);
 
   useEffect(() => {

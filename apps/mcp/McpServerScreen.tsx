@@ -9,7 +9,7 @@ import { api } from '@/core/api';
 import { useChatsData } from '@/core/chats';
 import { useKeptState } from '@/core/kept/keptState';
 import { useAuthStore } from '@/core/session/authStore';
-import { toTeamAgent, type TeamAgent } from '@/core/team';
+import type { TeamAgent } from '@/core/team';
 import { GhostButton, Press, PrimaryButton } from '@/ui/controls';
 import { haptic } from '@/ui/controls/haptic';
 import { Icon } from '@/ui/icons';
@@ -19,7 +19,7 @@ import { ScrollPage } from '@/ui/scroll';
 import { geist, T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
-import { agentRowsOf, recentOf, roleOf } from '../detail';
+import { agentRowsOf, recentOf, roleOf, teamFrom } from '../detail';
 import { failureText } from '../failure';
 import { AgentUseRow, Banner, Card, DangerButton, Hero, Missing, PageSkeleton, publicNote, RecentList, RuleRow, ServerLogo } from '../kit';
 import type { RuleMode } from '../model';
@@ -108,9 +108,8 @@ export function McpServerScreen({ serverId, added, signin }: McpServerScreenProp
     if (!alive.current || mine !== loads.current) return found;
     if (found) setDetail(found);
     else setMissing(true);
-    if (team.status === 'fulfilled' && Array.isArray(team.value.data)) {
-      setTeam(team.value.data.filter((r) => r && typeof r.id === 'string').map(toTeamAgent));
-    }
+    const kept = teamFrom(team);
+    if (kept) setTeam(kept);
     return found;
   }, [serverId, valid, setDetail, setTeam]);
 

@@ -56,6 +56,16 @@ function returnAddress(request: FastifyRequest, asked: string | null): string | 
   return url.toString();
 }
 
+/** One answer button of a stand-in sign-in page, carrying the return address on. */
+function choiceForm(action: string, back: string, choice: string, label: string): string {
+  return (
+    `<form method="get" action="${escapeHtml(action)}" style="display:inline">` +
+    `<input type="hidden" name="returnTo" value="${escapeHtml(back === APP_RETURN ? '' : back)}">` +
+    `<input type="hidden" name="choice" value="${escapeHtml(choice)}">` +
+    `<button type="submit" style="font-size:1em;margin-right:1em">${escapeHtml(label)}</button></form>`
+  );
+}
+
 function page(title: string, body: string): string {
   return (
     '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
@@ -242,11 +252,7 @@ export function appsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!back) return reply.code(400).send(page('Sign-in', '<p role="alert">That return address is not allowed.</p>'));
     const name = nameOf(signIn.connectorId);
     const action = `/api/connectors/stand-in/${encodeURIComponent(request.params.nonce)}/answer`;
-    const form = (choice: string, label: string) =>
-      `<form method="get" action="${action}" style="display:inline">` +
-      `<input type="hidden" name="returnTo" value="${escapeHtml(back === APP_RETURN ? '' : back)}">` +
-      `<input type="hidden" name="choice" value="${choice}">` +
-      `<button type="submit" style="font-size:1em;margin-right:1em">${label}</button></form>`;
+    const form = (choice: string, label: string) => choiceForm(action, back, choice, label);
     return reply.send(
       page(
         `Sign in to ${name}`,
@@ -550,11 +556,7 @@ export function appsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const server = signIn ? bookOf(ctx.state, signIn.orgId).mcp.find((s) => s.id === signIn.serverId) : undefined;
     if (!signIn || signIn.used || !server) return reply.redirect(`${back}?mcp=expired`);
     const action = `/api/mcp/stand-in/${encodeURIComponent(request.params.nonce)}/answer`;
-    const form = (choice: string, label: string) =>
-      `<form method="get" action="${action}" style="display:inline">` +
-      `<input type="hidden" name="returnTo" value="${escapeHtml(back === APP_RETURN ? '' : back)}">` +
-      `<input type="hidden" name="choice" value="${choice}">` +
-      `<button type="submit" style="font-size:1em;margin-right:1em">${label}</button></form>`;
+    const form = (choice: string, label: string) => choiceForm(action, back, choice, label);
     return reply.send(
       page(
         `Sign in to ${server.name}`,
