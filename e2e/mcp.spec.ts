@@ -110,10 +110,23 @@ describe('MCP servers', () => {
     await text(page, "Turning it off didn't work: This route was made to fail.").waitFor();
     await page.waitForFunction(() => document.querySelector('[aria-label="Pip can use Recipe box"]')?.getAttribute('aria-checked') === 'true');
 
+    // Blanks or the same name send nothing.
+    const renames: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PATCH' && r.url().endsWith('/api/mcp/mcp-recipes')) renames.push(r.postData() ?? '');
+    });
+    for (const typed of ['   ', 'Recipe box ']) {
+      await button(page, 'Rename Recipe box').click();
+      await shown(page.getByLabel('Name', { exact: true })).fill(typed);
+      await shown(page.getByLabel('Name', { exact: true })).press('Enter');
+      await shown(page.getByRole('heading', { name: 'Recipe box' })).waitFor();
+    }
     await button(page, 'Rename Recipe box').click();
     await shown(page.getByLabel('Name', { exact: true })).fill('Recipes');
     await shown(page.getByLabel('Name', { exact: true })).press('Enter');
     await shown(page.getByRole('heading', { name: 'Recipes' })).waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual(renames, ['{"name":"Recipes"}']);
 
     await post(suite.service, '/api/__test/faults', { method: 'DELETE', path: '/api/mcp/mcp-recipes', times: 1 });
     await button(page, 'Remove Recipes').click();
