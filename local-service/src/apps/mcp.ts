@@ -109,15 +109,9 @@ export function newServer(ctx: ServiceContext, id: string, given: NewServer & { 
   };
 }
 
-/** A fresh check: an address with "down" stops working; a server waiting on its sign-in keeps waiting. */
+/** A fresh check: a server waiting on its sign-in keeps waiting; any other works again. */
 export function checkServer(ctx: ServiceContext, server: McpServerRow): void {
-  const host = mcpHost(server.url) ?? '';
   server.checkedAt = ctx.iso();
-  if (host.includes('down')) {
-    server.status = 'error';
-    server.lastError = unreachable(host);
-    return;
-  }
   if (server.authType === 'oauth' && server.tools.length === 0) {
     server.status = 'signin';
     return;
