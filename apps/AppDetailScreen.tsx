@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { api, type AppDetail } from '@/core/api';
 import { useChatsData } from '@/core/chats';
 import { useKeptState } from '@/core/kept/keptState';
-import { toTeamAgent, type TeamAgent } from '@/core/team';
+import type { TeamAgent } from '@/core/team';
 import { GhostButton, PrimaryButton } from '@/ui/controls';
 import { haptic } from '@/ui/controls/haptic';
 import { AppScreen } from '@/ui/page/AppScreen';
@@ -30,8 +30,8 @@ import {
   type ConnectorRecord,
 } from './appPage';
 import { ConnectDialog } from './connect/ConnectDialog';
-import { agentRowsOf, examplesLine, roleOf, ruleTitle, rulesOf } from './detail';
-import { AgentUseRow, Banner, Card, DangerButton, day, Hero, Logo, Missing, PageSkeleton, publicNote, RecentList, RuleRow, SmallPill, type RecentItem } from './kit';
+import { agentRowsOf, examplesLine, recentOf, roleOf, ruleTitle, rulesOf, teamFrom } from './detail';
+import { AgentUseRow, Banner, Card, DangerButton, day, Hero, Logo, Missing, PageSkeleton, publicNote, RecentList, RuleRow, SmallPill } from './kit';
 import type { CatalogApp, RuleMode } from './model';
 import { SocialAccounts } from './social/SocialAccounts';
 
@@ -45,18 +45,6 @@ export interface AppDetailScreenProps {
 
 interface Dialog {
   askedBy: TeamAgent | null;
-}
-
-function recentOf(value: unknown): RecentItem[] {
-  if (!Array.isArray(value)) return [];
-  return value
-    .filter((v): v is Record<string, unknown> => !!v && typeof v === 'object')
-    .map((v, i) => ({
-      id: typeof v.id === 'string' ? v.id : `item-${i}`,
-      agentName: typeof v.agentName === 'string' ? v.agentName : 'An agent',
-      label: typeof v.label === 'string' ? v.label : '',
-      at: typeof v.at === 'string' || typeof v.at === 'number' ? v.at : '',
-    }));
 }
 
 export function AppDetailScreen({ connectorId, askedById, connectNow, justConnected, clearConnect }: AppDetailScreenProps) {
@@ -104,7 +92,8 @@ export function AppDetailScreen({ connectorId, askedById, connectNow, justConnec
     }
     if (c.status === 'fulfilled' && c.value) setCatalog(Array.isArray(c.value.data) ? (c.value.data as CatalogApp[]) : []);
     setTried(true);
-    if (a.status === 'fulfilled' && Array.isArray(a.value.data)) setTeam(a.value.data.filter((r) => r && typeof r.id === 'string').map(toTeamAgent));
+    const kept = teamFrom(a);
+    if (kept) setTeam(kept);
   }, [connectorId, setCatalog, setDetail, setTeam]);
 
   useEffect(() => {

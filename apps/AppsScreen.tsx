@@ -1,9 +1,9 @@
 // The Apps tab: what waits on apps, the connected ones, what agents built,
 // MCP servers, suggestions, and the whole catalog by tab or search.
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import Animated, { FadeIn, LinearTransition } from 'react-native-reanimated';
+import Animated, { LinearTransition } from 'react-native-reanimated';
 
 import { api } from '@/core/api';
 import { useChatsData } from '@/core/chats';
@@ -14,7 +14,7 @@ import { FilterChips } from '@/ui/chips';
 import { GhostButton, Press, PrimaryButton } from '@/ui/controls';
 import { haptic } from '@/ui/controls/haptic';
 import { Icon } from '@/ui/icons';
-import { fadeOut, riseIn } from '@/ui/motion';
+import { Fade, fadeOut, riseIn } from '@/ui/motion';
 import { AppScreen } from '@/ui/page/AppScreen';
 import { Skeleton } from '@/ui/placeholders/Skeleton';
 import { AgentAvatar } from '@/ui/robot';
@@ -38,6 +38,7 @@ import {
   waitingRequests,
 } from './appsList';
 import { ConnectDialog } from './connect/ConnectDialog';
+import { AddMcpDialog } from './mcp/AddMcpDialog';
 import { AppRow, appsLinks, Banner, Card, Heading, Logo, LogoPill, MadeLogo, RowsCard, ServerLogo } from './kit';
 import { appName, connectionState, suggestions, TABS, type CatalogApp, type TabId } from './model';
 import { useAppsData } from './useAppsData';
@@ -70,12 +71,19 @@ export function AppsScreen(props: AppsScreenProps) {
   const [banner, setBanner] = useState('');
   const [giving, setGiving] = useState<string | null>(null);
   const [giveError, setGiveError] = useState('');
+  const [addingMcp, setAddingMcp] = useState(false);
+  const role = useAuthStore((s) => s.org?.role);
+  const manager = role === 'owner' || role === 'admin';
 
   const catalog = data.catalog;
   const agents = data.team.length > 0 ? data.team : (chats.team ?? []);
   const byId = useMemo(() => new Map((catalog ?? []).map((app) => [app.id, app])), [catalog]);
   const shown = useMemo(() => shownApps(catalog ?? [], search, tab), [catalog, search, tab]);
   const typed = search.trim();
+  const onSearch = useCallback((text: string) => {
+    setSearch(text);
+    setTiles(FIRST_TILES);
+  }, []);
   const rows = connectedRows(catalog ?? [], data.connections);
   const waiting = waitingRequests(data.requests);
   const signinApps = rows.signin.map((id) => byId.get(id)).filter((a): a is CatalogApp => !!a);
@@ -95,6 +103,12 @@ export function AppsScreen(props: AppsScreenProps) {
     if (connectionState(app.id, data.connections) === 'none') openConnect(app);
     else go(appLinks.app(app.id));
   };
+  // The grid keeps one handler, so a key typed in the search leaves its tiles alone.
+  const latestOpen = useRef(openApp);
+  useEffect(() => {
+    latestOpen.current = openApp;
+  });
+  const openRef = useCallback((app: CatalogApp) => latestOpen.current(app), []);
 
   // Arrival parameters: an app just connected, a failed sign-in, an app to connect.
   const { connected, error, connect, agent, clearParams } = props;
@@ -176,27 +190,14 @@ export function AppsScreen(props: AppsScreenProps) {
             <ScrollFade style={styles.searchWrap}>
               <View style={styles.search}>
                 <Icon name="search" size={17} color={C.faint} />
-                <TextInput
-                  value={search}
-                  onChangeText={(text) => {
-                    setSearch(text);
-                    setTiles(FIRST_TILES);
-                  }}
-                  placeholder={`Search ${catalog.length}+ apps`}
-                  placeholderTextColor={C.dim}
-                  accessibilityLabel="Search apps"
-                  returnKeyType="search"
-                  clearButtonMode="while-editing"
-                  autoCorrect={false}
-                  autoCapitalize="none"
-                  style={styles.searchInput}
-                />
+                <SearchField size={catalog.length} onSearch={onSearch} />
               </View>
             </ScrollFade>
             {banner ? <Banner text={bannerText(banner)} onClose={() => setBanner('')} /> : null}
             {giveError ? <Banner text={giveError} onClose={() => setGiveError('')} /> : null}
-            {!typed ? (
-              <>
+            {/* Hidden, not unmounted, while a search is typed: its cards keep their
+                exit motion for when they really go, and come back drawn. */}
+            <View style={typed ? styles.hidden : null}>
                 {asking ? (
                   <Animated.View entering={riseIn(0)} exiting={fadeOut} layout={LinearTransition}>
                     <Card tone="amber" style={styles.asking} label="Your agents are asking">
@@ -290,33 +291,46 @@ export function AppsScreen(props: AppsScreenProps) {
                   </>
                 ) : null}
 
-                {data.mcp.length > 0 ? (
+                {data.mcp.length > 0 || manager ? (
                   <>
-                    <Heading title="MCP servers" count={data.mcp.length} />
+                    <Heading
+                      title="MCP servers"
+                      count={data.mcp.length}
+                      action={manager && data.mcp.length > 0 ? { label: 'Add an MCP server', onPress: () => setAddingMcp(true) } : undefined}
+                    />
                     {props.mcp === 'expired' ? (
                       <T style={styles.expired} accessibilityRole="alert">
                         That sign-in took too long or was already used. Try again from the server.
                       </T>
                     ) : null}
-                    <RowsCard>
-                      {data.mcp.map((server, i) => {
-                        const users = agents.filter((a) => Array.isArray(server.agentIds) && server.agentIds.includes(a.id)).length;
-                        const line =
-                          server.status === 'connected' ? agentsLine(users) : server.status === 'signin' ? 'Sign in again' : 'Not working';
-                        const tone = server.status === 'connected' ? (users > 0 ? 'ok' : 'quiet') : server.status === 'signin' ? 'wait' : 'bad';
-                        return (
-                          <AppRow
-                            key={server.id}
-                            first={i === 0}
-                            tile={<ServerLogo slug={typeof server.slug === 'string' ? server.slug : 'mcp'} size={38} />}
-                            name={typeof server.name === 'string' ? server.name : ''}
-                            line={line}
-                            tone={tone}
-                            onPress={() => go(appsLinks.mcp(server.id))}
-                          />
-                        );
-                      })}
-                    </RowsCard>
+                    {data.mcp.length === 0 ? (
+                      <Animated.View entering={riseIn(1)} style={styles.mcpEmpty}>
+                        <ServerLogo slug="mcp" size={46} />
+                        <T style={styles.mcpTitle}>Connect an MCP server</T>
+                        <T style={styles.mcpText}>Give your agents another service&apos;s tools: any MCP server on the internet, your own included.</T>
+                        <PrimaryButton label="Add an MCP server" height={40} haptic="light" onPress={() => setAddingMcp(true)} />
+                      </Animated.View>
+                    ) : (
+                      <RowsCard>
+                        {data.mcp.map((server, i) => {
+                          const users = agents.filter((a) => Array.isArray(server.agentIds) && server.agentIds.includes(a.id)).length;
+                          const line =
+                            server.status === 'connected' ? agentsLine(users) : server.status === 'signin' ? 'Sign in again' : 'Not working';
+                          const tone = server.status === 'connected' ? (users > 0 ? 'ok' : 'quiet') : server.status === 'signin' ? 'wait' : 'bad';
+                          return (
+                            <AppRow
+                              key={server.id}
+                              first={i === 0}
+                              tile={<ServerLogo slug={typeof server.slug === 'string' ? server.slug : 'mcp'} size={38} />}
+                              name={typeof server.name === 'string' ? server.name : ''}
+                              line={line}
+                              tone={tone}
+                              onPress={() => go(appsLinks.mcp(server.id))}
+                            />
+                          );
+                        })}
+                      </RowsCard>
+                    )}
                   </>
                 ) : null}
 
@@ -339,8 +353,7 @@ export function AppsScreen(props: AppsScreenProps) {
                     </ScrollView>
                   </>
                 ) : null}
-              </>
-            ) : null}
+            </View>
             <Heading title={typed ? `Apps matching “${typed}”` : 'All apps'} top={typed ? 22 : 30} />
           </View>
         }
@@ -358,27 +371,9 @@ export function AppsScreen(props: AppsScreenProps) {
           )
         }
       >
-        <Animated.View key={`${tab}|${typed}`} entering={FadeIn.duration(250)} style={styles.side}>
-          <View style={styles.grid} accessibilityLabel="All apps">
-            {shown.slice(0, tiles).map((app) => {
-              const state = connectionState(app.id, data.connections);
-              const note = state === 'connected' ? 'Connected' : state === 'signin' ? 'Sign in again' : '';
-              const name = appName(app);
-              return (
-                <Press key={app.id} scale={0.92} onPress={() => openApp(app)} accessibilityLabel={note ? `${name}, ${note}` : name} style={styles.tile}>
-                  <Logo id={app.id} name={name} size={54} />
-                  <T style={styles.tileName} numberOfLines={1}>
-                    {name}
-                  </T>
-                  {note ? (
-                    <T style={[styles.tileNote, { color: state === 'connected' ? C.green : C.amberText }]} numberOfLines={1}>
-                      {note}
-                    </T>
-                  ) : null}
-                </Press>
-              );
-            })}
-          </View>
+        {/* A plain opacity fade: a layout entrance over the tiles costs a long task on the web. */}
+        <Fade key={`${tab}|${typed}`} duration={250} style={styles.side}>
+          <CatalogGrid apps={shown} count={tiles} connections={data.connections} onOpen={openRef} />
           {shown.length === 0 ? (
             <T style={styles.empty}>No app matches that. Ask any agent to connect it for you; it can build the connection itself.</T>
           ) : null}
@@ -387,8 +382,18 @@ export function AppsScreen(props: AppsScreenProps) {
               <GhostButton label={`${shown.length - tiles} more`} height={40} onPress={() => setTiles((n) => n + MORE_TILES)} style={styles.more} />
             </ScrollRow>
           ) : null}
-        </Animated.View>
+        </Fade>
       </ScrollPage>
+      {addingMcp ? (
+        <AddMcpDialog
+          onClose={() => setAddingMcp(false)}
+          onAdded={(id, params) => {
+            setAddingMcp(false);
+            reloadAll();
+            go(appsLinks.mcp(id, params));
+          }}
+        />
+      ) : null}
       {connecting ? (
         <ConnectDialog
           key={connecting.app.id}
@@ -410,8 +415,65 @@ export function AppsScreen(props: AppsScreenProps) {
   );
 }
 
+/**
+ * The search text lives here, so a key redraws only the field; the tab
+ * takes it in a transition, whose render yields to the next key.
+ */
+const SearchField = memo(function SearchField({ size, onSearch }: { size: number; onSearch: (text: string) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <TextInput
+      value={text}
+      onChangeText={(next) => {
+        setText(next);
+        startTransition(() => onSearch(next));
+      }}
+      placeholder={`Search ${size}+ apps`}
+      placeholderTextColor={C.dim}
+      accessibilityLabel="Search apps"
+      returnKeyType="search"
+      clearButtonMode="while-editing"
+      autoCorrect={false}
+      autoCapitalize="none"
+      style={styles.searchInput}
+    />
+  );
+});
+
+/** The catalog's tiles; drawn again only when the apps, their count or the connections change. */
+const CatalogGrid = memo(function CatalogGrid(props: {
+  apps: readonly CatalogApp[];
+  count: number;
+  connections: Parameters<typeof connectionState>[1];
+  onOpen: (app: CatalogApp) => void;
+}) {
+  return (
+    <View style={styles.grid} accessibilityLabel="All apps">
+      {props.apps.slice(0, props.count).map((app) => {
+        const state = connectionState(app.id, props.connections);
+        const note = state === 'connected' ? 'Connected' : state === 'signin' ? 'Sign in again' : '';
+        const name = appName(app);
+        return (
+          <Press key={app.id} scale={0.92} onPress={() => props.onOpen(app)} accessibilityLabel={note ? `${name}, ${note}` : name} style={styles.tile}>
+            <Logo id={app.id} name={name} size={54} />
+            <T style={styles.tileName} numberOfLines={1}>
+              {name}
+            </T>
+            {note ? (
+              <T style={[styles.tileNote, { color: state === 'connected' ? C.green : C.amberText }]} numberOfLines={1}>
+                {note}
+              </T>
+            ) : null}
+          </Press>
+        );
+      })}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
   side: { paddingHorizontal: 20 },
+  hidden: { display: 'none' },
   lead: { fontSize: 14.5, color: C.muted, marginTop: 4 },
   loading: { paddingTop: 60, paddingHorizontal: 20, gap: 16 },
   loadingTiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
@@ -428,6 +490,9 @@ const styles = StyleSheet.create({
   askBody: { fontSize: 13.5, color: C.text2 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   expired: { fontSize: 13, color: C.amberText, marginBottom: 10 },
+  mcpEmpty: { padding: 16, borderRadius: 20, backgroundColor: C.surface, borderWidth: 1, borderColor: C.line, gap: 8, alignItems: 'flex-start' },
+  mcpTitle: { fontSize: 15.5, fontFamily: geist('500'), color: C.text },
+  mcpText: { fontSize: 13.5, color: C.muted, marginBottom: 4 },
   suggestions: { gap: 10, paddingRight: 20 },
   suggestion: { width: 214, padding: 14, borderRadius: 20, backgroundColor: C.surface, borderWidth: 1, borderColor: C.line, gap: 10 },
   suggestionHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },

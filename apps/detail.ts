@@ -1,6 +1,10 @@
 // An app's detail as the service sends it, read as far as it goes: a
 // `kinds` that is not a map, or rows without names, never break a screen.
 import { KINDS, kindLabel, MODES, type Kind, type RuleMode } from './model';
+import type { Agent } from '@/core/api';
+import { toTeamAgent, type TeamAgent } from '@/core/team';
+
+import type { RecentItem } from './kit';
 
 export interface KindRule {
   kind: Kind;
@@ -68,4 +72,23 @@ export function roleOf(row: AgentRowRecord): string {
 
 export function isMode(value: string): value is RuleMode {
   return (MODES as readonly string[]).includes(value);
+}
+
+/** The recent actions of a detail record, as far as each entry goes. */
+export function recentOf(value: unknown): RecentItem[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .filter((v): v is Record<string, unknown> => !!v && typeof v === 'object')
+    .map((v, i) => ({
+      id: typeof v.id === 'string' ? v.id : `item-${i}`,
+      agentName: typeof v.agentName === 'string' ? v.agentName : 'An agent',
+      label: typeof v.label === 'string' ? v.label : '',
+      at: typeof v.at === 'string' || typeof v.at === 'number' ? v.at : '',
+    }));
+}
+
+/** The agents of a settled list call as the kept team; null when the call failed or sent no list. */
+export function teamFrom(answer: PromiseSettledResult<{ data?: unknown }>): TeamAgent[] | null {
+  if (answer.status !== 'fulfilled' || !Array.isArray(answer.value.data)) return null;
+  return (answer.value.data as Agent[]).filter((r) => r && typeof r.id === 'string').map(toTeamAgent);
 }

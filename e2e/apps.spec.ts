@@ -8,11 +8,10 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown } from './support';
+import { browserSuite, hideWaitingCustomer, openSignedInApp, shown } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'apps');
 const OWNER = 'maren@tidewater-bakery.test';
-const ORG = 'org-tidewater';
 
 const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
 const text = (page: Page, words: string | RegExp) => shown(page.getByText(words));
@@ -36,12 +35,7 @@ describe('apps', () => {
   };
 
   it('searches and tabs the catalog, gives access from the asking card, and connects for the asker', async () => {
-    await post(suite.service, '/api/__test/happen', {
-      kind: 'app_request',
-      orgId: ORG,
-      agentId: 'agent-wren',
-      apps: [{ connectorId: 'shopify', name: 'Shopify', state: 'access' }],
-    });
+    // Wren's seeded request asks for access to Shopify, which is already connected.
     const { page } = await openApp('/apps');
     await text(page, 'Your agents are asking').or(text(page, /things are waiting on apps/)).waitFor({ timeout: 30000 });
     await text(page, '3 things are waiting on apps').waitFor();

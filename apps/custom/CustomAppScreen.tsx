@@ -10,7 +10,7 @@ import { useChatsData } from '@/core/chats';
 import { useKeptState } from '@/core/kept/keptState';
 import { appLinks } from '@/core/links/appLinks';
 import { useAuthStore } from '@/core/session/authStore';
-import { toTeamAgent, type TeamAgent } from '@/core/team';
+import type { TeamAgent } from '@/core/team';
 import { PrimaryButton } from '@/ui/controls';
 import { haptic } from '@/ui/controls/haptic';
 import { AppScreen } from '@/ui/page/AppScreen';
@@ -20,6 +20,7 @@ import { ScrollPage } from '@/ui/scroll';
 import { geist, T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
+import { teamFrom } from '../detail';
 import { failureText } from '../failure';
 import { AgentUseRow, Banner, Card, DangerButton, day, Hero, MadeLogo, Missing, PageSkeleton, publicNote, SmallPill } from '../kit';
 import { hostOf, isAgent } from '../model';
@@ -66,7 +67,8 @@ export function CustomAppScreen({ customId }: { customId: string }) {
       if (found) setRecord(found as CustomRecord);
       else setMissing(true);
     }
-    if (team.status === 'fulfilled' && Array.isArray(team.value.data)) setTeam(team.value.data.filter((r) => r && typeof r.id === 'string').map(toTeamAgent));
+    const kept = teamFrom(team);
+    if (kept) setTeam(kept);
     if (changes.status === 'fulfilled') setProposals(Array.isArray(changes.value.data) ? changes.value.data : []);
   }, [customId, setRecord, setTeam]);
 

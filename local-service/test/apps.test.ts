@@ -101,6 +101,25 @@ describe('apps', () => {
     assert.equal((await get('/api/apps/..%2Fagents')).success, false);
   });
 
+  it('serves the key guide of an app, and a plain refusal for an unknown one', async () => {
+    const guide = await fetch(`${t.url}/connect/stripe`);
+    assert.equal(guide.status, 200);
+    const html = await guide.text();
+    assert.match(html, /How to get your Stripe Secret key/);
+    assert.match(html, /Developers, then API keys/);
+    const unknown = await fetch(`${t.url}/connect/${encodeURIComponent('<b>x</b>')}`);
+    assert.equal(unknown.status, 404);
+    assert.doesNotMatch(await unknown.text(), /<b>x/);
+  });
+
+  it('fills the catalog to 800 distinct apps in the big-catalog scenario', async () => {
+    await t.call('POST', '/api/__test/reset', { body: { scenario: 'big-catalog' } });
+    const catalog = (await get('/api/connectors/catalog', await t.signInOwner())).data;
+    assert.equal(catalog.length, 800);
+    assert.equal(new Set(catalog.map((a: any) => a.id)).size, 800);
+    assert.ok(catalog.filter((a: any) => /mail/i.test(a.name)).length > 20);
+  });
+
   it("keeps each workspace's apps to itself", async () => {
     const member = await t.signIn(MEMBER);
     assert.equal((await get('/api/connectors', member)).data.filter((c: any) => c.id === 'shopify').length, 2);

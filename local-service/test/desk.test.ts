@@ -123,7 +123,7 @@ describe('what people do, told on the stream', () => {
     assert.deepEqual(events.map((e) => e.type), ['sign_in', 'app_request', 'task_update']);
     assert.equal(events[0].status, 'signed_in');
     assert.deepEqual(await get('/api/computer/sign-ins'), []);
-    assert.deepEqual(await get('/api/apps/requests'), []);
+    assert.deepEqual((await get('/api/apps/requests')).map((r: any) => r.id), ['apps-wren-shopify']);
   });
 });
 

@@ -34,6 +34,7 @@ export interface CustomAppRow {
 
 export interface McpToolRow {
   name?: string;
+  title?: string;
   description?: string;
   readOnly?: boolean;
   destructive?: boolean;
@@ -45,9 +46,17 @@ export interface McpServerRow {
   slug: string;
   url: string;
   status: 'connected' | 'signin' | 'error';
+  /** "oauth" signs in on the server's page, "key" sends a key in a header, "none" neither. */
+  authType: 'oauth' | 'key' | 'none';
+  /** The header a key goes in; the key itself is never kept here. */
+  keyHeader: string | null;
+  lastError: string;
+  checkedAt: string | null;
   agentIds: string[];
-  rules: Record<'read' | 'write' | 'delete', Mode>;
+  /** Kinds the user set; the others keep their defaults. */
+  rules: Partial<Record<'read' | 'write' | 'delete', Mode>>;
   tools: McpToolRow[];
+  activity: { id: string; agentName: string; label: string; at: string }[];
   createdAt: string;
 }
 
@@ -185,9 +194,17 @@ function tidewater(): AppsBook {
         slug: 'recipe-box',
         url: 'https://recipes.example.com/mcp',
         status: 'connected',
+        authType: 'key',
+        keyHeader: 'Authorization',
+        lastError: '',
+        checkedAt: '2026-05-04T07:30:00.000Z',
         agentIds: ['agent-quen', 'agent-pip'],
-        rules: { read: 'auto', write: 'ask', delete: 'never' },
+        rules: { write: 'ask' },
         tools: TOOLS,
+        activity: [
+          { id: 'mcp-act-1', agentName: 'Pip', label: 'Looked up the sourdough recipe', at: '2026-05-04T08:10:00.000Z' },
+          { id: 'mcp-act-2', agentName: 'Quen', label: 'Scaled the croissant recipe to 80', at: '2026-05-03T15:40:00.000Z' },
+        ],
         createdAt: '2026-04-25T11:00:00.000Z',
       },
       {
@@ -196,9 +213,14 @@ function tidewater(): AppsBook {
         slug: 'supplier-portal',
         url: 'https://signin.supplier.example.com/mcp',
         status: 'signin',
+        authType: 'oauth',
+        keyHeader: null,
+        lastError: '',
+        checkedAt: null,
         agentIds: [],
-        rules: { read: 'auto', write: 'ask', delete: 'never' },
+        rules: {},
         tools: [],
+        activity: [],
         createdAt: '2026-04-30T11:00:00.000Z',
       },
     ],

@@ -138,10 +138,43 @@ function entryOf([id, name, category, authType, tagline, tags = []]: Row): Catal
 
 export const CATALOG: readonly CatalogEntry[] = ROWS.map(entryOf);
 
+export const BIG_CATALOG_SIZE = 800;
+
+const MAKERS = ['North', 'Bright', 'Harbor', 'Maple', 'Swift', 'Clear', 'Copper', 'Lumen', 'Orbit', 'Pine', 'Quill', 'Rally', 'Tandem', 'Vista', 'Willow', 'Zest'];
+const KINDS_OF_APP: [word: string, category: string, tags: string[]][] = [
+  ['Mail', 'email', ['mail', 'inbox']],
+  ['Books', 'accounting', ['books', 'invoices']],
+  ['Shop', 'ecommerce', ['store', 'orders']],
+  ['Pay', 'finance', ['payments']],
+  ['Desk', 'support', ['tickets']],
+  ['Chat', 'communication', ['chat']],
+  ['Files', 'files', ['files']],
+  ['Tasks', 'productivity', ['tasks']],
+  ['Book', 'scheduling', ['booking']],
+  ['Ads', 'marketing', ['ads', 'mail']],
+  ['CRM', 'crm', ['crm', 'deals']],
+  ['Studio', 'media', ['design']],
+];
+
+/** Made-up apps that fill a catalog of the benchmark's size. */
+function bigCatalogFill(count: number): CatalogEntry[] {
+  const rows: CatalogEntry[] = [];
+  for (let i = 0; rows.length < count; i++) {
+    const maker = MAKERS[i % MAKERS.length];
+    const [word, category, tags] = KINDS_OF_APP[Math.floor(i / MAKERS.length) % KINDS_OF_APP.length];
+    const round = Math.floor(i / (MAKERS.length * KINDS_OF_APP.length));
+    const name = `${maker}${word}${round ? ` ${round + 1}` : ''}`;
+    rows.push(entryOf([`fill-${i + 1}`, name, category, i % 3 === 0 ? 'api_key' : 'oauth2', `${word} for small teams`, tags]));
+  }
+  return rows;
+}
+
 export function catalogOf(state: State): Record<string, unknown>[] {
   const mine = new Set(CATALOG.map((app) => app.id));
   const seeded = state.desk.catalog.filter((app) => !mine.has(app.id));
-  return [...CATALOG.map((app) => ({ ...app })), ...seeded.map((app) => ({ ...app }))];
+  const all: Record<string, unknown>[] = [...CATALOG.map((app) => ({ ...app })), ...seeded.map((app) => ({ ...app }))];
+  if (state.scenario === 'big-catalog') all.push(...bigCatalogFill(BIG_CATALOG_SIZE - all.length).map((app) => ({ ...app })));
+  return all;
 }
 
 export function catalogEntry(state: State, id: string): Record<string, unknown> | undefined {

@@ -5,6 +5,19 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bookOf, connectionRecords, KINDS, type Kind, type Mode } from '../apps/book';
 import { catalogEntry } from '../apps/catalog';
 import {
+  checkServer,
+  endSignIn,
+  MCP_KINDS,
+  mcpHost,
+  mcpRules,
+  mcpSignInOf,
+  newServer,
+  readNewServer,
+  startMcpSignIn,
+  type McpKind,
+  type SignInEnd,
+} from '../apps/mcp';
+import {
   addAccount,
   answerFor,
   FINISHED_BY_SERVICE,
@@ -43,6 +56,16 @@ function returnAddress(request: FastifyRequest, asked: string | null): string | 
   return url.toString();
 }
 
+/** One answer button of a stand-in sign-in page, carrying the return address on. */
+function choiceForm(action: string, back: string, choice: string, label: string): string {
+  return (
+    `<form method="get" action="${escapeHtml(action)}" style="display:inline">` +
+    `<input type="hidden" name="returnTo" value="${escapeHtml(back === APP_RETURN ? '' : back)}">` +
+    `<input type="hidden" name="choice" value="${escapeHtml(choice)}">` +
+    `<button type="submit" style="font-size:1em;margin-right:1em">${escapeHtml(label)}</button></form>`
+  );
+}
+
 function page(title: string, body: string): string {
   return (
     '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
@@ -60,6 +83,28 @@ export function appsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!entry) throw notFound('No app with that id.');
     return entry;
   };
+
+  // The service's own page on getting an app's key, opened from the connect dialog.
+  app.get<Id>('/connect/:id', async (request, reply) => {
+    const entry = catalogEntry(ctx.state, request.params.id);
+    reply.type('text/html; charset=utf-8');
+    if (!entry) return reply.code(404).send(page('How to get your key', '<p role="alert">There is no app with that name.</p>'));
+    const name = nameOf(entry.id as string);
+    const label = typeof entry.apiKeyLabel === 'string' && entry.apiKeyLabel ? entry.apiKeyLabel : 'API key';
+    const help = typeof entry.apiKeyHelp === 'string' && entry.apiKeyHelp ? `<p>${escapeHtml(entry.apiKeyHelp)}</p>` : '';
+    const steps = [
+      `Sign in to ${name} in your browser, as someone who may manage its settings.`,
+      `Open its settings and find the part about the API, developers or integrations.`,
+      `Make a new ${label} for Orvik, and copy it.`,
+      `Come back to Orvik and paste it into the connect dialog. Orvik keeps it safe; your agents never see it.`,
+    ];
+    return reply.send(
+      page(
+        `How to get your ${name} ${label}`,
+        `${help}<ol>${steps.map((step) => `<li>${escapeHtml(step)}</li>`).join('')}</ol>`,
+      ),
+    );
+  });
 
   app.get<Id>('/api/apps/:id', async (request) => {
     const { org } = caller(request);
@@ -207,11 +252,7 @@ export function appsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!back) return reply.code(400).send(page('Sign-in', '<p role="alert">That return address is not allowed.</p>'));
     const name = nameOf(signIn.connectorId);
     const action = `/api/connectors/stand-in/${encodeURIComponent(request.params.nonce)}/answer`;
-    const form = (choice: string, label: string) =>
-      `<form method="get" action="${action}" style="display:inline">` +
-      `<input type="hidden" name="returnTo" value="${escapeHtml(back === APP_RETURN ? '' : back)}">` +
-      `<input type="hidden" name="choice" value="${choice}">` +
-      `<button type="submit" style="font-size:1em;margin-right:1em">${label}</button></form>`;
+    const form = (choice: string, label: string) => choiceForm(action, back, choice, label);
     return reply.send(
       page(
         `Sign in to ${name}`,
@@ -321,9 +362,7 @@ export function appsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   /** The caller's workspace and its custom connection; changes need an owner or admin. */
   const customOf = (request: FastifyRequest<Id>, change: boolean) => {
     const { org, member } = caller(request);
-    if (change && member.role !== 'owner' && member.role !== 'admin') {
-      throw new ServiceError(403, 'You need owner or admin permission to change this.');
-    }
+    if (change) managerOnly(member.role);
     const found = bookOf(ctx.state, org.id).custom.find((c) => c.id === request.params.id);
     if (!found) throw notFound('No connection with that id.');
     return { org, custom: found };
@@ -401,4 +440,149 @@ export function appsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       })),
     );
   });
+
+  /** The caller's workspace and its MCP server; changes need an owner or admin. */
+  const mcpOf = (request: FastifyRequest<Id>, change: boolean) => {
+    const { org, member } = caller(request);
+    if (change) managerOnly(member.role);
+    const found = bookOf(ctx.state, org.id).mcp.find((s) => s.id === request.params.id);
+    if (!found) throw notFound('No MCP server with that id.');
+    return { org, server: found };
+  };
+
+  app.get<Id>('/api/mcp/:id', async (request) => {
+    const { org, server } = mcpOf(request, false);
+    return ok({
+      server: {
+        id: server.id,
+        name: server.name,
+        slug: server.slug,
+        url: server.url,
+        host: mcpHost(server.url) ?? '',
+        status: server.status,
+        authType: server.authType,
+        lastError: server.lastError,
+        checkedAt: server.checkedAt ?? '',
+        tools: server.tools.map((t) => ({
+          name: t.name,
+          title: t.title ?? '',
+          description: t.description ?? '',
+          readOnly: t.readOnly === true,
+          destructive: t.destructive === true,
+        })),
+      },
+      rules: mcpRules(server),
+      agents: ctx.state.agentsOf(org.id).map((agent) => ({
+        id: agent.id,
+        name: agent.displayName || agent.name,
+        role: agent.roleTitle || undefined,
+        isDefault: agent.isDefault,
+        isPublic: agent.agentType === 'public',
+        enabled: server.agentIds.includes(agent.id),
+      })),
+      activity: server.activity.map((a) => ({ ...a })),
+    });
+  });
+
+  app.post('/api/mcp', async (request) => {
+    const { org, member } = caller(request);
+    managerOnly(member.role);
+    const given = readNewServer(bodyOf(request));
+    const server = newServer(ctx, ctx.state.nextId('mcp'), given);
+    bookOf(ctx.state, org.id).mcp.push(server);
+    ctx.live.broadcast(org.id, { type: 'app_request', mcpServerId: server.id });
+    const signInUrl = server.status === 'signin' ? mcpSignInUrl(request, org.id, server.id) : undefined;
+    return ok({ server: { id: server.id, name: server.name, status: server.status }, ...(signInUrl ? { signInUrl } : {}) });
+  });
+
+  const mcpSignInUrl = (request: FastifyRequest, orgId: string, serverId: string) =>
+    `${request.protocol}://${request.headers.host}/api/mcp/stand-in/${startMcpSignIn(ctx.state, orgId, serverId)}`;
+
+  app.post<Id>('/api/mcp/:id/sign-in', async (request) => {
+    const { org, server } = mcpOf(request, true);
+    return ok(server.authType === 'oauth' ? { signInUrl: mcpSignInUrl(request, org.id, server.id) } : {});
+  });
+
+  app.post<Id>('/api/mcp/:id/check', async (request) => {
+    const { server } = mcpOf(request, true);
+    checkServer(ctx, server);
+    return ok({ status: server.status, lastError: server.lastError });
+  });
+
+  app.patch<Id>('/api/mcp/:id', async (request) => {
+    const { server } = mcpOf(request, true);
+    const name = typeof bodyOf(request).name === 'string' ? String(bodyOf(request).name).trim() : '';
+    if (!name || name.length > 60) throw badRequest('The name needs 1 to 60 characters.');
+    server.name = name;
+    return ok({ id: server.id, name });
+  });
+
+  app.put<{ Params: { id: string; kind: string } }>('/api/mcp/:id/rules/:kind', async (request) => {
+    const { server } = mcpOf(request as never, true);
+    const kind = request.params.kind as McpKind;
+    if (!MCP_KINDS.includes(kind)) throw badRequest('No such kind of tool.');
+    const mode = bodyOf(request).mode;
+    if (mode !== 'auto' && mode !== 'ask' && mode !== 'never') throw badRequest('"mode" must be auto, ask or never.');
+    server.rules[kind] = mode;
+    return ok({ kind, mode });
+  });
+
+  app.put<{ Params: { id: string; agentId: string } }>('/api/mcp/:id/agents/:agentId', async (request) => {
+    const { org, server } = mcpOf(request as never, true);
+    const agent = ctx.state.agentsOf(org.id).find((a) => a.id === request.params.agentId);
+    if (!agent) throw notFound('No agent with that id.');
+    const enabled = bodyOf(request).enabled;
+    if (typeof enabled !== 'boolean') throw badRequest('"enabled" must be true or false.');
+    server.agentIds = server.agentIds.filter((id) => id !== agent.id);
+    if (enabled) server.agentIds.push(agent.id);
+    ctx.live.broadcast(org.id, { type: 'app_request', mcpServerId: server.id });
+    return ok({ agentIds: [...server.agentIds] });
+  });
+
+  app.delete<Id>('/api/mcp/:id', async (request) => {
+    const { org, server } = mcpOf(request, true);
+    const book = bookOf(ctx.state, org.id);
+    book.mcp = book.mcp.filter((s) => s !== server);
+    ctx.live.broadcast(org.id, { type: 'app_request', mcpServerId: server.id });
+    return ok({ removed: server.id });
+  });
+
+  // The stand-in for an MCP server's own sign-in page, opened in the browser.
+  app.get<{ Params: { nonce: string } }>('/api/mcp/stand-in/:nonce', async (request, reply) => {
+    const signIn = mcpSignInOf(ctx.state, request.params.nonce);
+    const back = returnAddress(request, queryText(request, 'returnTo'));
+    reply.type('text/html; charset=utf-8');
+    if (!back) return reply.code(400).send(page('Sign-in', '<p role="alert">That return address is not allowed.</p>'));
+    const server = signIn ? bookOf(ctx.state, signIn.orgId).mcp.find((s) => s.id === signIn.serverId) : undefined;
+    if (!signIn || signIn.used || !server) return reply.redirect(`${back}?mcp=expired`);
+    const action = `/api/mcp/stand-in/${encodeURIComponent(request.params.nonce)}/answer`;
+    const form = (choice: string, label: string) => choiceForm(action, back, choice, label);
+    return reply.send(
+      page(
+        `Sign in to ${server.name}`,
+        `<p>The local Orvik service stands in for ${escapeHtml(mcpHost(server.url) ?? server.name)} here. Let Orvik's agents use its tools?</p>` +
+          form('allow', 'Allow') +
+          form('cancel', 'Cancel') +
+          form('fail', 'Turn it down'),
+      ),
+    );
+  });
+
+  app.get<{ Params: { nonce: string } }>('/api/mcp/stand-in/:nonce/answer', async (request, reply) => {
+    const signIn = mcpSignInOf(ctx.state, request.params.nonce);
+    const back = returnAddress(request, queryText(request, 'returnTo'));
+    if (!back) return reply.code(400).type('text/html; charset=utf-8').send(page('Sign-in', '<p role="alert">That return address is not allowed.</p>'));
+    const server = signIn ? bookOf(ctx.state, signIn.orgId).mcp.find((s) => s.id === signIn.serverId) : undefined;
+    if (!signIn || signIn.used || !server) return reply.redirect(`${back}?mcp=expired`);
+    signIn.used = true;
+    const choice = queryText(request, 'choice');
+    const end: SignInEnd = choice === 'allow' ? 'done' : choice === 'fail' ? 'failed' : 'cancelled';
+    endSignIn(ctx, server, end);
+    ctx.live.broadcast(signIn.orgId, { type: 'app_request', mcpServerId: server.id });
+    return reply.redirect(`${back}?mcp=${encodeURIComponent(server.id)}&signin=${end}`);
+  });
+}
+
+function managerOnly(role: string): void {
+  if (role !== 'owner' && role !== 'admin') throw new ServiceError(403, 'You need owner or admin permission to change this.');
 }

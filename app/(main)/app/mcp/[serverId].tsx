@@ -1,8 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
+import { McpServerScreen } from '@/apps/mcp/McpServerScreen';
 
 export default function McpServerRoute() {
-  const params = useLocalSearchParams<{ serverId?: string; added?: string; signin?: string }>();
-  return <RoutePlaceholder route="(main)/app/mcp/[serverId]" params={params} />;
+  const { serverId, added, signin } = useLocalSearchParams<{ serverId?: string; added?: string; signin?: string }>();
+  const id = typeof serverId === 'string' ? serverId : '';
+  return <McpServerScreen key={id} serverId={id} added={added === '1'} signin={typeof signin === 'string' && signin ? signin : undefined} />;
 }
