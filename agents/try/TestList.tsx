@@ -181,14 +181,14 @@ function TestRowView({ test, running, onTeach, onRemove }: { test: TestRow; runn
 function Mark({ verdict }: { verdict: string }) {
   if (verdict === 'good') {
     return (
-      <View accessible accessibilityLabel="Good" style={[styles.mark, { backgroundColor: 'rgba(61,220,151,0.14)' }]}>
+      <View accessible accessibilityRole="image" accessibilityLabel="Good" style={[styles.mark, { backgroundColor: 'rgba(61,220,151,0.14)' }]}>
         {CHECK(13, C.green)}
       </View>
     );
   }
   if (verdict === 'fix') {
     return (
-      <View accessible accessibilityLabel="To fix" style={[styles.mark, { backgroundColor: 'rgba(255,178,30,0.14)' }]}>
+      <View accessible accessibilityRole="image" accessibilityLabel="To fix" style={[styles.mark, { backgroundColor: 'rgba(255,178,30,0.14)' }]}>
         {WARN(13, C.amber)}
       </View>
     );

@@ -131,8 +131,12 @@ function TabButton({ label, extra, on, onPress }: { label: string; extra?: strin
     >
       <T numberOfLines={1} style={[styles.tabText, on ? styles.tabTextOn : null]}>
         {label}
-        {extra ? <T style={[styles.tabExtra, on ? styles.tabExtraOn : null]}>{`  ${extra}`}</T> : null}
       </T>
+      {extra ? (
+        <T numberOfLines={1} style={[styles.tabExtra, on ? styles.tabExtraOn : null]}>
+          {extra}
+        </T>
+      ) : null}
     </Press>
   );
 }
@@ -143,11 +147,11 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: C.text },
   lead: { marginHorizontal: 16, fontSize: 13, lineHeight: 18, color: C.muted },
   tabs: { flexDirection: 'row', marginHorizontal: 16, marginTop: 12, padding: 3, gap: 3, borderRadius: 14, backgroundColor: 'rgba(255,255,255,0.06)' },
-  tab: { flex: 1, height: 34, borderRadius: 11, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  tab: { flex: 1, minHeight: 34, borderRadius: 11, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, paddingVertical: 4 },
   tabOn: { backgroundColor: '#EDEDF0' },
   tabText: { fontSize: 13.5, color: C.text3 },
   tabTextOn: { color: '#0A0A0B', fontWeight: '600' },
-  tabExtra: { fontSize: 12, color: C.faint, fontWeight: '400' },
+  tabExtra: { fontSize: 11.5, color: C.faint },
   tabExtraOn: { color: '#52525B' },
   status: { marginHorizontal: 16, marginTop: 8 },
 });

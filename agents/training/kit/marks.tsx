@@ -14,7 +14,7 @@ export function StepMark({ done = false, now = false, size = 24 }: { done?: bool
   const box = { width: size, height: size, borderRadius: size / 2 };
   if (done) {
     return (
-      <View accessible accessibilityLabel="Done" style={[box, styles.centre, styles.done]}>
+      <View accessible accessibilityRole="image" accessibilityLabel="Done" style={[box, styles.centre, styles.done]}>
         {CHECK(Math.round(size * 0.55), GREEN)}
       </View>
     );
@@ -22,7 +22,7 @@ export function StepMark({ done = false, now = false, size = 24 }: { done?: bool
   if (now) {
     const dot = Math.round(size * 0.36);
     return (
-      <View accessible accessibilityLabel="Now" style={[box, styles.centre, styles.now]}>
+      <View accessible accessibilityRole="image" accessibilityLabel="Now" style={[box, styles.centre, styles.now]}>
         <View style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: GREEN }} />
       </View>
     );
@@ -30,7 +30,7 @@ export function StepMark({ done = false, now = false, size = 24 }: { done?: bool
   const r = size / 2 - 1;
   const part = (2 * Math.PI * r) / 8;
   return (
-    <View accessible accessibilityLabel="To do" style={box}>
+    <View accessible accessibilityRole="image" accessibilityLabel="To do" style={box}>
       <Svg width={size} height={size}>
         <Circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke="rgba(255,178,30,0.75)" strokeWidth={2} strokeDasharray={`${part * 0.55} ${part * 0.45}`} />
       </Svg>
