@@ -15,6 +15,7 @@ import type { TeamAgent } from '@/core/team';
 import { C, Glass, haptic, Icon, Press, riseIn, ShimmerText, T } from '@/ui';
 import { AgentAvatar } from '@/ui/robot';
 
+import { markdownBlocks } from './blocks';
 import { promptsOf, USED_ICONS } from './tests';
 import { EMPTY_CHAT, isBusy, tryReducer, TRY_FAILED, type TryTurn, type UsedItem } from './turns';
 
@@ -107,7 +108,9 @@ export function TryChat({ agent, picks, onTeach }: TryChatProps) {
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="interactive"
-        onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: true })}
+        // While an answer streams the view keeps to its end at once: animated
+        // scrolls restarted with every chunk would fall ever further behind.
+        onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: !isBusy(latest.current) })}
       >
         <T style={styles.intro}>
           {'Try asking, or write your own.'}
@@ -181,10 +184,29 @@ const TurnView = memo(function TurnView({ turn, agent, onTeach }: { turn: TryTur
 });
 
 function Answer({ turn, name }: { turn: TryTurn; name: string }) {
-  if (turn.answer) return <Markdown text={turn.pending ? `${turn.answer} ▍` : turn.answer} size={15} color={C.text} />;
+  if (turn.answer) return <Blocks text={turn.answer} pending={turn.pending} />;
   if (turn.pending) return <ShimmerText style={styles.answering}>{`${name} is answering…`}</ShimmerText>;
   if (turn.error) return null;
   return <T style={styles.noAnswer}>(no answer)</T>;
+}
+
+/**
+ * The answer block by block: the settled blocks keep their drawing while the
+ * last one grows, so a long answer costs no more per chunk than a short one.
+ */
+function Blocks({ text, pending }: { text: string; pending: boolean }) {
+  const blocks = markdownBlocks(text);
+  if (pending) {
+    if (blocks.length === 0) blocks.push('▍');
+    else blocks[blocks.length - 1] += ' ▍';
+  }
+  return (
+    <>
+      {blocks.map((block, i) => (
+        <Markdown key={i} text={block} size={15} color={C.text} />
+      ))}
+    </>
+  );
 }
 
 interface BarProps {

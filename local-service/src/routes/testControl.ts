@@ -12,6 +12,7 @@ import type { ServiceContext } from '../context';
 import { badRequest, notFound, ok } from '../envelope';
 import { bodyOf, optionalText } from '../input';
 import { breakNext, STREAM_KINDS, type StreamKind } from '../streams';
+import { planLongTry } from '../training/tryAnswer';
 
 export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, reset: (scenario?: string) => void): void {
   app.post('/api/__test/reset', async (request) => {
@@ -52,6 +53,20 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, res
     }
     if (typeof intervalMs !== 'number' || !(intervalMs >= 0 && intervalMs <= 1000)) throw badRequest('intervalMs must be from 0 to 1000.');
     planLongReply(ctx, { chunks: chunks as number, intervalMs });
+    return ok({ chunks, intervalMs });
+  });
+
+  // The next answer of trying an agent as a customer is a long Markdown run
+  // of numbered chunks at a steady pace, to measure drawing it: {chunks, intervalMs}.
+  app.post('/api/__test/try/long-answer', async (request) => {
+    const body = bodyOf(request);
+    const chunks = body.chunks;
+    const intervalMs = body.intervalMs;
+    if (!Number.isInteger(chunks) || (chunks as number) < 1 || (chunks as number) > 20000) {
+      throw badRequest('chunks must be a whole number from 1 to 20000.');
+    }
+    if (typeof intervalMs !== 'number' || !(intervalMs >= 0 && intervalMs <= 1000)) throw badRequest('intervalMs must be from 0 to 1000.');
+    planLongTry(ctx, { chunks: chunks as number, intervalMs });
     return ok({ chunks, intervalMs });
   });
 
