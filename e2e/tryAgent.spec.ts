@@ -50,6 +50,7 @@ describe('Trying Pip as a customer', () => {
     await shown(page.getByText('From your test.')).waitFor();
     await shown(page.getByLabel('The right answer')).fill('Cakes can be refunded within a day if something is wrong.');
     await shown(page.getByText(/Added to .+ in what it knows\./)).waitFor();
+    await page.screenshot({ path: join(SHOTS, 'teach.png') });
     await expectAccessible(page, 'teach-sheet');
     await shown(page.getByRole('button', { name: 'Save', exact: true })).click();
     await shown(page.getByText('Pip knows this now.')).waitFor({ timeout: 15000 });
