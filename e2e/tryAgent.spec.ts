@@ -28,7 +28,7 @@ describe('Trying Pip as a customer', () => {
   const prompt = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 
   it('streams an answer, teaches an unsure one, keeps a broken one and starts again', async () => {
-    const { page } = await openTry();
+    const { page, session } = await openTry();
     // The prompts are Quen's first four test questions.
     await prompt(page, 'When are you open?').waitFor({ timeout: 15000 });
     await shown(page.getByText(/Quen picked these from its training and real chats\./)).waitFor();
@@ -49,11 +49,14 @@ describe('Trying Pip as a customer', () => {
     await shown(page.getByText('Teach Pip the answer')).waitFor();
     await shown(page.getByText('From your test.')).waitFor();
     await shown(page.getByLabel('The right answer')).fill('Cakes can be refunded within a day if something is wrong.');
-    await shown(page.getByText(/Added to .+ in what it knows\./)).waitFor();
+    // The preview names where the answer goes.
+    await shown(page.getByText('Added to What you sell in what it knows.')).waitFor({ timeout: 15000 });
     await page.screenshot({ path: join(SHOTS, 'teach.png') });
     await expectAccessible(page, 'teach-sheet');
     await shown(page.getByRole('button', { name: 'Save', exact: true })).click();
     await shown(page.getByText('Pip knows this now.')).waitFor({ timeout: 15000 });
+    const training = (await (await fetch(`${suite.service.url}/api/training/agent-pip`, { headers: { Authorization: `Bearer ${session.token}` } })).json()) as { data: { facts: { key: string; value: string }[] } };
+    assert.match(training.data.facts.find((f) => f.key === 'sell')?.value ?? '', /Cakes can be refunded within a day if something is wrong\.$/);
 
     await post(suite.service, '/api/__test/streams/break-next', { kind: 'try', afterChunks: 2 });
     await shown(page.getByLabel('Write as a customer')).fill('Do you have gluten-free bread?');
