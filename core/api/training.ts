@@ -194,10 +194,12 @@ export async function tryAsCustomer(
   if (question.chatId !== undefined && question.chatId !== null) body.chatId = question.chatId;
   body.text = question.text;
 
-  await postStream(
+  let answered = false;
+  const reading = postStream(
     apiPath`/api/training/${agentId}/try`,
     body,
     (event: StreamEvent) => {
+      answered = true;
       if (event.type === 'chunk') {
         if (typeof event.chunk === 'string' && event.chunk !== '') onChunk?.(event.chunk);
       } else if (event.type === 'done') {
@@ -213,6 +215,13 @@ export async function tryAsCustomer(
     },
     TRY_FAIL,
   );
+  try {
+    await reading;
+  } catch (failure) {
+    // Cut off once the answer had begun: what came is all there is, as when it
+    // ends without "done"; before that, the connection failed.
+    if (!answered) throw failure;
+  }
 
   if (result) return result;
   throw new Error(error ?? TRY_NO_ANSWER);

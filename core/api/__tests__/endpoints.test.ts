@@ -543,6 +543,30 @@ describe('tryAsCustomer over a streamed answer', () => {
     await expect(api.tryAsCustomer('ag1', { text: 'Hi' })).rejects.toThrow(new Error("The answer didn't arrive. Try again."));
   });
 
+  it.each([
+    ['after chunks', [{ type: 'chunk', chunk: 'We op' }], "The answer didn't arrive. Try again."],
+    ['after an error event', [{ type: 'error', error: 'Agent busy' }], 'Agent busy'],
+    ['before anything came', [], "That didn't work. Try again in a moment."],
+  ])('a connection cut %s fails with %j', async (_, records, message) => {
+    service.answer(async (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+      for (const record of records) res.write(`data: ${JSON.stringify(record)}\n\n`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      res.destroy();
+    });
+    await expect(api.tryAsCustomer('ag1', { text: 'Hi' })).rejects.toThrow(new Error(message));
+  });
+
+  it('a connection cut after "done" still gives the result', async () => {
+    service.answer(async (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+      res.write(`data: ${JSON.stringify(DONE)}\n\n`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      res.destroy();
+    });
+    await expect(api.tryAsCustomer('ag1', { text: 'Hi' })).resolves.toMatchObject({ reply: 'We open at nine.' });
+  });
+
   it('an error event without text followed by the end fails with "That didn\'t work."', async () => {
     service.answer(streamRecords([{ type: 'error', error: 'Agent busy' }, { type: 'error' }]));
     await expect(api.tryAsCustomer('ag1', { text: 'Hi' })).rejects.toThrow(new Error("That didn't work."));

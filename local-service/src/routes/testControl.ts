@@ -13,6 +13,17 @@ import { badRequest, notFound, ok } from '../envelope';
 import { bodyOf, optionalText } from '../input';
 import { breakNext, STREAM_KINDS, type StreamKind } from '../streams';
 import { aiAccountTestRoutes } from './aiAccounts';
+import { planLongTry } from '../training/tryAnswer';
+
+/** {chunks, intervalMs} of a long streamed answer, checked. */
+function longPlan(body: Record<string, unknown>): { chunks: number; intervalMs: number } {
+  const { chunks, intervalMs } = body;
+  if (!Number.isInteger(chunks) || (chunks as number) < 1 || (chunks as number) > 20000) {
+    throw badRequest('chunks must be a whole number from 1 to 20000.');
+  }
+  if (typeof intervalMs !== 'number' || !(intervalMs >= 0 && intervalMs <= 1000)) throw badRequest('intervalMs must be from 0 to 1000.');
+  return { chunks: chunks as number, intervalMs };
+}
 
 export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, reset: (scenario?: string) => void): void {
   aiAccountTestRoutes(app, ctx);
@@ -47,15 +58,17 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, res
 
   // The next reply is a long run of numbered chunks at a steady pace, to measure drawing a fast stream.
   app.post('/api/__test/chat/long-reply', async (request) => {
-    const body = bodyOf(request);
-    const chunks = body.chunks;
-    const intervalMs = body.intervalMs;
-    if (!Number.isInteger(chunks) || (chunks as number) < 1 || (chunks as number) > 20000) {
-      throw badRequest('chunks must be a whole number from 1 to 20000.');
-    }
-    if (typeof intervalMs !== 'number' || !(intervalMs >= 0 && intervalMs <= 1000)) throw badRequest('intervalMs must be from 0 to 1000.');
-    planLongReply(ctx, { chunks: chunks as number, intervalMs });
-    return ok({ chunks, intervalMs });
+    const plan = longPlan(bodyOf(request));
+    planLongReply(ctx, plan);
+    return ok(plan);
+  });
+
+  // The next answer of trying an agent as a customer is a long Markdown run
+  // of numbered chunks at a steady pace, to measure drawing it: {chunks, intervalMs}.
+  app.post('/api/__test/try/long-answer', async (request) => {
+    const plan = longPlan(bodyOf(request));
+    planLongTry(ctx, plan);
+    return ok(plan);
   });
 
   // The next streamed answer of that kind sends this many chunks, then its

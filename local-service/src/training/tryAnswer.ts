@@ -44,13 +44,45 @@ export function tryReply(t: AgentTraining, name: string, text: string): { reply:
   };
 }
 
+export interface LongTry {
+  chunks: number;
+  intervalMs: number;
+}
+
+const longTries = new WeakMap<ServiceContext, LongTry>();
+
+/** The next try answer is a long Markdown text of numbered words ("w1 " … "wN"), one a chunk, at a steady pace. */
+export function planLongTry(ctx: ServiceContext, plan: LongTry): void {
+  longTries.set(ctx, plan);
+}
+
+/** The pieces of a long answer: headings, bold words and list items among the plain ones. */
+export function longTryChunks(count: number): string[] {
+  return Array.from({ length: count }, (_, k) => {
+    const i = k + 1;
+    const word = `w${i}`;
+    if (i === count) return word;
+    if (i % 60 === 0) return `\n\n### ${word}\n\n`;
+    if (i % 40 === 0) return `**${word}**\n\n`;
+    if (i % 40 >= 30) return `\n- ${word} `;
+    if (i % 40 === 10) return `\n\n\`${word}\` `;
+    return `${word} `;
+  });
+}
+
 export async function streamTry(ctx: ServiceContext, t: AgentTraining, name: string, text: string, chatId: string, stream: EventStream): Promise<void> {
   const state = ctx.state;
-  const { reply, used, unsure } = tryReply(t, name, text);
+  const long = longTries.get(ctx);
+  longTries.delete(ctx);
+  const answer = tryReply(t, name, text);
+  const chunks = long ? longTryChunks(long.chunks) : chunksOf(answer.reply);
+  const reply = long ? chunks.join('') : answer.reply;
+  const { used, unsure } = answer;
+  const pause = long ? long.intervalMs : ctx.settings.chunkDelayMs;
   try {
-    for (const chunk of chunksOf(reply)) {
+    for (const chunk of chunks) {
       if (!stream.send({ type: 'chunk', chunk }) || stream.gone) return;
-      if (!(ctx.state === state && (await ctx.pacer.pause(ctx.settings.chunkDelayMs)))) return;
+      if (!(ctx.state === state && (await ctx.pacer.pause(pause)))) return;
     }
     stream.send({ type: 'done', chatId, reply, used, unsure });
   } catch (error) {

@@ -1,8 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
+import { TryRoute } from '@/agents/try/TryRoute';
 
-import { RoutePlaceholder } from '@/core/routing/RoutePlaceholder';
-
-export default function TryRoute() {
-  const params = useLocalSearchParams<{ agentId?: string; start?: string }>();
-  return <RoutePlaceholder route="(main)/agent/[agentId]/try" params={params} />;
-}
+export default TryRoute;
