@@ -159,7 +159,7 @@ function pip(agent: AgentRow, iso: (daysAgo: number) => string): AgentTraining {
     },
     {
       id: 'rule-pip-allergens',
-      when: 'A customer asks about nuts or other allergens',
+      when: 'When someone asks about nuts or other allergens',
       then: "Say every cake is baked in a kitchen that uses nuts, and hand over to a person for anything more.",
       enabled: true,
       apps: [],
