@@ -288,7 +288,7 @@ interface TeachBase {
 }
 
 export type TeachLesson =
-  | (TeachBase & { keepAs: 'fact'; factKey: string; factLabel: string })
+  | (TeachBase & { keepAs: 'fact'; factKey?: string; factLabel?: string })
   | (TeachBase & { keepAs: 'rule'; when: string; then?: string });
 
 export interface TrainingPack extends Open {

@@ -14,6 +14,7 @@ import { openEventStream } from '../streams';
 import { askedOf } from '../training/asked';
 import { PACKS, packsRecord, packSummary } from '../training/packs';
 import { settle, testsOf, testsRecord } from '../training/tests';
+import { previewBody, teach, teachPreview } from '../training/teach';
 import { streamTry } from '../training/tryAnswer';
 import { forgetWebsite, startReading, websiteOf, websiteRecord } from '../training/website';
 import { knowsRoutes, TRAINING_UPLOAD_LIMIT_BYTES, TRAINING_UPLOAD_LIMIT_MB } from '../training/knowsRoutes';
@@ -304,6 +305,22 @@ export function trainingRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     markStep(t, 'prices', doc.createdAt);
     changed(orgId, current);
     return ok({ id: doc.id, name: doc.name });
+  });
+
+  app.post<AgentParams>('/api/training/:agentId/teach/preview', async (request) => {
+    const { agent } = agentOf(ctx, request);
+    const { question, rightAnswer } = previewBody(bodyOf(request));
+    return ok(teachPreview(training(agent), question, rightAnswer));
+  });
+
+  app.post<AgentParams>('/api/training/:agentId/teach', async (request) => {
+    const { agent, orgId } = agentOf(ctx, request);
+    const t = training(agent);
+    const taught = teach(t, bodyOf(request), ctx.now(), (when, then) => {
+      t.rules.push({ id: nextRuleId(t), when, then, enabled: true, apps: [], createdAt: ctx.iso() });
+    });
+    changed(orgId, agent);
+    return ok(taught);
   });
 
   app.post<AgentParams>('/api/training/:agentId/try', async (request, reply) => {
