@@ -93,13 +93,13 @@ const switchOf = (name: string) => screen.getByRole('switch', { name });
 
 describe('the Training tab', () => {
   it.each([
-    ['"Not now"', 'dismissTrainingSuggestion', () => fireEvent.press(screen.getByRole('button', { name: 'Not now' })), 'When a customer asks about vegan options'],
-    ['putting a question aside', 'dismissTrainingQuestion', () => fireEvent.press(screen.getByRole('button', { name: 'Put "Do you do gluten-free cakes?" aside' })), '“Do you do gluten-free cakes?”'],
-  ] as const)('a refused %s brings the row back and says so', async (_case, call, tap, row) => {
+    ['"Not now"', 'dismissTrainingSuggestion', 'Not now', 'When a customer asks about vegan options'],
+    ['putting a question aside', 'dismissTrainingQuestion', 'Put "Do you do gluten-free cakes?" aside', '“Do you do gluten-free cakes?”'],
+  ] as const)('a refused %s brings the row back and says so', async (_case, call, button, row) => {
     await show();
     const gate = deferred<never>();
     mockApi[call].mockImplementation(() => gate.promise);
-    tap();
+    fireEvent.press(screen.getByRole('button', { name: button }));
     expect(screen.queryByText(row)).toBeNull();
     gate.reject(new Error(''));
     await settle();
