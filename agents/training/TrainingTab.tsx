@@ -71,6 +71,7 @@ export function TrainingTab({ agent }: { agent: TeamAgent }) {
   const [site, setSite] = useState('');
   const [siteBusy, setSiteBusy] = useState(false);
   const [loading, setLoading] = useState(false);
+  const [taking, setTaking] = useState(false);
 
   // Loads store only the newest answer, and never one that left before a
   // change it can't know about; such a load is made again once changes settle.
@@ -189,6 +190,8 @@ export function TrainingTab({ agent }: { agent: TeamAgent }) {
       });
   };
   const addDocument = () => {
+    // One upload at a time: the step and the knowledge sheet share it.
+    if (uploading) return;
     void pickTrainingFile(upload, (text) => {
       haptic.warning();
       setProblem(text);
@@ -233,11 +236,16 @@ export function TrainingTab({ agent }: { agent: TeamAgent }) {
   };
 
   const takeSuggestion = (id: string) => {
+    if (taking) return;
     setProblem('');
-    api.useTrainingSuggestion(agentId, id).then(
-      () => finish(`Saved. ${name} follows it from the next chat.`),
-      (e: unknown) => fail(e, "That didn't save. Try again."),
-    );
+    setTaking(true);
+    api
+      .useTrainingSuggestion(agentId, id)
+      .then(
+        () => finish(`Saved. ${name} follows it from the next chat.`),
+        (e: unknown) => fail(e, "That didn't save. Try again."),
+      )
+      .finally(() => live.current && setTaking(false));
   };
 
   /** Takes a row off at once; a refusal puts it back where it was and says so. */
@@ -514,7 +522,7 @@ export function TrainingTab({ agent }: { agent: TeamAgent }) {
               <T style={styles.when}>{suggestion.when}</T>
               <T style={styles.then}>{suggestion.then}</T>
               <View style={styles.suggestButtons}>
-                <PrimaryButton label="Use it" height={38} size={13.5} onPress={() => takeSuggestion(suggestion.id)} />
+                <PrimaryButton label="Use it" height={38} size={13.5} busy={taking} onPress={() => takeSuggestion(suggestion.id)} />
                 <Pill label="Change the words" height={38} onPress={() => openSheet({ kind: 'suggestion', id: suggestion.id, when: suggestion.when, then: suggestion.then })} />
                 <Pill label="Not now" kind="plain" height={38} size={13.5} onPress={() => notNow(suggestion.id)} />
               </View>
