@@ -86,6 +86,15 @@ describe("Pip's training", () => {
     // The website, read for a while, then settled one difference at a time.
     await button(page, 'What Pip knows').click();
     await text(page, 'Documents and your website').waitFor();
+    await shown(page.getByRole('button', { name: 'Add', exact: true })).click();
+    await text(page, 'Your business').waitFor();
+    const where = shown(page.getByLabel('Where you are'));
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Where you are');
+    await where.fill('Harbour Street, Tidewater · walk in');
+    await expectAccessible(page, 'the facts sheet');
+    await button(page, 'Save').click();
+    await text(page, 'Saved. Pip answers from it now.').waitFor();
+    await text(page, 'Harbour Street, Tidewater · walk in').waitFor();
     await shown(page.getByLabel('Your website')).fill('tidewater-bakery.test');
     await button(page, 'Read it').click();
     await text(page, 'Reading your website…').waitFor({ timeout: 10000 });

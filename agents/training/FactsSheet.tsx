@@ -1,6 +1,6 @@
 // The short facts about the business that the agent answers customers from.
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { api } from '@/core/api';
 import type { TeamAgent } from '@/core/team';
@@ -24,6 +24,8 @@ const EXAMPLES: Record<string, string> = {
   returns: '30 days, unused and in the original wrapping · refunds within 5 days',
   contact: 'hello@hollowoakfurniture.com',
 };
+
+const FOCUS_AFTER_MS = 350;
 
 /** A fact the owner adds: its key is the time of adding, in base 36. */
 export const ownFact = (now = Date.now()): Fact => ({ key: `own-${now.toString(36)}`, label: '', value: '' });
@@ -50,6 +52,14 @@ function FactsForm({ agent, facts, focus, onClose, onSaved }: Omit<FactsSheetPro
   const [copy, setCopy] = useState<Fact[]>(() => facts.map((f) => ({ ...f })));
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState('');
+  const focused = useRef<TextInput>(null);
+
+  // Focused once the sheet has risen: a field focused while it mounts loses it to the sheet.
+  useEffect(() => {
+    if (!focus) return undefined;
+    const timer = setTimeout(() => focused.current?.focus(), FOCUS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [focus]);
 
   const edit = (key: string, change: Partial<Fact>) => setCopy((all) => all.map((f) => (f.key === key ? { ...f, ...change } : f)));
 
@@ -105,7 +115,7 @@ function FactsForm({ agent, facts, focus, onClose, onSaved }: Omit<FactsSheetPro
               onChangeText={(value) => edit(fact.key, { value })}
               placeholder={fixed ? (EXAMPLES[fact.key] ?? '…') : '…'}
               accessibilityLabel={fact.label || "What it's about"}
-              autoFocus={focus === fact.key}
+              ref={focus === fact.key ? focused : undefined}
               style={styles.value}
             />
           </View>
