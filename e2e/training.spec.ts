@@ -148,5 +148,9 @@ describe("Pip's training", () => {
     const kept = await stored(session.token, `${T}/rules/rule-pip-allergens`);
     assert.equal(kept.when, 'When someone asks about nuts or other allergens');
     await expectAccessible(page, 'the training tab after a change');
+    await shown(page.getByText("Questions Pip couldn't answer")).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: join(SHOTS, 'rules.png') });
+    await shown(page.getByLabel('Test questions')).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: join(SHOTS, 'tests.png') });
   });
 });
