@@ -4,12 +4,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
-import { choose, confirmDestructive, haptic, Icon, notice, Press, T, Toggle } from '@/ui';
+import { haptic, Icon, Press, T, Toggle } from '@/ui';
+import { AppLogo } from '@/ui/logos';
+import { choose, confirmDestructive, notice } from '@/ui/prompts';
 import { C } from '@/ui/tokens/colors';
 
 import { CHEV_RIGHT, shortDay, SourceTag, stepWords } from './kit';
 import type { TrainingRuleRow } from './record';
-import { AppLogo } from '@/ui/logos';
 
 const GROW = Easing.bezier(0.2, 0.8, 0.2, 1);
 
