@@ -20,7 +20,11 @@ jest.mock('@/core/api', () => ({
 // eslint-disable-next-line import/first
 import { AppsSheet } from '../AppsSheet';
 // eslint-disable-next-line import/first
+import { KnowsSheet, type KnowsSheetProps } from '../KnowsSheet';
+// eslint-disable-next-line import/first
 import { PackSheet } from '../PackSheet';
+// eslint-disable-next-line import/first
+import { readTraining } from '../record';
 // eslint-disable-next-line import/first
 import { WebsiteSheet } from '../WebsiteSheet';
 
@@ -131,5 +135,53 @@ describe('the apps sheet', () => {
     renderInApp(<AppsSheet agent={AGENT} open onClose={jest.fn()} apps={[]} />);
     expect(screen.getByText(/^None yet\./)).toBeTruthy();
     expect(screen.queryByText('Change what it can do')).toBeNull();
+  });
+});
+
+describe('what the agent knows', () => {
+  function knows(data: unknown, extra: Partial<KnowsSheetProps> = {}) {
+    const props: KnowsSheetProps = {
+      agent: AGENT,
+      data: readTraining(data),
+      open: true,
+      inner: null,
+      onInner: jest.fn(),
+      uploading: null,
+      site: '',
+      onSite: jest.fn(),
+      siteBusy: false,
+      note: '',
+      problem: '',
+      onDismissProblem: jest.fn(),
+      onAddDocument: jest.fn(),
+      onRemoveDocument: jest.fn(),
+      onReadSite: jest.fn(),
+      onForgetSite: jest.fn(),
+      onFactsSaved: jest.fn(),
+      onWebsiteChanged: jest.fn(),
+      onClose: jest.fn(),
+      ...extra,
+    };
+    renderInApp(<KnowsSheet {...props} />);
+    return props;
+  }
+
+  it('opens the facts on the missing one, and offers a failed website again at its address', () => {
+    const props = knows({ facts: [{ key: 'where', label: 'Where you are', value: '' }], website: { url: 'https://fail.test', status: 'failed' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    expect(props.onInner).toHaveBeenCalledWith({ kind: 'facts', focus: 'where' });
+    expect(screen.getByText("It couldn't be read.")).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(props.onReadSite).toHaveBeenCalledWith('https://fail.test');
+    fireEvent.press(screen.getByRole('button', { name: 'Forget fail.test' }));
+    expect(props.onForgetSite).toHaveBeenCalled();
+  });
+
+  it('keeps "Read it" off for an address of spaces, and "Add a document" off while one uploads', () => {
+    knows({}, { site: '   ', uploading: { name: 'menu.pdf', percent: 100 } });
+    expect(disabled('Read it')).toBe(true);
+    expect(disabled('Add a document')).toBe(true);
+    expect(screen.getByText('Reading it…')).toBeTruthy();
+    expect(screen.queryByText(/^A price list, a menu/)).toBeNull();
   });
 });
