@@ -29,8 +29,9 @@ export interface KnowsSheetProps {
   note: string;
   problem: string;
   onDismissProblem: () => void;
-  /** Offered after a failed upload: sends the same file again. */
+  /** Offered after a failed upload: sends the same file, named here, again. */
   onRetryUpload?: () => void;
+  retryName?: string;
   onAddDocument: () => void;
   onRemoveDocument: (documentId: string) => void;
   onReadSite: (address: string) => void;
@@ -48,7 +49,7 @@ export function KnowsSheet(p: KnowsSheetProps) {
     <Sheet open={open} onClose={p.onClose} scroll={false}>
       <FormLayout title={`What ${name} knows`} sub={`${name} answers from these. When something changes, change it here.`} onClose={p.onClose}>
         <StatusLine note={p.note} problem={p.problem} onDismiss={p.onDismissProblem} />
-        {p.onRetryUpload && p.problem ? <Pill label="Upload it again" height={32} onPress={p.onRetryUpload} style={styles.retry} /> : null}
+        {p.onRetryUpload && p.problem ? <Pill label={`Upload ${p.retryName || 'it'} again`} height={32} onPress={p.onRetryUpload} style={styles.retry} /> : null}
 
         <View style={styles.card}>
           <View style={styles.cardHead}>

@@ -360,6 +360,7 @@ export function TrainingTab({ agent }: { agent: TeamAgent }) {
         problem={problem}
         onDismissProblem={() => setProblem('')}
         onRetryUpload={canRetry ? retryUpload : undefined}
+        retryName={failedFile?.name}
         onAddDocument={addDocument}
         onRemoveDocument={removeDoc}
         onReadSite={readSite}
