@@ -81,7 +81,7 @@ describe("Pip's training", () => {
     await text(page, 'Reading it…').waitFor();
     await text(page, 'prices.pdf added. Pip answers from it now.').waitFor({ timeout: 10000 });
     await shown(page.getByRole('button', { name: 'Your prices: prices.pdf read' })).waitFor();
-    assert.deepEqual((await stored(session.token)).documents.map((d: any) => d.name), ['prices.pdf']);
+    assert.deepEqual((await stored(session.token)).documents.map((d: any) => d.name), ['Allergen guide.pdf', 'prices.pdf']);
 
     // The website, read for a while, then settled one difference at a time.
     await button(page, 'What Pip knows').click();

@@ -123,12 +123,14 @@ describe("Pip's training", () => {
   });
 
   it('removes a document once, telling the streams', async () => {
+    const seeded = (await get(T)).body.data.documents;
+    assert.deepEqual(seeded.map((d: any) => [d.name, d.description]), [['Allergen guide.pdf', 'What is in every bake']]);
     const added = (await (await upload('menu.txt', 'Sourdough 4.50', 'text/plain')).json()) as { data: { id: string } };
-    const doc = (await get(T)).body.data.documents[0];
+    const doc = (await get(T)).body.data.documents[1];
     assert.deepEqual([doc.id, doc.name, doc.description, typeof doc.at], [added.data.id, 'menu.txt', '', 'string']);
     const events = await trainingEvents(() => send('DELETE', `${T}/documents/${encodeURIComponent(added.data.id)}`));
     assert.equal(events.length, 1);
-    assert.deepEqual((await get(T)).body.data.documents, []);
+    assert.deepEqual((await get(T)).body.data.documents.map((d: any) => d.id), ['doc-pip-allergens']);
     assert.equal((await send('DELETE', `${T}/documents/${encodeURIComponent(added.data.id)}`)).status, 404);
   });
 

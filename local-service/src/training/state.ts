@@ -80,7 +80,8 @@ const books = new WeakMap<State, Map<string, AgentTraining>>();
 
 const STEP_DETAILS: Record<StepKey, (t: AgentTraining) => string> = {
   business: (t) => `${t.facts.filter((f) => f.value.trim() !== '').length} of ${t.facts.length} facts added`,
-  prices: (t) => (t.documents.length > 0 ? `${t.documents[t.documents.length - 1].name} read` : 'No price list yet'),
+  prices: (t) =>
+    t.steps.find((s) => s.key === 'prices')?.done && t.documents.length > 0 ? `${t.documents[t.documents.length - 1].name} read` : 'No price list yet',
   policies: () => 'Returns, refunds and delivery set',
   apps: () => 'Shopify connected',
   rules: (t) =>
@@ -138,6 +139,9 @@ function pip(agent: AgentRow, iso: (daysAgo: number) => string): AgentTraining {
   t.facts = [
     ...t.facts.map((f) => ({ ...f, value: values[f.key] ?? '' })),
     { key: 'own-m3x1k2a0', label: 'Parking', value: 'Two free spaces behind the shop' },
+  ];
+  t.documents = [
+    { id: 'doc-pip-allergens', name: 'Allergen guide.pdf', type: 'application/pdf', size: 48_211, createdAt: iso(12), description: 'What is in every bake' },
   ];
   t.apps = [
     { connectorId: 'shopify', name: 'Shopify', lookUp: 'Orders, stock and prices', change: 'Holds and refunds on orders', changeMode: 'ask' },
