@@ -107,7 +107,7 @@ export function KnowsSheet(p: KnowsSheetProps) {
               </View>
             </View>
           ) : null}
-          {site ? <SiteRow site={site} onCheck={() => onInner({ kind: 'website' })} onRead={p.onReadSite} onForget={p.onForgetSite} /> : <SiteField {...p} />}
+          {site ? <SiteRow site={site} busy={p.siteBusy} onCheck={() => onInner({ kind: 'website' })} onRead={p.onReadSite} onForget={p.onForgetSite} /> : <SiteField {...p} />}
           <GhostButton label="Add a document" icon="plus" height={42} size={13.5} disabled={!!uploading} onPress={p.onAddDocument} />
         </View>
       </FormLayout>
@@ -124,7 +124,15 @@ export function KnowsSheet(p: KnowsSheetProps) {
   );
 }
 
-function SiteRow({ site, onCheck, onRead, onForget }: { site: NonNullable<TrainingState['website']>; onCheck: () => void; onRead: (url: string) => void; onForget: () => void }) {
+interface SiteRowProps {
+  site: NonNullable<TrainingState['website']>;
+  busy: boolean;
+  onCheck: () => void;
+  onRead: (url: string) => void;
+  onForget: () => void;
+}
+
+function SiteRow({ site, busy, onCheck, onRead, onForget }: SiteRowProps) {
   const host = hostOf(site.url);
   const words = siteWords(site);
   return (
@@ -143,8 +151,8 @@ function SiteRow({ site, onCheck, onRead, onForget }: { site: NonNullable<Traini
         )}
       </View>
       {site.status === 'read' && site.checks.length > 0 ? <Pill label="Check" height={32} onPress={onCheck} /> : null}
-      {site.status === 'failed' ? <Pill label="Try again" height={32} onPress={() => onRead(site.url)} /> : null}
-      <RoundIcon draw={X} bare size={30} color={C.dim} label={`Forget ${host}`} onPress={onForget} />
+      {site.status === 'failed' ? <Pill label="Try again" height={32} busy={busy} onPress={() => onRead(site.url)} /> : null}
+      <RoundIcon draw={X} bare size={30} color={C.dim} label={`Forget ${host}`} disabled={busy} onPress={onForget} />
     </View>
   );
 }

@@ -283,7 +283,7 @@ export function TrainingTab({ agent }: { agent: TeamAgent }) {
   const removeDoc = (id: string) => dropRow('documents', id, () => api.deleteTrainingDocument(agentId, id), "That didn't remove. Try again.", true);
 
   const readSite = (address: string) => {
-    if (!address.trim()) return;
+    if (!address.trim() || siteBusy) return;
     setProblem('');
     setSiteBusy(true);
     api
@@ -300,11 +300,16 @@ export function TrainingTab({ agent }: { agent: TeamAgent }) {
   };
 
   const forgetSite = () => {
+    if (siteBusy) return;
     haptic.tap();
-    api.forgetTrainingWebsite(agentId).then(load, (e: unknown) => {
-      fail(e, "That didn't work. Try again.");
-      load();
-    });
+    setSiteBusy(true);
+    api
+      .forgetTrainingWebsite(agentId)
+      .then(load, (e: unknown) => {
+        fail(e, "That didn't work. Try again.");
+        load();
+      })
+      .finally(() => live.current && setSiteBusy(false));
   };
 
   const sheets = record ? (
