@@ -28,8 +28,7 @@ import { joined, latestRun, shownTab, statusWords, tabsFor, type AgentTabKey } f
 import { AgentActivity } from './activity';
 import { AgentSettings } from './settings';
 import { PublicPage } from './public';
-import { TrainingTab } from './tabs/Placeholders';
-import { GoLiveSheet } from './training';
+import { GoLiveSheet, TrainingTab } from './training';
 import { useAgentProfile } from './useAgentProfile';
 
 export interface AgentProfileProps {

@@ -34,7 +34,7 @@ describe("Pip's public page", () => {
     const { page, context, session } = await openPage();
     await shown(page.getByRole('switch', { name: "Pip's page is off" })).click();
     await shown(page.getByText("Pip isn't ready for customers yet")).waitFor();
-    await shown(page.getByText(/Pip doesn't know what you sell or your prices yet/)).waitFor();
+    await shown(page.getByText(/Pip doesn't know your prices yet/)).waitFor();
     assert.equal((await stored(session.token)).link.live, false);
     await expectAccessible(page, 'the go-live gate');
     await shown(page.getByRole('button', { name: 'Let customers chat anyway' })).click();

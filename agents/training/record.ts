@@ -41,6 +41,16 @@ export interface Readiness {
   steps: ReadinessStep[];
 }
 
+/** A place where the website differs from the stored facts; `done` is empty while unsettled. */
+export interface WebsiteCheck {
+  id: string;
+  text: string;
+  fact: string;
+  label: string;
+  value: string;
+  done: string;
+}
+
 export interface TrainingCounts {
   all: number;
   you: number;
@@ -57,7 +67,7 @@ export interface TrainingState {
   suggestions: { id: string; from: string; when: string; then: string }[];
   questions: { id: string; question: string; answer: string; who: string; at: string; reason: string; canSend: boolean }[];
   documents: { id: string; name: string; description: string; at: string }[];
-  website: { url: string; status: string; error: string; pages: number; checks: { id: string; done: string }[] } | null;
+  website: { url: string; status: string; error: string; pages: number; checks: WebsiteCheck[] } | null;
   facts: { key: string; label: string; value: string }[];
   apps: { connectorId: string; name: string; lookUp: string; change: string; changeMode: string }[];
   pack: { name: string; count: number };
@@ -75,6 +85,15 @@ const rows = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter((x): x is Rec =
 function readSteps(v: unknown): ReadinessStep[] {
   return rows(v).map((s) => ({ key: str(s.key), title: str(s.title), detail: str(s.detail), done: s.done === true, at: strOrNull(s.at) }));
 }
+
+export const readCheck = (k: Rec): WebsiteCheck => ({
+  id: str(k.id),
+  text: str(k.text),
+  fact: str(k.fact),
+  label: str(k.label),
+  value: str(k.value),
+  done: str(k.done),
+});
 
 export function readTraining(data: unknown): TrainingState {
   const d = rec(data);
@@ -121,7 +140,7 @@ export function readTraining(data: unknown): TrainingState {
     })),
     documents: rows(d.documents).map((x) => ({ id: str(x.id), name: str(x.name), description: str(x.description), at: str(x.at) })),
     website: w
-      ? { url: str(w.url), status: str(w.status), error: str(w.error), pages: num(w.pages), checks: rows(w.checks).map((k) => ({ id: str(k.id), done: str(k.done) })) }
+      ? { url: str(w.url), status: str(w.status), error: str(w.error), pages: num(w.pages), checks: rows(w.checks).map(readCheck) }
       : null,
     facts: rows(d.facts).map((f) => ({ key: str(f.key), label: str(f.label), value: str(f.value) })),
     apps: rows(d.apps).map((a) => ({ connectorId: str(a.connectorId), name: str(a.name), lookUp: str(a.lookUp), change: str(a.change), changeMode: str(a.changeMode) })),

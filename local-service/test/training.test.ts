@@ -40,17 +40,24 @@ function upload(name: string, body: string, type = 'text/csv') {
 }
 
 describe("Pip's training", () => {
-  it('is seeded with three of four business facts, prices and rules to do, and its rules', async () => {
+  it('is seeded with the seven facts and an own one, prices and rules to do, its apps and its rules', async () => {
     const { status, body } = await get(T);
     assert.equal(status, 200);
     const data = body.data;
     assert.equal(data.agent.name, 'Pip');
     assert.deepEqual(
       data.readiness.steps.map((s: any) => [s.key, s.done]),
-      [['business', false], ['prices', false], ['policies', true], ['apps', true], ['rules', false], ['tried', true]],
+      [['business', true], ['prices', false], ['policies', true], ['apps', true], ['rules', false], ['tried', true]],
     );
     assert.equal(data.readiness.snoozed, false);
-    assert.deepEqual(data.facts.map((f: any) => [f.key, f.value !== '']), [['sell', true], ['hours', true], ['delivery', true], ['payment', false]]);
+    assert.equal(data.readiness.needsTraining, true);
+    assert.deepEqual(
+      data.facts.map((f: any) => [f.key, f.value !== '']),
+      [['sell', true], ['where', false], ['hours', true], ['delivery', true], ['payment', false], ['returns', true], ['contact', false], ['own-m3x1k2a0', true]],
+    );
+    assert.deepEqual(data.apps.map((a: any) => [a.connectorId, a.lookUp !== '', a.change !== '', a.changeMode]), [['shopify', true, true, 'ask'], ['square', true, false, 'never']]);
+    assert.deepEqual(Object.keys(data.counts), ['all', 'you', 'quen', 'pack', 'handover']);
+    assert.ok(data.counts.all >= 12 && ['you', 'quen', 'pack', 'handover'].every((k) => data.counts[k] > 0), JSON.stringify(data.counts));
     const own = data.rules.filter((r: any) => r.kind === 'rule');
     assert.deepEqual(own.slice(0, 3).map((r: any) => [r.id, r.enabled]), [['rule:rule-pip-stock', true], ['rule:rule-pip-allergens', true], ['rule:rule-pip-discounts', false]]);
     assert.deepEqual(own[0].apps.map((a: any) => a.label), ['Shopify · look things up', 'Shopify · make changes']);
@@ -108,11 +115,89 @@ describe("Pip's training", () => {
     assert.equal(wrong.status, 400);
     const empty = await upload('empty.csv', '');
     assert.equal(empty.status, 400);
-    const large = await upload('prices.csv', 'x'.repeat(26 * 1024 * 1024));
+    const large = await upload('prices.csv', 'x'.repeat(15 * 1024 * 1024 + 1));
     assert.equal(large.status, 413);
     assert.match(((await large.json()) as { error: string }).error, /too large/);
     const steps = (await get(T)).body.data.readiness.steps;
     assert.equal(steps.find((s: any) => s.key === 'prices').done, false);
+  });
+
+  it('removes a document once, telling the streams', async () => {
+    const seeded = (await get(T)).body.data.documents;
+    assert.deepEqual(seeded.map((d: any) => [d.name, d.description]), [['Allergen guide.pdf', 'What is in every bake']]);
+    const added = (await (await upload('menu.txt', 'Sourdough 4.50', 'text/plain')).json()) as { data: { id: string } };
+    const doc = (await get(T)).body.data.documents[1];
+    assert.deepEqual([doc.id, doc.name, doc.description, typeof doc.at], [added.data.id, 'menu.txt', '', 'string']);
+    const events = await trainingEvents(() => send('DELETE', `${T}/documents/${encodeURIComponent(added.data.id)}`));
+    assert.equal(events.length, 1);
+    assert.deepEqual((await get(T)).body.data.documents.map((d: any) => d.id), ['doc-pip-allergens']);
+    assert.equal((await send('DELETE', `${T}/documents/${encodeURIComponent(added.data.id)}`)).status, 404);
+  });
+
+  it("saves the facts: fixed labels stay the service's, own facts come and go, and a fixed fact left out stays", async () => {
+    const events = await trainingEvents(() =>
+      send('PUT', `${T}/facts`, {
+        facts: [
+          { key: 'sell', label: 'Renamed', value: '  Bread  ' },
+          { key: 'payment', label: 'Payment', value: '' },
+          { key: 'own-abc123', label: 'Dogs', value: 'Welcome' },
+        ],
+      }),
+    );
+    assert.equal(events.length, 1);
+    const facts = (await get(T)).body.data.facts;
+    assert.deepEqual(facts.find((f: any) => f.key === 'sell'), { key: 'sell', label: 'What you sell', value: 'Bread' });
+    assert.equal(facts.find((f: any) => f.key === 'hours').value, 'Tuesday to Saturday, 7am to 3pm');
+    assert.deepEqual(facts.slice(7), [{ key: 'own-abc123', label: 'Dogs', value: 'Welcome' }], 'the old own fact went, the new one came');
+  });
+
+  it('refuses facts it cannot keep, and changes nothing', async () => {
+    const bad = [
+      {},
+      { facts: 'sell' },
+      { facts: [{ key: 'colour', label: 'Colour', value: 'red' }] },
+      { facts: [{ key: 'own-1', label: '  ', value: 'x' }] },
+      { facts: [{ key: 'sell', value: 4 }] },
+      { facts: [{ key: 'sell', value: 'a' }, { key: 'sell', value: 'b' }] },
+      { facts: [{ key: 'sell', value: 'x'.repeat(501) }] },
+    ];
+    for (const body of bad) assert.equal((await send('PUT', `${T}/facts`, body)).status, 400, JSON.stringify(body).slice(0, 80));
+    assert.equal((await get(T)).body.data.facts.length, 8);
+  });
+
+  it('sketches a chat from the words sent', async () => {
+    const cases: [string, string, RegExp][] = [
+      ['When a customer asks whether a cake is in stock', 'Check Shopify and say how many are left.', /^Hi! I'd like to ask whether a cake is in stock\.$/],
+      ['When someone wants a refund.', 'Say sorry and hand over.', /^Hi! I want a refund\.$/],
+      ['If the oven breaks', 'Tell them bakes are late today.', /^Hi! If the oven breaks\.$/],
+    ];
+    for (const [when, then, customer] of cases) {
+      const { status, body } = await send('POST', `${T}/rules/sketch`, { when, then });
+      assert.equal(status, 200);
+      assert.equal(body.data.lines.length, 2);
+      assert.deepEqual(body.data.lines.map((l: any) => l.from), ['customer', 'agent']);
+      assert.match(body.data.lines[0].text, customer);
+      assert.equal(body.data.lines[1].text, then);
+    }
+    assert.equal((await send('POST', `${T}/rules/sketch`, { when: 'When a customer asks', then: '' })).status, 400);
+    const long = await send('POST', `${T}/rules/sketch`, { when: 'When a customer asks', then: 'y'.repeat(1500) });
+    assert.ok(long.body.data.lines[1].text.length <= 240);
+  });
+
+  it('turns a hand-over rule off through the public page, and the row follows', async () => {
+    const before = (await get(T)).body.data.rules.find((r: any) => r.id === 'handover:person');
+    assert.ok(before, 'the built-in hand-over rules are rows');
+    await send('PATCH', '/api/public-page/agent-pip', { handover: { enabled: true, rules: { person: true } } });
+    assert.equal((await get(T)).body.data.rules.find((r: any) => r.id === 'handover:person').enabled, true);
+    await send('PATCH', '/api/public-page/agent-pip', { handover: { rules: { person: false } } });
+    assert.equal((await get(T)).body.data.rules.find((r: any) => r.id === 'handover:person').enabled, false);
+  });
+
+  it('switches the rule whose id holds a colon by its whole rest', async () => {
+    assert.ok((await get(T)).body.data.rules.some((r: any) => r.id === 'rule:pack:bakery:deposit'));
+    const res = await send('PATCH', `${T}/rules/${encodeURIComponent('pack:bakery:deposit')}`, { enabled: false });
+    assert.equal(res.status, 200);
+    assert.equal((await get(T)).body.data.rules.find((r: any) => r.id === 'rule:pack:bakery:deposit').enabled, false);
   });
 
   it('snoozes the checklist', async () => {

@@ -34,7 +34,7 @@ describe('what Home reads', () => {
 
   it('reports a public agent’s training need, snoozed or not, and none for private agents', async () => {
     const pip = (list: any[]) => list.find((e) => e.agentId === 'agent-pip');
-    assert.deepEqual(pip(await get('/api/training/overview')), { agentId: 'agent-pip', name: 'Pip', needsTraining: true, snoozed: false, left: 3 });
+    assert.deepEqual(pip(await get('/api/training/overview')), { agentId: 'agent-pip', name: 'Pip', needsTraining: true, snoozed: false, left: 2 });
     assert.equal((await post('/api/training/agent-pip/snooze')).status, 200);
     assert.equal(pip(await get('/api/training/overview')).snoozed, true);
     const tally = (await get('/api/training/overview')).find((e: any) => e.agentId === 'agent-tally');

@@ -17,6 +17,7 @@ import { settle, testsOf, testsRecord } from '../training/tests';
 import { previewBody, teach, teachPreview } from '../training/teach';
 import { streamTry } from '../training/tryAnswer';
 import { forgetWebsite, startReading, websiteOf, websiteRecord } from '../training/website';
+import { knowsRoutes, TRAINING_UPLOAD_LIMIT_BYTES, TRAINING_UPLOAD_LIMIT_MB } from '../training/knowsRoutes';
 import { uploadedFile } from './files';
 
 /** How long the service takes to read an uploaded document. */
@@ -293,6 +294,7 @@ export function trainingRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const { agent, orgId } = agentOf(ctx, request);
     const { data, name, type } = await uploadedFile(request);
     if (data.length === 0) throw badRequest('That file is empty.');
+    if (data.length > TRAINING_UPLOAD_LIMIT_BYTES) throw new ServiceError(413, `That file is too large. The limit is ${TRAINING_UPLOAD_LIMIT_MB} MB.`);
     if (!(await ctx.pacer.pause(READING_PAUSE_MS))) throw new ServiceError(503, 'The service was restarted. Try again.');
     // The state may have been reset while the document was read.
     const current = ctx.state.agents.get(agent.id);
@@ -334,6 +336,8 @@ export function trainingRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const stream = openEventStream(ctx, reply, 'try');
     void streamTry(ctx, t, agent.displayName, words, chatId, stream);
   });
+
+  knowsRoutes(app, ctx, { agentOf: (request) => agentOf(ctx, request), training, changed });
 
   app.post<AgentParams>('/api/training/:agentId/live-anyway', async (request) => {
     const { agent, orgId } = agentOf(ctx, request);

@@ -45,6 +45,16 @@ export interface TrainingDocumentRow {
   type: string;
   size: number;
   createdAt: string;
+  description?: string;
+}
+
+/** An app the agent uses for live answers, and what it may do there. */
+export interface TrainingAppRow {
+  connectorId: string;
+  name: string;
+  lookUp: string;
+  change: string;
+  changeMode: 'ask' | 'never';
 }
 
 export interface StepRow {
@@ -59,6 +69,7 @@ export interface AgentTraining {
   rules: TrainingRuleRow[];
   lessons: LessonRow[];
   documents: TrainingDocumentRow[];
+  apps: TrainingAppRow[];
   steps: StepRow[];
   snoozed: boolean;
   liveAnyway: boolean;
@@ -68,8 +79,9 @@ export interface AgentTraining {
 const books = new WeakMap<State, Map<string, AgentTraining>>();
 
 const STEP_DETAILS: Record<StepKey, (t: AgentTraining) => string> = {
-  business: (t) => `${t.facts.filter((f) => f.value !== '').length} facts`,
-  prices: (t) => (t.documents.length > 0 ? `${t.documents[t.documents.length - 1].name} read` : 'No price list yet'),
+  business: (t) => `${t.facts.filter((f) => f.value.trim() !== '').length} of ${t.facts.length} facts added`,
+  prices: (t) =>
+    t.steps.find((s) => s.key === 'prices')?.done && t.documents.length > 0 ? `${t.documents[t.documents.length - 1].name} read` : 'No price list yet',
   policies: () => 'Returns, refunds and delivery set',
   apps: () => 'Shopify connected',
   rules: (t) =>
@@ -87,11 +99,14 @@ const STEP_TITLES: Record<StepKey, string> = {
 };
 
 /** The business facts every agent is asked for, in order. */
-const FACT_LABELS: [string, string][] = [
+export const FACT_LABELS: [string, string][] = [
   ['sell', 'What you sell'],
+  ['where', 'Where you are'],
   ['hours', 'Opening hours'],
   ['delivery', 'Delivery'],
   ['payment', 'Payment'],
+  ['returns', 'Returns and refunds'],
+  ['contact', 'How to reach you'],
 ];
 
 function blank(agent: AgentRow): AgentTraining {
@@ -101,6 +116,7 @@ function blank(agent: AgentRow): AgentTraining {
     rules: [],
     lessons: [],
     documents: [],
+    apps: [],
     steps: STEP_KEYS.map((key) => ({ key, done: false, at: null })),
     snoozed: false,
     liveAnyway: false,
@@ -114,10 +130,23 @@ function pip(agent: AgentRow, iso: (daysAgo: number) => string): AgentTraining {
   const values: Record<string, string> = {
     sell: 'Sourdough, pastries and celebration cakes to order',
     hours: 'Tuesday to Saturday, 7am to 3pm',
+    where: '',
     delivery: 'Local delivery within 5 miles on Fridays; collection any day',
     payment: '',
+    returns: 'Unhappy with a bake? Tell us the same day for a refund',
+    contact: '',
   };
-  t.facts = t.facts.map((f) => ({ ...f, value: values[f.key] ?? '' }));
+  t.facts = [
+    ...t.facts.map((f) => ({ ...f, value: values[f.key] ?? '' })),
+    { key: 'own-m3x1k2a0', label: 'Parking', value: 'Two free spaces behind the shop' },
+  ];
+  t.documents = [
+    { id: 'doc-pip-allergens', name: 'Allergen guide.pdf', type: 'application/pdf', size: 48_211, createdAt: iso(12), description: 'What is in every bake' },
+  ];
+  t.apps = [
+    { connectorId: 'shopify', name: 'Shopify', lookUp: 'Orders, stock and prices', change: 'Holds and refunds on orders', changeMode: 'ask' },
+    { connectorId: 'square', name: 'Square', lookUp: 'Card payments taken in the shop', change: '', changeMode: 'never' },
+  ];
   const done: Partial<Record<StepKey, number>> = { policies: 6, apps: 4, tried: 2 };
   t.steps = STEP_KEYS.map((key) => ({ key, done: key in done, at: key in done ? iso(done[key]!) : null }));
   t.rules = [
@@ -134,7 +163,7 @@ function pip(agent: AgentRow, iso: (daysAgo: number) => string): AgentTraining {
     },
     {
       id: 'rule-pip-allergens',
-      when: 'A customer asks about nuts or other allergens',
+      when: 'When someone asks about nuts or other allergens',
       then: "Say every cake is baked in a kitchen that uses nuts, and hand over to a person for anything more.",
       enabled: true,
       apps: [],
@@ -158,6 +187,15 @@ function pip(agent: AgentRow, iso: (daysAgo: number) => string): AgentTraining {
       createdAt: iso(10),
       source: 'pack',
       packName: 'Bakery',
+    },
+    {
+      id: 'rule-pip-late',
+      when: 'When a customer wants to collect late',
+      then: 'Offer a slot up to closing and note it on the order.',
+      enabled: true,
+      apps: [{ connectorId: 'square', label: 'Square · look things up' }],
+      createdAt: iso(9),
+      source: 'quen',
     },
   ];
   t.lessons = [
@@ -275,7 +313,7 @@ export function ruleRows(t: AgentTraining, handover: HandoverRuleRow[]) {
 
 /** The whole training as the app reads it. */
 export function trainingRecord(t: AgentTraining, agent: AgentRow, handover: HandoverRuleRow[] = []) {
-  const businessDone = t.facts.every((f) => f.value !== '');
+  const businessDone = t.facts.some((f) => f.key === 'sell' && f.value.trim() !== '');
   const steps = t.steps.map((s) => ({
     key: s.key,
     title: STEP_TITLES[s.key],
@@ -301,7 +339,8 @@ export function trainingRecord(t: AgentTraining, agent: AgentRow, handover: Hand
     facts: t.facts.map((f) => ({ ...f })),
     rules: ruleRows(t, handover),
     counts: countsOf(ruleRows(t, handover)),
-    documents: t.documents.map((d) => ({ id: d.id, name: d.name, type: d.type, size: d.size, createdAt: d.createdAt })),
+    documents: t.documents.map((d) => ({ id: d.id, name: d.name, description: d.description ?? '', at: d.createdAt, type: d.type, size: d.size, createdAt: d.createdAt })),
+    apps: t.apps.map((a) => ({ ...a })),
   };
 }
 
