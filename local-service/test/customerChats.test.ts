@@ -91,6 +91,22 @@ describe('one customer chat', () => {
     assert.equal(blocked.needsYou, false);
   });
 
+  it("lists a customer blocked from the chat among the public page's blocked visitors, once", async () => {
+    const blocks = async () => (await get('/api/public-page/agent-pip')).blocks as { id: string; label: string; createdAt: string }[];
+    const before = await blocks();
+    const made = await post('/api/public-page/agent-pip/blocks', { chatId: CHAT });
+    const after = await blocks();
+    assert.equal(after.length, before.length + 1);
+    assert.deepEqual(after[0], { id: made.body.data.id, label: 'dana.reyes@example.com', createdAt: after[0].createdAt });
+    assert.ok(Date.parse(after[0].createdAt) > Date.parse(after[1].createdAt), 'the newest block comes first');
+
+    // Blocked again, the visitor is listed once; let back, the block is gone.
+    await post('/api/public-page/agent-pip/blocks', { chatId: CHAT });
+    assert.equal((await blocks()).length, before.length + 1);
+    assert.equal((await t.call('DELETE', `/api/public-page/agent-pip/blocks/${made.body.data.id}`, { token: owner })).status, 200);
+    assert.deepEqual(await blocks(), before);
+  });
+
   it('keeps chats to their workspace and encodes ids', async () => {
     assert.equal((await t.call('GET', '/api/customer-chats/..%2Fqueue', { token: owner })).status, 404);
     assert.equal((await t.call('GET', `/api/customer-chats/${CHAT}`)).status, 401);

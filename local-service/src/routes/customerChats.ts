@@ -12,6 +12,7 @@ import { addTalkMessage, customerChatIn, customerChatRecord, requireMine, talkOf
 import { closeCustomerChat } from '../desk/happen';
 import { badRequest, conflict, notFound, ok, ServiceError } from '../envelope';
 import { bodyOf } from '../input';
+import { nextId, publicPageOf, type BlockRow } from '../publicPage/state';
 import { cleanName, extensionOf, fileUrl, UPLOAD_LIMIT_MB } from './files';
 
 type Id = { Params: { id: string } };
@@ -138,10 +139,23 @@ export function customerChatRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const talk = talkOf(ctx, chat);
     talk.blocked = true;
     addTalkMessage(ctx, talk, { role: 'event', content: 'The customer was blocked', authorName: null, replyToId: null });
+    const block = blockOnPage(ctx, chat.agentId, chat.customer);
     if (chat.state !== 'handled') closeCustomerChat(ctx, org.id, chat.id, 'answered', null);
     else tellChat(ctx, chat);
-    return ok({ id: `block-${chat.id}`, chatId: chat.id });
+    return ok({ id: block.id, chatId: chat.id });
   });
+}
+
+/** The customer among the public page's blocked visitors, once however often they are blocked. */
+function blockOnPage(ctx: ServiceContext, agentId: string, customer: string): BlockRow {
+  const agent = ctx.state.agents.get(agentId);
+  if (!agent) throw notFound('No agent with that id.');
+  const page = publicPageOf(ctx.state, agent, ctx.now());
+  const known = page.blocks.find((b) => b.label === customer);
+  if (known) return known;
+  const block = { id: nextId(page, 'block'), label: customer, createdAt: new Date(ctx.now()).toISOString() };
+  page.blocks.unshift(block);
+  return block;
 }
 
 /** Someone joined the chat: the line the customer sees too. */
