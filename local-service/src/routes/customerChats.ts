@@ -10,6 +10,7 @@ import { inWorkspace, requireCaller } from '../auth';
 import type { ServiceContext } from '../context';
 import { addTalkMessage, customerChatIn, customerChatRecord, requireMine, talkOf, tellChat, type TalkMessage } from '../customers/talk';
 import { closeCustomerChat } from '../desk/happen';
+import type { CustomerChatRow } from '../desk/state';
 import { badRequest, conflict, notFound, ok, ServiceError } from '../envelope';
 import { bodyOf } from '../input';
 import { nextId, publicPageOf, type BlockRow } from '../publicPage/state';
@@ -73,7 +74,8 @@ export function customerChatRoutes(app: FastifyInstance, ctx: ServiceContext): v
         continue;
       }
       if (part.fieldname !== 'file') throw badRequest('The form needs the file in the field "file".');
-      const data = await part.toBuffer();
+      const data = await readFile(part.file, slowUploads.get(chat));
+      slowUploads.delete(chat);
       if (part.file.truncated) throw new ServiceError(413, `That file is too large. The limit is ${UPLOAD_LIMIT_MB} MB.`);
       const name = cleanName(part.filename);
       const id = randomBytes(16).toString('hex') + extensionOf(name);
@@ -165,7 +167,30 @@ export function joinedLine(ctx: ServiceContext, chatId: string, orgId: string, n
   tellChat(ctx, chat);
 }
 
-const HAPPENINGS = ['customer-writes', 'agent-answers', 'teammate-takes', 'times-out', 'grow'] as const;
+const HAPPENINGS = ['customer-writes', 'agent-answers', 'teammate-takes', 'times-out', 'upload-slow', 'grow'] as const;
+
+/** Chats whose next file is taken in slowly, with how long the pause after each piece is. */
+const slowUploads = new WeakMap<CustomerChatRow, number>();
+const SLOW_PIECE = 16 * 1024;
+
+/**
+ * The file part's bytes; read a little at a time when the upload goes slowly,
+ * so the sender's progress moves as the pieces are taken in.
+ */
+async function readFile(file: AsyncIterable<Buffer> & { truncated?: boolean }, pauseMs: number | undefined): Promise<Buffer> {
+  const pieces: Buffer[] = [];
+  for await (const chunk of file) {
+    if (!pauseMs) {
+      pieces.push(chunk);
+      continue;
+    }
+    for (let at = 0; at < chunk.length; at += SLOW_PIECE) {
+      pieces.push(chunk.subarray(at, at + SLOW_PIECE));
+      await new Promise((resolve) => setTimeout(resolve, pauseMs));
+    }
+  }
+  return Buffer.concat(pieces);
+}
 
 /** Test control: what customers, agents and teammates do in a chat on their own. */
 export function customerChatTestRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -203,6 +228,11 @@ export function customerChatTestRoutes(app: FastifyInstance, ctx: ServiceContext
       }
       talk.messages.unshift(...older);
       talk.startedAt = older[0].createdAt;
+    } else if (kind === 'upload-slow') {
+      // The next file sent to this chat arrives slowly (a pause of `ms`, 20 by default, per 16 KB).
+      const ms = typeof body.ms === 'number' && Number.isFinite(body.ms) ? Math.min(1000, Math.max(1, Math.round(body.ms))) : 20;
+      slowUploads.set(chat, ms);
+      return ok({ chatId: chat.id });
     } else if (kind === 'customer-writes') {
       addTalkMessage(ctx, talk, { role: 'user', content: text || 'Are you still there?', authorName: null, replyToId: null });
     } else if (kind === 'agent-answers') {
