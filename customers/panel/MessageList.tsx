@@ -161,7 +161,7 @@ function ReadingLine({ agent }: { agent: string }) {
     <Animated.View entering={FadeIn.duration(250)} style={styles.reading} accessibilityLiveRegion="polite">
       <View style={styles.dots}>
         {[0, 0.2, 0.4].map((d) => (
-          <PulseDot key={d} size={5} color={C.accent} />
+          <PulseDot key={d} size={5} color={C.accent} delay={d} />
         ))}
       </View>
       <T style={styles.readingText}>{`${agent} is reading what was said`}</T>
