@@ -138,10 +138,10 @@ export function customerChatRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const chatId = bodyOf(request).chatId;
     if (typeof chatId !== 'string') throw badRequest('Name the chat whose customer to block.');
     const chat = customerChatIn(ctx, org.id, chatId);
+    const block = blockOnPage(ctx, chat.agentId, chat.customer);
     const talk = talkOf(ctx, chat);
     talk.blocked = true;
     addTalkMessage(ctx, talk, { role: 'event', content: 'The customer was blocked', authorName: null, replyToId: null });
-    const block = blockOnPage(ctx, chat.agentId, chat.customer);
     if (chat.state !== 'handled') closeCustomerChat(ctx, org.id, chat.id, 'answered', null);
     else tellChat(ctx, chat);
     return ok({ id: block.id, chatId: chat.id });
@@ -177,7 +177,7 @@ const SLOW_PIECE = 16 * 1024;
  * The file part's bytes; read a little at a time when the upload goes slowly,
  * so the sender's progress moves as the pieces are taken in.
  */
-async function readFile(file: AsyncIterable<Buffer> & { truncated?: boolean }, pauseMs: number | undefined): Promise<Buffer> {
+async function readFile(file: AsyncIterable<Buffer>, pauseMs: number | undefined): Promise<Buffer> {
   const pieces: Buffer[] = [];
   for await (const chunk of file) {
     if (!pauseMs) {
