@@ -57,8 +57,11 @@ describe('a customer chat', () => {
     await dragRight(page, question, 70);
     await shown(page.getByText('Replying to Dana')).waitFor({ timeout: 5000 });
 
+    // A photo of a few megabytes (a tiny picture with padding after its end), taken in slowly.
     const photo = join(SHOTS, 'cake.png');
-    writeFileSync(photo, Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'));
+    const picture = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+    writeFileSync(photo, Buffer.concat([picture, Buffer.alloc(4 * 1024 * 1024)]));
+    assert.equal((await post(suite.service, `/api/__test/customer-chats/${CHAT}`, { kind: 'upload-slow', ms: 15 })).success, true);
     const chooser = page.waitForEvent('filechooser');
     await shown(page.getByLabel('Send a photo, video or document')).click();
     await shown(page.getByText('Photo library')).click();
@@ -66,7 +69,9 @@ describe('a customer chat', () => {
     await shown(page.getByText('cake.png')).waitFor();
     await box.fill('Here is the three-tier one');
     await shown(page.getByLabel('Send', { exact: true })).click();
-    await shown(page.getByLabel(/sent a photo: cake\.png\. Open it$/)).waitFor({ timeout: 15000 });
+    // The box shows how far the upload is while it goes, then the photo's card.
+    await shown(page.getByText(/^([1-9]|[1-9][0-9])%$/)).waitFor({ timeout: 10000 });
+    await shown(page.getByLabel(/sent a photo: cake\.png\. Open it$/)).waitFor({ timeout: 30000 });
     // The sent reply quotes the question, and the box no longer does.
     await shown(page.getByLabel(/^Replying to Dana: Can someone tell me/)).waitFor();
     assert.equal(await page.getByText('Replying to Dana', { exact: true }).filter({ visible: true }).count(), 0);

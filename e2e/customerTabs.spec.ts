@@ -114,4 +114,49 @@ describe("a public agent's customer tabs", () => {
     await shown(page.getByRole('button', { name: 'Ask Quen about this chat' })).waitFor({ timeout: 20000 });
     await expectAccessible(page, 'chat opened from the ratings');
   });
+
+  it("reads the hand-over rule and Quen's latest review from the service, and saves a lesson taught from a chat", async () => {
+    const { page, session } = await openApp('/agent/agent-pip?tab=conversations');
+    const asOwner = { headers: { Authorization: `Bearer ${session.token}` } };
+    const read = async (path: string) => ((await (await fetch(suite.service.url + path, asOwner)).json()) as { data: any }).data;
+
+    // The page's hand-over rules: a person, prices, refunds, big orders and an own rule.
+    await shown(page.getByText(/^Pip hands a chat to you when someone asks for a person, a price, a refund, a big order or your own rules\. /)).waitFor({ timeout: 30000 });
+    const latest = (await read('/api/reviews/agents/agent-pip/history')).entries[0];
+    const words = String(latest.text).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const card = shown(page.getByRole('button', { name: new RegExp(`^Quen's review, [a-zA-Z]+: ${words}\\. See it$`) }));
+    await card.waitFor();
+    await expectAccessible(page, 'conversations with hand-over and review');
+
+    await card.click();
+    await page.waitForURL((url) => url.pathname === '/reviews' && url.searchParams.get('agent') === 'agent-pip');
+    await page.goBack();
+    // "Change" switches the agent page to its public page tab.
+    await shown(page.getByRole('link', { name: 'Change' })).click();
+    await page.waitForURL((url) => url.pathname === '/agent/agent-pip' && url.searchParams.get('tab') === 'public');
+
+    // Hand-over turned off on the public page: the line offers to turn it on.
+    const res = await fetch(`${suite.service.url}/api/public-page/agent-pip`, {
+      method: 'PATCH',
+      headers: { ...asOwner.headers, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ handover: { enabled: false } }),
+    });
+    assert.equal(res.status, 200);
+    await page.goto(`${suite.service.url}/agent/agent-pip?tab=conversations`);
+    await shown(page.getByText(/^Pip doesn't hand chats to a person\. /)).waitFor({ timeout: 30000 });
+    await shown(page.getByRole('link', { name: 'Turn on' })).waitFor();
+
+    await shown(page.getByRole('button', { name: /^Open .*'s chat$/ })).click();
+    await page.waitForURL(/\/customer\/[^?]+\?from=conversations/);
+    await shown(page.getByRole('button', { name: 'Teach Pip' })).click();
+    await shown(page.getByLabel('The lesson', { exact: true })).fill('Say plainly that loaves may hold traces of sesame');
+    await shown(page.getByRole('button', { name: 'Add lesson' })).click();
+    await shown(page.getByLabel('The lesson', { exact: true })).waitFor({ state: 'hidden', timeout: 10000 });
+    const lessons = (await read('/api/reviews')).lessons as { agentId: string | null; title: string }[];
+    assert.deepEqual(
+      lessons.filter((l) => l.title === 'Say plainly that loaves may hold traces of sesame').map((l) => l.agentId),
+      ['agent-pip'],
+    );
+    await expectAccessible(page, 'chat after teaching Pip');
+  });
 });

@@ -44,18 +44,18 @@ describe('Reviews', () => {
     await shown(page.getByLabel('Anything in particular? (optional)')).fill('refund questions');
     await shown(page.getByRole('button', { name: 'Review everyone' })).click();
 
-    await shown(page.getByText('Quen is reviewing Pip, Tally and Wren')).waitFor({ timeout: 10000 });
+    await shown(page.getByText('Quen is reviewing your team')).waitFor({ timeout: 10000 });
     await shown(page.getByText(/You asked: “refund questions”/)).waitFor();
     await shown(page.getByText('Pip · looking at their work…')).waitFor();
     await shown(page.getByText('Tally · looking at their work…')).waitFor({ timeout: 10000 });
-    await shown(page.getByText('1 of 3 done')).waitFor();
+    await shown(page.getByText('1 of 4 done')).waitFor();
     await expectAccessible(page, 'a running review');
 
     await post(suite.service, '/api/__test/reviews/finish', {}, session.token);
     await shown(page.getByText('You asked Quen to look at: “refund questions”')).waitFor({ timeout: 15000 });
     await shown(page.getByText('I looked at what you asked: refund questions')).waitFor();
     await shown(page.getByText('Ideas from Quen')).waitFor();
-    const banner = shown(page.getByText(/^Quen reviewed Pip, Tally and Wren just now\./));
+    const banner = shown(page.getByText(/^Quen reviewed your team just now\./));
     await banner.waitFor();
     await shown(page.getByRole('button', { name: 'OK' })).click();
     await banner.waitFor({ state: 'hidden' });

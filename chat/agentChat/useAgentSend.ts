@@ -146,14 +146,24 @@ export function useAgentSend(o: AgentSendOptions) {
   return { sendText, sendWithFiles, retry };
 }
 
-/** The route's `send`, once loading is over; the same text to the same agent at most once per 10 minutes. */
+/**
+ * The route's `send`, once loading is over; the same text to the same agent
+ * at most once per 10 minutes. The text is claimed and the param cleared only
+ * in the tick that sends it: clearing the param re-renders the chat at once,
+ * and that must not cancel a send that has not gone yet.
+ */
 export function usePreparedSend(agentId: string, text: string | null | undefined, loading: boolean, onSentOnce: () => void, sendText: (text: string, urls: string[]) => void) {
   const initial = text?.trim() ?? '';
+  const latest = useRef({ onSentOnce, sendText });
+  useEffect(() => {
+    latest.current = { onSentOnce, sendText };
+  });
   useEffect(() => {
     if (!initial || loading) return;
-    onSentOnce();
-    if (!claimPreparedSend(agentId, initial, Date.now())) return;
-    const t = setTimeout(() => sendText(initial, []), 0);
+    const t = setTimeout(() => {
+      if (claimPreparedSend(agentId, initial, Date.now())) latest.current.sendText(initial, []);
+      latest.current.onSentOnce();
+    }, 0);
     return () => clearTimeout(t);
     // Once per text, when loading ends.
     // eslint-disable-next-line react-hooks/exhaustive-deps

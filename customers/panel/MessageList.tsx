@@ -57,6 +57,24 @@ export function MessageList({ ref, chat, agent, top, mine, reading, seen, onRepl
     out.push({ key: 'start', kind: 'start' });
     return out;
   }, [messages, reading]);
+  // What a row reads of the record, the same object while those fields are
+  // unchanged, so a new message draws only its own row.
+  const { customer, signedIn, business, state, mine: chatMine } = chat;
+  const takenName = chat.takenBy?.name;
+  const agentId = chat.agent?.id;
+  const agentTitle = chat.agent?.name;
+  const people = useMemo<CustomerChatRecord>(
+    () => ({
+      customer,
+      signedIn,
+      business,
+      state,
+      mine: chatMine,
+      takenBy: takenName === undefined ? null : { name: takenName },
+      agent: { id: agentId, name: agentTitle },
+    }),
+    [customer, signedIn, business, state, chatMine, takenName, agentId, agentTitle],
+  );
   const rowsRef = useRef(rows);
   useEffect(() => {
     rowsRef.current = rows;
@@ -95,7 +113,7 @@ export function MessageList({ ref, chat, agent, top, mine, reading, seen, onRepl
       <Line
         m={m}
         me={me}
-        chat={chat}
+        chat={people}
         agent={agent}
         quoted={m.replyToId ? (index.get(m.replyToId) ?? null) : null}
         lit={lit === m.id}
@@ -161,7 +179,7 @@ function ReadingLine({ agent }: { agent: string }) {
     <Animated.View entering={FadeIn.duration(250)} style={styles.reading} accessibilityLiveRegion="polite">
       <View style={styles.dots}>
         {[0, 0.2, 0.4].map((d) => (
-          <PulseDot key={d} size={5} color={C.accent} />
+          <PulseDot key={d} size={5} color={C.accent} delay={d} />
         ))}
       </View>
       <T style={styles.readingText}>{`${agent} is reading what was said`}</T>

@@ -150,6 +150,23 @@ export function normalise(data: CustomerChatRecord): CustomerChatRecord {
   return { ...data, agent, customer: text(data.customer), messages };
 }
 
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * The new record with its agent and each message that has not changed since
+ * the shown record kept as the shown objects, so their rows are not drawn again.
+ */
+export function keepUnchanged(next: CustomerChatRecord, shown: CustomerChatRecord | null): CustomerChatRecord {
+  if (!shown) return next;
+  const before = new Map((shown.messages ?? []).map((m) => [m.id, m]));
+  const messages = (next.messages ?? []).map((m) => {
+    const old = before.get(m.id);
+    return old && same(old, m) ? old : m;
+  });
+  const agent = shown.agent && same(shown.agent, next.agent) ? shown.agent : next.agent;
+  return { ...next, agent, messages };
+}
+
 export const INITIAL: PanelState = {
   record: null,
   loadError: '',
@@ -225,13 +242,13 @@ export class PanelController {
         return;
       }
       const json = JSON.stringify(data);
-      const seen = this.state.seen ?? new Set(normalise(data).messages!.map((m) => m.id));
       if (json === this.shownJson) {
-        if (this.state.loadError || !this.state.seen) this.set({ loadError: '', seen });
+        if (this.state.loadError || !this.state.seen) this.set({ loadError: '', seen: this.state.seen ?? new Set(normalise(data).messages!.map((m) => m.id)) });
         return;
       }
       this.shownJson = json;
-      this.set({ record: normalise(data), loadError: '', seen });
+      const record = keepUnchanged(normalise(data), this.state.record);
+      this.set({ record, loadError: '', seen: this.state.seen ?? new Set(record.messages!.map((m) => m.id)) });
     } catch (error) {
       if (this.closed || ticket < this.applied) return;
       this.applied = ticket;

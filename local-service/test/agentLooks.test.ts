@@ -127,7 +127,7 @@ describe('summaries and letting go', () => {
     assert.equal((await t.call('DELETE', '/api/agents/agent-tally', { token })).status, 200);
     assert.equal((await t.call('GET', '/api/agents/agent-tally', { token })).status, 404);
     const names = (await t.call('GET', '/api/agents', { token })).body.data.map((a: any) => a.displayName);
-    assert.deepEqual(names, ['Quen', 'Pip', 'Wren']);
+    assert.deepEqual(names, ['Quen', 'Pip', 'Wren', 'Nell']);
     assert.ok(before > 0);
     assert.equal((await tallyChats()).body.data.length, 0);
     assert.equal((await t.call('DELETE', '/api/agents/agent-tally', { token })).status, 404);

@@ -22,7 +22,7 @@ describe('the agents of a workspace', () => {
   it('lists the seed team with Quen first as the default chief of staff', async () => {
     const { body } = await t.call('GET', '/api/agents', { token });
     assert.equal(body.success, true);
-    assert.deepEqual(body.data.map((a: any) => a.displayName), ['Quen', 'Pip', 'Tally', 'Wren']);
+    assert.deepEqual(body.data.map((a: any) => a.displayName), ['Quen', 'Pip', 'Tally', 'Wren', 'Nell']);
     const quen = body.data[0];
     assert.equal(quen.isDefault, true);
     assert.equal(quen.roleTitle, 'Chief of staff');

@@ -6,7 +6,7 @@ import { MEMBER, startService, type TestService } from './helpers';
 let t: TestService;
 let owner: string;
 before(async () => {
-  t = await startService();
+  t = await startService({ testControl: true });
 });
 after(() => t.close());
 beforeEach(async () => {
@@ -89,6 +89,41 @@ describe('one customer chat', () => {
     const blocked = await get(`/api/customer-chats/${CHAT}`);
     assert.equal(blocked.state, null);
     assert.equal(blocked.needsYou, false);
+  });
+
+  it("lists a customer blocked from the chat among the public page's blocked visitors, once", async () => {
+    const blocks = async () => (await get('/api/public-page/agent-pip')).blocks as { id: string; label: string; createdAt: string }[];
+    const before = await blocks();
+    const made = await post('/api/public-page/agent-pip/blocks', { chatId: CHAT });
+    const after = await blocks();
+    assert.equal(after.length, before.length + 1);
+    assert.deepEqual(after[0], { id: made.body.data.id, label: 'dana.reyes@example.com', createdAt: after[0].createdAt });
+    assert.ok(Date.parse(after[0].createdAt) > Date.parse(after[1].createdAt), 'the newest block comes first');
+
+    // Blocked again, the visitor is listed once; let back, the block is gone.
+    await post('/api/public-page/agent-pip/blocks', { chatId: CHAT });
+    assert.equal((await blocks()).length, before.length + 1);
+    assert.equal((await t.call('DELETE', `/api/public-page/agent-pip/blocks/${made.body.data.id}`, { token: owner })).status, 200);
+    assert.deepEqual(await blocks(), before);
+  });
+
+  it('takes the next file in slowly after "upload-slow", whole, and the one after at once', async () => {
+    await post(`/api/customer-chats/${CHAT}/take-over`);
+    const bytes = Buffer.alloc(64 * 1024, 7);
+    const send = async () => {
+      const form = new FormData();
+      form.append('file', new Blob([bytes], { type: 'application/octet-stream' }), 'order.bin');
+      const started = Date.now();
+      const res = await fetch(`${t.url}/api/customer-chats/${CHAT}/files`, { method: 'POST', headers: { Authorization: `Bearer ${owner}` }, body: form });
+      assert.equal(res.status, 200);
+      const url = /\((http:[^)]+)\)/.exec((await get(`/api/customer-chats/${CHAT}`)).messages.at(-1).content)![1];
+      assert.ok(Buffer.from(await (await fetch(url)).arrayBuffer()).equals(bytes), 'the file arrives whole');
+      return Date.now() - started;
+    };
+    assert.equal((await post(`/api/__test/customer-chats/${CHAT}`, { kind: 'upload-slow', ms: 60 })).status, 200);
+    const slow = await send();
+    assert.ok(slow >= 4 * 60, `four pieces of 16 KB, ${slow} ms`);
+    assert.ok((await send()) < slow, 'only the next file is slow');
   });
 
   it('keeps chats to their workspace and encodes ids', async () => {

@@ -90,6 +90,15 @@ describe("a public agent's chats", () => {
     assert.equal((await t.call('GET', '/api/public-page/agent-wren/chats', { token: owner })).status, 400);
     assert.equal((await t.call('GET', `/api/public-page/${PIP}/ratings?days=7`)).status, 401);
   });
+
+  it("keeps each public agent's chats and ratings to itself", async () => {
+    const nell = await get('/api/public-page/agent-nell/chats?days=0');
+    assert.deepEqual([nell.chats.length, nell.more, nell.stats.chats], [0, false, 0]);
+    const ratings = await get('/api/public-page/agent-nell/ratings?days=90');
+    assert.deepEqual([ratings.up, ratings.down], [0, 0]);
+    const asked = await post('/api/public-page/agent-nell/ask', { question: 'Why?', days: 0 });
+    assert.equal(asked.status, 400);
+  });
 });
 
 describe('ratings', () => {

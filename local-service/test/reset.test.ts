@@ -44,13 +44,13 @@ describe('reset', () => {
       token,
       body: { jobDescription: 'Counts the float', displayName: 'Penny', robotLook: { color: '#22C98A', accent: '#D6FFEE', accessory: 'none' } },
     });
-    assert.equal((await t.call('GET', '/api/agents', { token })).body.data.length, 5);
+    assert.equal((await t.call('GET', '/api/agents', { token })).body.data.length, 6);
 
     const answer = await t.call('POST', '/api/__test/reset', { body: {} });
     assert.deepEqual(answer.body.data, { scenario: 'demo' });
     assert.equal((await t.call('GET', '/api/agents', { token })).status, 401);
     const again = await t.signIn(MEMBER);
-    assert.equal((await t.call('GET', '/api/agents', { token: again })).body.data.length, 4);
+    assert.equal((await t.call('GET', '/api/agents', { token: again })).body.data.length, 5);
   });
 
   it('closes open streams and sockets, which belong to the old state', async () => {

@@ -25,7 +25,7 @@ describe('the reviews data', () => {
     for (const v of ['changed', 'note', 'well_done']) assert.ok(states.includes(v), v);
     assert.ok(d.latest.agents.some((e: any) => e.suggested && e.lessonTitle && !e.lessonId));
     assert.ok(d.latest.agents.some((e: any) => e.lessonId));
-    assert.deepEqual(new Set(d.schedules.map((s: any) => s.every)), new Set(['day', 'week', 'off'].slice(0, d.schedules.length)));
+    assert.deepEqual(new Set(d.schedules.map((s: any) => s.every)), new Set(['day', 'week', 'off', 'weekdays'].slice(0, d.schedules.length)));
     assert.ok(d.schedules.every((s: any) => s.recent.length === 14));
     assert.equal(d.schedules.find((s: any) => s.every === 'off').next, null);
     assert.deepEqual({ on: d.daily.on, zone: d.daily.timeZone }, { on: true, zone: 'UTC' });

@@ -82,6 +82,27 @@ describe('loading the chat', () => {
     panel.close();
   });
 
+  it('keeps the shown agent and every message a new answer leaves unchanged, so only new or changed rows draw', async () => {
+    const m1 = { id: 'm1', role: 'user', content: 'Hi', createdAt: '2026-01-01T00:00:00Z' };
+    const m2 = { id: 'm2', role: 'assistant', content: 'Hello!', createdAt: '2026-01-01T00:01:00Z' };
+    const { panel, change } = setup(record({ state: 'waiting', messages: [m1, m2] }));
+    panel.open();
+    await flush();
+    const [shown1, shown2] = panel.snapshot.record!.messages!;
+    const agent = panel.snapshot.record!.agent;
+
+    const m3 = { id: 'm3', role: 'user', content: 'Still there?', createdAt: '2026-01-01T00:02:00Z' };
+    change(record({ state: 'waiting', messages: [m1, { ...m2, rating: 1 }, m3] }));
+    panel.onLiveEvent({ type: 'customer_chat', chatId: 'c/1' });
+    await flush();
+    const [next1, next2, next3] = panel.snapshot.record!.messages!;
+    expect(panel.snapshot.record!.agent).toBe(agent);
+    expect(next1).toBe(shown1);
+    expect(next2).not.toBe(shown2);
+    expect([next2.rating, next3.content]).toEqual([1, 'Still there?']);
+    panel.close();
+  });
+
   it('drops an answer that arrives after a later-started load was applied', async () => {
     const { panel, api } = setup();
     const slow = deferred<{ data: CustomerChatRecord }>();

@@ -10,8 +10,10 @@ import { inWorkspace, requireCaller } from '../auth';
 import type { ServiceContext } from '../context';
 import { addTalkMessage, customerChatIn, customerChatRecord, requireMine, talkOf, tellChat, type TalkMessage } from '../customers/talk';
 import { closeCustomerChat } from '../desk/happen';
+import type { CustomerChatRow } from '../desk/state';
 import { badRequest, conflict, notFound, ok, ServiceError } from '../envelope';
 import { bodyOf } from '../input';
+import { nextId, publicPageOf, type BlockRow } from '../publicPage/state';
 import { cleanName, extensionOf, fileUrl, UPLOAD_LIMIT_MB } from './files';
 
 type Id = { Params: { id: string } };
@@ -72,7 +74,8 @@ export function customerChatRoutes(app: FastifyInstance, ctx: ServiceContext): v
         continue;
       }
       if (part.fieldname !== 'file') throw badRequest('The form needs the file in the field "file".');
-      const data = await part.toBuffer();
+      const data = await readFile(part.file, slowUploads.get(chat));
+      slowUploads.delete(chat);
       if (part.file.truncated) throw new ServiceError(413, `That file is too large. The limit is ${UPLOAD_LIMIT_MB} MB.`);
       const name = cleanName(part.filename);
       const id = randomBytes(16).toString('hex') + extensionOf(name);
@@ -135,13 +138,26 @@ export function customerChatRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const chatId = bodyOf(request).chatId;
     if (typeof chatId !== 'string') throw badRequest('Name the chat whose customer to block.');
     const chat = customerChatIn(ctx, org.id, chatId);
+    const block = blockOnPage(ctx, chat.agentId, chat.customer);
     const talk = talkOf(ctx, chat);
     talk.blocked = true;
     addTalkMessage(ctx, talk, { role: 'event', content: 'The customer was blocked', authorName: null, replyToId: null });
     if (chat.state !== 'handled') closeCustomerChat(ctx, org.id, chat.id, 'answered', null);
     else tellChat(ctx, chat);
-    return ok({ id: `block-${chat.id}`, chatId: chat.id });
+    return ok({ id: block.id, chatId: chat.id });
   });
+}
+
+/** The customer among the public page's blocked visitors, once however often they are blocked. */
+function blockOnPage(ctx: ServiceContext, agentId: string, customer: string): BlockRow {
+  const agent = ctx.state.agents.get(agentId);
+  if (!agent) throw notFound('No agent with that id.');
+  const page = publicPageOf(ctx.state, agent, ctx.now());
+  const known = page.blocks.find((b) => b.label === customer);
+  if (known) return known;
+  const block = { id: nextId(page, 'block'), label: customer, createdAt: new Date(ctx.now()).toISOString() };
+  page.blocks.unshift(block);
+  return block;
 }
 
 /** Someone joined the chat: the line the customer sees too. */
@@ -151,7 +167,30 @@ export function joinedLine(ctx: ServiceContext, chatId: string, orgId: string, n
   tellChat(ctx, chat);
 }
 
-const HAPPENINGS = ['customer-writes', 'agent-answers', 'teammate-takes', 'times-out', 'grow'] as const;
+const HAPPENINGS = ['customer-writes', 'agent-answers', 'teammate-takes', 'times-out', 'upload-slow', 'grow'] as const;
+
+/** Chats whose next file is taken in slowly, with how long the pause after each piece is. */
+const slowUploads = new WeakMap<CustomerChatRow, number>();
+const SLOW_PIECE = 16 * 1024;
+
+/**
+ * The file part's bytes; read a little at a time when the upload goes slowly,
+ * so the sender's progress moves as the pieces are taken in.
+ */
+async function readFile(file: AsyncIterable<Buffer>, pauseMs: number | undefined): Promise<Buffer> {
+  const pieces: Buffer[] = [];
+  for await (const chunk of file) {
+    if (!pauseMs) {
+      pieces.push(chunk);
+      continue;
+    }
+    for (let at = 0; at < chunk.length; at += SLOW_PIECE) {
+      pieces.push(chunk.subarray(at, at + SLOW_PIECE));
+      await new Promise((resolve) => setTimeout(resolve, pauseMs));
+    }
+  }
+  return Buffer.concat(pieces);
+}
 
 /** Test control: what customers, agents and teammates do in a chat on their own. */
 export function customerChatTestRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -189,6 +228,11 @@ export function customerChatTestRoutes(app: FastifyInstance, ctx: ServiceContext
       }
       talk.messages.unshift(...older);
       talk.startedAt = older[0].createdAt;
+    } else if (kind === 'upload-slow') {
+      // The next file sent to this chat arrives slowly (a pause of `ms`, 20 by default, per 16 KB).
+      const ms = typeof body.ms === 'number' && Number.isFinite(body.ms) ? Math.min(1000, Math.max(1, Math.round(body.ms))) : 20;
+      slowUploads.set(chat, ms);
+      return ok({ chatId: chat.id });
     } else if (kind === 'customer-writes') {
       addTalkMessage(ctx, talk, { role: 'user', content: text || 'Are you still there?', authorName: null, replyToId: null });
     } else if (kind === 'agent-answers') {
