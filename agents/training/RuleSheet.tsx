@@ -81,9 +81,7 @@ function RuleForm({ agent, apps, rule, title, save, onClose, onSaved, onTry }: F
     setSaving(true);
     setError('');
     const body: RuleBody = { when: savedWhen(when, opened), then: then.trim(), apps: steps };
-    // The client's rule type lists the steps as ids; the service takes {connectorId, label}.
-    const wire = body as unknown as Parameters<typeof api.addTrainingRule>[1];
-    const sent = save ? save(body) : rule?.id ? api.changeTrainingRule(agent.id, rule.id, wire) : api.addTrainingRule(agent.id, wire);
+    const sent = save ? save(body) : rule?.id ? api.changeTrainingRule(agent.id, rule.id, body) : api.addTrainingRule(agent.id, body);
     sent.then(onSaved, (e: unknown) => {
       haptic.warning();
       setError(errorText(e, "That didn't save. Try again."));

@@ -1,13 +1,11 @@
 // The training record as the Training tab reads it, and switching one of its
 // rule rows, which lands on a rule, a lesson or the public page's hand-over.
 import { api } from '@/core/api';
+import type { RuleStep } from '@/core/api/types';
 
 import { readHandover, type TriggerKey } from '../public/model';
 
-export interface RuleStep {
-  connectorId: string;
-  label: string;
-}
+export type { RuleStep };
 
 export interface TrainingRuleRow {
   id: string;

@@ -4,6 +4,7 @@ import { apiPath } from './paths';
 import { json, postStream, request, upload, type FormFile, type StreamEvent } from './transport';
 import type {
   NewTrainingRule,
+  SketchLine,
   TeachLesson,
   TeachProposal,
   TrainingFact,
@@ -59,7 +60,7 @@ export async function getTrainingRule(agentId: string, ruleId: string) {
 
 /** `words.when` is the user's words after "When a customer ", which is put before them here. */
 export async function sketchTrainingRule(agentId: string, words: TrainingRuleWords) {
-  return request<{ lines: string[] }>(apiPath`/api/training/${agentId}/rules/sketch`, {
+  return request<{ lines: SketchLine[] }>(apiPath`/api/training/${agentId}/rules/sketch`, {
     method: 'POST',
     body: json({ when: `When a customer ${words.when}`, then: words.then }),
   });

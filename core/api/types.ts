@@ -245,18 +245,29 @@ export interface TrainingRuleWords {
   then: string;
 }
 
+/** An app step of a rule: the label is "<app name> · look things up" or "<app name> · make changes". */
+export interface RuleStep {
+  connectorId: string;
+  label: string;
+}
+
 export interface TrainingRule extends Open {
   id: string;
   when: string;
   then: string;
-  apps: string[];
+  apps: RuleStep[];
   enabled: boolean;
 }
 
 export interface NewTrainingRule {
   when: string;
   then: string;
-  apps: string[];
+  apps: RuleStep[];
+}
+
+export interface SketchLine {
+  from: string;
+  text: string;
 }
 
 export type TrainingRuleChange = { enabled: boolean } | NewTrainingRule;

@@ -95,7 +95,7 @@ function agentFrom(file: string, record: Json, orgId: string, where: string): Ag
   };
 }
 
-export function loadSeed(file: string, options: SeedOptions): State {
+function readRecord(file: string): Json {
   let root: Json;
   try {
     root = JSON.parse(readFileSync(file, 'utf8'));
@@ -103,6 +103,23 @@ export function loadSeed(file: string, options: SeedOptions): State {
     throw new Error(`Seed ${basename(file)} can't be read: ${(error as Error).message}`);
   }
   if (!root || typeof root !== 'object' || Array.isArray(root)) fault(file, 'the file', 'must hold one JSON record.');
+  return root;
+}
+
+/** A scenario may name another seed under "extends": its fields, then the scenario's own over them. */
+function readSeed(file: string): Json {
+  const root = readRecord(file);
+  if (root.extends === undefined) return root;
+  const base = typeof root.extends === 'string' ? scenarioFile(file, root.extends) : null;
+  if (!base || base === file) fault(file, 'the file', 'has an "extends" that names no other seed beside it.');
+  const { extends: _base, ...own } = root;
+  const parent = readRecord(base);
+  if (parent.extends !== undefined) fault(base, 'the file', 'is extended itself, so it can\'t extend another seed.');
+  return { ...parent, ...own };
+}
+
+export function loadSeed(file: string, options: SeedOptions): State {
+  const root = readSeed(file);
 
   const state = new State(basename(file, '.json'), new CodeBook(options.now, options.fixedCode));
 

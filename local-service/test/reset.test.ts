@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { loadSeed } from '../src/seed';
 import { createService } from '../src/server';
 
 import { MEMBER, openChat, readEvents, startService, type TestService } from './helpers';
@@ -109,6 +110,33 @@ describe('seed files', () => {
         }),
       );
       assert.throws(() => createService({ seedFile: file, quiet: true }), /workspaces\[0\]\.members\[0\] names the unknown user "u2"/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('may extend another seed beside them, one level deep', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orvik-extends-'));
+    try {
+      const quen = { id: 'a1', dididireAgentId: 'manager', name: 'Quen', isDefault: true };
+      const write = (name: string, body: unknown) => writeFileSync(join(dir, `${name}.json`), JSON.stringify(body));
+      write('base', {
+        users: [{ id: 'u1', email: 'a@b.co' }],
+        workspaces: [{ id: 'o1', name: 'Base', members: [{ userId: 'u1', role: 'owner' }], agents: [quen] }],
+      });
+      write('own', { extends: 'base', workspaces: [{ id: 'o2', name: 'Own', members: [{ userId: 'u1', role: 'owner' }], agents: [quen] }] });
+      write('chain', { extends: 'own' });
+      write('self', { extends: 'self' });
+      write('outside', { extends: '../base' });
+
+      const load = (name: string) => loadSeed(join(dir, `${name}.json`), { now: Date.now, fixedCode: null, demoPasswordHash: null });
+      const state = load('own');
+      assert.deepEqual([...state.orgs.values()].map((org) => org.name), ['Own'], "the scenario's own fields win");
+      assert.equal(state.users.size, 1, 'fields it leaves out come from the seed it extends');
+
+      for (const name of ['chain', 'self', 'outside']) {
+        assert.throws(() => load(name), /extend/, name);
+      }
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

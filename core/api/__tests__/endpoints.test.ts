@@ -132,7 +132,7 @@ const CASES: Case[] = [
     `${T}/facts`,
     '{"facts":[{"key":"hours","label":"Hours","value":"9-5"}]}',
   ],
-  ['addTrainingRule', () => api.addTrainingRule('ag1', { when: 'w', then: 't', apps: ['gmail'] }), 'POST', `${T}/rules`, '{"when":"w","then":"t","apps":["gmail"]}'],
+  ['addTrainingRule', () => api.addTrainingRule('ag1', { when: 'w', then: 't', apps: [{ connectorId: 'gmail', label: 'Gmail · look things up' }] }), 'POST', `${T}/rules`, '{"when":"w","then":"t","apps":[{"connectorId":"gmail","label":"Gmail · look things up"}]}'],
   ['changeTrainingRule enabled', () => api.changeTrainingRule('ag1', 'r/1', { enabled: false }), 'PATCH', `${T}/rules/r%2F1`, '{"enabled":false}'],
   ['changeTrainingRule words', () => api.changeTrainingRule('ag1', 'r1', { when: 'w', then: 't', apps: [] }), 'PATCH', `${T}/rules/r1`, '{"when":"w","then":"t","apps":[]}'],
   ['deleteTrainingRule', () => api.deleteTrainingRule('ag1', 'r1'), 'DELETE', `${T}/rules/r1`, null],
