@@ -151,7 +151,10 @@ it('follows the service: status lines, unread total and queue size, across twent
     await until('Quen to have just finished', () => status('Quen')?.label === 'Just finished');
     expect(status('Quen').kind).toBe('done');
 
+    // Behind the OK, Wren still asks for Shopify; once that is dismissed it is free.
     await api.approveRequest('approval-rye-post');
+    await until('Wren to wait on its app', () => status('Wren')?.label === 'Waiting on Shopify');
+    await api.dismissAppRequest('apps-wren-shopify');
     await until('Wren to be free', () => status('Wren')?.kind === 'idle');
     const { data: work } = await happen({ kind: 'run', agentId: 'wren', title: 'Scheduling posts', step: 'Picking the times' });
     await until('Wren to work', () => status('Wren')?.label === 'Picking the times');
