@@ -99,8 +99,40 @@ function seedExtra(ctx: ServiceContext, orgId: string, store: ReviewStore): Extr
   if (a) extra.lessons.push({ ...lesson(a.id, 'Offer gift wrap', 'Offer gift wrap', {}, 30), active: false });
   if (quen) extra.lessons.push(lesson(quen.id, 'Write the summary in short lines', 'Write the summary in short lines', {}, 40));
 
-  const kinds: Every[] = ['day', 'week', 'off', 'weekdays'];
-  team.forEach((agent, i) => extra.schedules.set(agent.id, { every: kinds[i % 4], day: 5, at: i % 2 ? '07:30' : null }));
+  // Every kind of schedule: Quen's own is "off" (he doesn't review himself), which the app leaves out.
+  const kinds: Every[] = ['day', 'week', 'weekdays'];
+  team.forEach((agent, i) => extra.schedules.set(agent.id, { every: kinds[i % kinds.length], day: 5, at: i % 2 ? '07:30' : null }));
+  if (quen) extra.schedules.set(quen.id, { every: 'off', day: 1, at: null });
+
+  // A second lesson Quen suggested in his chat, for everyone, beside the seeded one.
+  if (quen) {
+    const approval: ApprovalRow = {
+      id: 'approval-lesson-sundays',
+      orgId,
+      agentId: quen.id,
+      conversationId: null,
+      action: 'lesson',
+      toolName: 'lesson',
+      toolParams: null,
+      description: 'Say we close at 2 PM on Sundays',
+      status: 'pending',
+      requestedAt: iso(now - 40 * 60_000),
+      decidedAt: null,
+    };
+    if (!ctx.state.desk.approvals.some((a) => a.id === approval.id)) {
+      ctx.state.desk.approvals.push(approval);
+      lessonsOf(ctx.state).set(approval.id, {
+        id: approval.id,
+        status: 'pending',
+        resolvedAt: null,
+        title: approval.description,
+        text: 'Customers keep asking on Sunday mornings; the hours are on the door but not online.',
+        targetAgentId: null,
+        kind: 'new',
+        source: 'other',
+      });
+    }
+  }
 
   // The latest review gets every result group; the older ones fill eight weeks.
   const latest = store.reviews[0];
@@ -150,10 +182,14 @@ function seedExtra(ctx: ServiceContext, orgId: string, store: ReviewStore): Extr
       };
       store.reviews.push(row);
       const at = row.finishedAt!;
+      // The newest of them has one agent Quen couldn't review, so the recent strips show it.
+      const failedAgent = cut ? 2 : week === 0 && back === 2 ? team.length - 1 : Infinity;
       const agents = team.map((agent, i): EntryRow => {
-        if (cut && i >= 2) return { agentId: agent.id, name: agent.displayName, state: 'failed', text: "Couldn't review", suggested: false, nothingNew: false, triedAt: at };
+        if (i >= failedAgent) return { agentId: agent.id, name: agent.displayName, state: 'failed', text: cut ? 'I ran out of time before I got to this agent.' : "Couldn't open this agent's chats.", suggested: false, nothingNew: false, triedAt: at };
         const verdict = VERDICTS[(week + i + back) % VERDICTS.length];
-        return entryFor(agent, verdict, at, { nothingNew: verdict === 'quiet' && week % 2 === 0 });
+        const nothingNew = verdict === 'quiet' && week % 2 === 0;
+        // Nothing new: the verdict stands from hours before Quen looked again.
+        return entryFor(agent, verdict, at, nothingNew ? { nothingNew, reviewedAt: iso(Date.parse(at) - 3 * 3_600_000) } : {});
       });
       extra.full.set(id, { agents, chats: 5 + week, tasks: 2, ideaAgents: new Map() });
     }
@@ -295,7 +331,8 @@ export function reviewsData(ctx: ServiceContext, orgId: string) {
   return {
     latest: latest ? reviewOut(ctx, orgId, latest) : null,
     daily: { ...store.daily, today },
-    schedules: teamOf(ctx.state, orgId).map((agent) => {
+    // The team first, then Quen's own (off) schedule.
+    schedules: [...teamOf(ctx.state, orgId), ...ctx.state.agentsOf(orgId).filter((a) => a.isDefault)].map((agent) => {
       const schedule = extra.schedules.get(agent.id) ?? { every: 'day' as Every, day: 1, at: null };
       const entries = entriesOfAgent(ctx, orgId, agent.id);
       const newest = entries[0];
