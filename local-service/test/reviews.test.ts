@@ -108,6 +108,18 @@ describe('a review on request', () => {
     assert.equal(entries[0].reviewId, done.id);
   });
 
+  it('keeps Quen on his current agent while a test holds him', async () => {
+    const { schedules } = await data('/api/reviews');
+    await call('POST', '/api/__test/reviews/hold', { held: true });
+    await call('POST', '/api/reviews/run', { agentIds: [schedules[0].agentId, schedules[1].agentId] });
+    await wait(700);
+    assert.deepEqual((await data('/api/reviews')).latest.agents.map((e: any) => e.state), ['reviewing', 'waiting']);
+    await call('POST', '/api/__test/reviews/hold', { held: false });
+    await wait(200);
+    assert.deepEqual((await data('/api/reviews')).latest.agents.map((e: any) => e.state), ['done', 'reviewing']);
+    assert.equal((await call('POST', '/api/__test/reviews/hold', { held: 'yes' })).status, 400);
+  });
+
 });
 
 describe('changes', () => {

@@ -142,7 +142,7 @@ export function AgentPage({ schedule, agent, data, team, running, refreshKey, on
             haptic="light"
             disabled={live.live || !!running}
             onPress={reviewNow}
-            style={styles.flex}
+            style={styles.startButton}
           />
         </View>
         {startError ? (
@@ -254,7 +254,8 @@ const styles = StyleSheet.create({
   muted: { fontSize: 14, color: C.muted },
   caption: { fontSize: 13, color: C.muted },
   right: { flex: 1, textAlign: 'right' },
-  buttons: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  startButton: { flexGrow: 1, minWidth: 170 },
   chip: { height: 42, borderRadius: 21, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: 'rgba(255,255,255,0.06)' },
   chipText: { fontSize: 13.5 },
   error: { fontSize: 13.5, color: C.red },

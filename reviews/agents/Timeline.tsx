@@ -34,9 +34,10 @@ function EntryRow({ entry, index, last, lessons, timeZone }: { entry: HistoryEnt
       <Rail color={dotColor(entry)} last={last} />
       <View style={styles.body}>
         <View style={styles.first}>
-          <T style={styles.day}>{dayTitle(entry.day)}</T>
-          {reviewedAt ? <T style={styles.faint}>{clockText(reviewedAt, timeZone)}</T> : null}
-          <View style={styles.flex} />
+          <T style={[styles.day, styles.flex]}>
+            <T testID="history-day">{dayTitle(entry.day)}</T>
+            {reviewedAt ? <T style={styles.clock}>{`  ${clockText(reviewedAt, timeZone)}`}</T> : null}
+          </T>
           {tag ? <Tag kind={tag.kind}>{tag.label}</Tag> : null}
         </View>
         {entry.text ? <T style={styles.text}>{entry.text}</T> : null}
@@ -94,6 +95,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   day: { fontSize: 15, fontWeight: '500' },
   faint: { fontSize: 13, color: C.faint },
+  clock: { fontSize: 13, fontWeight: '400', color: C.faint },
   text: { fontSize: 14.5, lineHeight: 21, color: '#C9C9CF' },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start', paddingHorizontal: 10, paddingVertical: 7, borderRadius: 12 },
   amberChip: { backgroundColor: 'rgba(255,178,30,0.06)', borderWidth: 1, borderColor: 'rgba(255,178,30,0.25)' },

@@ -54,6 +54,8 @@ interface Extra {
   schedules: Map<string, ScheduleRow>;
   lessons: TeamLessonRow[];
   running: { reviewId: string; finishNow: () => void } | null;
+  /** Tests keep Quen on the agent he is looking at until this is cleared. */
+  held: boolean;
 }
 
 const extras = new WeakMap<ReviewStore, Extra>();
@@ -78,7 +80,7 @@ function seedExtra(ctx: ServiceContext, orgId: string, store: ReviewStore): Extr
   const now = ctx.now();
   const team = teamOf(ctx.state, orgId);
   const quen = ctx.state.agentsOf(orgId).find((a) => a.isDefault);
-  const extra: Extra = { full: new Map(), schedules: new Map(), lessons: [], running: null };
+  const extra: Extra = { full: new Map(), schedules: new Map(), lessons: [], running: null, held: false };
   const iso = (ms: number) => new Date(ms).toISOString();
   const lesson = (agentId: string | null, title: string, text: string, from: Partial<TeamLessonRow>, ago: number): TeamLessonRow => ({
     id: ctx.state.nextId('lesson'),
@@ -101,7 +103,7 @@ function seedExtra(ctx: ServiceContext, orgId: string, store: ReviewStore): Extr
 
   // Every kind of schedule: Quen's own is "off" (he doesn't review himself), which the app leaves out.
   const kinds: Every[] = ['day', 'week', 'weekdays'];
-  team.forEach((agent, i) => extra.schedules.set(agent.id, { every: kinds[i % kinds.length], day: 5, at: i % 2 ? '07:30' : null }));
+  team.forEach((agent, i) => extra.schedules.set(agent.id, { every: kinds[i % kinds.length], day: i % 2 ? 5 : 1, at: i % 2 ? '07:30' : null }));
   if (quen) extra.schedules.set(quen.id, { every: 'off', day: 1, at: null });
 
   // A second lesson Quen suggested in his chat, for everyone, beside the seeded one.
@@ -444,6 +446,8 @@ export function runReview(ctx: ServiceContext, orgId: string, agentIds: string[]
       entry.lookedAt = ctx.iso();
       if (i > 0) run.step(`Looking at ${entry.name}`);
       if (!(await ctx.pacer.pause(stepMs())) || cancelled) return;
+      while (extra.held && !cancelled) if (!(await ctx.pacer.pause(100))) return;
+      if (cancelled) return;
       settle(i);
     }
     finish();
