@@ -1,6 +1,6 @@
 // One agent's review page: its 30 days, a review of it alone, when Quen
 // reviews it, every review Quen wrote about it, and the lessons it follows.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
@@ -110,7 +110,17 @@ export function AgentPage({ schedule, agent, data, team, running, refreshKey, on
     if (mounted.current) setStarting(false);
   };
 
-  const lessons = lessonRows(data.lessons);
+  const lessons = useMemo(() => lessonRows(data.lessons), [data.lessons]);
+  // What the timeline reads of the lessons, the same list until one's switch changes, so its rows stay drawn.
+  const switches = lessons.map((l) => `${l.id}:${l.active}`).join('|');
+  const lessonRefs = useMemo(
+    () =>
+      switches
+        .split('|')
+        .filter(Boolean)
+        .map((pair) => ({ id: pair.slice(0, pair.lastIndexOf(':')), active: pair.endsWith(':true') })),
+    [switches],
+  );
   const own = lessons.filter((l) => l.agentId === agent.id);
   const activeOwn = own.filter((l) => l.active).length;
   const forEveryone = lessons.filter((l) => l.agentId === null && l.active).length;
@@ -187,7 +197,7 @@ export function AgentPage({ schedule, agent, data, team, running, refreshKey, on
             <Timeline
               entries={history.entries}
               now={live.live ? { text: live.nowRow, label: live.title } : null}
-              lessons={lessons}
+              lessons={lessonRefs}
               timeZone={zone}
             />
           )}

@@ -1,5 +1,6 @@
 // An agent's reviews as a timeline, newest first, with the "Now" row while
 // Quen is on (or about to be on) this agent.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 
@@ -24,7 +25,8 @@ function Rail({ color, last, live = false }: { color: string; last: boolean; liv
   );
 }
 
-function EntryRow({ entry, index, last, lessons, timeZone }: { entry: HistoryEntry; index: number; last: boolean; lessons: readonly LessonRef[]; timeZone: string }) {
+// Rows already shown keep their props when older pages join, so only new rows draw.
+const EntryRow = memo(function EntryRow({ entry, index, last, lessons, timeZone }: { entry: HistoryEntry; index: number; last: boolean; lessons: readonly LessonRef[]; timeZone: string }) {
   const tag = verdictTag(entry);
   const reviewedAt = typeof entry.reviewedAt === 'string' ? entry.reviewedAt : '';
   const again = lookedAgain(entry, timeZone);
@@ -55,7 +57,7 @@ function EntryRow({ entry, index, last, lessons, timeZone }: { entry: HistoryEnt
       </View>
     </ScrollRow>
   );
-}
+});
 
 export interface TimelineProps {
   entries: readonly HistoryEntry[];
