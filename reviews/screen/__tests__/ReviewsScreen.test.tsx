@@ -5,7 +5,7 @@ import { clearKept } from '@/core/kept/keptState';
 import { useAuthStore } from '@/core/session/authStore';
 import { renderInApp } from '@/ui/testing/renderInApp';
 
-import { IDLE_POLL_MS, ReviewsScreen, RUNNING_POLL_MS } from '../ReviewsScreen';
+import { checkTab, IDLE_POLL_MS, ReviewsScreen, RUNNING_POLL_MS } from '../ReviewsScreen';
 
 const mockRouter = { setParams: jest.fn(), replace: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({
@@ -91,4 +91,16 @@ it('keeps the answer of the newest load when an older one ends later', async () 
   await act(async () => first(summary('Older')));
   expect(screen.getByText('Newer')).toBeTruthy();
   expect(screen.queryByText('Older')).toBeNull();
+});
+
+describe('the open tab', () => {
+  it.each([
+    [undefined, 'a1', 'agents'],
+    ['history', 'a1', 'history'],
+    ['agents', undefined, 'agents'],
+    ['nope', undefined, 'latest'],
+    [undefined, '', 'latest'],
+  ])('tab %s with agent %s opens %s', (tab, agent, open) => {
+    expect(checkTab(tab, agent)).toBe(open);
+  });
 });
