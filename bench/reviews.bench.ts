@@ -118,8 +118,10 @@ async function agentPage(browser: Awaited<ReturnType<typeof launchBrowser>>, url
   const windows: number[] = [];
   for (let i = 1; i <= OLDER_PAGES; i++) {
     const from = (await page.evaluate('performance.now()')) as number;
-    await page.getByRole('button', { name: 'Show older reviews' }).click();
-    await rows.nth(FIRST_PAGE + i * OLDER_PAGE - 1).waitFor({ timeout: 15000 });
+    // Pressed and watched from inside the page, so the driver's own look-ups
+    // (hit tests, selector engines) add no work to what is measured.
+    await page.evaluate(() => (document.querySelector('[aria-label="Show older reviews"]') as HTMLElement).click());
+    await page.waitForFunction((n) => document.querySelectorAll('[data-testid="history-day"]').length >= n, FIRST_PAGE + i * OLDER_PAGE, { timeout: 15000, polling: 200 });
     await page.waitForTimeout(800);
     const tasks = (await page.evaluate('window.__longTasks')) as { at: number; ms: number }[];
     windows.push(Math.max(0, ...tasks.filter((t) => t.at >= from).map((t) => t.ms)));

@@ -1,7 +1,7 @@
 // One agent's review page: its 30 days, a review of it alone, when Quen
 // reviews it, every review Quen wrote about it, and the lessons it follows.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { api, type Review, type ReviewsPage } from '@/core/api';
@@ -183,7 +183,7 @@ export function AgentPage({ schedule, agent, data, team, running, refreshKey, on
 
       <View style={styles.section}>
         <SectionHead title="Review history" />
-        <View style={[CARD, styles.card]}>
+        <View style={[CARD, styles.card, styles.flat]}>
           {failed ? (
             <T role="alert" accessibilityLiveRegion="assertive" style={styles.error}>
               {`${name}'s reviews didn't load. Try again in a moment.`}
@@ -280,4 +280,7 @@ const styles = StyleSheet.create({
   lessonTitle: { fontSize: 15, fontWeight: '500' },
   off: { textDecorationLine: 'line-through', color: C.faint },
   note: { minHeight: 18, alignItems: 'flex-end', marginBottom: 6 },
+  // The history card grows without end as older pages join: a gradient
+  // stretched over its whole height is painted again at every growth.
+  flat: { experimental_backgroundImage: 'none', backgroundImage: 'none' } as ViewStyle,
 });

@@ -32,7 +32,7 @@ const EntryRow = memo(function EntryRow({ entry, index, last, lessons, timeZone 
   const again = lookedAgain(entry, timeZone);
   const chip = lessonChip(entry, lessons);
   return (
-    <ScrollRow entering={riseIn(Math.min(index, 8), 40, 6, 350)} layout={layoutSpring} style={styles.row}>
+    <Animated.View entering={riseIn(Math.min(index, 8), 40, 6, 350)} layout={layoutSpring} style={styles.row}>
       <Rail color={dotColor(entry)} last={last} />
       <View style={styles.body}>
         <View style={styles.first}>
@@ -55,7 +55,7 @@ const EntryRow = memo(function EntryRow({ entry, index, last, lessons, timeZone 
           </View>
         ) : null}
       </View>
-    </ScrollRow>
+    </Animated.View>
   );
 });
 
@@ -68,8 +68,10 @@ export interface TimelineProps {
 }
 
 export function Timeline({ entries, now, lessons, timeZone }: TimelineProps) {
+  // One scroll row for the whole timeline: a row each would measure itself
+  // against the page after every change of its height, hundreds at a time.
   return (
-    <View>
+    <ScrollRow soft>
       {now ? (
         <Animated.View entering={FadeInUp.duration(300)} exiting={fadeOut} accessible accessibilityLabel={now.label} style={styles.row}>
           <Rail color={C.green} last={entries.length === 0} live />
@@ -82,7 +84,7 @@ export function Timeline({ entries, now, lessons, timeZone }: TimelineProps) {
       {entries.map((entry, i) => (
         <EntryRow key={entryKey(entry)} entry={entry} index={i} last={i === entries.length - 1} lessons={lessons} timeZone={timeZone} />
       ))}
-    </View>
+    </ScrollRow>
   );
 }
 
