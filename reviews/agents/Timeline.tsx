@@ -15,6 +15,10 @@ import { Bulb, clockText, dayTitle, Tag, verdictTag } from '../kit';
 import { dotColor, entryKey, lessonChip, lookedAgain, type HistoryEntry, type LessonRef } from './model';
 
 const LILAC = '#C9BFFF';
+// Rows spring to their places when a row comes or goes above them; past the
+// first screenfuls they just move, since a layout spring on each of hundreds
+// of rows costs more than a frame whenever the page grows.
+const SPRUNG_ROWS = 16;
 
 function Rail({ color, last, live = false }: { color: string; last: boolean; live?: boolean }) {
   return (
@@ -32,7 +36,7 @@ const EntryRow = memo(function EntryRow({ entry, index, last, lessons, timeZone 
   const again = lookedAgain(entry, timeZone);
   const chip = lessonChip(entry, lessons);
   return (
-    <Animated.View entering={riseIn(Math.min(index, 8), 40, 6, 350)} layout={layoutSpring} style={styles.row}>
+    <Animated.View entering={riseIn(Math.min(index, 8), 40, 6, 350)} layout={index < SPRUNG_ROWS ? layoutSpring : undefined} style={styles.row}>
       <Rail color={dotColor(entry)} last={last} />
       <View style={styles.body}>
         <View style={styles.first}>
