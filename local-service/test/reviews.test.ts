@@ -25,13 +25,16 @@ describe('the reviews data', () => {
     for (const v of ['changed', 'note', 'well_done']) assert.ok(states.includes(v), v);
     assert.ok(d.latest.agents.some((e: any) => e.suggested && e.lessonTitle && !e.lessonId));
     assert.ok(d.latest.agents.some((e: any) => e.lessonId));
-    assert.deepEqual(new Set(d.schedules.map((s: any) => s.every)), new Set(['day', 'week', 'off', 'weekdays'].slice(0, d.schedules.length)));
+    assert.deepEqual(new Set(d.schedules.map((s: any) => s.every)), new Set(['day', 'weekdays', 'week', 'off']));
     assert.ok(d.schedules.every((s: any) => s.recent.length === 14));
+    const recent = d.schedules.flatMap((s: any) => s.recent.map((c: any) => c.v));
+    assert.ok(recent.includes('f') && recent.includes('q'), 'a couldn\'t-review and a no-work day in the last two weeks');
     assert.equal(d.schedules.find((s: any) => s.every === 'off').next, null);
     assert.deepEqual({ on: d.daily.on, zone: d.daily.timeZone }, { on: true, zone: 'UTC' });
     assert.ok(d.lessons.some((l: any) => l.category === 'kpi') && d.lessons.some((l: any) => l.fromReview) && d.lessons.some((l: any) => l.fromChat));
     assert.ok(d.lessons.some((l: any) => l.active === false) && d.lessons.some((l: any) => l.agentId === null));
-    assert.ok(Array.isArray(d.waiting) && d.waiting.length >= 1);
+    assert.equal(d.waiting.length, 2);
+    assert.ok(d.waiting.some((c: any) => c.targetAgentId === null));
     const open = d.latest.ideas.filter((i: any) => i.status === 'open');
     assert.ok(open.some((i: any) => i.agentId) && open.some((i: any) => !i.agentId));
   });
@@ -103,6 +106,18 @@ describe('a review on request', () => {
     assert.ok(done.summary && done.mood && done.ideas.length);
     const entries = (await data(`/api/reviews/agents/${ids[1]}/history`)).entries;
     assert.equal(entries[0].reviewId, done.id);
+  });
+
+  it('keeps Quen on his current agent while a test holds him', async () => {
+    const { schedules } = await data('/api/reviews');
+    await call('POST', '/api/__test/reviews/hold', { held: true });
+    await call('POST', '/api/reviews/run', { agentIds: [schedules[0].agentId, schedules[1].agentId] });
+    await wait(700);
+    assert.deepEqual((await data('/api/reviews')).latest.agents.map((e: any) => e.state), ['reviewing', 'waiting']);
+    await call('POST', '/api/__test/reviews/hold', { held: false });
+    await wait(200);
+    assert.deepEqual((await data('/api/reviews')).latest.agents.map((e: any) => e.state), ['done', 'reviewing']);
+    assert.equal((await call('POST', '/api/__test/reviews/hold', { held: 'yes' })).status, 400);
   });
 
 });

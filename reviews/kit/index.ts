@@ -7,3 +7,4 @@ export { FieldLabel, NoteField, PickChip, SheetError } from './PickChip';
 export { LessonSheet, type LessonSheetProps } from './LessonSheet';
 export { STALL_MS, useSheetRequest } from './useSheetRequest';
 export { serialSave, type SerialSave, type SerialSaveHooks } from './serialSave';
+export { useLessonSwitch } from './useLessonSwitch';

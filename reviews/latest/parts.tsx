@@ -1,7 +1,7 @@
 // The views of the Latest tab: the first-review invitation, the running
 // review, Quen's note, the results per agent and Quen's ideas.
 import { useRouter } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeOut } from 'react-native-reanimated';
 
@@ -46,6 +46,24 @@ export function FirstReview({ onAsk }: { onAsk?: () => void }) {
   );
 }
 
+// One row of a running review. Each poll brings new records: a row draws
+// (and its layout springs) only when its own agent, name, state or verdict changed.
+const RunRow = memo(function RunRow({ agent, name, state, verdict }: { agent: TeamAgent | undefined; name: string; state: string; verdict: unknown }) {
+  const reviewing = state === 'reviewing';
+  const tag = state === 'done' || state === 'failed' ? verdictTag({ state, verdict }) : null;
+  const after = reviewing ? ' · looking at their work…' : state === 'waiting' ? ' · waiting' : ' · done';
+  return (
+    <Animated.View layout={layoutSpring} style={[styles.runRow, reviewing && styles.runRowOn]}>
+      <Face agent={agent} size={38} mood={reviewing ? 'working' : 'idle'} />
+      <T style={styles.flex}>
+        {name}
+        <T style={{ color: reviewing ? C.green : C.faint }}>{after}</T>
+      </T>
+      {tag ? <Tag kind={tag.kind}>{tag.label}</Tag> : null}
+    </Animated.View>
+  );
+});
+
 export function ReviewRunning({ review, byId, timeZone }: { review: Review; byId: ById; timeZone: string }) {
   const looked = lookedAtInRun(review);
   const { done, n, from, to } = progress(looked);
@@ -68,21 +86,9 @@ export function ReviewRunning({ review, byId, timeZone }: { review: Review; byId
         <T style={styles.faint}>{`${done} of ${n} done`}</T>
       </View>
       <View style={styles.rows}>
-        {looked.map((entry, i) => {
-          const reviewing = entry.state === 'reviewing';
-          const tag = entry.state === 'done' || entry.state === 'failed' ? verdictTag(entry) : null;
-          const after = reviewing ? ' · looking at their work…' : entry.state === 'waiting' ? ' · waiting' : ' · done';
-          return (
-            <Animated.View key={`${entry.agentId}-${i}`} layout={layoutSpring} style={[styles.runRow, reviewing && styles.runRowOn]}>
-              <Face agent={byId.get(entry.agentId)} size={38} mood={reviewing ? 'working' : 'idle'} />
-              <T style={styles.flex}>
-                {entry.name}
-                <T style={{ color: reviewing ? C.green : C.faint }}>{after}</T>
-              </T>
-              {tag ? <Tag kind={tag.kind}>{tag.label}</Tag> : null}
-            </Animated.View>
-          );
-        })}
+        {looked.map((entry, i) => (
+          <RunRow key={`${entry.agentId}-${i}`} agent={byId.get(entry.agentId)} name={entry.name} state={entry.state} verdict={entry.verdict} />
+        ))}
       </View>
       <T style={styles.faint}>You can leave this page. The review shows up here when it&apos;s done.</T>
     </View>

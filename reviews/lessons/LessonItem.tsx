@@ -13,7 +13,7 @@ import { AgentAvatar } from '@/ui/robot/avatars/AgentAvatar';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
-import { errorText, serialSave, shortDate, type SerialSave } from '../kit';
+import { errorText, shortDate, useLessonSwitch } from '../kit';
 import { originWords, type LessonRow } from './words';
 
 export interface LessonItemProps {
@@ -26,8 +26,7 @@ export interface LessonItemProps {
 }
 
 export function LessonItem({ lesson, agent, open, onToggle, onEdit, onChanged }: LessonItemProps) {
-  const [on, setOn] = useState(lesson.active);
-  const [seenActive, setSeenActive] = useState(lesson.active);
+  const [on, flip] = useLessonSwitch(lesson, onChanged);
   const [confirming, setConfirming] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const [deleteError, setDeleteError] = useState('');
@@ -40,11 +39,7 @@ export function LessonItem({ lesson, agent, open, onToggle, onEdit, onChanged }:
     };
   }, []);
 
-  // Follow the record; opening or closing the row drops a pending delete.
-  if (seenActive !== lesson.active) {
-    setSeenActive(lesson.active);
-    setOn(lesson.active);
-  }
+  // Opening or closing the row drops a pending delete.
   if (seenOpen !== open) {
     setSeenOpen(open);
     setConfirming(false);
@@ -55,24 +50,6 @@ export function LessonItem({ lesson, agent, open, onToggle, onEdit, onChanged }:
   useEffect(() => {
     changed.current = onChanged;
   });
-  const active = useRef(lesson.active);
-  useEffect(() => {
-    active.current = lesson.active;
-  }, [lesson.active]);
-  // Made at the first flip: rows are keyed by lesson, so the id never changes under it.
-  const saver = useRef<SerialSave<boolean> | null>(null);
-  const flip = (value: boolean) => {
-    setOn(value);
-    saver.current ??= serialSave<boolean>({
-      send: (next) => api.updateTeamLesson(lesson.id, { active: next }),
-      settled: (_value, ok, _failure, latest) => {
-        if (!latest) return;
-        if (!ok && mounted.current) setOn(active.current);
-        changed.current();
-      },
-    });
-    saver.current.save(value);
-  };
 
   const remove = async () => {
     if (deleting) return;

@@ -2,6 +2,7 @@
 // each agent's own schedule, and the reviews coming up.
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { ReviewsPage } from '@/core/api';
 import type { TeamAgent } from '@/core/team/teamAgent';
@@ -86,9 +87,11 @@ export interface ScheduleEditorProps {
   onSave: (change: { every: Every } | { day: number } | { at: string | null }) => void;
   /** Changes at every reload of the reviews data: the editor then takes the service's values again. */
   reload?: unknown;
+  /** Inside a sheet already: a picker takes the editor's place instead of opening a sheet of its own. */
+  inSheet?: boolean;
 }
 
-export function ScheduleEditor({ name, schedule, usual, onSave, reload }: ScheduleEditorProps) {
+export function ScheduleEditor({ name, schedule, usual, onSave, reload, inSheet = false }: ScheduleEditorProps) {
   const [local, setLocal] = useState({ every: schedule.every, day: schedule.day, at: schedule.at });
   const [given, setGiven] = useState({ every: schedule.every, day: schedule.day, at: schedule.at, reload });
   const [picker, setPicker] = useState<null | 'day' | 'time'>(null);
@@ -103,6 +106,42 @@ export function ScheduleEditor({ name, schedule, usual, onSave, reload }: Schedu
     setPicker(p);
   };
   const title = last === 'day' ? `The day Quen reviews ${name}` : `${name}'s review time`;
+  const pickerBody =
+    last === 'day' ? (
+      <DayList
+        value={local.day}
+        onPick={(day) => {
+          setPicker(null);
+          if (day === local.day) return;
+          setLocal((l) => ({ ...l, day }));
+          onSave({ day });
+        }}
+      />
+    ) : picker === 'time' ? (
+      <TimeList
+        value={local.at}
+        usual={usual}
+        onPick={(at) => {
+          setPicker(null);
+          if (at === local.at) return;
+          setLocal((l) => ({ ...l, at }));
+          onSave({ at });
+        }}
+      />
+    ) : null;
+
+  if (inSheet && picker) {
+    return (
+      <Animated.View entering={FadeIn.duration(180)} style={styles.editor}>
+        <Press onPress={() => setPicker(null)} accessibilityLabel="Back" style={styles.back}>
+          <Icon name="back" size={16} color={C.text3} />
+          <T style={styles.name}>{title}</T>
+        </Press>
+        {pickerBody}
+      </Animated.View>
+    );
+  }
+
   return (
     <View style={styles.editor}>
       <View accessibilityLabel={`How often Quen reviews ${name}`}>
@@ -124,30 +163,11 @@ export function ScheduleEditor({ name, schedule, usual, onSave, reload }: Schedu
           <Select naming={`${name}'s review time`} value={local.at ? timeText(local.at) : `${timeText(usual)} · usual`} onPress={() => open('time')} />
         </View>
       )}
-      <Sheet open={picker !== null} onClose={() => setPicker(null)} title={title} scroll={false}>
-        {last === 'day' ? (
-          <DayList
-            value={local.day}
-            onPick={(day) => {
-              setPicker(null);
-              if (day === local.day) return;
-              setLocal((l) => ({ ...l, day }));
-              onSave({ day });
-            }}
-          />
-        ) : picker === 'time' ? (
-          <TimeList
-            value={local.at}
-            usual={usual}
-            onPick={(at) => {
-              setPicker(null);
-              if (at === local.at) return;
-              setLocal((l) => ({ ...l, at }));
-              onSave({ at });
-            }}
-          />
-        ) : null}
-      </Sheet>
+      {inSheet ? null : (
+        <Sheet open={picker !== null} onClose={() => setPicker(null)} title={title} scroll={false}>
+          {pickerBody}
+        </Sheet>
+      )}
     </View>
   );
 }
@@ -319,6 +339,7 @@ const styles = StyleSheet.create({
   agentHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   name: { fontSize: 15, fontWeight: '500' },
   editor: { gap: 10 },
+  back: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6, alignSelf: 'flex-start' },
   group: { gap: 8 },
   groupHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   tile: { width: 28, height: 28, borderRadius: 8, backgroundColor: 'rgba(255,255,255,0.06)', alignItems: 'center', justifyContent: 'center' },

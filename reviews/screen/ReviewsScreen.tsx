@@ -2,7 +2,7 @@
 // kept and polled while the screen is focused, handed to its tabs.
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { api, type Review, type ReviewsPage } from '@/core/api';
@@ -19,6 +19,7 @@ import { GhostButton } from '@/ui/controls/GhostButton';
 import { Press } from '@/ui/controls/Press';
 import { PrimaryButton } from '@/ui/controls/PrimaryButton';
 import { Icon } from '@/ui/icons';
+import { riseIn } from '@/ui/motion';
 import { AppScreen } from '@/ui/page';
 import { ShimmerText } from '@/ui/placeholders/ShimmerText';
 import { Skeleton } from '@/ui/placeholders/Skeleton';
@@ -26,6 +27,7 @@ import { ScrollPage, type ScrollPageHandle } from '@/ui/scroll';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
+import { AgentsTab } from '../agents/AgentsTab';
 import { QuenFace } from '../kit';
 import { HistoryTab } from '../history/HistoryTab';
 import { LatestTab } from '../latest/parts';
@@ -35,13 +37,16 @@ import { StartReviewSheet } from '../sheets/StartReviewSheet';
 import { bannerFor, loadError, scheduleLine, SEEN_KEY } from './rules';
 import { UnderlineTabs, type TabOption } from './UnderlineTabs';
 
-export const TABS = ['latest', 'lessons', 'history', 'schedule'] as const;
+export const TABS = ['latest', 'agents', 'lessons', 'history', 'schedule'] as const;
 export type TabKey = (typeof TABS)[number];
-const LABEL: Record<TabKey, string> = { latest: 'Latest', lessons: 'Lessons', history: 'History', schedule: 'Schedule' };
+const LABEL: Record<TabKey, string> = { latest: 'Latest', agents: 'Agents', lessons: 'Lessons', history: 'History', schedule: 'Schedule' };
 export const RUNNING_POLL_MS = 2500;
 export const IDLE_POLL_MS = 10_000;
 
-export const checkTab = (tab: unknown): TabKey => (TABS as readonly string[]).includes(tab as string) ? (tab as TabKey) : 'latest';
+const isTab = (tab: unknown): tab is TabKey => (TABS as readonly string[]).includes(tab as string);
+
+/** The open tab: a known `tab`, else the Agents tab when an agent is named, else Latest. */
+export const checkTab = (tab: unknown, agent?: string | null): TabKey => (isTab(tab) ? tab : agent ? 'agents' : 'latest');
 
 function NotForYou() {
   const router = useRouter();
@@ -71,13 +76,13 @@ function StartButton({ running, onPress }: { running: boolean; onPress: () => vo
   );
 }
 
-export function ReviewsScreen({ tab }: { tab?: string }) {
+export function ReviewsScreen({ tab, agent }: { tab?: string; agent?: string }) {
   const manager = useAuthStore((s) => isManager(s.org));
   if (!manager) return <NotForYou />;
-  return <ManagerReviews tab={tab} />;
+  return <ManagerReviews tab={tab} agent={agent} />;
 }
 
-function ManagerReviews({ tab: tabParam }: { tab?: string }) {
+function ManagerReviews({ tab: tabParam, agent: agentParam }: { tab?: string; agent?: string }) {
   const router = useRouter();
   const chats = useChatsData();
   const [data, setData] = useKeptState<ReviewsPage | null>('reviews.data', null);
@@ -92,12 +97,14 @@ function ManagerReviews({ tab: tabParam }: { tab?: string }) {
   // Read after each load, so the banner goes once its quarter hour has passed.
   const [now, setNow] = useState(0);
   const [focused, setFocused] = useState(true);
-  const [tab, setTab] = useState<TabKey>(() => checkTab(tabParam));
-  // A link to "/reviews?tab=…" while the screen is already mounted chooses that tab.
-  const [seenParam, setSeenParam] = useState(tabParam);
-  if (seenParam !== tabParam) {
-    setSeenParam(tabParam);
-    if (tabParam !== undefined) setTab(checkTab(tabParam));
+  const [tab, setTab] = useState<TabKey>(() => checkTab(tabParam, agentParam));
+  const [agent, setAgent] = useState<string | null>(() => agentParam || null);
+  // A link to "/reviews?tab=…&agent=…" while the screen is already mounted opens that tab and agent.
+  const [seenParams, setSeenParams] = useState({ tab: tabParam, agent: agentParam });
+  if (seenParams.tab !== tabParam || seenParams.agent !== agentParam) {
+    setSeenParams({ tab: tabParam, agent: agentParam });
+    if (tabParam !== undefined || agentParam) setTab(checkTab(tabParam, agentParam));
+    setAgent(agentParam || null);
   }
   const page = useRef<ScrollPageHandle>(null);
   const mounted = useRef(true);
@@ -187,9 +194,9 @@ function ManagerReviews({ tab: tabParam }: { tab?: string }) {
   }, [loads, running, focused, load]);
 
   const writeTab = useCallback(
-    (next: TabKey) => {
+    (next: TabKey, openAgent: string | null = null) => {
       if (!focusedRef.current) return;
-      router.setParams({ tab: next === 'latest' ? undefined : next, agent: undefined });
+      router.setParams({ tab: next === 'latest' ? undefined : next, agent: next === 'agents' && openAgent ? openAgent : undefined });
     },
     [router],
   );
@@ -197,9 +204,34 @@ function ManagerReviews({ tab: tabParam }: { tab?: string }) {
   const choose = (next: TabKey) => {
     if (next === 'latest') setPast(null);
     setTab(next);
+    setAgent(null);
     writeTab(next);
     void load();
   };
+
+  // An agent's page, or the list again when given none.
+  const openAgent = useCallback(
+    (id: string | null) => {
+      setTab('agents');
+      setAgent(id);
+      writeTab('agents', id);
+      page.current?.toContent();
+    },
+    [writeTab],
+  );
+
+  // The phone's back closes an open agent and goes no further.
+  const agentOpen = tab === 'agents' && !!agent;
+  useFocusEffect(
+    useCallback(() => {
+      if (!agentOpen) return;
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        openAgent(null);
+        return true;
+      });
+      return () => sub.remove();
+    }, [agentOpen, openAgent]),
+  );
 
   const daily = (data?.daily ?? null) as Record<string, unknown> | null;
   const zone = typeof daily?.timeZone === 'string' && daily.timeZone ? daily.timeZone : 'UTC';
@@ -274,7 +306,17 @@ function ManagerReviews({ tab: tabParam }: { tab?: string }) {
         status={running ? 'Quen is reviewing' : (line ?? undefined)}
         statusDot={running ? C.green : undefined}
         hero={header}
-        sticky={<UnderlineTabs options={options} value={tab} onChange={(k) => choose(k as TabKey)} onReselect={(k) => k === 'latest' && setPast(null)} />}
+        sticky={
+          <UnderlineTabs
+            options={options}
+            value={tab}
+            onChange={(k) => choose(k as TabKey)}
+            onReselect={(k) => {
+              if (k === 'latest') setPast(null);
+              else if (k === 'agents' && agent) openAgent(null);
+            }}
+          />
+        }
         onRefresh={refresh}
         pageRef={page}
       >
@@ -311,7 +353,7 @@ function ManagerReviews({ tab: tabParam }: { tab?: string }) {
               <Skeleton height={180} radius={26} delay={0.1} />
             </View>
           ) : (
-            <Animated.View key={tab} entering={FadeIn.duration(280)}>
+            <Animated.View key={tab === 'agents' ? `agents:${agent ?? ''}` : tab} entering={riseIn(0, 0, 8, 280)}>
               {tab === 'latest' ? (
                 <LatestTab
                   review={past ?? latest}
@@ -321,7 +363,18 @@ function ManagerReviews({ tab: tabParam }: { tab?: string }) {
                   onAsk={openSheet}
                   onBack={past ? () => setPast(null) : undefined}
                   onChanged={() => void load()}
+                  onOpenAgent={openAgent}
                   onOpenLessons={() => choose('lessons')}
+                />
+              ) : tab === 'agents' ? (
+                <AgentsTab
+                  data={data}
+                  team={others}
+                  focus={agent}
+                  running={running ? latest : null}
+                  refreshKey={refreshes}
+                  onOpen={openAgent}
+                  onChanged={() => void load()}
                 />
               ) : tab === 'lessons' ? (
                 <LessonsTab data={data} team={others} onChanged={() => void load()} />

@@ -54,6 +54,8 @@ interface Extra {
   schedules: Map<string, ScheduleRow>;
   lessons: TeamLessonRow[];
   running: { reviewId: string; finishNow: () => void } | null;
+  /** Tests keep Quen on the agent he is looking at until this is cleared. */
+  held: boolean;
 }
 
 const extras = new WeakMap<ReviewStore, Extra>();
@@ -78,7 +80,7 @@ function seedExtra(ctx: ServiceContext, orgId: string, store: ReviewStore): Extr
   const now = ctx.now();
   const team = teamOf(ctx.state, orgId);
   const quen = ctx.state.agentsOf(orgId).find((a) => a.isDefault);
-  const extra: Extra = { full: new Map(), schedules: new Map(), lessons: [], running: null };
+  const extra: Extra = { full: new Map(), schedules: new Map(), lessons: [], running: null, held: false };
   const iso = (ms: number) => new Date(ms).toISOString();
   const lesson = (agentId: string | null, title: string, text: string, from: Partial<TeamLessonRow>, ago: number): TeamLessonRow => ({
     id: ctx.state.nextId('lesson'),
@@ -99,8 +101,41 @@ function seedExtra(ctx: ServiceContext, orgId: string, store: ReviewStore): Extr
   if (a) extra.lessons.push({ ...lesson(a.id, 'Offer gift wrap', 'Offer gift wrap', {}, 30), active: false });
   if (quen) extra.lessons.push(lesson(quen.id, 'Write the summary in short lines', 'Write the summary in short lines', {}, 40));
 
-  const kinds: Every[] = ['day', 'week', 'off', 'weekdays'];
-  team.forEach((agent, i) => extra.schedules.set(agent.id, { every: kinds[i % 4], day: 5, at: i % 2 ? '07:30' : null }));
+  // Every kind of schedule: Quen's own is "off" (he doesn't review himself), which the app leaves out.
+  const kinds: Every[] = ['day', 'week', 'weekdays'];
+  team.forEach((agent, i) => extra.schedules.set(agent.id, { every: kinds[i % kinds.length], day: i % 2 ? 5 : 1, at: i % 2 ? '07:30' : null }));
+  if (quen) extra.schedules.set(quen.id, { every: 'off', day: 1, at: null });
+
+  // A second suggested lesson, for everyone, beside the seeded one. It came up
+  // in a chat with Tally, so Quen's own status on Home stays his.
+  if (b) {
+    const approval: ApprovalRow = {
+      id: 'approval-lesson-sundays',
+      orgId,
+      agentId: b.id,
+      conversationId: null,
+      action: 'lesson',
+      toolName: 'lesson',
+      toolParams: null,
+      description: 'Say we close at 2 PM on Sundays',
+      status: 'pending',
+      requestedAt: iso(now - 40 * 60_000),
+      decidedAt: null,
+    };
+    if (!ctx.state.desk.approvals.some((a) => a.id === approval.id)) {
+      ctx.state.desk.approvals.push(approval);
+      lessonsOf(ctx.state).set(approval.id, {
+        id: approval.id,
+        status: 'pending',
+        resolvedAt: null,
+        title: approval.description,
+        text: 'Customers keep asking on Sunday mornings; the hours are on the door but not online.',
+        targetAgentId: null,
+        kind: 'new',
+        source: 'other',
+      });
+    }
+  }
 
   // The latest review gets every result group; the older ones fill eight weeks.
   const latest = store.reviews[0];
@@ -150,10 +185,14 @@ function seedExtra(ctx: ServiceContext, orgId: string, store: ReviewStore): Extr
       };
       store.reviews.push(row);
       const at = row.finishedAt!;
+      // The newest of them has one agent Quen couldn't review, so the recent strips show it.
+      const failedAgent = cut ? 2 : week === 0 && back === 2 ? team.length - 1 : Infinity;
       const agents = team.map((agent, i): EntryRow => {
-        if (cut && i >= 2) return { agentId: agent.id, name: agent.displayName, state: 'failed', text: "Couldn't review", suggested: false, nothingNew: false, triedAt: at };
+        if (i >= failedAgent) return { agentId: agent.id, name: agent.displayName, state: 'failed', text: cut ? 'I ran out of time before I got to this agent.' : "Couldn't open this agent's chats.", suggested: false, nothingNew: false, triedAt: at };
         const verdict = VERDICTS[(week + i + back) % VERDICTS.length];
-        return entryFor(agent, verdict, at, { nothingNew: verdict === 'quiet' && week % 2 === 0 });
+        const nothingNew = verdict === 'quiet' && week % 2 === 0;
+        // Nothing new: the verdict stands from hours before Quen looked again.
+        return entryFor(agent, verdict, at, nothingNew ? { nothingNew, reviewedAt: iso(Date.parse(at) - 3 * 3_600_000) } : {});
       });
       extra.full.set(id, { agents, chats: 5 + week, tasks: 2, ideaAgents: new Map() });
     }
@@ -295,7 +334,8 @@ export function reviewsData(ctx: ServiceContext, orgId: string) {
   return {
     latest: latest ? reviewOut(ctx, orgId, latest) : null,
     daily: { ...store.daily, today },
-    schedules: teamOf(ctx.state, orgId).map((agent) => {
+    // The team first, then Quen's own (off) schedule.
+    schedules: [...teamOf(ctx.state, orgId), ...ctx.state.agentsOf(orgId).filter((a) => a.isDefault)].map((agent) => {
       const schedule = extra.schedules.get(agent.id) ?? { every: 'day' as Every, day: 1, at: null };
       const entries = entriesOfAgent(ctx, orgId, agent.id);
       const newest = entries[0];
@@ -407,6 +447,8 @@ export function runReview(ctx: ServiceContext, orgId: string, agentIds: string[]
       entry.lookedAt = ctx.iso();
       if (i > 0) run.step(`Looking at ${entry.name}`);
       if (!(await ctx.pacer.pause(stepMs())) || cancelled) return;
+      while (extra.held && !cancelled) if (!(await ctx.pacer.pause(100))) return;
+      if (cancelled) return;
       settle(i);
     }
     finish();

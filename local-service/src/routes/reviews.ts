@@ -158,13 +158,19 @@ export function reviewRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 }
 
-/** Test controls: end the running review now; move the latest finish back. */
+/** Test controls: end the running review now; hold Quen on his current agent; move the latest finish back. */
 export function reviewTestRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const orgOf = (request: FastifyRequest) => inWorkspace(ctx, requireCaller(ctx, request)).org.id;
   app.post('/api/__test/reviews/finish', async (request) => {
     const running = extraOf(ctx, orgOf(request)).extra.running;
     running?.finishNow();
     return ok({ finished: running?.reviewId ?? null });
+  });
+  app.post('/api/__test/reviews/hold', async (request) => {
+    const held = bodyOf(request).held;
+    if (typeof held !== 'boolean') throw badRequest('"held" must be true or false.');
+    extraOf(ctx, orgOf(request)).extra.held = held;
+    return ok({ held });
   });
   app.post('/api/__test/reviews/age', async (request) => {
     const orgId = orgOf(request);

@@ -4,6 +4,7 @@ import { caption, lookedAtInRun, noteCounts, openIdeas, progress, resultGroups }
 import { chipsFor, lessonRows, shownLessons } from '../../lessons/words';
 import { appendNew, weekGroups } from '../../history/weeks';
 import { comingUp, scheduleLabel, scheduleOf } from '../../schedule/words';
+import { cardFooter, cardTag, countWords, dotColor, historyOf, lessonChip, liveState, lookedAgain, shownSchedules, thirtyDays, withOlder } from '../../agents/model';
 import { clockText, dateChip, dayOf, dayTitle, relativeDay, shortDate, stripLabel, timeText, verdictTag, whenText } from '..';
 
 // A small seeded generator, so a failure can be replayed.
@@ -53,5 +54,16 @@ it('gives text for any record', () => {
     const s = scheduleOf(a);
     if (s) expect(isText(scheduleLabel(s, '09:00'))).toBe(true);
     expect(() => comingUp(Array.isArray(a) ? (a as object[]).filter((x) => x && typeof x === 'object') : [])).not.toThrow();
+    for (const card of shownSchedules([a, b], { has: () => true } as never)) {
+      expect(isText(cardFooter(card, 1, '2026-03-10', b)) && cardTag(card, false) !== undefined).toBe(true);
+    }
+    const history = historyOf(a);
+    if (history) {
+      const grown = withOlder(history, b);
+      expect(isText(countWords(grown)) && isText(thirtyDays(grown.days))).toBe(true);
+      for (const e of grown.entries) expect(isText(dotColor(e)) && (lookedAgain(e, 'UTC') ?? '') !== undefined && lessonChip(e, []) !== undefined).toBe(true);
+    }
+    const live = liveState({ agentId: 'x', name: 'Tibb', running: a, starting: false, justStarted: null, lastReviewedAt: isText(b) ? (b as string) : null, today: '2026-03-10', zone: 'UTC' });
+    expect(isText(live.title) && isText(live.line) && isText(live.nowRow)).toBe(true);
   }
 });

@@ -6,7 +6,7 @@ import type { TeamAgent } from '@/core/team/teamAgent';
 import { createFakeNavigation } from '@/ui/testing/fakeNavigation';
 import { renderInApp } from '@/ui/testing/renderInApp';
 
-import { ScheduleTab } from '../ScheduleTab';
+import { ScheduleEditor, ScheduleTab } from '../ScheduleTab';
 import { comingUp, nextText, scheduleLabel } from '../words';
 
 const mockNavigation = createFakeNavigation();
@@ -105,5 +105,21 @@ describe('saving schedules', () => {
       </SafeAreaProvider>,
     );
     expect(screen.getByLabelText('The day Quen reviews Tibb: Sundays')).toBeTruthy();
+  });
+});
+
+describe('the editor inside a sheet', () => {
+  it('opens its pickers in its own place, reports a pick and comes back with Back', () => {
+    const onSave = jest.fn();
+    renderInApp(<ScheduleEditor inSheet name="Tibb" schedule={{ agentId: 'a1', every: 'week', day: 1, at: null }} usual="09:00" onSave={onSave} />);
+    fireEvent.press(screen.getByLabelText('The day Quen reviews Tibb: Mondays'));
+    expect(screen.queryByLabelText('How often Quen reviews Tibb')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Fridays'));
+    expect(onSave).toHaveBeenCalledWith({ day: 5 });
+    fireEvent.press(screen.getByLabelText("Tibb's review time: 9:00 AM · usual"));
+    expect(screen.getByText("Tibb's review time")).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(screen.getByLabelText('The day Quen reviews Tibb: Fridays')).toBeTruthy();
+    expect(onSave).toHaveBeenCalledTimes(1);
   });
 });

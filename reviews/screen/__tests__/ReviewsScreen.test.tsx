@@ -1,11 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { api } from '@/core/api';
 import { clearKept } from '@/core/kept/keptState';
 import { useAuthStore } from '@/core/session/authStore';
 import { renderInApp } from '@/ui/testing/renderInApp';
 
-import { IDLE_POLL_MS, ReviewsScreen, RUNNING_POLL_MS } from '../ReviewsScreen';
+import { checkTab, IDLE_POLL_MS, ReviewsScreen, RUNNING_POLL_MS } from '../ReviewsScreen';
 
 const mockRouter = { setParams: jest.fn(), replace: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({
@@ -13,7 +14,8 @@ jest.mock('expo-router', () => ({
   useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual('react').useEffect(effect, [effect]),
   useNavigation: () => ({ addListener: () => () => {}, isFocused: () => true }),
 }));
-jest.mock('@/core/chats/ChatsDataProvider', () => ({ useChatsData: () => ({ team: [] }) }));
+let mockTeam: unknown[] = [];
+jest.mock('@/core/chats/ChatsDataProvider', () => ({ useChatsData: () => ({ team: mockTeam }) }));
 jest.mock('@/core/live/LiveEventsProvider', () => ({ useLiveEvents: () => {} }));
 jest.mock('@/core/live/wake', () => ({ isForeground: () => true, watchForeground: () => () => {} }));
 
@@ -26,6 +28,8 @@ const org = (role: string) => ({ id: 'org-1', name: 'Bakery', role }) as never;
 
 beforeEach(() => {
   clearKept();
+  mockTeam = [];
+  mockRouter.setParams.mockClear();
   jest.useFakeTimers();
 });
 afterEach(() => {
@@ -91,4 +95,42 @@ it('keeps the answer of the newest load when an older one ends later', async () 
   await act(async () => first(summary('Older')));
   expect(screen.getByText('Newer')).toBeTruthy();
   expect(screen.queryByText('Older')).toBeNull();
+});
+
+describe('the open tab', () => {
+  it.each([
+    [undefined, 'a1', 'agents'],
+    ['history', 'a1', 'history'],
+    ['agents', undefined, 'agents'],
+    ['nope', undefined, 'latest'],
+    [undefined, '', 'latest'],
+  ])('tab %s with agent %s opens %s', (tab, agent, open) => {
+    expect(checkTab(tab, agent)).toBe(open);
+  });
+});
+
+it("closes an open agent's page on the phone's back, and goes no further", async () => {
+  act(() => useAuthStore.setState({ org: org('owner') }));
+  mockTeam = [{ id: 'a1', dididireAgentId: 'a1', name: 'Tibb', role: 'Agent', look: { color: '#7FB2FF', accent: '#FFFFFF', accessory: 'none' }, isDefault: false, isPublic: false, image: null }];
+  const answer = reviews('done');
+  jest.spyOn(api, 'getReviews').mockResolvedValue({ ...answer, data: { ...answer.data, schedules: [{ agentId: 'a1', every: 'day', day: 1, at: null, recent: [] }] } } as never);
+  jest.spyOn(api, 'getAgentReviewHistory').mockResolvedValue({ ok: true, data: { entries: [], more: false, days: [], total: 0 } } as never);
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  renderInApp(<ReviewsScreen agent="a1" />);
+  await act(async () => {});
+  expect(screen.getByLabelText("Tibb's reviews")).toBeTruthy();
+  expect(handlers).toHaveLength(1);
+  let caught: boolean | null | undefined = false;
+  act(() => {
+    caught = handlers[0]();
+  });
+  expect(caught).toBe(true);
+  expect(screen.getByLabelText('Tibb: open their reviews')).toBeTruthy();
+  expect(mockRouter.setParams).toHaveBeenLastCalledWith({ tab: 'agents', agent: undefined });
+  // Back on the list, the phone's back is the router's again.
+  expect(handlers).toHaveLength(0);
 });
