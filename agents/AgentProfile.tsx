@@ -108,7 +108,7 @@ export function AgentProfile({ agentId, tab, chat, onLetGo, onTabParam }: AgentP
           ) : undefined
         }
       >
-        <Animated.View key={shown} entering={FadeIn.duration(220)}>
+        <Animated.View key={shown} entering={FadeIn.duration(220)} style={shown === 'training' ? null : styles.tabBody}>
           <TabContent shown={shown} record={record} agent={agent} chat={chat} reload={reload} onLetGo={onLetGo} pick={pick} />
         </Animated.View>
       </ScrollPage>
@@ -209,6 +209,8 @@ function Waiting({ gone }: { gone: boolean }) {
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 20, paddingVertical: 10, backgroundColor: C.bg },
+  // The Training tab sets its own column; the others sit inside this margin.
+  tabBody: { paddingHorizontal: 16 },
   compact: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: 240 },
   compactWords: { flexShrink: 1 },
   compactName: { fontSize: 15, fontFamily: geist('600'), color: C.text },

@@ -4,29 +4,11 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { expectAccessible } from './axe';
-import { browserSuite, hideWaitingCustomer, openSignedInApp, shown } from './support';
+import { browserSuite, hideWaitingCustomer, openSignedInApp, shown, watchSends } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'prepared-send');
 const OWNER = 'maren@tidewater-bakery.test';
-
-/** The texts of the "chat.send" frames the page puts on its chat sockets. */
-function watchSends(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('websocket', (ws) =>
-    ws.on('framesent', ({ payload }) => {
-      try {
-        const frame = JSON.parse(String(payload));
-        if (frame?.type === 'chat.send') sent.push(String(frame.message));
-      } catch {
-        // Not a chat frame.
-      }
-    }),
-  );
-  return sent;
-}
 
 describe('prepared chat message', () => {
   const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS });

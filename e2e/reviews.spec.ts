@@ -5,7 +5,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 
 import { expectAccessible } from './axe';
-import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown } from './support';
+import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown, watchSends } from './support';
 
 const OWNER = 'maren@tidewater-bakery.test';
 const MEMBER = 'jonas@tidewater-bakery.test';
@@ -77,10 +77,15 @@ describe('Reviews', () => {
     await shown(page.getByRole('button', { name: 'Not now' }).last()).click();
     await shown(page.getByText('Put the opening hours on every post.')).waitFor({ state: 'hidden' });
 
+    const sent = watchSends(page);
     await shown(page.getByRole('button', { name: 'Ask Wren to do it' })).click();
     await page.waitForURL(/\/chat\/agent-wren/, { timeout: 15000 });
-    // The chat is handed the message to send as it opens.
-    assert.equal(new URL(page.url()).searchParams.get('send'), 'Quen suggested this: Post the tarts before noon. Morning posts got twice the comments this week.');
+    // The chat is handed the message as it opens and sends it once.
+    const asked = 'Quen suggested this: Post the tarts before noon. Morning posts got twice the comments this week.';
+    await shown(page.getByText(asked, { exact: true })).waitFor({ timeout: 15000 });
+    await page.waitForFunction(() => !new URL(location.href).searchParams.get('send'), null, { timeout: 10000 });
+    await page.waitForTimeout(1000);
+    assert.deepEqual(sent, [asked]);
   });
 
   it('gives a waiting card, filters, switches off, rewords, deletes in two taps and adds for a chosen agent', async () => {

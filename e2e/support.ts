@@ -135,3 +135,19 @@ export function browserSuite(hooks: { before: Hook; afterEach: Hook; after: Hook
 }
 
 type Hook = (fn: () => Promise<void>) => void;
+
+/** The texts of the "chat.send" frames the page puts on its chat sockets. */
+export function watchSends(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('websocket', (ws) =>
+    ws.on('framesent', ({ payload }) => {
+      try {
+        const frame = JSON.parse(String(payload));
+        if (frame?.type === 'chat.send') sent.push(String(frame.message));
+      } catch {
+        // Not a chat frame.
+      }
+    }),
+  );
+  return sent;
+}
