@@ -100,11 +100,16 @@ describe('one customer chat', () => {
     assert.deepEqual(after[0], { id: made.body.data.id, label: 'dana.reyes@example.com', createdAt: after[0].createdAt });
     assert.ok(Date.parse(after[0].createdAt) > Date.parse(after[1].createdAt), 'the newest block comes first');
 
-    // Blocked again, the visitor is listed once; let back, the block is gone.
+    // Blocked again, the visitor is listed once; let back, the block is gone
+    // and the chat no longer reads as stopped.
+    const row = async () =>
+      ((await get('/api/public-page/agent-pip/chats?days=3650&q=dana.reyes')).chats as { id: string; blocked: boolean }[]).find((c) => c.id === CHAT);
     await post('/api/public-page/agent-pip/blocks', { chatId: CHAT });
     assert.equal((await blocks()).length, before.length + 1);
+    assert.equal((await row())?.blocked, true);
     assert.equal((await t.call('DELETE', `/api/public-page/agent-pip/blocks/${made.body.data.id}`, { token: owner })).status, 200);
     assert.deepEqual(await blocks(), before);
+    assert.equal((await row())?.blocked, false);
   });
 
   it('takes the next file in slowly after "upload-slow", whole, and the one after at once', async () => {

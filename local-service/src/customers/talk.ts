@@ -88,6 +88,18 @@ export function talkOf(ctx: ServiceContext, chat: CustomerChatRow): Talk {
   return talk;
 }
 
+/** Lets a blocked customer of one agent back: their chats lose the block mark. */
+export function unblockCustomer(ctx: ServiceContext, agentId: string, customer: string): void {
+  const map = talksOf(ctx.state);
+  for (const chat of ctx.state.desk.customerChats) {
+    if (chat.agentId !== agentId || chat.customer !== customer) continue;
+    const talk = map.get(chat.id);
+    if (!talk?.blocked) continue;
+    talk.blocked = false;
+    tellChat(ctx, chat);
+  }
+}
+
 export function addTalkMessage(ctx: ServiceContext, talk: Talk, fields: Omit<TalkMessage, 'id' | 'createdAt'>): TalkMessage {
   const last = talk.messages[talk.messages.length - 1];
   const at = Math.max(ctx.now(), last ? Date.parse(last.createdAt) + 1 : 0);

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { inWorkspace, requireCaller } from '../auth';
 import type { ServiceContext } from '../context';
+import { unblockCustomer } from '../customers/talk';
 import { badRequest, conflict, notFound, ok } from '../envelope';
 import { bodyOf, email, type Body } from '../input';
 import {
@@ -206,10 +207,11 @@ export function publicPageRoutes(app: FastifyInstance, ctx: ServiceContext): voi
   });
 
   app.delete<ItemParams>('/api/public-page/:agentId/blocks/:itemId', async (request) => {
-    const { page } = load(request);
+    const { agent, page } = load(request);
     const at = page.blocks.findIndex((b) => b.id === request.params.itemId);
     if (at < 0) throw notFound("That visitor isn't blocked any more.");
-    page.blocks.splice(at, 1);
+    const [block] = page.blocks.splice(at, 1);
+    unblockCustomer(ctx, agent.id, block.label);
     return ok({ unblocked: true });
   });
 }
