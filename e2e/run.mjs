@@ -1,7 +1,7 @@
 // Runs the browser tests against the web build in dist/ with Debian's
 // Chromium. No test tool downloads a browser of its own.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 function findChromium() {
@@ -26,12 +26,19 @@ if (!chromium) {
   process.exit(0);
 }
 
+// Each spec file runs in its own process with its own service (on a free
+// port) and its own Chromium, so several run at once. The biggest start
+// first, size standing in for run time, so no long suite starts last.
+const workers = process.env.BROWSER_WORKERS || '4';
 const here = new URL('.', import.meta.url).pathname;
 const specs = readdirSync(here)
   .filter((f) => f.endsWith('.spec.ts'))
-  .map((f) => join('e2e', f));
-const result = spawnSync('npx', ['tsx', '--test', '--test-concurrency=1', ...specs], {
-  stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium },
-});
+  .map((f) => ({ path: join('e2e', f), size: statSync(join(here, f)).size }))
+  .sort((a, b) => b.size - a.size || a.path.localeCompare(b.path))
+  .map((s) => s.path);
+const result = spawnSync(
+  'npx',
+  ['tsx', '--test', `--test-concurrency=${workers}`, '--test-reporter=spec', ...specs],
+  { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } },
+);
 process.exit(result.status ?? 1);

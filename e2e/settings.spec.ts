@@ -127,7 +127,8 @@ describe('settings', () => {
     await shown(page.getByRole('checkbox', { name: 'Theo Marsh' })).click();
     await expectAccessible(page, 'access sheet');
     await page.keyboard.press('Escape');
-    await shown(page.getByRole('button', { name: 'Close' })).click().catch(() => {});
+    // Escape may have closed the sheet already; then there is no Close to press.
+    await shown(page.getByRole('button', { name: 'Close' })).click({ timeout: 3000 }).catch(() => {});
     await text(page, 'Only Theo').waitFor({ timeout: 15000 });
 
     // A refused save puts the row back and shows the refusal beside the agent.
@@ -137,7 +138,8 @@ describe('settings', () => {
     await button(page, 'Tally').click();
     await promptOption(page, 'Everyone').click();
     await text(page, 'Not today.').waitFor({ timeout: 15000 });
-    await shown(page.getByRole('button', { name: 'Close' })).click().catch(() => {});
+    // The sheet may still be open behind the refusal.
+    await shown(page.getByRole('button', { name: 'Close' })).click({ timeout: 3000 }).catch(() => {});
     await text(page, 'Only Theo').waitFor({ timeout: 15000 });
     await expectAccessible(page, 'members');
   });

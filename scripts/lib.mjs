@@ -35,11 +35,16 @@ export function generate() {
   if (existsSync(pre)) run('node', [pre]);
 }
 
+/** The command that builds the web app into dist/ (after `generate`). */
+export const WEB_EXPORT = {
+  command: 'npx',
+  args: ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+  env: { CI: '1', EXPO_OFFLINE: '1' },
+};
+
 /** Builds the web app into dist/. */
 export function buildWeb() {
   generate();
   console.log('Building the web app…');
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-  });
+  run(WEB_EXPORT.command, WEB_EXPORT.args, { env: { ...process.env, ...WEB_EXPORT.env } });
 }
