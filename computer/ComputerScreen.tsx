@@ -11,7 +11,7 @@ import { appLinks } from '@/core/links/appLinks';
 import { useLiveEvents, useRuns } from '@/core/live';
 import { readText } from '@/core/platform/clipboard';
 import type { TeamAgent } from '@/core/team';
-import { C, Fade, GhostButton, haptic, Icon, Press, PrimaryButton, T } from '@/ui';
+import { C, Fade, GhostButton, haptic, HEAD_SIDE, Icon, Press, PrimaryButton, T } from '@/ui';
 import { AgentAvatar } from '@/ui/robot/avatars/AgentAvatar';
 import { ScrollFade, ScrollPage } from '@/ui/scroll';
 
@@ -21,6 +21,7 @@ import { ExpandIcon } from './icons';
 import { NO_SCREEN, type LiveScreenState } from './live/connection';
 import { LiveScreen, type LiveScreenHandle, type TicketAnswer } from './live/LiveScreen';
 import { SignedInSites } from './SignedInSites';
+import { useLeaveReport } from './useLeaveReport';
 
 export const RELOAD_MS = 10000;
 export const ASK_MS = 6000;
@@ -85,6 +86,7 @@ export function ComputerScreen({ agentId, agent, signInId, take, full: fullParam
   const screenState = screen && screen.key === derived.screenKey ? screen.state : null;
   const v = pageValues({ computer, signIns, signInId, screen: screenState, run });
   const { signIn, agentSignIn, tab, showable, yours, blocked, site } = v;
+  const handedBack = useLeaveReport({ signInId: yours && signIn ? signIn.id : null, used: !!screenState?.used });
 
   // The ticket request reads the newest target.
   const target = useRef({ signIn, tab });
@@ -140,6 +142,7 @@ export function ComputerScreen({ agentId, agent, signInId, take, full: fullParam
       return false;
     }
     haptic.success();
+    handedBack(signIn.id);
     setControl(false);
     setNote(agentSignIn ? `Done. ${name} is carrying on, and every agent can use ${site} now.` : `Signed in to ${site} for every agent.`);
     void load();
@@ -424,7 +427,7 @@ const styles = StyleSheet.create({
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   statusText: { fontSize: 14, color: C.muted },
   dot: { width: 7, height: 7, borderRadius: 4 },
-  content: { gap: 16, paddingBottom: 40 },
+  content: { gap: 16, paddingHorizontal: HEAD_SIDE, paddingBottom: 40 },
   card: { flexDirection: 'row', gap: 10, alignItems: 'center', padding: 14, borderRadius: 16, backgroundColor: C.card },
   cardYours: { backgroundColor: 'rgba(61,220,151,0.1)' },
   cardText: { flex: 1, fontSize: 14, lineHeight: 20, color: C.text2 },
