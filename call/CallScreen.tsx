@@ -2,7 +2,7 @@
 // bars, what was heard and the last reply, the status and the buttons.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, { Easing, FadeIn, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
+import Animated, { Easing, FadeInDown, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, Ellipse, RadialGradient, Stop } from 'react-native-svg';
 
@@ -128,7 +128,8 @@ export function CallScreen(props: CallViewProps) {
         {status === 'processing' ? (
           <ShimmerText style={styles.thinking}>{`${agent.name} is thinking…`}</ShimmerText>
         ) : reply ? (
-          <Animated.View key={reply.slice(0, 40)} entering={FadeIn.duration(350)}>
+          // New words (by their first 40 characters) fade and slide into place.
+          <Animated.View key={reply.slice(0, 40)} entering={FadeInDown.duration(350)}>
             <T numberOfLines={5} style={styles.reply}>
               {reply}
             </T>
