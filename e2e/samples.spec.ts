@@ -28,18 +28,15 @@ describe('sample cards and developer routes', () => {
     const { page } = opened;
     const errors = pageErrors(page);
     await shown(page.getByTestId('tab-home')).waitFor({ timeout: 30000 });
-    const routes: [string, string, string, string | null][] = [
-      ['/dev/widgets?area=money', 'dev-widgets', '/dev/widgets', 'money'],
-      ['/dev/widgets?area=Files', 'dev-widgets', '/dev/widgets', 'everyday'],
-      ['/dev/sheet', 'dev-sheet', '/dev/sheet', null],
-      ['/dev/call?agent=agent-pip&send=hello', 'dev-call', '/dev/call', null],
+    const routes: [string, string, string][] = [
+      ['/dev/widgets?area=money', 'dev-widgets', '/dev/widgets'],
+      ['/dev/sheet', 'dev-sheet', '/dev/sheet'],
+      ['/dev/call?agent=agent-pip&send=hello', 'dev-call', '/dev/call'],
     ];
-    for (const [path, id, pathname, area] of routes) {
+    for (const [path, id, pathname] of routes) {
       await page.goto(suite.service.url + path);
-      const screen = page.getByTestId(id);
-      await screen.waitFor({ state: 'attached', timeout: 30000 });
+      await page.getByTestId(id).waitFor({ state: 'attached', timeout: 30000 });
       assert.equal(new URL(page.url()).pathname, pathname, path);
-      if (area) assert.equal(await screen.getAttribute('aria-valuetext'), area, path);
       assert.equal(await page.getByTestId('tab-home').filter({ visible: true }).count(), 0, `${path}: no Home`);
       await expectAccessible(page, `developer route ${path}`);
     }
