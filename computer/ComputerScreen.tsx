@@ -15,7 +15,7 @@ import { C, Fade, GhostButton, haptic, HEAD_SIDE, Icon, Press, PrimaryButton, T 
 import { AgentAvatar } from '@/ui/robot/avatars/AgentAvatar';
 import { ScrollFade, ScrollPage } from '@/ui/scroll';
 
-import { latestRun, hostOf, pageValues, readComputer, type Computer } from './derive';
+import { latestRun, hostOf, pageValues, readComputer, readSignIns, type Computer } from './derive';
 import { FullScreenBrowser } from './FullScreenBrowser';
 import { ExpandIcon } from './icons';
 import { NO_SCREEN, type LiveScreenState } from './live/connection';
@@ -58,7 +58,8 @@ export function ComputerScreen({ agentId, agent, signInId, take, full: fullParam
     ]);
     if (!alive.current) return;
     if (machine?.data) setComputer(readComputer(machine.data));
-    if (Array.isArray(waiting?.data)) setSignIns(waiting.data);
+    const list = readSignIns(waiting?.data);
+    if (list) setSignIns(list);
   }, [agentId]);
 
   const loadNow = useRef(load);
@@ -353,7 +354,7 @@ export function ComputerScreen({ agentId, agent, signInId, take, full: fullParam
           </View>
         </View>
 
-        {signIn || (run?.steps.length ?? 0) > 0 ? (
+        {signIn || v.steps.length > 0 ? (
           <View style={styles.section}>
             <T style={styles.heading}>{`What ${name} is doing`}</T>
             {signIn ? (
@@ -371,7 +372,7 @@ export function ComputerScreen({ agentId, agent, signInId, take, full: fullParam
                 {!yours ? <GhostButton label={`Skip ${site} for today`} height={36} disabled={busy} onPress={() => void skip()} style={styles.skip} /> : null}
               </>
             ) : (
-              run?.steps.map((step, i) => {
+              v.steps.map((step, i) => {
                 const color = step.status === 'active' ? C.green : step.status === 'error' ? C.red : C.dim;
                 const textColor = step.status === 'active' ? C.greenText : step.status === 'error' ? C.redText : C.text2;
                 return (

@@ -142,6 +142,15 @@ describe('ComputerScreen', () => {
     expect(screen.queryByText('Take over')).toBeNull();
   });
 
+  it('a list of sign-ins with broken members still shows the named one', async () => {
+    (api.getAgentComputer as jest.Mock).mockResolvedValue({ success: true, data: { browser: 'ready', tabs: null, signIn: 'x' } });
+    (api.listSignIns as jest.Mock).mockResolvedValue({ success: true, data: [null, 3, { site: 'no id' }, SIGN_IN] });
+    renderInApp(<ComputerScreen agentId="agent-tally" agent={TALLY} signInId="s1" take={false} full={false} />);
+    await flush();
+    expect(screen.getAllByText('Waiting for you to sign in to Harbour Bank').length).toBeGreaterThan(0);
+    expect(screen.getByText('Take over')).toBeTruthy();
+  });
+
   describe('leaving the page', () => {
     // `held`: the service still reports control as the user's after the hand back.
     type Steps = { input: boolean; take: boolean; handBack: boolean; held?: boolean };
