@@ -369,7 +369,16 @@ export function ComputerScreen({ agentId, agent, signInId, take, full: fullParam
                     <T style={styles.stepText}>{signIn.reason}</T>
                   </View>
                 ) : null}
-                {!yours ? <GhostButton label={`Skip ${site} for today`} height={36} disabled={busy} onPress={() => void skip()} style={styles.skip} /> : null}
+                {!yours ? (
+                  <GhostButton
+                    label={`Skip ${site} for today`}
+                    height={36}
+                    disabled={busy}
+                    onPress={() => void skip()}
+                    style={styles.skip}
+                    textStyle={styles.skipLabel}
+                  />
+                ) : null}
               </>
             ) : (
               v.steps.map((step, i) => {
@@ -426,18 +435,18 @@ const styles = StyleSheet.create({
   hero: { paddingTop: 8, gap: 8 },
   title: { fontSize: 28, fontWeight: '600', color: C.text },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  statusText: { fontSize: 14, color: C.muted },
-  dot: { width: 7, height: 7, borderRadius: 4 },
+  statusText: { flexShrink: 1, minWidth: 0, fontSize: 14, color: C.muted },
+  dot: { width: 7, height: 7, borderRadius: 4, flexShrink: 0 },
   content: { gap: 16, paddingHorizontal: HEAD_SIDE, paddingBottom: 40 },
   card: { flexDirection: 'row', gap: 10, alignItems: 'center', padding: 14, borderRadius: 16, backgroundColor: C.card },
   cardYours: { backgroundColor: 'rgba(61,220,151,0.1)' },
-  cardText: { flex: 1, fontSize: 14, lineHeight: 20, color: C.text2 },
+  cardText: { flex: 1, minWidth: 0, fontSize: 14, lineHeight: 20, color: C.text2 },
   browser: { borderRadius: 16, overflow: 'hidden', backgroundColor: C.card, borderWidth: 1, borderColor: C.line },
   browserYours: { borderColor: 'rgba(61,220,151,0.45)' },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, height: 40, backgroundColor: C.raised },
   dots: { flexDirection: 'row', gap: 5 },
   greyDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: C.track },
-  barTitle: { flex: 1, fontSize: 13, color: C.text2 },
+  barTitle: { flex: 1, minWidth: 0, fontSize: 13, color: C.text2 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, height: 22, borderRadius: 11, backgroundColor: C.well, maxWidth: 140 },
   chipText: { fontSize: 11, color: C.faint },
   expand: { padding: 4 },
@@ -451,11 +460,12 @@ const styles = StyleSheet.create({
   section: { gap: 10, paddingTop: 8 },
   heading: { fontSize: 15, fontWeight: '600', color: C.text },
   step: { flexDirection: 'row', gap: 10 },
-  stepNo: { width: 20, fontSize: 13, color: C.faint },
-  stepText: { flex: 1, fontSize: 13, lineHeight: 18, color: C.text2 },
+  stepNo: { width: 20, flexShrink: 0, fontSize: 13, color: C.faint },
+  stepText: { flex: 1, minWidth: 0, fontSize: 13, lineHeight: 18, color: C.text2 },
   box: { padding: 12, borderRadius: 12, backgroundColor: C.well },
   boxText: { fontSize: 12, lineHeight: 17, color: C.muted },
   stepRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  ring: { width: 8, height: 8, borderRadius: 4, borderWidth: 1.5, borderColor: C.dim },
-  skip: { alignSelf: 'flex-start' },
+  ring: { width: 8, height: 8, borderRadius: 4, borderWidth: 1.5, borderColor: C.dim, flexShrink: 0 },
+  skip: { alignSelf: 'flex-start', maxWidth: '100%' },
+  skipLabel: { flexShrink: 1, minWidth: 0 },
 });

@@ -146,16 +146,36 @@ describe('the agent computer', () => {
     await expectAccessible(page, 'chat after leaving a sign-in');
   });
 
-  it('keeps the page margins on a 412-point phone', async () => {
-    const page = await openComputer(suite, `/computer/agent-tally?signIn=${TALLY_SIGN_IN}`);
+  it('keeps the page margins on a 412-point phone, a site name of one long word included', async () => {
+    const long = 'Harbourbankbusinessonlinebankingforsmallbakeriesandcafes1234567';
+    const page = await openComputer(suite, '/home');
+    // The service's sign-in, as it might name a site.
+    const renamed = (record: any) => (record && typeof record === 'object' ? { ...record, site: long, reason: `${long}${long}` } : record);
+    await page.route('**/api/computer/agents/agent-tally', async (route) => {
+      const res = await route.fetch();
+      const body = await res.json();
+      await route.fulfill({ response: res, json: { ...body, data: { ...body.data, signIn: renamed(body.data.signIn) } } });
+    });
+    await page.route('**/api/computer/sign-ins', async (route) => {
+      const res = await route.fetch();
+      const body = await res.json();
+      await route.fulfill({ response: res, json: { ...body, data: body.data.map(renamed) } });
+    });
     await page.setViewportSize({ width: 412, height: 915 });
+    await page.goto(`${suite.service.url}/computer/agent-tally?signIn=${TALLY_SIGN_IN}`);
+    await hideWaitingCustomer(page);
     await shown(page.getByRole('button', { name: 'Take over' })).waitFor({ timeout: 20000 });
+    await shown(page.getByText(`Skip ${long} for today`)).waitFor();
     const parts = {
       title: page.getByText("Tally's computer", { exact: true }).first(),
-      note: shown(page.getByText(/Tally stopped at the Harbour Bank sign-in/)),
+      status: shown(page.getByText(`Waiting for you to sign in to ${long}`)),
+      note: shown(page.getByText(/Tally stopped at the/)),
       browser: shown(page.getByRole('group', { name: "Tally's browser" })),
       main: shown(page.getByRole('button', { name: 'Take over' })),
       steps: shown(page.getByText('Sign in safely')),
+      step: shown(page.getByText(/so you won't need to do this again until/)),
+      reason: shown(page.getByText(`${long}${long}`)),
+      skip: shown(page.getByRole('button', { name: `Skip ${long} for today` })),
       sites: shown(page.getByText('Signed in for every agent')),
       add: shown(page.getByRole('button', { name: 'Sign in to a site' })),
     };
@@ -166,6 +186,12 @@ describe('the agent computer', () => {
       assert.ok(box.x >= 16, `${name} starts at ${box.x}`);
       assert.ok(box.x + box.width <= 412 - 16, `${name} ends at ${box.x + box.width}`);
     }
+    const overflowing = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="scroll-page"] div')]
+        .filter((el) => el.children.length === 0 && el.textContent && el.getBoundingClientRect().right > 412)
+        .map((el) => el.textContent!.slice(0, 40)),
+    );
+    assert.deepEqual(overflowing, []);
     await page.screenshot({ path: join(SHOTS, 'margins.png'), fullPage: true });
     await expectAccessible(page, 'computer page at 412 points');
   });
