@@ -187,7 +187,7 @@ describe('the agent computer', () => {
       assert.ok(box.x + box.width <= 412 - 16, `${name} ends at ${box.x + box.width}`);
     }
     const overflowing = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid="scroll-page"] div')]
+      Array.from(document.querySelectorAll('[data-testid="scroll-page"] div'))
         .filter((el) => el.children.length === 0 && el.textContent && el.getBoundingClientRect().right > 412)
         .map((el) => el.textContent!.slice(0, 40)),
     );
