@@ -149,6 +149,8 @@ describe('the agent computer', () => {
   it('keeps the page margins on a 412-point phone, a site name of one long word included', async () => {
     const long = 'Harbourbankbusinessonlinebankingforsmallbakeriesandcafes1234567';
     const page = await openComputer(suite, '/home');
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
     // The service's sign-in, as it might name a site.
     const renamed = (record: any) => (record && typeof record === 'object' ? { ...record, site: long, reason: `${long}${long}` } : record);
     await page.route('**/api/computer/agents/agent-tally', async (route) => {
@@ -192,6 +194,7 @@ describe('the agent computer', () => {
         .map((el) => el.textContent!.slice(0, 40)),
     );
     assert.deepEqual(overflowing, []);
+    assert.deepEqual(errors, []);
     await page.screenshot({ path: join(SHOTS, 'margins.png'), fullPage: true });
     await expectAccessible(page, 'computer page at 412 points');
   });
