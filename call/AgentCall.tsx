@@ -102,7 +102,14 @@ export function AgentCall({ agent, conversationId, onClose, onTurnComplete, onTy
           onEnd={end}
         />
       ) : null}
-      <Modal visible={!minimised} animationType="slide" statusBarTranslucent transparent={false} onRequestClose={() => setMinimised(true)}>
+      <Modal
+        visible={!minimised}
+        aria-label={`Call with ${agent.name}`}
+        animationType="slide"
+        statusBarTranslucent
+        transparent={false}
+        onRequestClose={() => setMinimised(true)}
+      >
         <CallScreen
           agent={agent}
           status={call.status}

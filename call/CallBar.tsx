@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   text: { flex: 1, gap: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { fontSize: 14, fontWeight: '600', color: C.text },
+  name: { flexShrink: 1, minWidth: 0, fontSize: 14, fontWeight: '600', color: C.text },
   status: { fontSize: 12, color: C.muted },
   clock: { fontSize: 12, color: C.muted, fontVariant: ['tabular-nums'] },
   small: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.08)' },

@@ -2,7 +2,7 @@
 // bars, what was heard and the last reply, the status and the buttons.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, { Easing, FadeIn, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
+import Animated, { Easing, FadeInDown, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, Ellipse, RadialGradient, Stop } from 'react-native-svg';
 
@@ -128,7 +128,8 @@ export function CallScreen(props: CallViewProps) {
         {status === 'processing' ? (
           <ShimmerText style={styles.thinking}>{`${agent.name} is thinking…`}</ShimmerText>
         ) : reply ? (
-          <Animated.View key={reply.slice(0, 40)} entering={FadeIn.duration(350)}>
+          // New words (by their first 40 characters) fade and slide into place.
+          <Animated.View key={reply.slice(0, 40)} entering={FadeInDown.duration(350)}>
             <T numberOfLines={5} style={styles.reply}>
               {reply}
             </T>
@@ -179,19 +180,20 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.bg, alignItems: 'center', justifyContent: 'space-between' },
   header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 16 },
   headerText: { flex: 1, alignItems: 'center' },
-  name: { fontSize: 17, fontWeight: '600', color: C.text },
+  name: { maxWidth: '100%', fontSize: 17, fontWeight: '600', color: C.text },
   clock: { fontSize: 13, color: C.muted, fontVariant: ['tabular-nums'] },
   round: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.08)' },
   portraitBox: { width: 250, height: 250, alignItems: 'center', justifyContent: 'center' },
   words: { minHeight: 120, paddingHorizontal: 28, alignSelf: 'stretch', alignItems: 'center', gap: 10 },
-  heard: { fontSize: 14, color: C.muted, textAlign: 'center' },
-  thinking: { fontSize: 20, textAlign: 'center' },
-  reply: { fontSize: 20, lineHeight: 27, color: C.text, textAlign: 'center' },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14, height: 32, borderRadius: 16, backgroundColor: 'rgba(255,255,255,0.07)' },
-  pillText: { fontSize: 13, color: C.text2 },
+  // Centred words span the width, so one long word wraps instead of running off.
+  heard: { alignSelf: 'stretch', fontSize: 14, color: C.muted, textAlign: 'center' },
+  thinking: { alignSelf: 'stretch', fontSize: 20, textAlign: 'center' },
+  reply: { alignSelf: 'stretch', fontSize: 20, lineHeight: 27, color: C.text, textAlign: 'center' },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '88%', paddingHorizontal: 14, height: 32, borderRadius: 16, backgroundColor: 'rgba(255,255,255,0.07)' },
+  pillText: { flexShrink: 1, minWidth: 0, fontSize: 13, color: C.text2 },
   green: { color: C.greenText },
-  errorBox: { alignItems: 'center', gap: 10, paddingHorizontal: 28 },
-  error: { fontSize: 14, color: C.redText, textAlign: 'center' },
+  errorBox: { alignSelf: 'stretch', alignItems: 'center', gap: 10, paddingHorizontal: 28 },
+  error: { alignSelf: 'stretch', fontSize: 14, color: C.redText, textAlign: 'center' },
   retry: { paddingHorizontal: 18, height: 36, borderRadius: 18, justifyContent: 'center', backgroundColor: C.text },
   retryText: { fontSize: 14, fontWeight: '600', color: C.bg },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 28 },

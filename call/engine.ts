@@ -1,101 +1,34 @@
 // The voice call: the call socket, speech detected on the phone from the
 // recorder's level, one clip sent per utterance, the greeting, filler and
 // replies played back. Every platform piece comes in through `CallPorts`.
-import type { ClipSound } from '@/core/platform/clip.types';
-import type { VoiceRecorder } from '@/core/platform/recorder.types';
-
 import { detect, QUIET, speechLength, type Detection } from './detection';
+import { CallPlayback } from './playback';
+import {
+  AUDIO_FAILED,
+  CLOSE_AFTER_SERVICE_MS,
+  CLOSE_AFTER_USER_MS,
+  CONNECTION_ERROR,
+  DISCONNECTED,
+  isLive,
+  METER_INTERVAL_MS,
+  MIC_MESSAGE,
+  MIC_TITLE,
+  MIN_UTTERANCE_MS,
+  normaliseMeter,
+  NOT_AUTHENTICATED,
+  START_FAILED,
+  stripVoiceScripts,
+  type CallCallbacks,
+  type CallPorts,
+  type CallSnapshot,
+  type CallSocket,
+  type CallStatus,
+  type CallTurn,
+} from './protocol';
 
-export type CallStatus = 'idle' | 'connecting' | 'connected' | 'user_speaking' | 'processing' | 'agent_speaking' | 'ending' | 'ended';
-
-export const LIVE_CALL_STATES: readonly CallStatus[] = ['connected', 'user_speaking', 'processing', 'agent_speaking'];
-export const isLive = (status: CallStatus): boolean => LIVE_CALL_STATES.includes(status);
-
-export interface CallTurn {
-  userText: string;
-  agentText: string;
-  widgets: unknown[];
-}
-
-export interface CallSnapshot {
-  status: CallStatus;
-  activityStatus: string | null;
-  userTranscript: string | null;
-  muted: boolean;
-  duration: number;
-  error: string | null;
-}
-
-export const METER_INTERVAL_MS = 80;
-export const MIN_UTTERANCE_MS = 700;
-export const REPLY_CLIP_LIMIT_MS = 60000;
-export const CLOSE_AFTER_USER_MS = 1000;
-export const CLOSE_AFTER_SERVICE_MS = 2000;
-
-export const MIC_TITLE = 'Microphone Required';
-export const MIC_MESSAGE = 'Please allow microphone access in Settings to use voice calls.';
-export const START_FAILED = "Couldn't start the call. Please try again.";
-export const NOT_AUTHENTICATED = 'Not authenticated';
-export const CONNECTION_ERROR = 'Connection error. Please try again.';
-export const DISCONNECTED = 'Call disconnected.';
-export const AUDIO_FAILED = "Couldn't send your audio. Please try again.";
-
-/** The part of a websocket the engine uses. */
-export interface CallSocket {
-  readonly readyState: number;
-  send(data: string): void;
-  close(code?: number, reason?: string): void;
-  onopen: (() => void) | null;
-  onmessage: ((event: { data: unknown }) => void) | null;
-  onerror: (() => void) | null;
-  onclose: ((event: { code: number }) => void) | null;
-}
+export * from './protocol';
 
 type Timer = unknown;
-
-export interface CallPorts {
-  connect(url: string): CallSocket;
-  /** The call socket's address for a session token. */
-  socketUrl(token: string): string;
-  recorder: VoiceRecorder;
-  loadClip(url: string): Promise<ClipSound>;
-  setAudioMode(mode: 'record' | 'playback'): Promise<void>;
-  readClip(uri: string): Promise<string>;
-  deleteClip(uri: string): Promise<void>;
-  now(): number;
-  setTimeout(fn: () => void, ms: number): Timer;
-  clearTimeout(timer: Timer): void;
-  setInterval(fn: () => void, ms: number): Timer;
-  clearInterval(timer: Timer): void;
-  watchForeground(listener: (foreground: boolean) => void): () => void;
-  keepAwake(): void;
-  letSleep(): void;
-  getToken(): Promise<string | null>;
-  alert(title: string, message: string): void;
-  log(line: string, failure: unknown): void;
-}
-
-export interface CallCallbacks {
-  onClose(): void;
-  onTurnComplete(turn: CallTurn): void;
-}
-
-/** A meter reading in dB to a level from 0 to 1. */
-export function normaliseMeter(db: number): number {
-  return Math.max(0, Math.min(1, (db + 60) / 60));
-}
-
-/** The reply text without its voice scripts, trimmed at both ends. */
-export function stripVoiceScripts(text: string): string {
-  return text.replace(/<voice_script>[\s\S]*?<\/voice_script>/gi, '').trim();
-}
-
-/** The call socket's address; the token is form-encoded and never logged. */
-export function callSocketUrl(apiBase: string, token: string, agentId: string, conversationId?: string | null): string {
-  const query = new URLSearchParams({ token, agentId });
-  if (conversationId) query.set('conversationId', conversationId);
-  return `${apiBase.replace(/^http/, 'ws')}/api/call/stream?${query.toString()}`;
-}
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : null);
@@ -109,9 +42,6 @@ export class CallEngine {
   private socket: CallSocket | null = null;
   private recording = false;
   private meterTimer: Timer | null = null;
-  private responseSound: ClipSound | null = null;
-  private fillerSound: ClipSound | null = null;
-  private fillerRound = 0;
   private ended = false;
   private listening = false;
   private listenRound = 0;
@@ -119,18 +49,22 @@ export class CallEngine {
   private detection: Detection = QUIET;
   private awaitingReply = false;
   private pendingResponse: { text: string; widgets: unknown[] } | null = null;
-  /** The transcript that followed the clip in flight, if one came. */
-  private turnText: string | null = null;
+  /** The last transcript heard in this engine; a turn is reported only once there is one. */
+  private lastUserText = '';
   private startRound = 0;
   private liveSince: number | null = null;
   private clock: Timer | null = null;
   private awake = false;
   private unwatch: (() => void) | null = null;
 
+  private readonly playback: CallPlayback;
+
   constructor(
     private readonly ports: CallPorts,
     private readonly callbacks: () => CallCallbacks,
-  ) {}
+  ) {
+    this.playback = new CallPlayback(ports, () => this.ended);
+  }
 
   // --- store ----------------------------------------------------------
 
@@ -216,7 +150,7 @@ export class CallEngine {
       old.close(1000, 'Restarting');
     }
     void this.stopRecording().then((uri) => this.drop(uri));
-    this.stopSound('response');
+    this.playback.stop('response');
     this.listening = false;
     this.ended = false;
     this.liveSince = null;
@@ -233,8 +167,9 @@ export class CallEngine {
     }
     if (stale()) return;
     if (!granted) {
+      // The alert tells it; the call screen then reads "Ready".
       this.ports.alert(MIC_TITLE, MIC_MESSAGE);
-      this.set({ status: 'idle', error: MIC_MESSAGE });
+      this.setStatus('idle');
       return;
     }
 
@@ -314,8 +249,8 @@ export class CallEngine {
         return;
       case 'greeting':
         this.setStatus('agent_speaking');
-        this.stopFiller();
-        await this.playTts(textOf(frame.audioUrl));
+        this.playback.stopFiller();
+        await this.playback.playTts(textOf(frame.audioUrl));
         if (!current()) return;
         this.listening = false;
         await this.startListening();
@@ -323,8 +258,8 @@ export class CallEngine {
       case 'transcript': {
         const text = textOf(frame.text);
         if (text === null) return;
+        this.lastUserText = text;
         this.set({ userTranscript: text });
-        if (this.awaitingReply && this.turnText === null) this.turnText = text;
         return;
       }
       case 'activity': {
@@ -334,7 +269,7 @@ export class CallEngine {
       }
       case 'filler_audio': {
         const url = textOf(frame.audioUrl);
-        if (url) this.playFiller(url);
+        if (url) this.playback.playFiller(url);
         return;
       }
       case 'response_text':
@@ -345,20 +280,15 @@ export class CallEngine {
         return;
       case 'response_audio': {
         this.set({ activityStatus: null, status: 'agent_speaking' });
-        this.stopFiller();
-        await this.playTts(textOf(frame.audioUrl));
+        this.playback.stopFiller();
+        await this.playback.playTts(textOf(frame.audioUrl));
         if (current() && this.pendingResponse) {
           const held = this.pendingResponse;
           this.pendingResponse = null;
-          const turn: CallTurn = { userText: this.turnText ?? '', agentText: stripVoiceScripts(held.text), widgets: held.widgets };
-          try {
-            this.callbacks().onTurnComplete(turn);
-          } catch (e) {
-            this.ports.log('[call] onTurnComplete error', e);
-          }
+          // Without any transcript the held reply is dropped, not reported.
+          if (this.lastUserText) this.reportTurn({ userText: this.lastUserText, agentText: stripVoiceScripts(held.text), widgets: held.widgets });
         }
         this.awaitingReply = false;
-        this.turnText = null;
         if (!current()) return;
         this.listening = false;
         await this.startListening();
@@ -367,7 +297,6 @@ export class CallEngine {
       case 'error':
         this.set({ error: textOf(frame.message) ?? 'Something went wrong.' });
         this.awaitingReply = false;
-        this.turnText = null;
         this.listening = false;
         await this.startListening();
         return;
@@ -423,8 +352,8 @@ export class CallEngine {
     this.detection = d;
     if (event === 'speech') {
       this.setStatus('user_speaking');
-      if (this.responseSound) {
-        this.stopSound('response');
+      if (this.playback.replying) {
+        this.playback.stop('response');
         this.safeSend({ type: 'interrupt' });
       }
     } else if (event === 'over') {
@@ -443,7 +372,6 @@ export class CallEngine {
     }
     if (speech >= MIN_UTTERANCE_MS) {
       this.awaitingReply = true;
-      this.turnText = null;
       this.set({ status: 'processing', activityStatus: null });
       const uri = await this.stopRecording();
       await this.ports.setAudioMode('playback').catch(() => {});
@@ -497,86 +425,6 @@ export class CallEngine {
     if (uri) void this.ports.deleteClip(uri).catch(() => {});
   }
 
-  // --- playback -------------------------------------------------------
-
-  private stopSound(channel: 'response' | 'filler'): void {
-    const sound = channel === 'response' ? this.responseSound : this.fillerSound;
-    if (channel === 'response') this.responseSound = null;
-    else this.fillerSound = null;
-    if (!sound) return;
-    try {
-      sound.stop();
-    } catch {
-      // Ignored.
-    }
-    try {
-      sound.unload();
-    } catch {
-      // Ignored.
-    }
-  }
-
-  private stopFiller(): void {
-    // A filler still loading is dropped when it arrives.
-    this.fillerRound += 1;
-    this.stopSound('filler');
-  }
-
-  private async playTts(url: string | null): Promise<void> {
-    if (!url || this.ended) return;
-    this.stopSound('response');
-    await this.ports.setAudioMode('playback').catch(() => {});
-    try {
-      const clip = await this.ports.loadClip(url);
-      if (this.ended) {
-        clip.unload();
-        return;
-      }
-      this.responseSound = clip;
-      clip.play();
-      let limit: Timer | null = null;
-      await Promise.race([
-        clip.done,
-        new Promise<void>((resolve) => {
-          limit = this.ports.setTimeout(resolve, REPLY_CLIP_LIMIT_MS);
-        }),
-      ]);
-      if (limit !== null) this.ports.clearTimeout(limit);
-      if (this.responseSound === clip) this.responseSound = null;
-      try {
-        clip.unload();
-      } catch {
-        // Ignored.
-      }
-    } catch (e) {
-      this.ports.log('[call] playTts error', e);
-    }
-  }
-
-  private playFiller(url: string): void {
-    if (this.ended) return;
-    const round = ++this.fillerRound;
-    void (async () => {
-      this.stopSound('filler');
-      await this.ports.setAudioMode('playback').catch(() => {});
-      if (this.ended || round !== this.fillerRound) return;
-      try {
-        const clip = await this.ports.loadClip(url);
-        if (this.ended || round !== this.fillerRound) {
-          clip.unload();
-          return;
-        }
-        this.fillerSound = clip;
-        clip.play();
-        await clip.done;
-        if (this.fillerSound === clip) this.fillerSound = null;
-        clip.unload();
-      } catch {
-        // A filler that fails changes nothing.
-      }
-    })();
-  }
-
   // --- socket and tear-down -------------------------------------------
 
   private safeSend(frame: Record<string, unknown>): void {
@@ -590,11 +438,8 @@ export class CallEngine {
     this.listenRound += 1;
     this.awaitingReply = false;
     this.pendingResponse = null;
-    this.turnText = null;
-    this.fillerRound += 1;
     void this.stopRecording().then((uri) => this.drop(uri));
-    this.stopSound('response');
-    this.stopSound('filler');
+    this.playback.stopAll();
     const ws = this.socket;
     this.socket = null;
     if (ws) {
@@ -602,6 +447,14 @@ export class CallEngine {
       if (ws.readyState === OPEN || ws.readyState === CONNECTING) ws.close(1000, 'Call ended');
     }
     void this.ports.setAudioMode('playback').catch(() => {});
+  }
+
+  private reportTurn(turn: CallTurn): void {
+    try {
+      this.callbacks().onTurnComplete(turn);
+    } catch (e) {
+      this.ports.log('[call] onTurnComplete error', e);
+    }
   }
 
   private closeLater(ms: number): void {

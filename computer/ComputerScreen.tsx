@@ -11,16 +11,17 @@ import { appLinks } from '@/core/links/appLinks';
 import { useLiveEvents, useRuns } from '@/core/live';
 import { readText } from '@/core/platform/clipboard';
 import type { TeamAgent } from '@/core/team';
-import { C, Fade, GhostButton, haptic, Icon, Press, PrimaryButton, T } from '@/ui';
+import { C, Fade, GhostButton, haptic, HEAD_SIDE, Icon, Press, PrimaryButton, T } from '@/ui';
 import { AgentAvatar } from '@/ui/robot/avatars/AgentAvatar';
 import { ScrollFade, ScrollPage } from '@/ui/scroll';
 
-import { latestRun, hostOf, pageValues, readComputer, type Computer } from './derive';
+import { latestRun, hostOf, pageValues, readComputer, readSignIns, type Computer } from './derive';
 import { FullScreenBrowser } from './FullScreenBrowser';
 import { ExpandIcon } from './icons';
 import { NO_SCREEN, type LiveScreenState } from './live/connection';
 import { LiveScreen, type LiveScreenHandle, type TicketAnswer } from './live/LiveScreen';
 import { SignedInSites } from './SignedInSites';
+import { useLeaveReport } from './useLeaveReport';
 
 export const RELOAD_MS = 10000;
 export const ASK_MS = 6000;
@@ -57,7 +58,8 @@ export function ComputerScreen({ agentId, agent, signInId, take, full: fullParam
     ]);
     if (!alive.current) return;
     if (machine?.data) setComputer(readComputer(machine.data));
-    if (Array.isArray(waiting?.data)) setSignIns(waiting.data);
+    const list = readSignIns(waiting?.data);
+    if (list) setSignIns(list);
   }, [agentId]);
 
   const loadNow = useRef(load);
@@ -85,6 +87,7 @@ export function ComputerScreen({ agentId, agent, signInId, take, full: fullParam
   const screenState = screen && screen.key === derived.screenKey ? screen.state : null;
   const v = pageValues({ computer, signIns, signInId, screen: screenState, run });
   const { signIn, agentSignIn, tab, showable, yours, blocked, site } = v;
+  const handedBack = useLeaveReport({ signInId: yours && signIn ? signIn.id : null, used: !!screenState?.used });
 
   // The ticket request reads the newest target.
   const target = useRef({ signIn, tab });
@@ -140,6 +143,7 @@ export function ComputerScreen({ agentId, agent, signInId, take, full: fullParam
       return false;
     }
     haptic.success();
+    handedBack(signIn.id);
     setControl(false);
     setNote(agentSignIn ? `Done. ${name} is carrying on, and every agent can use ${site} now.` : `Signed in to ${site} for every agent.`);
     void load();
@@ -350,7 +354,7 @@ export function ComputerScreen({ agentId, agent, signInId, take, full: fullParam
           </View>
         </View>
 
-        {signIn || (run?.steps.length ?? 0) > 0 ? (
+        {signIn || v.steps.length > 0 ? (
           <View style={styles.section}>
             <T style={styles.heading}>{`What ${name} is doing`}</T>
             {signIn ? (
@@ -365,10 +369,19 @@ export function ComputerScreen({ agentId, agent, signInId, take, full: fullParam
                     <T style={styles.stepText}>{signIn.reason}</T>
                   </View>
                 ) : null}
-                {!yours ? <GhostButton label={`Skip ${site} for today`} height={36} disabled={busy} onPress={() => void skip()} style={styles.skip} /> : null}
+                {!yours ? (
+                  <GhostButton
+                    label={`Skip ${site} for today`}
+                    height={36}
+                    disabled={busy}
+                    onPress={() => void skip()}
+                    style={styles.skip}
+                    textStyle={styles.skipLabel}
+                  />
+                ) : null}
               </>
             ) : (
-              run?.steps.map((step, i) => {
+              v.steps.map((step, i) => {
                 const color = step.status === 'active' ? C.green : step.status === 'error' ? C.red : C.dim;
                 const textColor = step.status === 'active' ? C.greenText : step.status === 'error' ? C.redText : C.text2;
                 return (
@@ -422,18 +435,18 @@ const styles = StyleSheet.create({
   hero: { paddingTop: 8, gap: 8 },
   title: { fontSize: 28, fontWeight: '600', color: C.text },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  statusText: { fontSize: 14, color: C.muted },
-  dot: { width: 7, height: 7, borderRadius: 4 },
-  content: { gap: 16, paddingBottom: 40 },
+  statusText: { flexShrink: 1, minWidth: 0, fontSize: 14, color: C.muted },
+  dot: { width: 7, height: 7, borderRadius: 4, flexShrink: 0 },
+  content: { gap: 16, paddingHorizontal: HEAD_SIDE, paddingBottom: 40 },
   card: { flexDirection: 'row', gap: 10, alignItems: 'center', padding: 14, borderRadius: 16, backgroundColor: C.card },
   cardYours: { backgroundColor: 'rgba(61,220,151,0.1)' },
-  cardText: { flex: 1, fontSize: 14, lineHeight: 20, color: C.text2 },
+  cardText: { flex: 1, minWidth: 0, fontSize: 14, lineHeight: 20, color: C.text2 },
   browser: { borderRadius: 16, overflow: 'hidden', backgroundColor: C.card, borderWidth: 1, borderColor: C.line },
   browserYours: { borderColor: 'rgba(61,220,151,0.45)' },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, height: 40, backgroundColor: C.raised },
   dots: { flexDirection: 'row', gap: 5 },
   greyDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: C.track },
-  barTitle: { flex: 1, fontSize: 13, color: C.text2 },
+  barTitle: { flex: 1, minWidth: 0, fontSize: 13, color: C.text2 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, height: 22, borderRadius: 11, backgroundColor: C.well, maxWidth: 140 },
   chipText: { fontSize: 11, color: C.faint },
   expand: { padding: 4 },
@@ -447,11 +460,12 @@ const styles = StyleSheet.create({
   section: { gap: 10, paddingTop: 8 },
   heading: { fontSize: 15, fontWeight: '600', color: C.text },
   step: { flexDirection: 'row', gap: 10 },
-  stepNo: { width: 20, fontSize: 13, color: C.faint },
-  stepText: { flex: 1, fontSize: 13, lineHeight: 18, color: C.text2 },
+  stepNo: { width: 20, flexShrink: 0, fontSize: 13, color: C.faint },
+  stepText: { flex: 1, minWidth: 0, fontSize: 13, lineHeight: 18, color: C.text2 },
   box: { padding: 12, borderRadius: 12, backgroundColor: C.well },
   boxText: { fontSize: 12, lineHeight: 17, color: C.muted },
   stepRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  ring: { width: 8, height: 8, borderRadius: 4, borderWidth: 1.5, borderColor: C.dim },
-  skip: { alignSelf: 'flex-start' },
+  ring: { width: 8, height: 8, borderRadius: 4, borderWidth: 1.5, borderColor: C.dim, flexShrink: 0 },
+  skip: { alignSelf: 'flex-start', maxWidth: '100%' },
+  skipLabel: { flexShrink: 1, minWidth: 0 },
 });

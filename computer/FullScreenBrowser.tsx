@@ -42,11 +42,12 @@ const lock = (to: ScreenOrientation.OrientationLock) => {
 };
 
 export function FullScreenBrowser(props: FullScreenBrowserProps) {
-  const { open } = props;
+  const { open, agent } = props;
   const exitRef = useRef<() => void>(() => {});
   return (
     <Modal
       visible={open}
+      aria-label={`${agent?.name ?? 'This agent'}'s browser, full screen`}
       animationType="fade"
       transparent={false}
       statusBarTranslucent

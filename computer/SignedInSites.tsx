@@ -7,8 +7,6 @@ import { api, type SignedInSite, type SignInRequest } from '@/core/api';
 import { useLiveEvents } from '@/core/live';
 import { C, geist, GhostButton, Press, PrimaryButton, T } from '@/ui';
 
-export const LOAD_FAILED = "Couldn't load the signed-in sites.";
-
 interface Site {
   id: string;
   site: string;
@@ -34,7 +32,6 @@ const failure = () => NO_ANSWER;
 
 export function SignedInSites({ onSignIn }: { onSignIn: (request: SignInRequest) => void }) {
   const [sites, setSites] = useState<Site[] | null>(null);
-  const [loadFailed, setLoadFailed] = useState(false);
   const [adding, setAdding] = useState(false);
   const [address, setAddress] = useState('');
   const [marked, setMarked] = useState<string | null>(null);
@@ -49,15 +46,11 @@ export function SignedInSites({ onSignIn }: { onSignIn: (request: SignInRequest)
   );
 
   const load = useCallback(async () => {
-    try {
-      const answer = await api.listSignedInSites();
-      if (!alive.current) return;
-      setSites(readSites(answer.data));
-      setLoadFailed(false);
-    } catch {
-      // The last list stays; before any, the section says it couldn't load.
-      if (alive.current) setLoadFailed(true);
-    }
+    const answer = await api.listSignedInSites().catch(failure);
+    if (!alive.current) return;
+    // A failed load keeps the last list; before any, the list is empty.
+    if (answer.success === false) setSites((last) => last ?? []);
+    else setSites(readSites(answer.data));
   }, []);
 
   const loadNow = useRef(load);
@@ -103,7 +96,6 @@ export function SignedInSites({ onSignIn }: { onSignIn: (request: SignInRequest)
   return (
     <View style={styles.section}>
       <T style={styles.heading}>Signed in for every agent</T>
-      {sites === null && loadFailed ? <T style={styles.empty}>{LOAD_FAILED}</T> : null}
       {sites !== null && sites.length === 0 ? (
         <T style={styles.empty}>Nothing yet. When you sign in to a site here, every agent can use it.</T>
       ) : null}

@@ -22,9 +22,25 @@ export interface Computer {
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
+/** A sign-in with the fields the page reads as text; null for one without an id. */
 function signInOf(v: unknown): SignInRequest | null {
   if (!isRecord(v) || typeof v.id !== 'string' || !v.id) return null;
-  return v as unknown as SignInRequest;
+  const agentId = text(v.agentId);
+  return {
+    ...v,
+    id: v.id,
+    agentId: agentId || undefined,
+    site: text(v.site),
+    domain: text(v.domain),
+    reason: text(v.reason) || undefined,
+    url: text(v.url) || undefined,
+  };
+}
+
+/** The service's list of sign-ins, without the members that aren't one. */
+export function readSignIns(data: unknown): SignInRequest[] | null {
+  if (!Array.isArray(data)) return null;
+  return data.map(signInOf).filter((s): s is SignInRequest => s !== null);
 }
 
 /** The service's answer in a shape the page can rely on. */
@@ -50,7 +66,7 @@ export function hostOf(address: string): string {
 export function latestRun(runs: readonly Run[], agent: TeamAgent | null): Run | null {
   if (!agent) return null;
   const gateway = gatewayAgentId(agent.dididireAgentId);
-  const mine = runs.filter((r) => r.gatewayAgentId === gateway && isOwnRun(r));
+  const mine = runs.filter((r) => isRecord(r) && r.gatewayAgentId === gateway && isOwnRun(r));
   const at = (r: Run) => (r.lastEventAt ? Date.parse(r.lastEventAt) || 0 : 0);
   mine.sort((a, b) => Number(b.status === 'running') - Number(a.status === 'running') || at(b) - at(a));
   return mine[0] ?? null;
@@ -80,6 +96,8 @@ export interface PageValues {
   canFull: boolean;
   ready: boolean;
   running: boolean;
+  /** The run's steps that can be drawn, also of a run that has ended. */
+  steps: { label: string; status: string }[];
   status: { color: string; text: string };
   /** A new live screen for each: the sign-in, else the tab. */
   screenKey: string;
@@ -101,7 +119,7 @@ export function pageValues({ computer, signIns, signInId, screen, run }: PageInp
     if (signIn && !yours) return { color: C.amber, text: `Waiting for you to sign in to ${site}` };
     if (signIn) return { color: C.green, text: `You're signing in to ${site}` };
     if (yours) return { color: C.green, text: "You're in control" };
-    if (running) return { color: C.green, text: run?.title || run?.current || 'Working' };
+    if (running) return { color: C.green, text: text(run?.title) || text(run?.current) || 'Working' };
     if (tab) return { color: C.faint, text: `Browser open · ${hostOf(tab.url) || 'a page'}` };
     return { color: C.faint, text: 'Not using the browser' };
   })();
@@ -120,6 +138,7 @@ export function pageValues({ computer, signIns, signInId, screen, run }: PageInp
     canFull: showable && !!computer && (ready || !!signIn),
     ready,
     running,
+    steps: (Array.isArray(run?.steps) ? (run.steps as unknown[]) : []).filter(isRecord).map((step) => ({ label: text(step.label), status: text(step.status) })),
     status,
     screenKey: signIn ? `signin:${signIn.id}` : tab ? `tab:${tab.targetId}` : '',
   };

@@ -105,6 +105,100 @@ describe('the agent computer', () => {
     await expectAccessible(page, 'computer page after a sign-in');
   });
 
+  it('going back after typing on a sign-in reports it done once; going back without input reports nothing', async () => {
+    const page = await openComputer(suite, '/chat/agent-tally');
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const done: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith(`/api/computer/sign-ins/${TALLY_SIGN_IN}/done`)) done.push(r.url());
+    });
+    const takeOver = async () => {
+      await hideWaitingCustomer(page);
+      await shown(page.getByRole('button', { name: 'Take over' })).click();
+      await shown(page.getByText("You're signing in to Harbour Bank")).waitFor({ timeout: 20000 });
+    };
+    const back = async () => {
+      await shown(page.getByRole('button', { name: 'Back' })).click();
+      await page.waitForURL((url) => url.pathname === '/chat/agent-tally', { timeout: 10000 });
+    };
+
+    // Control taken and given up unused: leaving sends nothing.
+    await takeOver();
+    await back();
+    await page.waitForTimeout(800);
+    assert.deepEqual(done, []);
+
+    // Tap the e-mail field, type, go back.
+    await takeOver();
+    await until('a frame', () => frameSource(page), (src) => src.startsWith('data:image/jpeg;base64,'));
+    const { at } = await screenBox(page);
+    const email = at(640, 276);
+    await page.mouse.click(email.x, email.y);
+    await shown(page.getByRole('button', { name: 'Keyboard' })).click();
+    await page.keyboard.type('abc');
+    await until('the typed text', () => screenLog(suite.service), (s) => s.pages[0]?.email === 'abc');
+    await back();
+    await until('the done report', async () => done.length, (n) => n === 1);
+    await page.waitForTimeout(800);
+    assert.equal(done.length, 1, 'reported once');
+    assert.deepEqual(errors, []);
+    await expectAccessible(page, 'chat after leaving a sign-in');
+  });
+
+  it('keeps the page margins on a 412-point phone, a site name of one long word included', async () => {
+    const long = 'Harbourbankbusinessonlinebankingforsmallbakeriesandcafes1234567';
+    const page = await openComputer(suite, '/home');
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    // The service's sign-in, as it might name a site.
+    const renamed = (record: any) => (record && typeof record === 'object' ? { ...record, site: long, reason: `${long}${long}` } : record);
+    await page.route('**/api/computer/agents/agent-tally', async (route) => {
+      const res = await route.fetch();
+      const body = await res.json();
+      await route.fulfill({ response: res, json: { ...body, data: { ...body.data, signIn: renamed(body.data.signIn) } } });
+    });
+    await page.route('**/api/computer/sign-ins', async (route) => {
+      const res = await route.fetch();
+      const body = await res.json();
+      await route.fulfill({ response: res, json: { ...body, data: body.data.map(renamed) } });
+    });
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.goto(`${suite.service.url}/computer/agent-tally?signIn=${TALLY_SIGN_IN}`);
+    await hideWaitingCustomer(page);
+    await shown(page.getByRole('button', { name: 'Take over' })).waitFor({ timeout: 20000 });
+    await shown(page.getByText(`Skip ${long} for today`)).waitFor();
+    const parts = {
+      title: page.getByText("Tally's computer", { exact: true }).first(),
+      status: shown(page.getByText(`Waiting for you to sign in to ${long}`)),
+      note: shown(page.getByText(/Tally stopped at the/)),
+      browser: shown(page.getByRole('group', { name: "Tally's browser" })),
+      main: shown(page.getByRole('button', { name: 'Take over' })),
+      steps: shown(page.getByText('Sign in safely')),
+      step: shown(page.getByText(/so you won't need to do this again until/)),
+      reason: shown(page.getByText(`${long}${long}`)),
+      skip: shown(page.getByRole('button', { name: `Skip ${long} for today` })),
+      sites: shown(page.getByText('Signed in for every agent')),
+      add: shown(page.getByRole('button', { name: 'Sign in to a site' })),
+    };
+    for (const [name, part] of Object.entries(parts)) {
+      await part.scrollIntoViewIfNeeded();
+      const box = await part.boundingBox();
+      assert.ok(box, `${name} is on the page`);
+      assert.ok(box.x >= 16, `${name} starts at ${box.x}`);
+      assert.ok(box.x + box.width <= 412 - 16, `${name} ends at ${box.x + box.width}`);
+    }
+    const overflowing = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid="scroll-page"] div'))
+        .filter((el) => el.children.length === 0 && el.textContent && el.getBoundingClientRect().right > 412)
+        .map((el) => el.textContent!.slice(0, 40)),
+    );
+    assert.deepEqual(overflowing, []);
+    assert.deepEqual(errors, []);
+    await page.screenshot({ path: join(SHOTS, 'margins.png'), fullPage: true });
+    await expectAccessible(page, 'computer page at 412 points');
+  });
+
   it('opened by address with take, asks for no control', async () => {
     const page = await openComputer(suite, `/computer/agent-tally?take=1`);
     await shown(page.getByText('Waiting for you to sign in to Harbour Bank')).waitFor({ timeout: 20000 });
@@ -196,6 +290,7 @@ describe('the agent computer', () => {
     await full.click();
     await shown(page.getByRole('button', { name: 'Exit full screen' })).waitFor({ timeout: 600 });
     await shown(page.getByRole('button', { name: 'Signed in' })).waitFor({ timeout: 10000 });
+    await page.getByRole('dialog', { name: "Tally's browser, full screen" }).waitFor();
     await page.screenshot({ path: join(SHOTS, 'full.png') });
     await expectAccessible(page, 'full-screen browser');
 

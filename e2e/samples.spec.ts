@@ -1,5 +1,5 @@
-// The developer routes are out of reach of a typed address, and every area's
-// sample cards draw through their own cards in a chat with Pip.
+// The developer routes open from a typed address, and every area's sample
+// cards draw through their own cards in a chat with Pip.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
@@ -22,20 +22,26 @@ function pageErrors(page: Page): string[] {
 describe('sample cards and developer routes', () => {
   const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS });
 
-  it('sends a typed developer address to Home', async () => {
+  it('opens a typed developer address, and drops an action carried with it', async () => {
     const opened = await openSignedInApp(suite.browser, suite.service, OWNER, '/home');
     suite.open = opened.context;
     const { page } = opened;
     const errors = pageErrors(page);
     await shown(page.getByTestId('tab-home')).waitFor({ timeout: 30000 });
-    for (const path of ['/dev/widgets?area=money', '/dev/sheet', '/dev/call?agent=agent-pip']) {
+    const routes: [string, string, string][] = [
+      ['/dev/widgets?area=money', 'dev-widgets', '/dev/widgets'],
+      ['/dev/sheet', 'dev-sheet', '/dev/sheet'],
+      ['/dev/call?agent=agent-pip&send=hello', 'dev-call', '/dev/call'],
+    ];
+    for (const [path, id, pathname] of routes) {
       await page.goto(suite.service.url + path);
-      await shown(page.getByTestId('tab-home')).waitFor({ timeout: 30000 });
-      await page.waitForURL((url) => url.pathname === '/home', { timeout: 10000 });
-      for (const id of ['dev-widgets', 'dev-sheet', 'dev-call']) assert.equal(await page.getByTestId(id).count(), 0, `${path}: ${id}`);
+      await page.getByTestId(id).waitFor({ state: 'attached', timeout: 30000 });
+      assert.equal(new URL(page.url()).pathname, pathname, path);
+      assert.equal(await page.getByTestId('tab-home').filter({ visible: true }).count(), 0, `${path}: no Home`);
+      await expectAccessible(page, `developer route ${path}`);
     }
+    await page.waitForURL((url) => !url.searchParams.has('send'), { timeout: 10000 });
     assert.deepEqual(errors, []);
-    await expectAccessible(page, 'Home after a developer address');
   });
 
   it('draws each area\'s samples in Pip\'s chat, every record through its own card', async () => {

@@ -167,6 +167,20 @@ describe('AgentCall', () => {
     expect(screen.getAllByText('Tally is thinking…').length).toBeGreaterThan(0);
   });
 
+  it('new reply words are drawn anew only when their first 40 characters change', () => {
+    const { engine } = setup();
+    act(() => engine.set({ status: 'agent_speaking' }));
+    const say = (agentText: string) => {
+      act(() => engine.turn({ userText: 'Hi', agentText, widgets: [] }));
+      return screen.getByText(agentText);
+    };
+    const start = 'Sales were up this week, mostly on bread';
+    const first = say(`${start}.`);
+    // Same opening: the words change in place, no second entrance.
+    expect(say(`${start} and cakes.`)).toBe(first);
+    expect(say('Something else entirely.')).not.toBe(first);
+  });
+
   it('shows a held error with "Try again" only once the call is not live', () => {
     const { engine } = setup();
     act(() => engine.set({ status: 'connected', error: 'Call disconnected.' }));

@@ -1,5 +1,5 @@
 import { detect, QUIET, speechLength, type Detection } from '../detection';
-import { AUDIO_FAILED, callSocketUrl, CONNECTION_ERROR, DISCONNECTED, MIC_MESSAGE, normaliseMeter, NOT_AUTHENTICATED, START_FAILED, stripVoiceScripts } from '../engine';
+import { AUDIO_FAILED, callSocketUrl, CONNECTION_ERROR, DISCONNECTED, normaliseMeter, NOT_AUTHENTICATED, START_FAILED, stripVoiceScripts } from '../engine';
 
 import { flush, harness } from '../testing/harness';
 
@@ -119,21 +119,49 @@ describe('call engine', () => {
     expect(h.deleted).toHaveLength(1);
   });
 
-  it("a turn's words are the transcript after its own clip, else empty", async () => {
-    const h = harness();
-    await h.live();
-    h.socket().frame({ type: 'transcript', text: 'An earlier one' });
-    await h.speak(1200);
-    h.socket().frame({ type: 'response_text', text: 'Reply' });
-    h.socket().frame({ type: 'response_audio', audioUrl: 'http://service/r.wav' });
-    await flush();
-    h.clip().end();
-    await flush();
-    expect(h.turns).toEqual([{ userText: '', agentText: 'Reply', widgets: [] }]);
+  describe("a turn's words", () => {
+    /** One utterance answered: the frames before the reply's audio, then the clip played through. */
+    const answer = async (h: ReturnType<typeof harness>, before: object[]) => {
+      await h.speak(1200);
+      for (const frame of before) h.socket().frame(frame);
+      h.socket().frame({ type: 'response_audio', audioUrl: 'http://service/r.wav' });
+      await flush();
+      h.clip().end();
+      await flush();
+    };
+
+    it.each<[string, object[], object[], string[]]>([
+      ['its own transcript', [], [{ type: 'transcript', text: 'Mine' }, { type: 'response_text', text: 'Reply' }], ['Mine']],
+      ['the last transcript, heard before the clip', [{ type: 'transcript', text: 'An earlier one' }], [{ type: 'response_text', text: 'Reply' }], ['An earlier one']],
+      ['no turn before any transcript', [], [{ type: 'response_text', text: 'Reply' }], []],
+      ['no turn without a reply text', [], [{ type: 'transcript', text: 'Mine' }], []],
+    ])('%s', async (_name, early, before, said) => {
+      const h = harness();
+      await h.live();
+      for (const frame of early) h.socket().frame(frame);
+      await answer(h, before);
+      expect(h.turns.map((t) => t.userText)).toEqual(said);
+      expect(h.status()).toBe('connected');
+    });
+
+    it('a reply dropped for want of a transcript is not reported later, and the transcript outlives a restart', async () => {
+      const h = harness();
+      await h.live();
+      await answer(h, [{ type: 'response_text', text: 'Dropped' }]);
+      await answer(h, [{ type: 'transcript', text: 'Now' }]);
+      expect(h.turns).toEqual([]);
+
+      await h.live();
+      expect(h.sockets).toHaveLength(2);
+      await answer(h, [{ type: 'response_text', text: 'After the restart' }]);
+      expect(h.turns).toEqual([{ userText: 'Now', agentText: 'After the restart', widgets: [] }]);
+      expect(h.snap().userTranscript).toBe('Now');
+    });
   });
 
   it.each([
-    [{ permission: false }, 'idle', MIC_MESSAGE, 1],
+    // A refused microphone is told by the alert alone: no error, so no "Try again".
+    [{ permission: false }, 'idle', null, 1],
     [{ permission: 'throws' as const }, 'idle', START_FAILED, 0],
     [{ token: null }, 'idle', NOT_AUTHENTICATED, 0],
     [{ token: 'throws' as const }, 'idle', START_FAILED, 0],
@@ -229,6 +257,30 @@ describe('call engine', () => {
     await h.advance(80);
     expect(reply.playing).toBe(false);
     expect(h.socket().sent.at(-1)).toEqual({ type: 'interrupt' });
+  });
+
+  it('a reply clip that will not play counts as played and is not interrupted later', async () => {
+    const h = harness();
+    await h.live();
+    const load = h.ports.loadClip;
+    h.ports.loadClip = async (url) => {
+      const clip = await load(url);
+      clip.play = () => {
+        throw new Error('unsupported');
+      };
+      return clip;
+    };
+    await h.speak(1200);
+    h.socket().frame({ type: 'transcript', text: 'Hi' });
+    h.socket().frame({ type: 'response_text', text: 'Reply' });
+    h.socket().frame({ type: 'response_audio', audioUrl: 'http://service/r.wav' });
+    await flush();
+    expect(h.turns).toHaveLength(1);
+    expect(h.status()).toBe('connected');
+    h.setMeter(0);
+    await h.advance(80);
+    expect(h.status()).toBe('user_speaking');
+    expect(h.socket().sent.some((f) => f.type === 'interrupt')).toBe(false);
   });
 
   it('a clip that cannot be read sets the error and listens again', async () => {

@@ -63,7 +63,7 @@ const flush = () => act(async () => {});
 function show(computer: object) {
   (api.getAgentComputer as jest.Mock).mockResolvedValue({ success: true, data: { browser: 'ready', tabs: [], signIn: null, note: null, ...computer } });
   (api.listSignIns as jest.Mock).mockResolvedValue({ success: true, data: [] });
-  renderInApp(<ComputerScreen agentId="agent-tally" agent={TALLY} signInId={null} take={false} full={false} />);
+  return renderInApp(<ComputerScreen agentId="agent-tally" agent={TALLY} signInId={null} take={false} full={false} />);
 }
 
 beforeEach(() => {
@@ -140,5 +140,54 @@ describe('ComputerScreen', () => {
     await flush();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('Take over')).toBeNull();
+  });
+
+  it('a list of sign-ins with broken members still shows the named one', async () => {
+    (api.getAgentComputer as jest.Mock).mockResolvedValue({ success: true, data: { browser: 'ready', tabs: null, signIn: 'x' } });
+    (api.listSignIns as jest.Mock).mockResolvedValue({ success: true, data: [null, 3, { site: 'no id' }, SIGN_IN] });
+    renderInApp(<ComputerScreen agentId="agent-tally" agent={TALLY} signInId="s1" take={false} full={false} />);
+    await flush();
+    expect(screen.getAllByText('Waiting for you to sign in to Harbour Bank').length).toBeGreaterThan(0);
+    expect(screen.getByText('Take over')).toBeTruthy();
+  });
+
+  describe('leaving the page', () => {
+    // `held`: the service still reports control as the user's after the hand back.
+    type Steps = { input: boolean; take: boolean; handBack: boolean; held?: boolean };
+    it.each<[string, object, Steps, string[]]>([
+      ['typed on a sign-in it held: reported done once', { signIn: SIGN_IN }, { input: true, take: true, handBack: false }, ['s1']],
+      ['held a sign-in without any input: nothing', { signIn: SIGN_IN }, { input: false, take: true, handBack: false }, []],
+      ['watched a sign-in without taking over: nothing', { signIn: SIGN_IN }, { input: true, take: false, handBack: false }, []],
+      ['signed in here first: no second done', { signIn: SIGN_IN }, { input: true, take: false, handBack: true, held: true }, ['s1']],
+      ['typed on a tab, no sign-in: nothing', { tabs: [TAB] }, { input: true, take: true, handBack: false }, []],
+    ])('%s', async (_name, computer, { input, take, handBack, held }, done) => {
+      mockScreenState = { ...INITIAL_SCREEN_STATE, used: input, yours: !!held, connected: !!held };
+      (api.finishSignIn as jest.Mock).mockResolvedValue({ success: true });
+      const view = show(computer);
+      await flush();
+      if (take) {
+        fireEvent.press(screen.getByText('Take over'));
+        await flush();
+      }
+      if (handBack) {
+        fireEvent.press(screen.getByText("I'm signed in"));
+        await flush();
+      }
+      view.unmount();
+      await flush();
+      expect((api.finishSignIn as jest.Mock).mock.calls.map(([id]) => id)).toEqual(done);
+    });
+
+    it('a refused report on the way out goes unseen', async () => {
+      mockScreenState = { ...INITIAL_SCREEN_STATE, used: true };
+      (api.finishSignIn as jest.Mock).mockRejectedValue(new Error('offline'));
+      const view = show({ signIn: SIGN_IN });
+      await flush();
+      fireEvent.press(screen.getByText('Take over'));
+      await flush();
+      view.unmount();
+      await flush();
+      expect(api.finishSignIn).toHaveBeenCalledWith('s1');
+    });
   });
 });

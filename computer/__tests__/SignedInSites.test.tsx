@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/api';
 
-import { LOAD_FAILED, SignedInSites } from '../SignedInSites';
+import { SignedInSites } from '../SignedInSites';
 
 let mockLive: (event: { type: string; status?: string }) => void = () => {};
 jest.mock('@/core/live', () => ({
@@ -27,12 +27,17 @@ const flush = () => act(async () => {});
 describe('SignedInSites', () => {
   beforeEach(() => jest.resetAllMocks());
 
-  it('says it could not load before any list, keeps the last list after', async () => {
-    list.mockRejectedValueOnce(new Error('down'));
+  const EMPTY = 'Nothing yet. When you sign in to a site here, every agent can use it.';
+  const refusals: [string, () => void][] = [
+    ['fails outright', () => list.mockRejectedValueOnce(new Error('down'))],
+    ['is refused', () => list.mockResolvedValueOnce({ success: false, error: 'Not now.' })],
+  ];
+
+  it.each(refusals)('a first load that %s shows the empty line; a later one keeps the list', async (_name, refuse) => {
+    refuse();
     render(<SignedInSites onSignIn={jest.fn()} />);
     await flush();
-    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
-    expect(screen.queryByText(/Nothing yet/)).toBeNull();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
 
     list.mockResolvedValueOnce({ success: true, data: SITES });
     act(() => mockLive({ type: 'sign_in', status: 'signed_in' }));
@@ -40,15 +45,27 @@ describe('SignedInSites', () => {
     expect(screen.getByText('flourmill.test · by Maren Holt')).toBeTruthy();
     expect(screen.getByText('parcelpost.test')).toBeTruthy();
 
-    list.mockRejectedValueOnce(new Error('down'));
+    refuse();
     act(() => mockLive({ type: 'sign_in', status: 'signed_in' }));
     await flush();
+    expect(list).toHaveBeenCalledTimes(3);
     expect(screen.getByText('Flour Mill')).toBeTruthy();
-    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    expect(screen.queryByText(EMPTY)).toBeNull();
 
     // Only a finished sign-in reloads.
     act(() => mockLive({ type: 'sign_in', status: 'waiting' }));
     expect(list).toHaveBeenCalledTimes(3);
+  });
+
+  it('a list that comes without data is empty', async () => {
+    list.mockResolvedValueOnce({ success: true, data: SITES });
+    render(<SignedInSites onSignIn={jest.fn()} />);
+    await flush();
+    list.mockResolvedValueOnce({ success: true });
+    act(() => mockLive({ type: 'sign_in', status: 'signed_in' }));
+    await flush();
+    expect(screen.queryByText('Flour Mill')).toBeNull();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
   });
 
   it('shows the empty line only once a list has loaded', async () => {

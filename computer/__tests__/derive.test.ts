@@ -2,7 +2,7 @@ import type { Run, SignInRequest } from '@/core/api';
 import type { TeamAgent } from '@/core/team';
 import { C } from '@/ui/tokens';
 
-import { hostOf, latestRun, pageValues, readComputer, type Computer } from '../derive';
+import { hostOf, latestRun, pageValues, readComputer, readSignIns, type Computer } from '../derive';
 import { INITIAL_SCREEN_STATE, type LiveScreenState } from '../live/connection';
 
 const AGENT: TeamAgent = {
@@ -44,6 +44,7 @@ describe('latestRun', () => {
     expect(latestRun(runs, AGENT)?.id).toBe('new');
     expect(latestRun([...runs, run('live', { status: 'running', lastEventAt: '2026-01-01T09:00:00Z' })], AGENT)?.id).toBe('live');
     expect(latestRun(runs, null)).toBeNull();
+    expect(latestRun([null, 'x', ...runs] as unknown as Run[], AGENT)?.id).toBe('new');
   });
 });
 
@@ -95,5 +96,29 @@ describe('pageValues', () => {
 
   it('reads a service answer of any shape', () => {
     expect(readComputer({ browser: 5, tabs: 'x', signIn: { site: 'no id' }, note: '' } as never)).toEqual({ browser: '', tabs: [], signIn: null, note: null });
+  });
+
+  it('reads a list of sign-ins whose members may be anything', () => {
+    const list = readSignIns([null, 7, 'x', { id: '' }, { id: 's1', site: { a: 1 }, reason: 3, agentId: '', url: 'https://a.test' }, { id: 's2', site: 'Bank', reason: 'Pay rent' }]);
+    expect(list?.map((s) => [s.id, s.site, s.reason, s.agentId, s.url])).toEqual([
+      ['s1', '', undefined, undefined, 'https://a.test'],
+      ['s2', 'Bank', 'Pay rent', undefined, undefined],
+    ]);
+    expect(readSignIns({ id: 's1' })).toBeNull();
+    expect(readComputer({ browser: 'ready', tabs: [null, { title: 1, url: 'https://a.test', targetId: 't' }], signIn: { id: 's', site: null } } as never)).toEqual({
+      browser: 'ready',
+      tabs: [{ title: '', url: 'https://a.test', targetId: 't' }],
+      signIn: expect.objectContaining({ id: 's', site: '' }),
+      note: null,
+    });
+  });
+
+  it.each<[string, unknown, string, string[]]>([
+    ['a run without steps', { title: null, current: null, steps: null }, 'Working', []],
+    ['odd steps and a title that is not text', { title: { t: 1 }, current: 'Reading', steps: [null, { label: 'Open the bank', status: 'active' }, 'x'] }, 'Reading', ['Open the bank']],
+  ])('a running run: %s', (_name, patch, status, labels) => {
+    const v = pageValues({ computer: computer(), signIns: [], signInId: null, screen: null, run: run('r', { status: 'running', ...(patch as Partial<Run>) }) });
+    expect(v.status.text).toBe(status);
+    expect(v.steps.map((step) => step.label)).toEqual(labels);
   });
 });

@@ -1,9 +1,16 @@
 // The one place where links from outside become routes. A link may open a
-// screen but never act: one-shot action parameters are dropped, and the
-// developer screens are not reachable.
+// screen but never act: one-shot action parameters are dropped, and links
+// from outside never reach the developer screens.
 import type { Href } from 'expo-router';
 
 export const ACTION_PARAMS = ['send', 'take', 'connect'] as const;
+
+/**
+ * Where a link came from: another app, a web link or a notification on the
+ * phone ("outside"), or the address typed in the web build's own bar, which
+ * may open the developer screens.
+ */
+export type LinkSource = 'outside' | 'address bar';
 
 export interface IncomingLink {
   /** The app path the link opens, e.g. "/chat/agent-1". */
@@ -40,13 +47,13 @@ function parse(url: string): { host: string; path: string; params: Record<string
 }
 
 /** The cleaned target of a link from outside, or null for one that cannot be parsed. */
-export function cleanIncomingLink(url: string): IncomingLink | null {
+export function cleanIncomingLink(url: string, source: LinkSource = 'outside'): IncomingLink | null {
   const parsed = parse(url);
   if (!parsed) return null;
   let path = `/${[parsed.host, ...parsed.path.split('/')].filter(Boolean).join('/')}`;
   const segments = path.split('/').filter(Boolean);
   const withoutGroups = segments.filter((s) => !/^\(.*\)$/.test(s));
-  if (withoutGroups[0] === 'dev') path = '/';
+  if (withoutGroups[0] === 'dev' && source === 'outside') path = '/';
   const params = { ...parsed.params };
   for (const key of ACTION_PARAMS) delete params[key];
   return { path, params };
@@ -73,9 +80,9 @@ export function redirectSystemPath({ path }: { path: string; initial: boolean })
 }
 
 /** True when the link carries something the cleaner drops. */
-export function needsCleaning(url: string): boolean {
+export function needsCleaning(url: string, source: LinkSource = 'outside'): boolean {
   const parsed = parse(url);
-  const link = cleanIncomingLink(url);
+  const link = cleanIncomingLink(url, source);
   if (!parsed || !link) return false;
   return ACTION_PARAMS.some((key) => key in parsed.params) || link.path === '/' && parsed.path.replace(/^\/+/, '') !== '';
 }

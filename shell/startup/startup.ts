@@ -12,7 +12,7 @@ import { useAuthStore } from '@/core/session/authStore';
 import { storage } from '@/core/session/storage';
 import { primeThemeCache } from '@/ui/tokens';
 
-import { cleanIncomingLink, hrefOf, isAuthCallback, needsCleaning } from './links';
+import { cleanIncomingLink, hrefOf, isAuthCallback, needsCleaning, type LinkSource } from './links';
 import { startPush } from './pushResponses';
 
 let prepared = false;
@@ -54,6 +54,9 @@ export async function checkConsentAtStart(): Promise<void> {
   }
 }
 
+// In a browser the first address is the one typed in its own bar.
+const LINK_SOURCE: LinkSource = IS_WEB ? 'address bar' : 'outside';
+
 export function handleIncomingLink(url: string | null): void {
   if (!url) return;
   try {
@@ -63,8 +66,8 @@ export function handleIncomingLink(url: string | null): void {
       return;
     }
     // The router opens the rest itself; a link carrying an action is put right.
-    if (needsCleaning(url)) {
-      const link = cleanIncomingLink(url);
+    if (needsCleaning(url, LINK_SOURCE)) {
+      const link = cleanIncomingLink(url, LINK_SOURCE);
       if (link) router.replace(hrefOf(link));
     }
   } catch {

@@ -14,6 +14,15 @@ describe('links from outside', () => {
     expect(cleanIncomingLink(url)).toEqual(expected);
   });
 
+  it.each([
+    ['/dev/widgets?area=money', { path: '/dev/widgets', params: { area: 'money' } }],
+    ['https://orvik.ai/dev/sheet', { path: '/dev/sheet', params: {} }],
+    ['/dev/call?agent=agent-pip&send=hi', { path: '/dev/call', params: { agent: 'agent-pip' } }],
+  ])('typed in the web build\'s bar, %s opens %j', (url, expected) => {
+    expect(cleanIncomingLink(url, 'address bar')).toEqual(expected);
+    expect(cleanIncomingLink(url)?.path).toBe('/');
+  });
+
   it('ignores what cannot be parsed', () => {
     expect(cleanIncomingLink('not a link')).toBeNull();
     expect(isAuthCallback('::::')).toBe(false);
@@ -34,6 +43,8 @@ describe('links from outside', () => {
     expect(redirectSystemPath({ path: 'orvik://chat/a1?send=x&conv=c', initial: true })).toBe('/chat/a1?conv=c');
     expect(needsCleaning('orvik://chat/a1?send=x')).toBe(true);
     expect(needsCleaning('orvik://dev/sheet')).toBe(true);
+    expect(needsCleaning('/dev/sheet', 'address bar')).toBe(false);
+    expect(needsCleaning('/dev/sheet?take=1', 'address bar')).toBe(true);
     expect(needsCleaning('orvik://chat/a1?conv=c')).toBe(false);
   });
 });
