@@ -46,7 +46,7 @@ import { ApprovalRow, ItemRow, RoutineRow, Stat } from './rows';
 import { useActivityData } from './useActivityData';
 import { ListEnd } from './ListEnd';
 import { firstRows, useGrowing } from './useGrowing';
-import { agentOfItem, nextRunLabel, nowMs, RANGES, rangeOf, routineAgent, type RangeKey } from './words';
+import { agentOfItem, nextRunLabel, nowMs, RANGES, rangeOf, routineAgent, type RangeKey } from '@/core/activity/words';
 
 export { ACTIVITY_TABS };
 

@@ -4,9 +4,9 @@
 import type { Approval } from '@/core/api';
 import { isOwnRun, sessionKeyOf, type Run, type RunMap } from '@/core/live';
 import type { TeamAgent } from '@/core/team';
-import { isRec, ms, num, recs, str } from '@/home/read';
+import { isRec, ms, num, recs, str } from '@/core/records/read';
 
-import { dayHeading, midnightOf, RANGES, rangeOf, routineAgent, type ItemLike, type RangeKey } from './words';
+import { dayHeading, midnightOf, RANGES, rangeOf, routineAgent, type ItemLike, type RangeKey } from '@/core/activity/words';
 
 export type ActivityTab = 'all' | 'running' | 'needs' | 'done' | 'wrong' | 'scheduled';
 

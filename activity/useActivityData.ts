@@ -10,10 +10,10 @@ import { useKeptState } from '@/core/kept/keptState';
 import { useLiveReload } from '@/core/live/useLiveReload';
 import { getSession } from '@/core/session/authStore';
 import { toTeamAgent, type TeamAgent } from '@/core/team';
-import { isRec, recs, str } from '@/home/read';
+import { isRec, recs, str } from '@/core/records/read';
 
 import { historyKey, itemsOf, routinesOf, statsOf, type KeptHistory, type RoutineRecord } from './list';
-import { rangeTimes } from './words';
+import { rangeTimes } from '@/core/activity/words';
 
 export const ACTIVITY_POLL_MS = 60_000;
 export const ACTIVITY_LIVE_DELAY_MS = 1200;

@@ -17,7 +17,7 @@ import { AgentAvatar, PersonTile } from '@/ui/robot';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
-import { isRec, str } from './read';
+import { isRec, str } from '@/core/records/read';
 import { minutesText, useMinutesSince } from './minutes';
 
 export const BAND_ROWS = 3;

@@ -12,7 +12,7 @@ import { api } from '@/core/api';
 
 import { clock } from './clock';
 import { agentFor, approvalCopy, type HomeData } from './data';
-import { joinParts, lowerFirst, ms, plural, recs, str } from './read';
+import { joinParts, lowerFirst, ms, plural, recs, str } from '@/core/records/read';
 import { busyRun, rankOf, runLabel, runProgress, runWhere, timeAgo } from './status';
 
 /** A call through the busy procedure (with a success haptic when `cheer`), or a place to open. */

@@ -4,7 +4,7 @@ import type { AgentTask, AppRequest, Approval, ChatgptConnection, ClaudeConnecti
 import { getApprovalIntent } from '@/chat/approvals';
 import { toTeamAgent, type TeamAgent } from '@/core/team';
 
-import { isRec, ms, num, recs, str, upperFirst, type Rec } from './read';
+import { isRec, ms, num, recs, str, upperFirst, type Rec } from '@/core/records/read';
 
 export interface ContactInvite {
   id: string;

@@ -5,7 +5,7 @@ import { isOwnRun, type Run } from '@/core/live';
 import type { AgentStatus, TeamAgent } from '@/core/team';
 
 import { agentFor, finishedAt, type HomeData } from './data';
-import { ms, num, roundUp, str } from './read';
+import { ms, num, roundUp, str } from '@/core/records/read';
 
 export const RUN_ORDER: Readonly<Record<string, number>> = {
   chat: 0,

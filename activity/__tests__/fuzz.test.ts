@@ -8,7 +8,7 @@ import { statusOf, timeAgo } from '@/home/status';
 import { itemMeta, routineFacts } from '../detail/ActivityDetail';
 import { comingUp, groupItems, itemsOf, mergeLive, routinesOf, statsOf, summaryLine, tabCounts } from '../list';
 import { routineLine } from '../rows';
-import { clock, dayHeading, metaFor, nextRunLabel, scheduleLabel, took, whereLabel } from '../words';
+import { clock, dayHeading, metaFor, nextRunLabel, scheduleLabel, took, whereLabel } from '@/core/activity/words';
 
 function random(seed: number) {
   let a = seed;
