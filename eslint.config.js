@@ -3,6 +3,16 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const AREAS = 'shell|onboarding|chat|widgets|home|activity|reviews|agents|apps|customers|settings|computer|call|dev';
+const AREA_IMPORT = {
+  regex: `^(@/|(\\.\\./)+)(${AREAS})(/|$)`,
+  message: 'core/ and ui/ import no area folder or the shell.',
+};
+const UI_IMPORT = {
+  regex: '^(@/|(\\.\\./)+)ui(/|$)',
+  message: 'core/ imports nothing from ui/: what both need is logic and lives in core/.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -15,21 +25,29 @@ module.exports = defineConfig([
   },
   {
     // The ground every screen stands on reaches into no area: areas and the
-    // shell import core/ and ui/, never the other way round.
-    files: ['core/**', 'ui/**'],
+    // shell import core/ and ui/. Between the two, ui/ may use core/ and
+    // core/ never uses ui/.
+    files: ['core/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [AREA_IMPORT, UI_IMPORT] }] },
+  },
+  {
+    // core/ is logic, service clients and platform layers: it may hand out a
+    // context (<X.Provider>) but draws no element of its own.
+    files: ['core/**/*.tsx'],
+    ignores: ['core/**/__tests__/**'],
     rules: {
-      'no-restricted-imports': [
+      'no-restricted-syntax': [
         'error',
         {
-          patterns: [
-            {
-              regex: '^(@/|(\\.\\./)+)(shell|onboarding|chat|widgets|home|activity|reviews|agents|apps|customers|settings|computer|call|dev)(/|$)',
-              message: 'core/ and ui/ import no area folder or the shell.',
-            },
-          ],
+          selector: "JSXOpeningElement[name.type='JSXIdentifier']",
+          message: 'core/ draws nothing: a screen lives in its area or in shell/, a view in ui/.',
         },
       ],
     },
+  },
+  {
+    files: ['ui/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [AREA_IMPORT] }] },
   },
   {
     files: ['local-service/src/**'],

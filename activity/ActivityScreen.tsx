@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
+import { agentOfItem, nextRunLabel, nowMs, RANGES, rangeOf, routineAgent, type RangeKey } from '@/core/activity/words';
 import type { Approval } from '@/core/api';
 import { appLinks } from '@/core/links/appLinks';
 import { useRuns } from '@/core/live';
@@ -46,7 +47,6 @@ import { ApprovalRow, ItemRow, RoutineRow, Stat } from './rows';
 import { useActivityData } from './useActivityData';
 import { ListEnd } from './ListEnd';
 import { firstRows, useGrowing } from './useGrowing';
-import { agentOfItem, nextRunLabel, nowMs, RANGES, rangeOf, routineAgent, type RangeKey } from './words';
 
 export { ACTIVITY_TABS };
 

@@ -1,12 +1,11 @@
 // What the Activity tab works out from its loaded lists: the route's checks,
 // the kept history's key, live steps merged into running items, the agent
 // filter, the tab counts, the day groups, the totals and what `open` names.
+import { dayHeading, midnightOf, RANGES, rangeOf, routineAgent, type ItemLike, type RangeKey } from '@/core/activity/words';
 import type { Approval } from '@/core/api';
 import { isOwnRun, sessionKeyOf, type Run, type RunMap } from '@/core/live';
+import { isRec, ms, num, recs, str } from '@/core/records/read';
 import type { TeamAgent } from '@/core/team';
-import { isRec, ms, num, recs, str } from '@/home/read';
-
-import { dayHeading, midnightOf, RANGES, rangeOf, routineAgent, type ItemLike, type RangeKey } from './words';
 
 export type ActivityTab = 'all' | 'running' | 'needs' | 'done' | 'wrong' | 'scheduled';
 

@@ -4,10 +4,11 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { clock, metaFor, nextRunLabel, scheduleLabel } from '@/core/activity/words';
 import type { Approval } from '@/core/api';
+import { approvalCopy } from '@/core/approvals';
+import { isRec, num, str } from '@/core/records/read';
 import type { TeamAgent } from '@/core/team';
-import { approvalCopy } from '@/home/data';
-import { isRec, num, str } from '@/home/read';
 import { Press } from '@/ui/controls/Press';
 import { Icon } from '@/ui/icons';
 import { riseIn } from '@/ui/motion';
@@ -17,7 +18,6 @@ import { T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
 import { nextRunOf, type Item, type RoutineRecord } from './list';
-import { clock, metaFor, nextRunLabel, scheduleLabel } from './words';
 
 export const MOOD_OF: Record<string, RobotMood> = { failed: 'stuck', running: 'working', waiting: 'needs' };
 export const moodOf = (status: string): RobotMood => MOOD_OF[status] ?? 'done';

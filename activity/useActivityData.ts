@@ -5,15 +5,15 @@
 // agent it was asked for while they are still the chosen ones.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { rangeTimes } from '@/core/activity/words';
 import { api, type Approval, type Conversation } from '@/core/api';
 import { useKeptState } from '@/core/kept/keptState';
 import { useLiveReload } from '@/core/live/useLiveReload';
+import { isRec, recs, str } from '@/core/records/read';
 import { getSession } from '@/core/session/authStore';
 import { toTeamAgent, type TeamAgent } from '@/core/team';
-import { isRec, recs, str } from '@/home/read';
 
 import { historyKey, itemsOf, routinesOf, statsOf, type KeptHistory, type RoutineRecord } from './list';
-import { rangeTimes } from './words';
 
 export const ACTIVITY_POLL_MS = 60_000;
 export const ACTIVITY_LIVE_DELAY_MS = 1200;

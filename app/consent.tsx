@@ -1,3 +1,3 @@
-import { ConsentScreen } from '@/core/analytics/ConsentScreen';
+import { ConsentScreen } from '@/shell/ConsentScreen';
 
 export default ConsentScreen;

@@ -2,7 +2,7 @@
 // draw one 256 px still, and the live stage's frame rate with the intro's
 // three robots.
 import { launchChromium, loadEngine, withBridge } from '../ui/robot/engine/headless';
-import { ROBOT_LOOKS, ROBOT_MOODS } from '../ui/robot/looks';
+import { ROBOT_LOOKS, ROBOT_MOODS } from '../core/team/looks';
 import { rendererPage, stagePage, type StageScene } from '../ui/robot/pages';
 
 const STILLS = 50;

@@ -1,5 +1,5 @@
 // The words, moods and colours of the call screen, by the state of the call.
-import type { RobotMood } from '@/ui/robot/looks';
+import type { RobotMood } from '@/core/team/looks';
 
 import { isLive, type CallStatus } from './engine';
 

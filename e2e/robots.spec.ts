@@ -16,7 +16,7 @@ import {
   stagePage,
   type StageScene,
 } from '../ui/robot/pages';
-import { ROBOT_MOODS } from '../ui/robot/looks';
+import { ROBOT_MOODS } from '../core/team/looks';
 import { frameRun, withFrameBridge } from '../ui/robot/webView/frameBridge';
 
 import { launchBrowser } from './support';

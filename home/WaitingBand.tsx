@@ -8,6 +8,7 @@ import Animated, { FadeOut } from 'react-native-reanimated';
 import { api, type QueueChat } from '@/core/api';
 import { appLinks } from '@/core/links/appLinks';
 import { useCustomerQueue } from '@/core/queue';
+import { isRec, str } from '@/core/records/read';
 import { toTeamAgent } from '@/core/team';
 import { haptic } from '@/ui/controls/haptic';
 import { Press } from '@/ui/controls/Press';
@@ -17,7 +18,6 @@ import { AgentAvatar, PersonTile } from '@/ui/robot';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
-import { isRec, str } from './read';
 import { minutesText, useMinutesSince } from './minutes';
 
 export const BAND_ROWS = 3;

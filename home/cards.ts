@@ -3,16 +3,17 @@
 // status line and the review summary. Actions are described, not run, so the
 // screen runs them and tests can read them.
 import type { Approval } from '@/core/api';
+import { approvalCopy } from '@/core/approvals';
 import { appLinks, type Href } from '@/core/links/appLinks';
 import { customerChats, isOwnRun, type Run, type RunMap } from '@/core/live';
+import { joinParts, lowerFirst, ms, plural, recs, str } from '@/core/records/read';
 import { gatewayAgentId, type AgentStatus, type TeamAgent } from '@/core/team';
 import { chatgptInUse, chatgptStopped } from '@/settings/aiPlans';
 
 import { api } from '@/core/api';
 
 import { clock } from './clock';
-import { agentFor, approvalCopy, type HomeData } from './data';
-import { joinParts, lowerFirst, ms, plural, recs, str } from './read';
+import { agentFor, type HomeData } from './data';
 import { busyRun, rankOf, runLabel, runProgress, runWhere, timeAgo } from './status';
 
 /** A call through the busy procedure (with a success haptic when `cheer`), or a place to open. */

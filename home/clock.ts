@@ -1,5 +1,5 @@
 // Home's clock time: hour and two-digit minute in the phone's locale.
-import { ms } from './read';
+import { ms } from '@/core/records/read';
 
 export function clock(time: unknown): string {
   const at = ms(time);

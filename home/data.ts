@@ -1,10 +1,8 @@
-// The Home tab's one record and how a load's answers become it, plus the two
-// small rules Activity shares: an approval's wording and a record's agent.
+// The Home tab's one record and how a load's answers become it, plus a
+// record's agent.
 import type { AgentTask, AppRequest, Approval, ChatgptConnection, ClaudeConnection, SignInRequest } from '@/core/api';
-import { getApprovalIntent } from '@/chat/approvals';
+import { isRec, ms, num, recs, str, type Rec } from '@/core/records/read';
 import { toTeamAgent, type TeamAgent } from '@/core/team';
-
-import { isRec, ms, num, recs, str, upperFirst, type Rec } from './read';
 
 export interface ContactInvite {
   id: string;
@@ -153,27 +151,6 @@ export function buildHomeData(answers: HomeAnswers, now: number): HomeData | nul
     signIns: recs<SignInRequest>(answers.signIns).filter((s) => str(s.id) !== ''),
     training: trainingOf(answers.training),
   };
-}
-
-const SUBTITLE_MAX = 90;
-
-/** An approval's title and detail as Home and Activity word them. */
-export function approvalCopy(approval: Approval, name: string): { title: string; detail: string } {
-  const params = isRec(approval.toolParams) ? approval.toolParams : undefined;
-  const toolName = typeof approval.toolName === 'string' ? approval.toolName : undefined;
-  const description = typeof approval.description === 'string' ? approval.description : undefined;
-  const intent = getApprovalIntent(toolName, params, name, description);
-  let text = intent.title ?? '';
-  const prefix = `${name} wants to `;
-  if (text.toLowerCase().startsWith(prefix.toLowerCase())) text = text.slice(prefix.length);
-  let subtitle = intent.subtitle ?? '';
-  const at = text.indexOf(' with: ');
-  if (at > 0) {
-    if (!subtitle) subtitle = text.slice(at + ' with: '.length);
-    text = text.slice(0, at);
-  }
-  if (subtitle.length > SUBTITLE_MAX) subtitle = `${subtitle.slice(0, 87)}…`;
-  return { title: upperFirst(text), detail: [name, subtitle].filter(Boolean).join(' · ') };
 }
 
 /** The agent a task or approval belongs to: by `agentId`, else by its gateway id. */

@@ -2,7 +2,7 @@
 // moved on every 30 s while a time is given.
 import { useEffect, useState } from 'react';
 
-import { ms, roundUp } from './read';
+import { ms, roundUp } from '@/core/records/read';
 
 export const MINUTE_TICK_MS = 30_000;
 

@@ -2,10 +2,10 @@
 // Pure: the same arguments and the same time give the same words.
 import type { AgentTask } from '@/core/api';
 import { isOwnRun, type Run } from '@/core/live';
+import { ms, num, roundUp, str } from '@/core/records/read';
 import type { AgentStatus, TeamAgent } from '@/core/team';
 
 import { agentFor, finishedAt, type HomeData } from './data';
-import { ms, num, roundUp, str } from './read';
 
 export const RUN_ORDER: Readonly<Record<string, number>> = {
   chat: 0,

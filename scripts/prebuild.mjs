@@ -23,7 +23,7 @@ function inputsHash() {
   const hash = createHash('sha256');
   const inputs = [
     fileURLToPath(import.meta.url),
-    join(ROOT, 'ui', 'robot', 'looks.ts'),
+    join(ROOT, 'core', 'team', 'looks.ts'),
     join(ROOT, 'node_modules', 'three', 'package.json'),
     join(ROOT, 'node_modules', 'esbuild', 'package.json'),
     ...filesUnder(ENGINE_SRC),

@@ -6,7 +6,7 @@ import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchChromium, loadEngine, withBridge } from '../ui/robot/engine/headless';
-import { ROBOT_ACCESSORIES, ROBOT_LOOKS, type RobotLook } from '../ui/robot/looks';
+import { ROBOT_ACCESSORIES, ROBOT_LOOKS, type RobotLook } from '../core/team/looks';
 import { rendererPage } from '../ui/robot/pages';
 import { STILL_MOODS, stillKey } from '../ui/robot/stillKeys';
 

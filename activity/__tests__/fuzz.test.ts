@@ -1,5 +1,6 @@
 // Random records, of every wrong kind, through the Home builders and the
 // activity words: each gives text and none throws.
+import { clock, dayHeading, metaFor, nextRunLabel, scheduleLabel, took, whereLabel } from '@/core/activity/words';
 import type { RunMap } from '@/core/live';
 import { buildHomeData, type HomeAnswers } from '@/home/data';
 import { doneItems, needItems, reviewSummary, statusLine, workingItems } from '@/home/cards';
@@ -8,7 +9,6 @@ import { statusOf, timeAgo } from '@/home/status';
 import { itemMeta, routineFacts } from '../detail/ActivityDetail';
 import { comingUp, groupItems, itemsOf, mergeLive, routinesOf, statsOf, summaryLine, tabCounts } from '../list';
 import { routineLine } from '../rows';
-import { clock, dayHeading, metaFor, nextRunLabel, scheduleLabel, took, whereLabel } from '../words';
 
 function random(seed: number) {
   let a = seed;

@@ -5,14 +5,14 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import { getApprovalIntent } from '@/chat/approvals';
 import type { ChatMessage } from '@/chat/model';
 import { MessageItem } from '@/chat/view/MessageItem';
+import { agentOfItem, clock, dayHeading, nextRunLabel, routineAgent, scheduleLabel, whereLabel } from '@/core/activity/words';
 import { api, type Approval, type Conversation } from '@/core/api';
+import { approvalCopy, getApprovalIntent } from '@/core/approvals';
 import { appLinks, type Href } from '@/core/links/appLinks';
+import { isRec, str } from '@/core/records/read';
 import type { TeamAgent } from '@/core/team';
-import { approvalCopy } from '@/home/data';
-import { isRec, str } from '@/home/read';
 import { LessonCardById } from '@/reviews/lessonCard/LessonCard';
 import { GhostButton } from '@/ui/controls/GhostButton';
 import { haptic } from '@/ui/controls/haptic';
@@ -23,7 +23,6 @@ import { BasketCard, waitingPurchase } from '@/widgets/basket/BasketCard';
 
 import { subjectKey, type Item, type RoutineRecord, type Subject } from '../list';
 import { lastFailed, moodOf } from '../rows';
-import { agentOfItem, clock, dayHeading, nextRunLabel, routineAgent, scheduleLabel, whereLabel } from '../words';
 import { chatOf, loadExchange } from './exchange';
 import { CancelBackground, Head, Label, PanelText, sheetStyles as s, Steps } from './parts';
 

@@ -3,7 +3,7 @@
 import type { Conversation } from '@/core/api';
 import { exchangeAt, fromStored, msgKey, type ChatMessage, type StoredChatMessage } from '@/chat/model';
 import { sessionKeyOf } from '@/core/live';
-import { ms, recs, str } from '@/home/read';
+import { ms, recs, str } from '@/core/records/read';
 
 import type { Item } from '../list';
 

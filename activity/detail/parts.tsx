@@ -3,9 +3,10 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { clock } from '@/core/activity/words';
 import { api } from '@/core/api';
+import { recs, str } from '@/core/records/read';
 import type { TeamAgent } from '@/core/team';
-import { recs, str } from '@/home/read';
 import { GhostButton } from '@/ui/controls/GhostButton';
 import { haptic } from '@/ui/controls/haptic';
 import { PulseDot } from '@/ui/controls/PulseDot';
@@ -15,7 +16,6 @@ import { T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
 import { Face } from '../rows';
-import { clock } from '../words';
 
 export function Head({ agent, title, meta, mood }: { agent: TeamAgent | null; title: string; meta: string; mood: RobotMood }) {
   return (

@@ -15,7 +15,7 @@ import { Skeleton } from '@/ui/placeholders/Skeleton';
 import { ScrollRow } from '@/ui/scroll/ScrollRow';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
-import { nextRunLabel } from '@/activity/words';
+import { nextRunLabel } from '@/core/activity/words';
 
 import { comingUp, groupItems, itemsOf, metaOf, orderItems, withLiveSteps, type AgentItem } from './activityModel';
 

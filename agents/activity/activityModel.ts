@@ -3,7 +3,7 @@
 // read defensively: odd times and steps draw as far as they go.
 import type { Routine, Run } from '@/core/api/types';
 import { isOwnRun, sessionKeyOf } from '@/core/live/sessions';
-import { clock, dayHeading, took, whereLabel, type ItemLike } from '@/activity/words';
+import { clock, dayHeading, took, whereLabel, type ItemLike } from '@/core/activity/words';
 
 export const MAX_ROWS = 30;
 export const MAX_COMING = 6;

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { api, type AppRequest, type Approval, type SignInRequest } from '@/core/api';
+import { getApprovalIntent, isCompoundCommand, RISK_CONFIG } from '@/core/approvals';
 import { appLinks } from '@/core/links/appLinks';
 import type { TeamAgent } from '@/core/team/teamAgent';
 import { GhostButton } from '@/ui/controls/GhostButton';
@@ -21,8 +22,6 @@ import { ShimmerText } from '@/ui/placeholders';
 import { AgentAvatar } from '@/ui/robot';
 import { MONO, T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
-
-import { getApprovalIntent, isCompoundCommand, RISK_CONFIG } from './intent';
 
 const TRY_AGAIN = "That didn't go through. Try again.";
 const errorText = (e: unknown) => (e instanceof Error && e.message ? e.message : TRY_AGAIN);

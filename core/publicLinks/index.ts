@@ -1,2 +1,1 @@
-export { PublicAgentActivate, PublicAgentUniversalLink } from './PublicAgentScreens';
 export { publicAgentUrl } from './publicAgentUrl';

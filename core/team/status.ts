@@ -10,7 +10,7 @@ import {
   soloActivity,
 } from '@/core/live/sessions';
 import type { LiveSession, RunMap, SessionMap } from '@/core/live/types';
-import type { RobotMood } from '@/ui/robot/looks';
+import type { RobotMood } from './looks';
 
 import { isWaiting } from './appRequests';
 import { gatewayAgentId, type TeamAgent } from './teamAgent';

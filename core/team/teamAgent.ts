@@ -1,7 +1,7 @@
 // The small view of an agent that lists and status lines show, and the ids
 // under which the agent gateway knows an agent.
 import type { Agent } from '@/core/api';
-import { lookFromAgent, QUEN, QUEN_LOOK, type LookOrQuen, type RobotLook } from '@/ui/robot/looks';
+import { lookFromAgent, QUEN, QUEN_LOOK, type LookOrQuen, type RobotLook } from './looks';
 
 export interface TeamAgent {
   id: string;

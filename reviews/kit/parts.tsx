@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { TeamAgent } from '@/core/team/teamAgent';
 import { AgentAvatar } from '@/ui/robot/avatars/AgentAvatar';
-import { QUEN_LOOK } from '@/ui/robot/looks';
+import { QUEN_LOOK } from '@/core/team/looks';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 

@@ -3,7 +3,7 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useEased } from '../motion/useEased';
 
-import type { LookOrQuen, RobotMood } from './looks';
+import type { LookOrQuen, RobotMood } from '@/core/team/looks';
 import { stillFor } from './stills';
 
 export interface RobotFaceProps {

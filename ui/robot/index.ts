@@ -15,7 +15,7 @@ export {
   type RobotAccessory,
   type RobotLook,
   type RobotMood,
-} from './looks';
+} from '@/core/team/looks';
 export { STILL_MOODS, paletteName, type StillMood } from './stillKeys';
 export { STILLS, stillFor } from './stills';
 export { RobotFace, type RobotFaceProps } from './RobotFace';

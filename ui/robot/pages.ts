@@ -1,6 +1,6 @@
 // The robot pages (built from text) and the scripts the app runs in them.
 // Pure text building: the engine script itself is passed in.
-import type { RobotLook, RobotMood } from './looks';
+import type { RobotLook, RobotMood } from '@/core/team/looks';
 
 export interface StageCamera {
   fov?: number;

@@ -1,5 +1,5 @@
 // Names of the built-in stills and the choice of a still for any look.
-import { isQuen, ROBOT_ACCESSORIES, ROBOT_LOOKS, type LookOrQuen, type RobotMood } from './looks';
+import { isQuen, ROBOT_ACCESSORIES, ROBOT_LOOKS, type LookOrQuen, type RobotMood } from '@/core/team/looks';
 
 export const STILL_MOODS = ['idle', 'listening', 'thinking', 'working', 'done'] as const satisfies readonly RobotMood[];
 export type StillMood = (typeof STILL_MOODS)[number];

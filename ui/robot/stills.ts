@@ -2,7 +2,7 @@
 // Each picture is drawn by the robot engine: scripts/render-stills.ts.
 import type { ImageSourcePropType } from 'react-native';
 
-import type { LookOrQuen, RobotMood } from './looks';
+import type { LookOrQuen, RobotMood } from '@/core/team/looks';
 import { stillKeyFor } from './stillKeys';
 
 // The bundler needs one literal require per picture.

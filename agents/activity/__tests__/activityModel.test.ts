@@ -1,5 +1,5 @@
 import type { Routine, Run } from '@/core/api/types';
-import { clock } from '@/activity/words';
+import { clock } from '@/core/activity/words';
 
 import { comingUp, groupItems, metaOf, orderItems, withLiveSteps, type AgentItem } from '../activityModel';
 

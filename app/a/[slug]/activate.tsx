@@ -1,3 +1,3 @@
-import { PublicAgentActivate } from '@/core/publicLinks';
+import { PublicAgentActivate } from '@/shell/publicLinks/PublicAgentScreens';
 
 export default PublicAgentActivate;

@@ -1,3 +1,3 @@
-import { PublicAgentUniversalLink } from '@/core/publicLinks';
+import { PublicAgentUniversalLink } from '@/shell/publicLinks/PublicAgentScreens';
 
 export default PublicAgentUniversalLink;

@@ -7,7 +7,7 @@ import { moodMotion } from '../avatars/moodMotion';
 import { businessHue, groupHue, groupInitials, personLetters, personPaletteIndex, phaseOf } from '../avatars/names';
 import { RobotStill } from '../avatars/RobotStill';
 import { BusinessTile, GroupTile, PERSON_COLORS, PersonTile } from '../avatars/tiles';
-import { QUEN_LOOK, type RobotLook } from '../looks';
+import { QUEN_LOOK, type RobotLook } from '@/core/team/looks';
 import { STILLS } from '../stills';
 
 import type { TeamAgent } from '@/core/team/teamAgent';

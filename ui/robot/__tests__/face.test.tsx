@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import type { RobotLook, RobotMood } from '../looks';
+import type { RobotLook, RobotMood } from '@/core/team/looks';
 import { RobotFace } from '../RobotFace';
 import { STILLS } from '../stills';
 

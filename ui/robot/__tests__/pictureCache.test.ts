@@ -1,4 +1,4 @@
-import type { RobotLook, RobotMood } from '../looks';
+import type { RobotLook, RobotMood } from '@/core/team/looks';
 
 jest.mock('../cache/files', () => ({ findPicture: jest.fn(), writePicture: jest.fn() }));
 

@@ -1,5 +1,5 @@
 import { bucketFor, keyOf, planPicture } from '../cache/plan';
-import type { LookOrQuen, RobotLook, RobotMood } from '../looks';
+import type { LookOrQuen, RobotLook, RobotMood } from '@/core/team/looks';
 
 const coral: RobotLook = { color: '#FF6A4A', accent: '#FFE2D9', accessory: 'headset' };
 const custom: RobotLook = { color: '#FF6A4B', accent: '#FFE2D9', accessory: 'none' };

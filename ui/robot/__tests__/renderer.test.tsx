@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { RobotStill } from '../avatars/RobotStill';
-import type { RobotLook } from '../looks';
+import type { RobotLook } from '@/core/team/looks';
 import { RobotRenderer } from '../RobotRenderer';
 import { STILLS } from '../stills';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { View } from 'react-native';
 
-import type { RobotLook, RobotMood } from '../looks';
+import type { RobotLook, RobotMood } from '@/core/team/looks';
 import type { StageRobot } from '../pages';
 import { followTouches } from '../stage/followTouches';
 import { RobotStage, type RobotStageHandle } from '../stage/RobotStage';

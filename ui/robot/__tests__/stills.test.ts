@@ -1,4 +1,4 @@
-import { ROBOT_LOOKS, type RobotLook, type RobotMood } from '../looks';
+import { ROBOT_LOOKS, type RobotLook, type RobotMood } from '@/core/team/looks';
 import { STILL_KEYS, nearestName, paletteName, stillKeyFor } from '../stillKeys';
 import { STILLS, stillFor } from '../stills';
 

@@ -8,7 +8,7 @@ import { faceFor, type TeamAgent } from '@/core/team/teamAgent';
 import { SpreadRing } from '../../controls/SpreadRing';
 import { prefersReducedMotion } from '../../motion/reducedMotion';
 import { C } from '../../tokens';
-import type { RobotMood } from '../looks';
+import type { RobotMood } from '@/core/team/looks';
 
 import { AgentImage } from './AgentImage';
 import { motionStyle } from './motionStyle';

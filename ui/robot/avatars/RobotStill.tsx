@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useRobotStill } from '../cache/useRobotStill';
-import { isQuen, type LookOrQuen, type RobotMood } from '../looks';
+import { isQuen, type LookOrQuen, type RobotMood } from '@/core/team/looks';
 
 export interface RobotStillProps {
   look: LookOrQuen;

@@ -1,4 +1,4 @@
-import type { RobotMood } from '../looks';
+import type { RobotMood } from '@/core/team/looks';
 
 /** One keyframe: a vertical shift (negative is up), a rotation in degrees, a scale. */
 export type Frame = readonly [y: number, r: number, s: number];

@@ -8,7 +8,7 @@ import {
   type LookOrQuen,
   type RobotLook,
   type RobotMood,
-} from '../looks';
+} from '@/core/team/looks';
 import { isStillKey, isStillMood, nearestName, stillKey, type StillMood } from '../stillKeys';
 
 export const PIXEL_SIZES = [128, 256, 384, 512, 768] as const;

@@ -1,7 +1,7 @@
 // The process-wide robot picture cache: rendered pictures by key (in memory
 // and as files), the keys being looked up or rendered, and the requests to
 // the hidden engine page, queued until it is ready and matched by id.
-import type { RobotLook, RobotMood } from '../looks';
+import type { RobotLook, RobotMood } from '@/core/team/looks';
 import { renderCommand, type StillRequest } from '../pages';
 
 import { findPicture, writePicture } from './files';

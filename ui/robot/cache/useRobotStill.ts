@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { PixelRatio, type ImageSourcePropType } from 'react-native';
 
-import { isQuen, type LookOrQuen, type RobotMood } from '../looks';
+import { isQuen, type LookOrQuen, type RobotMood } from '@/core/team/looks';
 import { STILLS } from '../stills';
 
 import { planPicture } from './plan';

@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ROBOT_ENGINE_JS } from '../engine/robotEngine.generated';
-import type { RobotLook, RobotMood } from '../looks';
+import type { RobotLook, RobotMood } from '@/core/team/looks';
 import {
   lookCommands,
   moodCommands,

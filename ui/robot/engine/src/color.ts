@@ -1,6 +1,6 @@
 // Colours arrive as text from the app; anything odd still draws something
 // fixed rather than keeping whatever colour the material had before.
-import type { RobotAccessory } from '../../looks';
+import type { RobotAccessory } from '@/core/team/looks';
 
 const FALLBACK = '#FF6A4A';
 

@@ -21,7 +21,7 @@ import {
 } from 'three';
 import { RoundedBoxGeometry } from 'three/addons/geometries/RoundedBoxGeometry.js';
 
-import type { RobotAccessory } from '../../looks';
+import type { RobotAccessory } from '@/core/team/looks';
 
 import { buildFace, type Face } from './face';
 

@@ -2,7 +2,7 @@
 // adds on top of it. Raises are outward from the body, reaches forward, both
 // in radians; a head pitch above zero looks down, a tilt above zero leans the
 // head to the screen's left.
-import type { RobotMood } from '../../looks';
+import type { RobotMood } from '@/core/team/looks';
 
 import type { EyeShape, MouthShape } from './face';
 

@@ -3,7 +3,7 @@
 // work came from, an item's summary line, a routine's schedule and next run.
 // Pure, and never throws on a record the service sends.
 import { gatewayAgentId, type TeamAgent } from '@/core/team/teamAgent';
-import { isRec, ms, num, recs, str } from '@/home/read';
+import { isRec, ms, num, recs, str } from '@/core/records/read';
 
 export type RangeKey = 'today' | 'yesterday' | 'week' | 'month';
 

@@ -3,8 +3,10 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import { PublicAgentActivate, PublicAgentUniversalLink, publicAgentUrl } from '@/core/publicLinks';
 import { APP_WEB_BASE } from '@/core/env';
+import { publicAgentUrl } from '@/core/publicLinks';
+
+import { PublicAgentActivate, PublicAgentUniversalLink } from '../PublicAgentScreens';
 
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(),

@@ -1,7 +1,7 @@
 // The zone-bound words, worked out in the zone this process runs in (set by
 // TZ) beside what they should be, built another way. The words test runs it
 // once per zone and compares each pair.
-import { clock, dayHeading, nextRunLabel, rangeTimes, scheduleLabel } from '../words';
+import { clock, dayHeading, nextRunLabel, rangeTimes, scheduleLabel } from '@/core/activity/words';
 
 const MIN = 60_000;
 const at = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi);

@@ -9,8 +9,8 @@ import { a11yState, Toggle } from '@/ui/controls';
 import { T } from '@/ui/text';
 import { useTheme } from '@/ui/tokens';
 
-import { track } from './analytics';
-import { acceptAll, getConsent, rejectAll, setConsent } from './consent';
+import { track } from '@/core/analytics/analytics';
+import { acceptAll, getConsent, rejectAll, setConsent } from '@/core/analytics/consent';
 
 function close() {
   if (router.canGoBack()) router.back();

@@ -4,10 +4,10 @@ import { router } from 'expo-router';
 
 import { renderInApp } from '@/ui/testing/renderInApp';
 
-import { setAnalyticsEnabled } from '../analytics';
-import { replaceAnalyticsClient } from '../client';
+import { setAnalyticsEnabled } from '@/core/analytics/analytics';
+import { replaceAnalyticsClient } from '@/core/analytics/client';
 import { ConsentScreen } from '../ConsentScreen';
-import { CONSENT_KEY, resetConsentCache } from '../consent';
+import { CONSENT_KEY, resetConsentCache } from '@/core/analytics/consent';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: jest.fn(() => false), back: jest.fn(), replace: jest.fn() } }));
 
