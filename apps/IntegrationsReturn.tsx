@@ -1,7 +1,7 @@
 // The "/integrations" landing: an app sign-in's return link opened as a
 // route. Inside the web build's sign-in window it only hands the address
 // back; over a screen waiting on the sign-in it steps back; otherwise it
-// finishes the sign-in this app started and leads to Apps.
+// finishes a sign-in this app started, or shows the outcome the link names.
 import { router, useLocalSearchParams } from 'expo-router';
 import * as WebBrowser from 'expo-web-browser';
 import { useEffect } from 'react';

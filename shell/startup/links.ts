@@ -3,7 +3,8 @@
 // developer screens are not reachable.
 import type { Href } from 'expo-router';
 
-export const ACTION_PARAMS = ['send', 'take', 'connect'] as const;
+// Opening a dialog is not an action (the person still presses its button), so `connect` stays.
+export const ACTION_PARAMS = ['send', 'take'] as const;
 
 export interface IncomingLink {
   /** The app path the link opens, e.g. "/chat/agent-1". */
