@@ -1,5 +1,5 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { AppsScreen } from '@/apps/AppsScreen';
 
@@ -9,10 +9,23 @@ const given = (value: unknown) => (typeof value === 'string' && value !== '' ? v
 
 export default function AppsRoute() {
   const params = useLocalSearchParams<Params>();
-  const router = useRouter();
+  // This screen's own navigation: the router's would change whichever screen is on top by then.
+  const navigation = useNavigation();
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
   const clearParams = useCallback(
-    (keys: string[]) => router.setParams(Object.fromEntries(keys.map((k) => [k, undefined]))),
-    [router],
+    (keys: string[]) => {
+      // After this commit: a change made while the tabs first mount is lost under their first state.
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        navigation.setParams(Object.fromEntries(keys.map((k) => [k, undefined])) as never);
+      }, 0);
+      timers.current.add(timer);
+    },
+    [navigation],
   );
   return (
     <AppsScreen
