@@ -23,6 +23,7 @@ import {
   canMakeMain,
   dialogApp,
   headAccountName,
+  labelOf,
   mainAccount,
   pageAppName,
   pageState,
@@ -31,6 +32,7 @@ import {
 } from './appPage';
 import { ConnectDialog } from './connect/ConnectDialog';
 import { agentRowsOf, examplesLine, recentOf, roleOf, ruleTitle, rulesOf, teamFrom } from './detail';
+import { serviceSentence } from './failure';
 import { AgentUseRow, Banner, Card, DangerButton, day, Hero, Logo, Missing, PageSkeleton, publicNote, RecentList, RuleRow, SmallPill } from './kit';
 import type { CatalogApp, RuleMode } from './model';
 import { SocialAccounts } from './social/SocialAccounts';
@@ -158,7 +160,7 @@ export function AppDetailScreen({ connectorId, askedById, connectNow, justConnec
       if (!alive.current) return;
       setLeaving(false);
       haptic.warning();
-      setProblem(e instanceof Error && e.message ? e.message : `Couldn't disconnect ${name}. Try again.`);
+      setProblem(serviceSentence(e, `Couldn't disconnect ${name}. Try again.`));
       return;
     }
     haptic.success();
@@ -248,7 +250,7 @@ export function AppDetailScreen({ connectorId, askedById, connectNow, justConnec
                       <T style={styles.mainText}>Main</T>
                     </View>
                   ) : canMakeMain(account) ? (
-                    <SmallPill label="Make main" onPress={() => makeMain(account.accountLabel!)} />
+                    <SmallPill label="Make main" onPress={() => makeMain(labelOf(account))} />
                   ) : null}
                 </View>
               ))}

@@ -11,6 +11,7 @@ import { api } from '@/core/api';
 import { useAuthStore } from '@/core/session/authStore';
 import { C } from '@/ui/tokens/colors';
 
+import { messageOf } from './failure';
 import { afterFinish, planLanding } from './landing';
 import { sessionWaits, takeAppSignIn } from './signInMarker';
 
@@ -43,7 +44,7 @@ export function IntegrationsReturn() {
       try {
         href = afterFinish(await api.finishConnectorOAuth(plan.answer));
       } catch (e) {
-        href = afterFinish({ success: false, error: e instanceof Error ? e.message : '' });
+        href = afterFinish({ success: false, error: messageOf(e) });
       }
       if (live) router.replace(href);
     })();

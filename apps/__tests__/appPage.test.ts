@@ -1,4 +1,4 @@
-import { accountName, canMakeMain, dialogApp, headAccountName, pageAppName, pageState } from '../appPage';
+import { accountName, canMakeMain, dialogApp, headAccountName, labelOf, pageAppName, pageState } from '../appPage';
 import { day, when } from '../kit/time';
 
 describe('app page', () => {
@@ -37,13 +37,15 @@ describe('app page', () => {
   });
 
   it.each([
-    [{ accountLabel: 'wholesale.myshopify.com' }, true],
-    [{ accountLabel: 'wholesale.myshopify.com', isPrimary: true }, false],
-    [{ accountLabel: 'default' }, false],
-    [{ accountLabel: 'team@x.test', shared: true }, false],
-    [{ email: 'a@b.test' }, false],
-  ])('offers Make main for %j: %s', (account, offered) => {
+    [{ accountLabel: 'wholesale.myshopify.com' }, true, 'wholesale.myshopify.com'],
+    [{ accountLabel: 'wholesale.myshopify.com', isPrimary: true }, false, 'wholesale.myshopify.com'],
+    [{ accountLabel: 'default' }, true, 'default'],
+    [{ accountLabel: 'team@x.test', shared: true }, true, 'team@x.test'],
+    [{ email: 'a@b.test' }, true, ''],
+    [{ accountLabel: null, isPrimary: false }, true, ''],
+  ])('offers Make main for %j: %s, sending %p', (account, offered, label) => {
     expect(canMakeMain(account)).toBe(offered);
+    expect(labelOf(account)).toBe(label);
   });
 
   it('connects the catalog app, or a record made from the detail', () => {

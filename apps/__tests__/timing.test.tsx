@@ -1,4 +1,7 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { StepSlide } from '../connect/StepSlide';
 
 import { EXIT_MS, useSheetExit } from '../sheet';
 import { firstLoad } from '../useAppsData';
@@ -64,5 +67,30 @@ describe('useSheetExit', () => {
     expect(first).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(1000));
     expect(second).not.toHaveBeenCalled();
+  });
+});
+
+describe("a connect dialog step's entrance", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fades in from 14 points to the right over 250 ms, most of the way in its first half', () => {
+    render(
+      <StepSlide>
+        <View testID="step" />
+      </StepSlide>,
+    );
+    const now = () => {
+      let node = screen.getByTestId('step').parent;
+      while (node && !node.props.jestAnimatedStyle) node = node.parent;
+      const style = node?.props.jestAnimatedStyle.value;
+      return { opacity: style.opacity, x: style.transform[0].translateX };
+    };
+    expect(now()).toEqual({ opacity: 0, x: 14 });
+    act(() => jest.advanceTimersByTime(125));
+    expect(now().opacity).toBeGreaterThan(0.85);
+    expect(now().x).toBeGreaterThan(0);
+    act(() => jest.advanceTimersByTime(130));
+    expect(now()).toEqual({ opacity: 1, x: 0 });
   });
 });
