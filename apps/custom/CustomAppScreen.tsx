@@ -20,7 +20,7 @@ import { ScrollPage } from '@/ui/scroll';
 import { geist, T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
-import { teamFrom } from '../detail';
+import { roleOf, teamFrom } from '../detail';
 import { failureText } from '../failure';
 import { AgentUseRow, Banner, Card, DangerButton, day, Hero, MadeLogo, Missing, PageSkeleton, publicNote, SmallPill } from '../kit';
 import { hostOf, isAgent } from '../model';
@@ -296,7 +296,7 @@ export function CustomAppScreen({ customId }: { customId: string }) {
                 first={i === 0}
                 agent={agent}
                 name={agent.name}
-                role={agent.role}
+                role={roleOf(agent)}
                 notes={[
                   ...(builder?.id === agent.id ? [{ text: 'Built it' }] : []),
                   ...(agent.isPublic ? [publicNote(agent.name)] : []),

@@ -197,7 +197,7 @@ export function McpServerScreen({ serverId, added, signin }: McpServerScreenProp
       const session = await mcpSignIn(url);
       const after = await load();
       if (!alive.current) return;
-      if (!session.opened) setError("Couldn't start signing in.");
+      if (session.refused) setError("Couldn't start signing in.");
       const word = session.word ?? outcomeAfter(after?.server ?? null, errorBefore);
       if (word === 'done') haptic.success();
       setOutcome(word);
