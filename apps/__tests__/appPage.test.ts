@@ -68,12 +68,17 @@ describe('time texts', () => {
     expect(when(hours(23), now)).toMatch(/\d:\d\d/);
     expect(when(hours(-2), now)).toMatch(/\d:\d\d/);
     expect(when(hours(25), now)).toBe(new Date(hours(25)).toLocaleDateString(undefined, { weekday: 'short' }));
-    expect(when(hours(24 * 7), now)).toBe(day(hours(24 * 7), now));
+    expect(when(hours(24 * 7), now)).toBe(day(hours(24 * 7)));
     expect(when('not a time', now)).toBe('');
   });
 
-  it('adds the year only for another year', () => {
-    expect(day('2026-03-05T12:00:00', now)).not.toMatch(/2026/);
-    expect(day('2025-03-05T12:00:00', now)).toMatch(/2025/);
-  });
+  it.each([['2026-03-05T12:00:00'], ['2025-03-05T12:00:00'], [new Date('2024-12-31T12:00:00').getTime()]])(
+    'gives month and day of %p, never the year',
+    (at) => {
+      const text = day(at);
+      expect(text).toBe(new Date(at).toLocaleDateString(undefined, { month: 'short', day: 'numeric' }));
+      expect(text).not.toMatch(/20\d\d/);
+      expect(when(at, now)).toBe(text);
+    },
+  );
 });
