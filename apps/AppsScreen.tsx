@@ -52,7 +52,7 @@ export interface AppsScreenProps {
   error?: string;
   mcp?: string;
   /** Clears arrival parameters once they have been acted on. */
-  clearParams: (keys: string[]) => void;
+  clearParams: (keys: readonly string[]) => void;
 }
 
 interface Connecting {

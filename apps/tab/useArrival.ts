@@ -14,7 +14,7 @@ export interface Arrival {
   error?: string;
   connect?: string;
   agent?: string;
-  clearParams: (keys: string[]) => void;
+  clearParams: (keys: readonly string[]) => void;
   /** The catalog by id; null until it is loaded. */
   catalog: ReadonlyMap<string, CatalogApp> | null;
   agents: readonly TeamAgent[];

@@ -1,7 +1,7 @@
-import { useLocalSearchParams, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { useLocalSearchParams } from 'expo-router';
 
 import { AppsScreen } from '@/apps/AppsScreen';
+import { useClearParams } from '@/apps/useClearParams';
 
 type Params = { connect?: string; agent?: string; connected?: string; error?: string; mcp?: string };
 
@@ -9,24 +9,7 @@ const given = (value: unknown) => (typeof value === 'string' && value !== '' ? v
 
 export default function AppsRoute() {
   const params = useLocalSearchParams<Params>();
-  // This screen's own navigation: the router's would change whichever screen is on top by then.
-  const navigation = useNavigation();
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
-  const clearParams = useCallback(
-    (keys: string[]) => {
-      // After this commit: a change made while the tabs first mount is lost under their first state.
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        navigation.setParams(Object.fromEntries(keys.map((k) => [k, undefined])) as never);
-      }, 0);
-      timers.current.add(timer);
-    },
-    [navigation],
-  );
+  const clearParams = useClearParams();
   return (
     <AppsScreen
       connect={given(params.connect)}
