@@ -94,8 +94,9 @@ describe('MCP servers', () => {
   it('shows the tools by kind, puts a refused rule back, renames, and removes after the confirm', async () => {
     const { page } = await openApp(OWNER, '/app/mcp/mcp-recipes');
     await text(page, /^Connected · 14 tools · recipes\.example\.com$/).waitFor({ timeout: 30000 });
-    await text(page, 'Search recipes, Get recipe, List ingredients and 2 more').waitFor();
-    await text(page, 'Delete recipe, Archive old recipes').waitFor();
+    // "Archive old recipes" only reads, though it says it deletes too: it is a look-up.
+    await text(page, 'Search recipes, Get recipe, List ingredients and 3 more').waitFor();
+    assert.equal(await page.getByText('Delete recipe, Archive old recipes').count(), 0);
     await text(page, 'Tools').waitFor();
     assert.equal(await page.getByText('A tool the server gave no name').count(), 0);
     await button(page, 'Show all 14').click();
