@@ -169,149 +169,151 @@ export function AppsScreen(props: AppsScreenProps) {
         onRefresh={() => data.load()}
         scrollProps={{ keyboardDismissMode: 'on-drag' }}
         hero={
-          <View style={styles.side}>
+          <View>
             <LargeTitle title="Apps" />
-            <T style={styles.lead}>Connect the apps your business runs on. Agents use them for you and ask before anything important.</T>
-            <ScrollFade style={styles.searchWrap}>
-              <View style={styles.search}>
-                <Icon name="search" size={17} color={C.faint} />
-                <SearchField size={catalog.length} onSearch={onSearch} />
-              </View>
-            </ScrollFade>
-            {banner ? <Banner text={bannerText(banner)} onClose={() => setBanner('')} /> : null}
-            {giveError ? <Banner text={giveError} onClose={() => setGiveError('')} /> : null}
-            {/* Hidden, not unmounted, while a search is typed: its cards keep their
-                exit motion for when they really go, and come back drawn. */}
-            <View style={typed ? styles.hidden : null}>
-                {waiting.length > 0 || signinApps.length > 0 ? (
-                  <AskingCard
-                    waiting={waiting}
-                    signinApps={signinApps}
-                    agents={agents}
-                    catalog={byId}
-                    giving={giving !== null}
-                    onConnect={openConnect}
-                    onGive={(connectorId, agentId) => void giveAccess(connectorId, agentId)}
-                  />
-                ) : null}
-
-                {rows.ids.length > 0 ? (
-                  <>
-                    <Heading title="Connected" count={rows.ids.length} sub="Tap an app to choose what agents can do" />
-                    <Animated.View entering={riseIn(1, 30)}>
-                      <RowsCard>
-                        {rows.ordered.map((id, i) => {
-                          const app = byId.get(id)!;
-                          const lapsed = rows.signin.includes(id);
-                          return (
-                            <AppRow
-                              key={id}
-                              first={i === 0}
-                              tile={<Logo id={id} name={appName(app)} size={38} />}
-                              name={appName(app)}
-                              line={lapsed ? 'Sign in again' : agentsLine(usersOf(id, agents, data.grants).length)}
-                              tone={lapsed ? 'wait' : 'ok'}
-                              onPress={() => go(appLinks.app(id))}
-                            />
-                          );
-                        })}
-                      </RowsCard>
-                    </Animated.View>
-                  </>
-                ) : null}
-
-                {data.made.length > 0 ? (
-                  <>
-                    <Heading title="Made by your team" count={data.made.length} sub="Connections your agents built themselves" />
-                    <Animated.View entering={riseIn(1, 30)}>
-                      <RowsCard>
-                        {data.made.map((made, i) => {
-                          const name = typeof made.name === 'string' ? made.name : '';
-                          const pending = Number(made.pendingChanges) || 0;
-                          const users = customUsers(made.activatedForAgents, agents);
-                          return (
-                            <AppRow
-                              key={made.id}
-                              first={i === 0}
-                              tile={<MadeLogo name={name} size={38} />}
-                              name={name}
-                              line={pending > 0 ? `${changesText(pending)} waiting for you` : agentsLine(users)}
-                              tone={pending > 0 ? 'wait' : users > 0 ? 'ok' : 'quiet'}
-                              onPress={() => go(appsLinks.custom(made.id))}
-                            />
-                          );
-                        })}
-                      </RowsCard>
-                    </Animated.View>
-                  </>
-                ) : null}
-
-                {data.mcp.length > 0 || manager ? (
-                  <>
-                    <Heading
-                      title="MCP servers"
-                      count={data.mcp.length}
-                      action={manager && data.mcp.length > 0 ? { label: 'Add an MCP server', onPress: () => setAddingMcp(true) } : undefined}
+            <View style={styles.side}>
+              <T style={styles.lead}>Connect the apps your business runs on. Agents use them for you and ask before anything important.</T>
+              <ScrollFade style={styles.searchWrap}>
+                <View style={styles.search}>
+                  <Icon name="search" size={17} color={C.faint} />
+                  <SearchField size={catalog.length} onSearch={onSearch} />
+                </View>
+              </ScrollFade>
+              {banner ? <Banner text={bannerText(banner)} onClose={() => setBanner('')} /> : null}
+              {giveError ? <Banner text={giveError} onClose={() => setGiveError('')} /> : null}
+              {/* Hidden, not unmounted, while a search is typed: its cards keep their
+                  exit motion for when they really go, and come back drawn. */}
+              <View style={typed ? styles.hidden : null}>
+                  {waiting.length > 0 || signinApps.length > 0 ? (
+                    <AskingCard
+                      waiting={waiting}
+                      signinApps={signinApps}
+                      agents={agents}
+                      catalog={byId}
+                      giving={giving !== null}
+                      onConnect={openConnect}
+                      onGive={(connectorId, agentId) => void giveAccess(connectorId, agentId)}
                     />
-                    {props.mcp === 'expired' ? (
-                      <T style={styles.expired} accessibilityRole="alert">
-                        That sign-in took too long or was already used. Try again from the server.
-                      </T>
-                    ) : null}
-                    {data.mcp.length === 0 ? (
-                      <Animated.View entering={riseIn(1)} style={styles.mcpEmpty}>
-                        <ServerLogo slug="mcp" size={46} />
-                        <T style={styles.mcpTitle}>Connect an MCP server</T>
-                        <T style={styles.mcpText}>Give your agents another service&apos;s tools: any MCP server on the internet, your own included.</T>
-                        <PrimaryButton label="Add an MCP server" height={40} haptic="light" onPress={() => setAddingMcp(true)} />
-                      </Animated.View>
-                    ) : (
+                  ) : null}
+
+                  {rows.ids.length > 0 ? (
+                    <>
+                      <Heading title="Connected" count={rows.ids.length} sub="Tap an app to choose what agents can do" />
                       <Animated.View entering={riseIn(1, 30)}>
                         <RowsCard>
-                          {data.mcp.map((server, i) => {
-                            const users = agents.filter((a) => Array.isArray(server.agentIds) && server.agentIds.includes(a.id)).length;
-                            const line =
-                              server.status === 'connected' ? agentsLine(users) : server.status === 'signin' ? 'Sign in again' : 'Not working';
-                            const tone = server.status === 'connected' ? (users > 0 ? 'ok' : 'quiet') : server.status === 'signin' ? 'wait' : 'bad';
+                          {rows.ordered.map((id, i) => {
+                            const app = byId.get(id)!;
+                            const lapsed = rows.signin.includes(id);
                             return (
                               <AppRow
-                                key={server.id}
+                                key={id}
                                 first={i === 0}
-                                tile={<ServerLogo slug={typeof server.slug === 'string' ? server.slug : 'mcp'} size={38} />}
-                                name={typeof server.name === 'string' ? server.name : ''}
-                                line={line}
-                                tone={tone}
-                                onPress={() => go(appsLinks.mcp(server.id))}
+                                tile={<Logo id={id} name={appName(app)} size={38} />}
+                                name={appName(app)}
+                                line={lapsed ? 'Sign in again' : agentsLine(usersOf(id, agents, data.grants).length)}
+                                tone={lapsed ? 'wait' : 'ok'}
+                                onPress={() => go(appLinks.app(id))}
                               />
                             );
                           })}
                         </RowsCard>
                       </Animated.View>
-                    )}
-                  </>
-                ) : null}
+                    </>
+                  ) : null}
 
-                {suggested.length > 0 ? (
-                  <>
-                    <Heading title={`Suggested for ${workspace}`} />
-                    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.suggestions}>
-                      {suggested.map((s, i) => (
-                        <Animated.View key={s.app.id} entering={riseIn(i, 40)} style={styles.suggestion}>
-                          <View style={styles.suggestionHead}>
-                            <Logo id={s.app.id} name={appName(s.app)} size={34} />
-                            <T style={styles.suggestionName} numberOfLines={1}>
-                              {appName(s.app)}
-                            </T>
-                          </View>
-                          <T style={styles.suggestionLine}>{s.line}</T>
-                          <PrimaryButton label="Connect" height={34} haptic="light" onPress={() => openConnect(s.app)} />
+                  {data.made.length > 0 ? (
+                    <>
+                      <Heading title="Made by your team" count={data.made.length} sub="Connections your agents built themselves" />
+                      <Animated.View entering={riseIn(1, 30)}>
+                        <RowsCard>
+                          {data.made.map((made, i) => {
+                            const name = typeof made.name === 'string' ? made.name : '';
+                            const pending = Number(made.pendingChanges) || 0;
+                            const users = customUsers(made.activatedForAgents, agents);
+                            return (
+                              <AppRow
+                                key={made.id}
+                                first={i === 0}
+                                tile={<MadeLogo name={name} size={38} />}
+                                name={name}
+                                line={pending > 0 ? `${changesText(pending)} waiting for you` : agentsLine(users)}
+                                tone={pending > 0 ? 'wait' : users > 0 ? 'ok' : 'quiet'}
+                                onPress={() => go(appsLinks.custom(made.id))}
+                              />
+                            );
+                          })}
+                        </RowsCard>
+                      </Animated.View>
+                    </>
+                  ) : null}
+
+                  {data.mcp.length > 0 || manager ? (
+                    <>
+                      <Heading
+                        title="MCP servers"
+                        count={data.mcp.length}
+                        action={manager && data.mcp.length > 0 ? { label: 'Add an MCP server', onPress: () => setAddingMcp(true) } : undefined}
+                      />
+                      {props.mcp === 'expired' ? (
+                        <T style={styles.expired} accessibilityRole="alert">
+                          That sign-in took too long or was already used. Try again from the server.
+                        </T>
+                      ) : null}
+                      {data.mcp.length === 0 ? (
+                        <Animated.View entering={riseIn(1)} style={styles.mcpEmpty}>
+                          <ServerLogo slug="mcp" size={46} />
+                          <T style={styles.mcpTitle}>Connect an MCP server</T>
+                          <T style={styles.mcpText}>Give your agents another service&apos;s tools: any MCP server on the internet, your own included.</T>
+                          <PrimaryButton label="Add an MCP server" height={40} haptic="light" onPress={() => setAddingMcp(true)} />
                         </Animated.View>
-                      ))}
-                    </ScrollView>
-                  </>
-                ) : null}
+                      ) : (
+                        <Animated.View entering={riseIn(1, 30)}>
+                          <RowsCard>
+                            {data.mcp.map((server, i) => {
+                              const users = agents.filter((a) => Array.isArray(server.agentIds) && server.agentIds.includes(a.id)).length;
+                              const line =
+                                server.status === 'connected' ? agentsLine(users) : server.status === 'signin' ? 'Sign in again' : 'Not working';
+                              const tone = server.status === 'connected' ? (users > 0 ? 'ok' : 'quiet') : server.status === 'signin' ? 'wait' : 'bad';
+                              return (
+                                <AppRow
+                                  key={server.id}
+                                  first={i === 0}
+                                  tile={<ServerLogo slug={typeof server.slug === 'string' ? server.slug : 'mcp'} size={38} />}
+                                  name={typeof server.name === 'string' ? server.name : ''}
+                                  line={line}
+                                  tone={tone}
+                                  onPress={() => go(appsLinks.mcp(server.id))}
+                                />
+                              );
+                            })}
+                          </RowsCard>
+                        </Animated.View>
+                      )}
+                    </>
+                  ) : null}
+
+                  {suggested.length > 0 ? (
+                    <>
+                      <Heading title={`Suggested for ${workspace}`} />
+                      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.suggestions}>
+                        {suggested.map((s, i) => (
+                          <Animated.View key={s.app.id} entering={riseIn(i, 40)} style={styles.suggestion}>
+                            <View style={styles.suggestionHead}>
+                              <Logo id={s.app.id} name={appName(s.app)} size={34} />
+                              <T style={styles.suggestionName} numberOfLines={1}>
+                                {appName(s.app)}
+                              </T>
+                            </View>
+                            <T style={styles.suggestionLine}>{s.line}</T>
+                            <PrimaryButton label="Connect" height={34} haptic="light" onPress={() => openConnect(s.app)} />
+                          </Animated.View>
+                        ))}
+                      </ScrollView>
+                    </>
+                  ) : null}
+              </View>
+              <Heading title={typed ? `Apps matching “${typed}”` : 'All apps'} top={typed ? 22 : 30} />
             </View>
-            <Heading title={typed ? `Apps matching “${typed}”` : 'All apps'} top={typed ? 22 : 30} />
           </View>
         }
         sticky={
