@@ -23,6 +23,7 @@ import {
   canMakeMain,
   dialogApp,
   headAccountName,
+  labelOf,
   mainAccount,
   pageAppName,
   pageState,
@@ -31,7 +32,8 @@ import {
 } from './appPage';
 import { ConnectDialog } from './connect/ConnectDialog';
 import { agentRowsOf, examplesLine, recentOf, roleOf, ruleTitle, rulesOf, teamFrom } from './detail';
-import { AgentUseRow, Banner, Card, DangerButton, day, Hero, Logo, Missing, PageSkeleton, publicNote, RecentList, RuleRow, SmallPill } from './kit';
+import { serviceSentence } from './failure';
+import { AgentUseRow, Banner, Card, CardHead, DangerButton, day, Hero, Logo, Missing, PageSkeleton, publicNote, RecentList, RuleRow, SmallPill } from './kit';
 import type { CatalogApp, RuleMode } from './model';
 import { SocialAccounts } from './social/SocialAccounts';
 
@@ -158,7 +160,7 @@ export function AppDetailScreen({ connectorId, askedById, connectNow, justConnec
       if (!alive.current) return;
       setLeaving(false);
       haptic.warning();
-      setProblem(e instanceof Error && e.message ? e.message : `Couldn't disconnect ${name}. Try again.`);
+      setProblem(serviceSentence(e, `Couldn't disconnect ${name}. Try again.`));
       return;
     }
     haptic.success();
@@ -214,10 +216,10 @@ export function AppDetailScreen({ connectorId, askedById, connectNow, justConnec
           {connectorId === 'social-media' && state !== 'none' ? <SocialAccounts i={1} /> : null}
 
           <Card i={1}>
-            <T style={styles.cardTitle} accessibilityRole="header">{`What your agents can do in ${name}`}</T>
-            <T style={styles.cardSub}>
-              Choose for each kind of action. Anything set to “Ask me” shows up in Needs you; “Never” can’t be approved from a chat.
-            </T>
+            <CardHead
+              title={`What your agents can do in ${name}`}
+              sub="Choose for each kind of action. Anything set to “Ask me” shows up in Needs you; “Never” can’t be approved from a chat."
+            />
             {rules.map((rule, i) => (
               <RuleRow
                 key={rule.kind}
@@ -232,9 +234,7 @@ export function AppDetailScreen({ connectorId, askedById, connectNow, justConnec
 
           {accounts.length > 1 ? (
             <Card i={2}>
-              <T style={styles.cardTitle} accessibilityRole="header">
-                Accounts
-              </T>
+              <CardHead title="Accounts" />
               {accounts.map((account, i) => (
                 <View key={account.tokenId ?? `${account.accountLabel}-${i}`} style={[styles.account, i ? styles.divider : null]}>
                   <View style={styles.accountWords}>
@@ -248,7 +248,7 @@ export function AppDetailScreen({ connectorId, askedById, connectNow, justConnec
                       <T style={styles.mainText}>Main</T>
                     </View>
                   ) : canMakeMain(account) ? (
-                    <SmallPill label="Make main" onPress={() => makeMain(account.accountLabel!)} />
+                    <SmallPill label="Make main" onPress={() => makeMain(labelOf(account))} />
                   ) : null}
                 </View>
               ))}
@@ -256,9 +256,7 @@ export function AppDetailScreen({ connectorId, askedById, connectNow, justConnec
           ) : null}
 
           <Card i={2}>
-            <T style={styles.cardTitle} accessibilityRole="header">
-              Who can use it
-            </T>
+            <CardHead title="Who can use it" />
             {rows.map((row, i) => (
               <AgentUseRow
                 key={row.id}
@@ -279,7 +277,7 @@ export function AppDetailScreen({ connectorId, askedById, connectNow, justConnec
           </Card>
 
           <Card i={3}>
-            <T style={styles.cardTitle} accessibilityRole="header">{`Recently in ${name}`}</T>
+            <CardHead title={`Recently in ${name}`} />
             <RecentList items={recentOf(detail.activity)} lower />
           </Card>
 
@@ -303,8 +301,6 @@ export function AppDetailScreen({ connectorId, askedById, connectNow, justConnec
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, gap: 14, paddingTop: 16, paddingBottom: 40 },
   buttons: { flexDirection: 'row', gap: 10 },
-  cardTitle: { fontSize: 16, fontFamily: geist('500'), color: C.text },
-  cardSub: { fontSize: 12.5, color: C.faint, marginTop: 4, marginBottom: 6 },
   account: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
   accountWords: { flex: 1, minWidth: 0 },

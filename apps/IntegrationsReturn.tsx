@@ -1,7 +1,7 @@
 // The "/integrations" landing: an app sign-in's return link opened as a
 // route. Inside the web build's sign-in window it only hands the address
 // back; over a screen waiting on the sign-in it steps back; otherwise it
-// finishes the sign-in this app started and leads to Apps.
+// finishes a sign-in this app started, or shows the outcome the link names.
 import { router, useLocalSearchParams } from 'expo-router';
 import * as WebBrowser from 'expo-web-browser';
 import { useEffect } from 'react';
@@ -11,6 +11,7 @@ import { api } from '@/core/api';
 import { useAuthStore } from '@/core/session/authStore';
 import { C } from '@/ui/tokens/colors';
 
+import { messageOf } from './failure';
 import { afterFinish, planLanding } from './landing';
 import { sessionWaits, takeAppSignIn } from './signInMarker';
 
@@ -43,7 +44,7 @@ export function IntegrationsReturn() {
       try {
         href = afterFinish(await api.finishConnectorOAuth(plan.answer));
       } catch (e) {
-        href = afterFinish({ success: false, error: e instanceof Error ? e.message : '' });
+        href = afterFinish({ success: false, error: messageOf(e) });
       }
       if (live) router.replace(href);
     })();

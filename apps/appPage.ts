@@ -6,7 +6,6 @@ export interface AccountRecord {
   email?: string | null;
   accountLabel?: string | null;
   isPrimary?: boolean;
-  shared?: boolean;
   needsReconnect?: boolean;
   connectedAt?: string;
 }
@@ -62,9 +61,14 @@ export const STATE_WORDS: Record<PageState, string> = {
   connected: 'Connected',
 };
 
-/** "Make main" is offered only for an account with a label of its own that is not shared. */
+/** Every account but the main one offers "Make main", whatever its label. */
 export function canMakeMain(account: AccountRecord): boolean {
-  return account.isPrimary !== true && filled(account.accountLabel) && account.accountLabel !== 'default' && account.shared !== true;
+  return account.isPrimary !== true;
+}
+
+/** The label "Make main" sends: the account's own, empty when it has none. */
+export function labelOf(account: AccountRecord): string {
+  return typeof account.accountLabel === 'string' ? account.accountLabel : '';
 }
 
 export function dialogApp(connector: ConnectorRecord | undefined, routeId: string, catalog: readonly CatalogApp[] | null): CatalogApp {

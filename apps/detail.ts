@@ -66,8 +66,10 @@ export function agentRowsOf(agents: unknown): AgentRowRecord[] {
   });
 }
 
-export function roleOf(row: AgentRowRecord): string {
-  return row.isDefault ? 'Chief of staff' : row.role || 'Agent';
+/** The role an agent's row shows: the default agent is the chief of staff whatever its title. */
+export function roleOf(agent: { isDefault?: unknown; role?: unknown }): string {
+  if (agent.isDefault === true) return 'Chief of staff';
+  return typeof agent.role === 'string' && agent.role ? agent.role : 'Agent';
 }
 
 export function isMode(value: string): value is RuleMode {

@@ -1,6 +1,21 @@
-// The sentence a refused action on the custom app and MCP server pages reads.
+// What a failure says to the person. The browser's own transport text
+// ("Failed to fetch") is never shown: it comes as a TypeError, not as the
+// service's words.
+
+/** The failure's message, or empty when it is none or only the transport's. */
+export function messageOf(error: unknown): string {
+  return error instanceof Error && !(error instanceof TypeError) ? error.message : '';
+}
+
+/** The service's own sentence for a failure, or `fallback` when it sent none ("API error: <status>" included). */
+export function serviceSentence(error: unknown, fallback: string): string {
+  const message = messageOf(error);
+  return message && !message.startsWith('API error') ? message : fallback;
+}
+
+/** The sentence a refused action on the custom app and MCP server pages reads. */
 export function failureText(action: string, error: unknown): string {
-  const message = error instanceof Error ? error.message : '';
+  const message = messageOf(error);
   if (/permission/i.test(message)) return `${action} didn't work: only owners and admins can change this.`;
   if (!message || message.startsWith('API error')) return `${action} didn't work. Try again.`;
   return `${action} didn't work: ${message}`;

@@ -14,24 +14,30 @@ export type LandingPlan =
   | { kind: 'finish'; answer: string }
   | { kind: 'go'; href: Href };
 
-/** Passed on to the Apps tab: every non-empty parameter but the answer and the one-shot `connect`. */
+/** Passed on to the Apps tab: every non-empty parameter but the answer. */
 function passOn(params: Params): Href {
   const kept: Record<string, string> = {};
   for (const [key, value] of Object.entries(params)) {
     const text = one(value);
-    if (text && key !== 'q' && key !== 'connect') kept[key] = text;
+    if (text && key !== 'q') kept[key] = text;
   }
   return Object.keys(kept).length ? ({ pathname: '/apps', params: kept } as Href) : '/apps';
 }
 
+function carriesAnswer(params: Params): boolean {
+  return one(params.finish) === '1' && one(params.q) !== undefined;
+}
+
 /**
- * `trusted`: this app started a sign-in in the last ten minutes. Without it
- * nothing is finished and no outcome is shown: the link only opens Apps.
+ * `trusted`: this app started a sign-in in the last ten minutes. Only
+ * finishing a sign-in needs it; without it the answer is dropped and the link
+ * only opens Apps. Outcomes and the connect dialog are only shown, so they
+ * pass on whoever sent the link.
  */
 export function planLanding(params: Params, trusted: boolean): LandingPlan {
-  if (!trusted) return { kind: 'go', href: '/apps' };
-  const q = one(params.q);
-  if (one(params.finish) === '1' && q !== undefined) return { kind: 'finish', answer: decodeFinishAnswer(q) };
+  if (carriesAnswer(params)) {
+    return trusted ? { kind: 'finish', answer: decodeFinishAnswer(one(params.q) ?? '') } : { kind: 'go', href: '/apps' };
+  }
   const mcp = one(params.mcp);
   if (mcp && mcp !== 'expired') {
     const signin = one(params.signin);

@@ -3,9 +3,9 @@
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /**
- * The text of a base64url answer (padding optional), read as UTF-8. A "%"
- * already in the text stays as it is; bytes that are not UTF-8 come back one
- * character each.
+ * The text of a base64url answer (padding optional), read as UTF-8. A "%" and
+ * two hexadecimal digits already in the text become that character; when
+ * anything fails to decode, the bytes come back one character each.
  */
 export function decodeFinishAnswer(q: string): string {
   let s = q.replace(/-/g, '+').replace(/_/g, '/');
@@ -18,9 +18,7 @@ export function decodeFinishAnswer(q: string): string {
     if (s[i + 2] !== '=') bytes += String.fromCharCode((((c1 & 15) << 4) | (c2 >> 2)) & 255);
     if (s[i + 3] !== '=') bytes += String.fromCharCode((((c2 & 3) << 6) | c3) & 255);
   }
-  const escaped = bytes
-    .replace(/%/g, '%25')
-    .replace(/[\x80-\xff]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`);
+  const escaped = bytes.replace(/[\x80-\xff]/g, (c) => `%${c.charCodeAt(0).toString(16).padStart(2, '0')}`);
   try {
     return decodeURIComponent(escaped);
   } catch {
@@ -28,7 +26,7 @@ export function decodeFinishAnswer(q: string): string {
   }
 }
 
-/** The query parameters of a return link; a later name wins. */
+/** The query parameters of a return link; a value ends at its second "=", and a later name wins. */
 export function answerOf(link: string): Record<string, string> {
   const noHash = link.split('#')[0];
   const at = noHash.indexOf('?');
@@ -39,7 +37,7 @@ export function answerOf(link: string): Record<string, string> {
     if (!piece) continue;
     const eq = piece.indexOf('=');
     const rawName = eq < 0 ? piece : piece.slice(0, eq);
-    const rawValue = eq < 0 ? '' : piece.slice(eq + 1);
+    const rawValue = eq < 0 ? '' : piece.slice(eq + 1).split('=')[0];
     let name = rawName;
     let value = rawValue;
     try {
@@ -68,11 +66,10 @@ const accountsOf = (detail: DetailLike | null | undefined): AccountLike[] =>
 
 /**
  * Whether the app gained a new account, or a working one where none worked,
- * between two reads. Without the first read nothing can be compared, and a
- * sign-in is never assumed.
+ * between two reads. A first read that failed counts as no accounts, so any
+ * account in the second is new.
  */
 export function connectedSince(before: DetailLike | null | undefined, after: DetailLike | null | undefined): boolean {
-  if (!before) return false;
   const was = accountsOf(before);
   const now = accountsOf(after);
   const known = new Set(was.map((a) => a.tokenId));

@@ -11,6 +11,7 @@ import { getSession, useAuthStore } from '@/core/session/authStore';
 import { toTeamAgent, type TeamAgent } from '@/core/team';
 
 import { retryDelay } from './appsList';
+import { grantsOf, recordsOf, requestsOf } from './tab/lists';
 import type { AgentGrant, AppConnection, CatalogApp } from './model';
 
 const listOf = <T,>(answer: PromiseSettledResult<{ data?: unknown }>): T[] | null => {
@@ -75,11 +76,11 @@ export function useAppsData() {
       const list = listOf<T>(answer);
       if (list) setter(list);
     };
-    set(conn, setConnections);
-    set(req, setRequests);
-    set(g, setGrants);
-    set(custom, setMade);
-    set(servers, setMcp);
+    set<AppConnection>(conn, (list) => setConnections(recordsOf(list)));
+    set(req, (list) => setRequests(requestsOf(list)));
+    set(g, (list) => setGrants(grantsOf(list)));
+    set<CustomApp>(custom, (list) => setMade(recordsOf(list)));
+    set<McpServer>(servers, (list) => setMcp(recordsOf(list)));
     const records = listOf<Parameters<typeof toTeamAgent>[0]>(agents);
     if (records) setTeam(records.filter((r) => r && typeof r.id === 'string').map(toTeamAgent));
     return cat !== null;

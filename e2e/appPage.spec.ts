@@ -64,6 +64,15 @@ describe('app page', () => {
     await text(page, 'This route was made to fail.').waitFor();
     assert.equal(new URL(page.url()).pathname, '/app/shopify');
 
+    // The network cut: a sentence of the app's own, never the browser's.
+    const cut = (url: URL) => url.pathname === '/api/connectors/shopify';
+    await page.route(cut, (route) => (route.request().method() === 'DELETE' ? route.abort() : route.continue()));
+    await button(page, 'Disconnect Shopify').click();
+    await promptOption(page, 'Disconnect').click();
+    await text(page, "Couldn't disconnect Shopify. Try again.").waitFor();
+    assert.equal(await page.getByText('Failed to fetch').count(), 0);
+    await page.unroute(cut);
+
     await button(page, 'Disconnect Shopify').click();
     await promptOption(page, 'Disconnect').click();
     await page.waitForURL((url) => url.pathname === '/apps');

@@ -46,7 +46,11 @@ describe('MCP servers', () => {
     const { context, page } = await openApp(OWNER, '/apps');
     await button(page, 'Add an MCP server').click({ timeout: 30000 });
     await shown(page.getByRole('heading', { name: 'Connect an MCP server' })).waitFor();
-    await shown(page.getByLabel('Server address', { exact: true })).fill('https://key.crm.example.com/mcp');
+    // The address field has the focus: typed keys land in it.
+    const address = shown(page.getByLabel('Server address', { exact: true }));
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Server address', null, { timeout: 5000 });
+    await page.keyboard.type('https://key.crm.example.com/mcp');
+    assert.equal(await address.inputValue(), 'https://key.crm.example.com/mcp');
     await shown(page.getByLabel('Name', { exact: true })).fill('Our CRM');
     await shown(page.getByRole('radio', { name: 'A key' })).click();
     // Key mode with no key yet: nothing to send.
@@ -90,8 +94,9 @@ describe('MCP servers', () => {
   it('shows the tools by kind, puts a refused rule back, renames, and removes after the confirm', async () => {
     const { page } = await openApp(OWNER, '/app/mcp/mcp-recipes');
     await text(page, /^Connected · 14 tools · recipes\.example\.com$/).waitFor({ timeout: 30000 });
-    await text(page, 'Search recipes, Get recipe, List ingredients and 2 more').waitFor();
-    await text(page, 'Delete recipe, Archive old recipes').waitFor();
+    // "Archive old recipes" only reads, though it says it deletes too: it is a look-up.
+    await text(page, 'Search recipes, Get recipe, List ingredients and 3 more').waitFor();
+    assert.equal(await page.getByText('Delete recipe, Archive old recipes').count(), 0);
     await text(page, 'Tools').waitFor();
     assert.equal(await page.getByText('A tool the server gave no name').count(), 0);
     await button(page, 'Show all 14').click();
@@ -159,19 +164,13 @@ describe('MCP servers', () => {
     }
   });
 
-  it('lands a cold MCP sign-in return on the server page only for a sign-in this app started', async () => {
+  it('lands a cold MCP sign-in return on the server page with the outcome it names, whoever started it', async () => {
     const { page } = await openApp(OWNER, '/apps');
     await button(page, /^Recipe box, /).waitFor({ timeout: 30000 });
-    const landing = `${suite.service.url}/integrations?mcp=mcp-recipes&signin=done`;
-    await page.goto(landing);
-    await page.waitForURL((url) => url.pathname === '/apps' && url.search === '');
+    await page.goto(`${suite.service.url}/integrations?mcp=mcp-supplier&signin=cancelled`);
+    await page.waitForURL((url) => url.pathname === '/app/mcp/mcp-supplier' && url.searchParams.get('signin') === 'cancelled', { timeout: 30000 });
+    await text(page, 'The sign-in was cancelled.').waitFor({ timeout: 30000 });
 
-    await page.evaluate(() => localStorage.setItem('orvik_apps_signin_started', String(Date.now())));
-    await page.goto(landing);
-    await page.waitForURL((url) => url.pathname === '/app/mcp/mcp-recipes', { timeout: 30000 });
-    await text(page, 'Recipe box is connected. Choose who can use it, and what they may do.').waitFor();
-
-    await page.evaluate(() => localStorage.setItem('orvik_apps_signin_started', String(Date.now())));
     await page.goto(`${suite.service.url}/integrations?mcp=expired`);
     await text(page, 'That sign-in took too long or was already used. Try again from the server.').waitFor({ timeout: 30000 });
   });

@@ -87,10 +87,10 @@ describe('adding an MCP server', () => {
   });
 
   it.each([
-    ['the word of the return link', { opened: true, word: 'cancelled' }, null, { signin: 'cancelled' }],
-    ['"done" for a server connected anyway', { opened: true, word: null }, { status: 'connected' }, { signin: 'done' }],
-    ['"failed" for a server with an error', { opened: true, word: null }, { status: 'error', lastError: 'Nope' }, { signin: 'failed' }],
-    ['no outcome otherwise', { opened: true, word: null }, { status: 'signin', lastError: '' }, {}],
+    ['the word of the return link', { refused: false, word: 'cancelled' }, null, { signin: 'cancelled' }],
+    ['"done" for a server connected anyway', { refused: false, word: null }, { status: 'connected' }, { signin: 'done' }],
+    ['"failed" for a server with an error', { refused: false, word: null }, { status: 'error', lastError: 'Nope' }, { signin: 'failed' }],
+    ['no outcome otherwise', { refused: false, word: null }, { status: 'signin', lastError: '' }, {}],
   ])('after a sign-in, opens the page with %s', async (_, session, server, params) => {
     mockAdd.mockResolvedValue({ data: { server: { id: 'mcp-5' }, signInUrl: 'https://signin.test/go' } });
     mockSignIn.mockResolvedValue(session);

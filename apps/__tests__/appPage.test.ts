@@ -1,4 +1,4 @@
-import { accountName, canMakeMain, dialogApp, headAccountName, pageAppName, pageState } from '../appPage';
+import { accountName, canMakeMain, dialogApp, headAccountName, labelOf, pageAppName, pageState } from '../appPage';
 import { day, when } from '../kit/time';
 
 describe('app page', () => {
@@ -37,13 +37,15 @@ describe('app page', () => {
   });
 
   it.each([
-    [{ accountLabel: 'wholesale.myshopify.com' }, true],
-    [{ accountLabel: 'wholesale.myshopify.com', isPrimary: true }, false],
-    [{ accountLabel: 'default' }, false],
-    [{ accountLabel: 'team@x.test', shared: true }, false],
-    [{ email: 'a@b.test' }, false],
-  ])('offers Make main for %j: %s', (account, offered) => {
+    [{ accountLabel: 'wholesale.myshopify.com' }, true, 'wholesale.myshopify.com'],
+    [{ accountLabel: 'wholesale.myshopify.com', isPrimary: true }, false, 'wholesale.myshopify.com'],
+    [{ accountLabel: 'default' }, true, 'default'],
+    [{ accountLabel: 'team@x.test', shared: true }, true, 'team@x.test'],
+    [{ email: 'a@b.test' }, true, ''],
+    [{ accountLabel: null, isPrimary: false }, true, ''],
+  ])('offers Make main for %j: %s, sending %p', (account, offered, label) => {
     expect(canMakeMain(account)).toBe(offered);
+    expect(labelOf(account)).toBe(label);
   });
 
   it('connects the catalog app, or a record made from the detail', () => {
@@ -66,12 +68,17 @@ describe('time texts', () => {
     expect(when(hours(23), now)).toMatch(/\d:\d\d/);
     expect(when(hours(-2), now)).toMatch(/\d:\d\d/);
     expect(when(hours(25), now)).toBe(new Date(hours(25)).toLocaleDateString(undefined, { weekday: 'short' }));
-    expect(when(hours(24 * 7), now)).toBe(day(hours(24 * 7), now));
+    expect(when(hours(24 * 7), now)).toBe(day(hours(24 * 7)));
     expect(when('not a time', now)).toBe('');
   });
 
-  it('adds the year only for another year', () => {
-    expect(day('2026-03-05T12:00:00', now)).not.toMatch(/2026/);
-    expect(day('2025-03-05T12:00:00', now)).toMatch(/2025/);
-  });
+  it.each([['2026-03-05T12:00:00'], ['2025-03-05T12:00:00'], [new Date('2024-12-31T12:00:00').getTime()]])(
+    'gives month and day of %p, never the year',
+    (at) => {
+      const text = day(at);
+      expect(text).toBe(new Date(at).toLocaleDateString(undefined, { month: 'short', day: 'numeric' }));
+      expect(text).not.toMatch(/20\d\d/);
+      expect(when(at, now)).toBe(text);
+    },
+  );
 });

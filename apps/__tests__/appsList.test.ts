@@ -15,6 +15,7 @@ import {
   waitingRequests,
 } from '../appsList';
 import type { CatalogApp } from '../model';
+import { grantsOf, recordsOf, requestsOf } from '../tab/lists';
 
 const catalog: CatalogApp[] = [
   { id: 'zoom', name: 'Zoom', category: 'communication', tagline: 'Video meetings' },
@@ -135,5 +136,34 @@ describe('texts and retries', () => {
 
   it('waits 1.5 s more after each failure and stops after six loads', () => {
     expect([1, 2, 3, 4, 5, 6].map(retryDelay)).toEqual([1500, 3000, 4500, 6000, 7500, null]);
+  });
+});
+
+describe('lists with broken members', () => {
+  // One bad entry per list, beside a good one: the tab's rules run over what is left.
+  const tally = toTeamAgent({ id: 'agent-tally', name: 'Tally', roleTitle: 'Bookkeeper' });
+
+  it('keeps the records of the connections and reads the tab from them', () => {
+    const connections = recordsOf<{ id: string }>([null, 7, 'zoom', [], { id: 'zoom' }, { id: 'slack', needsReconnect: true }]);
+    expect(connections).toEqual([{ id: 'zoom' }, { id: 'slack', needsReconnect: true }]);
+    expect(connectedRows(catalog, connections).ordered).toEqual(['slack', 'zoom']);
+  });
+
+  it('reads requests and their apps as far as they go', () => {
+    const requests = requestsOf([
+      null,
+      { id: 'r1', agentId: 'agent-tally', agentName: 'Tally', apps: [null, { connectorId: 'xero', name: 'Xero', state: 'connect' }] },
+      { id: 'r2', agentId: 'agent-pip', agentName: 42, apps: 'xero' },
+      { id: 'r3', agentName: 'Wren', apps: [{ connectorId: 'zoom', name: null, state: 'access' }] },
+    ]);
+    const waiting = waitingRequests(requests);
+    expect(waiting.map((r) => r.id)).toEqual(['r1', 'r3']);
+    expect(askingTexts(waiting, []).body).toBe('Tally asked for Xero. Wren asked for apps.');
+    expect(firstNeed(waiting[0])).toEqual({ connectorId: 'xero', name: 'Xero', state: 'connect' });
+  });
+
+  it('counts the users of an app over grants with broken entries', () => {
+    const grants = grantsOf([null, { agentId: 'agent-tally', grants: [null, 'zoom', { connectorId: 'zoom' }] }, { agentId: 'x', grants: 'zoom' }]);
+    expect(usersOf('zoom', [tally], grants).map((a) => a.id)).toEqual(['agent-tally']);
   });
 });

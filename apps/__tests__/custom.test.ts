@@ -1,7 +1,7 @@
 import { toTeamAgent } from '@/core/team';
 
 import { askMessage, builderOf, changeAgentOf, changedSince, switchKey, waitingHeading } from '../custom/model';
-import { failureText } from '../failure';
+import { failureText, messageOf, serviceSentence } from '../failure';
 
 const quen = toTeamAgent({ id: 'q', dididireAgentId: 'manager', name: 'Quen', isDefault: true });
 const tally = toTeamAgent({ id: 't', dididireAgentId: 'tally', name: 'Tally' });
@@ -47,14 +47,21 @@ describe('custom connection', () => {
   });
 });
 
-describe('failureText', () => {
+describe('what a failure says', () => {
   it.each([
-    [new Error('You need Permission for that.'), "Saving didn't work: only owners and admins can change this."],
-    [new Error('API error: 500'), "Saving didn't work. Try again."],
-    [new Error(''), "Saving didn't work. Try again."],
-    ['not an error', "Saving didn't work. Try again."],
-    [new Error('The name is taken.'), "Saving didn't work: The name is taken."],
-  ])('%s', (error, text) => {
+    [new Error('You need Permission for that.'), "Saving didn't work: only owners and admins can change this.", 'You need Permission for that.'],
+    [new Error('API error: 500'), "Saving didn't work. Try again.", 'Fallback.'],
+    [new Error(''), "Saving didn't work. Try again.", 'Fallback.'],
+    ['not an error', "Saving didn't work. Try again.", 'Fallback.'],
+    [new TypeError('Failed to fetch'), "Saving didn't work. Try again.", 'Fallback.'],
+    [new Error('The name is taken.'), "Saving didn't work: The name is taken.", 'The name is taken.'],
+  ])('%s', (error, text, sentence) => {
     expect(failureText('Saving', error)).toBe(text);
+    expect(serviceSentence(error, 'Fallback.')).toBe(sentence);
+  });
+
+  it('keeps "API error" where the client names it, but never the transport text', () => {
+    expect(messageOf(new Error('API error: 502'))).toBe('API error: 502');
+    expect(messageOf(new TypeError('Network request failed'))).toBe('');
   });
 });

@@ -37,3 +37,16 @@ describe('agentRowsOf', () => {
     expect(agentRowsOf({ not: 'a list' })).toEqual([]);
   });
 });
+
+describe('roleOf', () => {
+  // Rows of the app and MCP pages, and the agent list the custom app page draws.
+  it.each([
+    [{ isDefault: true, role: 'Manager' }, 'Chief of staff'],
+    [{ isDefault: false, role: 'Bookkeeper' }, 'Bookkeeper'],
+    [{ isDefault: false, role: '' }, 'Agent'],
+    [{ role: undefined }, 'Agent'],
+    [{ isDefault: 'yes', role: 42 }, 'Agent'],
+  ])('%j reads %s', (agent, role) => {
+    expect(roleOf(agent)).toBe(role);
+  });
+});

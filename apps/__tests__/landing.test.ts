@@ -1,25 +1,33 @@
 import { afterFinish, planLanding } from '../landing';
 
 describe('planLanding', () => {
+  const toApps = (params: Record<string, string>) => ({ kind: 'go', href: { pathname: '/apps', params } });
+  const toServer = (params: Record<string, string>) => ({ kind: 'go', href: { pathname: '/app/mcp/[serverId]', params } });
   it.each([
-    ['an untrusted link only opens Apps', { finish: '1', q: 'YQ', error: 'x' }, false, { kind: 'go', href: '/apps' }],
+    ['an answer is finished only for a sign-in started here', { finish: '1', q: 'YQ', error: 'x' }, false, { kind: 'go', href: '/apps' }],
     ['a finish answer is decoded', { finish: '1', q: 'c3RhdGU9YQ' }, true, { kind: 'finish', answer: 'state=a' }],
     ['an empty answer still finishes', { finish: '1', q: '' }, true, { kind: 'finish', answer: '' }],
+    ['an MCP return opens its server with the outcome', { mcp: 'm1', signin: 'done' }, true, toServer({ serverId: 'm1', signin: 'done' })],
     [
-      'an MCP return opens its server with the outcome',
-      { mcp: 'm1', signin: 'done' },
-      true,
-      { kind: 'go', href: { pathname: '/app/mcp/[serverId]', params: { serverId: 'm1', signin: 'done' } } },
-    ],
-    [
-      'an expired MCP sign-in and an error pass on, without the answer or connect',
+      'an expired MCP sign-in, an error and the connect dialog pass on, without the answer',
       { mcp: 'expired', error: 'sign_in_failed', q: 'abc', connect: 'xero', agent: 'a1', empty: '' },
       true,
-      { kind: 'go', href: { pathname: '/apps', params: { mcp: 'expired', error: 'sign_in_failed', agent: 'a1' } } },
+      toApps({ mcp: 'expired', error: 'sign_in_failed', connect: 'xero', agent: 'a1' }),
     ],
-    ['finish without an answer passes on', { finish: '1' }, true, { kind: 'go', href: { pathname: '/apps', params: { finish: '1' } } }],
+    ['finish without an answer passes on', { finish: '1' }, true, toApps({ finish: '1' })],
   ])('%s', (_, params, trusted, plan) => {
     expect(planLanding(params, trusted)).toEqual(plan);
+  });
+
+  // Outcomes only show something, so a cold start shows them with no sign-in started here.
+  it.each([
+    [{ error: 'sign_in_failed' }, toApps({ error: 'sign_in_failed' })],
+    [{ mcp: 'expired' }, toApps({ mcp: 'expired' })],
+    [{ mcp: 'mcp-recipes', signin: 'done' }, toServer({ serverId: 'mcp-recipes', signin: 'done' })],
+    [{ connected: 'calendly' }, toApps({ connected: 'calendly' })],
+    [{ connect: 'xero', agent: 'agent-tally' }, toApps({ connect: 'xero', agent: 'agent-tally' })],
+  ])('shows %j without a sign-in started here', (params, plan) => {
+    expect(planLanding(params, false)).toEqual(plan);
   });
 });
 

@@ -17,7 +17,7 @@ describe('MCP tools', () => {
   it.each([
     [{ readOnly: true }, 'read'],
     [{ destructive: true }, 'delete'],
-    [{ readOnly: true, destructive: true }, 'delete'],
+    [{ readOnly: true, destructive: true }, 'read'],
     [{}, 'write'],
     [{ readOnly: 'yes', destructive: 1 }, 'write'],
   ])('%j is a %s tool', (tool, kind) => {
@@ -37,8 +37,8 @@ describe('MCP tools', () => {
   it('groups kinds in the order read, write, delete, leaving out empty ones', () => {
     const groups = toolsByKind([{ destructive: true }, { readOnly: true }, { readOnly: true, destructive: true }]);
     expect(groups.map((g) => [g.kind, g.tools.length])).toEqual([
-      ['read', 1],
-      ['delete', 2],
+      ['read', 2],
+      ['delete', 1],
     ]);
   });
 

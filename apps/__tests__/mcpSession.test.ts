@@ -22,7 +22,7 @@ describe('an MCP sign-in in the authentication session', () => {
   });
 
   it.each([['orvik://integrations?mcp=x'], ['javascript:alert(1)'], [''], [undefined]])('opens nothing for %p', async (url) => {
-    expect(await mcpSignIn(url)).toEqual({ opened: false, word: null });
+    expect(await mcpSignIn(url)).toEqual({ refused: true, word: null });
     expect(mockOpen).not.toHaveBeenCalled();
     expect(mockMark).not.toHaveBeenCalled();
   });
@@ -33,9 +33,14 @@ describe('an MCP sign-in in the authentication session', () => {
     ['none when the window was closed, leaving the mark for the landing', { type: 'closed' }, null, 0],
   ])('marks the sign-in, opens the page and reads %s', async (_, result, word, taken) => {
     mockOpen.mockResolvedValue(result);
-    expect(await mcpSignIn(' https://signin.test/go ')).toEqual({ opened: true, word });
+    expect(await mcpSignIn(' https://signin.test/go ')).toEqual({ refused: false, word });
     expect(mockOpen).toHaveBeenCalledWith('https://signin.test/go?returnTo=back');
     expect(mockMark).toHaveBeenCalledTimes(1);
     expect(mockTake).toHaveBeenCalledTimes(taken);
+  });
+
+  it('counts a session that could not be opened as ended without success, not as a refused address', async () => {
+    mockOpen.mockRejectedValue(new Error('no browser'));
+    expect(await mcpSignIn('https://signin.test/go')).toEqual({ refused: false, word: null });
   });
 });

@@ -1,4 +1,8 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { StepSlide } from '../connect/StepSlide';
+import { Steps } from '../connect/Steps';
 
 import { EXIT_MS, useSheetExit } from '../sheet';
 import { firstLoad } from '../useAppsData';
@@ -64,5 +68,54 @@ describe('useSheetExit', () => {
     expect(first).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(1000));
     expect(second).not.toHaveBeenCalled();
+  });
+});
+
+describe("a connect dialog step's entrance", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fades in from 14 points to the right over 250 ms, most of the way in its first half', () => {
+    render(
+      <StepSlide>
+        <View testID="step" />
+      </StepSlide>,
+    );
+    const now = () => {
+      let node = screen.getByTestId('step').parent;
+      while (node && !node.props.jestAnimatedStyle) node = node.parent;
+      const style = node?.props.jestAnimatedStyle.value;
+      return { opacity: style.opacity, x: style.transform[0].translateX };
+    };
+    expect(now()).toEqual({ opacity: 0, x: 14 });
+    act(() => jest.advanceTimersByTime(125));
+    expect(now().opacity).toBeGreaterThan(0.85);
+    expect(now().x).toBeGreaterThan(0);
+    act(() => jest.advanceTimersByTime(130));
+    expect(now()).toEqual({ opacity: 1, x: 0 });
+  });
+});
+
+describe('the step dots', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('move a dot to its new colours over 0.3 s', () => {
+    const labels = ['Sign in', 'What agents can do', 'Who can use it'] as const;
+    const { rerender } = render(<Steps step={1} labels={labels} />);
+    const fill = () => {
+      let node = screen.getByText('2').parent;
+      while (node && !node.props.jestAnimatedStyle) node = node.parent;
+      return node?.props.jestAnimatedStyle.value.backgroundColor;
+    };
+    const later = fill();
+    rerender(<Steps step={2} labels={labels} />);
+    act(() => jest.advanceTimersByTime(150));
+    const between = fill();
+    act(() => jest.advanceTimersByTime(200));
+    const current = fill();
+    expect(new Set([later, between, current]).size).toBe(3);
+    expect(current).toMatch(/255, 255, 255, 1\)|#ffffff/i);
+    expect(screen.getByLabelText('Step 2 of 3: What agents can do')).toBeTruthy();
   });
 });

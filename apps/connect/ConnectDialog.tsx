@@ -2,7 +2,6 @@
 // choose who may use it. Every choice is saved at once.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { Easing, FadeIn, SlideInRight } from 'react-native-reanimated';
 
 import { api } from '@/core/api';
 import type { TeamAgent } from '@/core/team';
@@ -18,6 +17,7 @@ import { AgentUseRow, Logo, publicNote, RowsCard, RuleRow } from '../kit';
 import { appName, type CatalogApp, type RuleMode } from '../model';
 import { DialogSheet, useSheetExit } from '../sheet';
 import { useStepOne } from './StepOne';
+import { StepSlide } from './StepSlide';
 import { Steps } from './Steps';
 import { WAY_LABEL, wayOf } from './keyForm';
 
@@ -203,9 +203,7 @@ export function ConnectDialog({ app, team, askedBy, startAt, onClose, onDone }: 
       top={<Steps step={step} labels={labels} />}
       footer={footer}
     >
-      <Animated.View key={step} entering={step === 1 ? FadeIn.duration(250) : SlideInRight.duration(250).easing(Easing.bezier(0.2, 0.8, 0.2, 1).factory())}>
-        {body}
-      </Animated.View>
+      <StepSlide key={step}>{body}</StepSlide>
     </DialogSheet>
   );
 }

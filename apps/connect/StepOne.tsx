@@ -12,13 +12,13 @@ import { Icon } from '@/ui/icons';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
+import { messageOf } from '../failure';
 import { appName, type CatalogApp } from '../model';
 import { SheetField } from '../sheet';
 import { aboutText, filled, keyFieldsOf, wayOf } from './keyForm';
 import { signInToApp } from './signInFlow';
 
 const FALLBACK = "Couldn't connect. Try again.";
-const messageOf = (e: unknown) => (e instanceof Error && e.message ? e.message : FALLBACK);
 
 export function useStepOne(app: CatalogApp, onConnected: () => void): { body: ReactNode; footer: ReactNode } {
   const name = appName(app);
@@ -56,7 +56,7 @@ export function useStepOne(app: CatalogApp, onConnected: () => void): { body: Re
       if (!alive.current) return;
       setBusy(false);
       haptic.warning();
-      setError(messageOf(e));
+      setError(messageOf(e) || FALLBACK);
     } finally {
       running.current = false;
     }
@@ -92,7 +92,7 @@ export function useStepOne(app: CatalogApp, onConnected: () => void): { body: Re
       ok = data?.ok === true;
       why = data?.error ?? '';
     } catch (e) {
-      why = e instanceof Error ? e.message : '';
+      why = messageOf(e);
     }
     if (!alive.current) return;
     if (ok) haptic.success();

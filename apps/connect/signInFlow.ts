@@ -3,6 +3,7 @@ import { api, type AppDetail } from '@/core/api';
 import { isWebUrl } from '@/core/links/safeUrl';
 import { openAuthSession, withReturn } from '@/core/platform/authSession';
 
+import { messageOf } from '../failure';
 import { markAppSignIn, takeAppSignIn, whileWaiting } from '../signInMarker';
 import { answerOf, connectedSince, decodeFinishAnswer } from '../signIn';
 
@@ -27,7 +28,7 @@ export async function readReturn(link: string): Promise<SignInOutcome> {
     try {
       answer = await api.finishConnectorOAuth(decodeFinishAnswer(params.q));
     } catch (e) {
-      answer = { success: false, error: e instanceof Error ? e.message : '' };
+      answer = { success: false, error: messageOf(e) };
     }
     if (answer.success === true) return { kind: 'done' };
     return { kind: 'failed', message: answer.error ? spaced(answer.error) : DIDNT_FINISH };

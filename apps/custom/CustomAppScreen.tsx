@@ -17,12 +17,12 @@ import { AppScreen } from '@/ui/page/AppScreen';
 import { confirmDestructive } from '@/ui/prompts';
 import { AgentAvatar } from '@/ui/robot';
 import { ScrollPage } from '@/ui/scroll';
-import { geist, T } from '@/ui/text';
+import { T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
-import { teamFrom } from '../detail';
+import { roleOf, teamFrom } from '../detail';
 import { failureText } from '../failure';
-import { AgentUseRow, Banner, Card, DangerButton, day, Hero, MadeLogo, Missing, PageSkeleton, publicNote, SmallPill } from '../kit';
+import { AgentUseRow, Banner, Card, CardHead, DangerButton, day, Hero, MadeLogo, Missing, PageSkeleton, publicNote, SmallPill } from '../kit';
 import { hostOf, isAgent } from '../model';
 import {
   askMessage,
@@ -180,10 +180,7 @@ export function CustomAppScreen({ customId }: { customId: string }) {
           {proposals.length > 0 ? (
             <Animated.View exiting={FadeOut}>
               <Card tone="amber">
-                <T style={[styles.title, { color: C.amberText }]} accessibilityRole="header">
-                  {waitingHeading(proposals.length)}
-                </T>
-                <T style={styles.sub}>Nothing changes for your agents until you approve.</T>
+                <CardHead title={waitingHeading(proposals.length)} color={C.amberText} sub="Nothing changes for your agents until you approve." />
                 {proposals.map((p) => {
                   const who = agents.find((a) => isAgent(a, p.proposedByAgentId));
                   return (
@@ -212,14 +209,10 @@ export function CustomAppScreen({ customId }: { customId: string }) {
           ) : null}
 
           <Card i={1}>
-            <View style={styles.headRow}>
-              <T style={styles.title} accessibilityRole="header">
-                What it does
-              </T>
-              {manager && !editor ? (
-                <SmallPill label="Edit" onPress={() => setEditor({ name, description: record.description ?? '' })} />
-              ) : null}
-            </View>
+            <CardHead
+              title="What it does"
+              right={manager && !editor ? <SmallPill label="Edit" onPress={() => setEditor({ name, description: record.description ?? '' })} /> : null}
+            />
             {editor ? (
               <View style={styles.editor}>
                 <T style={styles.label}>Name</T>
@@ -266,10 +259,10 @@ export function CustomAppScreen({ customId }: { customId: string }) {
 
           {changer ? (
             <Card i={2}>
-              <T style={styles.title} accessibilityRole="header">
-                Change how it works
-              </T>
-              <T style={styles.sub}>{`${changer.name}${builder ? ' built it and' : ''} can update it: a new key, another part of ${host}, a fix.`}</T>
+              <CardHead
+                title="Change how it works"
+                sub={`${changer.name}${builder ? ' built it and' : ''} can update it: a new key, another part of ${host}, a fix.`}
+              />
               <TextInput
                 value={ask}
                 onChangeText={setAsk}
@@ -285,10 +278,7 @@ export function CustomAppScreen({ customId }: { customId: string }) {
           ) : null}
 
           <Card i={2}>
-            <T style={styles.title} accessibilityRole="header">
-              Who can use it
-            </T>
-            {!manager ? <T style={styles.sub}>Owners and admins choose this.</T> : null}
+            <CardHead title="Who can use it" sub={manager ? undefined : 'Owners and admins choose this.'} />
             {agents.length === 0 ? <T style={styles.faint}>No agents to show here.</T> : null}
             {agents.map((agent, i) => (
               <AgentUseRow
@@ -296,7 +286,7 @@ export function CustomAppScreen({ customId }: { customId: string }) {
                 first={i === 0}
                 agent={agent}
                 name={agent.name}
-                role={agent.role}
+                role={roleOf(agent)}
                 notes={[
                   ...(builder?.id === agent.id ? [{ text: 'Built it' }] : []),
                   ...(agent.isPublic ? [publicNote(agent.name)] : []),
@@ -318,9 +308,6 @@ export function CustomAppScreen({ customId }: { customId: string }) {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, gap: 14, paddingTop: 16, paddingBottom: 40 },
-  title: { fontSize: 16, fontFamily: geist('500'), color: C.text },
-  sub: { fontSize: 12.5, color: C.faint, marginTop: 4, marginBottom: 6 },
-  headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   proposal: { marginTop: 12, gap: 6 },
   proposalHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   noFace: { width: 32, height: 32 },

@@ -81,6 +81,22 @@ export function AppRow(props: { tile: ReactNode; name: string; line: string; ton
   );
 }
 
+/** A card's heading row: a header title with its count (0 too), an element at the row's end, and a faint line under it. */
+export function CardHead({ title, count, sub, right, color }: { title: string; count?: number; sub?: string; right?: ReactNode; color?: string }) {
+  return (
+    <View>
+      <View style={styles.cardHeadRow}>
+        <T style={[styles.cardTitle, color ? { color } : null]} accessibilityRole="header">
+          {title}
+          {count !== undefined ? <T style={styles.count}>{`  ${count}`}</T> : null}
+        </T>
+        {right}
+      </View>
+      {sub ? <T style={styles.cardSub}>{sub}</T> : null}
+    </View>
+  );
+}
+
 export function RowsCard({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
   return <View style={[styles.rows, style]}>{children}</View>;
 }
@@ -169,6 +185,9 @@ const styles = StyleSheet.create({
   rowLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
   rowLineText: { fontSize: 12.5, flexShrink: 1 },
   dot: { width: 6, height: 6, borderRadius: 3 },
+  cardHeadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  cardTitle: { flexShrink: 1, fontSize: 16, fontFamily: geist('500'), color: C.text },
+  cardSub: { fontSize: 12.5, color: C.faint, marginTop: 4, marginBottom: 6 },
   rows: { borderRadius: 20, backgroundColor: C.well, overflow: 'hidden' },
   card: { padding: 16, borderRadius: 22, backgroundColor: C.surface, borderWidth: 1, borderColor: C.line },
   amber: { backgroundColor: 'rgba(255,178,30,0.08)', borderColor: 'rgba(255,178,30,0.32)' },

@@ -11,15 +11,12 @@ export function when(at: string | number, now: number = Date.now()): string {
   const date = new Date(ms);
   if (days < 1) return date.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
   if (days < 7) return date.toLocaleDateString(undefined, { weekday: 'short' });
-  return day(ms, now);
+  return day(ms);
 }
 
-/** Short month and day, with the year when it is not this year. */
-export function day(at: string | number, now: number = Date.now()): string {
+/** Short month and day, in any year. */
+export function day(at: string | number): string {
   const ms = msOf(at);
   if (!Number.isFinite(ms)) return '';
-  const date = new Date(ms);
-  const options: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
-  if (date.getFullYear() !== new Date(now).getFullYear()) options.year = 'numeric';
-  return date.toLocaleDateString(undefined, options);
+  return new Date(ms).toLocaleDateString(undefined, { month: 'short', day: 'numeric' });
 }

@@ -12,6 +12,7 @@ import { fadeOut, riseIn } from '@/ui/motion';
 import { geist, T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
+import { messageOf } from '../failure';
 import { ServerLogo } from '../kit';
 import { DialogSheet, SheetField, useSheetExit } from '../sheet';
 import { outcomeAfter, typedHost } from './model';
@@ -61,7 +62,7 @@ export function AddMcpDialog({ onClose, onAdded }: AddMcpDialogProps) {
       running.current = false;
       setPhase(null);
       haptic.warning();
-      setError(e instanceof Error && e.message ? e.message : DIDNT_WORK);
+      setError(messageOf(e) || DIDNT_WORK);
       return;
     }
     const id = added.server.id;

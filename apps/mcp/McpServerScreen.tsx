@@ -21,7 +21,7 @@ import { C } from '@/ui/tokens/colors';
 
 import { agentRowsOf, recentOf, roleOf, teamFrom } from '../detail';
 import { failureText } from '../failure';
-import { AgentUseRow, Banner, Card, DangerButton, Hero, Missing, PageSkeleton, publicNote, RecentList, RuleRow, ServerLogo } from '../kit';
+import { AgentUseRow, Banner, Card, CardHead, DangerButton, Hero, Missing, PageSkeleton, publicNote, RecentList, RuleRow, ServerLogo } from '../kit';
 import type { RuleMode } from '../model';
 import {
   examplesOf,
@@ -197,7 +197,7 @@ export function McpServerScreen({ serverId, added, signin }: McpServerScreenProp
       const session = await mcpSignIn(url);
       const after = await load();
       if (!alive.current) return;
-      if (!session.opened) setError("Couldn't start signing in.");
+      if (session.refused) setError("Couldn't start signing in.");
       const word = session.word ?? outcomeAfter(after?.server ?? null, errorBefore);
       if (word === 'done') haptic.success();
       setOutcome(word);
@@ -324,10 +324,10 @@ export function McpServerScreen({ serverId, added, signin }: McpServerScreenProp
           {notice ? <Banner key={notice.text} tone={notice.tone} text={notice.text} /> : null}
 
           <Card i={1}>
-            <T style={styles.cardTitle} accessibilityRole="header">{`What your agents can do in ${name}`}</T>
-            <T style={styles.cardSub}>
-              Choose for each kind of tool. Anything set to “Ask me” shows up in Needs you; “Never” can’t be approved from a chat.
-            </T>
+            <CardHead
+              title={`What your agents can do in ${name}`}
+              sub="Choose for each kind of tool. Anything set to “Ask me” shows up in Needs you; “Never” can’t be approved from a chat."
+            />
             {groups.length === 0 ? (
               <T style={styles.faint}>{server.status !== 'connected' ? "Its tools show here once it's connected." : "It doesn't offer any tools."}</T>
             ) : (
@@ -347,10 +347,7 @@ export function McpServerScreen({ serverId, added, signin }: McpServerScreenProp
 
           {tools.length > 0 ? (
             <Card i={2}>
-              <T style={styles.cardTitle} accessibilityRole="header">
-                Tools
-                <T style={styles.count}>{`  ${tools.length}`}</T>
-              </T>
+              <CardHead title="Tools" count={tools.length} />
               {shownTools.map((tool, i) => {
                 const look = KIND_LOOK[toolKind(tool)];
                 const chip = CHIP[look.tone];
@@ -376,10 +373,7 @@ export function McpServerScreen({ serverId, added, signin }: McpServerScreenProp
           ) : null}
 
           <Card i={2}>
-            <T style={styles.cardTitle} accessibilityRole="header">
-              Who can use it
-            </T>
-            <T style={styles.cardSub}>{manager ? 'They use its tools in chats that run on Claude.' : 'Owners and admins choose this.'}</T>
+            <CardHead title="Who can use it" sub={manager ? 'They use its tools in chats that run on Claude.' : 'Owners and admins choose this.'} />
             {rows.map((row, i) => (
               <AgentUseRow
                 key={row.id}
@@ -397,7 +391,7 @@ export function McpServerScreen({ serverId, added, signin }: McpServerScreenProp
           </Card>
 
           <Card i={3}>
-            <T style={styles.cardTitle} accessibilityRole="header">{`Recently in ${name}`}</T>
+            <CardHead title={`Recently in ${name}`} />
             <RecentList items={recentOf(detail.activity)} />
           </Card>
 
@@ -420,9 +414,6 @@ const styles = StyleSheet.create({
   rename: { height: 44, fontSize: 22, color: C.text, borderBottomWidth: 1, borderBottomColor: C.line },
   buttons: { flexDirection: 'row', gap: 10 },
   grow: { flex: 1 },
-  cardTitle: { fontSize: 16, fontFamily: geist('500'), color: C.text },
-  cardSub: { fontSize: 12.5, color: C.faint, marginTop: 4, marginBottom: 6 },
-  count: { fontSize: 13, color: C.faint },
   faint: { fontSize: 13.5, color: C.faint, paddingVertical: 8 },
   tool: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },

@@ -50,10 +50,10 @@ export interface McpDetailRecord {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** A tool that would delete is a delete, even when it also claims to only read. */
+/** A tool that only reads is a read, whatever else it claims; then one that deletes. */
 export function toolKind(tool: McpTool): ToolKind {
-  if (tool.destructive === true) return 'delete';
   if (tool.readOnly === true) return 'read';
+  if (tool.destructive === true) return 'delete';
   return 'write';
 }
 

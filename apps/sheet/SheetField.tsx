@@ -1,7 +1,7 @@
 // A text field of the apps dialogs, with paste and show or hide for secrets.
 import * as Clipboard from 'expo-clipboard';
-import { useRef } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { haptic } from '@/ui/controls/haptic';
 import { Press } from '@/ui/controls';
@@ -27,6 +27,10 @@ export interface SheetFieldProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** In the browser a field focused while its sheet mounts loses the focus: it is focused once the sheet is up. */
+const WEB_FOCUS_MS = 350;
+const FOCUS_LATER = Platform.OS === 'web';
+
 /** The clipboard's text trimmed, or nothing when it is empty or cannot be read. */
 export async function pastedText(read: () => Promise<string> = () => Clipboard.getStringAsync()): Promise<string> {
   try {
@@ -39,6 +43,15 @@ export async function pastedText(read: () => Promise<string> = () => Clipboard.g
 export function SheetField(props: SheetFieldProps) {
   const reveal = useReveal();
   const box = useRef<View>(null);
+  const input = useRef<TextInput>(null);
+  const { autoFocus } = props;
+  useEffect(() => {
+    if (!autoFocus || !FOCUS_LATER) return undefined;
+    const timer = setTimeout(() => input.current?.focus(), WEB_FOCUS_MS);
+    return () => clearTimeout(timer);
+    // Focused once, when the field first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const paste = async () => {
     const text = await pastedText();
     if (!text) return;
@@ -61,6 +74,7 @@ export function SheetField(props: SheetFieldProps) {
       </T>
       <View style={styles.box}>
         <TextInput
+          ref={input}
           value={props.value}
           onChangeText={props.onChangeText}
           placeholder={props.placeholder}
@@ -75,7 +89,7 @@ export function SheetField(props: SheetFieldProps) {
           returnKeyType="done"
           accessibilityLabel={props.label}
           secureTextEntry={!!props.secret && !props.shown}
-          autoFocus={props.autoFocus}
+          autoFocus={autoFocus && !FOCUS_LATER}
           maxLength={props.maxLength}
           onSubmitEditing={props.onSubmit}
           onFocus={() => reveal(box.current)}

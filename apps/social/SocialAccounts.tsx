@@ -10,7 +10,7 @@ import { haptic } from '@/ui/controls/haptic';
 import { geist, T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
-import { Card, SmallPill } from '../kit';
+import { Card, CardHead, SmallPill } from '../kit';
 import { SocialLinker } from './linker';
 import { accountInitial, accountLine, accountsOf, accountTitle, networkName, SECOND_TAP_MS, SOCIAL_NETWORKS, type SocialAccount } from './model';
 
@@ -75,10 +75,7 @@ export function SocialAccounts({ i = 1 }: { i?: number }) {
 
   return (
     <Card i={i}>
-      <T style={styles.title} accessibilityRole="header">
-        Your accounts
-      </T>
-      <T style={styles.sub}>The accounts your agents post to and read. Each one links with its own sign-in; Orvik never sees the password.</T>
+      <CardHead title="Your accounts" sub="The accounts your agents post to and read. Each one links with its own sign-in; Orvik never sees the password." />
       {accounts === null ? (
         <T style={styles.note}>Looking for your accounts…</T>
       ) : accounts.length === 0 ? (
@@ -135,8 +132,6 @@ export function SocialAccounts({ i = 1 }: { i?: number }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, fontFamily: geist('500'), color: C.text },
-  sub: { fontSize: 12.5, color: C.faint, marginTop: 4, marginBottom: 8 },
   note: { fontSize: 13.5, color: C.muted, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { finishField } from '../src/apps/connecting';
 import { MEMBER, startService, type TestService } from './helpers';
 
 let t: TestService;
@@ -64,6 +65,25 @@ describe('apps', () => {
     // Tally asked for Xero: the request no longer waits on it.
     const request = (await get('/api/apps/requests')).data.find((r: any) => r.agentId === 'agent-tally');
     assert.equal(request.apps.find((a: any) => a.connectorId === 'xero').state, 'ready');
+  });
+
+  it('reads a finish answer as the app reads a return link', async () => {
+    for (const [query, state] of [
+      ['state=abc=def&next=x', 'abc'],
+      ['state=a%2Fb+c&state=later', 'later'],
+      ['next=/settings/apps&state=%E0%A4%A', '%E0%A4%A'],
+      ['stateless&next=1', null],
+    ] as const) {
+      assert.equal(finishField(query, 'state'), state, query);
+    }
+    // The answer as the app sends it: its "%2F" read as "/" and a stray "=" after the state.
+    const { authUrl } = (await get('/api/connectors/xero/auth-url?platform=mobile')).data;
+    const back = await signInAnswer(authUrl, 'allow', `${t.url}/integrations`);
+    const answer = Buffer.from(new URL(back).searchParams.get('q')!, 'base64url').toString('utf8');
+    const sent = decodeURIComponent(answer).replace(/^state=([^&]*)/, 'state=$1=extra');
+    assert.match(sent, /next=\/settings\/apps/);
+    const done = await send('POST', '/api/connectors/oauth/finish', { query: sent });
+    assert.equal(done.body.data?.connectorId, 'xero', JSON.stringify(done.body));
   });
 
   it('answers a denied sign-in with access_denied, finishes one app itself, and refuses other return addresses', async () => {

@@ -3,7 +3,8 @@
 // from outside never reach the developer screens.
 import type { Href } from 'expo-router';
 
-export const ACTION_PARAMS = ['send', 'take', 'connect'] as const;
+// Opening a dialog is not an action (the person still presses its button), so `connect` stays.
+export const ACTION_PARAMS = ['send', 'take'] as const;
 
 /**
  * Where a link came from: another app, a web link or a notification on the

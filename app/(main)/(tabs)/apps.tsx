@@ -1,7 +1,7 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { useLocalSearchParams } from 'expo-router';
 
 import { AppsScreen } from '@/apps/AppsScreen';
+import { useClearParams } from '@/apps/useClearParams';
 
 type Params = { connect?: string; agent?: string; connected?: string; error?: string; mcp?: string };
 
@@ -9,11 +9,7 @@ const given = (value: unknown) => (typeof value === 'string' && value !== '' ? v
 
 export default function AppsRoute() {
   const params = useLocalSearchParams<Params>();
-  const router = useRouter();
-  const clearParams = useCallback(
-    (keys: string[]) => router.setParams(Object.fromEntries(keys.map((k) => [k, undefined]))),
-    [router],
-  );
+  const clearParams = useClearParams();
   return (
     <AppsScreen
       connect={given(params.connect)}

@@ -1,13 +1,14 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 
 import { AppDetailScreen } from '@/apps/AppDetailScreen';
+import { useClearParams } from '@/apps/useClearParams';
 
 export default function AppRoute() {
   const params = useLocalSearchParams<{ connectorId?: string; agent?: string; connect?: string; connected?: string }>();
-  const router = useRouter();
+  const clearParams = useClearParams();
   const connectorId = typeof params.connectorId === 'string' ? params.connectorId : '';
-  const clearConnect = useCallback(() => router.setParams({ connect: '', agent: '' }), [router]);
+  const clearConnect = useCallback(() => clearParams(['connect', 'agent']), [clearParams]);
   return (
     <AppDetailScreen
       key={connectorId}

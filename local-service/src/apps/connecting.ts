@@ -110,5 +110,28 @@ export function answerFor(nonce: string): string {
   return Buffer.from(text, 'utf8').toString('base64url');
 }
 
+/**
+ * A field of a finish answer, read as the app reads a return link's query: a
+ * value ends at its second "=", "+" is a space, and text that does not
+ * percent-decode is kept as it stands. A later piece of the same name wins.
+ */
+export function finishField(query: string, name: string): string | null {
+  let found: string | null = null;
+  for (const piece of query.split('&')) {
+    if (!piece) continue;
+    const eq = piece.indexOf('=');
+    let key = eq < 0 ? piece : piece.slice(0, eq);
+    let value = eq < 0 ? '' : piece.slice(eq + 1).split('=')[0];
+    try {
+      key = decodeURIComponent(key);
+      value = decodeURIComponent(value.replace(/\+/g, ' '));
+    } catch {
+      // Kept as it stands.
+    }
+    if (key === name) found = value;
+  }
+  return found;
+}
+
 /** Apps whose sign-in the service finishes itself, coming back with `connected`. */
 export const FINISHED_BY_SERVICE = new Set(['calendly']);

@@ -21,6 +21,7 @@ import {
   addAccount,
   answerFor,
   FINISHED_BY_SERVICE,
+  finishField,
   kindsRecord,
   signInOf,
   spendSignIn,
@@ -287,8 +288,7 @@ export function appsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/api/connectors/oauth/finish', async (request, reply) => {
     const { org } = caller(request);
     const query = bodyOf(request).query;
-    const params = new URLSearchParams(typeof query === 'string' ? query : '');
-    const signIn = spendSignIn(ctx.state, params.get('state') ?? '', org.id);
+    const signIn = spendSignIn(ctx.state, finishField(typeof query === 'string' ? query : '', 'state') ?? '', org.id);
     if (!signIn) return reply.send({ success: false, error: 'sign_in_expired' });
     addAccount(ctx, org.id, signIn.connectorId, signIn.label);
     return ok({ connectorId: signIn.connectorId });

@@ -4,7 +4,8 @@ describe('links from outside', () => {
   it.each([
     ['orvik://chat/agent-1?conv=c1&send=hello', { path: '/chat/agent-1', params: { conv: 'c1' } }],
     ['https://orvik.ai/computer/a1?take=1&signIn=s1', { path: '/computer/a1', params: { signIn: 's1' } }],
-    ['orvik://apps?connect=gmail&agent=a1', { path: '/apps', params: { agent: 'a1' } }],
+    ['orvik://apps?connect=gmail&agent=a1&send=x', { path: '/apps', params: { connect: 'gmail', agent: 'a1' } }],
+    ['https://orvik.ai/app/xero?connect=1&take=1', { path: '/app/xero', params: { connect: '1' } }],
     ['/group/g1?send=hi', { path: '/group/g1', params: {} }],
     ['orvik://dev/widgets?area=chat', { path: '/', params: { area: 'chat' } }],
     ['https://orvik.ai/(main)/dev/call', { path: '/', params: {} }],
@@ -46,5 +47,6 @@ describe('links from outside', () => {
     expect(needsCleaning('/dev/sheet', 'address bar')).toBe(false);
     expect(needsCleaning('/dev/sheet?take=1', 'address bar')).toBe(true);
     expect(needsCleaning('orvik://chat/a1?conv=c')).toBe(false);
+    expect(needsCleaning('/apps?connect=xero')).toBe(false);
   });
 });
