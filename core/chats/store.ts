@@ -81,7 +81,9 @@ export const EMPTY_CHATS: ChatsState = {
 };
 
 type Answer<T> = { data?: T | null };
-const listOf = <T>(answer: Answer<T[]>): T[] => (Array.isArray(answer?.data) ? answer.data : []);
+// A null or non-record member is left out, so one bad row can't take a screen down.
+const listOf = <T>(answer: Answer<T[]>): T[] =>
+  Array.isArray(answer?.data) ? answer.data.filter((row) => row !== null && typeof row === 'object') : [];
 
 interface WithUnread {
   id: string;

@@ -76,14 +76,16 @@ const startsThinking = (text: string) => /^thinking/i.test(text);
 export function statusFor(agent: TeamAgent, inputs: StatusInputs): AgentStatus {
   const gid = gatewayAgentId(agent.dididireAgentId);
 
-  const approval = inputs.approvals.find((a) => a.agentId === agent.id && a.status === 'pending');
+  const approval = inputs.approvals.find((a) => a?.agentId === agent.id && a.status === 'pending');
   if (approval) return { kind: 'needs', label: approvalLabel(approval.action) };
 
-  if (inputs.signIns.some((s) => s.agentId === agent.id)) return { kind: 'needs', label: 'Waiting at sign-in' };
+  if (inputs.signIns.some((s) => s?.agentId === agent.id)) return { kind: 'needs', label: 'Waiting at sign-in' };
 
-  const request = inputs.appRequests.find((r) => r.agentId === agent.id && isWaiting(r));
+  const request = inputs.appRequests.find((r) => r?.agentId === agent.id && isWaiting(r));
   if (request) {
-    const names = request.apps.filter((app) => app.state !== 'ready').map((app) => app.name);
+    const names = request.apps
+      .filter((app) => app !== null && typeof app === 'object' && app.state !== 'ready' && typeof app.name === 'string')
+      .map((app) => app.name);
     return { kind: 'needs', label: `Waiting on ${joinNames(names)}` };
   }
 

@@ -88,6 +88,19 @@ describe('loading', () => {
     expect(h.api.listTasks).toHaveBeenCalledWith('running', 50);
   });
 
+  it('leaves out null and non-record members of every list', async () => {
+    const h = harness();
+    h.lists.agents = [null, ...h.lists.agents, 'x'];
+    h.lists.approvals = [null, 3, ...h.lists.approvals];
+    h.lists.conversations = [null as unknown as Conversation, ...h.lists.conversations];
+    h.store.start();
+    await advance(0);
+    const s = h.state();
+    expect(s.team?.map((a) => a.name)).toEqual(['Tally', 'Wren']);
+    expect(s.approvals.map((a) => a.id)).toEqual(['p1']);
+    expect(s.conversations.map((c) => c.id)).toEqual(['c1', 'c2']);
+  });
+
   it('a failed load keeps the list it had; an answer for another session is dropped', async () => {
     const h = harness();
     h.store.start();

@@ -105,6 +105,19 @@ describe('statusFor', () => {
     expect(statusFor(tally, inputs(given))).toEqual(expected);
   });
 
+  it('passes over null and wrong-typed members of the service lists', () => {
+    const broken = {
+      approvals: [null, approval('lesson')],
+      signIns: [null],
+      appRequests: [null, { ...request(['Gmail', 'connect']), apps: [null, 7, { connectorId: 'gmail', name: 'Gmail', state: 'connect' }] }],
+    } as unknown as Partial<StatusInputs>;
+    expect(statusFor(tally, inputs(broken))).toEqual(needs('A lesson to give'));
+    const requestsOnly = { appRequests: (broken as StatusInputs).appRequests } as Partial<StatusInputs>;
+    expect(statusFor(tally, inputs(requestsOnly))).toEqual(needs('Waiting on Gmail'));
+    const noApps = { appRequests: [{ ...request(), apps: null }] } as unknown as Partial<StatusInputs>;
+    expect(statusFor(tally, inputs(noApps))).toEqual({ kind: 'idle', label: 'Ready' });
+  });
+
   it('reads the chief of staff\'s live work under "main"', () => {
     const sessions = { a: session({ agentId: 'main', sessionKey: 'agent:main:chat-9', status: 'Planning' }) };
     expect(statusFor(quen, inputs({ sessions }))).toEqual({ kind: 'working', label: 'Planning' });
