@@ -13,8 +13,10 @@ import { ConversationsTab } from '../ConversationsTab';
 const mockNavigation = createFakeNavigation();
 const mockPush = jest.fn();
 const mockSetParams = jest.fn();
+const mockFocus = { on: true };
 jest.mock('expo-router', () => ({
   useNavigation: () => mockNavigation,
+  useIsFocused: () => mockFocus.on,
   router: { push: (...a: unknown[]) => mockPush(...a), setParams: (...a: unknown[]) => mockSetParams(...a) },
   useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual('react').useEffect(effect, [effect]),
 }));
@@ -34,6 +36,7 @@ const page = { chats: rows, more: false, stats: { chats: 250, customers: 200, ca
 let list: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
+  mockFocus.on = true;
   mockListeners.length = 0;
   mockPush.mockClear();
   mockSetParams.mockClear();
@@ -123,6 +126,16 @@ describe('the chat the route asks for', () => {
     await act(async () => {});
     expect(mockSetParams).toHaveBeenCalledWith({ chat: '' });
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/customer/[chatId]', params: { chatId: 'cust-9', from: 'conversations' } });
+  });
+
+  it('only notes a chat asked for while the page is not in front, also once it comes back', async () => {
+    mockFocus.on = false;
+    const view = renderInApp(<ConversationsTab agent={PIP} chat="cust-9" />);
+    await act(async () => {});
+    mockFocus.on = true;
+    view.rerender(<SafeAreaProvider initialMetrics={METRICS}><ConversationsTab agent={PIP} chat="cust-9" /></SafeAreaProvider>);
+    await act(async () => {});
+    expect(mockPush).not.toHaveBeenCalled();
   });
 
   it.each<[number, boolean]>([
