@@ -159,4 +159,25 @@ describe("a public agent's customer tabs", () => {
     );
     await expectAccessible(page, 'chat after teaching Pip');
   });
+
+  for (const [chat, chatId] of [
+    ['cust-allergy', 'cust-allergy'],
+    // The newest row of the seed is minutes old.
+    ['latest', 'cust-wedding-cake'],
+  ] as const) {
+    it(`opens the chat the address asks for (${chat}) and clears the parameter`, async () => {
+      // Opened straight from the address: the chat panel comes up before any banner can be put off.
+      const { context, page } = await openSignedInApp(suite.browser, suite.service, OWNER, `/agent/agent-pip?tab=conversations&chat=${chat}`);
+      suite.open = context;
+      await page.waitForURL(new RegExp(`/customer/${chatId}\\?from=conversations`), { timeout: 30000 });
+      await shown(page.getByLabel('More: copy the chat, mark it done, or block this person')).waitFor();
+      await page.goBack();
+      await shown(page.getByText('Every chat and call customers had with Pip. Open one to read it all.')).waitFor();
+      assert.equal(new URL(page.url()).searchParams.get('chat') ?? '', '');
+      // Back on the tab the chat does not open again.
+      await page.waitForTimeout(1000);
+      assert.match(page.url(), /\/agent\/agent-pip/);
+      await expectAccessible(page, `conversations after ${chat}`);
+    });
+  }
 });

@@ -180,24 +180,27 @@ export function ConversationsTab({ agent, chat }: { agent: TeamAgent; chat?: str
 
   // A chat asked for by the route opens once per value.
   const actedOn = useRef<string | null>(null);
+  const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     if (!chat || actedOn.current === chat) return;
     if (!focused) {
       actedOn.current = chat;
       return;
     }
-    if (chat === 'latest') {
-      if (!loaded || !page) return;
-      actedOn.current = chat;
-      router.setParams({ chat: '' });
-      const id = latestToOpen(page, Date.now());
-      if (id) open(id);
-      return;
-    }
+    if (chat === 'latest' && (!loaded || !page)) return;
     actedOn.current = chat;
+    const id = chat === 'latest' ? latestToOpen(page!, Date.now()) : chat;
     router.setParams({ chat: '' });
-    open(chat);
+    // Pushed once the cleared parameter has reached the address; pushed at once,
+    // the address kept for going back would still ask for the chat.
+    if (id) openTimer.current = setTimeout(() => open(id), 0);
   }, [chat, focused, loaded, page]);
+  useEffect(
+    () => () => {
+      if (openTimer.current) clearTimeout(openTimer.current);
+    },
+    [],
+  );
 
   const showOlder = () => {
     if (!page || page.chats.length === 0 || older) return;

@@ -125,6 +125,9 @@ describe('the chat the route asks for', () => {
     renderInApp(<ConversationsTab agent={PIP} chat="cust-9" />);
     await act(async () => {});
     expect(mockSetParams).toHaveBeenCalledWith({ chat: '' });
+    // The panel opens once the cleared parameter is in place.
+    expect(mockPush).not.toHaveBeenCalled();
+    await wait(0);
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/customer/[chatId]', params: { chatId: 'cust-9', from: 'conversations' } });
   });
 
@@ -134,7 +137,7 @@ describe('the chat the route asks for', () => {
     await act(async () => {});
     mockFocus.on = true;
     view.rerender(<SafeAreaProvider initialMetrics={METRICS}><ConversationsTab agent={PIP} chat="cust-9" /></SafeAreaProvider>);
-    await act(async () => {});
+    await wait(0);
     expect(mockPush).not.toHaveBeenCalled();
   });
 
@@ -145,12 +148,13 @@ describe('the chat the route asks for', () => {
     list.mockResolvedValue({ success: true, data: { ...page, chats: [{ ...rows[0], id: 'newest', updatedAt: at(minutes) }, ...rows.slice(1)] } } as never);
     const view = renderInApp(<ConversationsTab agent={PIP} chat="latest" />);
     await act(async () => {});
+    await wait(0);
     expect(mockSetParams).toHaveBeenCalledWith({ chat: '' });
     expect(mockPush).toHaveBeenCalledTimes(opens ? 1 : 0);
     const again = (chat: string) => view.rerender(<SafeAreaProvider initialMetrics={METRICS}><ConversationsTab agent={PIP} chat={chat} /></SafeAreaProvider>);
     again('');
     again('latest');
-    await act(async () => {});
+    await wait(0);
     expect(mockPush).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 });
