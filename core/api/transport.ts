@@ -7,6 +7,7 @@ import { streamFetch } from '@/core/platform/streamFetch';
 import { getSession } from '@/core/session/authStore';
 
 import { beforeDeadline, startDeadline } from './deadline';
+import { ServiceRefusal } from './refusal';
 import { StreamRecordSplitter, type StreamEvent } from './streamRecords';
 
 export { APP_API_BASE };
@@ -72,7 +73,8 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   });
   const record = parseRecord(text);
   if (isOk(status)) return record as ApiResponse<T>;
-  throw new Error(nonEmptyText(record.error) ?? `API error: ${status}`);
+  const said = nonEmptyText(record.error);
+  throw new ServiceRefusal(said ?? `API error: ${status}`, said !== null);
 }
 
 /** JSON body helper for endpoint operations. */
