@@ -180,4 +180,37 @@ describe("a public agent's customer tabs", () => {
       await expectAccessible(page, `conversations after ${chat}`);
     });
   }
+
+  it('reads whole on a 412-point phone: the list, its stats and the chat header', async () => {
+    const { page } = await openApp('/agent/agent-pip?tab=conversations');
+    await page.setViewportSize({ width: 412, height: 915 });
+    await shown(page.getByRole('button', { name: /^Open .*'s chat$/ })).waitFor({ timeout: 30000 });
+    /** Texts cut by an ellipsis, clipped, past the screen's edge, or (for one-liners) broken over lines. */
+    const cut = (texts: string[], oneLine: string[] = []) =>
+      page.evaluate(
+        ([texts, oneLine]) => {
+          const bad: string[] = [];
+          for (const el of Array.from(document.querySelectorAll('div[dir="auto"], span'))) {
+            const text = (el.textContent ?? '').trim();
+            if (!texts.includes(text) || (el as HTMLElement).offsetParent === null) continue;
+            const box = el.getBoundingClientRect();
+            const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.3;
+            if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1 || box.right > window.innerWidth) bad.push(text);
+            else if (oneLine.includes(text) && box.height > lineHeight * 1.5) bad.push(`${text} (two lines)`);
+          }
+          return bad;
+        },
+        [texts, oneLine] as const,
+      );
+    const whole = ['Ask Quen about these chats', '2 waiting or being answered now', 'Not rated', 'Jonas Okafor is answering'];
+    assert.deepEqual(await cut(whole, ['Not rated']), []);
+    await page.getByText('Not rated').first().scrollIntoViewIfNeeded();
+    assert.deepEqual(await cut(whole, ['Not rated']), []);
+    await expectAccessible(page, 'conversations at 412');
+
+    await shown(page.getByRole('button', { name: "Open Guest 3012's chat" })).click();
+    await shown(page.getByText('· 4 messages')).waitFor({ timeout: 15000 });
+    const times = await page.getByText(/ – .*PM$/).filter({ visible: true }).first().textContent();
+    assert.deepEqual(await cut([times ?? '', '· 4 messages'], ['· 4 messages']), []);
+  });
 });

@@ -279,7 +279,7 @@ export function ConversationsTab({ agent, chat }: { agent: TeamAgent; chat?: str
           <T style={styles.periodText}>{periodLabel(days)}</T>
           <Icon name="down" size={13} color={C.muted} />
         </Press>
-        <Btn label="Ask Quen about these chats" height={40} face={<QuenFace size={30} />} disabled={count === 0} onPress={askFilter} style={styles.flex} />
+        <Btn label="Ask Quen about these chats" height={40} face={<QuenFace size={30} />} disabled={count === 0} onPress={askFilter} style={styles.askAll} />
       </View>
 
       {stats ? (
@@ -447,7 +447,9 @@ const styles = StyleSheet.create({
   dotOff: { backgroundColor: C.dim },
   handoverText: { flex: 1, fontSize: 13.5, lineHeight: 19, color: C.text3 },
   link: { textDecorationLine: 'underline', color: C.text },
-  actions: { flexDirection: 'row', gap: 10, alignItems: 'center' },
+  // The ask button keeps its whole label: it goes under the period button when the row is too narrow.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, alignItems: 'center' },
+  askAll: { flexGrow: 1, flexShrink: 0 },
   period: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 40, paddingHorizontal: 12, borderRadius: 20, backgroundColor: C.well },
   periodText: { fontSize: 13.5, color: C.text2 },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },

@@ -27,7 +27,7 @@ export function Stat({ label, value, foot, accent, onPress }: { label: string; v
       </T>
       <T style={[styles.statValue, { color: accent ?? C.text }]}>{value}</T>
       {typeof foot === 'string' ? (
-        <T style={styles.foot} numberOfLines={1}>
+        <T style={styles.foot} numberOfLines={2}>
           {foot}
         </T>
       ) : (
@@ -81,8 +81,10 @@ export function Row({ row, agentName, picked, onToggle, first }: { row: Customer
           <View style={styles.rowFoot}>
             <Channel channel={row.channel} source={row.source} small />
             {pill ? <Pill kind={pill.kind}>{pill.text}</Pill> : null}
-            <View style={styles.flex} />
-            <Thumbs up={typeof row.up === 'number' ? row.up : 0} down={typeof row.down === 'number' ? row.down : 0} />
+            {/* On a narrow row the ratings wrap under the labels, still at the right. */}
+            <View style={styles.rated}>
+              <Thumbs up={typeof row.up === 'number' ? row.up : 0} down={typeof row.down === 'number' ? row.down : 0} />
+            </View>
           </View>
         </View>
       </Press>
@@ -157,7 +159,8 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 15, fontWeight: '600', color: C.text },
   when: { fontSize: 12, color: C.faint },
   rowText: { fontSize: 13.5, lineHeight: 19, color: C.text3 },
-  rowFoot: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
+  rowFoot: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 6 },
+  rated: { marginLeft: 'auto', flexShrink: 0 },
   check: { width: 22, height: 22, borderRadius: 7, borderWidth: 1.5, borderColor: 'rgba(255,255,255,0.35)', alignItems: 'center', justifyContent: 'center' },
   checkOn: { backgroundColor: C.text, borderColor: C.text },
 });

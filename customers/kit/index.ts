@@ -1,5 +1,5 @@
 // The pieces every customer-chat screen draws with.
-export { attachedKind, OFFICE_FILE, quoteText, splitAttachments, type AttachedFile, type AttachedKind } from './attachments';
+export { attachedKind, OFFICE_FILE, quoteText, splitAttachments, withoutMarkers, type AttachedFile, type AttachedKind } from './attachments';
 export { Btn, type BtnProps } from './Btn';
 export { CustomerFace } from './CustomerFace';
 export { Ban, FileMark, Handoff, ThumbDown, ThumbUp } from './glyphs';

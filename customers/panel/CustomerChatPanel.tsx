@@ -176,9 +176,16 @@ export function CustomerChatPanel({ chatId, from }: { chatId: string; from?: str
                     <T style={styles.liveText}>Live now</T>
                   </View>
                 ) : null}
-                <T numberOfLines={1} style={styles.subText}>
-                  {headerLine(record)}
-                </T>
+                {/* Each part wraps whole: the times, then the message count. */}
+                {headerLine(record)
+                  .split(' · ')
+                  .map((part, i) =>
+                    part ? (
+                      <T key={i} style={styles.subText}>
+                        {i > 0 ? `· ${part}` : part}
+                      </T>
+                    ) : null,
+                  )}
               </View>
             }
             right={
@@ -286,7 +293,8 @@ const styles = StyleSheet.create({
   end: { alignSelf: 'flex-end' },
   loading: { padding: 16, gap: 12 },
   error: { color: C.redText, fontSize: 13.5 },
-  sub: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // The line wraps rather than cut the times or the message count.
+  sub: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6, rowGap: 3 },
   liveNow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   liveText: { fontSize: 12, color: C.greenText },
   subText: { fontSize: 12, color: C.faint, flexShrink: 1 },

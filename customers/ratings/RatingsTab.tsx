@@ -22,7 +22,7 @@ import { C } from '@/ui/tokens';
 import { Bulb, LessonSheet, QuenFace } from '@/reviews/kit';
 
 import { askHref } from '../ask/links';
-import { Btn, Channel, clock, errorText, Pill, ThumbDown, ThumbUp, whenShort } from '../kit';
+import { Btn, Channel, clock, CustomerFile, errorText, Pill, splitAttachments, ThumbDown, ThumbUp, whenShort } from '../kit';
 import { customerChatHref } from '../panel/links';
 import {
   chartBars,
@@ -233,6 +233,8 @@ function Chart({ daily, days }: { daily: Report['daily']; days: number }) {
 function MissCard({ answer, agent, onTeach }: { answer: RatedAnswer; agent: TeamAgent; onTeach: () => void }) {
   const when = whenShort(answer.at);
   const time = answer.at ? clock(answer.at) : '';
+  // The customer's words carry file markers; the files show as cards, as in the chat.
+  const asked = splitAttachments(answer.question ?? '');
   return (
     <View style={styles.miss}>
       <View style={styles.missTop}>
@@ -246,11 +248,14 @@ function MissCard({ answer, agent, onTeach }: { answer: RatedAnswer; agent: Team
           Didn&apos;t help
         </Pill>
       </View>
-      {answer.question ? (
-        <View style={styles.question} accessible accessibilityLabel={`The customer: ${answer.question}`}>
-          <T style={styles.bubbleText}>{answer.question}</T>
+      {asked.text ? (
+        <View style={styles.question} accessible accessibilityLabel={`The customer: ${asked.text}`}>
+          <T style={styles.bubbleText}>{asked.text}</T>
         </View>
       ) : null}
+      {asked.files.map((file, i) => (
+        <CustomerFile key={`${file.url}#${i}`} file={file} />
+      ))}
       <View style={styles.answerRow}>
         <View style={styles.answer} accessible accessibilityLabel={`${agent.name}: ${answer.answer}`}>
           <T style={styles.bubbleText}>{answer.answer}</T>
