@@ -212,5 +212,13 @@ describe("a public agent's customer tabs", () => {
     await shown(page.getByText('· 4 messages')).waitFor({ timeout: 15000 });
     const times = await page.getByText(/ – .*PM$/).filter({ visible: true }).first().textContent();
     assert.deepEqual(await cut([times ?? '', '· 4 messages'], ['· 4 messages']), []);
+
+    // The ratings' cards: the customer's name and the day and time of the answer.
+    await page.goto(`${suite.service.url}/agent/agent-pip?tab=ratings`);
+    await shown(page.getByRole('button', { name: 'Open the chat' })).waitFor({ timeout: 30000 });
+    const guests = await page.getByText(/^Guest \d+$/).allTextContents();
+    const stamps = await page.getByText(/^[A-Z][a-z]{2} \d{1,2}, \d{1,2}:\d{2}/).allTextContents();
+    assert.ok(guests.length > 0 && stamps.length > 0, 'the cards show names and times');
+    assert.deepEqual(await cut([...guests, ...stamps], stamps), []);
   });
 });

@@ -242,11 +242,15 @@ function MissCard({ answer, agent, onTeach }: { answer: RatedAnswer; agent: Team
           {answer.who}
         </T>
         <Channel channel={answer.channel} source={answer.source} small />
-        <T style={styles.small}>{when === time ? when : `${when}, ${time}`}</T>
-        <View style={styles.flex} />
-        <Pill kind="down" thumb="down">
-          Didn&apos;t help
-        </Pill>
+        <T style={[styles.small, styles.keep]} numberOfLines={1}>
+          {when === time ? when : `${when}, ${time}`}
+        </T>
+        {/* On a narrow card the pill wraps under, still at the right. */}
+        <View style={styles.pillEnd}>
+          <Pill kind="down" thumb="down">
+            Didn&apos;t help
+          </Pill>
+        </View>
       </View>
       {asked.text ? (
         <View style={styles.question} accessible accessibilityLabel={`The customer: ${asked.text}`}>
@@ -323,7 +327,9 @@ const styles = StyleSheet.create({
   card: { ...SURFACE, padding: 0, overflow: 'hidden' },
   cardLine: { padding: 14, fontSize: 14, color: C.text3 },
   miss: { ...SURFACE, padding: 14, gap: 10 },
-  missTop: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  missTop: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  keep: { flexShrink: 0 },
+  pillEnd: { marginLeft: 'auto' },
   who: { flexShrink: 1, fontSize: 14.5, fontWeight: '600', color: C.text },
   question: { alignSelf: 'flex-start', maxWidth: '85%', backgroundColor: C.well, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
   answerRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end', gap: 8 },
