@@ -6,7 +6,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { api, type SignInRequest } from '@/core/api';
+import { api, refusedAnswer, type SignInRequest } from '@/core/api';
 import { appLinks } from '@/core/links/appLinks';
 import { useLiveEvents, useRuns } from '@/core/live';
 import { readText } from '@/core/platform/clipboard';
@@ -176,7 +176,7 @@ export function ComputerScreen({ agentId, agent, signInId, take, full: fullParam
       return;
     }
     setCloseStep('busy');
-    const answer = await api.closeAgentBrowser(agentId).catch(() => null);
+    const answer = await api.closeAgentBrowser(agentId).catch(refusedAnswer);
     if (!alive.current) return;
     setCloseStep(null);
     if (answer && ok(answer)) {

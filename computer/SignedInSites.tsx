@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { api, type SignedInSite, type SignInRequest } from '@/core/api';
+import { api, refusedAnswer, type SignedInSite, type SignInRequest } from '@/core/api';
 import { useLiveEvents } from '@/core/live';
 import { C, geist, GhostButton, Press, PrimaryButton, T } from '@/ui';
 
@@ -27,8 +27,8 @@ function readSites(data: unknown): Site[] {
 }
 
 // A request that fails outright counts as no answer.
-const NO_ANSWER = { success: false, data: null, error: null } as const;
-const failure = () => NO_ANSWER;
+// A refusal keeps the service's own sentence (e.g. "That doesn't look like a web address.").
+const failure = refusedAnswer;
 
 export function SignedInSites({ onSignIn }: { onSignIn: (request: SignInRequest) => void }) {
   const [sites, setSites] = useState<Site[] | null>(null);

@@ -296,4 +296,19 @@ describe('chats', () => {
     await shown(page.getByText('You wrote: "Please ring the mill about Friday"', { exact: false })).waitFor({ timeout: 20000 });
     assert.equal(await page.getByText('Connection lost. Your message may still arrive.').filter({ visible: true }).count(), 0);
   });
+
+  it("says why a chat's own plan stopped, on Olvan too, and leads to reconnecting it", async () => {
+    await post(suite.service, '/api/__test/workspace-ai', { orgId: 'org-tidewater', chatgptEnabled: true, userId: 'user-maren', chatgpt: 'connected' });
+    const stopped = 'Your ChatGPT sign-in stopped working. Olvan answers here until you reconnect.';
+    await post(suite.service, '/api/__test/chat-plan', {
+      plan: { enabled: true, canChoose: false, selected: 'chatgpt', plans: [], runsOn: 'olvan', stop: { kind: 'expired', text: stopped } },
+    });
+    const { page } = await openApp('/chat/agent-wren');
+    await shown(page.getByLabel('Message Wren')).waitFor({ timeout: 30000 });
+    await hideWaitingCustomer(page);
+    await shown(page.getByText(stopped)).waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'plan stopped');
+    await shown(page.getByRole('link', { name: 'Reconnect' })).click();
+    await page.waitForURL(/\/settings\?s=ai/);
+  });
 });

@@ -159,4 +159,66 @@ describe("a public agent's customer tabs", () => {
     );
     await expectAccessible(page, 'chat after teaching Pip');
   });
+
+  for (const [chat, chatId] of [
+    ['cust-allergy', 'cust-allergy'],
+    // The newest row of the seed is minutes old.
+    ['latest', 'cust-wedding-cake'],
+  ] as const) {
+    it(`opens the chat the address asks for (${chat}) and clears the parameter`, async () => {
+      // Opened straight from the address: the chat panel comes up before any banner can be put off.
+      const { context, page } = await openSignedInApp(suite.browser, suite.service, OWNER, `/agent/agent-pip?tab=conversations&chat=${chat}`);
+      suite.open = context;
+      await page.waitForURL(new RegExp(`/customer/${chatId}\\?from=conversations`), { timeout: 30000 });
+      await shown(page.getByLabel('More: copy the chat, mark it done, or block this person')).waitFor();
+      await page.goBack();
+      await shown(page.getByText('Every chat and call customers had with Pip. Open one to read it all.')).waitFor();
+      assert.equal(new URL(page.url()).searchParams.get('chat') ?? '', '');
+      // Back on the tab the chat does not open again.
+      await page.waitForTimeout(1000);
+      assert.match(page.url(), /\/agent\/agent-pip/);
+      await expectAccessible(page, `conversations after ${chat}`);
+    });
+  }
+
+  it('reads whole on a 412-point phone: the list, its stats and the chat header', async () => {
+    const { page } = await openApp('/agent/agent-pip?tab=conversations');
+    await page.setViewportSize({ width: 412, height: 915 });
+    await shown(page.getByRole('button', { name: /^Open .*'s chat$/ })).waitFor({ timeout: 30000 });
+    /** Texts cut by an ellipsis, clipped, past the screen's edge, or (for one-liners) broken over lines. */
+    const cut = (texts: string[], oneLine: string[] = []) =>
+      page.evaluate(
+        ([texts, oneLine]) => {
+          const bad: string[] = [];
+          for (const el of Array.from(document.querySelectorAll('div[dir="auto"], span'))) {
+            const text = (el.textContent ?? '').trim();
+            if (!texts.includes(text) || (el as HTMLElement).offsetParent === null) continue;
+            const box = el.getBoundingClientRect();
+            const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.3;
+            if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1 || box.right > window.innerWidth) bad.push(text);
+            else if (oneLine.includes(text) && box.height > lineHeight * 1.5) bad.push(`${text} (two lines)`);
+          }
+          return bad;
+        },
+        [texts, oneLine] as const,
+      );
+    const whole = ['Ask Quen about these chats', '2 waiting or being answered now', 'Not rated', 'Jonas Okafor is answering'];
+    assert.deepEqual(await cut(whole, ['Not rated']), []);
+    await page.getByText('Not rated').first().scrollIntoViewIfNeeded();
+    assert.deepEqual(await cut(whole, ['Not rated']), []);
+    await expectAccessible(page, 'conversations at 412');
+
+    await shown(page.getByRole('button', { name: "Open Guest 3012's chat" })).click();
+    await shown(page.getByText('· 4 messages')).waitFor({ timeout: 15000 });
+    const times = await page.getByText(/ – .*PM$/).filter({ visible: true }).first().textContent();
+    assert.deepEqual(await cut([times ?? '', '· 4 messages'], ['· 4 messages']), []);
+
+    // The ratings' cards: the customer's name and the day and time of the answer.
+    await page.goto(`${suite.service.url}/agent/agent-pip?tab=ratings`);
+    await shown(page.getByRole('button', { name: 'Open the chat' })).waitFor({ timeout: 30000 });
+    const guests = await page.getByText(/^Guest \d+$/).allTextContents();
+    const stamps = await page.getByText(/^[A-Z][a-z]{2} \d{1,2}, \d{1,2}:\d{2}/).allTextContents();
+    assert.ok(guests.length > 0 && stamps.length > 0, 'the cards show names and times');
+    assert.deepEqual(await cut([...guests, ...stamps], stamps), []);
+  });
 });

@@ -124,7 +124,11 @@ describe('settings', () => {
     await button(page, 'Tally').click();
     await promptOption(page, 'Everyone').click();
     await text(page, 'Saved').waitFor({ timeout: 15000 });
-    await shown(page.getByRole('checkbox', { name: 'Theo Marsh' })).click();
+    const theo = shown(page.getByRole('checkbox', { name: 'Theo Marsh' }));
+    assert.equal(await theo.isChecked(), false);
+    await theo.click();
+    // Each person is a checkable option a screen reader names and reads the state of.
+    await page.waitForFunction(() => document.querySelector('[role="checkbox"][aria-label="Theo Marsh"][aria-checked="true"]') !== null, undefined, { timeout: 15000 });
     await expectAccessible(page, 'access sheet');
     await page.keyboard.press('Escape');
     // Escape may have closed the sheet already; then there is no Close to press.

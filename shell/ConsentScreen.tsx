@@ -107,11 +107,11 @@ export function ConsentScreen() {
 
         <T style={[styles.legal, { color: colors.textFaint }]}>
           We comply with UK GDPR. Read our{' '}
-          <T accessibilityRole="link" style={{ color: colors.accent }} onPress={() => openSite('/privacy')}>
+          <T accessibilityRole="link" style={[styles.link, { color: colors.accent }]} onPress={() => openSite('/privacy')}>
             Privacy Policy
           </T>{' '}
           and{' '}
-          <T accessibilityRole="link" style={{ color: colors.accent }} onPress={() => openSite('/cookies')}>
+          <T accessibilityRole="link" style={[styles.link, { color: colors.accent }]} onPress={() => openSite('/cookies')}>
             Cookie Policy
           </T>
           .
@@ -170,4 +170,6 @@ const styles = StyleSheet.create({
   button: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   buttonLabel: { fontSize: 16, fontWeight: '600' },
   legal: { fontSize: 12, textAlign: 'center', marginTop: 12 },
+  // Underlined: told from the words around them by more than colour.
+  link: { textDecorationLine: 'underline' },
 });

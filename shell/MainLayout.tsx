@@ -10,6 +10,7 @@ import { registerForPushNotifications, setShellOpen } from '@/core/push';
 import { CustomerQueueProvider } from '@/core/queue';
 import { useAuthStore } from '@/core/session/authStore';
 import { AiConsentGate } from '@/settings/consent/AiConsentGate';
+import { CantAsk } from '@/settings/consent/CantAsk';
 import { ChoiceHost } from '@/ui/prompts';
 import { RobotRenderer } from '@/ui/robot';
 import { C } from '@/ui/tokens';
@@ -20,7 +21,7 @@ import { UpdateNotice } from './UpdateNotice';
 import { useShellGate } from './useShellGate';
 import { WaitingAlert } from './WaitingAlert';
 
-type LayoutState = 'checking' | 'ready' | 'web';
+type LayoutState = 'checking' | 'ready' | 'web' | 'unreachable';
 
 const EDGE_BACK = { fullScreenGestureEnabled: false } as const;
 const EDGE_SCREENS = [
@@ -35,6 +36,7 @@ const EDGE_SCREENS = [
 
 export function MainLayout() {
   const [state, setState] = useState<LayoutState>('checking');
+  const [attempt, setAttempt] = useState(0);
   const orgId = useAuthStore((s) => s.org?.id ?? null);
   const gate = useShellGate(state === 'ready' ? orgId : null);
   const shellOpen = state === 'ready' && gate.kind === 'open';
@@ -60,12 +62,15 @@ export function MainLayout() {
         case 'web':
           setState('web');
           break;
+        case 'unreachable':
+          setState('unreachable');
+          break;
       }
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [attempt]);
 
   useEffect(() => {
     setShellOpen(shellOpen);
@@ -73,6 +78,16 @@ export function MainLayout() {
   useEffect(() => () => setShellOpen(false), []);
 
   if (state === 'web') return <OnTheWeb />;
+  if (state === 'unreachable') {
+    return (
+      <CantAsk
+        onRetry={() => {
+          setState('checking');
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
   if (state === 'checking' || gate.kind === 'checking') return <View style={styles.fill} />;
   if (gate.kind === 'claude') return <Redirect href="/(setup)/connect" />;
 

@@ -12,6 +12,8 @@ export type ShellCheck =
   | { to: 'provisioning'; orgId: string }
   | { to: 'ready'; org: Org }
   | { to: 'web'; org: Org }
+  /** The service could not be asked and nothing is stored to go on with: the session stays. */
+  | { to: 'unreachable' }
   /** The layout went away meanwhile. */
   | { to: 'none' };
 
@@ -20,8 +22,8 @@ export interface ShellSessionDeps {
   me(): Promise<{ data?: { user?: User | null; org?: Org | null } | null }>;
   setAuth(token: string, user: User, org: Org | null): Promise<void>;
   clearStored(): Promise<void>;
-  /** The session in memory, used when the service cannot be reached. */
-  remembered(): { user: User | null; org: Org | null };
+  /** The kept session (read from the store when memory holds none), used when the service cannot be reached. */
+  remembered(): Promise<{ user: User | null; org: Org | null }>;
 }
 
 const defaultDeps: ShellSessionDeps = {
@@ -29,7 +31,9 @@ const defaultDeps: ShellSessionDeps = {
   me: () => auth.me(),
   setAuth: (token, user, org) => useAuthStore.getState().setAuth(token, user, org),
   clearStored: () => storage.clearAll(),
-  remembered: () => {
+  remembered: async () => {
+    // Opened straight at a signed-in address, nothing has loaded the stored session yet.
+    if (!useAuthStore.getState().user) await useAuthStore.getState().loadFromStorage();
     const { user, org } = useAuthStore.getState();
     return { user, org };
   },
@@ -58,9 +62,11 @@ export async function checkShellSession(stillWanted: () => boolean, deps: ShellS
       await deps.clearStored().catch(() => {});
       return { to: 'login' };
     }
-    // No network or a failing service: carry on with the session loaded from the store.
-    const { user, org } = deps.remembered();
-    return user ? routeFor(org) : { to: 'login' };
+    // No network or a failing service: carry on with the kept session; the
+    // consent gate then says the account can't be checked. Never a sign-out.
+    const { user, org } = await deps.remembered().catch(() => ({ user: null, org: null }));
+    if (!stillWanted()) return { to: 'none' };
+    return user ? routeFor(org) : { to: 'unreachable' };
   }
   if (!stillWanted()) return { to: 'none' };
   const user = answer.data?.user;

@@ -1,5 +1,6 @@
 // Which waiting customer the banner shows.
 import type { QueueChat } from '@/core/api';
+import { withoutMarkers } from '@/customers/kit';
 
 /** Conversations put off with "Later" or the close button, for the life of the process. */
 export const putOff = new Set<string>();
@@ -27,6 +28,8 @@ export function bannerParagraph(chat: Pick<QueueChat, 'reason' | 'lastMessage'>)
   const said = chat.reason?.trim() ?? '';
   // A reason that already ends a sentence gets no second full stop.
   const reason = said ? `${said[0].toUpperCase()}${said.slice(1)}${/[.!?]$/.test(said) ? ' ' : '. '}` : '';
-  const quote = chat.lastMessage ? `“${chat.lastMessage.slice(0, 100)}”` : '';
+  // The customer's words, with attached-file markers turned into the files' names.
+  const words = chat.lastMessage ? withoutMarkers(chat.lastMessage) : '';
+  const quote = words ? `“${words.slice(0, 100)}”` : '';
   return reason || quote ? { reason, quote } : null;
 }

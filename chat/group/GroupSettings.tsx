@@ -252,26 +252,28 @@ export function GroupSettings({ group, team, openId, onChanged }: GroupSettingsP
           const here = side.id === openId;
           const label = side.title || 'Side chat';
           return (
-            <Press
-              key={side.id}
-              scale={0.985}
-              onPress={() => (here ? goBack('/chats') : openChat(side.id))}
-              onLongPress={() => void sideMenu(side)}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              style={[styles.member, i > 0 && styles.divider, here && styles.here]}
-            >
-              <View style={[styles.dot, here && styles.dotHere]} />
-              <View style={styles.grow}>
-                <T style={styles.name} numberOfLines={1}>
-                  {label}
-                </T>
-                <T style={styles.sub}>{side.lastMessageAt ? listTime(side.lastMessageAt) : 'No messages yet'}</T>
-              </View>
+            // The row and its menu are two controls side by side, never one inside the other.
+            <View key={side.id} style={[styles.sideRow, i > 0 && styles.divider, here && styles.here]}>
+              <Press
+                scale={0.985}
+                onPress={() => (here ? goBack('/chats') : openChat(side.id))}
+                onLongPress={() => void sideMenu(side)}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                style={[styles.member, styles.sideOpen]}
+              >
+                <View style={[styles.dot, here && styles.dotHere]} />
+                <View style={styles.grow}>
+                  <T style={styles.name} numberOfLines={1}>
+                    {label}
+                  </T>
+                  <T style={styles.sub}>{side.lastMessageAt ? listTime(side.lastMessageAt) : 'No messages yet'}</T>
+                </View>
+              </Press>
               <Press onPress={() => void sideMenu(side)} accessibilityRole="button" accessibilityLabel={`More for ${side.title || 'this side chat'}`} style={styles.more}>
                 <Icon name="more" size={16} color={C.faint} />
               </Press>
-            </Press>
+            </View>
           );
         })}
         {sideOpen ? (
@@ -366,6 +368,8 @@ const styles = StyleSheet.create({
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: C.dim },
   dotHere: { backgroundColor: C.text },
   more: { padding: 6 },
+  sideRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
+  sideOpen: { flex: 1 },
   newSide: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10 },
   error: { fontSize: 13, color: C.redText },
   rule: { height: 1, backgroundColor: C.lineSoft, marginTop: 20 },

@@ -77,7 +77,8 @@ function generalNotice({ isPublic, claude, chatgpt }: PlanInputs): PlanNotice | 
 export function chatNotice(inputs: PlanInputs): PlanNotice | null {
   const { plan, isPublic } = inputs;
   if (!plan?.enabled || isPublic) return generalNotice(inputs);
-  if (plan.limitedUntil) return chatPlanNotice(plan);
+  // A stopped plan says why, whatever it runs on meanwhile (Olvan included).
+  if (plan.stop || plan.limitedUntil) return chatPlanNotice(plan);
   if (plan.runsOn === 'olvan') return generalNotice(inputs);
   return null;
 }

@@ -7,6 +7,7 @@ import { renderInApp } from '@/ui/testing/renderInApp';
 
 import { ComputerScreen, TRY_AGAIN } from '../ComputerScreen';
 import { INITIAL_SCREEN_STATE, type LiveScreenState } from '../live/connection';
+import { ServiceRefusal } from '@/core/api/refusal';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({
@@ -28,6 +29,7 @@ jest.mock('@/core/api', () => ({
     closeAgentBrowser: jest.fn(),
     listSignedInSites: jest.fn(async () => ({ success: true, data: [] })),
   },
+  refusedAnswer: jest.requireActual('@/core/api/refusal').refusedAnswer,
 }));
 
 // The live screen reports what the test says the service granted.
@@ -108,13 +110,16 @@ describe('ComputerScreen', () => {
     expect(screen.getByText('Skipped. Tally will carry on without Harbour Bank.')).toBeTruthy();
   });
 
-  it('during a run, close needs a second press within 6 s; a failed close says why', async () => {
+  it.each<[string, () => void]>([
+    ['refused inside a 2xx answer', () => (api.closeAgentBrowser as jest.Mock).mockResolvedValue({ success: false, error: 'The browser is busy.' })],
+    ['refused with a status', () => (api.closeAgentBrowser as jest.Mock).mockRejectedValue(new ServiceRefusal('The browser is busy.', true))],
+  ])('during a run, close needs a second press within 6 s; a failed close (%s) says why', async (_how, refuse) => {
     jest.useFakeTimers();
     try {
       mockRuns = { r1: { id: 'r1', status: 'running', title: 'Reconciling', current: null, steps: [], sessionKey: null, gatewayAgentId: 'tally', source: 'chat', startedAt: '' } as Run };
       show({ tabs: [TAB] });
       await flush();
-      (api.closeAgentBrowser as jest.Mock).mockResolvedValue({ success: false, error: 'The browser is busy.' });
+      refuse();
       fireEvent.press(screen.getByText('Close browser'));
       expect(api.closeAgentBrowser).not.toHaveBeenCalled();
       expect(screen.getByText('Close anyway?')).toBeTruthy();

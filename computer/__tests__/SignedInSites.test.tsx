@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api } from '@/core/api';
 
+import { ServiceRefusal } from '@/core/api/refusal';
+
 import { SignedInSites } from '../SignedInSites';
 
 let mockLive: (event: { type: string; status?: string }) => void = () => {};
@@ -13,6 +15,7 @@ jest.mock('@/core/live', () => ({
 
 jest.mock('@/core/api', () => ({
   api: { listSignedInSites: jest.fn(), addSignedInSite: jest.fn(), signOutSite: jest.fn() },
+  refusedAnswer: jest.requireActual('@/core/api/refusal').refusedAnswer,
 }));
 
 const list = api.listSignedInSites as jest.Mock;
@@ -118,5 +121,31 @@ describe('SignedInSites', () => {
     await flush();
     expect(onSignIn).toHaveBeenCalledWith(request);
     expect(screen.queryByLabelText('The site to sign in to')).toBeNull();
+  });
+
+  it.each<[string, () => Error, string]>([
+    ['the service refuses with a sentence', () => new ServiceRefusal("That doesn't look like a web address.", true), "That doesn't look like a web address."],
+    ['the service fails with a bare status', () => new ServiceRefusal('API error: 500', false), "Couldn't start that sign-in."],
+  ])('a sign-in that %s says so', async (_name, failure, shownText) => {
+    list.mockResolvedValue({ success: true, data: [] });
+    render(<SignedInSites onSignIn={jest.fn()} />);
+    await flush();
+    fireEvent.press(screen.getByText('Sign in to a site'));
+    add.mockRejectedValueOnce(failure());
+    fireEvent.changeText(screen.getByLabelText('The site to sign in to'), 'not a web address');
+    fireEvent(screen.getByLabelText('The site to sign in to'), 'submitEditing');
+    await flush();
+    expect(screen.getByText(shownText)).toBeTruthy();
+  });
+
+  it("a refused sign-out shows the service's sentence", async () => {
+    list.mockResolvedValue({ success: true, data: SITES });
+    render(<SignedInSites onSignIn={jest.fn()} />);
+    await flush();
+    signOut.mockRejectedValueOnce(new ServiceRefusal('Only the person who signed in can sign out of it.', true));
+    fireEvent.press(screen.getByLabelText('Sign out of Flour Mill'));
+    fireEvent.press(screen.getByLabelText('Sign everyone out of Flour Mill'));
+    await flush();
+    expect(screen.getByText('Only the person who signed in can sign out of it.')).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import { APP_API_BASE } from '@/core/env';
 import { storage } from '@/core/session/storage';
 import type { Org, User } from '@/core/session/types';
 
+import { beforeDeadline } from './deadline';
 import { apiPath } from './paths';
 import type { ApiResponse } from './transport';
 
@@ -33,8 +34,12 @@ async function call<T>(method: Method, path: string, body?: string): Promise<Api
   headers['X-Orvik-Client'] = 'phone';
   if (token) headers.Authorization = `Bearer ${token}`;
 
-  const res = await fetch(APP_API_BASE + path, { method, headers, body });
-  const raw = await res.text();
+  // No answer (no connection, or none within the time-out) fails as a NetworkError, not an ApiError.
+  const res = await beforeDeadline(async (signal) => {
+    const answer = await fetch(APP_API_BASE + path, { method, headers, body, signal });
+    return { status: answer.status, raw: await answer.text() };
+  });
+  const raw = res.raw;
   const ok = res.status >= 200 && res.status < 300;
   // An empty or non-JSON success is still a success, with no data.
   let record: Record<string, any>;

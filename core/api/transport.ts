@@ -6,6 +6,8 @@ import type { FormFile } from '@/core/platform/formFile.types';
 import { streamFetch } from '@/core/platform/streamFetch';
 import { getSession } from '@/core/session/authStore';
 
+import { beforeDeadline, startDeadline } from './deadline';
+import { ServiceRefusal } from './refusal';
 import { StreamRecordSplitter, type StreamEvent } from './streamRecords';
 
 export { APP_API_BASE };
@@ -64,14 +66,15 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   if (options.body !== undefined) headers['Content-Type'] = 'application/json';
   Object.assign(headers, authHeader(token));
 
-  const res = await fetch(APP_API_BASE + path, {
-    method: options.method ?? 'GET',
-    body: options.body,
-    headers,
+  // No answer (no connection, or none within the time-out) fails as a NetworkError.
+  const { status, text } = await beforeDeadline(async (signal) => {
+    const res = await fetch(APP_API_BASE + path, { method: options.method ?? 'GET', body: options.body, headers, signal });
+    return { status: res.status, text: await res.text() };
   });
-  const record = parseRecord(await res.text());
-  if (isOk(res.status)) return record as ApiResponse<T>;
-  throw new Error(nonEmptyText(record.error) ?? `API error: ${res.status}`);
+  const record = parseRecord(text);
+  if (isOk(status)) return record as ApiResponse<T>;
+  const said = nonEmptyText(record.error);
+  throw new ServiceRefusal(said ?? `API error: ${status}`, said !== null);
 }
 
 /** JSON body helper for endpoint operations. */
@@ -131,45 +134,56 @@ export async function postStream(
   failText: string,
 ): Promise<void> {
   const token = getToken();
-  let res: Response;
+  // The time-out runs until the answer begins, then again for every wait between arrivals.
+  const deadline = startDeadline();
   try {
-    res = await streamFetch(APP_API_BASE + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...authHeader(token) },
-      body: JSON.stringify(body),
-    });
-  } catch {
-    throw new Error(failText);
-  }
-
-  if (!isOk(res.status)) {
-    let text = '';
+    let res: Response;
     try {
-      text = await res.text();
+      res = await deadline.within(
+        streamFetch(APP_API_BASE + path, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', ...authHeader(token) },
+          body: JSON.stringify(body),
+          signal: deadline.signal,
+        }),
+      );
     } catch {
-      // Nothing readable: the fail text below says enough.
+      throw new Error(failText);
     }
-    throw new Error(nonEmptyText(parseRecord(text).error) ?? `${failText}: ${res.status}`);
-  }
 
-  const splitter = new StreamRecordSplitter(onEvent);
-  try {
-    const reader = res.body?.getReader();
-    if (!reader) {
-      splitter.push(await res.text());
-    } else {
-      const decoder = new TextDecoder();
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        splitter.push(decoder.decode(value, { stream: true }));
+    if (!isOk(res.status)) {
+      let text = '';
+      try {
+        text = await deadline.within(res.text());
+      } catch {
+        // Nothing readable: the fail text below says enough.
       }
-      splitter.push(decoder.decode());
+      throw new Error(nonEmptyText(parseRecord(text).error) ?? `${failText}: ${res.status}`);
     }
-  } catch {
-    throw new Error(failText);
+
+    const splitter = new StreamRecordSplitter(onEvent);
+    const reader = res.body?.getReader();
+    try {
+      if (!reader) {
+        splitter.push(await deadline.within(res.text()));
+      } else {
+        const decoder = new TextDecoder();
+        for (;;) {
+          deadline.renew();
+          const { done, value } = await deadline.within(reader.read());
+          if (done) break;
+          splitter.push(decoder.decode(value, { stream: true }));
+        }
+        splitter.push(decoder.decode());
+      }
+    } catch {
+      reader?.cancel().catch(() => undefined);
+      throw new Error(failText);
+    }
+    splitter.end();
+  } finally {
+    deadline.end();
   }
-  splitter.end();
 }
 
 function socketBase(): string {
@@ -190,8 +204,11 @@ export function computerScreenSocket(ticket: string): WebSocket {
 }
 
 export async function exportMyData(): Promise<string> {
-  const res = await fetch(`${APP_API_BASE}/api/auth/me/data-export`, { headers: authHeader(getToken()) });
-  const text = await res.text();
-  if (isOk(res.status)) return text;
-  throw new Error(nonEmptyText(parseRecord(text).error) ?? `Export failed: ${res.status}`);
+  const token = getToken();
+  const { status, text } = await beforeDeadline(async (signal) => {
+    const res = await fetch(`${APP_API_BASE}/api/auth/me/data-export`, { headers: authHeader(token), signal });
+    return { status: res.status, text: await res.text() };
+  });
+  if (isOk(status)) return text;
+  throw new Error(nonEmptyText(parseRecord(text).error) ?? `Export failed: ${status}`);
 }

@@ -1,12 +1,11 @@
 // Every chat and call customers had with one public agent, newest first:
 // its hand-over rule, a period, stats, Quen's latest review, who is live
 // now, and the list with search, filters, day groups, paging and picks.
-import { router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { router, useFocusEffect, useIsFocused } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
-import { api, type CustomerChatRow, type QueueChat } from '@/core/api';
+import { api, type QueueChat } from '@/core/api';
 import { useKeptState } from '@/core/kept/keptState';
 import { appLinks } from '@/core/links/appLinks';
 import { useLiveEvents } from '@/core/live/LiveEventsProvider';
@@ -27,8 +26,8 @@ import { C } from '@/ui/tokens';
 import { QuenFace, Tag, verdictTag } from '@/reviews/kit';
 
 import { askHref, type ChatScope } from '../ask/links';
-import { Btn, Channel, CustomerFace, errorText, Pill, ThumbDown, ThumbUp, Thumbs, WaitingText, whenShort } from '../kit';
-import { customerChatHref } from '../panel/links';
+import { Btn, errorText, ThumbDown, ThumbUp } from '../kit';
+import { Check, LiveCard, openChat as open, PickBar, Row, Stat } from './rows';
 import {
   ASK_MAX,
   CHAT_FILTERS,
@@ -38,17 +37,13 @@ import {
   filterKey,
   latestToOpen,
   likedValue,
-  liveAnswering,
-  liveLine,
   matchingCount,
   needFoot,
   pageOf,
   periodLabel,
   plural,
   reviewDayWord,
-  rowText,
   scopeWords,
-  statusPill,
   whenItHandsOver,
   type ChatPage,
 } from './words';
@@ -60,8 +55,6 @@ const LIVE_WAIT_MS = 600;
 type Kept = { key: string; page: ChatPage } | null;
 type Handover = { enabled?: boolean; rules?: Record<string, unknown> };
 type ReviewEntry = { day?: string; text?: string; state?: string; verdict?: string };
-
-const open = (chatId: string) => router.push(customerChatHref(chatId, 'conversations'));
 
 export function ConversationsTab({ agent, chat }: { agent: TeamAgent; chat?: string }) {
   const [days, setDays] = useState(7);
@@ -151,17 +144,15 @@ export function ConversationsTab({ agent, chat }: { agent: TeamAgent; chat?: str
   }, [agent.id]);
 
   const firstFocus = useRef(true);
-  const focused = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      focused.current = true;
       if (firstFocus.current) firstFocus.current = false;
       else load();
-      return () => {
-        focused.current = false;
-      };
     }, [load]),
   );
+  // Read from the navigator itself: the focus effect above may run only after
+  // the router has settled, later than the route's `chat` is first seen.
+  const focused = useIsFocused();
 
   // Live changes of this agent's chats reload once they settle.
   const liveTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -189,24 +180,27 @@ export function ConversationsTab({ agent, chat }: { agent: TeamAgent; chat?: str
 
   // A chat asked for by the route opens once per value.
   const actedOn = useRef<string | null>(null);
+  const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
     if (!chat || actedOn.current === chat) return;
-    if (!focused.current) {
+    if (!focused) {
       actedOn.current = chat;
       return;
     }
-    if (chat === 'latest') {
-      if (!loaded || !page) return;
-      actedOn.current = chat;
-      router.setParams({ chat: '' });
-      const id = latestToOpen(page, Date.now());
-      if (id) open(id);
-      return;
-    }
+    if (chat === 'latest' && (!loaded || !page)) return;
     actedOn.current = chat;
+    const id = chat === 'latest' ? latestToOpen(page!, Date.now()) : chat;
     router.setParams({ chat: '' });
-    open(chat);
-  }, [chat, loaded, page]);
+    // Pushed once the cleared parameter has reached the address; pushed at once,
+    // the address kept for going back would still ask for the chat.
+    if (id) openTimer.current = setTimeout(() => open(id), 0);
+  }, [chat, focused, loaded, page]);
+  useEffect(
+    () => () => {
+      if (openTimer.current) clearTimeout(openTimer.current);
+    },
+    [],
+  );
 
   const showOlder = () => {
     if (!page || page.chats.length === 0 || older) return;
@@ -252,32 +246,14 @@ export function ConversationsTab({ agent, chat }: { agent: TeamAgent; chat?: str
   const stats = page?.stats;
   const rows = page?.chats ?? [];
   const pickBar = (
-    <Animated.View entering={FadeIn.duration(200)} style={styles.pickBar} accessibilityLabel="Chats you picked">
-      <View style={styles.flex}>
-        <T style={styles.pickCount}>{`${pickedCount} ${pickedCount === 1 ? 'chat' : 'chats'} picked`}</T>
-        {!allPicked && count > picked.size ? (
-          <T style={styles.link} accessibilityRole="link" onPress={() => setAllPicked(true)}>
-            {`Pick all ${count}`}
-          </T>
-        ) : null}
-      </View>
-      <Btn
-        label="Clear"
-        height={36}
-        onPress={() => {
-          setPicked(new Set());
-          setAllPicked(false);
-        }}
-      />
-      <Btn
-        label="Ask Quen"
-        primary
-        height={44}
-        face={<QuenFace size={30} />}
-        accessibilityLabel={`Ask Quen about ${pickedCount} ${pickedCount === 1 ? 'chat' : 'chats'}`}
-        onPress={askPicked}
-      />
-    </Animated.View>
+    <PickBar
+      pickedCount={pickedCount}
+      canPickAll={!allPicked && count > picked.size}
+      count={count}
+      onPickAll={() => setAllPicked(true)}
+      onClear={clearPicks}
+      onAsk={askPicked}
+    />
   );
   let rise = 0;
   const tag = verdictTag(review as never);
@@ -303,7 +279,7 @@ export function ConversationsTab({ agent, chat }: { agent: TeamAgent; chat?: str
           <T style={styles.periodText}>{periodLabel(days)}</T>
           <Icon name="down" size={13} color={C.muted} />
         </Press>
-        <Btn label="Ask Quen about these chats" height={40} face={<QuenFace size={30} />} disabled={count === 0} onPress={askFilter} style={styles.flex} />
+        <Btn label="Ask Quen about these chats" height={40} face={<QuenFace size={30} />} disabled={count === 0} onPress={askFilter} style={styles.askAll} />
       </View>
 
       {stats ? (
@@ -461,105 +437,6 @@ export function ConversationsTab({ agent, chat }: { agent: TeamAgent; chat?: str
   );
 }
 
-function Stat({ label, value, foot, accent, onPress }: { label: string; value: string; foot: ReactNode; accent?: string; onPress?: () => void }) {
-  const body = (
-    <>
-      <T style={styles.statLabel} numberOfLines={1}>
-        {label}
-      </T>
-      <T style={[styles.statValue, { color: accent ?? C.text }]}>{value}</T>
-      {typeof foot === 'string' ? (
-        <T style={styles.foot} numberOfLines={1}>
-          {foot}
-        </T>
-      ) : (
-        foot
-      )}
-    </>
-  );
-  return onPress ? (
-    <Press accessibilityRole="button" onPress={onPress} haptic="tap" scale={0.97} style={[SURFACE, styles.stat]}>
-      {body}
-    </Press>
-  ) : (
-    <View style={[SURFACE, styles.stat]}>{body}</View>
-  );
-}
-
-function Check({ on, label, onPress }: { on: boolean; label: string; onPress: () => void }) {
-  return (
-    <Press
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
-      onPress={onPress}
-      scale={0.9}
-      hitSlop={12}
-      style={[styles.check, on ? styles.checkOn : null]}
-    >
-      {on ? <Icon name="check" size={13} color="#0A0A0B" stroke={3} /> : null}
-    </Press>
-  );
-}
-
-function Row({ row, agentName, picked, onToggle, first }: { row: CustomerChatRow; agentName: string; picked: boolean; onToggle: () => void; first: boolean }) {
-  const who = typeof row.who === 'string' ? row.who : '';
-  const pill = statusPill(row);
-  return (
-    <View style={[styles.row, picked ? styles.rowPicked : null, first ? null : styles.divided]}>
-      <Check on={picked} label={`Pick ${who}'s chat`} onPress={onToggle} />
-      <Press accessibilityRole="button" accessibilityLabel={`Open ${who}'s chat`} scale={0.985} onPress={() => open(row.id)} style={styles.rowBody}>
-        <CustomerFace name={who} signedIn={row.signedIn === true} size={40} />
-        <View style={styles.flex}>
-          <View style={styles.nameLine}>
-            <T style={styles.name} numberOfLines={1}>
-              {who}
-            </T>
-            <T style={styles.when}>{whenShort(typeof row.updatedAt === 'string' ? row.updatedAt : '')}</T>
-          </View>
-          <T style={styles.rowText} numberOfLines={1}>
-            {rowText(row, agentName)}
-          </T>
-          <View style={styles.rowFoot}>
-            <Channel channel={row.channel} source={row.source} small />
-            {pill ? <Pill kind={pill.kind}>{pill.text}</Pill> : null}
-            <View style={styles.flex} />
-            <Thumbs up={typeof row.up === 'number' ? row.up : 0} down={typeof row.down === 'number' ? row.down : 0} />
-          </View>
-        </View>
-      </Press>
-    </View>
-  );
-}
-
-function LiveCard({ chat }: { chat: QueueChat }) {
-  const waiting = chat.state === 'waiting';
-  const line = liveLine(chat);
-  return (
-    <View style={[styles.live, waiting ? styles.liveWaiting : null]}>
-      <View style={styles.liveTop}>
-        <CustomerFace name={chat.customer} signedIn={Boolean(chat.signedIn)} size={40} />
-        <View style={styles.flex}>
-          <T style={styles.name} numberOfLines={1}>
-            {chat.customer}
-          </T>
-          {waiting ? <WaitingText since={chat.askedAt} /> : <Pill kind="plain">{liveAnswering(chat.takenBy)}</Pill>}
-        </View>
-        {waiting ? (
-          <Btn label="Take over" primary height={36} size={13} haptic="medium" accessibilityLabel={`Take over ${chat.customer}'s chat`} onPress={() => open(chat.id)} />
-        ) : (
-          <Btn label="Read" height={36} size={13} accessibilityLabel={`Read ${chat.customer}'s chat`} onPress={() => open(chat.id)} />
-        )}
-      </View>
-      {line ? (
-        <T style={styles.rowText} numberOfLines={2}>
-          {line}
-        </T>
-      ) : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   tab: { gap: 16 },
   flex: { flex: 1 },
@@ -570,13 +447,12 @@ const styles = StyleSheet.create({
   dotOff: { backgroundColor: C.dim },
   handoverText: { flex: 1, fontSize: 13.5, lineHeight: 19, color: C.text3 },
   link: { textDecorationLine: 'underline', color: C.text },
-  actions: { flexDirection: 'row', gap: 10, alignItems: 'center' },
+  // The ask button keeps its whole label: it goes under the period button when the row is too narrow.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, alignItems: 'center' },
+  askAll: { flexGrow: 1, flexShrink: 0 },
   period: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 40, paddingHorizontal: 12, borderRadius: 20, backgroundColor: C.well },
   periodText: { fontSize: 13.5, color: C.text2 },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  stat: { width: '48%', flexGrow: 1, padding: 14, gap: 4 },
-  statLabel: { fontSize: 12.5, color: C.muted },
-  statValue: { fontSize: 26, fontWeight: '600', fontVariant: ['tabular-nums'] },
   foot: { fontSize: 12, color: C.faint },
   thumbs: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   review: { ...SURFACE, flexDirection: 'row', gap: 12, padding: 14 },
@@ -586,28 +462,12 @@ const styles = StyleSheet.create({
   liveSection: { gap: 10 },
   liveHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   liveTitle: { color: C.amberText, fontSize: 13, fontWeight: '600' },
-  live: { ...SURFACE, padding: 14, gap: 10 },
-  liveWaiting: { backgroundColor: 'rgba(255,178,30,0.06)', borderColor: 'rgba(255,178,30,0.3)' },
-  liveTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   search: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 44, paddingHorizontal: 14, borderRadius: 22, backgroundColor: C.well },
   searchInput: { flex: 1, color: C.text, fontSize: 15, height: 44 },
   error: { color: C.redText, fontSize: 13.5 },
   pickAll: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   small: { fontSize: 13, lineHeight: 18, color: C.faint },
-  pickBar: { ...SURFACE, flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
-  pickCount: { fontSize: 14, fontWeight: '600', color: C.text },
   card: { ...SURFACE, overflow: 'hidden', padding: 0 },
   emptyLine: { fontSize: 14, color: C.text3, padding: 14, paddingBottom: 4 },
   groupHead: { fontSize: 12.5, color: C.faint, marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 12 },
-  rowPicked: { backgroundColor: 'rgba(255,255,255,0.04)' },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
-  rowBody: { flex: 1, flexDirection: 'row', gap: 12, paddingVertical: 12, paddingRight: 12 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 15, fontWeight: '600', color: C.text },
-  when: { fontSize: 12, color: C.faint },
-  rowText: { fontSize: 13.5, lineHeight: 19, color: C.text3 },
-  rowFoot: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
-  check: { width: 22, height: 22, borderRadius: 7, borderWidth: 1.5, borderColor: 'rgba(255,255,255,0.35)', alignItems: 'center', justifyContent: 'center' },
-  checkOn: { backgroundColor: C.text, borderColor: C.text },
 });

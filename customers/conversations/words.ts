@@ -1,7 +1,7 @@
 // The words and groupings of a public agent's conversations tab.
 import type { CustomerChatRow, QueueChat } from '@/core/api';
 
-import { capitalise, dayGroup, type PillKind } from '../kit';
+import { capitalise, dayGroup, withoutMarkers, type PillKind } from '../kit';
 
 export const CHAT_PERIODS = [
   { days: 1, label: 'Today' },
@@ -64,12 +64,12 @@ export function matchingCount(page: ChatPage | null, show: string): number {
 }
 
 export function rowText(row: CustomerChatRow, agentName: string): string {
-  if (str(row.asked)) return str(row.asked);
+  if (str(row.asked)) return withoutMarkers(str(row.asked));
   const last = row.lastMessage as { role?: unknown; author?: unknown; text?: unknown } | undefined;
   if (last && typeof last === 'object') {
     const text = str(last.text);
-    if (last.role === 'user') return text;
-    if (last.role === 'staff') return `${str(last.author) || 'Team'}: ${text}`;
+    if (last.role === 'user') return withoutMarkers(text);
+    if (last.role === 'staff') return `${str(last.author) || 'Team'}: ${withoutMarkers(text)}`;
     return `${agentName}: ${text}`;
   }
   return str(row.title);
@@ -159,7 +159,7 @@ export function latestToOpen(page: ChatPage | null, now: number): string | null 
 
 export function liveLine(chat: Pick<QueueChat, 'reason' | 'lastMessage'>): string {
   const reason = str(chat.reason).trim();
-  const last = str(chat.lastMessage).trim();
+  const last = withoutMarkers(str(chat.lastMessage).trim());
   const parts: string[] = [];
   if (reason) parts.push(`${capitalise(reason).replace(/[.!?]*$/, '')}.`);
   if (last) parts.push(`“${last}”`);

@@ -58,6 +58,15 @@ export function quoteText(text: string, limit = 140): string {
     .replace(/^[^\S\n]{0,3}(?:#{1,6}\s|>\s?|[-*+]\s|\d+\.\s)/gm, '')
     .replace(/\s+/g, ' ')
     .trim();
-  if (!t) t = files.map((f) => (f.kind === 'photo' ? '📷 Photo' : `📎 ${f.name}`)).join(', ');
+  if (!t) t = fileWords(files);
   return t.length > limit ? cut(t, limit) : t;
+}
+
+const fileWords = (files: AttachedFile[]) => files.map((f) => (f.kind === 'photo' ? '📷 Photo' : `📎 ${f.name}`)).join(', ');
+
+/** Customer or staff words for a line of text: markers taken out, and the files named when there are no words. */
+export function withoutMarkers(text: string): string {
+  const { text: said, files } = splitAttachments(text);
+  if (files.length === 0) return text;
+  return said.replace(/\s+/g, ' ').trim() || fileWords(files);
 }

@@ -60,7 +60,12 @@ export function Pill({ kind, thumb, children }: { kind: PillKind; thumb?: 'up' |
 export function Thumbs({ up, down }: { up?: number | null; down?: number | null }) {
   const u = up ?? 0;
   const d = down ?? 0;
-  if (!u && !d) return <T style={styles.notRated}>Not rated</T>;
+  if (!u && !d)
+    return (
+      <T numberOfLines={1} style={styles.notRated}>
+        Not rated
+      </T>
+    );
   return (
     <View style={styles.thumbs}>
       {u > 0 ? (
@@ -164,8 +169,8 @@ const styles = StyleSheet.create({
   channelText: { color: C.muted },
   pill: { height: 22, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, borderRadius: 999 },
   pillText: { fontSize: 11.5, fontWeight: '500' },
-  notRated: { fontSize: 12, color: C.muted },
-  thumbs: { flexDirection: 'row', gap: 10 },
+  notRated: { fontSize: 12, color: C.muted, flexShrink: 0 },
+  thumbs: { flexDirection: 'row', gap: 10, flexShrink: 0 },
   thumb: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   thumbText: { fontSize: 12.5, fontWeight: '500' },
   centre: { alignItems: 'center', justifyContent: 'center' },

@@ -10,6 +10,25 @@ export function errorText(error: unknown, fallback: string): string {
   return typeof message === 'string' && message !== '' ? message : fallback;
 }
 
+export interface Teammate {
+  id: string;
+  name: string;
+  role?: string;
+}
+
+/** The people a chat can be given to, from the service's list: members without an id are left out. */
+export function teammatesOf(data: unknown): Teammate[] {
+  if (!Array.isArray(data)) return [];
+  const people: Teammate[] = [];
+  for (const item of data) {
+    const person = item as { id?: unknown; name?: unknown; role?: unknown } | null;
+    if (!person || typeof person !== 'object' || typeof person.id !== 'string' || person.id === '') continue;
+    const name = typeof person.name === 'string' && person.name.trim() !== '' ? person.name : 'Someone';
+    people.push({ id: person.id, name, role: typeof person.role === 'string' && person.role !== '' ? person.role : undefined });
+  }
+  return people;
+}
+
 /** "just now", "<m> min" or "<h> h" since a time; empty without one. */
 export function minutesSinceText(since: string | null | undefined, now: number): string {
   if (!since) return '';

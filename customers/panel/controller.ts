@@ -4,7 +4,7 @@
 import type { ApiResponse } from '@/core/api/transport';
 import type { FormFile } from '@/core/platform/formFile.types';
 
-import { capitalise, errorText } from '../kit';
+import { capitalise, errorText, teammatesOf, type Teammate } from '../kit';
 
 export interface ChatMessageRecord {
   id: string;
@@ -42,11 +42,7 @@ export interface CustomerChatRecord {
   [field: string]: unknown;
 }
 
-export interface Teammate {
-  id: string;
-  name: string;
-  role?: string;
-}
+export type { Teammate };
 
 export type ActionKind = 'take over' | 'give' | 'carry on' | 'hand back' | 'send' | 'mark done' | 'block';
 export type Sheet = 'more' | 'give' | 'hand back' | null;
@@ -320,7 +316,7 @@ export class PanelController {
     let team: Teammate[] = [];
     try {
       const answer = await this.deps.api.getCustomerChatTeam();
-      team = Array.isArray(answer?.data) ? answer.data : [];
+      team = teammatesOf(answer?.data);
     } catch {
       team = [];
     }

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { api, type Agent, type HandledChat, type QueueChat, type TeamPerson } from '@/core/api';
+import { api, type Agent, type HandledChat, type QueueChat } from '@/core/api';
 import { appLinks } from '@/core/links/appLinks';
 import { useCustomerQueue } from '@/core/queue';
 import { toTeamAgent } from '@/core/team/teamAgent';
@@ -22,7 +22,7 @@ import { Sheet, SheetOption } from '@/ui/sheet';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
-import { Btn, CustomerFace, errorText, Handoff, TeamFace, WaitingText } from '../kit';
+import { Btn, CustomerFace, errorText, Handoff, teammatesOf, TeamFace, WaitingText, type Teammate } from '../kit';
 import { answeringLine, handledText, queueAgents, reasonLine } from './lines';
 
 export const DIDNT_GO_THROUGH = "That didn't go through. Try again.";
@@ -44,7 +44,7 @@ async function succeeded<A extends { success?: boolean; error?: string }>(call: 
 export function QueueScreen() {
   const queue = useCustomerQueue();
   const [target, setTarget] = useState<QueueChat | null>(null);
-  const [team, setTeam] = useState<TeamPerson[] | null>(null);
+  const [team, setTeam] = useState<Teammate[] | null>(null);
   const [outcome, setOutcome] = useState<Outcome>(null);
   const [busy, setBusy] = useState<Busy>({});
   const busyRef = useRef<Busy>({});
@@ -91,7 +91,7 @@ export function QueueScreen() {
     }
   };
 
-  const give = async (chat: QueueChat, person: TeamPerson) => {
+  const give = async (chat: QueueChat, person: Teammate) => {
     setTarget(null);
     if (busyRef.current[chat.id]) return;
     mark(chat.id, 'give');
@@ -100,8 +100,9 @@ export function QueueScreen() {
       if (!answer?.data) throw new Error('');
       haptic.success();
       if (alive.current) setOutcome({ text: `Given to ${answer.data.name}: they've been told.`, good: true });
-    } catch (e) {
-      fail(e);
+    } catch {
+      // Any failure reads as an answer without data: the fixed sentence, never the service's words.
+      if (alive.current) setOutcome({ text: DIDNT_GO_THROUGH, good: false });
     } finally {
       mark(chat.id, null);
       refresh();
@@ -114,8 +115,9 @@ export function QueueScreen() {
     mark(chat.id, 'give');
     try {
       await succeeded(api.letAgentCarryOn(chat.id));
-    } catch (e) {
-      fail(e);
+    } catch {
+      haptic.warning();
+      if (alive.current) setOutcome({ text: DIDNT_GO_THROUGH, good: false });
     } finally {
       mark(chat.id, null);
       refresh();
@@ -128,7 +130,7 @@ export function QueueScreen() {
     asked.current = true;
     api.getCustomerChatTeam().then(
       (answer) => {
-        if (alive.current) setTeam(Array.isArray(answer?.data) ? answer.data : []);
+        if (alive.current) setTeam(teammatesOf(answer?.data));
       },
       () => {
         if (alive.current) setTeam([]);
@@ -244,7 +246,7 @@ export function QueueScreen() {
             <SheetOption
               key={person.id}
               title={person.name}
-              sub={typeof person.role === 'string' ? person.role : undefined}
+              sub={person.role}
               left={<TeamFace name={person.name} size={34} />}
               onPick={() => target && void give(target, person)}
             />

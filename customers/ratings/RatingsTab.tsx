@@ -22,7 +22,7 @@ import { C } from '@/ui/tokens';
 import { Bulb, LessonSheet, QuenFace } from '@/reviews/kit';
 
 import { askHref } from '../ask/links';
-import { Btn, Channel, clock, errorText, Pill, ThumbDown, ThumbUp, whenShort } from '../kit';
+import { Btn, Channel, clock, CustomerFile, errorText, Pill, splitAttachments, ThumbDown, ThumbUp, whenShort } from '../kit';
 import { customerChatHref } from '../panel/links';
 import {
   chartBars,
@@ -233,6 +233,8 @@ function Chart({ daily, days }: { daily: Report['daily']; days: number }) {
 function MissCard({ answer, agent, onTeach }: { answer: RatedAnswer; agent: TeamAgent; onTeach: () => void }) {
   const when = whenShort(answer.at);
   const time = answer.at ? clock(answer.at) : '';
+  // The customer's words carry file markers; the files show as cards, as in the chat.
+  const asked = splitAttachments(answer.question ?? '');
   return (
     <View style={styles.miss}>
       <View style={styles.missTop}>
@@ -240,17 +242,24 @@ function MissCard({ answer, agent, onTeach }: { answer: RatedAnswer; agent: Team
           {answer.who}
         </T>
         <Channel channel={answer.channel} source={answer.source} small />
-        <T style={styles.small}>{when === time ? when : `${when}, ${time}`}</T>
-        <View style={styles.flex} />
-        <Pill kind="down" thumb="down">
-          Didn&apos;t help
-        </Pill>
+        <T style={[styles.small, styles.keep]} numberOfLines={1}>
+          {when === time ? when : `${when}, ${time}`}
+        </T>
+        {/* On a narrow card the pill wraps under, still at the right. */}
+        <View style={styles.pillEnd}>
+          <Pill kind="down" thumb="down">
+            Didn&apos;t help
+          </Pill>
+        </View>
       </View>
-      {answer.question ? (
-        <View style={styles.question} accessible accessibilityLabel={`The customer: ${answer.question}`}>
-          <T style={styles.bubbleText}>{answer.question}</T>
+      {asked.text ? (
+        <View style={styles.question} accessible accessibilityLabel={`The customer: ${asked.text}`}>
+          <T style={styles.bubbleText}>{asked.text}</T>
         </View>
       ) : null}
+      {asked.files.map((file, i) => (
+        <CustomerFile key={`${file.url}#${i}`} file={file} />
+      ))}
       <View style={styles.answerRow}>
         <View style={styles.answer} accessible accessibilityLabel={`${agent.name}: ${answer.answer}`}>
           <T style={styles.bubbleText}>{answer.answer}</T>
@@ -318,7 +327,9 @@ const styles = StyleSheet.create({
   card: { ...SURFACE, padding: 0, overflow: 'hidden' },
   cardLine: { padding: 14, fontSize: 14, color: C.text3 },
   miss: { ...SURFACE, padding: 14, gap: 10 },
-  missTop: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  missTop: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
+  keep: { flexShrink: 0 },
+  pillEnd: { marginLeft: 'auto' },
   who: { flexShrink: 1, fontSize: 14.5, fontWeight: '600', color: C.text },
   question: { alignSelf: 'flex-start', maxWidth: '85%', backgroundColor: C.well, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
   answerRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end', gap: 8 },

@@ -92,3 +92,20 @@ describe('settings overview and the update manifest', () => {
     assert.equal(manifest.url, `https://${new URL(t.url).host}/downloads/orvik-${manifest.version}.apk`);
   });
 });
+
+describe("a chat's own plan", () => {
+  it('answers not enabled, or the record a test set, keeping the choice a PUT makes', async () => {
+    const token = await t.signInOwner();
+    const path = '/api/chat/conversations/conv-wren-main/plan';
+    assert.deepEqual(await data('GET', path, token), { enabled: false, canChoose: false, selected: null, plans: [], runsOn: null });
+
+    const stop = { kind: 'expired', text: 'Your ChatGPT sign-in stopped working.' };
+    await data('POST', '/api/__test/chat-plan', token, { plan: { enabled: true, canChoose: true, selected: 'chatgpt', plans: [], runsOn: 'olvan', stop } });
+    assert.deepEqual((await data('GET', path, token)).stop, stop);
+    assert.equal((await data('PUT', path, token, { plan: 'claude' })).selected, 'claude');
+
+    assert.equal((await t.call('POST', '/api/__test/chat-plan', { token, body: { plan: 'chatgpt' } })).status, 400);
+    await data('POST', '/api/__test/chat-plan', token, { plan: null });
+    assert.equal((await data('GET', path, token)).enabled, false);
+  });
+});

@@ -86,8 +86,16 @@ describe('the seeded desk', () => {
     assert.deepEqual(seeded.map((h: any) => [h.how, h.minutes]), [['answered', 7], ['timed_out', 5]]);
     // The public agent's history adds today's other endings.
     assert.deepEqual(new Set(queue.handled.map((h: any) => h.how)), new Set(['answered', 'timed_out', 'stepped_away', 'carry_on']));
+    // A chat is given to someone else: neither the caller nor a paused person (Theo) is offered, and each says their role.
     const team = await get('/api/customer-chats/team');
-    assert.deepEqual(team.map((p: any) => p.name), ['You', 'Jonas Okafor', 'Saskia Lind', 'Theo Marsh', 'Lena Vos']);
+    assert.deepEqual(
+      team.map((p: any) => [p.id, p.name, p.role]),
+      [
+        ['user-jonas', 'Jonas Okafor', 'Member'],
+        ['user-saskia', 'Saskia Lind', 'Admin'],
+        ['user-lena', 'Lena Vos', 'Member'],
+      ],
+    );
   });
 });
 

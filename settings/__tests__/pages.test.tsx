@@ -104,6 +104,15 @@ describe('pages with odd answers still draw', () => {
     expect(screen.getByText('No shared files')).toBeTruthy();
     screen.unmount();
 
+    // A first load that fails says so, and does not claim there is nothing.
+    mockApi.listLinks = jest.fn(() => Promise.reject(new Error('This route was made to fail.')));
+    renderInApp(<LinksSection />);
+    await settle();
+    expect(screen.getByText('This route was made to fail.')).toBeTruthy();
+    expect(screen.queryByText('No websites yet')).toBeNull();
+    expect(screen.queryByText('No shared files')).toBeNull();
+    screen.unmount();
+
     mockApi.getClaudeConnection = jest.fn(() => Promise.reject(new Error('down')));
     renderInApp(<AiSection overview={{ ...odd, workspace: { ...odd.workspace, claudeEnabled: true } }} />);
     await settle();

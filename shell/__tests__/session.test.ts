@@ -1,3 +1,4 @@
+import { NetworkError } from '@/core/api/deadline';
 import { ApiError } from '@/core/api/older';
 import type { Org, User } from '@/core/session/types';
 
@@ -19,7 +20,7 @@ function deps(over: Partial<ShellSessionDeps> = {}) {
     me: jest.fn(async () => ({ data: { user, org: org('running') } })),
     setAuth: jest.fn(async () => {}),
     clearStored: jest.fn(async () => {}),
-    remembered: jest.fn(() => ({ user: null as User | null, org: null as Org | null })),
+    remembered: jest.fn(async () => ({ user: null as User | null, org: null as Org | null })),
     ...over,
   };
   return d;
@@ -74,15 +75,19 @@ describe("the signed-in layout's session check", () => {
   it('keeps the session and routes by the stored one when the service cannot be reached', async () => {
     const d = deps({
       me: jest.fn(async () => Promise.reject(new TypeError('Network request failed'))),
-      remembered: jest.fn(() => ({ user, org: org('running') })),
+      remembered: jest.fn(async () => ({ user, org: org('running') })),
     });
     await expect(checkShellSession(() => true, d)).resolves.toMatchObject({ to: 'ready' });
     expect(d.clearStored).not.toHaveBeenCalled();
   });
 
-  it('keeps the token on a failing service even when nothing was stored', async () => {
-    const d = deps({ me: jest.fn(async () => Promise.reject(new ApiError('Boom', 500, {}))) });
-    await expect(checkShellSession(() => true, d)).resolves.toEqual({ to: 'login' });
+  it.each([
+    ['a failing service', new ApiError('Boom', 503, {})],
+    ['an answer that is not JSON', new SyntaxError('Unexpected token <')],
+    ['no answer in time', new NetworkError()],
+  ])('keeps the token on %s even when nothing was stored, and says it could not ask', async (_name, error) => {
+    const d = deps({ me: jest.fn(async () => Promise.reject(error)) });
+    await expect(checkShellSession(() => true, d)).resolves.toEqual({ to: 'unreachable' });
     expect(d.clearStored).not.toHaveBeenCalled();
   });
 

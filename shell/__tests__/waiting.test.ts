@@ -60,6 +60,12 @@ describe('the banner', () => {
     expect(bannerParagraph({ reason: '', lastMessage: '' })).toBeNull();
   });
 
+  it("names a customer's attached file instead of showing its marker", () => {
+    const marker = '[Attached file: cake-idea.png](https://files.test/cake-idea.png)';
+    expect(bannerParagraph({ reason: '', lastMessage: `Like this? ${marker}` })?.quote).toBe('“Like this?”');
+    expect(bannerParagraph({ reason: '', lastMessage: marker })?.quote).toBe('“📷 Photo”');
+  });
+
   it.each([
     ['asks about a wedding cake', 'Asks about a wedding cake. '],
     ['asks about a wedding cake.', 'Asks about a wedding cake. '],

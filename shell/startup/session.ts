@@ -47,8 +47,9 @@ export async function routeFromStoredSession(): Promise<Href> {
   } catch (error) {
     if (refused(error)) return dropSession();
     // No answer: route with what the store holds, and try again next start.
+    // With nothing to route by, the signed-in layout says it couldn't check the account.
     const { user, org } = useAuthStore.getState();
-    return user ? landing(user, org) : '/(auth)/login';
+    return user ? landing(user, org) : '/home';
   }
   const user = answer?.user;
   if (!user) return dropSession();

@@ -58,3 +58,27 @@ describe('Claude label and notice', () => {
     expect(modelLabel(inputs)).toBeNull();
   });
 });
+
+describe('the notice of a chat with its own plan', () => {
+  const reconnect = { kind: 'expired', text: 'Your ChatGPT sign-in needs reconnecting.' };
+  const limit = { kind: 'limit', text: 'ChatGPT is at its limit.' };
+  const never = claude({ status: 'disconnected' });
+  it.each<[string, Record<string, unknown>, string | null, string | undefined]>([
+    ['a stop that needs reconnecting, no limit time', { runsOn: 'chatgpt', stop: reconnect }, reconnect.text, 'Reconnect'],
+    ['a stop while Olvan answers', { runsOn: 'olvan', stop: reconnect }, reconnect.text, 'Reconnect'],
+    ['a limit stop', { runsOn: 'claude', stop: limit }, limit.text, undefined],
+    ['on Olvan without a stop: the general notice', { runsOn: 'olvan' }, 'Your agents use Olvan until you connect your Claude account.', 'Connect Claude'],
+    ['on its plan, nothing wrong', { runsOn: 'chatgpt', selected: 'chatgpt' }, null, undefined],
+  ])('%s', (_name, fields, text, action) => {
+    const plan = { enabled: true, canChoose: false, plans: [], ...fields } as never;
+    const notice = chatNotice({ plan, isPublic: false, claude: never, chatgpt: null });
+    expect(notice?.text ?? null).toBe(text);
+    expect(notice?.action).toBe(action);
+    if (action === 'Reconnect') expect(notice?.href).toBe('/settings?s=ai');
+  });
+
+  it('labels a stopped plan on Olvan as Olvan', () => {
+    const plan = { enabled: true, canChoose: false, plans: [], runsOn: 'olvan', stop: reconnect } as never;
+    expect(modelLabel({ plan, isPublic: false, claude: never, chatgpt: null })).toBe('Olvan');
+  });
+});

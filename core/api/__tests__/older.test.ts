@@ -12,6 +12,8 @@ jest.mock('@/core/env', () => ({
 
 // eslint-disable-next-line import/first
 import { ApiError, auth, workspace } from '../older';
+// eslint-disable-next-line import/first
+import { NetworkError, REQUEST_TIMEOUT_MS } from '../deadline';
 
 let server: StubService;
 
@@ -69,5 +71,33 @@ describe('older client', () => {
   it('builds the Google address without sending anything', () => {
     expect(auth.googleAuthUrl()).toBe(`${mockBase}/api/auth/google?mobile=1`);
     expect(server.seen).toHaveLength(0);
+  });
+
+  it('fails as a NetworkError, not an ApiError, when the service is unreachable or never answers', async () => {
+    const saved = mockBase;
+    mockBase = 'http://127.0.0.1:1';
+    try {
+      await expect(auth.me()).rejects.toEqual(new NetworkError());
+    } finally {
+      mockBase = saved;
+    }
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let held: { end: () => void } | null = null;
+    server.answer((_req, res) => {
+      held = res;
+    });
+    try {
+      const asked = auth.me().catch((e: unknown) => e);
+      for (let i = 0; i < 20 && !held; i++) await new Promise((r) => setImmediate(r));
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      const error = await asked;
+      expect(error).toBeInstanceOf(NetworkError);
+      expect(error).not.toBeInstanceOf(ApiError);
+    } finally {
+      jest.useRealTimers();
+      (held as { end: () => void } | null)?.end();
+      server.reset();
+    }
   });
 });

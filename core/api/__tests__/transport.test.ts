@@ -15,6 +15,8 @@ jest.mock('@/core/platform/streamFetch', () => ({
 
 // eslint-disable-next-line import/first
 import { createChatWebSocket, exportMyData, postStream, request } from '../transport';
+// eslint-disable-next-line import/first
+import { NETWORK_FAILED, NetworkError, REQUEST_TIMEOUT_MS } from '../deadline';
 
 let server: StubService;
 
@@ -180,6 +182,61 @@ describe('exportMyData', () => {
   ])('fails on %i', async (status, body, message) => {
     server.reply(status, body);
     await expect(exportMyData()).rejects.toThrow(new Error(message));
+  });
+});
+
+describe('a call that gets no answer', () => {
+  // Answers held open by a test, ended after it so the server can close.
+  const held: { end: () => void }[] = [];
+  afterEach(() => {
+    jest.useRealTimers();
+    held.splice(0).forEach((res) => res.end());
+  });
+  const hang = (first?: string) =>
+    server.answer((_req, res) => {
+      if (first !== undefined) {
+        res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+        res.write(first);
+      }
+      held.push(res);
+    });
+  /** Lets the request reach the stub, then moves the clock on. */
+  const after = async (ms: number) => {
+    for (let i = 0; i < 20 && server.seen.length === 0; i++) await new Promise((r) => setImmediate(r));
+    await new Promise((r) => setImmediate(r));
+    await jest.advanceTimersByTimeAsync(ms);
+  };
+  const fake = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+  it.each([
+    ['a JSON call', () => request('/api/x'), NETWORK_FAILED],
+    ['the data export', () => exportMyData(), NETWORK_FAILED],
+    ['a streamed answer that never begins', () => postStream('/api/s', {}, () => {}, 'Group send failed'), 'Group send failed'],
+    ['a streamed answer that falls silent', () => postStream('/api/s', {}, () => {}, 'Group send failed'), 'Group send failed'],
+  ])('%s fails once the time-out has run out', async (name, call, message) => {
+    fake();
+    hang(name.includes('silent') ? 'data: {"type":"a"}\n\n' : undefined);
+    let settled: unknown = 'pending';
+    const running = call().then(
+      () => (settled = 'resolved'),
+      (e: Error) => (settled = e),
+    );
+    await after(REQUEST_TIMEOUT_MS - 50);
+    expect(settled).toBe('pending');
+    await after(50);
+    await running;
+    expect(settled).toEqual(new Error(message));
+    if (message === NETWORK_FAILED) expect(settled).toBeInstanceOf(NetworkError);
+  });
+
+  it('a JSON call to a service that cannot be reached fails with a sentence, not the client’s own words', async () => {
+    const saved = mockBase;
+    mockBase = 'http://127.0.0.1:1';
+    try {
+      await expect(request('/api/x')).rejects.toEqual(new NetworkError());
+    } finally {
+      mockBase = saved;
+    }
   });
 });
 

@@ -13,8 +13,10 @@ import { ConversationsTab } from '../ConversationsTab';
 const mockNavigation = createFakeNavigation();
 const mockPush = jest.fn();
 const mockSetParams = jest.fn();
+const mockFocus = { on: true };
 jest.mock('expo-router', () => ({
   useNavigation: () => mockNavigation,
+  useIsFocused: () => mockFocus.on,
   router: { push: (...a: unknown[]) => mockPush(...a), setParams: (...a: unknown[]) => mockSetParams(...a) },
   useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual('react').useEffect(effect, [effect]),
 }));
@@ -34,6 +36,7 @@ const page = { chats: rows, more: false, stats: { chats: 250, customers: 200, ca
 let list: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
+  mockFocus.on = true;
   mockListeners.length = 0;
   mockPush.mockClear();
   mockSetParams.mockClear();
@@ -122,7 +125,20 @@ describe('the chat the route asks for', () => {
     renderInApp(<ConversationsTab agent={PIP} chat="cust-9" />);
     await act(async () => {});
     expect(mockSetParams).toHaveBeenCalledWith({ chat: '' });
+    // The panel opens once the cleared parameter is in place.
+    expect(mockPush).not.toHaveBeenCalled();
+    await wait(0);
     expect(mockPush).toHaveBeenCalledWith({ pathname: '/customer/[chatId]', params: { chatId: 'cust-9', from: 'conversations' } });
+  });
+
+  it('only notes a chat asked for while the page is not in front, also once it comes back', async () => {
+    mockFocus.on = false;
+    const view = renderInApp(<ConversationsTab agent={PIP} chat="cust-9" />);
+    await act(async () => {});
+    mockFocus.on = true;
+    view.rerender(<SafeAreaProvider initialMetrics={METRICS}><ConversationsTab agent={PIP} chat="cust-9" /></SafeAreaProvider>);
+    await wait(0);
+    expect(mockPush).not.toHaveBeenCalled();
   });
 
   it.each<[number, boolean]>([
@@ -132,12 +148,13 @@ describe('the chat the route asks for', () => {
     list.mockResolvedValue({ success: true, data: { ...page, chats: [{ ...rows[0], id: 'newest', updatedAt: at(minutes) }, ...rows.slice(1)] } } as never);
     const view = renderInApp(<ConversationsTab agent={PIP} chat="latest" />);
     await act(async () => {});
+    await wait(0);
     expect(mockSetParams).toHaveBeenCalledWith({ chat: '' });
     expect(mockPush).toHaveBeenCalledTimes(opens ? 1 : 0);
     const again = (chat: string) => view.rerender(<SafeAreaProvider initialMetrics={METRICS}><ConversationsTab agent={PIP} chat={chat} /></SafeAreaProvider>);
     again('');
     again('latest');
-    await act(async () => {});
+    await wait(0);
     expect(mockPush).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 });

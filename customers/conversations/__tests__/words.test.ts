@@ -131,3 +131,19 @@ describe('words', () => {
     expect(reviewDayWord(day, new Date('2026-05-04T10:00:00+01:00'))).toBe(word);
   });
 });
+
+describe('customer words in one-line previews', () => {
+  const marker = (name: string) => `[Attached file: ${name}](https://files.test/${name})`;
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a question with a file', { asked: `Is this nut free? ${marker('label.jpg')}` }, 'Is this nut free?'],
+    ['a customer message that is only a photo', { lastMessage: { role: 'user', text: marker('cake.png') } }, '📷 Photo'],
+    ['a teammate sending a file', { lastMessage: { role: 'staff', author: 'Jonas', text: marker('menu.pdf') } }, 'Jonas: 📎 menu.pdf'],
+    ['words without markers stay as they came', { lastMessage: { role: 'user', text: 'See [our menu](https://x.test)' } }, 'See [our menu](https://x.test)'],
+  ])('%s', (_name, fields, expected) => {
+    expect(rowText({ id: 'c1', ...fields } as never, 'Pip')).toBe(expected);
+  });
+
+  it('takes the markers out of the live card line', () => {
+    expect(liveLine({ reason: 'wants a quote', lastMessage: `For June ${marker('plan.pdf')}` })).toBe('Wants a quote. “For June”');
+  });
+});

@@ -3,7 +3,7 @@
  */
 import { attachedKind, OFFICE_FILE, quoteText, splitAttachments } from '../attachments';
 import { photoHeight, channelOf } from '../pieces';
-import { customerInitials, minutesSinceText } from '../text';
+import { customerInitials, minutesSinceText, teammatesOf } from '../text';
 import { dayGroup, listNames, whenShort } from '../time';
 
 declare const setTimeZone: (zone: string) => void;
@@ -116,5 +116,27 @@ describe('time words and names', () => {
     expect(photoHeight(4 / 3)).toBe(165);
     expect(photoHeight(10)).toBe(110);
     expect(photoHeight(0.2)).toBe(300);
+  });
+});
+
+describe('teammatesOf', () => {
+  it('keeps people with an id and survives odd members', () => {
+    const data = [
+      { id: 'u1', name: 'Jonas Okafor', role: 'Member' },
+      null,
+      'someone',
+      { id: 7, name: 'No id' },
+      { id: 'u2', name: 42, role: ['Admin'] },
+      { id: 'u3', name: '  ', role: '' },
+    ];
+    expect(teammatesOf(data)).toEqual([
+      { id: 'u1', name: 'Jonas Okafor', role: 'Member' },
+      { id: 'u2', name: 'Someone', role: undefined },
+      { id: 'u3', name: 'Someone', role: undefined },
+    ]);
+  });
+
+  it.each([undefined, null, {}, 'people'])('gives nobody for %p', (data) => {
+    expect(teammatesOf(data)).toEqual([]);
   });
 });

@@ -71,8 +71,9 @@ describe('taking over', () => {
   });
 });
 
-describe('failures say the service sentence with the warning haptic', () => {
-  it.each<[string, () => Promise<void>, string]>([
+// Take over tells the service's words; give and carry on only the fixed sentence.
+describe('failures say what went wrong', () => {
+  it.each<[string, () => Promise<void>, string, boolean]>([
     [
       'take over',
       async () => {
@@ -80,6 +81,7 @@ describe('failures say the service sentence with the warning haptic', () => {
         fireEvent.press(screen.getByLabelText(TAKE));
       },
       'Someone else is answering this customer.',
+      true,
     ],
     [
       'give',
@@ -89,7 +91,8 @@ describe('failures say the service sentence with the warning haptic', () => {
         await act(async () => {});
         fireEvent.press(screen.getByLabelText('Jonas Okafor'));
       },
-      'That chat was already dealt with.',
+      "That didn't go through. Try again.",
+      false,
     ],
     [
       'give answered without data',
@@ -100,6 +103,7 @@ describe('failures say the service sentence with the warning haptic', () => {
         fireEvent.press(screen.getByLabelText('Jonas Okafor'));
       },
       "That didn't go through. Try again.",
+      false,
     ],
     [
       'carry on',
@@ -109,14 +113,27 @@ describe('failures say the service sentence with the warning haptic', () => {
         await act(async () => {});
         fireEvent.press(screen.getByLabelText('Let Pip carry on'));
       },
-      'That chat was already dealt with.',
+      "That didn't go through. Try again.",
+      true,
     ],
-  ])('%s', async (_name, act_, sentence) => {
+    [
+      'carry on that never reached the service',
+      async () => {
+        jest.spyOn(api, 'letAgentCarryOn').mockRejectedValue(new TypeError('Failed to fetch'));
+        fireEvent.press(screen.getByLabelText(GIVE));
+        await act(async () => {});
+        fireEvent.press(screen.getByLabelText('Let Pip carry on'));
+      },
+      "That didn't go through. Try again.",
+      true,
+    ],
+  ])('%s', async (_name, act_, sentence, warned) => {
     await mount();
     await act_();
     await act(async () => {});
     expect(screen.getByText(sentence)).toBeTruthy();
-    expect(haptic.warning).toHaveBeenCalled();
+    expect(screen.queryByText('That chat was already dealt with.')).toBeNull();
+    expect(haptic.warning).toHaveBeenCalledTimes(warned ? 1 : 0);
     expect(haptic.success).not.toHaveBeenCalled();
     expect(mockPush).not.toHaveBeenCalled();
     expect(busy(TAKE)).toBe(false);

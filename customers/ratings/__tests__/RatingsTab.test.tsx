@@ -106,3 +106,23 @@ it('says when nothing was rated, and shows a failure above the last report', asy
   expect(screen.getByText("Ratings didn't load. Try again in a moment.")).toBeTruthy();
   expect(screen.getByText('–')).toBeTruthy();
 });
+
+it("shows a customer's attached files as file cards, never as raw markers", async () => {
+  const held = heldLoads();
+  renderInApp(<RatingsTab agent={PIP} />);
+  await act(async () => {});
+  const marker = '[Attached file: catering-menu.pdf](https://files.test/catering-menu.pdf)';
+  await held[0].answer(
+    report({
+      disliked: [
+        { ...miss(1), question: `Can you do this for 40?\n\n${marker}` },
+        { ...miss(2), question: marker },
+      ],
+    }),
+  );
+  expect(screen.queryByText(/Attached file/)).toBeNull();
+  expect(screen.getByLabelText('The customer: Can you do this for 40?')).toBeTruthy();
+  // The second question is only a file: no empty bubble, just the card.
+  expect(screen.queryByLabelText('The customer: ')).toBeNull();
+  expect(screen.getAllByLabelText('The customer sent a PDF: catering-menu.pdf. Open it')).toHaveLength(2);
+});

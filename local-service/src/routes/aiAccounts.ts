@@ -7,6 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireCaller, type Caller } from '../auth';
 import type { ServiceContext } from '../context';
+import { chatPlanOf, setChatPlan } from '../chat/plans';
 import { badRequest, notFound, ok } from '../envelope';
 import { bodyOf, oneOf, optionalText, queryText, text } from '../input';
 import { settingsBook } from '../settings/book';
@@ -287,6 +288,14 @@ export function aiAccountTestRoutes(app: FastifyInstance, ctx: ServiceContext): 
     const body = bodyOf(request);
     deviceTiming.set(ctx.state, { intervalSeconds: body.intervalSeconds, expiresInSeconds: body.expiresInSeconds });
     return ok(deviceTiming.get(ctx.state));
+  });
+
+  // Tests set the plan record every chat answers with ({plan: {...}}), or the default again ({plan: null}).
+  app.post('/api/__test/chat-plan', async (request) => {
+    const plan = bodyOf(request).plan;
+    if (plan !== null && (typeof plan !== 'object' || Array.isArray(plan))) throw badRequest('"plan" must be a record or null.');
+    setChatPlan(ctx.state, plan as Record<string, unknown> | null);
+    return ok(chatPlanOf(ctx.state));
   });
 
   // Tests set what a workspace asks of its people's AI accounts, and link or

@@ -27,12 +27,16 @@ import {
 import { catalogOf } from '../apps/catalog';
 import { notFound, ok } from '../envelope';
 import { queryInt, queryText } from '../input';
+import { settingsBook } from '../settings/book';
+import type { Role } from '../state';
 
 import { joinedLine } from './customerChats';
 
 type Id = { Params: { id: string } };
 
 const HANDLED_SHOWN = 20;
+
+const TEAM_ROLES: Record<Role, string> = { owner: 'Owner', admin: 'Admin', member: 'Member', viewer: 'Viewer' };
 
 export function deskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const caller = (request: Parameters<typeof requireCaller>[1]) => inWorkspace(ctx, requireCaller(ctx, request));
@@ -150,11 +154,13 @@ export function deskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     });
   });
 
+  // The people a chat can be given to: everyone else in the workspace who is not paused.
   app.get('/api/customer-chats/team', async (request) => {
     const { user, org } = caller(request);
+    const paused = settingsBook(ctx.state).suspended;
     const people = ctx.state.members
-      .filter((m) => m.orgId === org.id)
-      .map((m) => ({ id: m.userId, name: m.userId === user.id ? 'You' : (ctx.state.users.get(m.userId)?.name ?? '') }));
+      .filter((m) => m.orgId === org.id && m.userId !== user.id && !paused.has(`${org.id}:${m.userId}`))
+      .map((m) => ({ id: m.userId, name: ctx.state.users.get(m.userId)?.name ?? '', role: TEAM_ROLES[m.role] }));
     return ok(people);
   });
 

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { inWorkspace, requireCaller } from '../auth';
 import { ensureLongHistory } from '../chat/history';
+import { chatPlanOf } from '../chat/plans';
 import { newConversation } from '../chat/conversations';
 import type { ServiceContext } from '../context';
 import { groupRecord, topicRecord } from '../desk/records';
@@ -109,17 +110,16 @@ export function topicRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return ok(record(conversation));
   });
 
-  // The stand-in has no outside AI per chat: every chat runs on the workspace's choice.
   app.get<Conv>('/api/chat/conversations/:conversationId/plan', async (request) => {
     anyChat(request, request.params.conversationId);
-    return ok({ enabled: false, canChoose: false, selected: null, plans: [], runsOn: null });
+    return ok(chatPlanOf(ctx.state));
   });
 
   app.put<Conv>('/api/chat/conversations/:conversationId/plan', async (request) => {
     anyChat(request, request.params.conversationId);
     const plan = text(bodyOf(request), 'plan');
     if (plan !== 'chatgpt' && plan !== 'claude') throw badRequest('"plan" must be "chatgpt" or "claude".');
-    return ok({ enabled: false, canChoose: false, selected: plan, plans: [], runsOn: null });
+    return ok(chatPlanOf(ctx.state, plan));
   });
 
   app.post('/api/reports/message', async (request) => {

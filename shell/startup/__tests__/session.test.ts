@@ -63,10 +63,10 @@ describe('the start-up session check', () => {
     expect(await storage.getToken()).toBe('tok');
   });
 
-  it('keeps a token with no stored user but has nowhere to send it but sign-in', async () => {
+  it('keeps a token with no stored user and leaves it to the signed-in layout, not sign-in', async () => {
     await stored(false);
     me.mockRejectedValue(new TypeError('offline'));
-    expect(await routeFromStoredSession()).toBe('/(auth)/login');
+    expect(await routeFromStoredSession()).toBe('/home');
     expect(await storage.getToken()).toBe('tok');
   });
 
