@@ -10,6 +10,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 
+import { installAccess } from './access/guard';
 import { hashPassword } from './auth';
 import type { ServiceContext, Settings } from './context';
 import { fail, installErrorHandling } from './envelope';
@@ -189,6 +190,7 @@ export function createService(options: ServiceOptions = {}): Service {
       loopbackOnly(scope);
       faults.install(scope);
     }
+    installAccess(scope, ctx);
     for (const group of ROUTE_GROUPS) group(scope, ctx);
     if (settings.testControl) {
       testControlRoutes(scope, ctx, reset);

@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { RawData, WebSocket } from 'ws';
 
+import { mayUse, refuseAgent } from '../access/guard';
 import { callerFromToken, inWorkspace } from '../auth';
 import type { ServiceContext } from '../context';
 import { conversationSessionKey } from '../records';
@@ -96,6 +97,7 @@ export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: s
 
     const agent = ctx.state.agentsOf(org.id).find((a) => a.dididireAgentId === agentId);
     if (!agent) return refuse("There's no agent with that id in this workspace.");
+    if (!mayUse(ctx, workspace, agent)) return refuse(refuseAgent(agent).message);
 
     let conversation: ConversationRow | undefined;
     if (conversationId) {

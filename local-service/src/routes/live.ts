@@ -1,6 +1,7 @@
 // The live event stream (server-sent events) and the runs list it pairs with.
 import type { FastifyInstance } from 'fastify';
 
+import { seenBy } from '../access/guard';
 import { inWorkspace, requireCaller, requireQueryCaller } from '../auth';
 import type { ServiceContext } from '../context';
 import { ok } from '../envelope';
@@ -41,7 +42,8 @@ export function liveRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   app.get('/api/activity/runs', async (request) => {
-    const { org } = inWorkspace(ctx, requireCaller(ctx, request));
-    return ok(runsOf(ctx, org.id));
+    const who = inWorkspace(ctx, requireCaller(ctx, request));
+    const seen = seenBy(ctx, who);
+    return ok(runsOf(ctx, who.org.id).filter((run) => seen(run.gatewayAgentId)));
   });
 }
