@@ -82,6 +82,6 @@ export function installAccess(app: FastifyInstance, ctx: ServiceContext): void {
     }
     const caller = guard.token === 'query' ? requireQueryCaller(ctx, request) : requireCaller(ctx, request);
     const who = inWorkspace(ctx, caller);
-    check(ctx, who, guard.action, guard.agent?.(ctx, request, who.org.id));
+    check(ctx, who, guard.action, guard.agent?.(ctx, request, who));
   });
 }

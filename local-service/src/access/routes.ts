@@ -3,12 +3,13 @@
 // service from starting, so none slips past the rules.
 import type { FastifyRequest } from 'fastify';
 
+import type { OrgCaller } from '../auth';
 import type { ServiceContext } from '../context';
 import { workOf } from '../workLog/store';
 import type { Action } from './rules';
 
 /** The agent a request is about: an agent id, a gateway id, or nothing when the record is not this workspace's. */
-export type AgentFinder = (ctx: ServiceContext, request: FastifyRequest, orgId: string) => string | null | undefined;
+export type AgentFinder = (ctx: ServiceContext, request: FastifyRequest, who: OrgCaller) => string | null | undefined;
 
 export type Guard =
   /** Sign-in steps, pages the browser opens, media without a session. */
@@ -32,26 +33,27 @@ const bodyAgent: AgentFinder = (_ctx, request) => {
 };
 const inOrg =
   <T extends { orgId: string; agentId: string | null }>(list: (ctx: ServiceContext) => T[], match: (row: T, id: string) => boolean): AgentFinder =>
-  (ctx, request, orgId) => {
+  (ctx, request, who) => {
     const id = params(request).id;
-    return list(ctx).find((row) => row.orgId === orgId && match(row, id))?.agentId;
+    return list(ctx).find((row) => row.orgId === who.org.id && match(row, id))?.agentId;
   };
 const byId = <T extends { id: string }>(row: T, id: string) => row.id === id;
 
-const conversation: AgentFinder = (ctx, request, orgId) => {
+// Only the person's own chats: anyone else's is left to the handler, which says it isn't there.
+const conversation: AgentFinder = (ctx, request, who) => {
   const found = ctx.state.conversations.get(params(request).conversationId);
-  return found && found.orgId === orgId ? found.agentId : null;
+  return found && found.orgId === who.org.id && found.userId === who.user.id ? found.agentId : null;
 };
 const approval = inOrg((ctx) => ctx.state.desk.approvals, byId);
 const task = inOrg((ctx) => ctx.state.desk.tasks, byId);
 const appRequest = inOrg((ctx) => ctx.state.desk.appRequests, byId);
 const signIn = inOrg((ctx) => ctx.state.desk.signIns, byId);
-const screen: AgentFinder = (ctx, request, orgId) => {
+const screen: AgentFinder = (ctx, request, who) => {
   const signInId = body(request).signInId;
-  if (typeof signInId === 'string' && signInId) return ctx.state.desk.signIns.find((s) => s.orgId === orgId && s.id === signInId)?.agentId;
-  return bodyAgent(ctx, request, orgId);
+  if (typeof signInId === 'string' && signInId) return ctx.state.desk.signIns.find((s) => s.orgId === who.org.id && s.id === signInId)?.agentId;
+  return bodyAgent(ctx, request, who);
 };
-const scheduled: AgentFinder = (ctx, request, orgId) => workOf(ctx, orgId).background.find((job) => job.id === params(request).id)?.agentId;
+const scheduled: AgentFinder = (ctx, request, who) => workOf(ctx, who.org.id).background.find((job) => job.id === params(request).id)?.agentId;
 
 const read = { action: 'workspace.read' } as const;
 const see = { action: 'agent.see' } as const;
@@ -99,16 +101,16 @@ export const ROUTES: Record<string, Guard> = {
   'GET /api/vapi/voices': 'signedIn',
   'GET /api/vapi/voices/:voiceId/preview.wav': 'open',
   'GET /api/call/clips/:name': 'open',
-  // Each person's own AI accounts
+  // Each person's own AI accounts (the two stand-in pages open in a browser without the session)
   'GET /api/claude/connection': 'signedIn',
   'GET /api/claude/models': 'signedIn',
   'POST /api/claude/connect': 'signedIn',
-  'GET /api/claude/sign-in': 'signedIn',
+  'GET /api/claude/sign-in': 'open',
   'POST /api/claude/connect/complete': 'signedIn',
   'DELETE /api/claude/connection': 'signedIn',
   'GET /api/chatgpt/connection': 'signedIn',
   'POST /api/chatgpt/connect/code': 'signedIn',
-  'GET /api/chatgpt/device': 'signedIn',
+  'GET /api/chatgpt/device': 'open',
   'POST /api/chatgpt/connect/check': 'signedIn',
   'POST /api/chatgpt/connect': 'signedIn',
   'POST /api/chatgpt/connect/complete': 'signedIn',

@@ -43,7 +43,7 @@ export const RULES = {
   'agent.train': rule(MANAGERS, false, 'Only the owner and admins can train an agent.'),
   'publicPage.manage': rule(MANAGERS, false, "Only the owner and admins can run an agent's public page."),
   'reviews.manage': rule(MANAGERS, false, "Quen's reviews are for the workspace's owner and admins."),
-  'apps.manage': rule(MANAGERS, false, 'Only the owner and admins can connect apps and choose what agents do with them.'),
+  'apps.manage': rule(MANAGERS, false, 'You need owner or admin permission to change this.'),
   'settings.manage': rule(MANAGERS, false),
   'workspace.own': rule(OWNER_ONLY, false, 'Only the owner can do that.'),
 } as const satisfies Record<string, Rule>;

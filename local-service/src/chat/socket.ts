@@ -97,7 +97,6 @@ export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: s
 
     const agent = ctx.state.agentsOf(org.id).find((a) => a.dididireAgentId === agentId);
     if (!agent) return refuse("There's no agent with that id in this workspace.");
-    if (!mayUse(ctx, workspace, agent)) return refuse(refuseAgent(agent).message);
 
     let conversation: ConversationRow | undefined;
     if (conversationId) {
@@ -105,7 +104,9 @@ export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: s
       if (!conversation || conversation.userId !== user.id || conversation.agentId !== agent.id) {
         return refuse("That conversation wasn't found.");
       }
-    } else {
+    }
+    if (!mayUse(ctx, workspace, agent)) return refuse(refuseAgent(agent).message);
+    if (!conversation) {
       conversation = newConversation(ctx, user.id, agent);
       send({ type: 'chat.conversation', conversationId: conversation.id });
     }
