@@ -107,7 +107,10 @@ describe('the runs list', () => {
     const mine = body.data.filter((r: any) => r.sessionKey === conversation.sessionKey);
     assert.equal(mine.length, 1);
     assert.equal(mine[0].status, 'done');
+    const admin = (await t.call('GET', '/api/activity/runs', { token: await t.signIn('saskia@tidewater-bakery.test') })).body.data;
+    assert.ok(admin.some((r: any) => r.id === mine[0].id), 'an admin sees the run too');
+    // The chief of staff is the managers' alone, so a member doesn't see its work.
     const member = (await t.call('GET', '/api/activity/runs', { token: await t.signIn(MEMBER) })).body.data;
-    assert.ok(member.some((r: any) => r.id === mine[0].id), 'a colleague sees the run too');
+    assert.ok(!member.some((r: any) => r.id === mine[0].id));
   });
 });

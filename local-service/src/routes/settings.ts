@@ -327,6 +327,16 @@ export function settingsRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     return ok({ state: computer.state });
   });
 
+  // The page can't pause anyone; tests pause a person whose session is already open.
+  app.post('/api/__test/settings/pause', async (request) => {
+    const body = bodyOf(request);
+    const orgId = text(body, 'orgId', { max: 100 });
+    const userId = text(body, 'userId', { max: 100 });
+    if (!ctx.state.membership(userId, orgId)) throw notFound('That person is not in the workspace.');
+    book().suspended.add(memberKey(orgId, userId));
+    return ok({ paused: true });
+  });
+
   app.post('/api/__test/settings/dns', async (request) => {
     const siteId = text(bodyOf(request), 'siteId', { max: 100 });
     const site = book().tunnels.find((s) => s.id === siteId);
