@@ -3,6 +3,7 @@
 // MCP servers have routes of their own.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { usableAgents } from '../access/guard';
 import { bookOf, connectionRecords, KINDS, type Kind, type Mode } from '../apps/book';
 import { catalogEntry } from '../apps/catalog';
 import { choiceForm, escapeHtml, page, returnAddress } from '../apps/pages';
@@ -56,7 +57,8 @@ export function appsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   app.get<Id>('/api/apps/:id', async (request) => {
-    const { org } = caller(request);
+    const who = caller(request);
+    const { org } = who;
     const entry = appOf(request.params.id);
     const book = bookOf(ctx.state, org.id);
     const granted = (agentId: string) => (book.grants.get(agentId) ?? []).includes(entry.id as string);
@@ -72,7 +74,7 @@ export function appsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         .filter((a) => a.connectorId === entry.id)
         .map((a) => ({ ...a })),
       kinds: kindsRecord(book, entry.id as string, String(entry.category ?? '')),
-      agents: ctx.state.agentsOf(org.id).map((agent) => ({
+      agents: usableAgents(ctx, who).map((agent) => ({
         id: agent.id,
         name: agent.displayName || agent.name,
         role: agent.roleTitle,
@@ -280,10 +282,10 @@ export function appsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   app.get('/api/connectors/grants', async (request) => {
-    const { org } = caller(request);
-    const book = bookOf(ctx.state, org.id);
+    const who = caller(request);
+    const book = bookOf(ctx.state, who.org.id);
     return ok(
-      ctx.state.agentsOf(org.id).map((agent) => ({
+      usableAgents(ctx, who).map((agent) => ({
         agentId: agent.id,
         dididireAgentId: agent.dididireAgentId,
         grants: (book.grants.get(agent.id) ?? []).map((connectorId) => ({ connectorId })),

@@ -2,6 +2,7 @@
 // and agents, removing it, and the stand-in for its own sign-in page.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { usableAgents } from '../access/guard';
 import { bookOf } from '../apps/book';
 import {
   checkServer,
@@ -51,7 +52,7 @@ export function mcpRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   };
 
   app.get<Id>('/api/mcp/:id', async (request) => {
-    const { org, server } = mcpOf(request);
+    const { server } = mcpOf(request);
     return ok({
       server: {
         id: server.id,
@@ -72,7 +73,7 @@ export function mcpRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         })),
       },
       rules: mcpRules(server),
-      agents: ctx.state.agentsOf(org.id).map((agent) => ({
+      agents: usableAgents(ctx, caller(request)).map((agent) => ({
         id: agent.id,
         name: agent.displayName || agent.name,
         role: agent.roleTitle || undefined,
