@@ -100,7 +100,7 @@ export function AppsScreen(props: AppsScreenProps) {
   const go = (href: Href) => router.push(href as never);
   const openConnect = (app: CatalogApp, askedBy: TeamAgent | null = null) => setConnecting({ app, askedBy });
   const openApp = (app: CatalogApp) => {
-    if (connectionState(app.id, data.connections) === 'none') openConnect(app);
+    if (manager && connectionState(app.id, data.connections) === 'none') openConnect(app);
     else go(appLinks.app(app.id));
   };
   // The grid keeps one handler, so a key typed in the search leaves its tiles alone.
@@ -125,7 +125,7 @@ export function AppsScreen(props: AppsScreenProps) {
   useEffect(() => {
     if (error) clearParams(['error']);
   }, [error, clearParams]);
-  const arrival = connect && catalog && (!agent || agents.length > 0) ? connect : null;
+  const arrival = manager && connect && catalog && (!agent || agents.length > 0) ? connect : null;
   const [opened, setOpened] = useState<string | null>(null);
   if (arrival && arrival !== opened) {
     setOpened(arrival);
@@ -217,10 +217,10 @@ export function AppsScreen(props: AppsScreenProps) {
                       </View>
                       <T style={styles.askBody}>{asking.body}</T>
                       <View style={styles.pills}>
-                        {signinApps[0] ? (
+                        {manager && signinApps[0] ? (
                           <LogoPill id={signinApps[0].id} name={appName(signinApps[0])} label="Sign in" onPress={() => openConnect(signinApps[0])} />
                         ) : null}
-                        {waiting.slice(0, 2).map((request) => {
+                        {(manager ? waiting.slice(0, 2) : []).map((request) => {
                           const need = firstNeed(request);
                           const app = need ? byId.get(need.connectorId) : undefined;
                           if (!need || !app) return null;
@@ -334,7 +334,7 @@ export function AppsScreen(props: AppsScreenProps) {
                   </>
                 ) : null}
 
-                {suggested.length > 0 ? (
+                {manager && suggested.length > 0 ? (
                   <>
                     <Heading title={`Suggested for ${workspace}`} />
                     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.suggestions}>

@@ -122,7 +122,7 @@ export function HomeScreen() {
             <ScrollRow soft>
               <WaitingBand />
             </ScrollRow>
-            <TeamGrid team={data.team} statusFor={statusFor} onAgent={onAgent} onNewAgent={() => go(appLinks.newAgent())} />
+            <TeamGrid team={data.team} statusFor={statusFor} onAgent={onAgent} onNewAgent={manager ? () => go(appLinks.newAgent()) : undefined} />
             <Gap />
             <NeedsYou items={needs} busy={busy} errors={errors} onAction={onNeed} onHistory={() => go(appLinks.activity('needs'))} />
             {data.review && manager ? (
