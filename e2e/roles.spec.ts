@@ -7,7 +7,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { browserSuite, hideWaitingCustomer, openPhone, openSignedInApp, post, shown, signInByCode, TEST_CODE } from './support';
+import { browserSuite, hideWaitingCustomer, openPhone, openSignedInApp, post, shareAgent, shown, TEST_CODE } from './support';
 
 const ORG = 'org-tidewater';
 const OWNER = 'maren@tidewater-bakery.test';
@@ -20,11 +20,12 @@ const suite = browserSuite({ before, afterEach, after });
 
 /** The owner gives Theo access back and Tally to both of them, as the Members page would. */
 async function shareTally() {
-  const { token } = await signInByCode(suite.service, OWNER);
-  const call = (method: string, path: string, body: unknown) =>
-    fetch(suite.service.url + path, { method, headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify(body) });
-  await call('PATCH', '/api/settings/members/user-theo', { suspended: false });
-  await call('PUT', '/api/settings/agents/agent-tally/access', { everyone: false, userIds: ['user-jonas', 'user-theo'] });
+  const token = await shareAgent(suite.service, 'agent-tally', ['user-jonas', 'user-theo']);
+  await fetch(`${suite.service.url}/api/settings/members/user-theo`, {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ suspended: false }),
+  });
 }
 
 function watchErrors(page: Page): string[] {

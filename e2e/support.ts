@@ -63,6 +63,17 @@ export async function signInByCode(service: Service, email: string) {
 }
 
 /** A busy Chats tab: `count` more group chats of two seeded agents, titled "Group 1" onward. */
+/** The owner gives an agent to these people, as the Members page would (members see only the agents given to them). */
+export async function shareAgent(service: Service, agentId: string, userIds: string[]) {
+  const { token } = await signInByCode(service, 'maren@tidewater-bakery.test');
+  await fetch(`${service.url}/api/settings/agents/${agentId}/access`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ everyone: false, userIds }),
+  });
+  return token;
+}
+
 export async function addGroups(service: Service, token: string, count: number) {
   for (let i = 0; i < count; i++) {
     const made = await post(service, '/api/contacts/group', { title: `Group ${i + 1}`, participantIds: ['agent-pip', 'agent-wren'] }, token);
