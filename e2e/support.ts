@@ -74,9 +74,10 @@ export async function shareAgent(service: Service, agentId: string, userIds: str
   return token;
 }
 
+/** Group chats with Tally and Wren, which the caller must be able to use. */
 export async function addGroups(service: Service, token: string, count: number) {
   for (let i = 0; i < count; i++) {
-    const made = await post(service, '/api/contacts/group', { title: `Group ${i + 1}`, participantIds: ['agent-pip', 'agent-wren'] }, token);
+    const made = await post(service, '/api/contacts/group', { title: `Group ${i + 1}`, participantIds: ['agent-tally', 'agent-wren'] }, token);
     if (!made.success) throw new Error(`group not made: ${made.error ?? 'no answer'}`);
   }
 }
