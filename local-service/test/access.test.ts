@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import WebSocket from 'ws';
 
 import { ACTIONS, RULES, type Action } from '../src/access/rules';
-import { OWNER, startService, type TestService } from './helpers';
+import { OWNER, readEvents, startService, type TestService } from './helpers';
 
 const ORG = 'org-tidewater';
 type Person = 'owner' | 'admin' | 'member' | 'viewer';
@@ -187,6 +187,32 @@ describe('the agents a person may use', () => {
     } finally {
       socket.close();
     }
+  });
+});
+
+describe('the live stream', () => {
+  it("tells a member only of the agents they may use, and of every customer chat", async () => {
+    t.fresh();
+    const owner = await t.signInOwner();
+    await t.call('PUT', '/api/settings/agents/agent-tally/access', { token: owner, body: { everyone: false, userIds: ['user-jonas'] } });
+    const jonas = await t.signIn(PEOPLE.member);
+    const res = await fetch(`${t.url}/api/activity/stream?token=${encodeURIComponent(jonas)}`);
+    const sent = [
+      { type: 'training', agentId: 'agent-wren' },
+      { type: 'run', run: { gatewayAgentId: 'main', status: 'running' } },
+      { type: 'new_message', agentDbId: 'agent-quen', conversationId: 'c1', isGroup: true },
+      { type: 'training', agentId: 'agent-tally' },
+      { type: 'customer_chat', chatId: 'cust-wedding-cake', agentId: 'agent-pip' },
+      { type: 'approval', approvalId: 'approval-x' },
+    ];
+    const heard = readEvents(res, (events) => events.filter((e) => e.type !== 'ping').length >= 3);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    for (const event of sent) await t.call('POST', '/api/__test/events', { body: { orgId: ORG, event } });
+    const { events } = await heard;
+    assert.deepEqual(
+      events.filter((e) => e.type !== 'ping'),
+      [sent[3], sent[4], sent[5]],
+    );
   });
 });
 

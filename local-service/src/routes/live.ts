@@ -5,7 +5,7 @@ import { seenBy } from '../access/guard';
 import { inWorkspace, requireCaller, requireQueryCaller } from '../auth';
 import type { ServiceContext } from '../context';
 import { ok } from '../envelope';
-import { sseRecord } from '../live';
+import { eventAgent, sseRecord } from '../live';
 import { runsOf } from '../runs';
 
 export function liveRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -32,6 +32,14 @@ export function liveRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       write,
       end: () => res.end(),
       drop: () => res.destroy(),
+      // Asked per event, so access given or taken away applies at once; a paused person hears nothing.
+      sees: (event) => {
+        try {
+          return seenBy(ctx, inWorkspace(ctx, caller))(eventAgent(event));
+        } catch {
+          return false;
+        }
+      },
     });
     // A write racing a dropped connection must not take the process down.
     res.on('error', () => undefined);
