@@ -173,6 +173,22 @@ describe('the agents a person may use', () => {
     assert.deepEqual(await listed(lena, '/api/training/overview'), []);
   });
 
+  it('adds to a group, and talks in one, only with agents given', async () => {
+    t.fresh();
+    const owner = await t.signInOwner();
+    await t.call('PUT', '/api/settings/agents/agent-tally/access', { token: owner, body: { everyone: false, userIds: ['user-jonas'] } });
+    const jonas = await t.signIn(PEOPLE.member);
+    const mine = await t.call('POST', '/api/contacts/group', { token: jonas, body: { title: 'Books', participantIds: ['agent-tally', 'agent-wren'] } });
+    assert.equal(mine.status, 403);
+    const group = await t.call('POST', '/api/contacts/group', { token: owner, body: { title: 'Books', participantIds: ['agent-tally', 'agent-wren'] } });
+    const send = () => t.call('POST', `/api/contacts/group/${group.body.data.id}/send`, { token: jonas, body: { message: 'hello' } });
+    const refused = await send();
+    assert.equal(refused.status, 403);
+    assert.match(refused.body.error, /Wren isn't one of the agents you can use/);
+    await t.call('PUT', '/api/settings/agents/agent-wren/access', { token: owner, body: { everyone: true, userIds: [] } });
+    assert.equal((await send()).status, 200);
+  });
+
   it('refuses a chat message to an agent not given, over the socket', async () => {
     t.fresh();
     const lena = await t.signIn('lena@tidewater-bakery.test');

@@ -165,6 +165,11 @@ export function groupRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       throw badRequest('"replyContext" must be a record or a text.');
     }
     if (found.group.participants.length === 0) throw badRequest('This group has no agents to answer.');
+    // A person chats only with the workspace's agents they may use, in a group too.
+    for (const participant of found.group.participants) {
+      const agent = participant.outside ? undefined : ctx.state.agents.get(participant.agentId);
+      if (agent) requireUse(ctx, who, agent);
+    }
 
     const asked = addThreadMessage(ctx, found.thread, {
       role: 'user',
