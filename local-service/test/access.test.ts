@@ -242,6 +242,12 @@ describe('a paused person', () => {
     assert.equal(answer.body.error, 'Your access to Tidewater Bakery is paused. Ask its owner or an admin to give it back.');
   });
 
+  it('is told on the Google stand-in page too', async () => {
+    const answer = await t.call('GET', `/api/auth/google/continue?email=${encodeURIComponent(PEOPLE.viewer)}`);
+    assert.equal(answer.status, 403);
+    assert.match(answer.body, /Your access to Tidewater Bakery is paused/);
+  });
+
   it('loses a session already open', async () => {
     const owner = await t.signInOwner();
     const jonas = await t.signIn(PEOPLE.member);

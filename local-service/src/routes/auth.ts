@@ -245,7 +245,14 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const existing = ctx.state.userByEmail(address);
     const isNew = !existing;
     const user = existing ?? newUser(ctx, address);
-    const { token } = sessionAnswer(ctx, user);
+    let token: string;
+    try {
+      ({ token } = sessionAnswer(ctx, user));
+    } catch (error) {
+      // A paused person reads why on the page itself.
+      if (!(error instanceof ServiceError)) throw error;
+      return reply.code(error.statusCode).type('text/html; charset=utf-8').send(googlePage(back, error.message));
+    }
     const target = new URL(back);
     target.searchParams.set('token', token);
     target.searchParams.set('new', isNew ? '1' : '0');
