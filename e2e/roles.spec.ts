@@ -58,6 +58,7 @@ describe('a member and a viewer', () => {
       await team.getByRole('button', { name: /^Tally/ }).waitFor({ timeout: 20000 });
       assert.equal(await team.getByRole('button').count(), 1, 'only the agent given to them');
       assert.equal(await page.getByRole('button', { name: 'New agent' }).count(), 0);
+      assert.equal(await page.getByText('Square needs signing in again').count(), 0, 'signing an app in again is a manager\'s');
       await expectAccessible(page, `home for a ${role}`);
 
       await page.goto(`${suite.service.url}/chats`);

@@ -96,7 +96,7 @@ export function HomeScreen() {
   }, [reload, queue]);
 
   // Built again only when their inputs change, so a run event redraws only its own row.
-  const needs = useMemo(() => (data ? needItems(data, Date.now()) : []), [data]);
+  const needs = useMemo(() => (data ? needItems(data, Date.now(), manager) : []), [data, manager]);
   const working = useMemo(() => (data ? workingItems(data, runs, Date.now()) : []), [data, runs]);
   const done = useMemo(() => (data ? doneItems(data) : []), [data]);
   const now = Date.now();
