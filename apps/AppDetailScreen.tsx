@@ -8,6 +8,8 @@ import { StyleSheet, View } from 'react-native';
 import { api, type AppDetail } from '@/core/api';
 import { useChatsData } from '@/core/chats';
 import { useKeptState } from '@/core/kept/keptState';
+import { useAuthStore } from '@/core/session/authStore';
+import { isManager } from '@/core/session/types';
 import type { TeamAgent } from '@/core/team';
 import { GhostButton, PrimaryButton } from '@/ui/controls';
 import { haptic } from '@/ui/controls/haptic';
@@ -60,6 +62,8 @@ export function AppDetailScreen({ connectorId, askedById, connectNow, justConnec
   const [problem, setProblem] = useState('');
   const [leaving, setLeaving] = useState(false);
   const cameToConnect = useRef(!!connectNow);
+  // Connecting an app and choosing what agents do in it are the owner's and admins'.
+  const manager = useAuthStore((s) => isManager(s.org));
   const [autoOpened, setAutoOpened] = useState(false);
   const loads = useRef(0);
   const alive = useRef(true);
@@ -103,7 +107,7 @@ export function AppDetailScreen({ connectorId, askedById, connectNow, justConnec
   }, [load]);
 
   // Opened to connect: the dialog opens once the page can show it.
-  const ready = !!connectNow && !!detail && (!!catalog || tried) && (!askedById || agents.length > 0);
+  const ready = manager && !!connectNow && !!detail && (!!catalog || tried) && (!askedById || agents.length > 0);
   if (ready && !autoOpened && !dialog) {
     setAutoOpened(true);
     setDialog({ askedBy: agents.find((a) => a.id === askedById) ?? null });
@@ -178,7 +182,7 @@ export function AppDetailScreen({ connectorId, askedById, connectNow, justConnec
   const rules = rulesOf(detail.kinds);
   const rows = agentRowsOf(detail.agents);
   const teamById = new Map(agents.map((a) => [a.id, a]));
-  const showButtons = !(state === 'connected' && app.authType !== 'oauth2');
+  const showButtons = manager && !(state === 'connected' && app.authType !== 'oauth2');
   const openDialog = () => setDialog({ askedBy: null });
 
   return (
@@ -213,13 +217,14 @@ export function AppDetailScreen({ connectorId, askedById, connectNow, justConnec
           ) : null}
           {justConnected ? <Banner tone="ok" text={`${name} is connected. Choose what your agents can do in it below.`} /> : null}
           {problem ? <Banner text={problem} onClose={() => setProblem('')} /> : null}
-          {connectorId === 'social-media' && state !== 'none' ? <SocialAccounts i={1} /> : null}
+          {connectorId === 'social-media' && state !== 'none' ? <SocialAccounts i={1} readOnly={!manager} /> : null}
 
           <Card i={1}>
             <CardHead
               title={`What your agents can do in ${name}`}
               sub="Choose for each kind of action. Anything set to “Ask me” shows up in Needs you; “Never” can’t be approved from a chat."
             />
+            {manager ? null : <T style={styles.managersNote}>Owners and admins choose this.</T>}
             {rules.map((rule, i) => (
               <RuleRow
                 key={rule.kind}
@@ -228,6 +233,7 @@ export function AppDetailScreen({ connectorId, askedById, connectNow, justConnec
                 examples={examplesLine(rule)}
                 value={rule.mode}
                 onChange={(mode) => changeRule(rule.kind, mode)}
+                disabled={!manager}
               />
             ))}
           </Card>
@@ -247,7 +253,7 @@ export function AppDetailScreen({ connectorId, askedById, connectNow, justConnec
                     <View style={styles.mainBadge}>
                       <T style={styles.mainText}>Main</T>
                     </View>
-                  ) : canMakeMain(account) ? (
+                  ) : manager && canMakeMain(account) ? (
                     <SmallPill label="Make main" onPress={() => makeMain(labelOf(account))} />
                   ) : null}
                 </View>
@@ -257,6 +263,7 @@ export function AppDetailScreen({ connectorId, askedById, connectNow, justConnec
 
           <Card i={2}>
             <CardHead title="Who can use it" />
+            {manager ? null : <T style={styles.managersNote}>Owners and admins choose this.</T>}
             {rows.map((row, i) => (
               <AgentUseRow
                 key={row.id}
@@ -269,7 +276,7 @@ export function AppDetailScreen({ connectorId, askedById, connectNow, justConnec
                   ...(row.isPublic ? [publicNote(row.name)] : []),
                 ]}
                 on={row.enabled}
-                disabled={row.isDefault || state === 'none'}
+                disabled={!manager || row.isDefault || state === 'none'}
                 label={`${row.name} can use ${name}`}
                 onChange={(on) => changeAgent(row.id, on)}
               />
@@ -281,7 +288,7 @@ export function AppDetailScreen({ connectorId, askedById, connectNow, justConnec
             <RecentList items={recentOf(detail.activity)} lower />
           </Card>
 
-          {state !== 'none' ? <DangerButton label={`Disconnect ${name}`} disabled={leaving} onPress={() => void disconnect()} /> : null}
+          {state !== 'none' && manager ? <DangerButton label={`Disconnect ${name}`} disabled={leaving} onPress={() => void disconnect()} /> : null}
         </View>
       </ScrollPage>
       {dialog ? (
@@ -299,6 +306,7 @@ export function AppDetailScreen({ connectorId, askedById, connectNow, justConnec
 }
 
 const styles = StyleSheet.create({
+  managersNote: { fontSize: 12.5, color: C.faint, marginBottom: 6 },
   body: { paddingHorizontal: 20, gap: 14, paddingTop: 16, paddingBottom: 40 },
   buttons: { flexDirection: 'row', gap: 10 },
   account: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },

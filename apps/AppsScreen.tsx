@@ -103,7 +103,7 @@ export function AppsScreen(props: AppsScreenProps) {
   const go = (href: Href) => router.push(href as never);
   const openConnect = (app: CatalogApp, askedBy: TeamAgent | null = null) => setConnecting({ app, askedBy });
   const openApp = (app: CatalogApp) => {
-    if (connectionState(app.id, data.connections) === 'none') openConnect(app);
+    if (manager && connectionState(app.id, data.connections) === 'none') openConnect(app);
     else go(appLinks.app(app.id));
   };
   // The grid keeps one handler, so a key typed in the search leaves its tiles alone.
@@ -116,7 +116,7 @@ export function AppsScreen(props: AppsScreenProps) {
   useArrival({
     connected: props.connected,
     error: props.error,
-    connect: props.connect,
+    connect: manager ? props.connect : undefined,
     agent: props.agent,
     clearParams: props.clearParams,
     catalog: catalog ? byId : null,
@@ -191,6 +191,7 @@ export function AppsScreen(props: AppsScreenProps) {
                       agents={agents}
                       catalog={byId}
                       giving={giving !== null}
+                      manager={manager}
                       onConnect={openConnect}
                       onGive={(connectorId, agentId) => void giveAccess(connectorId, agentId)}
                     />
@@ -292,7 +293,7 @@ export function AppsScreen(props: AppsScreenProps) {
                     </>
                   ) : null}
 
-                  {suggested.length > 0 ? (
+                  {manager && suggested.length > 0 ? (
                     <>
                       <Heading title={`Suggested for ${workspace}`} />
                       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.suggestions}>

@@ -7,7 +7,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown } from './support';
+import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shareAgent, shown } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'agent-page');
 const OWNER = 'maren@tidewater-bakery.test';
@@ -55,10 +55,12 @@ describe('agent page', () => {
   });
 
   it('shows a member the Activity tab only, whatever the address asks', async () => {
-    const { page } = await openApp(MEMBER, '/agent/agent-pip?tab=settings');
-    await text(page, "See all of Pip's work in Activity").waitFor({ timeout: 30000 });
+    // A member sees only the agents given to them.
+    await shareAgent(suite.service, 'agent-tally', ['user-jonas']);
+    const { page } = await openApp(MEMBER, '/agent/agent-tally?tab=settings');
+    await text(page, "See all of Tally's work in Activity").waitFor({ timeout: 30000 });
     assert.equal(await page.getByRole('tab').count(), 0);
-    assert.equal(await page.getByRole('button', { name: "Change Pip's look" }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: "Change Tally's look" }).count(), 0);
     await expectAccessible(page, 'agent page (member)');
   });
 

@@ -76,7 +76,7 @@ describe('the agent settings tab', () => {
   const row = (page: Page, title: string) => shown(page.getByRole('button', { name: title, exact: true }));
 
   it('picks a Claude model, then a ChatGPT one once both accounts are linked, and a voice found by search, then Automatic', async () => {
-    const { page, patches } = await open('agent-tally');
+    const { page, patches, session } = await open('agent-tally');
     await row(page, 'On Claude').waitFor({ timeout: 15000 });
     await text(page, 'What Tally thinks with in your chats').waitFor();
     await row(page, 'On Claude').click();
@@ -86,7 +86,7 @@ describe('the agent settings tab', () => {
     await text(page, 'Saved').waitFor({ timeout: 15000 });
     await text(page, 'Claude Opus').waitFor();
 
-    await post(suite.service, '/api/__test/workspace-ai', { orgId: ORG, chatgptEnabled: true, userId: 'user-maren', chatgpt: 'connected' });
+    await post(suite.service, '/api/__test/workspace-ai', { orgId: ORG, chatgptEnabled: true, userId: 'user-maren', chatgpt: 'connected' }, session.token);
     await page.reload();
     await row(page, 'On ChatGPT').waitFor({ timeout: 30000 });
     await row(page, 'On Claude').waitFor();

@@ -7,7 +7,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { browserSuite, hideWaitingCustomer, openSignedInApp, shown } from './support';
+import { browserSuite, hideWaitingCustomer, openSignedInApp, shareAgent, shown } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'custom-app');
 const OWNER = 'maren@tidewater-bakery.test';
@@ -59,6 +59,8 @@ describe('custom app page', () => {
   });
 
   it('shows a member the waiting change without controls', async () => {
+    // Tally looks after the connection; the member may ask it only once Tally is given to them.
+    await shareAgent(suite.service, 'agent-tally', ['user-jonas']);
     const { page } = await openApp(MEMBER, PAGE);
     await text(page, 'Waiting for an owner or admin.').waitFor({ timeout: 30000 });
     await text(page, 'Owners and admins choose this.').waitFor();

@@ -9,7 +9,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown } from './support';
+import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shareAgent, shown } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'mcp');
 const OWNER = 'maren@tidewater-bakery.test';
@@ -146,12 +146,15 @@ describe('MCP servers', () => {
   });
 
   it('shows a member the page without controls, and an id that could point elsewhere as missing', async () => {
+    // A member sees only the agents given to them.
+    await shareAgent(suite.service, 'agent-tally', ['user-jonas']);
     const { page } = await openApp(MEMBER, '/app/mcp/mcp-recipes');
     await text(page, 'Owners and admins choose this.').waitFor({ timeout: 30000 });
     for (const name of ['Check again', 'Rename Recipe box', 'Remove Recipe box']) {
       assert.equal(await page.getByRole('button', { name, exact: true }).count(), 0, name);
     }
-    assert.equal(await shown(page.getByRole('switch', { name: 'Pip can use Recipe box' })).isDisabled(), true);
+    assert.equal(await shown(page.getByRole('switch', { name: 'Tally can use Recipe box' })).isDisabled(), true);
+    assert.equal(await page.getByRole('switch', { name: 'Pip can use Recipe box' }).count(), 0);
     await expectAccessible(page, 'MCP server page (member)');
 
     await page.goto(`${suite.service.url}/apps`);

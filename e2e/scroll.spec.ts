@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { addGroups, launchBrowser, openPhone, signInByCode, startService, storeSession, type Service } from './support';
+import { addGroups, launchBrowser, openPhone, shareAgent, signInByCode, startService, storeSession, type Service } from './support';
 
 const OUT = join(__dirname, '..', 'test-results');
 
@@ -24,6 +24,8 @@ async function scrollPageTo(page: Page, y: number) {
 /** Opens a tab page inside the signed-in shell: a seeded member of a live workspace past both consent steps. */
 async function openInShell(page: Page, service: Service, path: string, groups = 0) {
   const session = await signInByCode(service, 'jonas@tidewater-bakery.test');
+  // A member puts in a group only agents given to them.
+  if (groups > 0) for (const agent of ['agent-tally', 'agent-wren']) await shareAgent(service, agent, ['user-jonas']);
   await addGroups(service, session.token, groups);
   await fetch(`${service.url}/api/auth/ai-consent`, { method: 'POST', headers: { Authorization: `Bearer ${session.token}` } });
   await page.goto(`${service.url}/`);

@@ -9,7 +9,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { launchBrowser, openPhone, post, shown, signInByCode, startService, storeSession, type Service } from './support';
+import { launchBrowser, openPhone, post, shareAgent, shown, signInByCode, startService, storeSession, type Service } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'shell');
 const ORG = 'org-tidewater';
@@ -83,6 +83,8 @@ describe('the signed-in shell', () => {
     assert.deepEqual(await selectedTabs(owner.page), ['tab-chats']);
     await owner.context.close();
 
+    // A member counts only the approvals of agents given to them.
+    await shareAgent(service, 'agent-tally', ['user-jonas']);
     const member = await openShell(browser, service, MEMBER);
     open = member.context;
     const memberLive = member.live();
@@ -101,7 +103,7 @@ describe('the signed-in shell', () => {
     await memberLive;
     await member.page.waitForTimeout(1500);
     const before = await needing();
-    await post(service, '/api/__test/happen', { kind: 'approval', orgId: ORG, agentId: 'agent-wren' });
+    await post(service, '/api/__test/happen', { kind: 'approval', orgId: ORG, agentId: 'agent-tally' });
     await member.page.waitForFunction(
       (n) => (document.querySelector('[data-testid="tab-home"]')?.getAttribute('aria-label') ?? '').includes(`${n} need you`),
       before + 1,
@@ -137,7 +139,8 @@ describe('the signed-in shell', () => {
 
   it('sends a workspace that requires Claude, without it linked, to the connect screen', async () => {
     // Claude alone: with ChatGPT offered too the screen asks for either account.
-    await post(service, '/api/__test/workspace-ai', { orgId: ORG, claudeRequired: true, chatgptEnabled: false, disconnectClaudeOf: 'user-jonas' });
+    const { token } = await signInByCode(service, MEMBER);
+    await post(service, '/api/__test/workspace-ai', { orgId: ORG, claudeRequired: true, chatgptEnabled: false, disconnectClaudeOf: 'user-jonas' }, token);
     const shell = await openShell(browser, service, MEMBER);
     open = shell.context;
     await shell.go();

@@ -63,9 +63,21 @@ export async function signInByCode(service: Service, email: string) {
 }
 
 /** A busy Chats tab: `count` more group chats of two seeded agents, titled "Group 1" onward. */
+/** The owner gives an agent to these people, as the Members page would (members see only the agents given to them). */
+export async function shareAgent(service: Service, agentId: string, userIds: string[]) {
+  const { token } = await signInByCode(service, 'maren@tidewater-bakery.test');
+  await fetch(`${service.url}/api/settings/agents/${agentId}/access`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ everyone: false, userIds }),
+  });
+  return token;
+}
+
+/** Group chats with Tally and Wren, which the caller must be able to use. */
 export async function addGroups(service: Service, token: string, count: number) {
   for (let i = 0; i < count; i++) {
-    const made = await post(service, '/api/contacts/group', { title: `Group ${i + 1}`, participantIds: ['agent-pip', 'agent-wren'] }, token);
+    const made = await post(service, '/api/contacts/group', { title: `Group ${i + 1}`, participantIds: ['agent-tally', 'agent-wren'] }, token);
     if (!made.success) throw new Error(`group not made: ${made.error ?? 'no answer'}`);
   }
 }

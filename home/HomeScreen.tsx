@@ -96,7 +96,7 @@ export function HomeScreen() {
   }, [reload, queue]);
 
   // Built again only when their inputs change, so a run event redraws only its own row.
-  const needs = useMemo(() => (data ? needItems(data, Date.now()) : []), [data]);
+  const needs = useMemo(() => (data ? needItems(data, Date.now(), manager) : []), [data, manager]);
   const working = useMemo(() => (data ? workingItems(data, runs, Date.now()) : []), [data, runs]);
   const done = useMemo(() => (data ? doneItems(data) : []), [data]);
   const now = Date.now();
@@ -122,7 +122,7 @@ export function HomeScreen() {
             <ScrollRow soft>
               <WaitingBand />
             </ScrollRow>
-            <TeamGrid team={data.team} statusFor={statusFor} onAgent={onAgent} onNewAgent={() => go(appLinks.newAgent())} />
+            <TeamGrid team={data.team} statusFor={statusFor} onAgent={onAgent} onNewAgent={manager ? () => go(appLinks.newAgent()) : undefined} />
             <Gap />
             <NeedsYou items={needs} busy={busy} errors={errors} onAction={onNeed} onHistory={() => go(appLinks.activity('needs'))} />
             {data.review && manager ? (

@@ -89,7 +89,8 @@ function approvalCard(data: HomeData, approval: Approval, now: number): NeedItem
 /** Names joined by " and " throughout: "A and B and C". */
 const andList = (names: string[]) => names.join(' and ');
 
-export function needItems(data: HomeData, now: number): NeedItem[] {
+/** `manager`: signing apps in again and training agents are the owner's and admins', so others get no card for them. */
+export function needItems(data: HomeData, now: number, manager = true): NeedItem[] {
   const items: NeedItem[] = data.approvals.map((a) => approvalCard(data, a, now));
   const quen = data.team.find((a) => a.isDefault) ?? null;
 
@@ -146,7 +147,7 @@ export function needItems(data: HomeData, now: number): NeedItem[] {
     });
   }
 
-  for (const app of data.reconnect) {
+  for (const app of manager ? data.reconnect : []) {
     items.push({
       id: `reconnect-${app.id}`,
       agent: null,
@@ -157,7 +158,7 @@ export function needItems(data: HomeData, now: number): NeedItem[] {
   }
 
   for (const t of data.training) {
-    if (!t.needsTraining || t.snoozed) continue;
+    if (!manager || !t.needsTraining || t.snoozed) continue;
     items.push({
       id: `training-${t.agentId}`,
       agent: byId(data.team, t.agentId),

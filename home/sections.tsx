@@ -54,11 +54,12 @@ export function TeamGrid({
   team: readonly TeamAgent[];
   statusFor: (agent: TeamAgent) => AgentStatus | undefined;
   onAgent: (agent: TeamAgent) => void;
-  onNewAgent: () => void;
+  /** Hiring is the owner's and admins'; others get no link. */
+  onNewAgent?: () => void;
 }) {
   return (
     <View>
-      <SectionTitle title="Your team" link={{ label: 'New agent', icon: 'plus', onPress: onNewAgent }} />
+      <SectionTitle title="Your team" link={onNewAgent ? { label: 'New agent', icon: 'plus', onPress: onNewAgent } : undefined} />
       <View style={styles.grid} accessibilityLabel="Your team" role="list">
         {team.map((agent, i) => (
           <View key={agent.id} role="listitem" style={styles.gridItem}>

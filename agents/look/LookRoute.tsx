@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { useChatsData } from '@/core/chats/ChatsDataProvider';
 import { toTeamAgent } from '@/core/team/teamAgent';
-import { AppScreen, goBack, PushedHeader } from '@/ui/page';
+import { AppScreen, goBack, NotForYou, PushedHeader } from '@/ui/page';
 
 import { useAgentRecord } from '../useAgentRecord';
 
@@ -21,6 +21,8 @@ export function LookRoute() {
       </AppScreen>
     );
   }
+  // The chief of staff always looks the same.
+  if (record.isDefault === true) return <NotForYou text="The chief of staff's look can't be changed." />;
   return (
     <LookEditor
       key={String(record.id)}

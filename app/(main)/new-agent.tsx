@@ -1,3 +1,10 @@
 import { NewAgentRoute } from '@/agents/hire/NewAgentRoute';
+import { ManagersOnly } from '@/shell/ManagersOnly';
 
-export default NewAgentRoute;
+export default function NewAgent() {
+  return (
+    <ManagersOnly text="Only the owner and admins can hire agents.">
+      <NewAgentRoute />
+    </ManagersOnly>
+  );
+}

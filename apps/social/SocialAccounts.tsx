@@ -22,7 +22,8 @@ async function loadAccounts(): Promise<SocialAccount[]> {
   }
 }
 
-export function SocialAccounts({ i = 1 }: { i?: number }) {
+/** `readOnly`: the accounts without the controls, for people who may not link or remove them. */
+export function SocialAccounts({ i = 1, readOnly = false }: { i?: number; readOnly?: boolean }) {
   const [accounts, setAccounts] = useState<SocialAccount[] | null>(null);
   const [linking, setLinking] = useState<string | null>(null);
   const [armed, setArmed] = useState<string | null>(null);
@@ -98,17 +99,19 @@ export function SocialAccounts({ i = 1 }: { i?: number }) {
                 {accountLine(account)}
               </T>
             </View>
-            {account.needsReconnect ? <SmallPill label="Sign in again" disabled={linking !== null} onPress={() => link(account.platform)} /> : null}
-            <SmallPill
-              label={armed === account.id ? 'Remove it?' : 'Remove'}
-              tone={armed === account.id ? 'danger' : undefined}
-              onPress={() => remove(account)}
-            />
+            {account.needsReconnect && !readOnly ? <SmallPill label="Sign in again" disabled={linking !== null} onPress={() => link(account.platform)} /> : null}
+            {readOnly ? null : (
+              <SmallPill
+                label={armed === account.id ? 'Remove it?' : 'Remove'}
+                tone={armed === account.id ? 'danger' : undefined}
+                onPress={() => remove(account)}
+              />
+            )}
           </View>
         ))
       )}
       <View style={styles.pills} accessibilityLabel="Link an account">
-        {SOCIAL_NETWORKS.map((n) => (
+        {(readOnly ? [] : SOCIAL_NETWORKS).map((n) => (
           <SmallPill
             key={n.id}
             label={linking === n.id ? `Linking ${n.label}…` : `Link ${n.label}`}

@@ -21,16 +21,18 @@ export interface AskingCardProps {
   catalog: ReadonlyMap<string, CatalogApp>;
   /** A grant is on its way: every "Give" pill waits. */
   giving: boolean;
+  manager: boolean;
   onConnect: (app: CatalogApp, askedBy: TeamAgent | null) => void;
   onGive: (connectorId: string, agentId: string) => void;
 }
 
-export function AskingCard({ waiting, signinApps, agents, catalog, giving, onConnect, onGive }: AskingCardProps) {
+export function AskingCard({ waiting, signinApps, agents, catalog, giving, manager, onConnect, onGive }: AskingCardProps) {
   const { headline, body } = askingTexts(waiting, signinApps.map(appName));
   const faces = [...new Map(waiting.map((r) => [r.agentId, agents.find((a) => a.id === r.agentId)])).values()]
     .filter((a): a is TeamAgent => !!a)
     .slice(0, 3);
-  const signin = signinApps[0];
+  // Connecting and giving access are a manager's; others read what is asked.
+  const signin = manager ? signinApps[0] : undefined;
   return (
     <Animated.View entering={riseIn(0)} exiting={fadeOut} layout={LinearTransition}>
       <Card tone="amber" style={styles.card} label="Your agents are asking">
@@ -49,7 +51,7 @@ export function AskingCard({ waiting, signinApps, agents, catalog, giving, onCon
         <T style={styles.body}>{body}</T>
         <View style={styles.pills}>
           {signin ? <LogoPill id={signin.id} name={appName(signin)} label="Sign in" onPress={() => onConnect(signin, null)} /> : null}
-          {waiting.slice(0, 2).map((request) => {
+          {(manager ? waiting.slice(0, 2) : []).map((request) => {
             const need = firstNeed(request);
             const app = need ? catalog.get(need.connectorId) : undefined;
             if (!need || !app) return null;

@@ -11,6 +11,8 @@ import { preview } from '@/chat/view/mentions';
 import { api } from '@/core/api';
 import { useChatsData } from '@/core/chats';
 import { appLinks, type Href } from '@/core/links/appLinks';
+import { useAuthStore } from '@/core/session/authStore';
+import { isManager } from '@/core/session/types';
 import { STATUS_COLORS, STATUS_MOOD } from '@/core/team';
 import { FilterChips } from '@/ui/chips';
 import { haptic } from '@/ui/controls/haptic';
@@ -54,6 +56,7 @@ export function ChatsList() {
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<ChatsFilter>('all');
   const go = (href: Href) => router.push(href as never);
+  const manager = useAuthStore((s) => isManager(s.org));
 
   const inputs = {
     team: data.team ?? [],
@@ -85,7 +88,8 @@ export function ChatsList() {
 
   const plus = async () => {
     haptic.tap();
-    const i = await choose({ options: ['New group', 'Add an outside agent', 'New agent'] });
+    // Hiring is the owner's and admins'.
+    const i = await choose({ options: manager ? ['New group', 'Add an outside agent', 'New agent'] : ['New group', 'Add an outside agent'] });
     if (i === 0) go('/new-group');
     else if (i === 1) go('/add-outside');
     else if (i === 2) go(appLinks.newAgent());

@@ -39,6 +39,11 @@ describe('needItems', () => {
     ]);
   });
 
+  it('gives a member no card for signing an app in again or training an agent, and every other card', () => {
+    const member = needItems(data, NOW, false).map((i) => i.id);
+    expect(member).toEqual(items.map((i) => i.id).filter((id) => id !== 'reconnect-square' && id !== 'training-a-wren'));
+  });
+
   it('sends each card where it belongs, and only Approve and Accept cheer', () => {
     const byId = Object.fromEntries(items.map((i) => [i.id, i]));
     expect(hrefOf(byId['approval-l'].primary)).toEqual({ pathname: '/chat/[agentId]', params: { agentId: 'a-quen', conv: 'c-q', at: ago(5 * MIN) } });

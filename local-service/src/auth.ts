@@ -7,6 +7,7 @@ import type { FastifyRequest } from 'fastify';
 import { hashSecret } from './codes';
 import type { ServiceContext } from './context';
 import { badRequest, unauthorized } from './envelope';
+import { memberKey, settingsBook } from './settings/book';
 import type { MemberRow, OrgRow, SessionRow, UserRow } from './state';
 
 export interface Caller {
@@ -59,6 +60,23 @@ export function callerFromToken(ctx: ServiceContext, token: string | null | unde
   return session && user ? { user, session } : null;
 }
 
+/** A paused person can't sign in or chat until a manager gives them access back. */
+export function isPaused(ctx: ServiceContext, orgId: string, userId: string): boolean {
+  return settingsBook(ctx.state).suspended.has(memberKey(orgId, userId));
+}
+
+export function pausedSentence(ctx: ServiceContext, orgId: string): string {
+  const name = ctx.state.orgs.get(orgId)?.name ?? 'this workspace';
+  return `Your access to ${name} is paused. Ask its owner or an admin to give it back.`;
+}
+
+/** A session in a workspace where the person is paused no longer counts. */
+function refusePaused(ctx: ServiceContext, caller: Caller): Caller {
+  const orgId = caller.session.orgId;
+  if (orgId && isPaused(ctx, orgId, caller.user.id)) throw unauthorized(pausedSentence(ctx, orgId));
+  return caller;
+}
+
 function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return null;
@@ -72,7 +90,7 @@ export function requireCaller(ctx: ServiceContext, request: FastifyRequest): Cal
   if (!token) throw unauthorized();
   const caller = callerFromToken(ctx, token);
   if (!caller) throw unauthorized('Your session has ended. Sign in again.');
-  return caller;
+  return refusePaused(ctx, caller);
 }
 
 /** The caller of a stream or socket, which carry the token in the query. */
@@ -82,7 +100,7 @@ export function requireQueryCaller(ctx: ServiceContext, request: FastifyRequest)
   if (!token) throw unauthorized();
   const caller = callerFromToken(ctx, token);
   if (!caller) throw unauthorized('Your session has ended. Sign in again.');
-  return caller;
+  return refusePaused(ctx, caller);
 }
 
 /** The caller and the workspace its session is in. */
@@ -91,5 +109,6 @@ export function inWorkspace(ctx: ServiceContext, caller: Caller): OrgCaller {
   const org = orgId ? ctx.state.orgs.get(orgId) : undefined;
   const member = org ? ctx.state.membership(caller.user.id, org.id) : undefined;
   if (!org || !member) throw badRequest("You're not in a workspace yet. Create or enter one first.");
+  if (isPaused(ctx, org.id, caller.user.id)) throw unauthorized(pausedSentence(ctx, org.id));
   return { ...caller, org, member };
 }

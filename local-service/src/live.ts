@@ -12,6 +12,16 @@ interface Listener {
   end(): void;
   /** Breaks the connection without ending the stream (a dropped network). */
   drop?(): void;
+  /** Whether this person is told of the event; everything when absent. */
+  sees?(event: LiveEvent): boolean;
+}
+
+/** The agent an event is about, by id or gateway id; customer chats are every member's, whoever answers them. */
+export function eventAgent(event: LiveEvent): string | null {
+  if (event.type === 'customer_chat') return null;
+  const run = event.run as { gatewayAgentId?: unknown } | undefined;
+  const key = event.agentId ?? event.agentDbId ?? run?.gatewayAgentId;
+  return typeof key === 'string' ? key : null;
 }
 
 /** One server-sent-events record. */
@@ -34,6 +44,7 @@ export class LiveHub {
     for (const listener of this.listeners) {
       if (listener.orgId !== orgId) continue;
       if (onlyUserId && listener.userId !== onlyUserId) continue;
+      if (listener.sees && !listener.sees(event)) continue;
       try {
         listener.write(record);
       } catch {

@@ -10,6 +10,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 
+import { installAccess } from './access/guard';
 import { hashPassword } from './auth';
 import type { ServiceContext, Settings } from './context';
 import { fail, installErrorHandling } from './envelope';
@@ -26,6 +27,7 @@ import { chatRoutes } from './routes/chat';
 import { computerRoutes } from './routes/computer';
 import { contactChatRoutes } from './routes/contactChat';
 import { contactRoutes } from './routes/contacts';
+import { customAppRoutes } from './routes/customApps';
 import { customerChatRoutes, customerChatTestRoutes } from './routes/customerChats';
 import { deskRoutes } from './routes/desk';
 import { demoMediaRoutes } from './routes/demoMedia';
@@ -33,6 +35,7 @@ import { fileRoutes, UPLOAD_LIMIT_BYTES } from './routes/files';
 import { groupRoutes } from './routes/groups';
 import { liveRoutes } from './routes/live';
 import { Faults, liveControlRoutes, loopbackOnly } from './routes/liveControl';
+import { mcpRoutes } from './routes/mcp';
 import { onboardingRoutes } from './routes/onboarding';
 import { publicChatRoutes } from './routes/publicChats';
 import { publicPageRoutes } from './routes/publicPage';
@@ -82,6 +85,8 @@ const ROUTE_GROUPS: RouteGroup[] = [
   workRoutes,
   reviewRoutes,
   appsRoutes,
+  customAppRoutes,
+  mcpRoutes,
 ];
 
 export interface ServiceOptions {
@@ -189,6 +194,7 @@ export function createService(options: ServiceOptions = {}): Service {
       loopbackOnly(scope);
       faults.install(scope);
     }
+    installAccess(scope, ctx);
     for (const group of ROUTE_GROUPS) group(scope, ctx);
     if (settings.testControl) {
       testControlRoutes(scope, ctx, reset);

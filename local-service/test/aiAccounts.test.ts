@@ -49,7 +49,7 @@ describe('linking Claude', () => {
   it('reports a workspace that requires Claude, set by a test', async () => {
     const { token, orgId } = await newcomer();
     assert.equal((await data('GET', '/api/claude/connection', token)).required, false);
-    const set = await t.call('POST', '/api/__test/workspace-ai', { body: { orgId, claudeRequired: true } });
+    const set = await t.call('POST', '/api/__test/workspace-ai', { token, body: { orgId, claudeRequired: true } });
     assert.equal(set.status, 200);
     assert.equal((await data('GET', '/api/claude/connection', token)).required, true);
   });

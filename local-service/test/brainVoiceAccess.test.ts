@@ -72,7 +72,7 @@ describe('the workspace-ai control', () => {
     [claude, chatgpt] = await connections();
     assert.deepEqual([claude.enabled, claude.status, chatgpt.status], [false, 'disconnected', 'disconnected']);
 
-    const refused = await t.call('POST', '/api/__test/workspace-ai', { body: { orgId: ORG, userId: 'user-maren', claude: 'maybe' } });
+    const refused = await t.call('POST', '/api/__test/workspace-ai', { token: owner, body: { orgId: ORG, userId: 'user-maren', claude: 'maybe' } });
     assert.equal(refused.status, 400);
   });
 

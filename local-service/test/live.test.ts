@@ -41,7 +41,8 @@ describe('the live event stream', () => {
     assert.ok(Date.now() - started >= 150);
   });
 
-  it('carries a chat reply\'s run and activity to the whole workspace, the new message only to its sender', async () => {
+  it('carries a chat reply\'s run and activity to those who may use the agent, the new message only to its sender', async () => {
+    const adminStream = await stream(await t.signIn('saskia@tidewater-bakery.test'));
     const memberStream = await stream(await t.signIn(MEMBER));
     const ownerStream = await stream(owner);
     const outsider = (await t.call('POST', '/api/workspaces', { token: await t.signIn('ana@example.com'), body: { name: 'Elsewhere' } })).body.data.token;
@@ -49,9 +50,11 @@ describe('the live event stream', () => {
 
     const ended = (events: any[]) => events.some((e) => e.type === 'run' && e.run.status === 'done');
     let replied = false;
-    const [ownerSeen, memberSeen, outsiderSeen, done] = await Promise.all([
+    const [ownerSeen, adminSeen, memberSeen, outsiderSeen, done] = await Promise.all([
       readEvents(ownerStream, (e) => ended(e) && e.some((x) => x.type === 'new_message')),
-      readEvents(memberStream, ended),
+      readEvents(adminStream, ended),
+      // The chief of staff is the owner's and admins' alone.
+      readEvents(memberStream, () => replied),
       // Pings keep arriving, so this stops soon after the reply is done.
       readEvents(outsiderStream, () => replied),
       chatOnce(owner, 'What is on the rota today?').then((frame) => {
@@ -78,8 +81,9 @@ describe('the live event stream', () => {
       agentDbId: 'agent-quen',
       isGroup: false,
     });
-    assert.ok(memberSeen.events.some((e) => e.type === 'activity'));
-    assert.ok(!memberSeen.events.some((e) => e.type === 'new_message'), 'a colleague is not told of my messages');
+    assert.ok(adminSeen.events.some((e) => e.type === 'activity'));
+    assert.ok(!adminSeen.events.some((e) => e.type === 'new_message'), 'a colleague is not told of my messages');
+    assert.ok(memberSeen.events.every((e) => e.type === 'ping'), 'a member hears nothing of an agent not given to them');
     assert.ok(outsiderSeen.events.every((e) => e.type === 'ping'), 'another workspace hears nothing');
   });
 
@@ -107,7 +111,10 @@ describe('the runs list', () => {
     const mine = body.data.filter((r: any) => r.sessionKey === conversation.sessionKey);
     assert.equal(mine.length, 1);
     assert.equal(mine[0].status, 'done');
+    const admin = (await t.call('GET', '/api/activity/runs', { token: await t.signIn('saskia@tidewater-bakery.test') })).body.data;
+    assert.ok(admin.some((r: any) => r.id === mine[0].id), 'an admin sees the run too');
+    // The chief of staff is the managers' alone, so a member doesn't see its work.
     const member = (await t.call('GET', '/api/activity/runs', { token: await t.signIn(MEMBER) })).body.data;
-    assert.ok(member.some((r: any) => r.id === mine[0].id), 'a colleague sees the run too');
+    assert.ok(!member.some((r: any) => r.id === mine[0].id));
   });
 });

@@ -105,8 +105,9 @@ describe("Pip's public page", () => {
 
   it('is there only for public agents of the caller’s workspace', async () => {
     assert.equal((await get('/api/public-page/agent-nope')).status, 404);
-    const member = await t.signIn(MEMBER);
-    assert.equal((await t.call('GET', P, { token: member })).status, 200);
+    const admin = await t.signIn('saskia@tidewater-bakery.test');
+    assert.equal((await t.call('GET', P, { token: admin })).status, 200);
+    assert.equal((await t.call('GET', P, { token: await t.signIn(MEMBER) })).status, 403, 'the page lists invited customers');
   });
 });
 

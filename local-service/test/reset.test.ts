@@ -40,7 +40,7 @@ describe('reset', () => {
   });
 
   it('puts the seed back and ends every session', async () => {
-    const token = await t.signIn(MEMBER);
+    const token = await t.signInOwner();
     await t.call('POST', '/api/agents/wizard', {
       token,
       body: { jobDescription: 'Counts the float', displayName: 'Penny', robotLook: { color: '#22C98A', accent: '#D6FFEE', accessory: 'none' } },
@@ -50,7 +50,7 @@ describe('reset', () => {
     const answer = await t.call('POST', '/api/__test/reset', { body: {} });
     assert.deepEqual(answer.body.data, { scenario: 'demo' });
     assert.equal((await t.call('GET', '/api/agents', { token })).status, 401);
-    const again = await t.signIn(MEMBER);
+    const again = await t.signInOwner();
     assert.equal((await t.call('GET', '/api/agents', { token: again })).body.data.length, 5);
   });
 

@@ -25,6 +25,8 @@ describe('the settings overview', () => {
     );
     assert.equal(overview.workspace.computer.state, 'running');
     assert.deepEqual(overview.seats, { used: 5, active: 4 });
+    // Theo is paused in the seed; given access back, he is the viewer.
+    await t.call('PATCH', '/api/settings/members/user-theo', { token: owner, body: { suspended: false } });
     assert.equal((await get(await t.signIn('theo@tidewater-bakery.test'), '/api/settings')).role, 'viewer');
   });
 

@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { RawData, WebSocket } from 'ws';
 
+import { mayUse, refuseAgent } from '../access/guard';
 import { callerFromToken, inWorkspace } from '../auth';
 import type { ServiceContext } from '../context';
 import { conversationSessionKey } from '../records';
@@ -103,7 +104,9 @@ export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: s
       if (!conversation || conversation.userId !== user.id || conversation.agentId !== agent.id) {
         return refuse("That conversation wasn't found.");
       }
-    } else {
+    }
+    if (!mayUse(ctx, workspace, agent)) return refuse(refuseAgent(agent).message);
+    if (!conversation) {
       conversation = newConversation(ctx, user.id, agent);
       send({ type: 'chat.conversation', conversationId: conversation.id });
     }

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { newGatewayId } from '../agents';
+import { usableAgents } from '../access/guard';
 import { inWorkspace, requireCaller } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, conflict, notFound, ok } from '../envelope';
@@ -36,8 +37,9 @@ function byHiring(a: AgentRow, b: AgentRow): number {
 
 export function agentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/api/agents', async (request) => {
-    const { org } = inWorkspace(ctx, requireCaller(ctx, request));
-    return ok(ctx.state.agentsOf(org.id).sort(byHiring).map(agentRecord));
+    // People only see the agents they can use.
+    const who = inWorkspace(ctx, requireCaller(ctx, request));
+    return ok(usableAgents(ctx, who).sort(byHiring).map(agentRecord));
   });
 
   app.get<{ Params: { agentId: string } }>('/api/agents/:agentId', async (request) => {

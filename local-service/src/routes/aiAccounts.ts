@@ -302,10 +302,12 @@ export function aiAccountTestRoutes(app: FastifyInstance, ctx: ServiceContext): 
   // unlink one person's accounts: {orgId, claudeRequired?, claudeEnabled?,
   // chatgptEnabled?, userId?, claude?: "connected" | "disconnected",
   // chatgpt?: "connected" | "disconnected"}. `disconnectClaudeOf` unlinks Claude too.
+  // Like the other controls that act on a workspace, it asks for a session in that workspace.
   app.post('/api/__test/workspace-ai', async (request) => {
+    const asker = requireCaller(ctx, request);
     const body = bodyOf(request);
     const orgId = text(body, 'orgId', { max: 100 });
-    if (!ctx.state.orgs.has(orgId)) throw notFound('No workspace with that id.');
+    if (!ctx.state.orgs.has(orgId) || !ctx.state.membership(asker.user.id, orgId)) throw notFound('No workspace with that id.');
     const change: Partial<WorkspaceAi> = {};
     if (typeof body.claudeRequired === 'boolean') change.claudeRequired = body.claudeRequired;
     if (typeof body.chatgptEnabled === 'boolean') change.chatgptEnabled = body.chatgptEnabled;

@@ -1,22 +1,12 @@
-// The apps of a workspace: connected accounts, grants, agent-built
-// connections and MCP servers.
+// The apps of a workspace: connected accounts, their rules and grants, and
+// the stand-ins for the apps' own sign-in pages. Agent-built connections and
+// MCP servers have routes of their own.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { usableAgents } from '../access/guard';
 import { bookOf, connectionRecords, KINDS, type Kind, type Mode } from '../apps/book';
 import { catalogEntry } from '../apps/catalog';
-import {
-  checkServer,
-  endSignIn,
-  MCP_KINDS,
-  mcpHost,
-  mcpRules,
-  mcpSignInOf,
-  newServer,
-  readNewServer,
-  startMcpSignIn,
-  type McpKind,
-  type SignInEnd,
-} from '../apps/mcp';
+import { choiceForm, escapeHtml, page, returnAddress } from '../apps/pages';
 import {
   addAccount,
   answerFor,
@@ -29,52 +19,12 @@ import {
 } from '../apps/connecting';
 import { inWorkspace, requireCaller } from '../auth';
 import type { ServiceContext } from '../context';
-import { badRequest, notFound, ok, ServiceError } from '../envelope';
+import { badRequest, notFound, ok } from '../envelope';
 import { bodyOf, oneOf, queryText } from '../input';
 
 type Id = { Params: { id: string } };
 
 const SOCIAL_PLATFORMS = ['tiktok', 'instagram', 'facebook', 'linkedin', 'youtube', 'threads', 'google'] as const;
-
-const APP_RETURN = 'orvik://integrations';
-
-function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/** Only this site's "/integrations" (the web build) or the app's own link; anything else is refused. */
-function returnAddress(request: FastifyRequest, asked: string | null): string | null {
-  if (!asked) return APP_RETURN;
-  let url: URL;
-  try {
-    url = new URL(asked);
-  } catch {
-    return null;
-  }
-  const host = typeof request.headers.host === 'string' ? request.headers.host : '';
-  const sameSite = (url.protocol === 'http:' || url.protocol === 'https:') && url.host === host;
-  if (!sameSite || url.pathname !== '/integrations' || url.search || url.hash) return null;
-  return url.toString();
-}
-
-/** One answer button of a stand-in sign-in page, carrying the return address on. */
-function choiceForm(action: string, back: string, choice: string, label: string): string {
-  return (
-    `<form method="get" action="${escapeHtml(action)}" style="display:inline">` +
-    `<input type="hidden" name="returnTo" value="${escapeHtml(back === APP_RETURN ? '' : back)}">` +
-    `<input type="hidden" name="choice" value="${escapeHtml(choice)}">` +
-    `<button type="submit" style="font-size:1em;margin-right:1em">${escapeHtml(label)}</button></form>`
-  );
-}
-
-function page(title: string, body: string): string {
-  return (
-    '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
-    `<title>${escapeHtml(title)}</title>` +
-    '<body style="font-family:sans-serif;max-width:32em;margin:3em auto;padding:0 1em;line-height:1.5">' +
-    `<h1>${escapeHtml(title)}</h1>${body}`
-  );
-}
 
 export function appsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const caller = (request: FastifyRequest) => inWorkspace(ctx, requireCaller(ctx, request));
@@ -108,7 +58,8 @@ export function appsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   app.get<Id>('/api/apps/:id', async (request) => {
-    const { org } = caller(request);
+    const who = caller(request);
+    const { org } = who;
     const entry = appOf(request.params.id);
     const book = bookOf(ctx.state, org.id);
     const granted = (agentId: string) => (book.grants.get(agentId) ?? []).includes(entry.id as string);
@@ -124,7 +75,7 @@ export function appsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         .filter((a) => a.connectorId === entry.id)
         .map((a) => ({ ...a })),
       kinds: kindsRecord(book, entry.id as string, String(entry.category ?? '')),
-      agents: ctx.state.agentsOf(org.id).map((agent) => ({
+      agents: usableAgents(ctx, who).map((agent) => ({
         id: agent.id,
         name: agent.displayName || agent.name,
         role: agent.roleTitle,
@@ -331,258 +282,14 @@ export function appsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   app.get('/api/connectors/grants', async (request) => {
-    const { org } = caller(request);
-    const book = bookOf(ctx.state, org.id);
+    const who = caller(request);
+    const book = bookOf(ctx.state, who.org.id);
     return ok(
-      ctx.state.agentsOf(org.id).map((agent) => ({
+      usableAgents(ctx, who).map((agent) => ({
         agentId: agent.id,
         dididireAgentId: agent.dididireAgentId,
         grants: (book.grants.get(agent.id) ?? []).map((connectorId) => ({ connectorId })),
       })),
     );
   });
-
-  app.get('/api/connectors/custom', async (request) => {
-    const { org } = caller(request);
-    return ok(
-      bookOf(ctx.state, org.id).custom.map((c) => ({
-        id: c.id,
-        name: c.name,
-        description: c.description,
-        baseUrl: c.baseUrl,
-        createdAt: c.createdAt,
-        createdByAgentId: c.builtBy,
-        activatedForAgents: [...c.activatedForAgents],
-        skillVersion: c.skillVersion,
-        pendingChanges: c.proposals.filter((p) => p.state === 'pending').length,
-      })),
-    );
-  });
-
-  /** The caller's workspace and its custom connection; changes need an owner or admin. */
-  const customOf = (request: FastifyRequest<Id>, change: boolean) => {
-    const { org, member } = caller(request);
-    if (change) managerOnly(member.role);
-    const found = bookOf(ctx.state, org.id).custom.find((c) => c.id === request.params.id);
-    if (!found) throw notFound('No connection with that id.');
-    return { org, custom: found };
-  };
-
-  app.get<Id>('/api/connectors/custom/:id/proposals', async (request) => {
-    const { custom } = customOf(request, false);
-    return ok(
-      custom.proposals
-        .filter((p) => p.state === 'pending')
-        .map((p) => ({ id: p.id, proposedByAgentId: p.by, createdAt: p.createdAt, changeNote: p.note })),
-    );
-  });
-
-  for (const [verb, state] of [
-    ['approve', 'approved'],
-    ['reject', 'rejected'],
-  ] as const) {
-    app.post<{ Params: { id: string; proposalId: string } }>(`/api/connectors/custom/:id/proposals/:proposalId/${verb}`, async (request) => {
-      const { org, custom } = customOf(request as never, true);
-      const proposal = custom.proposals.find((p) => p.id === request.params.proposalId && p.state === 'pending');
-      if (!proposal) throw notFound('That change was already answered.');
-      proposal.state = state;
-      if (state === 'approved') custom.skillVersion += 1;
-      ctx.live.broadcast(org.id, { type: 'app_request', customId: custom.id });
-      return ok({ id: proposal.id, state });
-    });
-  }
-
-  app.patch<Id>('/api/connectors/custom/:id', async (request) => {
-    const { custom } = customOf(request, true);
-    const body = bodyOf(request);
-    const name = typeof body.name === 'string' ? body.name.trim() : '';
-    if (!name || name.length > 80) throw badRequest('The name needs 1 to 80 characters.');
-    const description = typeof body.description === 'string' ? body.description.trim() : '';
-    if (description.length > 500) throw badRequest('The description is at most 500 characters.');
-    custom.name = name;
-    custom.description = description || null;
-    return ok({ id: custom.id, name, description: custom.description });
-  });
-
-  for (const method of ['POST', 'DELETE'] as const) {
-    app.route<{ Params: { id: string; key: string } }>({
-      method,
-      url: '/api/connectors/custom/:id/grant/:key',
-      handler: async (request) => {
-        const { custom } = customOf(request as never, true);
-        const key = request.params.key;
-        custom.activatedForAgents = custom.activatedForAgents.filter((k) => k !== key);
-        if (method === 'POST') custom.activatedForAgents.push(key);
-        return ok({ activatedForAgents: [...custom.activatedForAgents] });
-      },
-    });
-  }
-
-  app.delete<Id>('/api/connectors/custom/:id', async (request) => {
-    const { org, custom } = customOf(request, true);
-    const book = bookOf(ctx.state, org.id);
-    book.custom = book.custom.filter((c) => c !== custom);
-    ctx.live.broadcast(org.id, { type: 'app_request', customId: custom.id });
-    return ok({ removed: custom.id });
-  });
-
-  app.get('/api/mcp', async (request) => {
-    const { org } = caller(request);
-    return ok(
-      bookOf(ctx.state, org.id).mcp.map((s) => ({
-        id: s.id,
-        name: s.name,
-        slug: s.slug,
-        url: s.url,
-        status: s.status,
-        agentIds: [...s.agentIds],
-        toolCount: s.tools.length,
-      })),
-    );
-  });
-
-  /** The caller's workspace and its MCP server; changes need an owner or admin. */
-  const mcpOf = (request: FastifyRequest<Id>, change: boolean) => {
-    const { org, member } = caller(request);
-    if (change) managerOnly(member.role);
-    const found = bookOf(ctx.state, org.id).mcp.find((s) => s.id === request.params.id);
-    if (!found) throw notFound('No MCP server with that id.');
-    return { org, server: found };
-  };
-
-  app.get<Id>('/api/mcp/:id', async (request) => {
-    const { org, server } = mcpOf(request, false);
-    return ok({
-      server: {
-        id: server.id,
-        name: server.name,
-        slug: server.slug,
-        url: server.url,
-        host: mcpHost(server.url) ?? '',
-        status: server.status,
-        authType: server.authType,
-        lastError: server.lastError,
-        checkedAt: server.checkedAt ?? '',
-        tools: server.tools.map((t) => ({
-          name: t.name,
-          title: t.title ?? '',
-          description: t.description ?? '',
-          readOnly: t.readOnly === true,
-          destructive: t.destructive === true,
-        })),
-      },
-      rules: mcpRules(server),
-      agents: ctx.state.agentsOf(org.id).map((agent) => ({
-        id: agent.id,
-        name: agent.displayName || agent.name,
-        role: agent.roleTitle || undefined,
-        isDefault: agent.isDefault,
-        isPublic: agent.agentType === 'public',
-        enabled: server.agentIds.includes(agent.id),
-      })),
-      activity: server.activity.map((a) => ({ ...a })),
-    });
-  });
-
-  app.post('/api/mcp', async (request) => {
-    const { org, member } = caller(request);
-    managerOnly(member.role);
-    const given = readNewServer(bodyOf(request));
-    const server = newServer(ctx, ctx.state.nextId('mcp'), given);
-    bookOf(ctx.state, org.id).mcp.push(server);
-    ctx.live.broadcast(org.id, { type: 'app_request', mcpServerId: server.id });
-    const signInUrl = server.status === 'signin' ? mcpSignInUrl(request, org.id, server.id) : undefined;
-    return ok({ server: { id: server.id, name: server.name, status: server.status }, ...(signInUrl ? { signInUrl } : {}) });
-  });
-
-  const mcpSignInUrl = (request: FastifyRequest, orgId: string, serverId: string) =>
-    `${request.protocol}://${request.headers.host}/api/mcp/stand-in/${startMcpSignIn(ctx.state, orgId, serverId)}`;
-
-  app.post<Id>('/api/mcp/:id/sign-in', async (request) => {
-    const { org, server } = mcpOf(request, true);
-    return ok(server.authType === 'oauth' ? { signInUrl: mcpSignInUrl(request, org.id, server.id) } : {});
-  });
-
-  app.post<Id>('/api/mcp/:id/check', async (request) => {
-    const { server } = mcpOf(request, true);
-    checkServer(ctx, server);
-    return ok({ status: server.status, lastError: server.lastError });
-  });
-
-  app.patch<Id>('/api/mcp/:id', async (request) => {
-    const { server } = mcpOf(request, true);
-    const name = typeof bodyOf(request).name === 'string' ? String(bodyOf(request).name).trim() : '';
-    if (!name || name.length > 60) throw badRequest('The name needs 1 to 60 characters.');
-    server.name = name;
-    return ok({ id: server.id, name });
-  });
-
-  app.put<{ Params: { id: string; kind: string } }>('/api/mcp/:id/rules/:kind', async (request) => {
-    const { server } = mcpOf(request as never, true);
-    const kind = request.params.kind as McpKind;
-    if (!MCP_KINDS.includes(kind)) throw badRequest('No such kind of tool.');
-    const mode = bodyOf(request).mode;
-    if (mode !== 'auto' && mode !== 'ask' && mode !== 'never') throw badRequest('"mode" must be auto, ask or never.');
-    server.rules[kind] = mode;
-    return ok({ kind, mode });
-  });
-
-  app.put<{ Params: { id: string; agentId: string } }>('/api/mcp/:id/agents/:agentId', async (request) => {
-    const { org, server } = mcpOf(request as never, true);
-    const agent = ctx.state.agentsOf(org.id).find((a) => a.id === request.params.agentId);
-    if (!agent) throw notFound('No agent with that id.');
-    const enabled = bodyOf(request).enabled;
-    if (typeof enabled !== 'boolean') throw badRequest('"enabled" must be true or false.');
-    server.agentIds = server.agentIds.filter((id) => id !== agent.id);
-    if (enabled) server.agentIds.push(agent.id);
-    ctx.live.broadcast(org.id, { type: 'app_request', mcpServerId: server.id });
-    return ok({ agentIds: [...server.agentIds] });
-  });
-
-  app.delete<Id>('/api/mcp/:id', async (request) => {
-    const { org, server } = mcpOf(request, true);
-    const book = bookOf(ctx.state, org.id);
-    book.mcp = book.mcp.filter((s) => s !== server);
-    ctx.live.broadcast(org.id, { type: 'app_request', mcpServerId: server.id });
-    return ok({ removed: server.id });
-  });
-
-  // The stand-in for an MCP server's own sign-in page, opened in the browser.
-  app.get<{ Params: { nonce: string } }>('/api/mcp/stand-in/:nonce', async (request, reply) => {
-    const signIn = mcpSignInOf(ctx.state, request.params.nonce);
-    const back = returnAddress(request, queryText(request, 'returnTo'));
-    reply.type('text/html; charset=utf-8');
-    if (!back) return reply.code(400).send(page('Sign-in', '<p role="alert">That return address is not allowed.</p>'));
-    const server = signIn ? bookOf(ctx.state, signIn.orgId).mcp.find((s) => s.id === signIn.serverId) : undefined;
-    if (!signIn || signIn.used || !server) return reply.redirect(`${back}?mcp=expired`);
-    const action = `/api/mcp/stand-in/${encodeURIComponent(request.params.nonce)}/answer`;
-    const form = (choice: string, label: string) => choiceForm(action, back, choice, label);
-    return reply.send(
-      page(
-        `Sign in to ${server.name}`,
-        `<p>The local Orvik service stands in for ${escapeHtml(mcpHost(server.url) ?? server.name)} here. Let Orvik's agents use its tools?</p>` +
-          form('allow', 'Allow') +
-          form('cancel', 'Cancel') +
-          form('fail', 'Turn it down'),
-      ),
-    );
-  });
-
-  app.get<{ Params: { nonce: string } }>('/api/mcp/stand-in/:nonce/answer', async (request, reply) => {
-    const signIn = mcpSignInOf(ctx.state, request.params.nonce);
-    const back = returnAddress(request, queryText(request, 'returnTo'));
-    if (!back) return reply.code(400).type('text/html; charset=utf-8').send(page('Sign-in', '<p role="alert">That return address is not allowed.</p>'));
-    const server = signIn ? bookOf(ctx.state, signIn.orgId).mcp.find((s) => s.id === signIn.serverId) : undefined;
-    if (!signIn || signIn.used || !server) return reply.redirect(`${back}?mcp=expired`);
-    signIn.used = true;
-    const choice = queryText(request, 'choice');
-    const end: SignInEnd = choice === 'allow' ? 'done' : choice === 'fail' ? 'failed' : 'cancelled';
-    endSignIn(ctx, server, end);
-    ctx.live.broadcast(signIn.orgId, { type: 'app_request', mcpServerId: server.id });
-    return reply.redirect(`${back}?mcp=${encodeURIComponent(server.id)}&signin=${end}`);
-  });
-}
-
-function managerOnly(role: string): void {
-  if (role !== 'owner' && role !== 'admin') throw new ServiceError(403, 'You need owner or admin permission to change this.');
 }

@@ -2,7 +2,7 @@
 // account itself, and moving the session between workspaces.
 import type { FastifyInstance } from 'fastify';
 
-import { endSessionsOf, openSession, requireCaller, verifyPassword } from '../auth';
+import { endSessionsOf, isPaused, openSession, pausedSentence, requireCaller, verifyPassword } from '../auth';
 import type { CodeCheck } from '../codes';
 import type { ServiceContext } from '../context';
 import { badRequest, conflict, notFound, ok, ServiceError, unauthorized } from '../envelope';
@@ -23,7 +23,10 @@ const CHALLENGE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, [number, string]> = {
 };
 
 function sessionAnswer(ctx: ServiceContext, user: UserRow, orgId?: string) {
-  const chosen = orgId ?? ctx.state.membershipsOf(user.id)[0]?.orgId ?? null;
+  const memberships = ctx.state.membershipsOf(user.id);
+  const chosen = orgId ?? memberships.find((m) => !isPaused(ctx, m.orgId, user.id))?.orgId ?? memberships[0]?.orgId ?? null;
+  // Paused in every workspace they have (or in the one asked for): no session at all.
+  if (chosen && isPaused(ctx, chosen, user.id)) throw new ServiceError(403, pausedSentence(ctx, chosen));
   const token = openSession(ctx, user.id, chosen);
   return { token, user: userRecord(user), org: sessionOrg(ctx, user.id, chosen) };
 }
@@ -242,7 +245,14 @@ export function authRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const existing = ctx.state.userByEmail(address);
     const isNew = !existing;
     const user = existing ?? newUser(ctx, address);
-    const { token } = sessionAnswer(ctx, user);
+    let token: string;
+    try {
+      ({ token } = sessionAnswer(ctx, user));
+    } catch (error) {
+      // A paused person reads why on the page itself.
+      if (!(error instanceof ServiceError)) throw error;
+      return reply.code(error.statusCode).type('text/html; charset=utf-8').send(googlePage(back, error.message));
+    }
     const target = new URL(back);
     target.searchParams.set('token', token);
     target.searchParams.set('new', isNew ? '1' : '0');

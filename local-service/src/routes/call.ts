@@ -1,7 +1,8 @@
 // Voice calls with an agent: the call socket and the clips it plays.
 import type { FastifyInstance } from 'fastify';
 
-import { callerFromToken } from '../auth';
+import { mayUse } from '../access/guard';
+import { callerFromToken, isPaused } from '../auth';
 import { CLIPS } from '../call/wav';
 import { callLogOf, serveCall } from '../call/socket';
 import type { ServiceContext } from '../context';
@@ -21,12 +22,18 @@ export function callRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       const caller = typeof query.token === 'string' ? callerFromToken(ctx, query.token) : null;
       const orgId = caller?.session.orgId ?? null;
       const agent = typeof query.agentId === 'string' ? ctx.state.agents.get(query.agentId) : undefined;
-      if (!caller || !orgId) {
+      const member = caller && orgId ? ctx.state.membership(caller.user.id, orgId) : undefined;
+      const org = orgId ? ctx.state.orgs.get(orgId) : undefined;
+      if (!caller || !orgId || !org || !member || isPaused(ctx, orgId, caller.user.id)) {
         socket.close(4401, 'Sign in first');
         return;
       }
       if (!agent || agent.orgId !== orgId) {
         socket.close(4404, 'No such agent');
+        return;
+      }
+      if (!mayUse(ctx, { ...caller, org, member }, agent)) {
+        socket.close(4403, 'Not your agent');
         return;
       }
       const base = HOST.test(request.host) ? `${request.protocol}://${request.host}` : '';

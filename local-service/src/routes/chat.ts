@@ -3,6 +3,7 @@
 // voice notes the composer turns into text.
 import type { FastifyInstance } from 'fastify';
 
+import { seenBy } from '../access/guard';
 import { inWorkspace, requireCaller, requireQueryCaller } from '../auth';
 import { lastActivity, pageOf } from '../chat/conversations';
 import { serveChatSocket } from '../chat/socket';
@@ -17,10 +18,12 @@ export const TRANSCRIPT = "Can you send me this week's sales numbers?";
 
 export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/api/chat/conversations', async (request) => {
-    const { user, org } = inWorkspace(ctx, requireCaller(ctx, request));
+    const who = inWorkspace(ctx, requireCaller(ctx, request));
+    const { user, org } = who;
     const agentId = queryText(request, 'agentId');
+    const seen = seenBy(ctx, who);
     const mine = [...ctx.state.conversations.values()]
-      .filter((c) => c.userId === user.id && c.orgId === org.id && (!agentId || c.agentId === agentId))
+      .filter((c) => c.userId === user.id && c.orgId === org.id && (!agentId || c.agentId === agentId) && seen(c.agentId))
       .sort((a, b) => lastActivity(b) - lastActivity(a));
     return ok(mine.map((c) => conversationRecord(c, ctx.state.agents.get(c.agentId))));
   });

@@ -3,6 +3,7 @@
 // connections, the app catalog and the customer queue.
 import type { FastifyInstance } from 'fastify';
 
+import { seenBy } from '../access/guard';
 import { inWorkspace, requireCaller } from '../auth';
 import { rememberSite } from '../computer/sites';
 import { contactRecord } from '../contacts/directory';
@@ -73,8 +74,9 @@ export function deskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   app.get('/api/approvals', async (request) => {
-    const { org } = caller(request);
-    return ok(ctx.state.desk.approvals.filter((a) => a.orgId === org.id).map(approvalRecord));
+    const who = caller(request);
+    const seen = seenBy(ctx, who);
+    return ok(ctx.state.desk.approvals.filter((a) => a.orgId === who.org.id && seen(a.agentId)).map(approvalRecord));
   });
 
   for (const [verb, status] of [
@@ -88,11 +90,13 @@ export function deskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   }
 
   app.get('/api/tasks', async (request) => {
-    const { org } = caller(request);
+    const who = caller(request);
+    const { org } = who;
+    const seen = seenBy(ctx, who);
     const status = queryText(request, 'status');
     const limit = queryInt(request, 'limit', 50, 1, 200);
     const tasks = ctx.state.desk.tasks
-      .filter((t) => t.orgId === org.id && (!status || t.status === status))
+      .filter((t) => t.orgId === org.id && (!status || t.status === status) && seen(t.agentId))
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
       .slice(0, limit);
     return ok(tasks.map(taskRecord));
@@ -108,8 +112,9 @@ export function deskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   app.get('/api/apps/requests', async (request) => {
-    const { org } = caller(request);
-    return ok(ctx.state.desk.appRequests.filter((r) => r.orgId === org.id && !r.dismissed).map((r) => appRequestRecord(ctx, r)));
+    const who = caller(request);
+    const seen = seenBy(ctx, who);
+    return ok(ctx.state.desk.appRequests.filter((r) => r.orgId === who.org.id && !r.dismissed && seen(r.agentId)).map((r) => appRequestRecord(ctx, r)));
   });
 
   app.post<Id>('/api/apps/requests/:id/dismiss', async (request) => {
@@ -119,8 +124,9 @@ export function deskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   app.get('/api/computer/sign-ins', async (request) => {
-    const { org } = caller(request);
-    return ok(ctx.state.desk.signIns.filter((s) => s.orgId === org.id && s.state === 'waiting').map(signInRecord));
+    const who = caller(request);
+    const seen = seenBy(ctx, who);
+    return ok(ctx.state.desk.signIns.filter((s) => s.orgId === who.org.id && s.state === 'waiting' && seen(s.agentId)).map(signInRecord));
   });
 
   for (const [verb, state] of [

@@ -2,6 +2,7 @@
 // start side chats, page through the messages, change who takes part,
 // delete it, and send a message, answered as a stream of records.
 // Renaming and deleting a side chat go through "/api/chat/conversations/{id}".
+import { requireUse } from '../access/guard';
 import type { FastifyInstance } from 'fastify';
 
 import { inWorkspace, requireCaller, type OrgCaller } from '../auth';
@@ -44,7 +45,10 @@ function participantFrom(ctx: ServiceContext, caller: OrgCaller, entry: unknown,
   const own = orgId === null || orgId === caller.org.id;
   if (own) {
     const agent = ctx.state.agentsOf(caller.org.id).find((a) => a.id === agentId || a.dididireAgentId === agentId);
-    if (agent) return { agentId: agent.id, outside: null };
+    if (agent) {
+      requireUse(ctx, caller, agent);
+      return { agentId: agent.id, outside: null };
+    }
   }
   const contact = ctx.state.desk.contacts.find(
     (c) => c.orgId === caller.org.id && (c.agent.id === agentId || (publicLinkId !== null && c.publicLinkId === publicLinkId)),
@@ -161,6 +165,11 @@ export function groupRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       throw badRequest('"replyContext" must be a record or a text.');
     }
     if (found.group.participants.length === 0) throw badRequest('This group has no agents to answer.');
+    // A person chats only with the workspace's agents they may use, in a group too.
+    for (const participant of found.group.participants) {
+      const agent = participant.outside ? undefined : ctx.state.agents.get(participant.agentId);
+      if (agent) requireUse(ctx, who, agent);
+    }
 
     const asked = addThreadMessage(ctx, found.thread, {
       role: 'user',

@@ -1,10 +1,11 @@
 // The live event stream (server-sent events) and the runs list it pairs with.
 import type { FastifyInstance } from 'fastify';
 
+import { seenBy } from '../access/guard';
 import { inWorkspace, requireCaller, requireQueryCaller } from '../auth';
 import type { ServiceContext } from '../context';
 import { ok } from '../envelope';
-import { sseRecord } from '../live';
+import { eventAgent, sseRecord } from '../live';
 import { runsOf } from '../runs';
 
 export function liveRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -31,6 +32,14 @@ export function liveRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       write,
       end: () => res.end(),
       drop: () => res.destroy(),
+      // Asked per event, so access given or taken away applies at once; a paused person hears nothing.
+      sees: (event) => {
+        try {
+          return seenBy(ctx, inWorkspace(ctx, caller))(eventAgent(event));
+        } catch {
+          return false;
+        }
+      },
     });
     // A write racing a dropped connection must not take the process down.
     res.on('error', () => undefined);
@@ -41,7 +50,8 @@ export function liveRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   app.get('/api/activity/runs', async (request) => {
-    const { org } = inWorkspace(ctx, requireCaller(ctx, request));
-    return ok(runsOf(ctx, org.id));
+    const who = inWorkspace(ctx, requireCaller(ctx, request));
+    const seen = seenBy(ctx, who);
+    return ok(runsOf(ctx, who.org.id).filter((run) => seen(run.gatewayAgentId)));
   });
 }

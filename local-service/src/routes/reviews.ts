@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { inWorkspace, requireCaller } from '../auth';
 import type { ServiceContext } from '../context';
-import { badRequest, conflict, notFound, ok, ServiceError } from '../envelope';
+import { badRequest, conflict, notFound, ok } from '../envelope';
 import { bodyOf, queryText, type Body } from '../input';
 import { agentHistory, extraOf, reviewHistory, reviewOut, reviewsData, runReview, teamOf, type Every } from '../reviews/team';
 
@@ -39,11 +39,8 @@ function lessonWords(body: Body, partial: boolean) {
 }
 
 export function reviewRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  const manager = (request: FastifyRequest) => {
-    const who = inWorkspace(ctx, requireCaller(ctx, request));
-    if (who.member.role !== 'owner' && who.member.role !== 'admin') throw new ServiceError(403, "Quen's reviews are for the workspace's owner and admins.");
-    return who;
-  };
+  // The access rules keep these routes to the owner and admins.
+  const manager = (request: FastifyRequest) => inWorkspace(ctx, requireCaller(ctx, request));
 
   app.get('/api/reviews', async (request) => ok(reviewsData(ctx, manager(request).org.id)));
 

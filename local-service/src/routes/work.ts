@@ -3,6 +3,7 @@
 // and the scheduled background jobs.
 import type { FastifyInstance } from 'fastify';
 
+import { seenBy, usableAgents } from '../access/guard';
 import { inWorkspace, requireCaller } from '../auth';
 import type { ServiceContext } from '../context';
 import { badRequest, notFound, ok } from '../envelope';
@@ -33,9 +34,8 @@ export function workRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   // Each public agent's readiness for customers, from its training; private agents need none.
   app.get('/api/training/overview', async (request) => {
-    const { org } = caller(request);
     return ok(
-      ctx.state.agentsOf(org.id).map((agent) => {
+      usableAgents(ctx, caller(request)).map((agent) => {
         const training = trainingOf(ctx.state, agent, ctx.now());
         const left = agent.agentType === 'public' ? trainingRecord(training, agent).readiness.steps.filter((s) => !s.done).length : 0;
         return { agentId: agent.id, name: agent.displayName, needsTraining: left > 0, snoozed: training.snoozed, left };
@@ -44,21 +44,24 @@ export function workRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   app.get('/api/activity/history', async (request) => {
-    const { org } = caller(request);
+    const who = caller(request);
+    const { org } = who;
     const from = timeQuery(queryText(request, 'from'), 'from');
     const to = timeQuery(queryText(request, 'to'), 'to', ctx.now());
     if (to < from) throw badRequest('"to" must not be before "from".');
-    return ok(history(ctx, org.id, { from, to, agent: queryText(request, 'agent') || null }));
+    return ok(history(ctx, org.id, { from, to, agent: queryText(request, 'agent') || null, seen: seenBy(ctx, who) }));
   });
 
   app.get('/api/cron/jobs', async (request) => {
-    const { org } = caller(request);
-    return ok(workOf(ctx, org.id).routines.map((r) => structuredClone(r)));
+    const who = caller(request);
+    const seen = seenBy(ctx, who);
+    return ok(workOf(ctx, who.org.id).routines.filter((r) => seen(r.agentId)).map((r) => structuredClone(r)));
   });
 
   app.get('/api/activity/scheduled', async (request) => {
-    const { org } = caller(request);
-    return ok(workOf(ctx, org.id).background.map((r) => structuredClone(r)));
+    const who = caller(request);
+    const seen = seenBy(ctx, who);
+    return ok(workOf(ctx, who.org.id).background.filter((r) => seen(r.agentId)).map((r) => structuredClone(r)));
   });
 
   app.post<Id>('/api/activity/scheduled/:id/cancel', async (request) => {

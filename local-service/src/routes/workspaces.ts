@@ -3,9 +3,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { defaultAgent } from '../agents';
-import { openSession, requireCaller, type Caller } from '../auth';
+import { isPaused, openSession, pausedSentence, requireCaller, type Caller } from '../auth';
 import type { ServiceContext } from '../context';
-import { notFound, ok } from '../envelope';
+import { notFound, ok, ServiceError } from '../envelope';
 import { bodyOf, text } from '../input';
 import { containerState, orgRecord } from '../records';
 
@@ -58,6 +58,7 @@ export function workspaceRoutes(app: FastifyInstance, ctx: ServiceContext): void
   app.post<{ Params: OrgParams }>('/api/workspaces/:orgId/enter', async (request) => {
     const caller = requireCaller(ctx, request);
     const { org, member } = memberOf(ctx, caller, request);
+    if (isPaused(ctx, org.id, caller.user.id)) throw new ServiceError(403, pausedSentence(ctx, org.id));
     const token = openSession(ctx, caller.user.id, org.id);
     return ok({ token, org: orgRecord(ctx, org, member.role) });
   });

@@ -110,6 +110,8 @@ export interface HistoryQuery {
   from: number;
   to: number;
   agent: string | null;
+  /** Whether the asker sees an agent's work (by agent id); everyone's when absent. */
+  seen?: (agentId: string | null) => boolean;
 }
 
 const MIN = 60_000;
@@ -127,7 +129,7 @@ export function itemRecord(item: WorkItem) {
 
 export function history(ctx: ServiceContext, orgId: string, query: HistoryQuery) {
   const now = ctx.now();
-  const all = [...workOf(ctx, orgId).log, ...liveItems(ctx, orgId)].filter((i) => !query.agent || i.agentId === query.agent);
+  const all = [...workOf(ctx, orgId).log, ...liveItems(ctx, orgId)].filter((i) => (!query.agent || i.agentId === query.agent) && (!query.seen || query.seen(i.agentId)));
   const span = Math.max(0, query.to - query.from);
   const within = all.filter((i) => inRange(i, query.from, query.to, now));
   const before = all.filter((i) => i.status === 'done' && i.endedAt !== null && i.endedAt >= query.from - span && i.endedAt < query.from);
@@ -135,7 +137,7 @@ export function history(ctx: ServiceContext, orgId: string, query: HistoryQuery)
   const approved = ctx.state.desk.approvals.filter((a) => {
     if (a.orgId !== orgId || a.status !== 'approved' || !a.decidedAt) return false;
     const at = Date.parse(a.decidedAt);
-    return at >= query.from && at <= query.to && (!query.agent || a.agentId === query.agent);
+    return at >= query.from && at <= query.to && (!query.agent || a.agentId === query.agent) && (!query.seen || query.seen(a.agentId));
   }).length;
   within.sort((a, b) => (b.endedAt ?? now) - (a.endedAt ?? now));
   return {
