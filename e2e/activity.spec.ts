@@ -11,7 +11,7 @@ import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown } from 
 const OWNER = 'maren@tidewater-bakery.test';
 const ORG = 'org-tidewater';
 
-const suite = browserSuite({ before, afterEach, after });
+const suite = browserSuite({ before, afterEach, after }, { failOnPageError: true });
 
 async function openAt(path: string) {
   const opened = await openSignedInApp(suite.browser, suite.service, OWNER, path);

@@ -25,7 +25,7 @@ function widePng(width = 300, height = 200): Buffer {
 }
 
 describe('the look editor', () => {
-  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS });
+  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS, failOnPageError: true });
   const openLook = async () => {
     const opened = await openSignedInApp(suite.browser, suite.service, OWNER, LOOK);
     suite.open = opened.context;

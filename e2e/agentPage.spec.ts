@@ -18,7 +18,7 @@ const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name: ne
 const text = (page: Page, words: string | RegExp) => shown(page.getByText(words));
 
 describe('agent page', () => {
-  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS });
+  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS, failOnPageError: true });
   const openApp = async (email: string, path: string) => {
     const opened = await openSignedInApp(suite.browser, suite.service, email, path);
     suite.open = opened.context;

@@ -16,7 +16,7 @@ const button = (page: Page, name: string) => shown(page.getByRole('button', { na
 const text = (page: Page, words: string | RegExp) => shown(page.getByText(words));
 
 describe('the hire wizard', () => {
-  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS });
+  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS, failOnPageError: true });
 
   it('keeps Continue off for a short brief, takes a role, starts at the first free name and adds a public agent', async () => {
     const opened = await openSignedInApp(suite.browser, suite.service, OWNER, '/new-agent');

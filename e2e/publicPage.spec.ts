@@ -15,7 +15,7 @@ const OWNER = 'maren@tidewater-bakery.test';
 const PAGE = '/api/public-page/agent-pip';
 
 describe("Pip's public page", () => {
-  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS });
+  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS, failOnPageError: true });
 
   async function openPage() {
     const opened = await openSignedInApp(suite.browser, suite.service, OWNER, '/agent/agent-pip?tab=public');

@@ -8,7 +8,7 @@ import { expectAccessible } from './axe';
 import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown } from './support';
 
 const OWNER = 'maren@tidewater-bakery.test';
-const suite = browserSuite({ before, afterEach, after });
+const suite = browserSuite({ before, afterEach, after }, { failOnPageError: true });
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];

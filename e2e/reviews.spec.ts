@@ -10,7 +10,7 @@ import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown, watchS
 const OWNER = 'maren@tidewater-bakery.test';
 const MEMBER = 'jonas@tidewater-bakery.test';
 
-const suite = browserSuite({ before, afterEach, after });
+const suite = browserSuite({ before, afterEach, after }, { failOnPageError: true });
 
 async function openReviews(email = OWNER, path = '/reviews') {
   const opened = await openSignedInApp(suite.browser, suite.service, email, path);

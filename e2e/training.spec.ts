@@ -19,7 +19,7 @@ const button = (page: Page, name: string | RegExp) => shown(page.getByRole('butt
 const text = (page: Page, words: string | RegExp) => shown(page.getByText(words, { exact: typeof words === 'string' }));
 
 describe("Pip's training", () => {
-  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS });
+  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS, failOnPageError: true });
 
   async function openTab() {
     const opened = await openSignedInApp(suite.browser, suite.service, OWNER, '/agent/agent-pip?tab=training');

@@ -11,6 +11,7 @@ import { useCustomerQueue } from '@/core/queue';
 import { toTeamAgent } from '@/core/team';
 import { haptic } from '@/ui/controls/haptic';
 import { Press } from '@/ui/controls/Press';
+import { wash } from '@/ui/controls/wash';
 import { PulseDot } from '@/ui/controls/PulseDot';
 import { layoutSpring, riseIn } from '@/ui/motion';
 import { AgentAvatar, PersonTile } from '@/ui/robot';
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,178,30,0.28)',
     backgroundColor: C.surface,
-    experimental_backgroundImage: 'radial-gradient(circle at 100% 0%, rgba(255,178,30,0.10), rgba(255,178,30,0) 60%)',
+    ...wash('radial-gradient(circle at 100% 0%, rgba(255,178,30,0.10), rgba(255,178,30,0) 60%)'),
     marginBottom: 22,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -7,6 +7,7 @@ import { STATUS_MOOD, type AgentStatus, type TeamAgent } from '@/core/team';
 import { GhostButton } from '@/ui/controls/GhostButton';
 import { PrimaryButton } from '@/ui/controls/PrimaryButton';
 import { Press } from '@/ui/controls/Press';
+import { wash } from '@/ui/controls/wash';
 import { Icon } from '@/ui/icons';
 import { layoutSpring, resolveOut, riseIn } from '@/ui/motion';
 import { AgentAvatar } from '@/ui/robot';
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
     gap: 12,
     borderWidth: 1,
     borderColor: 'rgba(255,178,30,0.24)',
-    experimental_backgroundImage: 'linear-gradient(180deg, rgba(255,178,30,0.075) 0%, rgba(255,178,30,0.015) 100%)',
+    ...wash('linear-gradient(180deg, rgba(255,178,30,0.075) 0%, rgba(255,178,30,0.015) 100%)'),
   },
   cardTop: { flexDirection: 'row', gap: 12 },
   letterTile: { width: 40, height: 40, borderRadius: 12, backgroundColor: '#123528', alignItems: 'center', justifyContent: 'center' },

@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
-import { haptic, Icon, Press, T, Toggle } from '@/ui';
+import { haptic, Icon, Press, T, Toggle, wash } from '@/ui';
 import { AppLogo } from '@/ui/logos';
 import { choose, confirmDestructive, notice } from '@/ui/prompts';
 import { C } from '@/ui/tokens/colors';
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
     height: 8,
     borderRadius: 4,
     backgroundColor: '#3DDC97',
-    experimental_backgroundImage: 'linear-gradient(90deg, #2FBF85, #7CE8B6)',
+    ...wash('linear-gradient(90deg, #2FBF85, #7CE8B6)'),
     boxShadow: '0px 0px 8px rgba(61,220,151,0.45)',
   },
   head: { gap: 4, paddingHorizontal: 4, marginBottom: 10 },

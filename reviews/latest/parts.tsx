@@ -11,6 +11,7 @@ import type { TeamAgent } from '@/core/team/teamAgent';
 import { GhostButton } from '@/ui/controls/GhostButton';
 import { haptic } from '@/ui/controls/haptic';
 import { Press } from '@/ui/controls/Press';
+import { wash } from '@/ui/controls/wash';
 import { PrimaryButton } from '@/ui/controls/PrimaryButton';
 import { PulseDot } from '@/ui/controls/PulseDot';
 import { layoutSpring, riseIn } from '@/ui/motion';
@@ -104,7 +105,7 @@ export function ReviewNote({ review, timeZone, onBack }: { review: Review; timeZ
       {onBack ? <GhostButton label="Back to the latest review" icon="back" onPress={onBack} style={styles.start} /> : null}
       <View
         accessibilityLabel="Quen's note"
-        style={[CARD, styles.note, { borderRadius: 28 }, mood && { experimental_backgroundImage: `radial-gradient(circle at 100% 0%, ${mood.glow}, transparent 60%)` }]}
+        style={[CARD, styles.note, { borderRadius: 28 }, mood && { ...wash(`radial-gradient(circle at 100% 0%, ${mood.glow}, transparent 60%)`) }]}
       >
         <View style={styles.noteHead}>
           <QuenFace size={44} />
@@ -356,7 +357,7 @@ const styles = StyleSheet.create({
   first: { padding: 24, alignItems: 'center', gap: 12 },
   firstTitle: { fontSize: 19, fontWeight: '600', textAlign: 'center' },
   firstText: { fontSize: 14, color: C.muted, textAlign: 'center' },
-  running: { padding: 20, gap: 16, backgroundColor: '#101012', experimental_backgroundImage: 'radial-gradient(circle at 100% 0%, rgba(61, 220, 151, 0.1), transparent 60%)' },
+  running: { padding: 20, gap: 16, backgroundColor: '#101012', ...wash('radial-gradient(circle at 100% 0%, rgba(61, 220, 151, 0.1), transparent 60%)') },
   runHead: { flexDirection: 'row', gap: 14, alignItems: 'center' },
   runDot: { position: 'absolute', right: 0, bottom: 0 },
   runTitle: { fontSize: 18, fontWeight: '600' },
@@ -386,7 +387,7 @@ const styles = StyleSheet.create({
   quiet: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   stack: { flexDirection: 'row' },
   overlap: { marginLeft: -10 },
-  idea: { padding: 16, gap: 12, borderColor: 'rgba(165, 148, 255, 0.3)', experimental_backgroundImage: 'linear-gradient(180deg, rgba(165, 148, 255, 0.08), transparent 40%)' },
+  idea: { padding: 16, gap: 12, borderColor: 'rgba(165, 148, 255, 0.3)', ...wash('linear-gradient(180deg, rgba(165, 148, 255, 0.08), transparent 40%)') },
   ideaHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   ideaButtons: { flexDirection: 'row', gap: 10 },
   error: { fontSize: 13, color: C.red },
