@@ -200,9 +200,9 @@ export function ScrollPage(props: ScrollPageProps) {
     },
   );
 
-  const onStickyLayout = (e: LayoutChangeEvent) => {
-    const at = stickAtOf(e.nativeEvent.layout.y, barH);
-    const h = e.nativeEvent.layout.height;
+  const stickyRef = useRef<View>(null);
+  const placeSticky = (top: number, h: number) => {
+    const at = stickAtOf(top, barH);
     const from = stickAt.get();
     stickAt.set(at);
     stickH.set(h);
@@ -212,6 +212,18 @@ export function ScrollPage(props: ScrollPageProps) {
     if (to !== null) {
       if (pinGoal.get() >= 0) pinGoal.set(at);
       scrollRef.current?.scrollTo({ y: to, animated: pinGoal.get() >= 0 && !pinArrived.get() });
+    }
+  };
+  const onStickyLayout = (e: LayoutChangeEvent) => placeSticky(e.nativeEvent.layout.y, e.nativeEvent.layout.height);
+  // The browser reports a view's layout only when its size changes: a section
+  // pushed down by a growing hero is measured again when the content grows.
+  const remeasureSticky = () => {
+    const content = contentRef.current;
+    if (!stickyRef.current || !content) return;
+    try {
+      stickyRef.current.measureLayout(content, (_x, top, _w, h) => placeSticky(top, h), () => {});
+    } catch {
+      // The section went away meanwhile.
     }
   };
   useEffect(() => {
@@ -233,7 +245,10 @@ export function ScrollPage(props: ScrollPageProps) {
     const h = e.nativeEvent.layout.height;
     if (h === lastHeight.current) return;
     lastHeight.current = h;
-    requestAnimationFrame(() => watchers.current.forEach((remeasure) => remeasure()));
+    requestAnimationFrame(() => {
+      if (hasSticky) remeasureSticky();
+      watchers.current.forEach((remeasure) => remeasure());
+    });
   };
 
   const scrollToOffset = useCallback(
@@ -337,7 +352,7 @@ export function ScrollPage(props: ScrollPageProps) {
           <PageScrollContext.Provider value={scroll}>
             {hero}
             {hasSticky ? (
-              <Animated.View testID="sticky-page-copy" onLayout={onStickyLayout} style={pageCopyStyle}>
+              <Animated.View ref={stickyRef} testID="sticky-page-copy" onLayout={onStickyLayout} style={pageCopyStyle}>
                 <StickyCopyContext.Provider value={pageCopy}>{sticky}</StickyCopyContext.Provider>
               </Animated.View>
             ) : null}
