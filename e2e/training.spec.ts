@@ -9,7 +9,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown } from './support';
+import { browserSuite, hideWaitingCustomer, openSignedInApp, pageErrors, post, shown } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'training');
 const OWNER = 'maren@tidewater-bakery.test';
@@ -152,5 +152,35 @@ describe("Pip's training", () => {
     await page.screenshot({ path: join(SHOTS, 'rules.png') });
     await shown(page.getByLabel('Test questions')).scrollIntoViewIfNeeded();
     await page.screenshot({ path: join(SHOTS, 'tests.png') });
+  });
+
+  it('brings focused and growing fields of the sheets into view without a page error', async () => {
+    const { page, context } = await openTab();
+    await page.setViewportSize({ width: 412, height: 700 });
+    await button(page, /^What you sell: /).click();
+    await text(page, 'Your business').waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'What you sell');
+    // A multi-line field that grows while focused is brought into view at once, then after each focus.
+    await page.keyboard.press('End');
+    await page.keyboard.type('\nCelebration cakes\nWedding cakes\nSourdough\nPastries');
+    await page.waitForTimeout(400);
+    await page.keyboard.press('Tab');
+    await page.waitForTimeout(400);
+    const focused = await page.evaluate(() => {
+      const box = document.activeElement!.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom, inside: box.top >= 0 && box.bottom <= window.innerHeight };
+    });
+    assert.ok(focused.inside, `the focused field shows (${focused.top}–${focused.bottom})`);
+    assert.deepEqual(pageErrors(context), []);
+    await shown(page.locator('[aria-label="Close"]:not([data-testid="sheet-backdrop"])')).click();
+
+    await button(page, 'Teach Pip').click();
+    await text(page, 'Teach Pip a rule').waitFor();
+    await shown(page.getByLabel('When a customer…')).focus();
+    await page.waitForTimeout(400);
+    await shown(page.getByLabel('Pip should…')).focus();
+    await page.keyboard.type('Say when it is ready.\nThen offer a slice.\nThen say thanks.');
+    await page.waitForTimeout(400);
+    assert.deepEqual(pageErrors(context), []);
   });
 });
