@@ -18,7 +18,7 @@ const ORG = 'org-tidewater';
 /** The agent-coloured washes drawn on the page: CSS gradients ending in the card grey. */
 const washes = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('div')]
+    Array.from(document.querySelectorAll('div'))
       .map((el) => getComputedStyle(el).backgroundImage)
       .filter((image) => /^radial-gradient\(.*rgb\(21, 21, 24\)\)$/.test(image)),
   );
