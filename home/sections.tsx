@@ -125,7 +125,7 @@ export function NeedsYou({
   onHistory,
 }: {
   items: readonly NeedItem[];
-  busy: string | null;
+  busy: ReadonlySet<string>;
   errors: Readonly<Record<string, string>>;
   onAction: (item: NeedItem, button: NeedButton) => void;
   onHistory: () => void;
@@ -141,7 +141,7 @@ export function NeedsYou({
       ) : (
         <View style={styles.cards}>
           {items.map((item, i) => (
-            <NeedCard key={item.id} item={item} index={i} busy={busy === item.id} error={errors[item.id]} onAction={onAction} />
+            <NeedCard key={item.id} item={item} index={i} busy={busy.has(item.id)} error={errors[item.id]} onAction={onAction} />
           ))}
         </View>
       )}
