@@ -153,4 +153,16 @@ describe('Activity', () => {
     await shown(page.getByRole('button', { name: 'When: Today' })).waitFor({ timeout: 15000 });
     assert.equal(await chip(page, /^All/).getAttribute('aria-selected'), 'true');
   });
+
+  it('opened for an agent it does not know, says Everyone on the chip and ticks nobody in "Whose work"', async () => {
+    const { page } = await openAt('/activity?agent=agent-ghost');
+    await shown(page.getByRole('button', { name: 'Whose work: Everyone' })).click();
+    await shown(sheet(page).getByRole('button', { name: 'Wren', exact: true })).waitFor();
+    const ticked = await sheet(page).locator('[aria-pressed="true"]').count();
+    assert.equal(ticked, 0);
+    await expectAccessible(page, 'Whose work for an unknown agent');
+    await shown(sheet(page).getByRole('button', { name: 'Everyone', exact: true })).click();
+    await shown(page.getByRole('button', { name: 'Whose work: Everyone' })).click();
+    assert.equal(await shown(sheet(page).getByRole('button', { name: 'Everyone', exact: true })).getAttribute('aria-pressed'), 'true');
+  });
 });

@@ -505,7 +505,6 @@ export function TrainingTab({ agent }: { agent: TeamAgent }) {
                   accessibilityRole="button"
                   accessibilityLabel={`${chip.label}, ${counts[chip.key]}`}
                   accessibilityState={{ selected: on }}
-                  aria-selected={on}
                   style={[styles.chip, on ? styles.chipOn : null]}
                 >
                   <T style={[styles.chipText, on ? styles.chipTextOn : null]}>{`${chip.label} ${counts[chip.key]}`}</T>

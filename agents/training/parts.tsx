@@ -14,7 +14,7 @@ import type { TrainingRuleRow } from './record';
 
 const GROW = Easing.bezier(0.2, 0.8, 0.2, 1);
 
-export function ReadyBar({ done, total }: { done: number; total: number }) {
+export function ReadyBar({ done, total, label = 'Training steps done' }: { done: number; total: number; label?: string }) {
   const width = total > 0 ? Math.min(100, Math.max(0, (done / total) * 100)) : 0;
   const [shown, setShown] = useState(0);
   useEffect(() => {
@@ -26,6 +26,7 @@ export function ReadyBar({ done, total }: { done: number; total: number }) {
     <View
       style={styles.track}
       role="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: total, now: done }}
       aria-valuemin={0}
       aria-valuemax={total}
