@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   gridItem: { width: '25%' },
   tileCell: { paddingHorizontal: 4, paddingBottom: 14 },
   tile: { alignItems: 'center', gap: 6 },
-  tileName: { fontSize: 13, fontWeight: '500', color: C.text },
+  tileName: { fontSize: 13, fontWeight: '500', color: C.text, maxWidth: '100%' },
   cards: { gap: 10 },
   card: {
     borderRadius: 20,
