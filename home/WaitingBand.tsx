@@ -15,6 +15,7 @@ import { wash } from '@/ui/controls/wash';
 import { PulseDot } from '@/ui/controls/PulseDot';
 import { layoutSpring, riseIn } from '@/ui/motion';
 import { AgentAvatar, PersonTile } from '@/ui/robot';
+import { errorText } from '@/ui/settingsKit/text';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
@@ -106,7 +107,7 @@ export function WaitingBand() {
       router.push(appLinks.customerChat(chat.id) as never);
     } catch (e) {
       haptic.warning();
-      setError((e instanceof Error && e.message) || FALLBACK);
+      setError(errorText(e, FALLBACK));
     } finally {
       running.current = false;
       setBusy(null);

@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { Href } from '@/core/links/appLinks';
 import { haptic } from '@/ui/controls/haptic';
+import { errorText } from '@/ui/settingsKit/text';
 
 import type { NeedButton, NeedItem } from './cards';
 
@@ -28,7 +29,7 @@ export function useCardActions(go: (href: Href) => void, reload: () => unknown) 
         if (action.cheer) haptic.success();
       } catch (e) {
         haptic.warning();
-        setErrors((all) => ({ ...all, [item.id]: (e instanceof Error && e.message) || CARD_FALLBACK }));
+        setErrors((all) => ({ ...all, [item.id]: errorText(e, CARD_FALLBACK) }));
       } finally {
         running.current.delete(item.id);
         setBusy(new Set(running.current));

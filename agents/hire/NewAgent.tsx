@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hireAgent, suggestAgentTitle } from '@/core/api/agents';
 import type { TeamAgent } from '@/core/team/teamAgent';
-import { GhostButton, Glass, haptic, Press, PrimaryButton, riseIn } from '@/ui';
+import { errorText, GhostButton, Glass, haptic, Press, PrimaryButton, riseIn } from '@/ui';
 import { AgentAvatar, ASSIGNABLE_LOOKS, pickRandomLook, RobotStill, type RobotLook } from '@/ui/robot';
 import { ScrollPage, type ScrollPageHandle } from '@/ui/scroll';
 import { T } from '@/ui/text';
@@ -108,7 +108,7 @@ export function NewAgent({ team, onHired }: NewAgentProps) {
       onHired();
     } catch (e) {
       haptic.warning();
-      setError(e instanceof Error && e.message ? e.message : "Couldn't add the agent. Try again.");
+      setError(errorText(e, "Couldn't add the agent. Try again."));
       setBusy(false);
     }
   };

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { haptic } from '@/ui/controls/haptic';
+import { errorText } from '@/ui/settingsKit/text';
 
 export type NoteState = 'saving' | 'saved' | { error: string } | undefined;
 export type NoteKey = 'name' | 'title' | 'brain' | 'gptBrain' | 'voice';
@@ -32,7 +33,7 @@ export function useSaveNotes(onChanged: () => void) {
       await send();
     } catch (e) {
       haptic.warning();
-      set({ error: e instanceof Error && e.message ? e.message : FALLBACK });
+      set({ error: errorText(e, FALLBACK) });
       return false;
     }
     set('saved');

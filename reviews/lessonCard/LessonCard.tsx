@@ -22,7 +22,7 @@ import { askOut, BTN, CARD, clock, DrawnCheck, EdgeLight, GHOST, PRIMARY, settle
 import { INK } from '@/widgets/kit/tokens';
 import type { Widget } from '@/widgets/types';
 
-import { Bulb } from '../kit';
+import { Bulb, errorText } from '../kit';
 import { byline, giveLabel, heading, outcome, pillOf, smallPrint, stateOf, type LessonState } from './words';
 
 const FAILED = "That didn't go through. Try again.";
@@ -82,7 +82,7 @@ export function LessonCard({ card, onChanged }: { card: LessonCardData; onChange
       setEditing(false);
     } catch (e) {
       haptic.warning();
-      setError(e instanceof Error && e.message ? e.message : FAILED);
+      setError(errorText(e, FAILED));
     }
     onChanged?.();
     inFlight.current = false;
