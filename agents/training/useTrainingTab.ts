@@ -226,30 +226,16 @@ export function useTrainingTab(agent: TeamAgent) {
       .finally(() => live.current && setTaking(false));
   };
 
-  /** Takes a row off at once; a refusal puts it back where it was and says so. */
+  /**
+   * Takes a row off at once. A refusal is told; the row stays off, and comes
+   * back only with a reload that still finds it.
+   */
   function dropRow<K extends 'suggestions' | 'questions' | 'documents'>(list: K, id: string, send: () => Promise<unknown>, fallback: string, reload: boolean) {
     haptic.tap();
-    let kept: { at: number; row: TrainingState[K][number] } | null = null;
-    setRecord((r) => {
-      if (!r) return r;
-      const rows = r[list] as TrainingState[K][number][];
-      const at = rows.findIndex((x) => x.id === id);
-      if (at < 0) return r;
-      kept = { at, row: rows[at] };
-      return { ...r, [list]: rows.filter((x) => x.id !== id) };
-    });
+    setRecord((r) => (r ? { ...r, [list]: (r[list] as TrainingState[K][number][]).filter((x) => x.id !== id) } : r));
     void change(send).then(
       () => reload && load(),
       (e: unknown) => {
-        const back = kept;
-        if (back) {
-          setRecord((r) => {
-            if (!r) return r;
-            const rows = [...(r[list] as TrainingState[K][number][])];
-            if (!rows.some((x) => x.id === id)) rows.splice(Math.min(back.at, rows.length), 0, back.row);
-            return { ...r, [list]: rows };
-          });
-        }
         fail(e, fallback);
         if (reload) load();
       },
