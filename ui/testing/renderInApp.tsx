@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 const METRICS = {
@@ -9,6 +9,5 @@ const METRICS = {
 
 /** Renders inside the providers a screen has in the app. */
 export function renderInApp(element: ReactElement) {
-  const wrapper = ({ children }: { children: ReactNode }) => <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>;
-  return render(element, { wrapper });
+  return render(<SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>);
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createFakeNavigation } from '@/ui/testing/fakeNavigation';
 import { renderInApp } from '@/ui/testing/renderInApp';
@@ -189,6 +190,8 @@ describe('what the agent knows', () => {
 });
 
 describe('the go-live gate', () => {
+  // As renderInApp draws it, so a new render keeps the same tree.
+  const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
   const READY = {
     steps: [
       { key: 'business', title: 'What you sell', detail: '', done: true },
@@ -207,7 +210,11 @@ describe('the go-live gate', () => {
 
     // Closing while the opener already moved on: what was shown stays until it has gone.
     const later = { onAnyway: jest.fn(), onGetReady: jest.fn() };
-    view.rerender(<GoLiveSheet agent={AGENT} readiness={{ steps: [] }} open={false} onClose={jest.fn()} {...later} />);
+    view.rerender(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <GoLiveSheet agent={AGENT} readiness={{ steps: [] }} open={false} onClose={jest.fn()} {...later} />
+      </SafeAreaProvider>,
+    );
     expect(screen.getAllByLabelText('To do')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Let customers chat anyway' }));
     expect(first.onAnyway).toHaveBeenCalledTimes(1);

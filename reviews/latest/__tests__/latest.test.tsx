@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { api, type Review } from '@/core/api';
 import type { TeamAgent } from '@/core/team/teamAgent';
@@ -133,6 +134,8 @@ describe('a finished review', () => {
 });
 
 describe('ideas', () => {
+  // As renderInApp draws it, so a new render keeps the same tree.
+  const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
   const ideas = [
     { id: 'i1', agentId: 'a', text: 'Post before noon', status: 'open' },
     { id: 'i2', text: 'Order flour weekly', status: 'open' },
@@ -178,7 +181,9 @@ describe('ideas', () => {
     await act(async () => finish({ success: false, error: 'Not saved' }));
     expect(onChanged).toHaveBeenCalledTimes(1);
     view.rerender(
-      <LatestTab review={review([], { ideas: [...ideas] })} data={{}} byId={BY_ID} timeZone="UTC" onAsk={jest.fn()} onChanged={onChanged} onOpenAgent={jest.fn()} onOpenLessons={jest.fn()} />,
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <LatestTab review={review([], { ideas: [...ideas] })} data={{}} byId={BY_ID} timeZone="UTC" onAsk={jest.fn()} onChanged={onChanged} onOpenAgent={jest.fn()} onOpenLessons={jest.fn()} />
+      </SafeAreaProvider>,
     );
     expect(screen.queryByText('Order flour weekly')).toBeNull();
     expect(screen.getByText('Post before noon')).toBeTruthy();
