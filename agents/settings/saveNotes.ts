@@ -33,6 +33,9 @@ export function useSaveNotes(onChanged: () => void) {
       await send();
     } catch (e) {
       haptic.warning();
+      // An earlier save's clear must not wipe this error.
+      clearTimeout(timers.current.get(key));
+      timers.current.delete(key);
       set({ error: errorText(e, FALLBACK) });
       return false;
     }
