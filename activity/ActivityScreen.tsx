@@ -244,7 +244,7 @@ export function ActivityScreen({ initialTab, initialAgent, initialRange, open }:
       <Sheet open={picker === 'agent'} onClose={() => setPicker(null)} title="Whose work">
         <SheetOption
           title="Everyone"
-          selected={!agent}
+          selected={!agentId}
           onPick={() => {
             setAgentId(null);
             setPicker(null);

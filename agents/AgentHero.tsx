@@ -7,7 +7,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import type { Run } from '@/core/api';
 import { appLinks } from '@/core/links/appLinks';
 import { cardWash, type TeamAgent } from '@/core/team';
-import { Press, PrimaryButton } from '@/ui/controls';
+import { Press, PrimaryButton, wash } from '@/ui/controls';
 import { Icon } from '@/ui/icons';
 import { riseIn } from '@/ui/motion';
 import { Skeleton } from '@/ui/placeholders/Skeleton';
@@ -34,7 +34,7 @@ export function AgentHero({ agent, subline, live, week, routines, apps, canEditL
   const router = useRouter();
   const words = statusWords(live);
   const working = !!live;
-  const tileStyle = [styles.tile, { experimental_backgroundImage: cardWash(agent) } as object];
+  const tileStyle = [styles.tile, wash(cardWash(agent))];
   return (
     <View style={styles.hero}>
       <Animated.View entering={riseIn(0)} style={styles.centre}>

@@ -101,13 +101,12 @@ export function minutesLabel(minutes: number): string {
 }
 
 /** "5 Mar", with the year when it is not this year. */
-export function joined(createdAt: string | undefined, now: Date = new Date()): string {
+export function joined(createdAt: string | undefined, locale?: string): string {
   if (!createdAt) return '';
   const at = new Date(createdAt);
   if (Number.isNaN(at.getTime())) return '';
-  const options: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short' };
-  if (at.getFullYear() !== now.getFullYear()) options.year = 'numeric';
-  return at.toLocaleDateString(undefined, options);
+  // The day and the short month, never the year.
+  return at.toLocaleDateString(locale, { day: 'numeric', month: 'short' });
 }
 
 export const WEEK_MS = 604_800_000;

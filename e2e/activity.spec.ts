@@ -11,7 +11,7 @@ import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown } from 
 const OWNER = 'maren@tidewater-bakery.test';
 const ORG = 'org-tidewater';
 
-const suite = browserSuite({ before, afterEach, after });
+const suite = browserSuite({ before, afterEach, after }, { failOnPageError: true });
 
 async function openAt(path: string) {
   const opened = await openSignedInApp(suite.browser, suite.service, OWNER, path);
@@ -152,5 +152,39 @@ describe('Activity', () => {
     await page.goto(`${suite.service.url}/activity?tab=later&range=year`);
     await shown(page.getByRole('button', { name: 'When: Today' })).waitFor({ timeout: 15000 });
     assert.equal(await chip(page, /^All/).getAttribute('aria-selected'), 'true');
+  });
+
+  it('opened for an agent it does not know, says Everyone on the chip and ticks nobody in "Whose work"', async () => {
+    const { page } = await openAt('/activity?agent=agent-ghost');
+    await shown(page.getByRole('button', { name: 'Whose work: Everyone' })).click();
+    await shown(sheet(page).getByRole('button', { name: 'Wren', exact: true })).waitFor();
+    const ticked = await sheet(page).locator('[aria-pressed="true"]').count();
+    assert.equal(ticked, 0);
+    await expectAccessible(page, 'Whose work for an unknown agent');
+    await shown(sheet(page).getByRole('button', { name: 'Everyone', exact: true })).click();
+    await shown(page.getByRole('button', { name: 'Whose work: Everyone' })).click();
+    assert.equal(await shown(sheet(page).getByRole('button', { name: 'Everyone', exact: true })).getAttribute('aria-pressed'), 'true');
+  });
+
+  it("shows a lesson card whole in the 412-point sheet: a bulb, the byline read whole, the give button's label on one line", async () => {
+    const { page } = await openAt('/activity?tab=needs');
+    await page.setViewportSize({ width: 412, height: 915 });
+    await shown(page.getByRole('button', { name: /^Answer comments within the hour, review/ })).click({ timeout: 15000 });
+    const card = shown(sheet(page).getByTestId('lesson-card'));
+    await card.waitFor({ timeout: 10000 });
+    const byline = shown(card.getByText(/^Quen · after looking into |^Quen suggests$/));
+    const cut = await byline.evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+    assert.equal(cut, false, 'the byline reads whole');
+    const give = shown(card.getByRole('button', { name: 'Give Wren this lesson' }));
+    const label = shown(give.getByText('Give Wren this lesson'));
+    const lines = await label.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+    });
+    assert.equal(lines, 1, 'the give label keeps to one line');
+    // The lesson's mark is the drawn bulb.
+    assert.equal(await card.locator('path[d^="M9 18 C9 15.5"]').count(), 1);
+    await expectAccessible(page, 'a lesson card in the sheet');
   });
 });

@@ -16,7 +16,7 @@ const DAY = 86400000;
 const text = (page: Page, words: string | RegExp) => shown(page.getByText(words, { exact: true }));
 
 describe('the agent activity tab', () => {
-  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS });
+  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS, failOnPageError: true });
 
   it("lists the agent's recent work and opens Activity filtered to it", async () => {
     const opened = await openSignedInApp(suite.browser, suite.service, OWNER, '/agent/agent-pip');

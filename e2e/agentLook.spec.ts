@@ -8,6 +8,8 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { expectAccessible } from './axe';
+import { hexToHsv, hsvToHex } from '../agents/look/colour';
+
 import { browserSuite, hideWaitingCustomer, openSignedInApp, shown } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'agentLook');
@@ -25,7 +27,7 @@ function widePng(width = 300, height = 200): Buffer {
 }
 
 describe('the look editor', () => {
-  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS });
+  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS, failOnPageError: true });
   const openLook = async () => {
     const opened = await openSignedInApp(suite.browser, suite.service, OWNER, LOOK);
     suite.open = opened.context;
@@ -83,6 +85,44 @@ describe('the look editor', () => {
     assert.equal(await code.inputValue(), '#123456');
     await saveAndLeave(page);
     assert.deepEqual((await pip(session.token)).robotLook, { color: '#123456', accent: '#D4DAE1', accessory: 'headset' });
+  });
+
+  it('sets the colour at once from a tap anywhere on the shade area, its edges and corners included', async () => {
+    const { page } = await openLook();
+    await page.setViewportSize({ width: 412, height: 915 });
+    await radio(page, 'Custom colour').click();
+    const code = shown(page.getByLabel('Colour code', { exact: true }));
+    await code.waitFor();
+    await page.evaluate(() => document.querySelector('[data-testid="colour-hue"]')!.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(400);
+    const box = (await shown(page.getByTestId('colour-shade')).boundingBox())!;
+    const pure = hsvToHex({ h: hexToHsv('#FF6A4A').h, s: 1, v: 1 });
+    // Points from the area's top left; a few points outside count as the edge, so those give exact codes.
+    const taps: [string, number, number, string][] = [
+      ['just above the top-right corner, the first press', box.width + 3, -3, pure],
+      ['just past the top-left corner', -3, -3, '#FFFFFF'],
+      ['just past the bottom edge', box.width / 2, box.height + 4, '#000000'],
+      ['just past the right edge, halfway down', box.width + 4, box.height / 2, hsvToHex({ h: hexToHsv('#FF6A4A').h, s: 1, v: 0.5 })],
+      ['just past the left edge, halfway down', -4, box.height / 2, '#808080'],
+    ];
+    for (const [where, x, y, expected] of taps) {
+      await page.mouse.click(box.x + x, box.y + y);
+      assert.equal(await code.inputValue(), expected, where);
+    }
+    // Inside the rounded corners, a point from the edge: nearly white, nearly the pure hue.
+    const inside: [string, number, number, (s: number, v: number) => boolean][] = [
+      ['the top-left corner', 2, 2, (sat, val) => sat < 0.02 && val > 0.98],
+      ['the top-right corner', box.width - 2, 2, (sat, val) => sat > 0.98 && val > 0.98],
+      ['the bottom-right corner', box.width - 2, box.height - 2, (_sat, val) => val < 0.02],
+    ];
+    for (const [where, x, y, fits] of inside) {
+      const before = await code.inputValue();
+      await page.mouse.click(box.x + x, box.y + y);
+      const now = await code.inputValue();
+      assert.notEqual(now, before, where);
+      const { s: sat, v: val } = hexToHsv(now);
+      assert.ok(fits(sat, val), `${where}: ${now}`);
+    }
   });
 
   it('uploads an own picture cut square and shows it inside its ring', async () => {

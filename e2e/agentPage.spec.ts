@@ -1,5 +1,6 @@
 // The page of one agent against the local service: the hero while a run
-// goes, the tab bar by role, and an id that is not an agent.
+// goes, the tab bar by role, an id that is not an agent, the agent-coloured
+// wash, and a page pinned at its tab bar.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
@@ -14,11 +15,28 @@ const OWNER = 'maren@tidewater-bakery.test';
 const MEMBER = 'jonas@tidewater-bakery.test';
 const ORG = 'org-tidewater';
 
+/** The agent-coloured washes drawn on the page: CSS gradients ending in the card grey. */
+const washes = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('div'))
+      .map((el) => getComputedStyle(el).backgroundImage)
+      .filter((image) => /^radial-gradient\(.*rgb\(21, 21, 24\)\)$/.test(image)),
+  );
+
+/** How far the tab content starts below the pinned bar (a point at most when right under it). */
+const gapUnderBar = (page: Page) =>
+  page.evaluate(() => {
+    const bar = document.querySelector('[data-testid="sticky-bar-copy"]')!.getBoundingClientRect();
+    const holder = document.querySelector('[data-testid="sticky-page-copy"]')!;
+    const content = holder.nextElementSibling!.getBoundingClientRect();
+    return Math.round(content.top - bar.bottom);
+  });
+
 const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name: new RegExp(`^${name}`) }));
 const text = (page: Page, words: string | RegExp) => shown(page.getByText(words));
 
 describe('agent page', () => {
-  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS });
+  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS, failOnPageError: true });
   const openApp = async (email: string, path: string) => {
     const opened = await openSignedInApp(suite.browser, suite.service, email, path);
     suite.open = opened.context;
@@ -77,5 +95,48 @@ describe('agent page', () => {
     await expectAccessible(page, 'agent gone');
     await shown(page.getByRole('button', { name: 'Back to Home' })).click();
     await page.waitForURL((url) => url.pathname === '/home');
+  });
+
+  it("draws the agent's wash behind the hero picture and both look previews", async () => {
+    const { page } = await openApp(OWNER, '/agent/agent-wren');
+    await shown(page.getByRole('button', { name: "Change Wren's look" })).waitFor({ timeout: 30000 });
+    // Wren is Sky blue: six per cent of #3D8BFF over the grey.
+    assert.deepEqual(await washes(page), ['radial-gradient(circle at 50% 35%, rgb(31, 36, 43), rgb(21, 21, 24))']);
+
+    await page.goto(`${suite.service.url}/agent/agent-nell/look`);
+    await text(page, "Nell's look").waitFor({ timeout: 30000 });
+    await hideWaitingCustomer(page);
+    assert.equal((await washes(page)).length, 1);
+    await shown(page.getByRole('tab', { name: 'Your image' })).click();
+    await shown(page.getByRole('button', { name: 'Take one' })).waitFor();
+    assert.equal((await washes(page)).length, 1);
+  });
+
+  for (const [name, path, shownText] of [
+    ['Settings of a private agent', '/agent/agent-wren?tab=settings', 'What Wren does'],
+    ['the public page', '/agent/agent-pip?tab=public', "Pip's page"],
+  ] as const) {
+    it(`opened on ${name}, pins at the tab bar with the tab right under it once the hero has filled in`, async () => {
+      const { page } = await openApp(OWNER, path);
+      await page.setViewportSize({ width: 412, height: 915 });
+      await text(page, shownText).waitFor({ timeout: 30000 });
+      await page.getByText('Works with').first().waitFor({ state: 'attached' });
+      await page.waitForFunction(() => document.querySelector('[data-testid="scroll-page"]')!.scrollTop > 100);
+      await page.waitForTimeout(1200);
+      assert.ok(Math.abs(await gapUnderBar(page)) <= 1, 'the tab starts right under the pinned bar');
+    });
+  }
+
+  it('a tab picked from far down starts right under the pinned bar', async () => {
+    const { page } = await openApp(OWNER, '/agent/agent-pip?tab=public');
+    await page.setViewportSize({ width: 412, height: 915 });
+    await text(page, 'Manage in Apps').waitFor({ timeout: 30000 });
+    await page.evaluate(() => (document.querySelector('[data-testid="scroll-page"]')!.scrollTop = 5000));
+    await page.waitForTimeout(500);
+    await tab(page, 'Activity').click();
+    await text(page, "See all of Pip's work in Activity").waitFor({ state: 'attached' });
+    await page.waitForTimeout(800);
+    assert.ok(Math.abs(await gapUnderBar(page)) <= 1, 'the tab starts right under the pinned bar');
+    await expectAccessible(page, 'agent page pinned at its tabs');
   });
 });

@@ -15,7 +15,7 @@ const ORG = 'org-tidewater';
 const text = (page: Page, words: string | RegExp) => shown(page.getByText(words, { exact: true }));
 
 describe('the agent settings tab', () => {
-  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS });
+  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS, failOnPageError: true });
   const open = async (agentId: string) => {
     const opened = await openSignedInApp(suite.browser, suite.service, OWNER, `/agent/${agentId}?tab=settings`);
     suite.open = opened.context;

@@ -16,7 +16,7 @@ const button = (page: Page, name: string) => shown(page.getByRole('button', { na
 const text = (page: Page, words: string | RegExp) => shown(page.getByText(words));
 
 describe('the hire wizard', () => {
-  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS });
+  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS, failOnPageError: true });
 
   it('keeps Continue off for a short brief, takes a role, starts at the first free name and adds a public agent', async () => {
     const opened = await openSignedInApp(suite.browser, suite.service, OWNER, '/new-agent');
@@ -57,5 +57,37 @@ describe('the hire wizard', () => {
 
     await page.goto(`${suite.service.url}/chats`);
     await text(page, expected).waitFor({ timeout: 30000 });
+  });
+
+  it('starts each step at its top, whatever the other step was scrolled to', async () => {
+    const opened = await openSignedInApp(suite.browser, suite.service, OWNER, '/new-agent');
+    suite.open = opened.context;
+    const { page } = opened;
+    // A short phone, so both steps scroll.
+    await page.setViewportSize({ width: 412, height: 640 });
+    await hideWaitingCustomer(page);
+    const scrolled = () => page.evaluate(() => document.querySelector('[data-testid="scroll-page"]')!.scrollTop);
+    const inView = async (label: string) => {
+      const box = (await shown(page.getByLabel(label, { exact: true })).boundingBox())!;
+      return box.y >= 0 && box.y + box.height <= 640;
+    };
+
+    await shown(page.getByLabel('Describe the job', { exact: true })).waitFor({ timeout: 30000 });
+    await button(page, 'Receptionist').click();
+    await page.evaluate(() => (document.querySelector('[data-testid="scroll-page"]')!.scrollTop = 5000));
+    await page.waitForFunction(() => document.querySelector('[data-testid="scroll-page"]')!.scrollTop > 100);
+    await button(page, 'Continue').click();
+    await text(page, /^Meet /).waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await scrolled(), 0);
+    assert.ok(await inView('Name'), 'the Name field shows');
+
+    await page.evaluate(() => (document.querySelector('[data-testid="scroll-page"]')!.scrollTop = 5000));
+    await page.waitForFunction(() => document.querySelector('[data-testid="scroll-page"]')!.scrollTop > 40);
+    // The footer's Back, not the top bar's.
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await text(page, 'Who will it talk to?').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await scrolled(), 0);
   });
 });

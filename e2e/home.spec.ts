@@ -12,7 +12,7 @@ import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown } from 
 const OWNER = 'maren@tidewater-bakery.test';
 const ORG = 'org-tidewater';
 
-const suite = browserSuite({ before, afterEach, after });
+const suite = browserSuite({ before, afterEach, after }, { failOnPageError: true });
 
 async function openHome() {
   const opened = await openSignedInApp(suite.browser, suite.service, OWNER, '/home');
@@ -106,5 +106,32 @@ describe('Home', () => {
     await shown(page.getByRole('button', { name: "Take over Lena's chat" })).dblclick();
     await page.waitForURL((url) => url.pathname === `/customer/${lena.chatId}`, { timeout: 10000 });
     assert.equal(takeOvers.length, 1);
+  });
+
+  it("keeps each tile's status label inside its tile, on one line, at 412 points", async () => {
+    const { page, session } = await openHome();
+    await page.setViewportSize({ width: 412, height: 915 });
+    await post(suite.service, '/api/approvals/approval-lesson-replies/deny', {}, session.token);
+    await post(suite.service, '/api/__test/happen', { kind: 'run-end', orgId: ORG, runId: 'run-seed-quen-supplies', status: 'done' });
+    await post(suite.service, '/api/__test/happen', { kind: 'run', orgId: ORG, agentId: 'agent-quen', title: "Checking Friday's deliveries", source: 'chat' });
+    await tile(page, 'Quen', "Checking Friday's deliveries").waitFor({ timeout: 10000 });
+    await page.waitForTimeout(600);
+    const { seen, outside } = await page.evaluate(() => {
+      const grid = document.querySelector('[aria-label="Your team"][role="list"]')!;
+      const seen: string[] = [];
+      const outside = Array.from(grid.querySelectorAll('[role="listitem"]')).flatMap((item) => {
+        const cell = item.getBoundingClientRect();
+        return Array.from(item.querySelectorAll('div[dir="auto"]')).flatMap((text) => {
+          const box = text.getBoundingClientRect();
+          const lines = new Set(Array.from(text.getClientRects()).map((r) => Math.round(r.top))).size;
+          const inside = box.left >= cell.left - 0.5 && box.right <= cell.right + 0.5;
+          seen.push(text.textContent ?? '');
+          return inside && lines === 1 ? [] : [`${text.textContent}: ${Math.round(box.left)}–${Math.round(box.right)} in ${Math.round(cell.left)}–${Math.round(cell.right)}`];
+        });
+      });
+      return { seen, outside };
+    });
+    assert.ok(seen.includes("Checking Friday's deliveries"), `the labels were measured: ${seen.join(', ')}`);
+    assert.deepEqual(outside, []);
   });
 });

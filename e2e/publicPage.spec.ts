@@ -15,7 +15,7 @@ const OWNER = 'maren@tidewater-bakery.test';
 const PAGE = '/api/public-page/agent-pip';
 
 describe("Pip's public page", () => {
-  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS });
+  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS, failOnPageError: true });
 
   async function openPage() {
     const opened = await openSignedInApp(suite.browser, suite.service, OWNER, '/agent/agent-pip?tab=public');
@@ -30,7 +30,7 @@ describe("Pip's public page", () => {
 
   const pressed = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true })).getAttribute('aria-pressed');
 
-  it('goes live through the gate, puts the switch back when a live save fails, copies and shows the QR code', async () => {
+  it('goes live through the gate, keeps the switch where it was put when a live save fails, copies and shows the QR code', async () => {
     const { page, context, session } = await openPage();
     await shown(page.getByRole('switch', { name: "Pip's page is off" })).click();
     await shown(page.getByText("Pip isn't ready for customers yet")).waitFor();
@@ -47,10 +47,14 @@ describe("Pip's public page", () => {
         ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ success: false, data: null, error: 'The service is busy. Try again.' }) })
         : route.fallback(),
     );
+    // Refused, the switch stays where it was put, with the error under the status words.
     await shown(page.getByRole('switch', { name: "Pip's page is live" })).click();
     await shown(page.getByText('The service is busy. Try again.')).waitFor();
-    await shown(page.getByRole('switch', { name: "Pip's page is live" })).waitFor();
-    await shown(page.getByText('Live', { exact: true })).waitFor();
+    await shown(page.getByRole('switch', { name: "Pip's page is off" })).waitFor();
+    await shown(page.getByText('Off: nobody can chat or call', { exact: true })).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await shown(page.getByRole('switch', { name: "Pip's page is off" })).getAttribute('aria-checked'), 'false');
+    assert.equal((await stored(session.token)).link.live, true);
     await page.unroute(`**${PAGE}`);
 
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -63,6 +67,21 @@ describe("Pip's public page", () => {
     await shown(page.getByText('Customers point their camera here to open the page.')).waitFor();
     await page.screenshot({ path: join(SHOTS, 'qr.png') });
     await expectAccessible(page, 'the QR sheet');
+  });
+
+  it('puts only the note in place of the page when a reload after a save fails', async () => {
+    const { page } = await openPage();
+    await page.route(`**${PAGE}`, (route) =>
+      route.request().method() === 'GET'
+        ? route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ success: false, data: null, error: 'The page is resting.' }) })
+        : route.fallback(),
+    );
+    await shown(page.getByRole('button', { name: 'PDFs and text files', exact: true })).click();
+    await shown(page.getByText('The page is resting.')).waitFor();
+    assert.equal(await page.getByLabel('The link').count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Try again' }).count(), 0);
+    await expectAccessible(page, 'a public page whose reload failed');
+    await page.unroute(`**${PAGE}`);
   });
 
   it('asks for invites, keeps domains, invites, sends again, removes, and ends fast chip taps as shown', async () => {

@@ -8,7 +8,7 @@ import { expectAccessible } from './axe';
 import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown } from './support';
 
 const OWNER = 'maren@tidewater-bakery.test';
-const suite = browserSuite({ before, afterEach, after });
+const suite = browserSuite({ before, afterEach, after }, { failOnPageError: true });
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -59,7 +59,7 @@ describe("An agent's review page", () => {
     assert.equal(await page.getByText('Quen will review Wren soon').count(), 0);
   });
 
-  it('pages the history to its end with no row twice, and keeps a schedule changed in its sheet until a refusal puts it back', async () => {
+  it("pages the history to its end with no row twice, and keeps a schedule changed in its sheet, a refused change included, while the service's stays the same", async () => {
     const { page } = await openReviews('/reviews?agent=agent-pip');
     await shown(page.getByRole('heading', { name: 'Review history' })).waitFor({ timeout: 20000 });
     await shown(page.getByTestId('history-day').first()).waitFor({ timeout: 10000 });
@@ -93,8 +93,11 @@ describe("An agent's review page", () => {
     await post(suite.service, '/api/__test/faults', { path: '/api/reviews/agents/agent-pip', method: 'PATCH', times: 1 });
     await shown(sheet.getByRole('tab', { name: 'Every day' })).click();
     await shown(sheet.getByText('This route was made to fail.')).waitFor({ timeout: 10000 });
-    // The next reload brings the service's schedule back.
-    await shown(sheet.getByRole('tab', { name: 'Weekly', selected: true })).waitFor({ timeout: 15000 });
-    await shown(sheet.getByRole('button', { name: 'The day Quen reviews Pip: Fridays' })).waitFor();
+    // Polls that bring the same service schedule keep the chosen value and the message.
+    const polled = (res: { url: () => string; request: () => { method: () => string } }) => new URL(res.url()).pathname === '/api/reviews' && res.request().method() === 'GET';
+    await page.waitForResponse(polled, { timeout: 20000 });
+    await page.waitForTimeout(500);
+    await shown(sheet.getByRole('tab', { name: 'Every day', selected: true })).waitFor();
+    await shown(sheet.getByText('This route was made to fail.')).waitFor();
   });
 });

@@ -10,7 +10,7 @@ import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown, watchS
 const OWNER = 'maren@tidewater-bakery.test';
 const MEMBER = 'jonas@tidewater-bakery.test';
 
-const suite = browserSuite({ before, afterEach, after });
+const suite = browserSuite({ before, afterEach, after }, { failOnPageError: true });
 
 async function openReviews(email = OWNER, path = '/reviews') {
   const opened = await openSignedInApp(suite.browser, suite.service, email, path);
@@ -66,16 +66,22 @@ describe('Reviews', () => {
     await expectAccessible(page, 'a finished review');
   });
 
-  it('asks an agent to carry out an idea, puts one aside, and brings back one the service refused', async () => {
+  it('hands an idea on even when the service refuses it, puts one aside, and asks an agent to carry one out', async () => {
     const { page } = await openReviews();
     await shown(page.getByText('Ideas from Quen')).waitFor({ timeout: 20000 });
     await post(suite.service, '/api/__test/faults', { path: '/api/reviews/review-1/ideas/idea-3', method: 'POST', times: 1 });
+    const hours = 'Put the opening hours on every post.';
+    await shown(page.getByText(hours, { exact: true })).waitFor();
+    // Refused, the idea stays gone and the chats still open: it has no agent.
     await shown(page.getByRole('button', { name: 'Do it', exact: true })).click();
-    await shown(page.getByText('This route was made to fail.')).waitFor();
-    await shown(page.getByText('Put the opening hours on every post.')).waitFor();
-    assert.match(page.url(), /\/reviews/);
+    await page.waitForURL((url) => url.pathname === '/chats', { timeout: 15000 });
+
+    // Shown anew, the service still has it open; "Not now" puts it aside for good.
+    await page.goto(`${suite.service.url}/reviews`);
+    await shown(page.getByText(hours, { exact: true })).waitFor({ timeout: 20000 });
     await shown(page.getByRole('button', { name: 'Not now' }).last()).click();
-    await shown(page.getByText('Put the opening hours on every post.')).waitFor({ state: 'hidden' });
+    await shown(page.getByText(hours, { exact: true })).waitFor({ state: 'hidden' });
+    await expectAccessible(page, 'ideas answered');
 
     const sent = watchSends(page);
     await shown(page.getByRole('button', { name: 'Ask Wren to do it' })).click();

@@ -30,13 +30,24 @@ export function launchBrowser(): Promise<Browser> {
   return launchChromium();
 }
 
+const thrown = new WeakMap<BrowserContext, string[]>();
+
+/** The uncaught errors of every page of a context opened by `openPhone`. */
+export function pageErrors(context: BrowserContext): string[] {
+  return thrown.get(context) ?? [];
+}
+
 /** A phone-sized page with reduced motion, so endless animations stand still. */
-export async function openPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+export async function openPhone(browser: Browser, viewport = { width: 390, height: 844 }): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     reducedMotion: 'reduce',
   });
+  const errors: string[] = [];
+  thrown.set(context, errors);
+  const watch = (p: Page) => p.on('pageerror', (e) => errors.push(e.message));
+  context.on('page', watch);
   const page = await context.newPage();
   return { context, page };
 }
@@ -123,7 +134,10 @@ export async function hideWaitingCustomer(page: Page) {
  * One service and one browser for a suite, each test's page closed and the
  * service reset after it. Read `service` and `browser` inside tests only.
  */
-export function browserSuite(hooks: { before: Hook; afterEach: Hook; after: Hook }, options: { shots?: string; browserArgs?: string[] } = {}) {
+export function browserSuite(
+  hooks: { before: Hook; afterEach: Hook; after: Hook },
+  options: { shots?: string; browserArgs?: string[]; failOnPageError?: boolean } = {},
+) {
   const suite = {
     service: undefined as unknown as Service,
     browser: undefined as unknown as Browser,
@@ -135,9 +149,11 @@ export function browserSuite(hooks: { before: Hook; afterEach: Hook; after: Hook
     suite.browser = await launchChromium(options.browserArgs);
   });
   hooks.afterEach(async () => {
+    const errors = suite.open ? [...pageErrors(suite.open)] : [];
     await suite.open?.close();
     suite.open = null;
     await post(suite.service, '/api/__test/reset', {});
+    if (options.failOnPageError && errors.length > 0) throw new Error(`the page threw: ${errors.join(' | ')}`);
   });
   hooks.after(async () => {
     await suite.browser?.close();

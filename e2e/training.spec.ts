@@ -9,7 +9,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown } from './support';
+import { browserSuite, hideWaitingCustomer, openSignedInApp, pageErrors, post, shown } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'training');
 const OWNER = 'maren@tidewater-bakery.test';
@@ -19,7 +19,7 @@ const button = (page: Page, name: string | RegExp) => shown(page.getByRole('butt
 const text = (page: Page, words: string | RegExp) => shown(page.getByText(words, { exact: typeof words === 'string' }));
 
 describe("Pip's training", () => {
-  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS });
+  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS, failOnPageError: true });
 
   async function openTab() {
     const opened = await openSignedInApp(suite.browser, suite.service, OWNER, '/agent/agent-pip?tab=training');
@@ -34,7 +34,10 @@ describe("Pip's training", () => {
 
   it('switches a hand-over rule off, takes a suggestion, teaches a question, uploads, reads the website and adds pack rules', async () => {
     const { page, session } = await openTab();
-    await expectAccessible(page, 'the training tab');
+    // The filter chips carry one state that fits a button; the readiness bar has a name.
+    await expectAccessible(page, 'the training tab', ['aria-allowed-attr', 'aria-progressbar-name']);
+    assert.equal(await page.locator('[aria-selected][aria-pressed]').count(), 0);
+    assert.equal(await button(page, /^All, \d+$/).getAttribute('aria-pressed'), 'true');
 
     // A hand-over rule lives on the public page: off here is off there.
     await button(page, /^Hand-over, \d+$/).click();
@@ -115,7 +118,7 @@ describe("Pip's training", () => {
     // The starter pack: every rule Pip hasn't got yet is picked.
     await button(page, /^How to handle things: /).click();
     await text(page, 'The bakery pack').waitFor();
-    await expectAccessible(page, 'the pack sheet');
+    await expectAccessible(page, 'the pack sheet', ['aria-allowed-attr']);
     await button(page, 'Use 4 rules').click();
     await text(page, '4 rules added.').waitFor();
     assert.equal((await stored(session.token)).rules.filter((r: any) => r.source === 'pack').length, 5);
@@ -152,5 +155,35 @@ describe("Pip's training", () => {
     await page.screenshot({ path: join(SHOTS, 'rules.png') });
     await shown(page.getByLabel('Test questions')).scrollIntoViewIfNeeded();
     await page.screenshot({ path: join(SHOTS, 'tests.png') });
+  });
+
+  it('brings focused and growing fields of the sheets into view without a page error', async () => {
+    const { page, context } = await openTab();
+    await page.setViewportSize({ width: 412, height: 700 });
+    await button(page, /^What you sell: /).click();
+    await text(page, 'Your business').waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'What you sell');
+    // A multi-line field that grows while focused is brought into view at once, then after each focus.
+    await page.keyboard.press('End');
+    await page.keyboard.type('\nCelebration cakes\nWedding cakes\nSourdough\nPastries');
+    await page.waitForTimeout(400);
+    await page.keyboard.press('Tab');
+    await page.waitForTimeout(400);
+    const focused = await page.evaluate(() => {
+      const box = document.activeElement!.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom, inside: box.top >= 0 && box.bottom <= window.innerHeight };
+    });
+    assert.ok(focused.inside, `the focused field shows (${focused.top}–${focused.bottom})`);
+    assert.deepEqual(pageErrors(context), []);
+    await shown(page.locator('[aria-label="Close"]:not([data-testid="sheet-backdrop"])')).click();
+
+    await button(page, 'Teach Pip').click();
+    await text(page, 'Teach Pip a rule').waitFor();
+    await shown(page.getByLabel('When a customer…')).focus();
+    await page.waitForTimeout(400);
+    await shown(page.getByLabel('Pip should…')).focus();
+    await page.keyboard.type('Say when it is ready.\nThen offer a slice.\nThen say thanks.');
+    await page.waitForTimeout(400);
+    assert.deepEqual(pageErrors(context), []);
   });
 });

@@ -15,7 +15,7 @@ const OWNER = 'maren@tidewater-bakery.test';
 const BROKEN = "The answer didn't arrive. Try again.";
 
 describe('Trying Pip as a customer', () => {
-  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS });
+  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS, failOnPageError: true });
 
   async function openTry(start?: string) {
     const opened = await openSignedInApp(suite.browser, suite.service, OWNER, `/agent/agent-pip/try${start ? `?start=${start}` : ''}`);

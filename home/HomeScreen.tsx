@@ -1,7 +1,7 @@
 // The Home tab: what every agent is doing and everything that waits for the
 // user, built afresh from the Home data, the live runs and the queue.
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,21 +11,21 @@ import { useCustomerQueue } from '@/core/queue';
 import { useAuthStore } from '@/core/session/authStore';
 import { isManager } from '@/core/session/types';
 import { gatewayAgentId, type AgentStatus, type TeamAgent } from '@/core/team';
-import { haptic } from '@/ui/controls/haptic';
 import { AppScreen } from '@/ui/page/AppScreen';
 import { ScrollPage, ScrollRow } from '@/ui/scroll';
 import { C } from '@/ui/tokens/colors';
 
 import { doneItems, needItems, reviewSummary, statusLine, workingItems, type NeedButton, type NeedItem } from './cards';
+import { drawTime } from './clock';
 import { AccountButton, HomeHeader, HomeSkeleton, ReviewCard } from './header';
 import { DoneToday, WorkingNow } from './lists';
 import { Gap } from './parts';
 import { NeedsYou, TeamGrid } from './sections';
 import { firstName, greetingFor, statusOf } from './status';
+import { useCardActions } from './useCardActions';
 import { useHomeData } from './useHomeData';
 import { WaitingBand } from './WaitingBand';
 
-const FALLBACK = "That didn't go through. Try again.";
 const NO_RUNS: readonly Run[] = [];
 
 export function HomeScreen() {
@@ -36,10 +36,6 @@ export function HomeScreen() {
   const queue = useCustomerQueue();
   const userName = useAuthStore((s) => s.user?.name ?? '');
   const manager = useAuthStore((s) => isManager(s.org));
-  const [busy, setBusy] = useState<string | null>(null);
-  const [errors, setErrors] = useState<Record<string, string>>({});
-  const busyRef = useRef<string | null>(null);
-
   const go = useCallback((href: Href) => router.push(href as never), [router]);
 
   const runsByAgent = useMemo(() => {
@@ -56,7 +52,7 @@ export function HomeScreen() {
   const statuses = useMemo(() => {
     const map = new Map<string, AgentStatus>();
     if (!data) return map;
-    const now = Date.now();
+    const now = drawTime();
     for (const agent of data.team) {
       map.set(agent.id, statusOf(agent, data, runsOf(agent), customerChats(runs, gatewayAgentId(agent.dididireAgentId), now), now));
     }
@@ -64,29 +60,7 @@ export function HomeScreen() {
   }, [data, runs, runsOf]);
   const statusFor = useCallback((agent: TeamAgent) => statuses.get(agent.id), [statuses]);
 
-  // One card's action at a time; the card shows the refusal in words.
-  const onAction = useCallback(
-    async (item: NeedItem, button: NeedButton) => {
-      const action = button.action;
-      if (action.kind === 'go') return go(action.href);
-      if (busyRef.current) return;
-      busyRef.current = item.id;
-      setBusy(item.id);
-      setErrors(({ [item.id]: _, ...rest }) => rest);
-      try {
-        await action.call();
-        if (action.cheer) haptic.success();
-      } catch (e) {
-        haptic.warning();
-        setErrors((all) => ({ ...all, [item.id]: (e instanceof Error && e.message) || FALLBACK }));
-      } finally {
-        busyRef.current = null;
-        setBusy(null);
-        void reload();
-      }
-    },
-    [go, reload],
-  );
+  const { busy, errors, onAction } = useCardActions(go, reload);
   const onNeed = useCallback((item: NeedItem, button: NeedButton) => void onAction(item, button), [onAction]);
   const onAgent = useCallback((agent: TeamAgent) => go(appLinks.agent(agent.id)), [go]);
 
@@ -96,10 +70,10 @@ export function HomeScreen() {
   }, [reload, queue]);
 
   // Built again only when their inputs change, so a run event redraws only its own row.
-  const needs = useMemo(() => (data ? needItems(data, Date.now(), manager) : []), [data, manager]);
-  const working = useMemo(() => (data ? workingItems(data, runs, Date.now()) : []), [data, runs]);
+  const needs = useMemo(() => (data ? needItems(data, drawTime(), manager) : []), [data, manager]);
+  const working = useMemo(() => (data ? workingItems(data, runs, drawTime()) : []), [data, runs]);
   const done = useMemo(() => (data ? doneItems(data) : []), [data]);
-  const now = Date.now();
+  const now = drawTime();
   const waitingCustomers = queue.open.filter((c) => c.state === 'waiting').length;
   const line = data
     ? statusLine({ waitingCustomers, statuses, team: data.team, runsOf, needs: needs.length, doneToday: data.doneToday.length })

@@ -12,9 +12,11 @@ import { isRec, str } from '@/core/records/read';
 import { toTeamAgent } from '@/core/team';
 import { haptic } from '@/ui/controls/haptic';
 import { Press } from '@/ui/controls/Press';
+import { wash } from '@/ui/controls/wash';
 import { PulseDot } from '@/ui/controls/PulseDot';
 import { layoutSpring, riseIn } from '@/ui/motion';
 import { AgentAvatar, PersonTile } from '@/ui/robot';
+import { errorText } from '@/ui/settingsKit/text';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
@@ -105,7 +107,7 @@ export function WaitingBand() {
       router.push(appLinks.customerChat(chat.id) as never);
     } catch (e) {
       haptic.warning();
-      setError((e instanceof Error && e.message) || FALLBACK);
+      setError(errorText(e, FALLBACK));
     } finally {
       running.current = false;
       setBusy(null);
@@ -147,7 +149,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,178,30,0.28)',
     backgroundColor: C.surface,
-    experimental_backgroundImage: 'radial-gradient(circle at 100% 0%, rgba(255,178,30,0.10), rgba(255,178,30,0) 60%)',
+    ...wash('radial-gradient(circle at 100% 0%, rgba(255,178,30,0.10), rgba(255,178,30,0) 60%)'),
     marginBottom: 22,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },

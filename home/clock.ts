@@ -5,3 +5,8 @@ export function clock(time: unknown): string {
   const at = ms(time);
   return at === null ? '' : new Date(at).toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
 }
+
+/** The time of drawing: Home builds its statuses and rows from it each time it draws. */
+export function drawTime(): number {
+  return Date.now();
+}

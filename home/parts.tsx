@@ -83,8 +83,9 @@ const styles = StyleSheet.create({
   link: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   linkText: { fontSize: 13, color: C.muted },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  center: { justifyContent: 'center' },
-  statusText: { flexShrink: 1 },
+  // Centred in a tile, the row spans the tile so a long label is cut inside it.
+  center: { justifyContent: 'center', alignSelf: 'stretch' },
+  statusText: { flexShrink: 1, minWidth: 0 },
   agentName: { fontWeight: '500', color: C.text2 },
   tile: { backgroundColor: C.well, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,6 +7,7 @@ import { STATUS_MOOD, type AgentStatus, type TeamAgent } from '@/core/team';
 import { GhostButton } from '@/ui/controls/GhostButton';
 import { PrimaryButton } from '@/ui/controls/PrimaryButton';
 import { Press } from '@/ui/controls/Press';
+import { wash } from '@/ui/controls/wash';
 import { Icon } from '@/ui/icons';
 import { layoutSpring, resolveOut, riseIn } from '@/ui/motion';
 import { AgentAvatar } from '@/ui/robot';
@@ -125,7 +126,7 @@ export function NeedsYou({
   onHistory,
 }: {
   items: readonly NeedItem[];
-  busy: string | null;
+  busy: ReadonlySet<string>;
   errors: Readonly<Record<string, string>>;
   onAction: (item: NeedItem, button: NeedButton) => void;
   onHistory: () => void;
@@ -141,7 +142,7 @@ export function NeedsYou({
       ) : (
         <View style={styles.cards}>
           {items.map((item, i) => (
-            <NeedCard key={item.id} item={item} index={i} busy={busy === item.id} error={errors[item.id]} onAction={onAction} />
+            <NeedCard key={item.id} item={item} index={i} busy={busy.has(item.id)} error={errors[item.id]} onAction={onAction} />
           ))}
         </View>
       )}
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
   gridItem: { width: '25%' },
   tileCell: { paddingHorizontal: 4, paddingBottom: 14 },
   tile: { alignItems: 'center', gap: 6 },
-  tileName: { fontSize: 13, fontWeight: '500', color: C.text },
+  tileName: { fontSize: 13, fontWeight: '500', color: C.text, maxWidth: '100%' },
   cards: { gap: 10 },
   card: {
     borderRadius: 20,
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
     gap: 12,
     borderWidth: 1,
     borderColor: 'rgba(255,178,30,0.24)',
-    experimental_backgroundImage: 'linear-gradient(180deg, rgba(255,178,30,0.075) 0%, rgba(255,178,30,0.015) 100%)',
+    ...wash('linear-gradient(180deg, rgba(255,178,30,0.075) 0%, rgba(255,178,30,0.015) 100%)'),
   },
   cardTop: { flexDirection: 'row', gap: 12 },
   letterTile: { width: 40, height: 40, borderRadius: 12, backgroundColor: '#123528', alignItems: 'center', justifyContent: 'center' },

@@ -18,6 +18,7 @@ import { GhostButton } from '@/ui/controls/GhostButton';
 import { haptic } from '@/ui/controls/haptic';
 import { PrimaryButton } from '@/ui/controls/PrimaryButton';
 import { Skeleton } from '@/ui/placeholders/Skeleton';
+import { errorText } from '@/ui/settingsKit/text';
 import { T } from '@/ui/text';
 import { BasketCard, waitingPurchase } from '@/widgets/basket/BasketCard';
 
@@ -206,7 +207,7 @@ function ToolApproval({ approval, agent, name, onChanged, onClose }: { approval:
       onClose();
     } catch (e) {
       haptic.warning();
-      setError((e instanceof Error && e.message) || DECIDE_FAILED);
+      setError(errorText(e, DECIDE_FAILED));
       onChanged();
     } finally {
       running.current = false;

@@ -128,11 +128,12 @@ describe('figures', () => {
     expect(minutesLabel(minutes)).toBe(text);
   });
 
-  it('gives the year only when it is not this year', () => {
-    const now = new Date('2026-06-01T12:00:00');
-    expect(joined('2026-03-05T12:00:00', now)).not.toMatch(/2026/);
-    expect(joined('2025-03-05T12:00:00', now)).toMatch(/2025/);
-    expect(joined(undefined, now)).toBe('');
-    expect(joined('garbage', now)).toBe('');
+  it.each([
+    ['this year', '2026-03-05T12:00:00', '5 Mar'],
+    ['an earlier year', '2024-11-21T12:00:00', '21 Nov'],
+    ['no time', undefined, ''],
+    ['an unreadable time', 'garbage', ''],
+  ])('joined of %s is the day and the short month, never the year: %j', (_name, createdAt, text) => {
+    expect(joined(createdAt, 'en-GB')).toBe(text);
   });
 });

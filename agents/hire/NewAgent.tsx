@@ -1,15 +1,15 @@
 // Hiring an agent in two steps: who it talks to and its job, then its name,
 // title and look.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, TextInput, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hireAgent, suggestAgentTitle } from '@/core/api/agents';
 import type { TeamAgent } from '@/core/team/teamAgent';
-import { GhostButton, Glass, haptic, Press, PrimaryButton, riseIn } from '@/ui';
+import { errorText, GhostButton, Glass, haptic, Press, PrimaryButton, riseIn } from '@/ui';
 import { AgentAvatar, ASSIGNABLE_LOOKS, pickRandomLook, RobotStill, type RobotLook } from '@/ui/robot';
-import { ScrollPage } from '@/ui/scroll';
+import { ScrollPage, type ScrollPageHandle } from '@/ui/scroll';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
@@ -72,6 +72,12 @@ export function NewAgent({ team, onHired }: NewAgentProps) {
   const [look, setLook] = useState<RobotLook>(() => pickRandomLook(team.map((a) => a.look)));
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
+  const page = useRef<ScrollPageHandle>(null);
+
+  // Each step starts at its top, not where the other was left.
+  useEffect(() => {
+    page.current?.scrollTo(0, false);
+  }, [step]);
 
   useEffect(() => {
     if (reduced) return;
@@ -102,7 +108,7 @@ export function NewAgent({ team, onHired }: NewAgentProps) {
       onHired();
     } catch (e) {
       haptic.warning();
-      setError(e instanceof Error && e.message ? e.message : "Couldn't add the agent. Try again.");
+      setError(errorText(e, "Couldn't add the agent. Try again."));
       setBusy(false);
     }
   };
@@ -117,6 +123,7 @@ export function NewAgent({ team, onHired }: NewAgentProps) {
         keyboard
         title={pageTitle}
         compactAt={70}
+        pageRef={page}
         scrollProps={{ keyboardDismissMode: 'interactive' }}
         contentStyle={styles.content}
       >

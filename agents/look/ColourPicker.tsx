@@ -1,6 +1,6 @@
 // A custom robot colour: a shade area, a hue bar and the colour code, kept in step.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, TextInput, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, type GestureUpdateEvent, type PanGestureHandlerEventPayload } from 'react-native-gesture-handler';
 
@@ -19,6 +19,8 @@ export interface ColourPickerProps {
 const SPECTRUM = ['#FF0000', '#FFFF00', '#00FF00', '#00FFFF', '#0000FF', '#FF00FF', '#FF0000'] as const;
 const SPECTRUM_AT = [0, 0.17, 0.33, 0.5, 0.67, 0.83, 1] as const;
 const KNOB = 24;
+// The touch reaches this far past the area's edges (and into its rounded corners), clamped to the edge.
+const SLOP = 12;
 const STEP = 0.05;
 const HUE_STEP = 5;
 const ADJUST = [{ name: 'increment' }, { name: 'decrement' }] as const;
@@ -52,8 +54,8 @@ class PickerControl {
     this.state = state;
   }
 
-  private onShade = (e: Pan) => this.set(shadeAt(this.state.hsv, e.x, e.y, this.shadeSize.width, this.shadeSize.height));
-  private onHue = (e: Pan) => this.set(hueAt(this.state.hsv, e.x, this.hueWidth));
+  private onShade = (e: Pan) => this.set(shadeAt(this.state.hsv, e.x - SLOP, e.y - SLOP, this.shadeSize.width, this.shadeSize.height));
+  private onHue = (e: Pan) => this.set(hueAt(this.state.hsv, e.x - SLOP, this.hueWidth));
 
   readonly shade = Gesture.Pan().runOnJS(true).minDistance(0).onBegin(this.onShade).onUpdate(this.onShade);
   readonly hue = Gesture.Pan().runOnJS(true).minDistance(0).onBegin(this.onHue).onUpdate(this.onHue);
@@ -72,7 +74,8 @@ export function ColourPicker({ value, onChange }: ColourPickerProps) {
     setState(fromOwner(state, value));
   }
 
-  useEffect(() => {
+  // Before paint, so a press right after a change or the first layout reads them.
+  useLayoutEffect(() => {
     gestures.sync(state, shadeSize, hueWidth, onChange, setState);
   }, [gestures, state, shadeSize, hueWidth, onChange]);
 
@@ -100,40 +103,44 @@ export function ColourPicker({ value, onChange }: ColourPickerProps) {
   return (
     <View style={styles.wrap}>
       <GestureDetector gesture={gestures.shade}>
-        <View
-          testID="colour-shade"
-          style={styles.shade}
-          onLayout={(e: LayoutChangeEvent) => setShadeSize(sizeOf(e))}
-          accessible
-          accessibilityRole="adjustable"
-          accessibilityLabel="Shade"
-          accessibilityValue={{ min: 0, max: 100, now: V, text: `${S}% colour, ${V}% brightness` }}
-          accessibilityActions={ADJUST}
-          onAccessibilityAction={adjustShade}
-        >
-          <LinearGradient colors={['#FFFFFF', pure]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
-          <LinearGradient colors={['#000000', 'rgba(0,0,0,0)']} start={{ x: 0, y: 1 }} end={{ x: 0, y: 0 }} style={StyleSheet.absoluteFill} />
+        <View style={styles.shadeTouch} testID="colour-shade-touch">
           <View
-            pointerEvents="none"
-            style={[styles.knob, { backgroundColor: colour, left: hsv.s * shadeSize.width - KNOB / 2, top: (1 - hsv.v) * shadeSize.height - KNOB / 2 }]}
-          />
+            testID="colour-shade"
+            style={styles.shade}
+            onLayout={(e: LayoutChangeEvent) => setShadeSize(sizeOf(e))}
+            accessible
+            accessibilityRole="adjustable"
+            accessibilityLabel="Shade"
+            accessibilityValue={{ min: 0, max: 100, now: V, text: `${S}% colour, ${V}% brightness` }}
+            accessibilityActions={ADJUST}
+            onAccessibilityAction={adjustShade}
+          >
+            <LinearGradient colors={['#FFFFFF', pure]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
+            <LinearGradient colors={['#000000', 'rgba(0,0,0,0)']} start={{ x: 0, y: 1 }} end={{ x: 0, y: 0 }} style={StyleSheet.absoluteFill} />
+            <View
+              pointerEvents="none"
+              style={[styles.knob, { backgroundColor: colour, left: hsv.s * shadeSize.width - KNOB / 2, top: (1 - hsv.v) * shadeSize.height - KNOB / 2 }]}
+            />
+          </View>
         </View>
       </GestureDetector>
 
       <GestureDetector gesture={gestures.hue}>
-        <View
-          testID="colour-hue"
-          style={styles.hueStrip}
-          onLayout={(e: LayoutChangeEvent) => setHueWidth(sizeOf(e).width)}
-          accessible
-          accessibilityRole="adjustable"
-          accessibilityLabel="Hue"
-          accessibilityValue={{ min: 0, max: 360, now: Math.round(hsv.h) }}
-          accessibilityActions={ADJUST}
-          onAccessibilityAction={adjustHue}
-        >
-          <LinearGradient colors={SPECTRUM} locations={SPECTRUM_AT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.hueBar} />
-          <View pointerEvents="none" style={[styles.knob, { backgroundColor: pure, left: (hsv.h / 360) * hueWidth - KNOB / 2, top: (34 - KNOB) / 2 }]} />
+        <View style={styles.hueTouch} testID="colour-hue-touch">
+          <View
+            testID="colour-hue"
+            style={styles.hueStrip}
+            onLayout={(e: LayoutChangeEvent) => setHueWidth(sizeOf(e).width)}
+            accessible
+            accessibilityRole="adjustable"
+            accessibilityLabel="Hue"
+            accessibilityValue={{ min: 0, max: 360, now: Math.round(hsv.h) }}
+            accessibilityActions={ADJUST}
+            onAccessibilityAction={adjustHue}
+          >
+            <LinearGradient colors={SPECTRUM} locations={SPECTRUM_AT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.hueBar} />
+            <View pointerEvents="none" style={[styles.knob, { backgroundColor: pure, left: (hsv.h / 360) * hueWidth - KNOB / 2, top: (34 - KNOB) / 2 }]} />
+          </View>
         </View>
       </GestureDetector>
 
@@ -164,6 +171,8 @@ function sizeOf(e: LayoutChangeEvent) {
 
 const styles = StyleSheet.create({
   wrap: { gap: 14 },
+  shadeTouch: { margin: -SLOP, padding: SLOP },
+  hueTouch: { marginHorizontal: -SLOP, paddingHorizontal: SLOP },
   shade: { height: 150, borderRadius: 14, overflow: 'hidden', backgroundColor: '#000' },
   knob: { position: 'absolute', width: KNOB, height: KNOB, borderRadius: KNOB / 2, borderWidth: 3, borderColor: '#FFFFFF' },
   hueStrip: { height: 34, justifyContent: 'center' },

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { uploadAgentAvatar, updateAgent } from '@/core/api/agents';
 import { cardWash, type TeamAgent } from '@/core/team/teamAgent';
-import { GhostButton, Glass, haptic, Icon, Press, PrimaryButton, riseIn } from '@/ui';
+import { errorText, GhostButton, Glass, haptic, Icon, Press, PrimaryButton, riseIn, wash } from '@/ui';
 import { AgentImage, RobotStill, type RobotLook } from '@/ui/robot';
 import { LargeTitle, ScrollPage } from '@/ui/scroll';
 import { Segmented } from '@/ui/segmented';
@@ -73,7 +73,7 @@ export function LookEditor({ agent, avatarUrl, onSaved }: LookEditorProps) {
       haptic.light();
       setPicked(outcome.picture);
     } catch (e) {
-      setError(e instanceof Error && e.message ? e.message : "Couldn't open your pictures. Try again.");
+      setError(errorText(e, "Couldn't open your pictures. Try again."));
     }
   };
 
@@ -100,7 +100,7 @@ export function LookEditor({ agent, avatarUrl, onSaved }: LookEditorProps) {
       onSaved();
     } catch (e) {
       haptic.warning();
-      setError(e instanceof Error && e.message ? e.message : "Couldn't change the look. Try again.");
+      setError(errorText(e, "Couldn't change the look. Try again."));
       setBusy(false);
     }
   };
@@ -124,7 +124,7 @@ export function LookEditor({ agent, avatarUrl, onSaved }: LookEditorProps) {
           {mode === 'robot' ? (
             <>
               <View style={styles.center}>
-                <View style={[styles.tile, { experimental_backgroundImage: cardWash(wearing(shown)) }]}>
+                <View style={[styles.tile, wash(cardWash(wearing(shown)))]}>
                   <RobotStill look={shown} mood="idle" size={210} crop="none" style={styles.robot} />
                 </View>
                 <T style={styles.caption}>{lookLabel(chosen, true)}</T>
@@ -174,7 +174,7 @@ export function LookEditor({ agent, avatarUrl, onSaved }: LookEditorProps) {
           ) : (
             <>
               <View style={styles.center}>
-                <View style={[styles.tile, styles.tileCenter, { experimental_backgroundImage: cardWash(wearing(chosen)) }]}>
+                <View style={[styles.tile, styles.tileCenter, wash(cardWash(wearing(chosen)))]}>
                   {pictureAddress ? (
                     <AgentImage uri={pictureAddress} size={150} />
                   ) : (

@@ -77,16 +77,15 @@ export function PublicPage({ agent, onTab, goLive }: PublicPageProps) {
   }, [agentId, load]);
 
   const stored = page?.link?.live ?? false;
-  // The switch as the user set it; put back to the stored value when a live save fails.
+  // The switch as the user set it; a refused save keeps it there, with the error beside it.
   const [on, setOn] = useFollow(stored);
 
   const saveLive = useCallback(
     async (live: boolean) => {
       setOn(live);
-      const ok = await save('live', { live });
-      if (!ok) setOn(stored);
+      await save('live', { live });
     },
-    [save, stored, setOn],
+    [save, setOn],
   );
 
   const onLive = (live: boolean) => {
@@ -113,16 +112,14 @@ export function PublicPage({ agent, onTab, goLive }: PublicPageProps) {
         }
       : null;
 
-  if (!page) {
-    if (loadError) return <LoadError text={loadError} onRetry={load} />;
-    return <Skeleton width="100%" height={220} radius={22} />;
-  }
+  // A failed load, first or later, leaves only its note until the tab is opened again.
+  if (loadError) return <Note tone="error">{loadError}</Note>;
+  if (!page) return <Skeleton width="100%" height={220} radius={22} />;
   const { link } = page;
   const name = agent.name;
 
   return (
     <View>
-      {loadError ? <LoadError text={loadError} onRetry={load} /> : null}
       {!link ? (
         <Card>
           <T style={styles.body}>{`${name} doesn't have a public page yet.`}</T>
@@ -179,15 +176,6 @@ export function PublicPage({ agent, onTab, goLive }: PublicPageProps) {
   );
 }
 
-function LoadError({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <View style={styles.error}>
-      <Note tone="error">{text}</Note>
-      <SmallButton label="Try again" onPress={onRetry} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   stack: { gap: 12 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
@@ -195,5 +183,4 @@ const styles = StyleSheet.create({
   faint: { fontSize: 13, color: C.faint, marginTop: 4 },
   pill: { paddingHorizontal: 12, paddingVertical: 7, borderRadius: 999, backgroundColor: C.track },
   pillText: { fontSize: 13, color: C.text2 },
-  error: { gap: 8, marginBottom: 12, alignItems: 'flex-start' },
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { haptic, type SaveState } from '@/ui';
+import { errorText, haptic, type SaveState } from '@/ui';
 
 import type { PageChange } from './model';
 
@@ -81,7 +81,7 @@ export function useSaver(send: (body: PageChange) => Promise<unknown>, onSaved: 
         } catch (e) {
           ok = false;
           haptic.warning();
-          const message = e instanceof Error && e.message ? e.message : FALLBACK;
+          const message = errorText(e, FALLBACK);
           // A change waiting behind this one shows its own outcome next.
           if (!lane.next) setKey(key, { error: message });
         }

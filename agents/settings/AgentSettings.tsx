@@ -11,7 +11,7 @@ import { appLinks } from '@/core/links/appLinks';
 import { copyText } from '@/core/platform/clipboard';
 import { useAuthStore } from '@/core/session/authStore';
 import { faceFor, type TeamAgent } from '@/core/team/teamAgent';
-import { haptic, Press } from '@/ui';
+import { errorText, haptic, Press } from '@/ui';
 import { SURFACE } from '@/ui/controls/surface';
 import { Skeleton } from '@/ui/placeholders/Skeleton';
 import { confirmDestructive, notice } from '@/ui/prompts';
@@ -114,7 +114,7 @@ export function AgentSettings({ record, agent, onChanged, onLetGo }: AgentSettin
       haptic.success();
       onLetGo();
     } catch (e) {
-      notice(`Couldn't let ${name} go`, e instanceof Error && e.message ? e.message : 'Try again in a moment.');
+      notice(`Couldn't let ${name} go`, errorText(e, 'Try again in a moment.'));
     }
   };
 

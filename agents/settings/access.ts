@@ -2,6 +2,7 @@
 // saves that go out one at a time.
 import type { AgentAccess, SettingsMember, SettingsMembers } from '@/core/api/types';
 import { accessAfter, accessLabel, listablePeople } from '@/settings/logic';
+import { errorText } from '@/ui/settingsKit/text';
 
 export { accessLabel };
 
@@ -75,7 +76,7 @@ export class AccessSaves {
       this.running = false;
       this.waiting = null;
       this.show(this.accepted);
-      this.note({ error: e instanceof Error && e.message ? e.message : FALLBACK });
+      this.note({ error: errorText(e, FALLBACK) });
       return;
     }
     this.accepted = value;

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { haptic } from '@/ui/controls/haptic';
+import { errorText } from '@/ui/settingsKit/text';
 
 export type NoteState = 'saving' | 'saved' | { error: string } | undefined;
 export type NoteKey = 'name' | 'title' | 'brain' | 'gptBrain' | 'voice';
@@ -32,7 +33,10 @@ export function useSaveNotes(onChanged: () => void) {
       await send();
     } catch (e) {
       haptic.warning();
-      set({ error: e instanceof Error && e.message ? e.message : FALLBACK });
+      // An earlier save's clear must not wipe this error.
+      clearTimeout(timers.current.get(key));
+      timers.current.delete(key);
+      set({ error: errorText(e, FALLBACK) });
       return false;
     }
     set('saved');

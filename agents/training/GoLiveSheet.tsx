@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { TeamAgent } from '@/core/team';
-import { C, GhostButton, Icon, PrimaryButton, Sheet, T } from '@/ui';
+import { C, GhostButton, PrimaryButton, Sheet, T } from '@/ui';
+
+import { StepMark, useOpened } from './kit';
 
 export interface GoLiveStep {
   key: string;
@@ -51,7 +53,9 @@ export interface GoLiveSheetProps {
 
 /** The gate shown when a page is switched live before its agent's training is done. */
 export function GoLiveSheet({ agent, readiness, open, onClose, onAnyway, onGetReady }: GoLiveSheetProps) {
-  const steps = readSteps(readiness);
+  // While it slides away the gate keeps what it showed, whatever its opener does meanwhile.
+  const { props } = useOpened(open, { readiness, onAnyway, onGetReady });
+  const steps = readSteps(props.readiness);
   const name = agent.name;
   return (
     <Sheet
@@ -61,15 +65,15 @@ export function GoLiveSheet({ agent, readiness, open, onClose, onAnyway, onGetRe
       sub={`${name} doesn't know ${missingWords(steps)} yet. Customers would get general answers like "I'm not sure".`}
       footer={
         <View style={styles.footer}>
-          <PrimaryButton label={`Get ${name} ready · about 5 minutes`} onPress={onGetReady} height={50} />
-          <GhostButton label="Let customers chat anyway" onPress={onAnyway} height={46} />
+          <PrimaryButton label={`Get ${name} ready · about 5 minutes`} onPress={props.onGetReady} height={50} />
+          <GhostButton label="Let customers chat anyway" onPress={props.onAnyway} height={46} />
         </View>
       }
     >
       <View style={styles.card}>
         {steps.map((s, i) => (
           <View key={`${s.key}-${i}`} style={styles.step}>
-            <View style={[styles.mark, s.done ? styles.markDone : null]}>{s.done ? <Icon name="check" size={13} color="#0A0A0B" stroke={2.6} /> : null}</View>
+            <StepMark done={s.done} size={22} />
             <T style={[styles.stepText, { color: s.done ? C.text2 : C.text3 }]}>
               {s.title}
               {!s.done && s.key === 'rules' && s.detail ? `: ${rulesDetail(s.detail)}` : ''}
@@ -85,7 +89,5 @@ const styles = StyleSheet.create({
   footer: { gap: 10 },
   card: { borderRadius: 18, backgroundColor: C.card, padding: 14, gap: 12 },
   step: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  mark: { width: 22, height: 22, borderRadius: 11, borderWidth: 1.5, borderColor: C.dim, alignItems: 'center', justifyContent: 'center' },
-  markDone: { backgroundColor: C.green, borderColor: C.green },
   stepText: { flex: 1, fontSize: 14 },
 });

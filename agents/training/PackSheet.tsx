@@ -96,7 +96,6 @@ function PackForm({ agent, onClose, onSaved }: { agent: TeamAgent; onClose: () =
                 onPress={() => choose(p)}
                 accessibilityRole="button"
                 accessibilityState={{ selected: on }}
-                aria-selected={on}
                 style={[styles.chip, on ? styles.chipOn : null]}
               >
                 <T style={[styles.chipText, on ? styles.chipTextOn : null]}>{`${p.name}${p.key === suggested ? ' · fits' : ''}`}</T>

@@ -6,7 +6,7 @@ import Animated from 'react-native-reanimated';
 
 import { api } from '@/core/api';
 import type { TeamAgent } from '@/core/team';
-import { C, fadeOut, haptic, Press, PrimaryButton, riseIn, Sheet, T } from '@/ui';
+import { C, errorText, fadeOut, haptic, Press, PrimaryButton, riseIn, Sheet, T } from '@/ui';
 
 import { AgentSays, CustomerSays, FieldLabel, FormError, FormLayout, Input, RadioMark, Tick, useOpened } from './kit';
 import {
@@ -111,7 +111,7 @@ function TeachForm({ agent, subject, onClose, onSaved }: TeachFormProps) {
     } catch (e) {
       if (!alive.current) return;
       haptic.warning();
-      setError((e as Error)?.message || NOT_SAVED);
+      setError(errorText(e, NOT_SAVED));
       setSaving(false);
     }
   };

@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
-import { haptic, Icon, Press, T, Toggle } from '@/ui';
+import { haptic, Icon, Press, T, Toggle, wash } from '@/ui';
 import { AppLogo } from '@/ui/logos';
 import { choose, confirmDestructive, notice } from '@/ui/prompts';
 import { C } from '@/ui/tokens/colors';
@@ -14,7 +14,7 @@ import type { TrainingRuleRow } from './record';
 
 const GROW = Easing.bezier(0.2, 0.8, 0.2, 1);
 
-export function ReadyBar({ done, total }: { done: number; total: number }) {
+export function ReadyBar({ done, total, label = 'Training steps done' }: { done: number; total: number; label?: string }) {
   const width = total > 0 ? Math.min(100, Math.max(0, (done / total) * 100)) : 0;
   const [shown, setShown] = useState(0);
   useEffect(() => {
@@ -26,6 +26,7 @@ export function ReadyBar({ done, total }: { done: number; total: number }) {
     <View
       style={styles.track}
       role="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: total, now: done }}
       aria-valuemin={0}
       aria-valuemax={total}
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
     height: 8,
     borderRadius: 4,
     backgroundColor: '#3DDC97',
-    experimental_backgroundImage: 'linear-gradient(90deg, #2FBF85, #7CE8B6)',
+    ...wash('linear-gradient(90deg, #2FBF85, #7CE8B6)'),
     boxShadow: '0px 0px 8px rgba(61,220,151,0.45)',
   },
   head: { gap: 4, paddingHorizontal: 4, marginBottom: 10 },

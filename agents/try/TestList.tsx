@@ -11,7 +11,7 @@ import type { TeachSubject } from '@/agents/training/teach';
 import { QuenFace } from '@/reviews/kit';
 import { api } from '@/core/api';
 import type { TeamAgent } from '@/core/team';
-import { C, fadeOut, haptic, layoutSpring, Press, PrimaryButton, riseIn, Skeleton, T } from '@/ui';
+import { C, errorText, fadeOut, haptic, layoutSpring, Press, PrimaryButton, riseIn, Skeleton, T } from '@/ui';
 
 import { runLabel, testLine, type TestBook, type TestRow } from './tests';
 
@@ -45,7 +45,7 @@ export function TestList({ agent, tests, reload, onTeach }: TestListProps) {
       await reload();
     } catch (e) {
       haptic.warning();
-      setError((e as Error)?.message || NOT_STARTED);
+      setError(errorText(e, NOT_STARTED));
     } finally {
       setStarting(false);
     }
@@ -63,7 +63,7 @@ export function TestList({ agent, tests, reload, onTeach }: TestListProps) {
       await reload();
     } catch (e) {
       haptic.warning();
-      setError((e as Error)?.message || NOT_SAVED);
+      setError(errorText(e, NOT_SAVED));
     } finally {
       setSaving(false);
     }

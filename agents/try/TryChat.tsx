@@ -12,7 +12,7 @@ import { bufferChunks } from '@/chat/socket/chunkBuffer';
 import { Markdown } from '@/chat/view/Markdown';
 import { api } from '@/core/api';
 import type { TeamAgent } from '@/core/team';
-import { C, Glass, haptic, Icon, Press, riseIn, ShimmerText, T } from '@/ui';
+import { C, errorText, Glass, haptic, Icon, Press, riseIn, ShimmerText, T } from '@/ui';
 import { AgentAvatar } from '@/ui/robot';
 
 import { markdownBlocks } from './blocks';
@@ -83,7 +83,7 @@ export function TryChat({ agent, picks, onTeach }: TryChatProps) {
             if (!alive.current) return;
             buffer.flush();
             haptic.warning();
-            dispatch({ type: 'fail', id, error: (error as Error)?.message || TRY_FAILED });
+            dispatch({ type: 'fail', id, error: errorText(error, TRY_FAILED) });
           },
         )
         .finally(() => buffers.current.delete(buffer));

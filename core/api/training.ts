@@ -179,6 +179,12 @@ const TRY_NO_ANSWER = "The answer didn't arrive. Try again.";
 
 const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
 
+/** A flag the service may send as any value: set, and not false, 0 or empty. */
+function flagOn(value: unknown): boolean {
+  if (value === undefined || value === null || value === false || value === 0 || value === '') return false;
+  return !(Array.isArray(value) && value.length === 0);
+}
+
 /**
  * Asks the agent one question as a customer would. Chunks of the answer go to
  * `onChunk`; resolves with the "done" event's result (also when an "error"
@@ -208,7 +214,7 @@ export async function tryAsCustomer(
           chatId: textOr(event.chatId, ''),
           reply: textOr(event.reply, ''),
           used: Array.isArray(event.used) ? event.used : [],
-          unsure: event.unsure === true,
+          unsure: flagOn(event.unsure),
         };
       } else if (event.type === 'error') {
         error = typeof event.error === 'string' && event.error !== '' ? event.error : TRY_ERROR;

@@ -111,6 +111,28 @@ describe("Pip's public page", () => {
   });
 });
 
+describe('What the demo shows makes sense for each public agent', () => {
+  it('counts Pip from its customer chats, and Nell, who has none, as nothing, with no blocked visitors', async () => {
+    const pip = (await get()).body.data;
+    assert.ok(pip.counts.chatsWeek + pip.counts.callsWeek > 0, 'Pip has chats this week');
+    assert.ok(pip.counts.chatsToday <= pip.counts.chatsWeek);
+    const nell = (await get('/api/public-page/agent-nell')).body.data;
+    assert.deepEqual(nell.counts, { chatsToday: 0, chatsWeek: 0, callsWeek: 0, messagesToday: 0 });
+    assert.deepEqual(nell.blocks, []);
+  });
+
+  it("words every training step by whether it is done: Nell's steps say what is missing", async () => {
+    const read = async (id: string) => (await t.call('GET', `/api/training/${id}`, { token: owner })).body.data.readiness.steps;
+    for (const step of await read('agent-nell')) {
+      assert.equal(step.done, false, step.key);
+      assert.doesNotMatch(step.detail, /^(?!No ).* connected$|^Answered|set$| read$|rules on$/, `${step.key}: ${step.detail}`);
+    }
+    const pip = Object.fromEntries((await read('agent-pip')).map((s: any) => [s.key, s]));
+    assert.deepEqual([pip.apps.done, pip.apps.detail], [true, 'Shopify connected']);
+    assert.deepEqual([pip.tried.done, pip.tried.detail], [true, 'Answered 10 test questions']);
+  });
+});
+
 describe('Going live before the training is done', () => {
   it('needs training while prices are missing, until the owner lets customers in anyway', async () => {
     const r = (await get('/api/training/agent-pip')).body.data.readiness;

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { ideaWords } from '../src/reviews/team';
 import { MEMBER, startService, type TestService } from './helpers';
 
 let t: TestService;
@@ -17,6 +18,20 @@ beforeEach(async () => {
 const call = (method: string, path: string, body?: unknown, token = owner) => t.call(method, path, method === 'GET' ? { token } : { token, body });
 const data = async (path: string) => (await call('GET', path)).body.data;
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+describe('the words of an idea', () => {
+  for (const [title, text, words] of [
+    ['Put the opening hours on every post', 'Put the opening hours on every post.', 'Put the opening hours on every post.'],
+    ['Post before noon!', 'post before noon', 'post before noon'],
+    ['Post the tarts before noon', 'Morning posts got twice the comments this week.', 'Post the tarts before noon. Morning posts got twice the comments this week.'],
+    ['Order flour weekly.', '', 'Order flour weekly.'],
+    ['', 'Order flour weekly.', 'Order flour weekly.'],
+  ]) {
+    it(`${JSON.stringify(title)} with ${JSON.stringify(text)} reads ${JSON.stringify(words)}`, () => {
+      assert.equal(ideaWords({ title, text }), words);
+    });
+  }
+});
 
 describe('the reviews data', () => {
   it('holds a latest review with every result group, schedules of every kind, lessons of every origin and waiting cards', async () => {
@@ -37,6 +52,11 @@ describe('the reviews data', () => {
     assert.ok(d.waiting.some((c: any) => c.targetAgentId === null));
     const open = d.latest.ideas.filter((i: any) => i.status === 'open');
     assert.ok(open.some((i: any) => i.agentId) && open.some((i: any) => !i.agentId));
+    // Each idea reads as a person would write it: no sentence said twice.
+    for (const idea of d.latest.ideas) {
+      const sentences = String(idea.text).split(/(?<=[.!?])\s+/).map((x) => x.replace(/[.!?]+$/, '').toLowerCase());
+      assert.equal(new Set(sentences).size, sentences.length, idea.text);
+    }
   });
 
   it('answers a member 403 with a sentence on every review route but the lesson cards', async () => {

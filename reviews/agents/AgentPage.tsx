@@ -232,7 +232,7 @@ export function AgentPage({ schedule, agent, data, team, running, refreshKey, on
         <View style={styles.note}>
           <SaveNote state={saving} />
         </View>
-        {editable ? <ScheduleEditor name={name} schedule={editable} usual={usual} reload={data.schedules} inSheet onSave={(change) => saveAgent(agent.id, change)} /> : null}
+        {editable ? <ScheduleEditor name={name} schedule={editable} usual={usual} inSheet onSave={(change) => saveAgent(agent.id, change)} /> : null}
       </Sheet>
 
       {lessonKey !== null ? (

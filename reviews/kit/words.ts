@@ -136,6 +136,7 @@ export function listNames(names: readonly string[]): string {
   return Array.isArray(names) ? joinNames(names) : '';
 }
 
+/** The service's sentence, else the fallback; a request that got no answer never shows the platform's words. */
 export function errorText(failure: unknown, fallback: string): string {
-  return failure instanceof Error && failure.message ? failure.message : fallback;
+  return failure instanceof Error && !(failure instanceof TypeError) && failure.message ? failure.message : fallback;
 }

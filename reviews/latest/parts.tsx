@@ -11,6 +11,7 @@ import type { TeamAgent } from '@/core/team/teamAgent';
 import { GhostButton } from '@/ui/controls/GhostButton';
 import { haptic } from '@/ui/controls/haptic';
 import { Press } from '@/ui/controls/Press';
+import { wash } from '@/ui/controls/wash';
 import { PrimaryButton } from '@/ui/controls/PrimaryButton';
 import { PulseDot } from '@/ui/controls/PulseDot';
 import { layoutSpring, riseIn } from '@/ui/motion';
@@ -20,7 +21,7 @@ import { AgentAvatar } from '@/ui/robot/avatars/AgentAvatar';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
-import { asList, Bulb, CARD, clockText, dayTitle, errorText, listNames, moodOf, QuenFace, SectionHead, Tag, verdictTag } from '../kit';
+import { asList, Bulb, CARD, clockText, dayTitle, listNames, moodOf, QuenFace, SectionHead, Tag, verdictTag } from '../kit';
 import { caption, lookedAtInRun, noteCounts, openIdeas, progress, resultGroups, whoWords, type Entry, type Idea } from './model';
 
 export type ById = ReadonlyMap<string, TeamAgent>;
@@ -104,7 +105,7 @@ export function ReviewNote({ review, timeZone, onBack }: { review: Review; timeZ
       {onBack ? <GhostButton label="Back to the latest review" icon="back" onPress={onBack} style={styles.start} /> : null}
       <View
         accessibilityLabel="Quen's note"
-        style={[CARD, styles.note, { borderRadius: 28 }, mood && { experimental_backgroundImage: `radial-gradient(circle at 100% 0%, ${mood.glow}, transparent 60%)` }]}
+        style={[CARD, styles.note, { borderRadius: 28 }, mood && { ...wash(`radial-gradient(circle at 100% 0%, ${mood.glow}, transparent 60%)`) }]}
       >
         <View style={styles.noteHead}>
           <QuenFace size={44} />
@@ -273,26 +274,17 @@ function IdeaCard({ idea, agent, index, children }: { idea: Idea; agent: TeamAge
 
 export function Ideas({ review, byId, onChanged }: { review: Review; byId: ById; onChanged: () => void }) {
   const router = useRouter();
-  // Hidden while its answer runs; a refusal brings it back with the sentence.
+  // An answered idea stays hidden in this view whatever the service says.
   const [hidden, setHidden] = useState<ReadonlySet<string>>(new Set());
-  const [errors, setErrors] = useState<Record<string, string>>({});
   const ideas = openIdeas(review).filter((i) => !hidden.has(i.id));
   if (!ideas.length) return null;
 
   const answer = async (idea: Idea, status: 'done' | 'dismissed') => {
     setHidden((s) => new Set(s).add(idea.id));
-    setErrors((e) => ({ ...e, [idea.id]: '' }));
     try {
       await api.setReviewIdea(review.id, idea.id, status);
-    } catch (failure) {
-      haptic.warning();
-      setHidden((s) => {
-        const next = new Set(s);
-        next.delete(idea.id);
-        return next;
-      });
-      setErrors((e) => ({ ...e, [idea.id]: errorText(failure, "That didn't go through. Try again.") }));
-      return;
+    } catch {
+      // Not told: the idea shows again once the tab is shown anew, if it is still open.
     }
     if (status === 'done') {
       router.push(appLinks.chat(idea.agentId, null, `Quen suggested this: ${idea.text}`));
@@ -310,11 +302,6 @@ export function Ideas({ review, byId, onChanged }: { review: Review; byId: ById;
               <PrimaryButton label={agent ? `Ask ${agent.name} to do it` : 'Do it'} onPress={() => answer(idea, 'done')} style={styles.flex} />
               <GhostButton label="Not now" onPress={() => answer(idea, 'dismissed')} />
             </View>
-            {errors[idea.id] ? (
-              <T role="alert" style={styles.error}>
-                {errors[idea.id]}
-              </T>
-            ) : null}
           </IdeaCard>
         );
       })}
@@ -356,7 +343,7 @@ const styles = StyleSheet.create({
   first: { padding: 24, alignItems: 'center', gap: 12 },
   firstTitle: { fontSize: 19, fontWeight: '600', textAlign: 'center' },
   firstText: { fontSize: 14, color: C.muted, textAlign: 'center' },
-  running: { padding: 20, gap: 16, backgroundColor: '#101012', experimental_backgroundImage: 'radial-gradient(circle at 100% 0%, rgba(61, 220, 151, 0.1), transparent 60%)' },
+  running: { padding: 20, gap: 16, backgroundColor: '#101012', ...wash('radial-gradient(circle at 100% 0%, rgba(61, 220, 151, 0.1), transparent 60%)') },
   runHead: { flexDirection: 'row', gap: 14, alignItems: 'center' },
   runDot: { position: 'absolute', right: 0, bottom: 0 },
   runTitle: { fontSize: 18, fontWeight: '600' },
@@ -386,8 +373,7 @@ const styles = StyleSheet.create({
   quiet: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   stack: { flexDirection: 'row' },
   overlap: { marginLeft: -10 },
-  idea: { padding: 16, gap: 12, borderColor: 'rgba(165, 148, 255, 0.3)', experimental_backgroundImage: 'linear-gradient(180deg, rgba(165, 148, 255, 0.08), transparent 40%)' },
+  idea: { padding: 16, gap: 12, borderColor: 'rgba(165, 148, 255, 0.3)', ...wash('linear-gradient(180deg, rgba(165, 148, 255, 0.08), transparent 40%)') },
   ideaHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   ideaButtons: { flexDirection: 'row', gap: 10 },
-  error: { fontSize: 13, color: C.red },
 });

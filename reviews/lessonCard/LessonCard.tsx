@@ -22,6 +22,7 @@ import { askOut, BTN, CARD, clock, DrawnCheck, EdgeLight, GHOST, PRIMARY, settle
 import { INK } from '@/widgets/kit/tokens';
 import type { Widget } from '@/widgets/types';
 
+import { Bulb, errorText } from '../kit';
 import { byline, giveLabel, heading, outcome, pillOf, smallPrint, stateOf, type LessonState } from './words';
 
 const FAILED = "That didn't go through. Try again.";
@@ -81,7 +82,7 @@ export function LessonCard({ card, onChanged }: { card: LessonCardData; onChange
       setEditing(false);
     } catch (e) {
       haptic.warning();
-      setError(e instanceof Error && e.message ? e.message : FAILED);
+      setError(errorText(e, FAILED));
     }
     onChanged?.();
     inFlight.current = false;
@@ -115,7 +116,8 @@ export function LessonCard({ card, onChanged }: { card: LessonCardData; onChange
           <T style={styles.heading} numberOfLines={1}>
             {heading(words)}
           </T>
-          <T style={styles.byline} numberOfLines={1}>
+          {/* Read whole: beside the pill a long agent name needs a second line. */}
+          <T style={styles.byline} numberOfLines={2}>
             {byline(words)}
           </T>
         </View>
@@ -148,7 +150,9 @@ export function LessonCard({ card, onChanged }: { card: LessonCardData; onChange
           </>
         ) : (
           <View style={styles.lessonRow}>
-            <Icon name="sparkle" size={15} color={VIOLET} />
+            <View style={styles.bulb}>
+              <Bulb size={15} color={VIOLET} />
+            </View>
             <View style={styles.grow}>
               <T style={[styles.title, state === 'approved' && switchOff && styles.struck]}>{title}</T>
               <T style={styles.text}>{text}</T>
@@ -183,7 +187,7 @@ export function LessonCard({ card, onChanged }: { card: LessonCardData; onChange
                 haptic="medium"
                 onPress={() => void answer('give')}
                 disabled={busy === 'dismiss' || emptyEdit}
-                style={[BTN, PRIMARY, styles.grow]}
+                style={[BTN, PRIMARY, styles.fill]}
                 accessibilityRole="button"
               >
                 {busy === 'give' ? <Spinner /> : <T style={styles.primaryText}>{giveLabel(words, editing)}</T>}
@@ -279,6 +283,9 @@ const styles = StyleSheet.create({
   gap6: { marginTop: 6 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1, minWidth: 0 },
+  // Never narrower than its label: when the row has no room, it takes a row of its own.
+  fill: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
+  bulb: { paddingTop: 2 },
   teamMark: { width: 40, height: 40, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   heading: { fontSize: 15, fontWeight: '600', color: INK.strong },
   byline: { fontSize: 12.5, color: INK.faint, marginTop: 2 },

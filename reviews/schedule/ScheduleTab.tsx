@@ -85,20 +85,19 @@ export interface ScheduleEditorProps {
   schedule: Schedule;
   usual: string;
   onSave: (change: { every: Every } | { day: number } | { at: string | null }) => void;
-  /** Changes at every reload of the reviews data: the editor then takes the service's values again. */
-  reload?: unknown;
   /** Inside a sheet already: a picker takes the editor's place instead of opening a sheet of its own. */
   inSheet?: boolean;
 }
 
-export function ScheduleEditor({ name, schedule, usual, onSave, reload, inSheet = false }: ScheduleEditorProps) {
+export function ScheduleEditor({ name, schedule, usual, onSave, inSheet = false }: ScheduleEditorProps) {
   const [local, setLocal] = useState({ every: schedule.every, day: schedule.day, at: schedule.at });
-  const [given, setGiven] = useState({ every: schedule.every, day: schedule.day, at: schedule.at, reload });
+  // The service's values, taken again only when one of them changes: a refused choice stays shown across polls.
+  const [given, setGiven] = useState({ every: schedule.every, day: schedule.day, at: schedule.at });
   const [picker, setPicker] = useState<null | 'day' | 'time'>(null);
   const [last, setLast] = useState<'day' | 'time'>('time');
-  if (given.every !== schedule.every || given.day !== schedule.day || given.at !== schedule.at || given.reload !== reload) {
+  if (given.every !== schedule.every || given.day !== schedule.day || given.at !== schedule.at) {
     const next = { every: schedule.every, day: schedule.day, at: schedule.at };
-    setGiven({ ...next, reload });
+    setGiven(next);
     setLocal(next);
   }
   const open = (p: 'day' | 'time') => {
@@ -262,7 +261,7 @@ export function ScheduleTab({ data, team, onChanged }: ScheduleTabProps) {
                       {agent.role ? <T style={styles.faint}>{agent.role}</T> : null}
                     </View>
                   </View>
-                  <ScheduleEditor name={agent.name} schedule={s} usual={daily.at} reload={data.schedules} onSave={(change) => saveAgent(s.agentId, change)} />
+                  <ScheduleEditor name={agent.name} schedule={s} usual={daily.at} onSave={(change) => saveAgent(s.agentId, change)} />
                 </View>
               );
             })}

@@ -28,15 +28,21 @@ export function useScheduleSaving(zone: string, onChanged: () => void) {
     };
   }, []);
 
+  // An earlier success's clear must not wipe what came after it.
+  const stopClear = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+
   const settle = useCallback((ok: boolean, failure: unknown) => {
     if (!mounted.current) return;
+    stopClear();
     if (!ok) {
       haptic.warning();
       setSaving({ error: errorText(failure, "Couldn't save.") });
       return;
     }
     setSaving('saved');
-    if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => mounted.current && setSaving(null), SAVED_MS);
     latest.current.onChanged();
   }, []);
@@ -55,6 +61,7 @@ export function useScheduleSaving(zone: string, onChanged: () => void) {
 
   const saveDaily = useCallback(
     (change: DailyReviewChange) => {
+      stopClear();
       setSaving('saving');
       const field = Object.keys(change)[0] ?? 'on';
       saverFor(`daily:${field}`, (value) => {
@@ -68,6 +75,7 @@ export function useScheduleSaving(zone: string, onChanged: () => void) {
 
   const saveAgent = useCallback(
     (agentId: string, change: ReviewScheduleChange) => {
+      stopClear();
       setSaving('saving');
       const field = Object.keys(change)[0] ?? 'every';
       saverFor(`${agentId}:${field}`, async (value) => {

@@ -11,4 +11,5 @@ export { PulseDot } from './PulseDot';
 export { RoundButton, type RoundButtonProps } from './RoundButton';
 export { SpreadRing } from './SpreadRing';
 export { SURFACE } from './surface';
+export { wash } from './wash';
 export { Toggle, type ToggleProps } from './Toggle';

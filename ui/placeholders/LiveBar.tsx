@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
+import { wash } from '../controls/wash';
 import { EASE_IN_OUT } from '../motion/curves';
 import { swing, sweepAndRest } from '../motion/cycles';
 import { prefersReducedMotion } from '../motion/reducedMotion';
@@ -64,5 +65,5 @@ export function LiveBar({ from = 40, to = 60, color = C.green, height = 4, track
 const styles = StyleSheet.create({
   track: { overflow: 'hidden' },
   fill: { height: '100%', overflow: 'hidden' },
-  sheen: { position: 'absolute', top: 0, bottom: 0, width: '100%', experimental_backgroundImage: SHEEN },
+  sheen: { position: 'absolute', top: 0, bottom: 0, width: '100%', ...wash(SHEEN) },
 });

@@ -42,10 +42,12 @@ import { PageScrollContext, StickyCopyContext, type PageScroll, type StickyCopy 
 import {
   ambientShift,
   barHeight,
+  followSection,
   bottomClearance,
   contentTopInset,
   DEFAULT_SETTLE,
   isPinned,
+  pinGoalAfter,
   pinnedCopyShift,
   safeTopOf,
   settleOffset,
@@ -140,6 +142,9 @@ export function ScrollPage(props: ScrollPageProps) {
   const stickH = useSharedValue(0);
   const pinned = useSharedValue(false);
   const x = useSharedValue(0);
+  // Where a pin scroll is taking the page (-1: none), and whether it got there.
+  const pinGoal = useSharedValue(-1);
+  const pinArrived = useSharedValue(false);
   const barBottom = useDerivedValue(() => barH + stickH.value);
 
   const [measured, setMeasure] = useState<Measure>(NO_SECTION);
@@ -164,6 +169,9 @@ export function ScrollPage(props: ScrollPageProps) {
         const next = e.contentOffset.y;
         const dy = next - y.value;
         y.value = next;
+        const kept = pinGoalAfter(next, pinGoal.value, pinArrived.value);
+        pinGoal.value = kept.goal;
+        pinArrived.value = kept.arrived;
         trail.value = withSpring(next, TRAIL);
         if (!shrunk) return;
         const want = tabShrinkTarget(next, dy, shrink.value, e.contentSize.height - e.layoutMeasurement.height);
@@ -192,12 +200,31 @@ export function ScrollPage(props: ScrollPageProps) {
     },
   );
 
-  const onStickyLayout = (e: LayoutChangeEvent) => {
-    const at = stickAtOf(e.nativeEvent.layout.y, barH);
-    const h = e.nativeEvent.layout.height;
+  const stickyRef = useRef<View>(null);
+  const placeSticky = (top: number, h: number) => {
+    const at = stickAtOf(top, barH);
+    const from = stickAt.get();
     stickAt.set(at);
     stickH.set(h);
     setMeasure((m) => (m.at === at && m.h === h ? m : { at, h }));
+    // The hero grew or shrank (a late answer): a pinned page stays pinned.
+    const to = followSection(y.get(), from, at, pinGoal.get());
+    if (to !== null) {
+      if (pinGoal.get() >= 0) pinGoal.set(at);
+      scrollRef.current?.scrollTo({ y: to, animated: pinGoal.get() >= 0 && !pinArrived.get() });
+    }
+  };
+  const onStickyLayout = (e: LayoutChangeEvent) => placeSticky(e.nativeEvent.layout.y, e.nativeEvent.layout.height);
+  // The browser reports a view's layout only when its size changes: a section
+  // pushed down by a growing hero is measured again when the content grows.
+  const remeasureSticky = () => {
+    const content = contentRef.current;
+    if (!stickyRef.current || !content) return;
+    try {
+      stickyRef.current.measureLayout(content, (_x, top, _w, h) => placeSticky(top, h), () => {});
+    } catch {
+      // The section went away meanwhile.
+    }
   };
   useEffect(() => {
     if (hasSticky) return;
@@ -218,7 +245,10 @@ export function ScrollPage(props: ScrollPageProps) {
     const h = e.nativeEvent.layout.height;
     if (h === lastHeight.current) return;
     lastHeight.current = h;
-    requestAnimationFrame(() => watchers.current.forEach((remeasure) => remeasure()));
+    requestAnimationFrame(() => {
+      if (hasSticky) remeasureSticky();
+      watchers.current.forEach((remeasure) => remeasure());
+    });
   };
 
   const scrollToOffset = useCallback(
@@ -232,10 +262,13 @@ export function ScrollPage(props: ScrollPageProps) {
       scrollTo: scrollToOffset,
       toTop,
       toContent: () => {
-        if (y.get() > stickAt.get()) scrollToOffset(stickAt.get(), false);
+        if (y.get() <= stickAt.get()) return;
+        pinGoal.set(stickAt.get());
+        pinArrived.set(false);
+        scrollToOffset(stickAt.get(), false);
       },
     }),
-    [scrollToOffset, toTop, y, stickAt],
+    [scrollToOffset, toTop, y, stickAt, pinGoal, pinArrived],
   );
 
   const startedPinned = useRef(false);
@@ -243,10 +276,12 @@ export function ScrollPage(props: ScrollPageProps) {
     if (!startPinned || startedPinned.current || measure.h <= 0) return;
     const timer = setTimeout(() => {
       startedPinned.current = true;
+      pinGoal.set(measure.at);
+      pinArrived.set(false);
       scrollToOffset(measure.at, true);
     }, START_PINNED_DELAY);
     return () => clearTimeout(timer);
-  }, [startPinned, measure.at, measure.h, scrollToOffset]);
+  }, [startPinned, measure.at, measure.h, scrollToOffset, pinGoal, pinArrived]);
 
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(async () => {
@@ -317,7 +352,7 @@ export function ScrollPage(props: ScrollPageProps) {
           <PageScrollContext.Provider value={scroll}>
             {hero}
             {hasSticky ? (
-              <Animated.View testID="sticky-page-copy" onLayout={onStickyLayout} style={pageCopyStyle}>
+              <Animated.View ref={stickyRef} testID="sticky-page-copy" onLayout={onStickyLayout} style={pageCopyStyle}>
                 <StickyCopyContext.Provider value={pageCopy}>{sticky}</StickyCopyContext.Provider>
               </Animated.View>
             ) : null}

@@ -62,6 +62,28 @@ export function isPinned(y: number, stickAt: number, stickH: number): boolean {
   return stickH > 0 && y >= takeOverOf(stickAt, stickH);
 }
 
+/**
+ * Where the page goes when its sticky section moves from `fromAt` to `toAt`
+ * (something above it grew or shrank), or null to stay. A pin on its way or
+ * reached (`goal` ≥ 0) follows the section; a page scrolled to or past it
+ * keeps what is under the bar in place.
+ */
+export function followSection(y: number, fromAt: number, toAt: number, goal: number): number | null {
+  'worklet';
+  if (toAt === fromAt) return null;
+  if (goal >= 0) return toAt;
+  if (fromAt > 0 && y >= fromAt - 1) return Math.max(0, y + toAt - fromAt);
+  return null;
+}
+
+/** The pin goal after a scroll event: kept on the way and on arrival, dropped once the page leaves it. */
+export function pinGoalAfter(next: number, goal: number, arrived: boolean): { goal: number; arrived: boolean } {
+  'worklet';
+  if (goal < 0) return { goal, arrived: false };
+  if (Math.abs(next - goal) < 1) return { goal, arrived: true };
+  return arrived ? { goal: -1, arrived: false } : { goal, arrived };
+}
+
 export function settleTarget(stickAt: number, settle: number): number {
   'worklet';
   return stickAt > 0 && stickAt < SETTLE_REACH ? stickAt : settle;

@@ -29,6 +29,11 @@ export function whenText(time: string | null | undefined, now: Date = new Date()
   return dayText(time, now);
 }
 
+/**
+ * The service's own sentence, else the fallback. A request that never got an
+ * answer fails with the platform's TypeError ("Failed to fetch", "Network
+ * request failed"): that text is not for people, so it reads as the fallback.
+ */
 export function errorText(thrown: unknown, fallback: string): string {
-  return thrown instanceof Error && thrown.message ? thrown.message : fallback;
+  return thrown instanceof Error && !(thrown instanceof TypeError) && thrown.message ? thrown.message : fallback;
 }

@@ -97,7 +97,7 @@ describe('the live switch', () => {
     expect(mockApi.updatePublicPage).toHaveBeenLastCalledWith('agent-pip', { live: true });
   });
 
-  it('saves at once without a readiness, and a refused save puts the switch back with the error', async () => {
+  it('saves at once without a readiness, and a refused save keeps the switch where it was put, with the error', async () => {
     mockApi.getTraining.mockRejectedValue(new Error('no'));
     mockApi.getPublicPage.mockResolvedValue(pageWith(false));
     mockApi.updatePublicPage.mockRejectedValue(new Error('The service is busy.'));
@@ -107,33 +107,44 @@ describe('the live switch', () => {
     expect(screen.getByLabelText("Pip's page is live")).toBeTruthy();
     await settle();
     expect(gate).not.toHaveBeenCalled();
-    expect(screen.getByLabelText("Pip's page is off")).toBeTruthy();
+    expect(screen.getByLabelText("Pip's page is live")).toBeTruthy();
     expect(screen.getByText('The service is busy.')).toBeTruthy();
+    expect(screen.getByText('Live')).toBeTruthy();
+    expect(mockApi.getPublicPage).toHaveBeenCalledTimes(1);
+
+    // Turning it off again is refused too: still where it was put, the newer error shown.
+    mockApi.updatePublicPage.mockRejectedValueOnce(new Error('Still busy.'));
+    fireEvent(screen.getByLabelText("Pip's page is live"), 'press');
+    await settle();
+    expect(screen.getByLabelText("Pip's page is off")).toBeTruthy();
+    expect(screen.getByText('Still busy.')).toBeTruthy();
     expect(screen.getByText('Off: nobody can chat or call')).toBeTruthy();
   });
 });
 
 describe('loading', () => {
-  it('shows the error alone with nothing loaded, and keeps the page under it when a reload fails', async () => {
+  it('shows only the error note when the first load fails', async () => {
     mockApi.getPublicPage.mockRejectedValueOnce(new Error(''));
     show();
     await settle();
     expect(screen.getByText("Couldn't load the page. Try again.")).toBeTruthy();
     expect(screen.queryByLabelText('The link')).toBeNull();
+    expect(screen.queryByText('Try again')).toBeNull();
+  });
 
+  it('puts the error note in place of a page already shown when a reload fails', async () => {
     mockApi.getPublicPage.mockResolvedValueOnce(pageWith(false));
-    fireEvent.press(screen.getByText('Try again'));
+    show();
     await settle();
     expect(screen.getByLabelText('The link')).toBeTruthy();
-    expect(screen.queryByText("Couldn't load the page. Try again.")).toBeNull();
 
-    // A save's reload fails: the page stays, with the error and "Try again" above it.
     mockApi.updatePublicPage.mockResolvedValue({ success: true });
     mockApi.getPublicPage.mockRejectedValueOnce(new Error('Gone away.'));
     fireEvent.press(screen.getByLabelText('Photos'));
     await settle();
     expect(screen.getByText('Gone away.')).toBeTruthy();
-    expect(screen.getByLabelText('The link')).toBeTruthy();
+    expect(screen.queryByLabelText('The link')).toBeNull();
+    expect(screen.queryByText('Who can talk to it')).toBeNull();
   });
 
   it('draws a page without a link, counts, hand-over or blocks', async () => {

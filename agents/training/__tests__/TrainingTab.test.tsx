@@ -93,18 +93,21 @@ const switchOf = (name: string) => screen.getByRole('switch', { name });
 
 describe('the Training tab', () => {
   it.each([
-    ['"Not now"', 'dismissTrainingSuggestion', 'Not now', 'When a customer asks about vegan options'],
-    ['putting a question aside', 'dismissTrainingQuestion', 'Put "Do you do gluten-free cakes?" aside', '“Do you do gluten-free cakes?”'],
-  ] as const)('a refused %s brings the row back and says so', async (_case, call, button, row) => {
+    ['"Not now"', 'dismissTrainingSuggestion', 'Not now', 'When a customer asks about vegan options', false],
+    ['putting a question aside', 'dismissTrainingQuestion', 'Put "Do you do gluten-free cakes?" aside', '“Do you do gluten-free cakes?”', true],
+  ] as const)('a refused %s says so; only a reload that still finds the row brings it back', async (_case, call, button, row, reloads) => {
     await show();
+    const loads = mockApi.getTraining.mock.calls.length;
     const gate = deferred<never>();
     mockApi[call].mockImplementation(() => gate.promise);
     fireEvent.press(screen.getByRole('button', { name: button }));
     expect(screen.queryByText(row)).toBeNull();
     gate.reject(new Error(''));
     await settle();
-    expect(screen.getByText(row)).toBeTruthy();
     expect(screen.getByText(/That didn't work\. Try again\./)).toBeTruthy();
+    expect(mockApi.getTraining.mock.calls.length > loads).toBe(reloads);
+    if (reloads) expect(screen.getByText(row)).toBeTruthy();
+    else expect(screen.queryByText(row)).toBeNull();
   });
 
   it('puts a refused switch back with the message, and a rule id without a colon fails with its sentence', async () => {

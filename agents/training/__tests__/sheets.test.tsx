@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createFakeNavigation } from '@/ui/testing/fakeNavigation';
 import { renderInApp } from '@/ui/testing/renderInApp';
@@ -19,6 +20,8 @@ jest.mock('@/core/api', () => ({
 
 // eslint-disable-next-line import/first
 import { AppsSheet } from '../AppsSheet';
+// eslint-disable-next-line import/first
+import { GoLiveSheet } from '../GoLiveSheet';
 // eslint-disable-next-line import/first
 import { KnowsSheet, type KnowsSheetProps } from '../KnowsSheet';
 // eslint-disable-next-line import/first
@@ -183,5 +186,38 @@ describe('what the agent knows', () => {
     expect(disabled('Add a document')).toBe(true);
     expect(screen.getByText('Reading it…')).toBeTruthy();
     expect(screen.queryByText(/^A price list, a menu/)).toBeNull();
+  });
+});
+
+describe('the go-live gate', () => {
+  // As renderInApp draws it, so a new render keeps the same tree.
+  const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+  const READY = {
+    steps: [
+      { key: 'business', title: 'What you sell', detail: '', done: true },
+      { key: 'prices', title: 'Your prices', detail: '', done: false },
+      { key: 'rules', title: 'How to handle things', detail: 'Start from the bakery pack: 12 rules', done: false },
+    ],
+  };
+
+  it('marks each step done or to do, never now, and keeps its steps and actions while it slides away', () => {
+    const first = { onAnyway: jest.fn(), onGetReady: jest.fn() };
+    const view = renderInApp(<GoLiveSheet agent={AGENT} readiness={READY} open onClose={jest.fn()} {...first} />);
+    expect(screen.getAllByLabelText('Done')).toHaveLength(1);
+    expect(screen.getAllByLabelText('To do')).toHaveLength(2);
+    expect(screen.queryByLabelText('Now')).toBeNull();
+    expect(screen.getByText('How to handle things: the bakery pack is ready to use')).toBeTruthy();
+
+    // Closing while the opener already moved on: what was shown stays until it has gone.
+    const later = { onAnyway: jest.fn(), onGetReady: jest.fn() };
+    view.rerender(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <GoLiveSheet agent={AGENT} readiness={{ steps: [] }} open={false} onClose={jest.fn()} {...later} />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getAllByLabelText('To do')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Let customers chat anyway' }));
+    expect(first.onAnyway).toHaveBeenCalledTimes(1);
+    expect(later.onAnyway).not.toHaveBeenCalled();
   });
 });

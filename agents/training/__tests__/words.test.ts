@@ -28,8 +28,9 @@ describe('time texts', () => {
 
   it.each([
     ['2026-03-05T12:00:00', '5 Mar'],
-    ['2025-12-24T12:00:00', '24 Dec 2025'],
-  ])('shortDay(%j) is %j, with the year only when it is not this one', (time, text) => expect(shortDay(new Date(time).toISOString(), NOW, 'en-GB')).toBe(text));
+    ['2025-12-24T12:00:00', '24 Dec'],
+    ['2027-01-02T12:00:00', '2 Jan'],
+  ])('shortDay(%j) is %j, never with a year', (time, text) => expect(shortDay(new Date(time).toISOString(), 'en-GB')).toBe(text));
 });
 
 describe('hostOf', () => {

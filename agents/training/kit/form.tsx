@@ -3,7 +3,6 @@
 // fields are brought into view above the keyboard.
 import { createContext, forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
-  Keyboard,
   ScrollView,
   StyleSheet,
   TextInput,
@@ -20,6 +19,8 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { C, geist, Icon, Press, T } from '@/ui';
+
+import { keyboardHeight } from './keyboardHeight';
 
 export const REVEAL_AFTER_FOCUS_MS = 320;
 export const MIN_FORM_HEIGHT = 140;
@@ -45,7 +46,7 @@ type Reveal = (field: View | TextInput | null, delay: number) => void;
 const FormContext = createContext<Reveal | null>(null);
 
 function keyboardNow(animated: SharedValue<number>): number {
-  const reported = Keyboard.metrics()?.height ?? 0;
+  const reported = keyboardHeight();
   return Math.max(Math.abs(animated.value), reported);
 }
 

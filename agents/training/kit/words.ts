@@ -8,12 +8,11 @@ function parse(time: string | null | undefined): Date | null {
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
-/** "5 Mar"; the year too when it is not this year's. */
-export function shortDay(time: string | null | undefined, now: Date = new Date(), locale?: string): string {
+/** "5 Mar": the day and the short month, without a year. */
+export function shortDay(time: string | null | undefined, locale?: string): string {
   const d = parse(time);
   if (!d) return '';
-  const withYear = d.getFullYear() !== now.getFullYear();
-  return d.toLocaleDateString(locale, withYear ? { day: 'numeric', month: 'short', year: 'numeric' } : { day: 'numeric', month: 'short' });
+  return d.toLocaleDateString(locale, { day: 'numeric', month: 'short' });
 }
 
 /** "today 9:05 AM", a weekday within the week, else the short day. */
@@ -23,7 +22,7 @@ export function whenBrief(time: string | null | undefined, now: Date = new Date(
   const days = Math.floor((now.getTime() - d.getTime()) / DAY_MS);
   if (days < 1 && now.getDate() === d.getDate()) return `today ${d.toLocaleTimeString(locale, { hour: 'numeric', minute: '2-digit' })}`;
   if (days < 6) return d.toLocaleDateString(locale, { weekday: 'short' });
-  return shortDay(time, now, locale);
+  return shortDay(time, locale);
 }
 
 export function ago(time: string | null | undefined, now: Date = new Date(), locale?: string): string {
@@ -36,7 +35,7 @@ export function ago(time: string | null | undefined, now: Date = new Date(), loc
   if (minutes < 60) return `${minutes} ${minutes === 1 ? 'minute' : 'minutes'} ago`;
   const hours = Math.round(minutes / 60);
   if (hours < 24) return `${hours} ${hours === 1 ? 'hour' : 'hours'} ago`;
-  return shortDay(time, now, locale);
+  return shortDay(time, locale);
 }
 
 /** The host of an address without "www."; never fails. */

@@ -528,7 +528,7 @@ describe('tryAsCustomer over a streamed answer', () => {
   });
 
   it('sends the chatId of the trial conversation and fills a bare done event', async () => {
-    service.answer(streamRecords([{ type: 'done', unsure: 'yes' }]));
+    service.answer(streamRecords([{ type: 'done' }]));
     await expect(api.tryAsCustomer('ag1', { chatId: 'trial-1', text: 'And Sundays?' })).resolves.toEqual({
       chatId: '',
       reply: '',
@@ -536,6 +536,22 @@ describe('tryAsCustomer over a streamed answer', () => {
       unsure: false,
     });
     expect(service.seen[0].body).toBe('{"chatId":"trial-1","text":"And Sundays?"}');
+  });
+
+  it.each([
+    ['true', true, true],
+    ['a text', 'yes', true],
+    ['the text "false"', 'false', true],
+    ['a number', 1, true],
+    ['a record', { why: 'refund' }, true],
+    ['false', false, false],
+    ['0', 0, false],
+    ['an empty text', '', false],
+    ['an empty list', [], false],
+    ['null', null, false],
+  ])('unsure set to %s', async (_name, unsure, expected) => {
+    service.answer(streamRecords([{ type: 'done', reply: 'Let me check.', unsure }]));
+    await expect(api.tryAsCustomer('ag1', { text: 'A refund?' })).resolves.toMatchObject({ unsure: expected });
   });
 
   it('a stream that ends without done and without error fails with "The answer didn\'t arrive"', async () => {

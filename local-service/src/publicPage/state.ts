@@ -83,10 +83,14 @@ function seeded(agent: AgentRow, iso: (daysAgo: number) => string): PublicPageRo
       { id: 'inv-2', email: 'sam@harbour-cafe.test', status: 'active', lastActiveAt: iso(1) },
       { id: 'inv-3', email: 'old@harbour-cafe.test', status: 'revoked', lastActiveAt: null },
     ],
-    blocks: [
-      { id: 'block-1', label: 'Visitor from Leeds · Chrome', createdAt: iso(3) },
-      { id: 'block-2', label: 'spam@example.test', createdAt: iso(9) },
-    ],
+    // Only the agent with months of customer chats has visitors it blocked.
+    blocks:
+      agent.dididireAgentId === 'pip'
+        ? [
+            { id: 'block-1', label: 'Visitor from Leeds · Chrome', createdAt: iso(3) },
+            { id: 'block-2', label: 'spam@example.test', createdAt: iso(9) },
+          ]
+        : [],
     handover: {
       enabled: true,
       message: '',
@@ -160,7 +164,29 @@ export interface TeamMember {
   you: boolean;
 }
 
-export function pageRecord(page: PublicPageRow, agent: AgentRow, team: TeamMember[], now: number) {
+export interface PageCounts {
+  chatsToday: number;
+  chatsWeek: number;
+  callsWeek: number;
+  messagesToday: number;
+}
+
+/** The page's counters, from the agent's customer conversations as they stand. */
+export function countsOf(talks: { channel: 'chat' | 'call'; updatedAt: string; messages: { role: string; createdAt: string }[] }[], now: number): PageCounts {
+  const today = new Date(now);
+  today.setHours(0, 0, 0, 0);
+  const dayStart = today.getTime();
+  const weekStart = now - 7 * 86_400_000;
+  const at = (iso: string) => Date.parse(iso);
+  return {
+    chatsToday: talks.filter((t) => t.channel === 'chat' && at(t.updatedAt) >= dayStart).length,
+    chatsWeek: talks.filter((t) => t.channel === 'chat' && at(t.updatedAt) >= weekStart).length,
+    callsWeek: talks.filter((t) => t.channel === 'call' && at(t.updatedAt) >= weekStart).length,
+    messagesToday: talks.reduce((n, t) => n + t.messages.filter((m) => m.role !== 'event' && at(m.createdAt) >= dayStart).length, 0),
+  };
+}
+
+export function pageRecord(page: PublicPageRow, agent: AgentRow, team: TeamMember[], now: number, counts: PageCounts) {
   const h = page.handover;
   return {
     link: {
@@ -173,7 +199,7 @@ export function pageRecord(page: PublicPageRow, agent: AgentRow, team: TeamMembe
       files: { ...page.files },
       embed: `<script src="https://chat.orvik.test/bubble.js" data-agent="${escapeAttr(agent.id)}" async></script>`,
     },
-    counts: { chatsToday: 3, chatsWeek: 1284, callsWeek: 1, messagesToday: 41 },
+    counts,
     invites: page.invites.map((i) => ({ ...i })),
     handover: {
       enabled: h.enabled,

@@ -238,8 +238,11 @@ export function reviewOut(ctx: ServiceContext, orgId: string, row: ReviewRow) {
 }
 
 // Ideas kept with a title and a reason read as one text.
-function ideaWords(idea: { title: string; text: string }): string {
-  if (!idea.title || idea.text === idea.title) return idea.text;
+/** A title and a text that say the same (but for case, spaces and the end stop) read once. */
+const sameWords = (a: string, b: string) => a.trim().replace(/[.!?]+$/, '').toLowerCase() === b.trim().replace(/[.!?]+$/, '').toLowerCase();
+
+export function ideaWords(idea: { title: string; text: string }): string {
+  if (!idea.title || sameWords(idea.title, idea.text)) return idea.text || idea.title;
   if (!idea.text) return idea.title;
   return `${idea.title.replace(/[.!?]$/, '')}. ${idea.text}`;
 }

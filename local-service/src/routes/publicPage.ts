@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { inWorkspace, requireCaller } from '../auth';
 import type { ServiceContext } from '../context';
+import { chatsOf } from '../customers/publicChats';
 import { unblockCustomer } from '../customers/talk';
 import { badRequest, conflict, notFound, ok } from '../envelope';
 import { bodyOf, email, type Body } from '../input';
@@ -14,6 +15,7 @@ import {
   LIMIT_KEYS,
   TRIGGER_KEYS,
   WAIT_CHOICES,
+  countsOf,
   nextId,
   pageRecord,
   publicPageOf,
@@ -164,18 +166,23 @@ export function publicPageRoutes(app: FastifyInstance, ctx: ServiceContext): voi
       .map((m) => ({ id: m.userId, name: ctx.state.users.get(m.userId)?.name ?? 'Someone', role: m.role, you: m.userId === caller.user.id }));
     return { agent, orgId: org.id, team, page: publicPageOf(ctx.state, agent, ctx.now()) };
   };
+  const counted = (orgId: string, agent: AgentRow) =>
+    countsOf(
+      chatsOf(ctx, orgId, agent.id).map((c) => c.talk),
+      ctx.now(),
+    );
   const changed = (orgId: string, agent: AgentRow) => ctx.live.broadcast(orgId, { type: 'training', agentId: agent.id });
 
   app.get<AgentParams>('/api/public-page/:agentId', async (request) => {
-    const { agent, team, page } = load(request);
-    return ok(pageRecord(page, agent, team, ctx.now()));
+    const { agent, orgId, team, page } = load(request);
+    return ok(pageRecord(page, agent, team, ctx.now(), counted(orgId, agent)));
   });
 
   app.patch<AgentParams>('/api/public-page/:agentId', async (request) => {
     const { agent, orgId, team, page } = load(request);
     applyChange(page, bodyOf(request), team);
     changed(orgId, agent);
-    return ok(pageRecord(page, agent, team, ctx.now()));
+    return ok(pageRecord(page, agent, team, ctx.now(), counted(orgId, agent)));
   });
 
   app.post<AgentParams>('/api/public-page/:agentId/invites', async (request) => {

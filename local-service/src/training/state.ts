@@ -78,15 +78,17 @@ export interface AgentTraining {
 
 const books = new WeakMap<State, Map<string, AgentTraining>>();
 
+const stepDone = (t: AgentTraining, key: StepKey) => t.steps.find((s) => s.key === key)?.done === true;
+
+// A step's detail tells what is there when it is done and what is missing when it is not.
 const STEP_DETAILS: Record<StepKey, (t: AgentTraining) => string> = {
   business: (t) => `${t.facts.filter((f) => f.value.trim() !== '').length} of ${t.facts.length} facts added`,
   prices: (t) =>
     t.steps.find((s) => s.key === 'prices')?.done && t.documents.length > 0 ? `${t.documents[t.documents.length - 1].name} read` : 'No price list yet',
-  policies: () => 'Returns, refunds and delivery set',
-  apps: () => 'Shopify connected',
-  rules: (t) =>
-    t.steps.find((s) => s.key === 'rules')?.done ? `${t.rules.filter((r) => r.enabled).length} rules on` : 'Start from the bakery pack: 5 rules',
-  tried: () => 'Answered 10 test questions',
+  policies: (t) => (stepDone(t, 'policies') ? 'Returns, refunds and delivery set' : 'No returns policy yet'),
+  apps: (t) => (stepDone(t, 'apps') && t.apps.length > 0 ? `${t.apps[0].name} connected` : 'No app connected yet'),
+  rules: (t) => (stepDone(t, 'rules') ? `${t.rules.filter((r) => r.enabled).length} rules on` : 'Start from the bakery pack: 5 rules'),
+  tried: (t) => (stepDone(t, 'tried') ? 'Answered 10 test questions' : 'Not tried yet'),
 };
 
 const STEP_TITLES: Record<StepKey, string> = {

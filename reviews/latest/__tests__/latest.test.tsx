@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { api, type Review } from '@/core/api';
 import type { TeamAgent } from '@/core/team/teamAgent';
@@ -133,6 +134,8 @@ describe('a finished review', () => {
 });
 
 describe('ideas', () => {
+  // As renderInApp draws it, so a new render keeps the same tree.
+  const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
   const ideas = [
     { id: 'i1', agentId: 'a', text: 'Post before noon', status: 'open' },
     { id: 'i2', text: 'Order flour weekly', status: 'open' },
@@ -154,12 +157,45 @@ describe('ideas', () => {
     await waitFor(() => expect(mockPush).toHaveBeenLastCalledWith('/chats'));
   });
 
-  it('brings a refused idea back with the sentence and opens no chat', async () => {
-    jest.spyOn(api, 'setReviewIdea').mockRejectedValue(new Error('That idea is gone.'));
+  it.each([
+    ['a refusal', () => Promise.reject(new Error('That idea is gone.'))],
+    ['no answer at all', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('after %s the idea stays hidden and its chat opens all the same', async (_name, answer) => {
+    jest.spyOn(api, 'setReviewIdea').mockImplementation(answer as never);
     show();
     await act(async () => fireEvent.press(screen.getByLabelText('Ask A to do it')));
-    expect(await screen.findByText('That idea is gone.')).toBeTruthy();
+    await waitFor(() => expect(mockPush).toHaveBeenCalledTimes(1));
+    expect(JSON.stringify(mockPush.mock.calls[0][0])).toContain('Quen suggested this: Post before noon');
+    expect(screen.queryByText('Post before noon')).toBeNull();
+    expect(screen.queryByText('That idea is gone.')).toBeNull();
+  });
+
+  it('hides the card at once, before the service answers, and keeps it hidden across a reload that still lists it', async () => {
+    let finish: (v: unknown) => void = () => undefined;
+    jest.spyOn(api, 'setReviewIdea').mockImplementation(() => new Promise((r) => (finish = r)) as never);
+    const onChanged = jest.fn();
+    const view = show(onChanged);
+    fireEvent.press(screen.getAllByLabelText('Not now')[1]);
+    expect(screen.queryByText('Order flour weekly')).toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
+    await act(async () => finish({ success: false, error: 'Not saved' }));
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    view.rerender(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <LatestTab review={review([], { ideas: [...ideas] })} data={{}} byId={BY_ID} timeZone="UTC" onAsk={jest.fn()} onChanged={onChanged} onOpenAgent={jest.fn()} onOpenLessons={jest.fn()} />
+      </SafeAreaProvider>,
+    );
+    expect(screen.queryByText('Order flour weekly')).toBeNull();
     expect(screen.getByText('Post before noon')).toBeTruthy();
+  });
+
+  it('"Not now" that fails still reloads and keeps the card hidden', async () => {
+    jest.spyOn(api, 'setReviewIdea').mockRejectedValue(new Error('no'));
+    const onChanged = jest.fn();
+    show(onChanged);
+    fireEvent.press(screen.getAllByLabelText('Not now')[0]);
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('Post before noon')).toBeNull();
     expect(mockPush).not.toHaveBeenCalled();
   });
 

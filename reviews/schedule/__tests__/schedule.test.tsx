@@ -98,13 +98,51 @@ describe('saving schedules', () => {
     expect(await screen.findByText('That day is taken.')).toBeTruthy();
     expect(screen.getByLabelText('The day Quen reviews Tibb: Fridays')).toBeTruthy();
     expect(onChanged).not.toHaveBeenCalled();
-    // The next reload brings the service's value back.
+    // Polls that bring the same service values keep the chosen day and the message.
+    for (let poll = 0; poll < 2; poll++) {
+      view.rerender(
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <ScheduleTab data={schedules()} team={TEAM} onChanged={onChanged} />
+        </SafeAreaProvider>,
+      );
+    }
+    expect(screen.getByLabelText('The day Quen reviews Tibb: Fridays')).toBeTruthy();
+    expect(screen.getByText('That day is taken.')).toBeTruthy();
+    // The service's day changes: the editor takes it.
     view.rerender(
       <SafeAreaProvider initialMetrics={METRICS}>
-        <ScheduleTab data={schedules()} team={TEAM} onChanged={onChanged} />
+        <ScheduleTab data={data({ on: true, at: '09:00', timeZone: 'Europe/Lisbon' }, [{ agentId: 'a1', every: 'week', day: 3, at: null }])} team={TEAM} onChanged={onChanged} />
       </SafeAreaProvider>,
     );
-    expect(screen.getByLabelText('The day Quen reviews Tibb: Sundays')).toBeTruthy();
+    expect(screen.getByLabelText('The day Quen reviews Tibb: Wednesdays')).toBeTruthy();
+  });
+
+  it("keeps a failure's message when an earlier success's clear comes due, until the next change", async () => {
+    jest.useFakeTimers();
+    try {
+      const set = jest.spyOn(api, 'setReviewSchedule').mockResolvedValueOnce(ok).mockRejectedValueOnce(new Error('Quen is busy.'));
+      jest.spyOn(api, 'setDailyReview').mockResolvedValue(ok);
+      renderInApp(<ScheduleTab data={data({ on: true, at: '09:00', timeZone: 'Europe/Lisbon' }, [{ agentId: 'a1', every: 'day', day: 1, at: null }])} team={TEAM} onChanged={jest.fn()} />);
+      await act(async () => fireEvent.press(screen.getByText('Weekdays')));
+      expect(screen.getByText('Saved')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1000));
+      await act(async () => fireEvent.press(screen.getByText('Never')));
+      expect(screen.getByText('Quen is busy.')).toBeTruthy();
+      // The success's 1800 ms have passed, and far more: the failure stays.
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(screen.getByText('Quen is busy.')).toBeTruthy();
+      expect(set).toHaveBeenCalledTimes(2);
+
+      // A new change starts afresh, and its own success clears after 1800 ms.
+      set.mockResolvedValueOnce(ok);
+      await act(async () => fireEvent.press(screen.getByText('Every day')));
+      expect(screen.queryByText('Quen is busy.')).toBeNull();
+      expect(screen.getByText('Saved')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1800));
+      expect(screen.queryByText('Saved')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

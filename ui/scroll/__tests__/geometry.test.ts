@@ -5,10 +5,12 @@ import {
   compactEnd,
   compactMotion,
   contentTopInset,
+  followSection,
   glassLift,
   glassOpacity,
   isPinned,
   largeTitleMotion,
+  pinGoalAfter,
   pinnedCopyShift,
   rowMotion,
   scrollFadeMotion,
@@ -86,6 +88,31 @@ describe('pinning', () => {
     expect(glassLift(1, 0, 40)).toBe(-40);
     expect(glassLift(1.5, 0, 40)).toBe(-20);
     expect(glassLift(2, 0, 40)).toBe(-0);
+  });
+});
+
+describe('a section that moves under a pinned page', () => {
+  it.each([
+    // y, from, to, goal, expected
+    ['a pin on its way follows the section down', 300, 445, 521, 445, 521],
+    ['a pin reached follows the section down', 445, 445, 521, 445, 521],
+    ['a pin follows a section that moves up', 521, 521, 480, 521, 480],
+    ['a page read far below keeps its content in place', 1400, 445, 521, -1, 1476],
+    ['a page resting at the section keeps it pinned', 445, 445, 521, -1, 521],
+    ['a page above the section stays', 200, 445, 521, -1, null],
+    ['the first measurement moves nothing', 0, 0, 445, -1, null],
+    ['a section that did not move moves nothing', 500, 445, 445, 445, null],
+  ])('%s', (_name, y, from, to, goal, expected) => {
+    expect(followSection(y, from, to, goal)).toBe(expected);
+  });
+
+  it.each([
+    ['no goal stays none', 300, -1, false, -1, false],
+    ['on the way the goal is kept', 200, 445, false, 445, false],
+    ['reaching it marks it arrived', 445.4, 445, false, 445, true],
+    ['leaving after arriving drops it', 400, 445, true, -1, false],
+  ])('pin goal: %s', (_name, next, goal, arrived, wantGoal, wantArrived) => {
+    expect(pinGoalAfter(next, goal, arrived)).toEqual({ goal: wantGoal, arrived: wantArrived });
   });
 });
 

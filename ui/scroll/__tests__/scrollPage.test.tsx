@@ -84,9 +84,23 @@ describe('ScrollPage', () => {
     expect(spy).toHaveBeenCalledTimes(1);
     expect(spy).toHaveBeenCalledWith({ y: 220, animated: true });
 
+    // The hero grows while the pin is on its way: the page follows the section, and the timer never runs again.
     layoutSticky(405, 50);
+    expect(spy).toHaveBeenLastCalledWith({ y: 300, animated: true });
     act(() => jest.advanceTimersByTime(1000));
-    expect(spy).toHaveBeenCalledTimes(1);
+    expect(spy).toHaveBeenCalledTimes(2);
+
+    // Arrived, then it grows again: a jump, so the content still starts under the bar.
+    scrollEvent(300);
+    layoutSticky(481, 50);
+    expect(spy).toHaveBeenLastCalledWith({ y: 376, animated: false });
+
+    // Scrolled back up by hand: a later change leaves the page where the person put it.
+    scrollEvent(376);
+    scrollEvent(40);
+    spy.mockClear();
+    layoutSticky(405, 50);
+    expect(spy).not.toHaveBeenCalled();
     jest.useRealTimers();
   });
 

@@ -53,6 +53,8 @@ describe('dayText and errorText', () => {
     [new Error(''), 'Could not save'],
     ['Name taken', 'Could not save'],
     [undefined, 'Could not save'],
+    [new TypeError('Failed to fetch'), 'Could not save'],
+    [new TypeError('Network request failed'), 'Could not save'],
   ])('of %p is %p', (thrown, text) => {
     expect(errorText(thrown, 'Could not save')).toBe(text);
   });
