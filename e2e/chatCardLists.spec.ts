@@ -1,0 +1,91 @@
+// Odd card lists on a chat's messages, stored and live, take down no more
+// than their own card; a double press on a card button sends its text once.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './axe';
+import { browserSuite, hideWaitingCustomer, openSignedInApp, shown, watchSends } from './support';
+
+const SHOTS = join(__dirname, '..', 'test-results', 'chat-card-lists');
+const OWNER = 'maren@tidewater-bakery.test';
+const ODD = [null, 5, 'calendly-event', [], { type: 7 }];
+
+describe('card lists of chat messages', () => {
+  const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS });
+
+  /** Quen's chat; `prepare` runs on the page before the chat opens. */
+  async function openQuen(prepare: (page: Page) => Promise<void> = async () => {}) {
+    const opened = await openSignedInApp(suite.browser, suite.service, OWNER, '/intro');
+    suite.open = opened.context;
+    const { page } = opened;
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await prepare(page);
+    await page.goto(`${suite.service.url}/chat/agent-quen`);
+    await shown(page.getByLabel('Message Quen')).waitFor({ timeout: 30000 });
+    await hideWaitingCustomer(page);
+    return { page, errors };
+  }
+
+  async function say(page: Page, text: string) {
+    await shown(page.getByLabel('Message Quen')).fill(text);
+    await shown(page.getByLabel('Send')).click();
+  }
+
+  it('opens a chat whose stored messages carry nulls and bare values among their cards', async () => {
+    const { page, errors } = await openQuen(async (p) => {
+      await p.route(/\/api\/chat\/conversations\/[^/]+\/messages/, async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { data?: { role: string; metadata?: unknown }[] };
+        for (const m of body.data ?? []) {
+          if (m.role !== 'assistant') continue;
+          const meta = (m.metadata && typeof m.metadata === 'object' ? m.metadata : {}) as { widgets?: unknown };
+          const kept = Array.isArray(meta.widgets) ? meta.widgets : [];
+          m.metadata = { ...meta, widgets: [...ODD, ...kept, { type: 'stat_card', stats: [{ label: 'Loaves today', value: '212' }] }] };
+        }
+        await route.fulfill({ response: answer, json: body });
+      });
+    });
+    await shown(page.getByText('Loaves today')).waitFor({ timeout: 20000 });
+    assert.deepEqual(errors, []);
+    await expectAccessible(page, 'chat with odd stored cards');
+  });
+
+  it("draws a reply whose last frame carries a null among its cards, and the chat goes on", async () => {
+    const { page, errors } = await openQuen(async (p) => {
+      await p.routeWebSocket(/\/api\/chat\/stream/, (ws) => {
+        const server = ws.connectToServer();
+        server.onMessage((message) => {
+          const frame = JSON.parse(String(message)) as { type?: string; widgets?: unknown };
+          if (frame.type === 'chat.done' && Array.isArray(frame.widgets)) frame.widgets = [...ODD, ...frame.widgets];
+          ws.send(JSON.stringify(frame));
+        });
+      });
+    });
+    await say(page, 'Show me the meetings');
+    await shown(page.getByText('Reschedule')).waitFor({ timeout: 20000 });
+    await say(page, 'Show me the texts');
+    await shown(page.getByText('Try again')).waitFor({ timeout: 20000 });
+    assert.deepEqual(errors, []);
+    await page.screenshot({ path: join(SHOTS, 'live-odd-cards.png') });
+    await expectAccessible(page, 'chat with odd live cards');
+  });
+
+  it('sends a card button’s message once on a double press', async () => {
+    const { page, errors } = await openQuen();
+    const sent = watchSends(page);
+    await say(page, 'Show me the meetings');
+    const card = shown(page.getByTestId('widget-card').filter({ has: page.getByText('Reschedule', { exact: true }) }));
+    await card.waitFor({ timeout: 20000 });
+    await card.getByText('Reschedule', { exact: true }).dblclick();
+    await page.waitForTimeout(1500);
+    const asked = sent.filter((s) => s !== 'Show me the meetings');
+    assert.equal(asked.length, 1, `one message for one double press: ${JSON.stringify(asked)}`);
+    await shown(page.getByText(asked[0], { exact: true })).waitFor({ timeout: 15000 });
+    assert.deepEqual(errors, []);
+    await expectAccessible(page, 'chat after a double press');
+  });
+});
