@@ -196,8 +196,8 @@ describe('message and meeting cards', () => {
     for (const label of ['Open photo', 'Open video', 'Transcript', 'Join', 'Open in Telegram', 'Share invite']) {
       assert.equal(await page.getByRole('button', { name: label, exact: true }).count(), 0, label);
     }
-    await shown(page.getByText('This booking came through empty')).waitFor();
-    await shown(page.getByText('This event came through empty')).waitFor();
+    await shown(page.getByTestId('widget-card').filter({ hasText: 'Flight order' }).getByText('Booked')).waitFor();
+    await shown(page.getByTestId('widget-card').filter({ hasText: 'Meeting' }).getByText('Reschedule')).waitFor();
     await expectAccessible(page, 'broken cards');
     await call.getByRole('button', { name: 'Play the call recording' }).click();
     await shown(call.getByText("Couldn't play this recording.")).waitFor({ timeout: 10000 });
