@@ -7,7 +7,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { browserSuite, hideWaitingCustomer, openSignedInApp, shown, watchSends } from './support';
+import { browserSuite, hideWaitingCustomer, openPhone, post, shown, signInByCode, storeSession, watchSends } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'chat-card-lists');
 const OWNER = 'maren@tidewater-bakery.test';
@@ -18,12 +18,18 @@ describe('card lists of chat messages', () => {
 
   /** Quen's chat; `prepare` runs on the page before the chat opens. */
   async function openQuen(prepare: (page: Page) => Promise<void> = async () => {}) {
-    const opened = await openSignedInApp(suite.browser, suite.service, OWNER, '/intro');
-    suite.open = opened.context;
-    const { page } = opened;
+    const session = await signInByCode(suite.service, OWNER);
+    await post(suite.service, '/api/auth/ai-consent', {}, session.token);
+    const { context, page } = await openPhone(suite.browser);
+    suite.open = context;
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await prepare(page);
+    await page.goto(`${suite.service.url}/intro`);
+    await storeSession(page, session);
+    await page.evaluate(() =>
+      localStorage.setItem('orvik.consent.v1', JSON.stringify({ analytics: false, decidedAt: new Date().toISOString() })),
+    );
     await page.goto(`${suite.service.url}/chat/agent-quen`);
     await shown(page.getByLabel('Message Quen')).waitFor({ timeout: 30000 });
     await hideWaitingCustomer(page);
@@ -75,8 +81,10 @@ describe('card lists of chat messages', () => {
   });
 
   it('sends a card button’s message once on a double press', async () => {
-    const { page, errors } = await openQuen();
-    const sent = watchSends(page);
+    let sent: string[] = [];
+    const { page, errors } = await openQuen(async (p) => {
+      sent = watchSends(p);
+    });
     await say(page, 'Show me the meetings');
     const card = shown(page.getByTestId('widget-card').filter({ has: page.getByText('Reschedule', { exact: true }) }));
     await card.waitFor({ timeout: 20000 });
