@@ -12,6 +12,15 @@ import { browserSuite, hideWaitingCustomer, openPhone, post, shown, signInByCode
 const SHOTS = join(__dirname, '..', 'test-results', 'chat-card-lists');
 const OWNER = 'maren@tidewater-bakery.test';
 const ODD = [null, 5, 'calendly-event', [], { type: 7 }];
+const LONG = 'Q'.repeat(120);
+// One long unbroken value (a token, an address) in each place it once ran off the card.
+const LONG_VALUES = [
+  { type: 'docusign-envelope', envelope: { envelopeId: LONG, emailSubject: 'Lease', status: 'sent', sender: { email: `${LONG}@x.test`, userName: LONG } } },
+  { type: 'calendly-event', event: { name: 'Tasting', invitee_name: LONG, invitee_email: `${LONG}@x.test`, location: LONG, start_time: '2030-01-01T10:00:00Z' } },
+  { type: 'square-order', order: { id: 'o1', total: 1200, currency: 'GBP', fulfillment_type: 'DELIVERY', address: LONG, customer_name: `${LONG} Smith`, customer_phone: '+447700900123', state: 'OPEN' } },
+  { type: 'telegram-message', message: { chat_title: 'Chat', from: 'Lena', text: LONG, message_id: 8 } },
+  { type: 'telegram-message-list', chat: { title: 'Chat' }, messages: [{ from: 'Lena', text: LONG, message_id: 1 }, { from: 'Bot', text: LONG, is_outgoing: true, message_id: 2 }] },
+];
 
 describe('card lists of chat messages', () => {
   const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS });
@@ -78,6 +87,34 @@ describe('card lists of chat messages', () => {
     assert.deepEqual(errors, []);
     await page.screenshot({ path: join(SHOTS, 'live-odd-cards.png') });
     await expectAccessible(page, 'chat with odd live cards');
+  });
+
+  it('keeps long unbroken values inside their cards on a 412-point-wide phone', async () => {
+    const { page, errors } = await openQuen(async (p) => {
+      await p.setViewportSize({ width: 412, height: 915 });
+      await p.routeWebSocket(/\/api\/chat\/stream/, (ws) => {
+        const server = ws.connectToServer();
+        server.onMessage((message) => {
+          const frame = JSON.parse(String(message)) as { type?: string; widgets?: unknown };
+          if (frame.type === 'chat.done') frame.widgets = LONG_VALUES;
+          ws.send(JSON.stringify(frame));
+        });
+      });
+    });
+    await say(page, 'Show me the meetings');
+    await page.getByTestId('widget-list').last().getByTestId('widget-card').nth(LONG_VALUES.length - 1).waitFor({ timeout: 20000 });
+    const cards = await page.evaluate(() =>
+      Array.from(Array.from(document.querySelectorAll('[data-testid="widget-list"]')).pop()?.querySelectorAll('[data-testid="widget-card"]') ?? []).map((card) => ({
+        head: (card.textContent ?? '').slice(0, 24),
+        width: card.clientWidth,
+        scroll: card.scrollWidth,
+      })),
+    );
+    assert.equal(cards.length, LONG_VALUES.length);
+    for (const card of cards) assert.ok(card.scroll <= card.width + 1, `${card.head}: ${card.scroll} wide in ${card.width}`);
+    assert.deepEqual(errors, []);
+    await page.screenshot({ path: join(SHOTS, 'long-values.png'), fullPage: true });
+    await expectAccessible(page, 'cards with long values');
   });
 
   it('sends a card button’s message once on a double press', async () => {

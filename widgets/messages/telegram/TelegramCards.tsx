@@ -309,7 +309,7 @@ const styles = StyleSheet.create({
   receivedMain: { flex: 1, minWidth: 0 },
   senderName: { fontSize: 14, color: INK.strong, fontFamily: geist('600') },
   faint: { fontSize: 12, color: INK.faint, marginTop: 2 },
-  inBubble: { backgroundColor: IN_BUBBLE, borderRadius: 16, borderTopLeftRadius: 6, padding: 10, marginTop: 6, alignSelf: 'flex-start' },
+  inBubble: { backgroundColor: IN_BUBBLE, borderRadius: 16, borderTopLeftRadius: 6, padding: 10, marginTop: 6, alignSelf: 'flex-start', maxWidth: '100%' },
   inText: { fontSize: 14, lineHeight: 20, color: INK.text },
   listCard: { paddingHorizontal: 12 },
   listTitle: { fontSize: 16, fontWeight: '500', color: INK.strong, marginTop: 12, paddingHorizontal: 4 },

@@ -374,7 +374,7 @@ const styles = StyleSheet.create({
   fact: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 10 },
   rule: { borderTopWidth: 1, borderTopColor: INK.line },
   factLabel: { fontSize: 13, color: INK.soft, flexShrink: 0 },
-  factValue: { fontSize: 13, textAlign: 'right', flexShrink: 1 },
+  factValue: { fontSize: 13, textAlign: 'right', flexShrink: 1, minWidth: 0 },
   semibold: { fontFamily: geist('600') },
   shrink: { flexShrink: 1, alignItems: 'flex-end' },
   lbar: { marginTop: 10 },

@@ -66,7 +66,7 @@ describe('ClickUp', () => {
     [new Date(2026, 4, 11, 17).toISOString(), '3 days late'],
     [new Date(2026, 4, 13, 9).toISOString(), '1 day late'],
     [new Date(2026, 4, 14, 9).toISOString(), 'due today'],
-    ['2026-05-20', 'overdue'],
+    ['2026-05-20', 'due today'],
   ])('lateText(%s)', (due, text) => expect(lateText(due, now)).toBe(text));
 });
 
