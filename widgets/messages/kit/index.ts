@@ -13,6 +13,7 @@ export {
   inSentence,
   isObj,
   isPhone,
+  isSet,
   isUrl,
   num,
   objs,

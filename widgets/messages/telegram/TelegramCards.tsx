@@ -9,7 +9,7 @@ import { T, geist } from '@/ui';
 import { Card, Head, INK, Pill, WidgetEmpty } from '@/widgets/kit';
 import type { Widget } from '@/widgets/types';
 
-import { Avatar, Btn, copyLabel, LinkIcon, MID, OpenBtn, Row8, TextBtn, useAsk, useCopied } from '../kit';
+import { Avatar, Btn, copyLabel, isSet, LinkIcon, MID, OpenBtn, Row8, TextBtn, useAsk, useCopied } from '../kit';
 import { clip, hashOf, hueFor, initials, inner, isObj, isPhone, num, objs, plural, str, webLink, type Rec } from '../kit/read';
 import { daysAgo, stamp, toDate } from '../kit/time';
 import { CHAT_TILE_HUES, IN_BUBBLE, OUT_BUBBLE, tgLink } from '../tables';
@@ -149,7 +149,7 @@ export function TelegramListCard({ widget }: { widget: Widget }) {
           const text = clip(str(m.text) || 'No text', 400);
           const time = stamp(m.date);
           const from = str(m.from);
-          if (m.is_outgoing === true) {
+          if (isSet(m.is_outgoing)) {
             const who = from && from !== 'Bot' ? from : named ?? 'You';
             return (
               <View key={key} style={[styles.outBubble, { maxWidth: '80%' }]}>
