@@ -107,6 +107,11 @@ describe('message and meeting cards', () => {
     assert.equal(await lit(), 0);
     await shown(card.getByRole('button', { name: 'Play the call recording' })).waitFor();
     await page.screenshot({ path: join(SHOTS, 'call.png') });
+
+    const [tab] = await Promise.all([page.context().waitForEvent('page'), card.getByRole('button', { name: 'Transcript', exact: true }).click()]);
+    await tab.waitForLoadState('domcontentloaded');
+    await tab.getByText('Wren: Tidewater Bakery, good morning.').waitFor({ timeout: 10000 });
+    await tab.close();
   });
 
   it('copies the Zoom passcode when the clipboard allows it, and never says "Copied" when it refuses', async () => {
@@ -189,6 +194,8 @@ describe('message and meeting cards', () => {
         }) as typeof window.open;
       });
     });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
     await say(page, 'Show me broken messages');
     const call = shown(page.getByTestId('widget-card').filter({ hasText: 'Call from Missing Recording' }));
     await call.waitFor({ timeout: 20000 });
@@ -202,6 +209,8 @@ describe('message and meeting cards', () => {
     await call.getByRole('button', { name: 'Play the call recording' }).click();
     await shown(call.getByText("Couldn't play this recording.")).waitFor({ timeout: 10000 });
     await shown(call.getByRole('button', { name: 'Play the call recording' })).waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual(errors, [], 'a recording that fails to play leaves no uncaught error');
     for (const button of await page.getByRole('button', { name: /^Open in / }).all()) await button.click();
     const opened = (await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)) as string[];
     assert.ok(opened.length > 0);
