@@ -136,6 +136,20 @@ describe('message and meeting cards', () => {
     assert.equal(await zoom.getByText('Copied', { exact: true }).count(), 0);
   });
 
+  it('shares a Telegram invite in the browser by copying it, and says so', async () => {
+    const { page } = await openQuen(async (ctx) => {
+      await ctx.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: suite.service.url });
+    });
+    await say(page, 'Show me telegram');
+    const chat = shown(page.getByTestId('widget-card').filter({ hasText: 'Tidewater regulars' }));
+    await chat.waitFor({ timeout: 20000 });
+    await chat.getByRole('button', { name: 'Share invite' }).click();
+    await shown(chat.getByText('Invite link copied')).waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'https://t.me/+Tw1dEwAtErR3g');
+    await expectAccessible(page, 'telegram invite copied');
+    await shown(chat.getByRole('button', { name: 'Share invite' })).waitFor({ timeout: 5000 });
+  });
+
   it('counts a held price down on the page clock, books the fastest flight and sends seat picks on both maps', async () => {
     const { page } = await openQuen(async (_ctx, p) => {
       await p.clock.install();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { copyText } from '@/core/platform/clipboard';
+import { shareText } from '@/core/platform/shareSheet';
 import { haptic } from '@/ui';
 import { useWidgetEnv } from '@/widgets/kit';
 
@@ -8,11 +9,8 @@ export type CopyState = 'idle' | 'copied' | 'failed';
 
 const SHOWN_MS = 1600;
 
-/**
- * Copies a text and says so for 1600 ms: "copied" only when the clipboard
- * confirmed the write, "failed" (with the warning haptic) when it refused.
- */
-export function useCopied(): [CopyState, (text: string) => void] {
+/** A state that shows for 1600 ms, then returns to idle; its timer ends with the card. */
+function useFlash(): [CopyState, (next: CopyState) => void, { current: boolean }] {
   const [state, setState] = useState<CopyState>('idle');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const live = useRef(true);
@@ -25,20 +23,55 @@ export function useCopied(): [CopyState, (text: string) => void] {
     };
   }, []);
 
-  const copy = useCallback((text: string) => {
-    void copyText(text).then((ok) => {
-      if (!live.current) return;
-      haptic[ok ? 'light' : 'warning']();
-      if (timer.current) clearTimeout(timer.current);
-      setState(ok ? 'copied' : 'failed');
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        setState('idle');
-      }, SHOWN_MS);
-    });
+  const flash = useCallback((next: CopyState) => {
+    if (!live.current) return;
+    if (timer.current) clearTimeout(timer.current);
+    setState(next);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setState('idle');
+    }, SHOWN_MS);
   }, []);
 
+  return [state, flash, live];
+}
+
+/**
+ * Copies a text and says so for 1600 ms: "copied" only when the clipboard
+ * confirmed the write, "failed" (with the warning haptic) when it refused.
+ */
+export function useCopied(): [CopyState, (text: string) => void] {
+  const [state, flash, live] = useFlash();
+  const copy = useCallback(
+    (text: string) => {
+      void copyText(text).then((ok) => {
+        if (!live.current) return;
+        haptic[ok ? 'light' : 'warning']();
+        flash(ok ? 'copied' : 'failed');
+      });
+    },
+    [flash, live],
+  );
   return [state, copy];
+}
+
+/**
+ * Opens the share sheet with a text. Where there is none (the web build) the
+ * text is copied instead, and the state says so for 1600 ms as a copy does.
+ */
+export function useShare(): [CopyState, (message: string, title?: string) => void] {
+  const [state, flash, live] = useFlash();
+  const share = useCallback(
+    (message: string, title?: string) => {
+      void shareText(message, title).then((outcome) => {
+        if (!live.current || outcome === 'sheet') return;
+        haptic[outcome === 'copied' ? 'light' : 'warning']();
+        flash(outcome === 'copied' ? 'copied' : 'failed');
+      });
+    },
+    [flash, live],
+  );
+  return [state, share];
 }
 
 /** The label a copy control shows for its state. */

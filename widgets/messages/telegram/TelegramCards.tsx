@@ -3,13 +3,13 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Share, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { T, geist } from '@/ui';
 import { Card, Head, INK, Pill, WidgetEmpty } from '@/widgets/kit';
 import type { Widget } from '@/widgets/types';
 
-import { Avatar, Btn, copyLabel, isSet, LinkIcon, MID, OpenBtn, Row8, TextBtn, useAsk, useCopied } from '../kit';
+import { Avatar, Btn, copyLabel, isSet, LinkIcon, MID, OpenBtn, Row8, TextBtn, useAsk, useCopied, useShare } from '../kit';
 import { clip, hashOf, hueFor, initials, inner, isObj, isPhone, num, objs, plural, str, webLink, type Rec } from '../kit/read';
 import { daysAgo, stamp, toDate } from '../kit/time';
 import { CHAT_TILE_HUES, IN_BUBBLE, OUT_BUBBLE, tgLink } from '../tables';
@@ -207,6 +207,7 @@ export function membersLine(names: readonly string[], count: number | null): str
 
 export function TelegramChatCard({ widget }: { widget: Widget }) {
   const [copied, copy] = useCopied();
+  const [shared, share] = useShare();
   const c = inner(widget, 'chat');
   const type = str(c.type).toLowerCase();
   const channel = type === 'channel';
@@ -222,11 +223,6 @@ export function TelegramChatCard({ widget }: { widget: Widget }) {
   const countText = priv || count === null ? '' : plural(count, channel ? 'subscriber' : 'member');
   const subLine = [username ? `@${username}` : '', countText].filter(Boolean).join(' · ');
   const hue = CHAT_TILE_HUES[hashOf(title) % CHAT_TILE_HUES.length];
-  const share = () => {
-    Promise.resolve()
-      .then(() => Share.share({ message: invite, title }))
-      .catch(() => {});
-  };
   return (
     <Card>
       <Head
@@ -293,7 +289,7 @@ export function TelegramChatCard({ widget }: { widget: Widget }) {
       {link || invite ? (
         <Row8>
           <OpenBtn href={link} label="Open in Telegram" />
-          {invite ? <Btn onPress={share}>Share invite</Btn> : null}
+          {invite ? <Btn onPress={() => share(invite, title)}>{shared === 'copied' ? 'Invite link copied' : copyLabel(shared, 'Share invite')}</Btn> : null}
         </Row8>
       ) : null}
     </Card>
