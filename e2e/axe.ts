@@ -24,8 +24,8 @@ interface Violation {
   nodes: { target: unknown[]; html: string }[];
 }
 
-/** Scans the page as it is now; throws with every gated violation, naming the screen. */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+/** Scans the page as it is now; throws with every gated violation (and those of `extra` rules), naming the screen. */
+export async function expectAccessible(page: Page, screen: string, extra: readonly string[] = []): Promise<void> {
   source ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
   if (!loaded) await page.addScriptTag({ content: source });
@@ -33,7 +33,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }).axe;
     const result = await axe.run(document, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] });
     return result.violations;
-  }, [...GATED_RULES])) as Violation[];
+  }, [...GATED_RULES, ...extra])) as Violation[];
   if (violations.length === 0) return;
   const lines = violations.flatMap((v) =>
     v.nodes.slice(0, 5).map((n) => `  ${v.id} (${v.help}): ${JSON.stringify(n.target)} ${n.html.slice(0, 160)}`),

@@ -320,6 +320,8 @@ export function ShopifyProductsCard({ w }: { w: Widget }) {
         <ScrollView
           ref={scroll}
           horizontal
+          // A sideways strip is reached from the keyboard too.
+          focusable
           showsHorizontalScrollIndicator={false}
           snapToInterval={TILE_STEP}
           decelerationRate="fast"

@@ -187,6 +187,7 @@ export function Hero({ media, alt }: { media: Rec[]; alt: string }) {
         <ScrollView
           ref={pager}
           horizontal
+          focusable={count > 1}
           pagingEnabled
           scrollEnabled={count > 1}
           showsHorizontalScrollIndicator={false}
