@@ -25,7 +25,7 @@ import {
   useCopied,
   webLink,
   type Rec,
-} from '@/widgets/messages';
+} from '@/widgets/kit/messages';
 
 import { hm } from './flights/legs';
 import { dayLine, meetingId, placeOf, relDay, timeRange, zonedWhen, zoneName } from './meetingTime';

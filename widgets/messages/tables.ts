@@ -4,7 +4,7 @@
 import { TELEGRAM_WEB_BASE } from '@/core/env';
 import type { ToneName } from '@/widgets/kit';
 
-import { encode, isObj, isSet, str, type Rec } from './kit/read';
+import { encode, isObj, isSet, str, type Rec } from '../kit/messages/read';
 
 export const TAG_TONES: readonly ToneName[] = ['green', 'amber', 'red', 'blue', 'grey'];
 

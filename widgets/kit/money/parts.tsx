@@ -6,11 +6,11 @@ import Svg from 'react-native-svg';
 import { copyText } from '@/core/platform/clipboard';
 import { Icon, Press, T, geist, haptic, type IconName } from '@/ui';
 
-import { Button, useAsk } from '../../kit/buttons';
-import { openUrl } from '../../kit/format';
-import { Actions, Card, Head, Pill } from '../../kit/pieces';
-import { INK, TONES, type ToneName } from '../../kit/tokens';
-import { QrCode } from '../QrCode';
+import { Button, useAsk } from '../buttons';
+import { openUrl } from '../format';
+import { Actions, Card, Head, Pill } from '../pieces';
+import { INK, TONES, type ToneName } from '../tokens';
+import { QrCode } from './QrCode';
 
 const isText = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number';
 

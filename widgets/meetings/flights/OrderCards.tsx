@@ -26,7 +26,7 @@ import {
   useCopied,
   webLink,
   type Rec,
-} from '@/widgets/messages';
+} from '@/widgets/kit/messages';
 
 import { FlightsHead } from './chrome';
 import { fare, flightDay, legLine, legsOf, legWords, place, routeOf, type FlightLeg } from './legs';

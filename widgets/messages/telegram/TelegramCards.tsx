@@ -9,9 +9,9 @@ import { T, geist } from '@/ui';
 import { Card, Head, INK, Pill, WidgetEmpty } from '@/widgets/kit';
 import type { Widget } from '@/widgets/types';
 
-import { Avatar, Btn, copyLabel, isSet, LinkIcon, MID, OpenBtn, Row8, TextBtn, useAsk, useCopied, useShare } from '../kit';
-import { clip, hashOf, hueFor, initials, inner, isObj, isPhone, num, objs, plural, str, webLink, type Rec } from '../kit/read';
-import { daysAgo, stamp, toDate } from '../kit/time';
+import { Avatar, Btn, copyLabel, isSet, LinkIcon, MID, OpenBtn, Row8, TextBtn, useAsk, useCopied, useShare } from '../../kit/messages';
+import { clip, hashOf, hueFor, initials, inner, isObj, isPhone, num, objs, plural, str, webLink, type Rec } from '../../kit/messages/read';
+import { daysAgo, stamp, toDate } from '../../kit/messages/time';
 import { CHAT_TILE_HUES, IN_BUBBLE, OUT_BUBBLE, tgLink } from '../tables';
 
 const chatTitle = (value: unknown) => {

@@ -8,7 +8,7 @@ import { playAudio } from '@/core/platform/playAudio';
 import { Icon, T } from '@/ui';
 import { INK } from '@/widgets/kit';
 
-import { Tap } from '../kit/controls';
+import { Tap } from '../../kit/messages/controls';
 import { mmss, WAVE_BARS } from '../tables';
 
 /** How many of the 36 bars are lit at a position. */
