@@ -1,6 +1,9 @@
 // Work cards: issues, pull requests and a repository, tasks, Airtable records
 // and deals, as the bakery's tools would send them, and a row of records that
-// lost their payloads.
+// lost their payloads. Records the app's sample set holds come from there.
+import { workSamples } from '../../../../dev/fixtures/work';
+
+import { pick } from './samples';
 import type { CardDemoContext, CardDemoRow, CardRecord } from './types';
 
 const DAY = 86_400_000;
@@ -60,39 +63,7 @@ function github(ctx: CardDemoContext): CardRecord[] {
         html_url: `${GH}/pull/43/`,
       },
     },
-    {
-      type: 'github-pull-request',
-      pr: {
-        number: 39,
-        title: 'Add the Christmas pre-order page',
-        state: 'merged',
-        repo: REPO,
-        author: 'maren-holt',
-        head_branch: 'feat/christmas-preorders',
-        base_branch: 'main',
-        additions: 41,
-        deletions: 3,
-        changed_files: 2,
-        created_at: at(ctx, 4, 11),
-        html_url: `${GH}/pull/39`,
-      },
-    },
-    {
-      type: 'github-repo',
-      repo: {
-        full_name: REPO,
-        description: 'The bakery shop website: menu, orders for pickup and the pre-order pages.',
-        is_private: true,
-        stars: 3,
-        forks: 1,
-        open_issues: 4,
-        language: 'TypeScript',
-        language_color: '#3178c6',
-        updated_at: at(ctx, 0, 10, 5),
-        default_branch: 'main',
-        html_url: GH,
-      },
-    },
+    ...pick(workSamples(ctx.now), 2, 3),
   ];
 }
 
@@ -230,52 +201,7 @@ function deals(ctx: CardDemoContext): CardRecord[] {
         url: 'https://app.hubspot.com/contacts/1/deal/1042',
       },
     },
-    {
-      type: 'hubspot-contact',
-      contact: {
-        id: '2201',
-        firstname: 'Ada',
-        lastname: 'Quill',
-        email: 'ada@cornercafe.test',
-        phone: '+44 20 7946 0321',
-        company: 'Corner Café',
-        jobtitle: 'Buyer',
-        lifecyclestage: 'salesqualifiedlead',
-        url: 'https://app.hubspot.com/contacts/1/contact/2201',
-      },
-    },
-    {
-      type: 'pipedrive-deal',
-      deal: {
-        id: '77',
-        title: 'Harbour Hotel breakfast pastries',
-        value: '880',
-        currency: 'USD',
-        stage: 'Proposal made',
-        pipeline: 'Wholesale',
-        status: 'open',
-        person_name: 'Lena Marsh',
-        org_name: 'Harbour Hotel',
-        close_date: on(ctx, 14),
-        url: 'https://tidewater.pipedrive.com/deal/77',
-      },
-    },
-    {
-      type: 'pipedrive-deal',
-      deal: {
-        id: '71',
-        title: 'Station kiosk sandwiches',
-        value: '350',
-        currency: 'USD',
-        stage: 'Negotiations started',
-        pipeline: 'Wholesale',
-        status: 'lost',
-        person_name: 'Tom Reed',
-        org_name: 'Station Kiosk',
-        close_date: on(ctx, -3),
-        url: 'https://tidewater.pipedrive.com/deal/71',
-      },
-    },
+    ...pick(workSamples(ctx.now), 9, 10, 11),
   ];
 }
 
