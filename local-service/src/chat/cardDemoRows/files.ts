@@ -6,8 +6,6 @@ import { filesSamples } from '../../../../dev/fixtures/files';
 import { pick } from './samples';
 import type { CardDemoContext, CardDemoRow, CardRecord } from './types';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 function localDay(now: number, days: number): Date {
   const d = new Date(now);
   d.setDate(d.getDate() + days);
@@ -21,82 +19,27 @@ function ago(now: number, days: number, hour = 9, minute = 0): string {
   return d.toISOString();
 }
 
-/** Jotform's zone-less local date and time. */
-function jot(now: number, days: number, hour: number, minute: number): string {
-  const d = localDay(now, -days);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:${pad(minute)}:00`;
-}
-
 const ROOT = '/Tidewater Bakery';
-const FORM_ID = '241876530918263';
-const FORM_TITLE = 'Celebration cake order';
-
-const dropboxRecords = (now: number): CardRecord[] => pick(filesSamples(now), 0, 1, 2, 3, 4, 5);
 
 function entry(id: string, name: string, folder: string, size: number, modified: string, hint: string): CardRecord {
   return { kind: 'file', id: `id:${id}`, name, path: `${folder}/${name}`, size, modified, mime_hint: hint };
 }
+
+/** The whole set of eighteen, in the gallery's order. */
+export function fileCardSet(now: number): CardRecord[] {
+  return filesSamples(now);
+}
+
+const dropboxRecords = (now: number): CardRecord[] => pick(filesSamples(now), 0, 1, 2, 3, 4, 5);
 
 function docusignRecords(now: number): { list: CardRecord; single: CardRecord[]; signers: CardRecord[]; account: CardRecord } {
   const set = filesSamples(now);
   return { single: pick(set, 6, 7, 8, 9), list: set[10], signers: pick(set, 11, 12), account: set[13] };
 }
 
-const nameJson = (first: string, last: string) => JSON.stringify({ first, last });
-
 function jotformRecords(now: number): { form: CardRecord; forms: CardRecord; submission: CardRecord; submissions: CardRecord } {
   const set = filesSamples(now);
-  return {
-    form: set[14],
-    forms: set[15],
-    submission: {
-      type: 'jotform-submission',
-      submission: {
-        submission_id: '6012345678901234567',
-        form_id: FORM_ID,
-        form_title: FORM_TITLE,
-        status: 'ACTIVE',
-        is_new: true,
-        created_at: jot(now, 0, 9, 14),
-        answers: {
-          'Your name': nameJson('Priya', 'Natarajan'),
-          'Email address': 'priya.natarajan@example.test',
-          'Phone number': '07700 900123',
-          'When do you need it?': 'Saturday the 14th, around noon',
-          'How many people?': '24',
-          'Flavour': 'Lemon and elderflower',
-          'Dietary needs': JSON.stringify(['Nut free', 'Vegetarian']),
-          'Anything else?': 'It is for my mum\'s 60th. Could the top say "Happy 60th, Asha"?',
-        },
-      },
-    },
-    submissions: {
-      type: 'jotform-submission-list',
-      data: {
-        form_id: FORM_ID,
-        form_title: FORM_TITLE,
-        total_count: 5,
-        submissions: [
-          preview('6012345678901234567', true, jot(now, 0, 9, 14), { 'Your name': nameJson('Priya', 'Natarajan'), 'Email address': 'priya.natarajan@example.test', Flavour: 'Lemon and elderflower', 'How many people?': '24' }),
-          preview('6012345678901234512', true, jot(now, 0, 7, 52), { 'Your name': nameJson('Leo', 'Marsh'), 'Email address': 'leo.marsh@example.test', Flavour: 'Chocolate fudge', 'How many people?': '12' }),
-          preview('6012345678901234488', false, jot(now, 1, 18, 30), { 'Your name': 'Hana Sato', 'Phone number': '07700 900456', Flavour: 'Carrot cake', 'How many people?': '40' }),
-          preview('6012345678901234431', false, jot(now, 3, 11, 5), { 'Your name': 'Dev Patel', 'Company name': 'Quayside Events', Flavour: 'Red velvet', 'How many people?': '80' }),
-          preview('6012345678901234390', false, jot(now, 4, 15, 45), { 'Your name': 'Aoife Byrne', 'Email address': 'aoife.byrne@example.test', Flavour: 'Victoria sponge', 'How many people?': '16' }),
-        ],
-      },
-    },
-  };
-}
-
-function preview(id: string, isNew: boolean, createdAt: string, answers: Record<string, string>): CardRecord {
-  return { submission_id: id, status: 'ACTIVE', is_new: isNew, created_at: createdAt, preview: answers };
-}
-
-/** The whole set of eighteen, in the gallery's order. */
-export function fileCardSet(now: number): CardRecord[] {
-  const d = docusignRecords(now);
-  const j = jotformRecords(now);
-  return [...dropboxRecords(now), ...d.single, d.list, ...d.signers, d.account, j.form, j.forms, j.submission, j.submissions];
+  return { form: set[14], forms: set[15], submission: set[16], submissions: set[17] };
 }
 
 const BIG_FOLDER = `${ROOT}/Recipes & Menus/Café éclairs`;

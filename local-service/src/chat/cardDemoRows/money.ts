@@ -101,76 +101,7 @@ const xeroOverdue = (now: number): CardRecord => xeroRecords(now)[0];
 
 const quickbooksInvoice = (now: number): CardRecord => pick(moneySamples(now), 15)[0];
 
-const bankRecords = (now: number): CardRecord[] => {
-  const rows: [string, number, string, string, string, boolean][] = [
-    ['CARD PURCHASE COSTCO WHOLESALE', -264.25, 'Costco Wholesale', 'PURCHASE', ago(now, 0, 1), true],
-    ['STRIPE PAYMENTS UK PAYOUT', 1204.6, 'Stripe', 'TRANSFER', ago(now, 0, 2), false],
-    ['SQUARE EUROPE PAYOUT', 486.3, 'Square', 'TRANSFER', ago(now, 0, 6), false],
-    ['MILLSTONE FLOUR & CO', -312.0, 'Millstone Flour & Co', 'PURCHASE', ago(now, 1, 4), false],
-    ['BAKERS SUPPLIES DIRECT', -86.45, 'Bakers Supplies Direct', 'PURCHASE', ago(now, 1, 9), false],
-    ['ROYAL MAIL POSTAGE', -42.1, 'Royal Mail', 'PURCHASE', ago(now, 2, 5), false],
-    ['LOCH DAIRY DD', -158.4, 'Loch Dairy', 'DIRECT_DEBIT', ago(now, 3, 2), false],
-    ['NORTHWIND ENERGY DD', -221.75, 'Northwind Energy', 'DIRECT_DEBIT', ago(now, 4, 7), false],
-    ['MONTHLY ACCOUNT FEE', -12.5, '', 'FEE_CHARGE', ago(now, 5, 3), false],
-  ];
-  // Running balances, newest settled first, ending at the current balance.
-  let balance = 6512.42;
-  const transactions = rows.map(([description, amount, merchant, category, timestamp, pending], i) => {
-    const tx: CardRecord = {
-      transaction_id: `tx_0${i + 1}`,
-      timestamp,
-      description,
-      amount,
-      currency: 'GBP',
-      transaction_type: amount > 0 ? 'CREDIT' : 'DEBIT',
-      transaction_category: category,
-    };
-    if (merchant) tx.merchant_name = merchant;
-    if (pending) tx.is_pending = true;
-    else {
-      tx.running_balance = { amount: Number(balance.toFixed(2)), currency: 'GBP' };
-      balance -= amount;
-    }
-    return tx;
-  });
-  return [
-    {
-      type: 'truelayer-balance',
-      balance: {
-        account_id: 'acc_3f9a1c7e',
-        display_name: 'Business current account',
-        provider_name: 'Firth Bank',
-        account_number: '41822306',
-        sort_code: '80-22-60',
-        available: 6248.17,
-        current: 6512.42,
-        currency: 'GBP',
-        account_type: 'TRANSACTION',
-        update_timestamp: ago(now, 0, 0, 4),
-      },
-    },
-    {
-      type: 'truelayer-balance',
-      balance: {
-        account_id: 'acc_8b2d4e60',
-        display_name: 'Wages account',
-        provider_name: 'Firth Bank',
-        account_number: '41822314',
-        sort_code: '80-22-60',
-        available: 679.6,
-        current: -320.4,
-        overdraft: 1000,
-        currency: 'GBP',
-        account_type: 'TRANSACTION',
-        update_timestamp: ago(now, 0, 0, 12),
-      },
-    },
-    {
-      type: 'truelayer-transactions',
-      data: { account_name: 'Business current account', account_id: 'acc_3f9a1c7e', provider_name: 'Firth Bank', currency: 'GBP', transactions },
-    },
-  ];
-};
+const bankRecords = (now: number): CardRecord[] => pick(moneySamples(now), 16, 17, 18);
 
 /** Records with wrong kinds and unsafe links; every one must still draw a card and offer no bad link. */
 const brokenRecords = (): CardRecord[] => [
