@@ -103,13 +103,20 @@ describe('card lists of chat messages', () => {
     });
     await say(page, 'Show me the meetings');
     await page.getByTestId('widget-list').last().getByTestId('widget-card').nth(LONG_VALUES.length - 1).waitFor({ timeout: 20000 });
-    const cards = await page.evaluate(() =>
-      Array.from(Array.from(document.querySelectorAll('[data-testid="widget-list"]')).pop()?.querySelectorAll('[data-testid="widget-card"]') ?? []).map((card) => ({
-        head: (card.textContent ?? '').slice(0, 24),
-        width: card.clientWidth,
-        scroll: card.scrollWidth,
-      })),
-    );
+    const measure = () =>
+      page.evaluate(() =>
+        Array.from(Array.from(document.querySelectorAll('[data-testid="widget-list"]')).pop()?.querySelectorAll('[data-testid="widget-card"]') ?? []).map((card) => ({
+          head: (card.textContent ?? '').slice(0, 24),
+          width: card.clientWidth,
+          scroll: card.scrollWidth,
+        })),
+      );
+    // The cards settle their layout over a few frames; give them a moment before judging.
+    let cards = await measure();
+    for (let i = 0; i < 20 && (cards.length !== LONG_VALUES.length || cards.some((c) => c.scroll > c.width + 1)); i++) {
+      await page.waitForTimeout(250);
+      cards = await measure();
+    }
     assert.equal(cards.length, LONG_VALUES.length);
     for (const card of cards) assert.ok(card.scroll <= card.width + 1, `${card.head}: ${card.scroll} wide in ${card.width}`);
     assert.deepEqual(errors, []);
