@@ -3,14 +3,20 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-const AREAS = 'shell|onboarding|chat|widgets|home|activity|reviews|agents|apps|customers|settings|computer|call|dev';
+const AREAS = 'shell|onboarding|chat|home|activity|reviews|agents|apps|customers|settings|computer|call|dev';
 const AREA_IMPORT = {
-  regex: `^(@/|(\\.\\./)+)(${AREAS})(/|$)`,
+  regex: `^(@/|(\\.\\./)+)(${AREAS}|widgets)(/|$)`,
   message: 'core/ and ui/ import no area folder or the shell.',
 };
 const UI_IMPORT = {
   regex: '^(@/|(\\.\\./)+)ui(/|$)',
   message: 'core/ imports nothing from ui/: what both need is logic and lives in core/.',
+};
+// The card families; what several of them share lives in widgets/kit/.
+const FAMILIES = ['basket', 'commerce', 'everyday', 'files', 'meetings', 'messages', 'money', 'social', 'training', 'work'];
+const NO_AREA = {
+  regex: `^(@/|(\\.\\./)+)(${AREAS})(/|$)`,
+  message: 'widgets/ imports no area folder or the shell: an area adds its cards through the registry.',
 };
 
 module.exports = defineConfig([
@@ -49,6 +55,58 @@ module.exports = defineConfig([
     files: ['ui/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [AREA_IMPORT] }] },
   },
+  {
+    // The cards stand below the areas.
+    files: ['widgets/**'],
+    ignores: [...FAMILIES.map((family) => `widgets/${family}/**`), 'widgets/kit/**', '**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_AREA] }] },
+  },
+  // The kits serve the families, so they import none of them (a file right in
+  // widgets/kit/ reaches widgets/ one folder up, one in a kit's own folder two).
+  ...[
+    ['widgets/kit/*.{ts,tsx}', '(\\.\\./)+'],
+    ['widgets/kit/*/**', '\\.\\./(\\.\\./)+'],
+  ].map(([files, up]) => ({
+    files: [files],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            NO_AREA,
+            {
+              regex: `^(@/widgets/|${up})(${FAMILIES.join('|')}|registry|index|AppWidgets)(/|$)`,
+              message: 'A card kit imports no card family and not the registry.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
+  // A family imports the kits, the card types and the chat context, never
+  // another family or the registry that merges them. Tests may draw several.
+  ...FAMILIES.map((family) => {
+    const others = FAMILIES.filter((f) => f !== family).join('|');
+    return {
+      files: [`widgets/${family}/**`],
+      ignores: ['**/__tests__/**', '**/__fixtures__/**'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              NO_AREA,
+              {
+                regex: `^(@/widgets/|(\\.\\./)+)(${others}|registry|index|AppWidgets)(/|$)`,
+                message: `A card family imports no other family and not the registry: share through widgets/kit/ and widgets/types.`,
+              },
+            ],
+          },
+        ],
+      },
+    };
+  }),
   {
     files: ['local-service/src/**'],
     rules: { 'import/no-cycle': 'error' },

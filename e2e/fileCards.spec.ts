@@ -182,7 +182,7 @@ describe('file cards', () => {
     await submission.getByRole('button', { name: 'Ask Wren to reply' }).click();
     await waitForSent(
       sent,
-      'Please reply to Priya Natarajan (priya.natarajan@example.test) about their "Celebration cake order" submission 6012345678901234567.',
+      'Please reply to Priya Natarajan (priya.natarajan@tidewater-customers.test) about their "Celebration cake order" submission 6012345678901234567.',
     );
     const url = await opened(context, () => submission.getByRole('button', { name: 'Open in Jotform ↗' }).click());
     assert.equal(url, 'https://www.jotform.com/inbox/241876530918263/6012345678901234567');

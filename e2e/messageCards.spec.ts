@@ -107,6 +107,11 @@ describe('message and meeting cards', () => {
     assert.equal(await lit(), 0);
     await shown(card.getByRole('button', { name: 'Play the call recording' })).waitFor();
     await page.screenshot({ path: join(SHOTS, 'call.png') });
+
+    const [tab] = await Promise.all([page.context().waitForEvent('page'), card.getByRole('button', { name: 'Transcript', exact: true }).click()]);
+    await tab.waitForLoadState('domcontentloaded');
+    await tab.getByText('Wren: Tidewater Bakery, good morning.').waitFor({ timeout: 10000 });
+    await tab.close();
   });
 
   it('copies the Zoom passcode when the clipboard allows it, and never says "Copied" when it refuses', async () => {
@@ -129,6 +134,20 @@ describe('message and meeting cards', () => {
     await zoom.getByRole('button', { name: 'Copy invite' }).click();
     await shown(zoom.getByText("Couldn't copy")).waitFor();
     assert.equal(await zoom.getByText('Copied', { exact: true }).count(), 0);
+  });
+
+  it('shares a Telegram invite in the browser by copying it, and says so', async () => {
+    const { page } = await openQuen(async (ctx) => {
+      await ctx.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: suite.service.url });
+    });
+    await say(page, 'Show me telegram');
+    const chat = shown(page.getByTestId('widget-card').filter({ hasText: 'Tidewater regulars' }));
+    await chat.waitFor({ timeout: 20000 });
+    await chat.getByRole('button', { name: 'Share invite' }).click();
+    await shown(chat.getByText('Invite link copied')).waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'https://t.me/+Tw1dEwAtErR3g');
+    await expectAccessible(page, 'telegram invite copied');
+    await shown(chat.getByRole('button', { name: 'Share invite' })).waitFor({ timeout: 5000 });
   });
 
   it('counts a held price down on the page clock, books the fastest flight and sends seat picks on both maps', async () => {
@@ -189,6 +208,8 @@ describe('message and meeting cards', () => {
         }) as typeof window.open;
       });
     });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
     await say(page, 'Show me broken messages');
     const call = shown(page.getByTestId('widget-card').filter({ hasText: 'Call from Missing Recording' }));
     await call.waitFor({ timeout: 20000 });
@@ -196,12 +217,14 @@ describe('message and meeting cards', () => {
     for (const label of ['Open photo', 'Open video', 'Transcript', 'Join', 'Open in Telegram', 'Share invite']) {
       assert.equal(await page.getByRole('button', { name: label, exact: true }).count(), 0, label);
     }
-    await shown(page.getByText('This booking came through empty')).waitFor();
-    await shown(page.getByText('This event came through empty')).waitFor();
+    await shown(page.getByTestId('widget-card').filter({ hasText: 'Flight order' }).getByText('Booked')).waitFor();
+    await shown(page.getByTestId('widget-card').filter({ hasText: 'Meeting' }).getByText('Reschedule')).waitFor();
     await expectAccessible(page, 'broken cards');
     await call.getByRole('button', { name: 'Play the call recording' }).click();
     await shown(call.getByText("Couldn't play this recording.")).waitFor({ timeout: 10000 });
     await shown(call.getByRole('button', { name: 'Play the call recording' })).waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual(errors, [], 'a recording that fails to play leaves no uncaught error');
     for (const button of await page.getByRole('button', { name: /^Open in / }).all()) await button.click();
     const opened = (await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)) as string[];
     assert.ok(opened.length > 0);

@@ -72,6 +72,7 @@ describe('sample cards and developer routes', () => {
       await page.screenshot({ path: join(SHOTS, `${area}.png`), fullPage: true });
       assert.deepEqual(errors, [], area);
     }
-    await expectAccessible(page, 'the sample cards in a chat');
+    // Sideways strips of cards must be reachable from the keyboard too.
+    await expectAccessible(page, 'the sample cards in a chat', ['scrollable-region-focusable']);
   });
 });

@@ -162,7 +162,7 @@ describe('training and work cards', () => {
     const asks: [string, string][] = [
       ['Add a comment', 'I\'d like to add a comment to GitHub issue #42 "Checkout shows "Sold out" for cakes that are in stock" in tidewater-bakery/shop-site. Can you draft one for me to approve?'],
       ['Mark as won', 'Please mark the Pipedrive deal "Harbour Hotel breakfast pastries" ($880) as won.'],
-      ['Strong white flour', 'Please show me "Strong white flour" from Stock in Airtable (record recFlour00000001).'],
+      ['Strong white flour', 'Please show me "Strong white flour" from Stock in Airtable (record recFlour000000010).'],
     ];
     for (const [label, message] of asks) {
       await shown(page.getByRole('button', { name: label, exact: true })).click();

@@ -1,8 +1,9 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WidgetContext } from './context';
 import { GenericWidget } from './GenericWidget';
+import { RESEND_GAP_MS } from './kit/buttons';
 import { buildFor } from './registry';
 import { Safe } from './Safe';
 import type { Widget, WidgetEnv } from './types';
@@ -30,7 +31,18 @@ function Built({ widget, type }: { widget: Widget; type: string }) {
 
 /** Draws one message's cards in order, each inside its own boundary. */
 export function AppWidgets({ widgets, agentName, onAsk }: AppWidgetsProps) {
-  const env = useMemo<WidgetEnv>(() => ({ agentName, onAsk }), [agentName, onAsk]);
+  // A double tap on a card button of this message sends its text once.
+  const lastSend = useRef({ text: '', at: -Infinity });
+  const env = useMemo<WidgetEnv>(() => {
+    if (!onAsk) return { agentName };
+    const ask = (text: string) => {
+      const now = Date.now();
+      if (text === lastSend.current.text && now - lastSend.current.at < RESEND_GAP_MS) return;
+      lastSend.current = { text, at: now };
+      onAsk(text);
+    };
+    return { agentName, onAsk: ask };
+  }, [agentName, onAsk]);
   if (!Array.isArray(widgets) || widgets.length === 0) return null;
   return (
     <WidgetContext.Provider value={env}>

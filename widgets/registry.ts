@@ -1,7 +1,3 @@
-import type { ReactElement } from 'react';
-
-import { lessonWidgets } from '@/reviews/lessonCard/LessonCard';
-
 import { checkoutWidgets } from './basket/BasketCard';
 import { commerceWidgets } from './commerce';
 import { everydayWidgets } from './everyday';
@@ -11,13 +7,10 @@ import { messagesWidgets } from './messages';
 import { moneyWidgets } from './money';
 import { socialWidgets } from './social';
 import { trainingWidgets } from './training';
+import type { WidgetBuild, WidgetFamily } from './types';
 import { workWidgets } from './work';
-import type { Widget } from './types';
 
-/** Builds the card of one record; may give nothing when the record lacks what its card needs. */
-export type WidgetBuild = (widget: Widget) => ReactElement | null;
-
-export type WidgetFamily = Readonly<Record<string, WidgetBuild>>;
+export type { WidgetBuild, WidgetFamily } from './types';
 
 // The families in merge order; later entries of the same type would win.
 // Families join here as they are built; until then their types get the
@@ -31,14 +24,24 @@ const FAMILIES: readonly WidgetFamily[] = [
   filesWidgets,
   workWidgets,
   checkoutWidgets,
-  lessonWidgets,
   socialWidgets,
   trainingWidgets,
 ];
 
-export const WIDGETS: WidgetFamily = Object.freeze(Object.assign({}, ...FAMILIES) as Record<string, WidgetBuild>);
+const table: Record<string, WidgetBuild> = Object.assign({}, ...FAMILIES);
+
+/** Every card type the chat draws, by type. */
+export const WIDGETS: WidgetFamily = table;
+
+/**
+ * Adds the cards an area draws in messages (the lesson card), so the cards
+ * need not import the area; the app adds them as it starts.
+ */
+export function addWidgetFamily(family: WidgetFamily): void {
+  for (const type of Object.keys(family)) table[type] = family[type];
+}
 
 /** The build function of a type, only for the registry's own keys ("constructor" is not a card). */
 export function buildFor(type: string): WidgetBuild | undefined {
-  return Object.prototype.hasOwnProperty.call(WIDGETS, type) ? WIDGETS[type] : undefined;
+  return Object.prototype.hasOwnProperty.call(table, type) ? table[type] : undefined;
 }

@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 // A card record an agent attaches to a message. It arrives as plain JSON,
 // so every field, `type` included, is checked where it is read.
 
@@ -14,3 +16,9 @@ export interface WidgetEnv {
   /** Sends a text to that agent as the user's next message. */
   onAsk?: (text: string) => void;
 }
+
+/** Builds the card of one record; may give nothing when the record lacks what its card needs. */
+export type WidgetBuild = (widget: Widget) => ReactElement | null;
+
+/** One family's cards by type key; the registry merges the families. */
+export type WidgetFamily = Readonly<Record<string, WidgetBuild>>;

@@ -1,6 +1,7 @@
 // The agent chat's list rules as pure functions: paging, taking in the
 // newest stored page, the waiting row, what a reply's pill says, and how
 // sends settle their rows.
+import { cardList } from '@/chat/model/message';
 import type { ChatMessage, WorkStep } from '@/chat/model/types';
 import { SOMETHING_WRONG } from '@/chat/socket/types';
 import type { Approval } from '@/core/api';
@@ -157,7 +158,7 @@ export function applyDone(
     if (m.id === replyId) {
       const next: ChatMessage = { ...m, id: anyId(result.messageId) ?? m.id, content: text(result.cleanText) ?? m.content };
       delete next.streaming;
-      next.widgets = Array.isArray(result.widgets) ? (result.widgets as ChatMessage['widgets']) : m.widgets;
+      next.widgets = cardList(result.widgets) ?? m.widgets;
       if (steps.length) next.work = { steps };
       if (result.planNote) next.note = true;
       return next;

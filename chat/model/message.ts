@@ -1,3 +1,5 @@
+import type { Widget } from '@/widgets/types';
+
 import type { AttachmentType, ChatAttachment, ChatMessage, StoredChatMessage } from './types';
 
 type Rec = Record<string, unknown>;
@@ -72,6 +74,16 @@ function metadataOf(raw: unknown): Rec {
   }
 }
 
+/**
+ * A message's card list as it came from the service, keeping only typed
+ * records: a null or a bare value among them has no card to draw, and every
+ * reader of the list may then trust each member is a record.
+ */
+export function cardList(raw: unknown): Widget[] | undefined {
+  if (!Array.isArray(raw)) return undefined;
+  return raw.filter((w): w is Widget => isRecord(w) && typeof w.type === 'string' && w.type !== '');
+}
+
 /** A stored message of the service as a chat row. Never throws on odd metadata. */
 export function fromStored(stored: StoredChatMessage, now: Date = new Date()): ChatMessage {
   const meta = metadataOf(stored.metadata);
@@ -94,7 +106,8 @@ export function fromStored(stored: StoredChatMessage, now: Date = new Date()): C
     agentName: typeof stored.agentName === 'string' ? stored.agentName : null,
     audioUrl: typeof meta.audioUrl === 'string' ? meta.audioUrl : null,
   };
-  if (Array.isArray(meta.widgets)) message.widgets = meta.widgets as ChatMessage['widgets'];
+  const widgets = cardList(meta.widgets);
+  if (widgets) message.widgets = widgets;
   if (attachments) message.attachments = attachments;
   const trigger = meta.trigger;
   if (isRecord(trigger) && typeof trigger.title === 'string') {

@@ -1,7 +1,7 @@
 // One chat stream connection: one send in flight per agent, later sends to
 // that agent queued behind it, a growing reconnect delay, and every send
 // ending in exactly one of done or error.
-import type { Widget } from '@/widgets/types';
+import { cardList } from '@/chat/model/message';
 
 import {
   LOST_IN_FLIGHT,
@@ -296,7 +296,7 @@ export class ChatConnection {
         return;
       case 'chat.message_updated':
         if (filled(frame.messageId)) {
-          const widgets = Array.isArray(frame.widgets) ? (frame.widgets as Widget[]) : undefined;
+          const widgets = cardList(frame.widgets);
           call(this.screen.onMessageUpdated, frame.messageId, textOf(frame.content), widgets);
         }
         return;

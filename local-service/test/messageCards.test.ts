@@ -57,6 +57,13 @@ describe('message and meeting card demos', () => {
     const rate = data.readUInt32LE(28);
     assert.equal((data.length - 44) / rate, 12, 'twelve seconds long');
 
+    // The transcript opens as text in a browser tab rather than as a download.
+    const transcript = await fetch(`${t.url}/api/demo/transcript.txt`);
+    assert.equal(transcript.status, 200);
+    assert.equal(transcript.headers.get('content-type'), 'text/plain; charset=utf-8');
+    assert.match(transcript.headers.get('content-disposition') ?? '', /^inline;/);
+    assert.match(await transcript.text(), /^Wren: Tidewater Bakery/);
+
     for (const missing of ['/api/demo/photo.PNG', '/api/demo/../server.ts', '/api/demo/', path.replace('.mp3', '.json')]) {
       assert.equal((await fetch(t.url + missing)).status, 404, missing);
     }

@@ -2,6 +2,11 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { FIXTURE_AREAS } from '../../dev/fixtures';
+import { commerceSamples } from '../../dev/fixtures/commerce';
+import { everydaySamples } from '../../dev/fixtures/everyday';
+import { filesSamples } from '../../dev/fixtures/files';
+import { moneySamples } from '../../dev/fixtures/money';
+import { workSamples } from '../../dev/fixtures/work';
 import { cardDemoFor, demoWords } from '../src/chat/cardDemos';
 
 const context = { now: Date.now(), agentName: 'Pip', userName: 'Maren' };
@@ -31,4 +36,26 @@ describe('sample cards in a chat', () => {
     assert.equal(cardDemoFor('show me the samples', context), null);
     assert.equal(cardDemoFor('show me the bakery samples', context), null);
   });
+
+  it('brings the sample records into the named demos, their times counted from the reply', () => {
+    // A reply a day and a half later than the sets were built.
+    const later = { ...context, now: Date.now() + 36 * 3_600_000 };
+    const rows: [string, (now: number) => unknown[], number[]][] = [
+      ['weather', everydaySamples, [0]],
+      ['charts', everydaySamples, [5, 6, 7]],
+      ['square', commerceSamples, [6, 7, 8, 9, 10]],
+      ['xero', moneySamples, [10, 11, 12, 13, 14]],
+      ['invoices', moneySamples, [5, 6, 7, 10, 15]],
+      ['dropbox', filesSamples, [0, 1, 2, 3, 4, 5]],
+      ['signers', filesSamples, [11, 12]],
+      ['deals', workSamples, [9, 10, 11]],
+    ];
+    for (const [word, samples, places] of rows) {
+      const set = samples(later.now);
+      const records = cardDemoFor(`show me ${word}`, later) ?? [];
+      const wanted = places.map((i) => set[i]);
+      assert.deepEqual(records.slice(records.length - wanted.length), wanted, word);
+    }
+  });
 });
+

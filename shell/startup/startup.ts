@@ -10,7 +10,9 @@ import { getConsent, hasDecided, identify, identifyOrg, resetAnalytics, track } 
 import { IS_WEB } from '@/core/env';
 import { useAuthStore } from '@/core/session/authStore';
 import { storage } from '@/core/session/storage';
+import { lessonWidgets } from '@/reviews/lessonCard/LessonCard';
 import { primeThemeCache } from '@/ui/tokens';
+import { addWidgetFamily } from '@/widgets/registry';
 
 import { cleanIncomingLink, hrefOf, isAuthCallback, needsCleaning, type LinkSource } from './links';
 import { startPush } from './pushResponses';
@@ -21,6 +23,8 @@ let prepared = false;
 export function prepareApp(): void {
   if (prepared) return;
   prepared = true;
+  // The lesson card belongs to reviews; the chat draws it among the cards.
+  addWidgetFamily(lessonWidgets);
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {});
   SplashScreen.preventAutoHideAsync().catch(() => {});
   primeThemeCache().catch(() => {});

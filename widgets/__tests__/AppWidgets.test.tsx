@@ -152,3 +152,40 @@ describe('random widget records', () => {
     expect(broken).toBe(0);
   });
 });
+
+describe('a double press on a card button', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { fixturesOf } = require('@/dev/fixtures') as typeof import('@/dev/fixtures');
+
+  it.each([
+    ['meetings', 'Reschedule'],
+    ['meetings', /^Book the \d\d:\d\d$/],
+    ['meetings', 'Pay now'],
+    ['messages', 'Try again'],
+    ['messages', 'Reply'],
+  ] as const)('in the %s samples sends "%s" once, and again after a pause', (area, label) => {
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const onAsk = jest.fn();
+    render(<AppWidgets widgets={fixturesOf(area) as Widget[]} onAsk={onAsk} />);
+    const button = screen.getAllByText(label)[0];
+    fireEvent.press(button);
+    now += 40;
+    fireEvent.press(button);
+    expect(onAsk).toHaveBeenCalledTimes(1);
+    now += 2000;
+    fireEvent.press(button);
+    expect(onAsk).toHaveBeenCalledTimes(2);
+    expect(onAsk.mock.calls[1]).toEqual(onAsk.mock.calls[0]);
+  });
+
+  it('still sends two different buttons pressed one after the other', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(5_000);
+    const onAsk = jest.fn();
+    render(<AppWidgets widgets={fixturesOf('meetings') as Widget[]} onAsk={onAsk} />);
+    fireEvent.press(screen.getAllByText('Reschedule')[0]);
+    fireEvent.press(screen.getAllByText('Cancel')[0]);
+    expect(onAsk).toHaveBeenCalledTimes(2);
+    expect(onAsk.mock.calls[0]).not.toEqual(onAsk.mock.calls[1]);
+  });
+});

@@ -1,6 +1,5 @@
 import type { ToneName } from '../kit/tokens';
-import { list, num, str, words, type Loose } from '../money/kit/readers';
-import { own } from '../money/stripeLogic';
+import { list, num, own, str, words, type Loose } from '../kit/money/readers';
 
 export const SHOPIFY_PAYMENT: Readonly<Record<string, readonly [ToneName, string]>> = {
   paid: ['green', 'Paid'],

@@ -10,8 +10,8 @@ import { INK, TONES } from '../kit/tokens';
 import { WidgetEmpty } from '../kit/WidgetEmpty';
 import { WidgetError } from '../kit/WidgetError';
 import type { Widget } from '../types';
-import { ActionRow, Facts, Frame, HeadPill, LabelledBar, LinkButton, StatTiles, TextButton } from '../money/kit/parts';
-import { at, cash, imageUrl, like, list, noCents, num, pick, roundHalfUp, safeUrl, str, type Loose } from '../money/kit/readers';
+import { ActionRow, Facts, Frame, HeadPill, LabelledBar, LinkButton, StatTiles, TextButton } from '../kit/money/parts';
+import { at, cash, imageUrl, like, list, noCents, num, pick, roundHalfUp, safeUrl, str, type Loose } from '../kit/money/readers';
 import { barShares, fulfilmentPill, paymentPill, periodWords, signedChange, stockLine, stockScale, topSeller } from './logic';
 
 const SHOP = { app: 'Shopify', appId: 'shopify' } as const;
@@ -320,6 +320,8 @@ export function ShopifyProductsCard({ w }: { w: Widget }) {
         <ScrollView
           ref={scroll}
           horizontal
+          // A sideways strip is reached from the keyboard too.
+          focusable
           showsHorizontalScrollIndicator={false}
           snapToInterval={TILE_STEP}
           decelerationRate="fast"

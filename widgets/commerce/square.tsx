@@ -10,8 +10,8 @@ import { INK, TONES, type ToneName } from '../kit/tokens';
 import { WidgetEmpty } from '../kit/WidgetEmpty';
 import { WidgetError } from '../kit/WidgetError';
 import type { Widget } from '../types';
-import { ActionRow, Ask, CopyButton, Frame, HeadPill, LinkButton, LinkField, PayLinkLine, PayLinkTop, SendButton, TextButton } from '../money/kit/parts';
-import { at, cash, dayName, daysUntil, firstName, imageUrl, list, num, pick, safeUrl, slot, str, toDate, type Loose } from '../money/kit/readers';
+import { ActionRow, Ask, CopyButton, Frame, HeadPill, LinkButton, LinkField, PayLinkLine, PayLinkTop, SendButton, TextButton } from '../kit/money/parts';
+import { at, cash, dayName, daysUntil, firstName, imageUrl, list, num, pick, safeUrl, slot, str, toDate, type Loose } from '../kit/money/readers';
 import { menuCategories, progressPill } from './logic';
 
 const SQUARE = { app: 'Square', appId: 'square' } as const;

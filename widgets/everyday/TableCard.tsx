@@ -85,7 +85,7 @@ export function TableCard({ w }: { w: Loose }) {
             ))}
           </View>
           {columns.length > 1 ? (
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} scrollEventThrottle={32} onScroll={onScroll} style={styles.scroller}>
+            <ScrollView horizontal focusable showsHorizontalScrollIndicator={false} scrollEventThrottle={32} onScroll={onScroll} style={styles.scroller}>
               <View>
                 <View style={[styles.line, { height: HEADER }]}>
                   {columns.slice(1).map((c, i) => (

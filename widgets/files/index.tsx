@@ -1,5 +1,5 @@
 // The file cards: Dropbox, DocuSign and Jotform.
-import type { WidgetFamily } from '../registry';
+import type { WidgetFamily } from '../types';
 import { DocuSignAccountCard, DocuSignEnvelopeCard, DocuSignEnvelopeListCard, DocuSignRecipientsCard } from './docusign/cards';
 import { DropboxAccountCard, DropboxFileCard, DropboxFolderCard, DropboxSearchCard } from './dropbox/cards';
 import { JotformFormCard, JotformFormListCard, JotformSubmissionCard, JotformSubmissionListCard } from './jotform/cards';

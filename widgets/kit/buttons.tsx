@@ -78,11 +78,11 @@ export function OpenLink({ href, app, label }: { href?: string; app?: string; la
 }
 
 const styles = StyleSheet.create({
-  button: { height: 36, borderRadius: 999, paddingHorizontal: 14, justifyContent: 'center' },
+  button: { height: 36, maxWidth: '100%', borderRadius: 999, paddingHorizontal: 14, justifyContent: 'center' },
   primary: { backgroundColor: '#F5F5F6' },
   danger: { backgroundColor: 'rgba(255,107,107,0.14)' },
   plain: { backgroundColor: '#26262A' },
-  inner: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { fontSize: 13 },
+  inner: { flexDirection: 'row', alignItems: 'center', gap: 6, minWidth: 0 },
+  label: { fontSize: 13, flexShrink: 1, minWidth: 0 },
   semibold: { fontFamily: geist('600') },
 });

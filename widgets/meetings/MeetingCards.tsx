@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { CALENDLY_WEB_BASE } from '@/core/env';
 import { isWebUrl } from '@/core/links/safeUrl';
 import { T, geist } from '@/ui';
-import { AskButton, Card, Head, INK, Pill, WidgetError } from '@/widgets/kit';
+import { AskButton, Card, Head, INK, Pill } from '@/widgets/kit';
 import type { Widget } from '@/widgets/types';
 import {
   Btn,
@@ -25,7 +25,7 @@ import {
   useCopied,
   webLink,
   type Rec,
-} from '@/widgets/messages';
+} from '@/widgets/kit/messages';
 
 import { hm } from './flights/legs';
 import { dayLine, meetingId, placeOf, relDay, timeRange, zonedWhen, zoneName } from './meetingTime';
@@ -90,17 +90,6 @@ export function CalendlyCard({ widget }: { widget: Widget }) {
   // "Past" and the "free again" note hold for the moment the card was drawn.
   const [now] = useState(() => Date.now());
   const e = inner(widget, 'event');
-  if (!str(e.name) && !toDate(e.start_time) && !str(e.status)) {
-    return (
-      <WidgetError
-        app="Calendly"
-        appId="calendly"
-        kind="Event"
-        title="This event came through empty"
-        detail="It has no name, time or status to show."
-      />
-    );
-  }
   const f = calendlyFacts(e, now);
   const asks = calendlyAsks(f);
   const sub = calendlySubLine(f);

@@ -1,7 +1,6 @@
 // The meetings family: Calendly, Zoom and flights (search, offers, bookings,
 // orders and seat maps). It draws with the messages family's public kit.
-import type { WidgetFamily } from '@/widgets/registry';
-import type { Widget } from '@/widgets/types';
+import type { Widget, WidgetFamily } from '@/widgets/types';
 
 import { BookingCard, OrderCard } from './flights/OrderCards';
 import { FlightOfferCard, FlightResultsCard } from './flights/SearchCards';

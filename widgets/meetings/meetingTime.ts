@@ -1,6 +1,6 @@
 // Dates, times, zones and places of meetings, in the phone's language; a
 // zone the phone does not know falls back to the phone's own.
-import { clock, dateFormat, daysAgo, isUrl, str } from '@/widgets/messages';
+import { clock, dateFormat, daysAgo, isUrl, str } from '@/widgets/kit/messages';
 
 function format(d: Date, options: Intl.DateTimeFormatOptions, zone?: string): string {
   if (zone) {

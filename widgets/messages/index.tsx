@@ -1,14 +1,11 @@
-// The messages family: e-mail, texts and calls, Telegram. Its kit is the
-// public face the meetings and flights cards use too.
-import type { WidgetFamily } from '@/widgets/registry';
-import type { Widget } from '@/widgets/types';
+// The messages family: e-mail, texts and calls, Telegram. Its kit, which the
+// meetings and flights cards share, is widgets/kit/messages.
+import type { Widget, WidgetFamily } from '@/widgets/types';
 
 import { EmailDetailCard, EmailListCard } from './email/EmailCards';
 import { TelegramChatCard, TelegramListCard, TelegramMessageCard } from './telegram/TelegramCards';
 import { TwilioCallCard } from './twilio/CallCard';
 import { TwilioListCard, TwilioMessageCard } from './twilio/TextCards';
-
-export * from './kit';
 
 export const messagesWidgets: WidgetFamily = {
   email: (w: Widget) => <EmailListCard widget={w} />,

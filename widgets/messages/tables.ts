@@ -4,7 +4,7 @@
 import { TELEGRAM_WEB_BASE } from '@/core/env';
 import type { ToneName } from '@/widgets/kit';
 
-import { encode, isObj, str, type Rec } from './kit/read';
+import { encode, isObj, isSet, str, type Rec } from '../kit/messages/read';
 
 export const TAG_TONES: readonly ToneName[] = ['green', 'amber', 'red', 'blue', 'grey'];
 
@@ -67,10 +67,8 @@ export function senderOf(mail: Rec): string {
   return from === '' ? str(mail.fromEmail) : from;
 }
 
-const set = (v: unknown) => v === true || (typeof v === 'number' && v !== 0 && !Number.isNaN(v)) || (typeof v === 'string' && v !== '') || typeof v === 'object' && v !== null;
-
 export function hasClip(mail: Rec): boolean {
-  return set(mail.hasAttachment) || set(mail.has_attachment) || (Array.isArray(mail.attachments) && mail.attachments.length > 0);
+  return isSet(mail.hasAttachment) || isSet(mail.has_attachment) || (Array.isArray(mail.attachments) && mail.attachments.length > 0);
 }
 
 export interface Tag {

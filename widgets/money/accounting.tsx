@@ -8,8 +8,8 @@ import { Head, Pill, Pills, Sub, Title, Trend } from '../kit/pieces';
 import { INK, TONES, type ToneName } from '../kit/tokens';
 import type { Widget } from '../types';
 import { comparison, payKind, percent } from './accountingLogic';
-import { ActionRow, Ask, Facts, Frame, InvoiceCard, LabelledBar, PaidInvoice, StatTiles } from './kit/parts';
-import { at, bool, cash, dayName, daysUntil, dueIn, late, like, noCents, num, pick, safeUrl, shortDate, str } from './kit/readers';
+import { ActionRow, Ask, Facts, Frame, InvoiceCard, LabelledBar, PaidInvoice, StatTiles } from '../kit/money/parts';
+import { at, bool, cash, dayName, daysUntil, dueIn, late, like, noCents, num, pick, safeUrl, shortDate, str } from '../kit/money/readers';
 
 const XERO = { app: 'Xero', appId: 'xero' } as const;
 const QB = { app: 'QuickBooks', appId: 'quickbooks' } as const;

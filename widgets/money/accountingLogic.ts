@@ -1,5 +1,4 @@
-import { num, str, roundHalfUp } from './kit/readers';
-import { own } from './stripeLogic';
+import { num, own, roundHalfUp, str } from '../kit/money/readers';
 
 const PAY_KINDS: Readonly<Record<string, string>> = {
   BANKTRANSFER: 'Bank transfer',

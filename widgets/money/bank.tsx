@@ -11,8 +11,8 @@ import { INK, TONES } from '../kit/tokens';
 import { WidgetEmpty } from '../kit/WidgetEmpty';
 import type { Widget } from '../types';
 import { masked, txIconKind, txKind, type TxIconKind } from './accountingLogic';
-import { ActionRow, Ask, Frame, Glyph, SplitTiles, TextButton } from './kit/parts';
-import { at, bool, clockOf, daysUntil, list, num, pick, shortDate, str, toDate, type Loose } from './kit/readers';
+import { ActionRow, Ask, Frame, Glyph, SplitTiles, TextButton } from '../kit/money/parts';
+import { at, bool, clockOf, daysUntil, list, num, pick, shortDate, str, toDate, type Loose } from '../kit/money/readers';
 
 const APP = { app: 'TrueLayer', appId: 'truelayer' } as const;
 

@@ -11,7 +11,7 @@ import {
   StripeSubscriptionCard,
 } from './stripe';
 
-export { QrCode, qrModules, qrPath, type QrCodeProps, type QrMatrix } from './kit';
+export { QrCode, qrModules, qrPath, type QrCodeProps, type QrMatrix } from '../kit/money';
 
 export const moneyWidgets = {
   'stripe-balance': (w: Widget) => <StripeBalanceCard w={w} />,

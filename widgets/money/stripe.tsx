@@ -27,8 +27,8 @@ import {
   PayLinkTop,
   SendButton,
   SplitTiles,
-} from './kit/parts';
-import { at, bool, cash, dayName, daysUntil, dueIn, late, like, list, num, pick, roundHalfUp, safeUrl, shortDate, str } from './kit/readers';
+} from '../kit/money/parts';
+import { at, bool, cash, dayName, daysUntil, dueIn, late, like, list, num, pick, roundHalfUp, safeUrl, shortDate, str } from '../kit/money/readers';
 import { capitalised, chargePage, objectPage, paidByCard, paidWith, periodText, stripeDashboard, subscriptionPill } from './stripeLogic';
 
 const APP = 'Stripe';

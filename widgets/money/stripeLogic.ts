@@ -1,6 +1,6 @@
 import { STRIPE_DASHBOARD_URL } from '@/core/env';
 
-import { str } from './kit/readers';
+import { own, str } from '../kit/money/readers';
 
 const METHODS: Readonly<Record<string, string>> = {
   visa: 'Visa',
@@ -24,9 +24,6 @@ const METHODS: Readonly<Record<string, string>> = {
 };
 
 const CARD_TYPES = new Set(['visa', 'mastercard', 'amex', 'american_express', 'discover', 'diners', 'jcb', 'unionpay', 'card']);
-
-export const own = <V>(table: Readonly<Record<string, V>>, key: string): V | undefined =>
-  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 
 /** "Visa •••• 4242", from the method type and the card's last digits. */
 export function paidWith(type: unknown, digits: unknown): string {

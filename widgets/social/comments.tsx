@@ -194,7 +194,7 @@ export function CommentedPostsCard({ d }: { d: unknown }) {
   const seeAll = seeAllAction(page, ask, `Please show me all ${total} of my posts with comments.`);
   return (
     <Card style={listCard}>
-      <Top inset kind="Most comments" right={`${total} posts`} />
+      <Top inset kind="Most comments" right={plural(total, 'post')} />
       {page.shown.map((p, i) => {
         const title = headline(str(p.text)) || 'Untitled post';
         const platform = platformName(p.platform);
@@ -257,7 +257,7 @@ export function MentionsCard({ d }: { d: unknown }) {
   const seeAll = seeAllAction(page, ask, `Please show me all ${total} mentions of us.`);
   return (
     <Card style={listCard}>
-      <Top inset kind="Mentions" right={`${total} mentions`} />
+      <Top inset kind="Mentions" right={plural(total, 'mention')} />
       {page.shown.map((m, i) => {
         const name = str(m.author_name);
         const picture = imgSrc(m.media_url);
@@ -327,7 +327,7 @@ export function ReviewsCard({ d }: { d: unknown }) {
   const request = reviewRequest(rows);
   return (
     <Card>
-      <Top kind="Reviews" right={`${total} reviews`} />
+      <Top kind="Reviews" right={plural(total, 'review')} />
       {page.shown.map((r, i) => {
         const rating = num(r.rating);
         const reply = str(r.reply).trim();

@@ -1,7 +1,7 @@
 // The social family: posts, comments, mentions, reviews, inbox, direct
 // messages and accounts on the business's social media, and video-service
 // videos and channels.
-import type { WidgetFamily } from '../registry';
+import type { WidgetFamily } from '../types';
 
 import { CommentCard, CommentListCard, CommentedPostsCard, MentionsCard, ReviewsCard } from './comments';
 import { AccountsCard, ConversationsCard, DMCard } from './inbox';

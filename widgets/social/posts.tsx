@@ -1,7 +1,7 @@
 // The business's own posts: one that went out (or failed, or went out in
 // part), one waiting for approval or its time, and the recent posts list.
-import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon, Press, T, geist } from '@/ui';
 
@@ -40,7 +40,6 @@ import {
   More,
   Out,
   Pic,
-  PlayButton,
   Share,
   Tile,
   Top,
@@ -48,6 +47,7 @@ import {
   useAsk,
   usePage,
 } from './pieces';
+import { Hero } from './hero';
 
 const PLANNED = new Set(['draft', 'pending', 'scheduled']);
 
@@ -145,104 +145,6 @@ export function PublishedPost({ p }: { p: Rec }) {
         </View>
       ) : null}
     </Card>
-  );
-}
-
-const PAGE_READ_MS = 32;
-const GLIDE_MS = 800;
-
-export function Hero({ media, alt }: { media: Rec[]; alt: string }) {
-  const [width, setWidth] = useState(0);
-  const [index, setIndex] = useState(0);
-  const pager = useRef<ScrollView>(null);
-  const lastRead = useRef(0);
-  const count = media.length;
-  // While the pager glides to the page "next" chose, the pages it passes
-  // don't count, or going from the last page back to the first would stop
-  // on the ones between.
-  const heading = useRef<{ to: number; until: number } | null>(null);
-
-  const next = () => {
-    if (!width) return;
-    const to = (index + 1) % count;
-    heading.current = { to, until: Date.now() + GLIDE_MS };
-    pager.current?.scrollTo({ x: to * width, animated: true });
-    setIndex(to);
-  };
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const now = Date.now();
-    if (now - lastRead.current < PAGE_READ_MS || !width) return;
-    lastRead.current = now;
-    const at = Math.round(e.nativeEvent.contentOffset.x / width);
-    const glide = heading.current;
-    if (glide && now < glide.until && at !== glide.to) return;
-    heading.current = null;
-    if (at >= 0 && at < count && at !== index) setIndex(at);
-  };
-
-  if (count === 0) return null;
-  return (
-    <View style={styles.hero} onLayout={(e) => setWidth(Math.round(e.nativeEvent.layout.width))}>
-      {width > 0 ? (
-        <ScrollView
-          ref={pager}
-          horizontal
-          pagingEnabled
-          scrollEnabled={count > 1}
-          showsHorizontalScrollIndicator={false}
-          onScroll={count > 1 ? onScroll : undefined}
-          scrollEventThrottle={PAGE_READ_MS}
-        >
-          {media.map((m, i) => {
-            const page = { width, height: HERO_HEIGHT };
-            if (isVideo(m)) {
-              return (
-                <View key={i} style={page}>
-                  <VideoFrame src={str(m.url)} seed={alt} />
-                </View>
-              );
-            }
-            const pic = <Pic fill src={str(m.url)} seed={alt} alt={i === 0 ? alt : ''} />;
-            return count > 1 ? (
-              <Pressable key={i} accessible={false} onPress={next} style={page} testID="hero-page">
-                {pic}
-              </Pressable>
-            ) : (
-              <View key={i} style={page}>
-                {pic}
-              </View>
-            );
-          })}
-        </ScrollView>
-      ) : null}
-      {count > 1 ? (
-        <Press
-          onPress={next}
-          accessibilityLabel={`Photo ${index + 1} of ${count}. Show the next one`}
-          style={styles.counter}
-        >
-          <T style={styles.counterText}>{`${index + 1} of ${count}`}</T>
-        </Press>
-      ) : null}
-    </View>
-  );
-}
-
-const HERO_HEIGHT = 150;
-
-export function VideoFrame({ src, seed }: { src: string; seed: string }) {
-  // Only web pages open; any other address leaves the button still.
-  const link = href(src);
-  return (
-    <Tile seed={seed || 'video'} style={StyleSheet.absoluteFill}>
-      {link ? (
-        <Press onPress={() => openUrl(link)} haptic="light" accessibilityLabel="Play video" style={StyleSheet.absoluteFill}>
-          <PlayButton />
-        </Press>
-      ) : (
-        <PlayButton />
-      )}
-    </Tile>
   );
 }
 
@@ -462,17 +364,6 @@ export function PostRow({ p }: { p: Rec }) {
 }
 
 const styles = StyleSheet.create({
-  hero: { height: HERO_HEIGHT, borderRadius: 16, backgroundColor: '#1C1C1F', overflow: 'hidden', marginTop: 12 },
-  counter: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
-    backgroundColor: 'rgba(10,10,11,0.6)',
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-  },
-  counterText: { fontSize: 11, color: INK.strong },
   posted: { fontSize: 12, color: INK.faint, marginTop: 10 },
   panel: { borderRadius: 16, backgroundColor: '#0E0E10', marginTop: 12, paddingHorizontal: 12 },
   rule: { borderTopWidth: 1, borderTopColor: INK.line },

@@ -31,8 +31,7 @@ type Shown = { kind: 'loading' } | { kind: 'none' } | { kind: 'rule'; rule: Rule
 export function RuleCard({ agentId, ruleId }: { agentId: string; ruleId: string }) {
   const agent = useAgent(agentId);
   const name = agent?.name ?? 'It';
-  // null once a put-back gave no id: the rule lives on under an id this card doesn't know.
-  const [currentId, setCurrentId] = useState<string | null>(ruleId);
+  const [currentId, setCurrentId] = useState(ruleId);
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -50,7 +49,6 @@ export function RuleCard({ agentId, ruleId }: { agentId: string; ruleId: string 
   }, []);
 
   const load = useCallback(async () => {
-    if (currentId === null) return;
     const s = state.current;
     const ticket = ++s.load;
     let next: Shown | null;
@@ -119,6 +117,8 @@ export function RuleCard({ agentId, ruleId }: { agentId: string; ruleId: string 
       if (!state.current.alive) return;
       const id = typeof newId === 'string' && newId !== '' ? newId : null;
       setShown({ kind: 'rule', rule: id ? { ...rule, id } : rule });
+      // An answer without an id keeps the old one for later loads.
+      if (id === null) return;
       if (id === currentId) void load();
       else setCurrentId(id);
     });

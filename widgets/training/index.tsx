@@ -1,7 +1,6 @@
 // The training cards: they carry only ids and load what they show from the
 // service. A record that fails its test shows nothing, not an error card.
-import type { WidgetFamily } from '@/widgets/registry';
-import type { Widget } from '@/widgets/types';
+import type { Widget, WidgetFamily } from '@/widgets/types';
 
 import { FactChip } from './FactChip';
 import { factsOf } from './logic';

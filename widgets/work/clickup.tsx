@@ -34,11 +34,10 @@ export function ringColor(value: unknown): string {
   return (0.299 * r + 0.587 * g + 0.114 * b) / 255 < 0.4 ? INK.faint : `#${hex}`;
 }
 
-/** "3 days late"; a task due today or later reads "overdue" when ClickUp says it is. */
+/** "3 days late"; a task due today or on a later day reads "due today". */
 export function lateText(due: unknown, now?: Date): string {
   const d = daysSince(due, now);
-  if (d >= 1) return `${d} ${d === 1 ? 'day' : 'days'} late`;
-  return d === 0 ? 'due today' : 'overdue';
+  return d >= 1 ? `${d} ${d === 1 ? 'day' : 'days'} late` : 'due today';
 }
 
 export const taskUrl = (taskId: string) => `${CLICKUP_WEB_BASE}/t/${encodeURIComponent(taskId)}`;
@@ -241,7 +240,7 @@ function ClickUpList({ data }: { data: Rec }) {
           ))}
         </View>
       ) : null}
-      {more.hidden > 0 ? <Quiet onPress={more.showAll}>{`See all ${tasks.length}`}</Quiet> : null}
+      {more.hidden > 0 ? <Quiet onPress={more.showAll}>{`See all ${total}`}</Quiet> : null}
     </Card>
   );
 }

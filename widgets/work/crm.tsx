@@ -45,22 +45,15 @@ const BLUE = '#6CB6FF';
  * decimal mark; a lone "," before one or two final digits is one too
  * ("12,50"); any other "," groups thousands.
  */
+/** A deal amount: a number as it is; a text keeps only its digits, "." and "-" ("$12,000" is 12000). */
 export function amountOf(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string') return null;
-  let text = value.replace(/[^0-9.,-]/g, '');
+  const text = value.replace(/[^0-9.-]/g, '');
   if (!/\d/.test(text)) return null;
-  const dot = text.lastIndexOf('.');
-  const comma = text.lastIndexOf(',');
-  if (dot >= 0 && comma >= 0) {
-    const [decimal, group] = dot > comma ? ['.', ','] : [',', '.'];
-    text = text.split(group).join('').replace(decimal, '.');
-  } else if (comma >= 0) {
-    text = /,\d{1,2}$/.test(text) && text.indexOf(',') === comma ? text.replace(',', '.') : text.split(',').join('');
-  }
   const n = Number(text);
-  return text !== '' && Number.isFinite(n) ? n : null;
+  return Number.isFinite(n) ? n : null;
 }
 
 export function StageBar({ filled, color, label }: { filled: number; color: string; label: string }) {

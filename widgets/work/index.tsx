@@ -1,7 +1,6 @@
 // The work family: issues, pull requests, repositories, tasks, records and
 // deals of six work tools, drawn from the record alone.
-import type { WidgetFamily } from '@/widgets/registry';
-import type { Widget } from '@/widgets/types';
+import type { Widget, WidgetFamily } from '@/widgets/types';
 
 import { AirtableListCard, AirtableRecordCard } from './airtable';
 import { ClickUpListCard, ClickUpTaskCard } from './clickup';

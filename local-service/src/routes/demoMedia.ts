@@ -67,18 +67,16 @@ export const DEMO_RECORDING_PATH = `2010-04-01/Accounts/ACdemo/Recordings/${DEMO
 
 interface Media {
   type: string;
-  inline: boolean;
   data: () => Buffer;
 }
 
 // The recording is played as the ".mp3" a Twilio link gives; the stand-in's
 // tone is WAV data, which players recognise by its content.
 const MEDIA: Readonly<Record<string, Media>> = {
-  'photo.png': { type: 'image/png', inline: true, data: () => demoPicture() },
-  [DEMO_RECORDING_PATH]: { type: 'audio/wav', inline: true, data: () => demoTone() },
+  'photo.png': { type: 'image/png', data: () => demoPicture() },
+  [DEMO_RECORDING_PATH]: { type: 'audio/wav', data: () => demoTone() },
   'transcript.txt': {
     type: 'text/plain; charset=utf-8',
-    inline: false,
     data: () => Buffer.from('Wren: Tidewater Bakery, good morning.\nTom: Hi, it is Tom Hale about the order for the 14th.\n'),
   },
 };
@@ -96,7 +94,7 @@ export function demoMediaRoutes(app: FastifyInstance, _ctx: ServiceContext): voi
     }
     return reply
       .header('Content-Type', media.type)
-      .header('Content-Disposition', `${media.inline ? 'inline' : 'attachment'}; filename="${name.split('/').pop()}"`)
+      .header('Content-Disposition', `inline; filename="${name.split('/').pop()}"`)
       .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Security-Policy', "default-src 'none'; sandbox")
       .header('Cache-Control', 'public, max-age=3600')

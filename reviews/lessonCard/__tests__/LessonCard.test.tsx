@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { api, type LessonCardData } from '@/core/api';
 import { renderInApp } from '@/ui/testing/renderInApp';
 
+import { prepareApp } from '@/shell/startup/startup';
 import { AppWidgets } from '@/widgets';
 
 import { LessonCard } from '../LessonCard';
@@ -67,6 +68,9 @@ describe('LessonCard', () => {
 });
 
 describe('the lesson widget in a message', () => {
+  // The app adds the lesson card to the chat's cards as it starts.
+  beforeAll(() => prepareApp());
+
   it('loads the card of its approval and draws it', async () => {
     const load = jest.spyOn(api, 'getLessonCard').mockResolvedValue({ success: true, data: card() } as never);
     renderInApp(<AppWidgets widgets={[{ type: 'lesson', approvalId: 'ap-9' }]} />);

@@ -294,3 +294,16 @@ describe('copying a link', () => {
     expect(screen.getByText('Copy link')).toBeTruthy();
   });
 });
+
+describe('DocuSign step circles', () => {
+  it.each([
+    ['a text that is no number', 'second', '2'],
+    ['an object', {}, '2'],
+    ['a fraction', 1.5, '2'],
+    ['a number', 4, '4'],
+    ['its digits as text', ' 3 ', '3'],
+  ])('a routing order that is %s numbers the step by %s', (_, order, n) => {
+    show([{ type: 'docusign-recipients', data: { recipients: [r('Ann Lee', 'signed', { routing_order: 1 }), r('Bo Ek', 'sent', { routing_order: order })] } } as Widget]);
+    expect(screen.getByText(n)).toBeTruthy();
+  });
+});

@@ -145,6 +145,7 @@ describe('DocuSign rules', () => {
   it.each([
     ['a decliner', [r('Ann Lee', 'signed', { routing_order: 1 }), r('Bo Ek', 'declined', { routing_order: 2 })], 'Signing stopped at step 2', 'Ask Wren to fix it'],
     ['a decliner without a step', [r('Bo Ek', 'declined')], 'Signing stopped at step 1', 'Ask Wren to fix it'],
+    ['a decliner whose step is no number', [r('Bo Ek', 'declined', { routing_order: 'next' })], 'Signing stopped at step 1', 'Ask Wren to fix it'],
     ['all signed', [r('Ann Lee', 'signed'), { ...r('Cc Person', 'sent'), role: 'cc' }], 'Everyone has signed', 'Ask Wren for a copy'],
     ['one person', [r('Ann Lee', 'sent')], 'One person signs this', 'Remind Ann'],
     ['an order', [r('Ann Lee', 'signed', { routing_order: 1 }), r('Bo Ek', 'delivered', { routing_order: 2 })], 'Signs in this order, one after another', 'Remind Bo'],

@@ -27,6 +27,7 @@ import {
   recipientsAsk,
   recipientsView,
   roleLabel,
+  routingOrder,
   shownPerson,
   stepOf,
   type FilterKey,
@@ -165,7 +166,7 @@ function waitingLine(r: Rec): string {
 
 function RecipientRow({ r, index, last }: { r: Rec; index: number; last: boolean }) {
   const step = stepOf(r);
-  const n = txt(r.routing_order) || String(index + 1);
+  const n = routingOrder(r) ?? String(index + 1);
   const name = txt(r.name);
   const reason = txt(r.declined_reason);
   return (

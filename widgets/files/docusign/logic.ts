@@ -180,7 +180,14 @@ export const shownPerson = (r: Rec) => txt(r.name) || txt(r.email) || 'Someone';
 
 export const isSigner = (r: Rec) => txt(r.role) !== 'cc' && txt(r.role) !== 'certified-delivery';
 
-const orderOf = (r: Rec) => txt(r.routing_order) || '1';
+/** A recipient's routing order when it is a whole number, as a number or its digits; else null. */
+export function routingOrder(r: Rec): string | null {
+  const v = r.routing_order;
+  if (typeof v === 'number') return Number.isInteger(v) ? String(v) : null;
+  return typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? v.trim() : null;
+}
+
+const orderOf = (r: Rec) => routingOrder(r) ?? '1';
 
 export interface RecipientsView {
   signers: Rec[];
@@ -198,7 +205,7 @@ export function recipientsView(recipients: readonly Rec[]): RecipientsView {
   const waiting = recipients.filter((r) => stepOf(r) === 'waiting');
   const allSigned = signers.length > 0 && signed.length === signers.length;
   let summary: string;
-  if (decliner) summary = `Signing stopped at step ${txt(decliner.routing_order) || '1'}`;
+  if (decliner) summary = `Signing stopped at step ${orderOf(decliner)}`;
   else if (allSigned) summary = 'Everyone has signed';
   else if (recipients.length === 1) summary = 'One person signs this';
   else if (new Set(recipients.map(orderOf)).size > 1) summary = 'Signs in this order, one after another';

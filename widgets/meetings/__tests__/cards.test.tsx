@@ -49,9 +49,18 @@ describe('Calendly card', () => {
     expect(onAsk.mock.calls[0][0]).toMatch(/^Please cancel the Tasting with Ada on .+ and let Ada know\.$/);
   });
 
-  it('shows the error card for an event with nothing in it', () => {
-    show({ type: 'calendly-event', event: 'none' });
-    expect(screen.getByText('This event came through empty')).toBeTruthy();
+  it('draws a booked "Meeting" with its two asks for an event with nothing in it', () => {
+    const { onAsk } = show({ type: 'calendly-event', event: 'none' });
+    expect(screen.getByText('Meeting')).toBeTruthy();
+    expect(screen.getByText('Booked')).toBeTruthy();
+    expect(screen.queryByText('Join')).toBeNull();
+    expect(screen.queryByText('Invitee')).toBeNull();
+    fireEvent.press(screen.getByText('Reschedule'));
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(onAsk.mock.calls).toEqual([
+      ['Please help me reschedule the Meeting. Check new times with me before you change anything.'],
+      ['Please cancel the Meeting.'],
+    ]);
   });
 });
 
@@ -229,10 +238,25 @@ describe('booking and order cards', () => {
     );
   });
 
-  it.each(['duffel-booking-confirmation', 'duffel-order'])('shows the error card for an empty %s, not a paid booking', (type) => {
-    show({ type, order: {} });
-    expect(screen.getByText('This booking came through empty')).toBeTruthy();
-    expect(screen.queryByText('Paid')).toBeNull();
+  it('draws an empty booking as booked and approved, with only the payment row and no button', () => {
+    show({ type: 'duffel-booking-confirmation', order: {} });
+    expect(screen.getByText('Booked')).toBeTruthy();
+    expect(screen.getByText('Approved by you')).toBeTruthy();
+    expect(screen.getByText('Payment')).toBeTruthy();
+    expect(screen.getByText('Paid')).toBeTruthy();
+    expect(screen.queryByText('Total')).toBeNull();
+    expect(screen.queryByText('Add to calendar')).toBeNull();
+    expect(screen.queryByText('Pay now')).toBeNull();
+  });
+
+  it('draws an empty order as a booked "Flight order" that can only be asked about', () => {
+    const { onAsk } = show({ type: 'duffel-order', order: {} });
+    expect(screen.getByText('Flight order')).toBeTruthy();
+    expect(screen.getByText('Booked')).toBeTruthy();
+    expect(screen.queryByText('Total')).toBeNull();
+    expect(screen.queryByText('Add to calendar')).toBeNull();
+    fireEvent.press(screen.getByText('Change or cancel'));
+    expect(onAsk.mock.calls[0][0]).toMatch(/^I'd like to change or cancel .*\. What are my options, and what would each cost\?$/);
   });
 });
 

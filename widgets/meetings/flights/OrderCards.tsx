@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { T, geist } from '@/ui';
-import { Card, INK, Pill, TONES, WidgetError, when, type ToneName } from '@/widgets/kit';
+import { Card, INK, Pill, TONES, when, type ToneName } from '@/widgets/kit';
 import type { Widget } from '@/widgets/types';
 import {
   Btn,
@@ -26,7 +26,7 @@ import {
   useCopied,
   webLink,
   type Rec,
-} from '@/widgets/messages';
+} from '@/widgets/kit/messages';
 
 import { FlightsHead } from './chrome';
 import { fare, flightDay, legLine, legsOf, legWords, place, routeOf, type FlightLeg } from './legs';
@@ -38,20 +38,6 @@ export function isCancelled(order: Rec): boolean {
 export function isHeld(order: Rec): boolean {
   const payment = isObj(order.payment_status) ? order.payment_status : {};
   return payment.awaiting_payment === true || str(order.status).toLowerCase() === 'awaiting_payment';
-}
-
-/** An order record with nothing a card could show. */
-export function isBlankOrder(order: Rec): boolean {
-  return (
-    !str(order.booking_reference) &&
-    !str(order.status) &&
-    num(order.total_amount) === null &&
-    objs(order.slices).length === 0 &&
-    !isObj(order.payment_status) &&
-    !str(order.payment_method) &&
-    !isObj(order.cancellation) &&
-    !str(order.cancelled_at)
-  );
 }
 
 export function namesOf(passengers: unknown): string[] {
@@ -135,17 +121,12 @@ export function SmallPill({ tone, children }: { tone: ToneName; children: string
   );
 }
 
-const Blank = ({ kind }: { kind: string }) => (
-  <WidgetError app="Flights" kind={kind} title="This booking came through empty" detail="It has no reference, flights, total or payment to show." />
-);
-
 const timeWords = (d: Date | null) => (d ? inSentence(when(d.toISOString())) : '');
 
 export function BookingCard({ widget }: { widget: Widget }) {
   const { ask } = useAsk();
   const [copied, copy] = useCopied();
   const order = inner(widget, 'order');
-  if (isBlankOrder(order)) return <Blank kind="Booking" />;
   const legs = legsOf(order.slices);
   const out = legs[0];
   const cancelled = isCancelled(order);
@@ -237,7 +218,6 @@ export function BookingCard({ widget }: { widget: Widget }) {
 
 export function OrderCard({ widget }: { widget: Widget }) {
   const order = inner(widget, 'order');
-  if (isBlankOrder(order)) return <Blank kind="Order" />;
   return isCancelled(order) ? <CancelledOrder order={order} /> : <LiveOrder order={order} />;
 }
 

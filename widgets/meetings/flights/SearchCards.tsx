@@ -25,7 +25,7 @@ import {
   useAsk,
   useNow,
   type Rec,
-} from '@/widgets/messages';
+} from '@/widgets/kit/messages';
 
 import { FlightsEmpty, FlightsHead, RoutePanel, Tag } from './chrome';
 import { airportTime, cabinName, fare, flightDay, hm, legLine, legOf, legsOf, legWords, routeOf, stopText, type FlightLeg } from './legs';

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type View
 import { haptic, Icon, T, geist } from '@/ui';
 import { Card, INK } from '@/widgets/kit';
 import type { Widget } from '@/widgets/types';
-import { Btn, CheckIcon, isObj, num, objs, Row8, str, Tap, useAsk, type Rec } from '@/widgets/messages';
+import { Btn, CheckIcon, isObj, num, objs, Row8, str, Tap, useAsk, type Rec } from '@/widgets/kit/messages';
 
 import { FlightsEmpty, FlightsHead } from './chrome';
 import { cabinName, fare, flightNo } from './legs';

@@ -6,7 +6,7 @@ import { Path } from 'react-native-svg';
 
 import { T, geist } from '@/ui';
 import { AskButton, Card, INK, TONES, type ToneName } from '@/widgets/kit';
-import { Glyph, GlyphHead, useAsk } from '@/widgets/messages';
+import { Glyph, GlyphHead, useAsk } from '@/widgets/kit/messages';
 
 import { hm, place, stopText, type FlightLeg } from './legs';
 

@@ -2,7 +2,7 @@
 // airline states it and are never converted between zones; dates are said in
 // one British English form whatever the phone's language.
 import { money } from '@/widgets/kit';
-import { num, objs, plural, str, isObj, type Rec } from '@/widgets/messages';
+import { num, objs, plural, str, isObj, type Rec } from '@/widgets/kit/messages';
 
 export interface AirportTime {
   /** The calendar date, at local midnight on the phone. */

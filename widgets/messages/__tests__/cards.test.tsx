@@ -417,3 +417,22 @@ describe('Telegram cards', () => {
     expect(screen.queryByText('Invite link')).toBeNull();
   });
 });
+
+describe('Telegram list rows', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['yes', true],
+    [{}, true],
+    [[], true],
+    [false, false],
+    [0, false],
+    ['', false],
+    [null, false],
+    [NaN, false],
+  ])('draw a message with is_outgoing %p as outgoing: %p', (flag, outgoing) => {
+    show({ type: 'telegram-message-list', data: { chat_title: 'Crew', messages: [{ message_id: 1, from: '', text: 'Oven on', is_outgoing: flag }] } });
+    expect(screen.queryByText('You') !== null).toBe(outgoing);
+    expect(screen.queryByText('Someone') !== null).toBe(!outgoing);
+  });
+});

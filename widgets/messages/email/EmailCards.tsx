@@ -23,9 +23,9 @@ import {
   TextBtn,
   useAsk,
   type MailAppInfo,
-} from '../kit';
-import { clip, decode, inner, isObj, num, objs, plural, str, webLink, type Rec } from '../kit/read';
-import { rowTime } from '../kit/time';
+} from '../../kit/messages';
+import { clip, decode, inner, isObj, num, objs, plural, str, webLink, type Rec } from '../../kit/messages/read';
+import { rowTime } from '../../kit/messages/time';
 import { draftOf, hasClip, preLine, senderOf, tagsOf, type DraftReply } from '../tables';
 
 export function mailList(record: Rec): Rec[] {

@@ -3,15 +3,15 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Share, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { T, geist } from '@/ui';
 import { Card, Head, INK, Pill, WidgetEmpty } from '@/widgets/kit';
 import type { Widget } from '@/widgets/types';
 
-import { Avatar, Btn, copyLabel, LinkIcon, MID, OpenBtn, Row8, TextBtn, useAsk, useCopied } from '../kit';
-import { clip, hashOf, hueFor, initials, inner, isObj, isPhone, num, objs, plural, str, webLink, type Rec } from '../kit/read';
-import { daysAgo, stamp, toDate } from '../kit/time';
+import { Avatar, Btn, copyLabel, isSet, LinkIcon, MID, OpenBtn, Row8, TextBtn, useAsk, useCopied, useShare } from '../../kit/messages';
+import { clip, hashOf, hueFor, initials, inner, isObj, isPhone, num, objs, plural, str, webLink, type Rec } from '../../kit/messages/read';
+import { daysAgo, stamp, toDate } from '../../kit/messages/time';
 import { CHAT_TILE_HUES, IN_BUBBLE, OUT_BUBBLE, tgLink } from '../tables';
 
 const chatTitle = (value: unknown) => {
@@ -149,7 +149,7 @@ export function TelegramListCard({ widget }: { widget: Widget }) {
           const text = clip(str(m.text) || 'No text', 400);
           const time = stamp(m.date);
           const from = str(m.from);
-          if (m.is_outgoing === true) {
+          if (isSet(m.is_outgoing)) {
             const who = from && from !== 'Bot' ? from : named ?? 'You';
             return (
               <View key={key} style={[styles.outBubble, { maxWidth: '80%' }]}>
@@ -207,6 +207,7 @@ export function membersLine(names: readonly string[], count: number | null): str
 
 export function TelegramChatCard({ widget }: { widget: Widget }) {
   const [copied, copy] = useCopied();
+  const [shared, share] = useShare();
   const c = inner(widget, 'chat');
   const type = str(c.type).toLowerCase();
   const channel = type === 'channel';
@@ -222,11 +223,6 @@ export function TelegramChatCard({ widget }: { widget: Widget }) {
   const countText = priv || count === null ? '' : plural(count, channel ? 'subscriber' : 'member');
   const subLine = [username ? `@${username}` : '', countText].filter(Boolean).join(' · ');
   const hue = CHAT_TILE_HUES[hashOf(title) % CHAT_TILE_HUES.length];
-  const share = () => {
-    Promise.resolve()
-      .then(() => Share.share({ message: invite, title }))
-      .catch(() => {});
-  };
   return (
     <Card>
       <Head
@@ -293,7 +289,7 @@ export function TelegramChatCard({ widget }: { widget: Widget }) {
       {link || invite ? (
         <Row8>
           <OpenBtn href={link} label="Open in Telegram" />
-          {invite ? <Btn onPress={share}>Share invite</Btn> : null}
+          {invite ? <Btn onPress={() => share(invite, title)}>{shared === 'copied' ? 'Invite link copied' : copyLabel(shared, 'Share invite')}</Btn> : null}
         </Row8>
       ) : null}
     </Card>
@@ -309,7 +305,7 @@ const styles = StyleSheet.create({
   receivedMain: { flex: 1, minWidth: 0 },
   senderName: { fontSize: 14, color: INK.strong, fontFamily: geist('600') },
   faint: { fontSize: 12, color: INK.faint, marginTop: 2 },
-  inBubble: { backgroundColor: IN_BUBBLE, borderRadius: 16, borderTopLeftRadius: 6, padding: 10, marginTop: 6, alignSelf: 'flex-start' },
+  inBubble: { backgroundColor: IN_BUBBLE, borderRadius: 16, borderTopLeftRadius: 6, padding: 10, marginTop: 6, alignSelf: 'flex-start', maxWidth: '100%' },
   inText: { fontSize: 14, lineHeight: 20, color: INK.text },
   listCard: { paddingHorizontal: 12 },
   listTitle: { fontSize: 16, fontWeight: '500', color: INK.strong, marginTop: 12, paddingHorizontal: 4 },

@@ -6,9 +6,9 @@ import { T } from '@/ui';
 import { AskButton, Card, Head, INK, Pill, when, type ToneName } from '@/widgets/kit';
 import type { Widget } from '@/widgets/types';
 
-import { Btn, Glyph, PHONE_PATH, Row8, useAsk } from '../kit';
-import { cap, inner, phone, seconds, str, webLink, type Rec } from '../kit/read';
-import { toDate, whenWords } from '../kit/time';
+import { Btn, Glyph, PHONE_PATH, Row8, useAsk } from '../../kit/messages';
+import { cap, inner, phone, seconds, str, webLink, type Rec } from '../../kit/messages/read';
+import { toDate, whenWords } from '../../kit/messages/time';
 import { inboundOf, LIVE_CALL_STATUSES, recordingLink, spoken, UNSUCCESSFUL_CALL_STATUSES } from '../tables';
 import { Recording } from './Recording';
 

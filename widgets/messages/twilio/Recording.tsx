@@ -4,10 +4,11 @@ import { setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus } from 'expo-au
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { playAudio } from '@/core/platform/playAudio';
 import { Icon, T } from '@/ui';
 import { INK } from '@/widgets/kit';
 
-import { Tap } from '../kit/controls';
+import { Tap } from '../../kit/messages/controls';
 import { mmss, WAVE_BARS } from '../tables';
 
 /** How many of the 36 bars are lit at a position. */
@@ -90,7 +91,7 @@ export function Recording({ url, length, label }: { url: string; length: number 
       setFinished(false);
       setFailed(false);
       await setAudioModeAsync({ playsInSilentMode: true }).catch(() => {});
-      if (live.current) player.play();
+      if (live.current) playAudio(player);
     } catch {
       if (live.current) setFailed(true);
       loaded.current = null;

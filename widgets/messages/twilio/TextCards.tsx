@@ -9,9 +9,9 @@ import { AppLogo, Icon, T, geist } from '@/ui';
 import { AppMark, AskButton, Card, Head, INK, Pill, WidgetEmpty, openUrl } from '@/widgets/kit';
 import type { Widget } from '@/widgets/types';
 
-import { Avatar, Btn, CheckIcon, ChecksIcon, ClockIcon, CrossIcon, Dot, Glyph, Lit, MID, Row8, Tap, TextBtn, useAsk } from '../kit';
-import { clip, decode, inner, num, objs, plural, str, webLink, phone, type Rec } from '../kit/read';
-import { clock, daysAgo, rowTime, stamp, toDate } from '../kit/time';
+import { Avatar, Btn, CheckIcon, ChecksIcon, ClockIcon, CrossIcon, Dot, Glyph, Lit, MID, Row8, Tap, TextBtn, useAsk } from '../../kit/messages';
+import { clip, decode, inner, num, objs, plural, str, webLink, phone, type Rec } from '../../kit/messages/read';
+import { clock, daysAgo, rowTime, stamp, toDate } from '../../kit/messages/time';
 import { CHANNEL_NAMES, IN_BUBBLE, OUT_BUBBLE, PHOTO_CHIP, TWILIO_ERRORS, channelOf, inboundOf, type Channel } from '../tables';
 
 /** Everything a message card says, derived from the record. */

@@ -384,3 +384,17 @@ describe('video cards', () => {
     expect(screen.getAllByText('0')).toHaveLength(3);
   });
 });
+
+describe('head counts', () => {
+  it.each([
+    ['social-mentions', { mentions: [{ author_name: 'Ada', text: 'Lovely @tidewater' }] }, '1 mention', { mentions: [{ text: 'a' }], count: 3 }, '3 mentions'],
+    ['social-reviews', { reviews: [{ author_name: 'Ada', rating: 5, text: 'Great' }] }, '1 review', { reviews: [{ text: 'a' }], count: 2 }, '2 reviews'],
+    ['social-commented-posts', { posts: [{ text: 'Rye is back', comment_count: 4 }] }, '1 post', { posts: [{ text: 'a' }], count: 9 }, '9 posts'],
+  ])('%s counts one in the singular and more in the plural', (type, one, oneText, more, moreText) => {
+    show([{ type, data: one } as unknown as Widget]);
+    expect(screen.getByText(oneText)).toBeTruthy();
+    screen.unmount();
+    show([{ type, data: more } as unknown as Widget]);
+    expect(screen.getByText(moreText)).toBeTruthy();
+  });
+});

@@ -53,17 +53,18 @@ describe('RuleCard', () => {
     await waitFor(() => expect(getRule).toHaveBeenLastCalledWith('agent-pip', 'rule-9'));
   });
 
-  it('a put-back without an id keeps the rule and stops loading the deleted one', async () => {
+  it('a put-back without an id shows the rule again and keeps the old id for later loads', async () => {
     jest.spyOn(api, 'deleteTrainingRule').mockResolvedValue(ok(null));
     jest.spyOn(api, 'addTrainingRule').mockResolvedValue(ok({}));
     render(<RuleCard agentId="agent-pip" ruleId="rule-1" />);
     await screen.findByLabelText('Undo');
     await act(async () => fireEvent.press(screen.getByLabelText('Undo')));
     await act(async () => fireEvent.press(screen.getByLabelText('Put it back')));
+    expect(screen.getByText('Saved to how Pip handles things')).toBeTruthy();
     const loads = getRule.mock.calls.length;
     await training();
-    expect(getRule.mock.calls.length).toBe(loads);
-    expect(screen.getByText('Saved to how Pip handles things')).toBeTruthy();
+    expect(getRule.mock.calls.length).toBe(loads + 1);
+    expect(getRule).toHaveBeenLastCalledWith('agent-pip', 'rule-1');
   });
 
   it('a failed undo says why under the card and leaves Undo working', async () => {

@@ -53,9 +53,9 @@ describe('ClickUp cards', () => {
     draw({ type: 'clickup-task-list', data: { list_name: 'Christmas', total_count: 12, tasks } });
     expect(screen.getByText('12 tasks')).toBeTruthy();
     expect(screen.queryByText('Task 4')).toBeNull();
-    fireEvent.press(screen.getByText('See all 6'));
+    fireEvent.press(screen.getByText('See all 12'));
     expect(screen.getByText('Task 5')).toBeTruthy();
-    expect(screen.queryByText('See all 6')).toBeNull();
+    expect(screen.queryByText('See all 12')).toBeNull();
     fireEvent.press(screen.getByText('Task 5'));
     expect(openSafe).toHaveBeenCalledWith('https://app.clickup.com/t/t5', { contact: false });
   });

@@ -66,7 +66,7 @@ describe('ClickUp', () => {
     [new Date(2026, 4, 11, 17).toISOString(), '3 days late'],
     [new Date(2026, 4, 13, 9).toISOString(), '1 day late'],
     [new Date(2026, 4, 14, 9).toISOString(), 'due today'],
-    ['2026-05-20', 'overdue'],
+    ['2026-05-20', 'due today'],
   ])('lateText(%s)', (due, text) => expect(lateText(due, now)).toBe(text));
 });
 
@@ -75,10 +75,12 @@ describe('deals', () => {
     ['$12,000', 12000],
     ['12000', 12000],
     [4800, 4800],
-    ['1.234,56', 1234.56],
     ['1,234.56', 1234.56],
-    ['12,50', 12.5],
+    ['12,50', 1250],
     ['12,500', 12500],
+    ['€ 99.90', 99.9],
+    ['-', null],
+    ['1-2', null],
     ['-40', -40],
     ['TBD', null],
     ['', null],

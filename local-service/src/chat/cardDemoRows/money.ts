@@ -1,11 +1,12 @@
 // Money cards of the bakery: Stripe payments, Xero and QuickBooks books,
-// TrueLayer bank accounts, and records that came through broken.
-import { squarePaymentLinks } from './commerce';
-import type { CardDemoRow, CardRecord } from './types';
-import { ago, ahead, day } from './when';
+// TrueLayer bank accounts, and records that came through broken. The records
+// the app's sample set holds come from there.
+import { moneySamples } from '../../../../dev/fixtures/money';
 
-const HOSTED = 'https://invoice.stripe.test/i/acct_1TdwBk';
-const XERO = 'https://go.xero.test/AccountsReceivable/View.aspx?InvoiceID=';
+import { squarePaymentLinks } from './commerce';
+import { pick } from './samples';
+import type { CardDemoRow, CardRecord } from './types';
+import { ago } from './when';
 
 export const stripeBalance = (): CardRecord => ({
   type: 'stripe-balance',
@@ -59,85 +60,9 @@ const stripeCharges = (now: number): CardRecord[] => [
   },
 ];
 
-const stripeSubscriptions = (now: number): CardRecord[] => [
-  {
-    type: 'stripe-subscription',
-    subscription: {
-      id: 'sub_1PkT4rWq9mB2nV7cX5zL3hJd',
-      customer_name: 'The Copper Kettle',
-      plan_name: 'Weekly bread box',
-      amount: '£36.00',
-      interval: 'week',
-      status: 'active',
-      current_period_end: ahead(now, 4),
-      cancel_at_period_end: false,
-    },
-  },
-  {
-    type: 'stripe-subscription',
-    subscription: {
-      id: 'sub_1PjR8eQw3nM6bV2cX9zK5hLp',
-      customer_name: 'Morag Sinclair',
-      plan_name: 'Pastry club',
-      amount: '£24.00',
-      interval: 'month',
-      status: 'active',
-      current_period_end: ahead(now, 13),
-      cancel_at_period_end: true,
-    },
-  },
-];
+const stripeSubscriptions = (now: number): CardRecord[] => pick(moneySamples(now), 3, 4);
 
-export function stripeInvoices(now: number): CardRecord[] {
-  return [
-    {
-      type: 'stripe-invoice',
-      invoice: {
-        id: 'in_1PmQ3wErT5yU7iO9pA2sD4fG',
-        number: 'TB-0418',
-        customer_name: 'Dockside Roasters',
-        amount_due: '£312.50',
-        amount_paid: '£0.00',
-        status: 'open',
-        created_at: ago(now, 9),
-        due_date: ahead(now, 5),
-        hosted_invoice_url: `${HOSTED}/in_1PmQ3wErT5yU7iO9pA2sD4fG`,
-        paid: false,
-      },
-    },
-    {
-      type: 'stripe-invoice',
-      invoice: {
-        id: 'in_1PhK9jHgF6dS4aP2oI8uY7tR',
-        number: 'TB-0402',
-        customer_name: 'Ferry Street Deli',
-        amount_due: '£186.00',
-        amount_paid: '£0.00',
-        status: 'open',
-        created_at: ago(now, 26),
-        due_date: ago(now, 12),
-        hosted_invoice_url: `${HOSTED}/in_1PhK9jHgF6dS4aP2oI8uY7tR`,
-        paid: false,
-      },
-    },
-    {
-      type: 'stripe-invoice',
-      invoice: {
-        id: 'in_1PjL5kMnB7vC9xZ2qW4eR6tY',
-        number: 'TB-0411',
-        customer_name: 'Harbour Beans',
-        amount_due: '£0.00',
-        amount_paid: '£152.00',
-        status: 'paid',
-        created_at: ago(now, 11),
-        due_date: ahead(now, 3),
-        paid_at: day(now, -2),
-        hosted_invoice_url: `${HOSTED}/in_1PjL5kMnB7vC9xZ2qW4eR6tY`,
-        paid: true,
-      },
-    },
-  ];
-}
+export const stripeInvoices = (now: number): CardRecord[] => pick(moneySamples(now), 5, 6, 7);
 
 export const stripePaymentLinks = (): CardRecord[] => [
   {
@@ -170,159 +95,13 @@ export const stripePaymentLinks = (): CardRecord[] => [
   },
 ];
 
-const xeroOverdue = (now: number): CardRecord => ({
-  type: 'xero-invoice',
-  invoice: {
-    invoice_number: 'INV-0093',
-    contact_name: 'Harbour Beans',
-    invoice_date: `${day(now, -30)}T00:00:00`,
-    due_date: `${day(now, -6)}T00:00:00`,
-    total: '£724.80',
-    amount_due: '£424.80',
-    status: 'AUTHORISED',
-    is_overdue: true,
-    line_items_count: 6,
-    invoice_url: `${XERO}8f1c2d3e-4b5a-4c6d-9e7f-0a1b2c3d4e5f`,
-  },
-});
+const xeroRecords = (now: number): CardRecord[] => pick(moneySamples(now), 10, 11, 12, 13, 14);
 
-const xeroRecords = (now: number): CardRecord[] => [
-  xeroOverdue(now),
-  {
-    type: 'xero-payment',
-    payment: {
-      amount: '£300.00',
-      contact_name: 'Harbour Beans',
-      invoice_number: 'INV-0093',
-      payment_date: `${day(now, -1)}T00:00:00`,
-      payment_type: 'ACCRECPAYMENT',
-      is_partial: true,
-      remaining_amount: '£424.80',
-    },
-  },
-  {
-    type: 'xero-payment',
-    payment: {
-      amount: '£210.00',
-      contact_name: 'The Copper Kettle',
-      invoice_number: 'INV-0097',
-      payment_date: `${day(now, 0)}T00:00:00`,
-      payment_type: 'ACCRECPAYMENT',
-      is_partial: false,
-    },
-  },
-  {
-    type: 'xero-profit-loss',
-    report: {
-      period: 'October 2026',
-      total_income: '£18,420.00',
-      total_expenses: '£15,105.60',
-      net_profit: '£3,314.40',
-      is_profit: true,
-      gross_margin_pct: '64.2%',
-      vs_previous: '+8.3% vs September',
-    },
-  },
-  {
-    type: 'xero-profit-loss',
-    report: {
-      period: 'January 2026',
-      total_income: '£9,860.00',
-      total_expenses: '£10,812.40',
-      net_profit: '£952.40',
-      is_profit: false,
-      gross_margin_pct: '-9.7%',
-      vs_previous: '-21.5% vs December',
-    },
-  },
-];
+const xeroOverdue = (now: number): CardRecord => xeroRecords(now)[0];
 
-const quickbooksInvoice = (now: number): CardRecord => ({
-  type: 'qb-invoice',
-  invoice: {
-    doc_number: '1057',
-    customer_name: 'Dockside Roasters',
-    txn_date: day(now, -12),
-    due_date: day(now, 3),
-    total: '£540.00',
-    balance: '£240.00',
-    currency: 'GBP',
-    status: 'partial',
-    is_overdue: false,
-    invoice_url: 'https://app.qbo.test/app/invoice?txnId=1057',
-  },
-});
+const quickbooksInvoice = (now: number): CardRecord => pick(moneySamples(now), 15)[0];
 
-const bankRecords = (now: number): CardRecord[] => {
-  const rows: [string, number, string, string, string, boolean][] = [
-    ['CARD PURCHASE COSTCO WHOLESALE', -264.25, 'Costco Wholesale', 'PURCHASE', ago(now, 0, 1), true],
-    ['STRIPE PAYMENTS UK PAYOUT', 1204.6, 'Stripe', 'TRANSFER', ago(now, 0, 2), false],
-    ['SQUARE EUROPE PAYOUT', 486.3, 'Square', 'TRANSFER', ago(now, 0, 6), false],
-    ['MILLSTONE FLOUR & CO', -312.0, 'Millstone Flour & Co', 'PURCHASE', ago(now, 1, 4), false],
-    ['BAKERS SUPPLIES DIRECT', -86.45, 'Bakers Supplies Direct', 'PURCHASE', ago(now, 1, 9), false],
-    ['ROYAL MAIL POSTAGE', -42.1, 'Royal Mail', 'PURCHASE', ago(now, 2, 5), false],
-    ['LOCH DAIRY DD', -158.4, 'Loch Dairy', 'DIRECT_DEBIT', ago(now, 3, 2), false],
-    ['NORTHWIND ENERGY DD', -221.75, 'Northwind Energy', 'DIRECT_DEBIT', ago(now, 4, 7), false],
-    ['MONTHLY ACCOUNT FEE', -12.5, '', 'FEE_CHARGE', ago(now, 5, 3), false],
-  ];
-  // Running balances, newest settled first, ending at the current balance.
-  let balance = 6512.42;
-  const transactions = rows.map(([description, amount, merchant, category, timestamp, pending], i) => {
-    const tx: CardRecord = {
-      transaction_id: `tx_0${i + 1}`,
-      timestamp,
-      description,
-      amount,
-      currency: 'GBP',
-      transaction_type: amount > 0 ? 'CREDIT' : 'DEBIT',
-      transaction_category: category,
-    };
-    if (merchant) tx.merchant_name = merchant;
-    if (pending) tx.is_pending = true;
-    else {
-      tx.running_balance = { amount: Number(balance.toFixed(2)), currency: 'GBP' };
-      balance -= amount;
-    }
-    return tx;
-  });
-  return [
-    {
-      type: 'truelayer-balance',
-      balance: {
-        account_id: 'acc_3f9a1c7e',
-        display_name: 'Business current account',
-        provider_name: 'Firth Bank',
-        account_number: '41822306',
-        sort_code: '80-22-60',
-        available: 6248.17,
-        current: 6512.42,
-        currency: 'GBP',
-        account_type: 'TRANSACTION',
-        update_timestamp: ago(now, 0, 0, 4),
-      },
-    },
-    {
-      type: 'truelayer-balance',
-      balance: {
-        account_id: 'acc_8b2d4e60',
-        display_name: 'Wages account',
-        provider_name: 'Firth Bank',
-        account_number: '41822314',
-        sort_code: '80-22-60',
-        available: 679.6,
-        current: -320.4,
-        overdraft: 1000,
-        currency: 'GBP',
-        account_type: 'TRANSACTION',
-        update_timestamp: ago(now, 0, 0, 12),
-      },
-    },
-    {
-      type: 'truelayer-transactions',
-      data: { account_name: 'Business current account', account_id: 'acc_3f9a1c7e', provider_name: 'Firth Bank', currency: 'GBP', transactions },
-    },
-  ];
-};
+const bankRecords = (now: number): CardRecord[] => pick(moneySamples(now), 16, 17, 18);
 
 /** Records with wrong kinds and unsafe links; every one must still draw a card and offer no bad link. */
 const brokenRecords = (): CardRecord[] => [

@@ -9,3 +9,8 @@ export const SAMPLE_ROWS: CardDemoRow[] = FIXTURE_AREAS.map(([area, set]) => ({
   word: `${area} samples`,
   records: () => JSON.parse(JSON.stringify(set)) as CardRecord[],
 }));
+
+/** The records at these places of a sample set. */
+export function pick(set: readonly CardRecord[], ...places: number[]): CardRecord[] {
+  return places.map((i) => set[i]);
+}

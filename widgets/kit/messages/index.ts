@@ -13,6 +13,7 @@ export {
   inSentence,
   isObj,
   isPhone,
+  isSet,
   isUrl,
   num,
   objs,
@@ -45,4 +46,4 @@ export {
   type Fact,
   type MailAppInfo,
 } from './controls';
-export { copyLabel, useAsk, useCopied, type CopyState } from './hooks';
+export { copyLabel, useAsk, useCopied, useShare, type CopyState } from './hooks';

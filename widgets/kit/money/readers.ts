@@ -1,10 +1,14 @@
 // Readers and formatters for the loose records of money and shop services.
 // None of them throws: what can't be read becomes "", null or undefined.
-import { money, when } from '../../kit/format';
+import { money, when } from '../format';
 
-export { roundHalfUp } from '../../kit/format';
+export { roundHalfUp } from '../format';
 
 export type Loose = Record<string, unknown>;
+
+/** A table's own entry for a key; inherited names such as "constructor" are no entry. */
+export const own = <V>(table: Readonly<Record<string, V>>, key: string): V | undefined =>
+  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 
 const isRecord = (v: unknown): v is Loose => typeof v === 'object' && v !== null && !Array.isArray(v);
 

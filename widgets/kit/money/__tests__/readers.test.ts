@@ -1,4 +1,4 @@
-import { cash, dueIn, imageUrl, late, like, list, noCents, num, pick, safeUrl, str } from '../kit/readers';
+import { cash, dueIn, imageUrl, late, like, list, noCents, num, pick, safeUrl, str } from '../readers';
 
 describe('num', () => {
   it.each([

@@ -100,7 +100,7 @@ export function Btn({ children, onPress, href, primary, small, icon, trail, disa
         {icon}
         <T
           numberOfLines={1}
-          style={{ fontSize: small ? 12 : 13, color: ink, fontFamily: geist(primary ? '600' : '400') }}
+          style={{ fontSize: small ? 12 : 13, color: ink, fontFamily: geist(primary ? '600' : '400'), flexShrink: 1, minWidth: 0 }}
         >
           {children}
         </T>
@@ -261,15 +261,15 @@ export { AppMark };
 const styles = StyleSheet.create({
   disabled: { opacity: 0.45 },
   avatar: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  btn: { borderRadius: 999, paddingHorizontal: 14, justifyContent: 'center' },
-  btnInner: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  btn: { maxWidth: '100%', borderRadius: 999, paddingHorizontal: 14, justifyContent: 'center' },
+  btnInner: { flexDirection: 'row', alignItems: 'center', gap: 6, minWidth: 0 },
   textBtn: { fontSize: 13, color: '#D4D4D8' },
   row8: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   facts: { backgroundColor: '#0E0E10', borderRadius: 16, marginTop: 12, paddingHorizontal: 14, paddingVertical: 4 },
   fact: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 8 },
   factLabel: { fontSize: 13, color: INK.soft },
-  factValue: { fontSize: 13, color: INK.text, textAlign: 'right', flexShrink: 1 },
+  factValue: { fontSize: 13, color: INK.text, textAlign: 'right', flexShrink: 1, minWidth: 0 },
   lit: { borderRadius: 12 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   glyphTile: {

@@ -37,6 +37,11 @@ export function inner(value: unknown, key: string): Rec {
   return isObj(under) ? under : base;
 }
 
+/** True, a number other than 0, a non-empty text, an object or an array; anything else is not set. */
+export function isSet(v: unknown): boolean {
+  return v === true || (typeof v === 'number' && v !== 0 && !Number.isNaN(v)) || (typeof v === 'string' && v !== '') || (typeof v === 'object' && v !== null);
+}
+
 /** A record's address, only when it is a web page; anything else counts as absent. */
 export function webLink(value: unknown): string {
   const text = str(value);

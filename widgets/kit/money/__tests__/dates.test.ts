@@ -2,7 +2,7 @@
  * @jest-environment ./test-support/zonedEnvironment.js
  */
 // Date readers in a zone with daylight saving and one without.
-import { at, dayName, daysUntil, shortDate, slot, toDate, toDay } from '../kit/readers';
+import { at, dayName, daysUntil, shortDate, slot, toDate, toDay } from '../readers';
 
 declare const setTimeZone: (zone: string) => void;
 

@@ -6,11 +6,11 @@ import Svg from 'react-native-svg';
 import { copyText } from '@/core/platform/clipboard';
 import { Icon, Press, T, geist, haptic, type IconName } from '@/ui';
 
-import { Button, useAsk } from '../../kit/buttons';
-import { openUrl } from '../../kit/format';
-import { Actions, Card, Head, Pill } from '../../kit/pieces';
-import { INK, TONES, type ToneName } from '../../kit/tokens';
-import { QrCode } from '../QrCode';
+import { Button, useAsk } from '../buttons';
+import { openUrl } from '../format';
+import { Actions, Card, Head, Pill } from '../pieces';
+import { INK, TONES, type ToneName } from '../tokens';
+import { QrCode } from './QrCode';
 
 const isText = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number';
 
@@ -374,7 +374,7 @@ const styles = StyleSheet.create({
   fact: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 10 },
   rule: { borderTopWidth: 1, borderTopColor: INK.line },
   factLabel: { fontSize: 13, color: INK.soft, flexShrink: 0 },
-  factValue: { fontSize: 13, textAlign: 'right', flexShrink: 1 },
+  factValue: { fontSize: 13, textAlign: 'right', flexShrink: 1, minWidth: 0 },
   semibold: { fontFamily: geist('600') },
   shrink: { flexShrink: 1, alignItems: 'flex-end' },
   lbar: { marginTop: 10 },

@@ -1,0 +1,16 @@
+// The phone's share sheet. A failure or a dismissal is the user's own
+// business with the sheet, so it counts as the sheet having opened.
+import { Share } from 'react-native';
+
+import type { ShareOutcome, ShareSheetApi } from './shareSheet.types';
+
+export async function shareText(message: string, title?: string): Promise<ShareOutcome> {
+  try {
+    await Share.share(title ? { message, title } : { message });
+  } catch {
+    // Ignored, as a dismissal is.
+  }
+  return 'sheet';
+}
+
+shareText satisfies ShareSheetApi['shareText'];
