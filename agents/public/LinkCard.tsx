@@ -5,7 +5,7 @@ import { openSafe } from '@/core/links/safeUrl';
 import { copyText } from '@/core/platform/clipboard';
 import type { TeamAgent } from '@/core/team';
 import { C, haptic, Icon, MONO, Press, SaveNote, Sheet, SmallButton, T, Toggle, type SaveState } from '@/ui';
-import { QrCode } from '@/widgets/money/kit';
+import { QrCode } from '@/widgets/kit/money';
 
 import { Card } from './Card';
 import { shortUrl, type PageCounts, type PageLink } from './model';

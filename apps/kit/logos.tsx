@@ -3,6 +3,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
+import { wash } from '@/ui/controls/wash';
 import { AppLogo } from '@/ui/logos';
 import { DRAWN_MARKS } from '@/ui/logos/drawnMarks';
 import { SIMPLE_MARKS } from '@/ui/logos/simpleMarks';
@@ -42,7 +43,7 @@ export function ServerLogo({ slug, size = 46 }: { slug: string; size?: number })
   const glyph = Math.round(size * 0.5);
   return (
     <View
-      style={[tile(size), styles.centre, { experimental_backgroundImage: 'radial-gradient(120% 120% at 20% 0%, #3B3550, #17161C 70%)' } as ViewStyle, styles.mcp]}
+      style={[tile(size), styles.centre, wash('radial-gradient(120% 120% at 20% 0%, #3B3550, #17161C 70%)'), styles.mcp]}
       {...hidden}
     >
       <Svg width={glyph} height={glyph} viewBox="0 0 24 24" fill="none" stroke="#C4B5FD" strokeWidth={1.8} strokeLinecap="round">
@@ -72,7 +73,7 @@ export function MadeLogo({ name, size = 46 }: { name: string; size?: number }) {
   const out = Math.round(badge * 0.22);
   return (
     <View style={{ width: size, height: size }} {...hidden}>
-      <View style={[tile(size), styles.centre, { experimental_backgroundImage: 'linear-gradient(135deg, #3A3A40, #1C1C1F)' } as ViewStyle, styles.made]}>
+      <View style={[tile(size), styles.centre, wash('linear-gradient(135deg, #3A3A40, #1C1C1F)'), styles.made]}>
         <T style={{ fontSize: Math.round(size * 0.32), fontFamily: geist('600'), letterSpacing: -0.02 * size * 0.32, color: C.text2 }}>
           {initialsOf(name)}
         </T>
@@ -82,7 +83,7 @@ export function MadeLogo({ name, size = 46 }: { name: string; size?: number }) {
           styles.centre,
           styles.badge,
           { width: badge, height: badge, borderRadius: badge / 2, right: -out, bottom: -out },
-          { experimental_backgroundImage: 'linear-gradient(135deg, #8B5CF6, #6D28D9)' } as ViewStyle,
+          wash('linear-gradient(135deg, #8B5CF6, #6D28D9)'),
         ]}
       >
         <Svg width={Math.round(badge * 0.56)} height={Math.round(badge * 0.56)} viewBox="0 0 24 24" fill="none" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round">

@@ -5,6 +5,6 @@ export { asList, stripLabel, stripRows, stripSummary, type DayCell } from './str
 export { Bulb, Legend, QuenFace, SaveNote, SectionHead, Strip, Tag, type SaveState } from './parts';
 export { FieldLabel, NoteField, PickChip, SheetError } from './PickChip';
 export { LessonSheet, type LessonSheetProps } from './LessonSheet';
-export { STALL_MS, useSheetRequest } from './useSheetRequest';
+export { useSheetRequest } from './useSheetRequest';
 export { serialSave, type SerialSave, type SerialSaveHooks } from './serialSave';
 export { useLessonSwitch } from './useLessonSwitch';

@@ -1,5 +1,7 @@
 // The Reviews screen's words: a failed load, the schedule line and the
 // banner that tells of a review that has just finished.
+import { isNetworkError } from '@/core/api';
+
 import { clockText, listNames, relativeDay, timeText } from '../kit';
 import { lookedAtInRun } from '../latest/model';
 
@@ -7,8 +9,8 @@ const REACH = "Couldn't reach Orvik. Trying again…";
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export function loadError(failure: unknown): string {
-  // fetch fails with a TypeError when no answer came; a SyntaxError when the answer wasn't data.
-  if (failure instanceof TypeError || failure instanceof SyntaxError) return REACH;
+  // No answer (or none in time), or an answer that wasn't data.
+  if (isNetworkError(failure) || failure instanceof TypeError || failure instanceof SyntaxError) return REACH;
   if (failure instanceof Error && /^API error: 5\d\d$/.test(failure.message)) return REACH;
   if (failure instanceof Error && failure.message) return failure.message;
   return "Reviews didn't load. Trying again…";

@@ -1,8 +1,11 @@
+import { NetworkError } from '@/core/api';
+
 import { bannerFor, loadError, nextText, scheduleLine } from '../rules';
 
 describe('loadError', () => {
   it.each([
     [new TypeError('Failed to fetch'), "Couldn't reach Orvik. Trying again…"],
+    [new NetworkError(), "Couldn't reach Orvik. Trying again…"],
     [new SyntaxError('Unexpected token'), "Couldn't reach Orvik. Trying again…"],
     [new Error('API error: 503'), "Couldn't reach Orvik. Trying again…"],
     [new Error('API error: 404'), 'API error: 404'],

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import { api } from '@/core/api';
+import { api, NETWORK_FAILED, NetworkError } from '@/core/api';
 import type { TeamAgent } from '@/core/team/teamAgent';
 import { createFakeNavigation } from '@/ui/testing/fakeNavigation';
 import { renderInApp } from '@/ui/testing/renderInApp';
 
-import { LessonSheet, STALL_MS } from '../../kit';
+import { LessonSheet } from '../../kit';
 import { StartReviewSheet, whoWords } from '../StartReviewSheet';
 
 const mockNavigation = createFakeNavigation();
@@ -70,28 +68,20 @@ describe('start-review sheet', () => {
     expect(await screen.findByText("Quen couldn't start. Try again.")).toBeTruthy();
   });
 
-  it("can't be closed while starting until 30 s pass; a late start then only reports as late", async () => {
-    jest.useFakeTimers();
-    let answer: (v: unknown) => void = () => {};
-    jest.spyOn(api, 'runReview').mockReturnValue(new Promise((r) => (answer = r)) as never);
+  it("can't be closed while starting; a start that never answers fails with the service client's time-out and frees the sheet", async () => {
+    let fail: (e: unknown) => void = () => {};
+    jest.spyOn(api, 'runReview').mockReturnValue(new Promise((_r, reject) => (fail = reject)) as never);
     const onClose = jest.fn();
     const onStarted = jest.fn();
-    const onLate = jest.fn();
-    const view = renderInApp(<StartReviewSheet open team={TEAM} onClose={onClose} onStarted={onStarted} onLateStarted={onLate} />);
+    renderInApp(<StartReviewSheet open team={TEAM} onClose={onClose} onStarted={onStarted} />);
     fireEvent.press(screen.getByLabelText('Review everyone'));
     fireEvent.press(screen.getByLabelText('Cancel'));
     expect(onClose).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(STALL_MS));
+    await act(async () => fail(new NetworkError()));
+    expect(screen.getByText(NETWORK_FAILED)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Cancel'));
     expect(onClose).toHaveBeenCalledTimes(1);
-    view.rerender(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <StartReviewSheet open={false} team={TEAM} onClose={onClose} onStarted={onStarted} onLateStarted={onLate} />
-      </SafeAreaProvider>,
-    );
-    await act(async () => answer(ok));
     expect(onStarted).not.toHaveBeenCalled();
-    expect(onLate).toHaveBeenCalledTimes(1);
   });
 });
 
