@@ -152,8 +152,8 @@ beforeAll(async () => {
     fetch(mockBase + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) =>
       r.json(),
     );
-  await post('/api/auth/email/start', { email: 'jonas@tidewater-bakery.test' });
-  const { data } = await post('/api/auth/email/verify', { email: 'jonas@tidewater-bakery.test', code: CODE });
+  await post('/api/auth/email/start', { email: 'saskia@tidewater-bakery.test' });
+  const { data } = await post('/api/auth/email/verify', { email: 'saskia@tidewater-bakery.test', code: CODE });
   useAuthStore.setState({ token: data.token, user: data.user, org: data.org });
 });
 
@@ -190,7 +190,7 @@ describe('a reply over the chat stream', () => {
       expect(growing[growing.length - 1]).toBe(flat(doneText));
 
       const final = flat(textIn('row-reply'));
-      expect(final).toContain('Thanks, Jonas. You wrote: "Show me the numbers".');
+      expect(final).toContain('Thanks, Saskia. You wrote: "Show me the numbers".');
       expect(final).toContain("I'm Quen, your chief of staff");
       // The card block streamed in the text; the finished row shows it as a card, not as text.
       expect(chunks.join('')).toContain('```orvik:stat_card');
