@@ -1,10 +1,12 @@
-// What a failure says to the person. The browser's own transport text
-// ("Failed to fetch") is never shown: it comes as a TypeError, not as the
-// service's words.
+// What a failure says to the person. A call that got no answer says the
+// action's own sentence: the browser's transport text ("Failed to fetch", a
+// TypeError) and the client's no-answer failure are not the service's words.
+import { isNetworkError } from '@/core/api/deadline';
+
 
 /** The failure's message, or empty when it is none or only the transport's. */
 export function messageOf(error: unknown): string {
-  return error instanceof Error && !(error instanceof TypeError) ? error.message : '';
+  return error instanceof Error && !(error instanceof TypeError) && !isNetworkError(error) ? error.message : '';
 }
 
 /** The service's own sentence for a failure, or `fallback` when it sent none ("API error: <status>" included). */

@@ -1,3 +1,4 @@
+import { NetworkError } from '@/core/api';
 import { toTeamAgent } from '@/core/team';
 
 import { askMessage, builderOf, changeAgentOf, changedSince, switchKey, waitingHeading } from '../custom/model';
@@ -54,6 +55,7 @@ describe('what a failure says', () => {
     [new Error(''), "Saving didn't work. Try again.", 'Fallback.'],
     ['not an error', "Saving didn't work. Try again.", 'Fallback.'],
     [new TypeError('Failed to fetch'), "Saving didn't work. Try again.", 'Fallback.'],
+    [new NetworkError(), "Saving didn't work. Try again.", 'Fallback.'],
     [new Error('The name is taken.'), "Saving didn't work: The name is taken.", 'The name is taken.'],
   ])('%s', (error, text, sentence) => {
     expect(failureText('Saving', error)).toBe(text);

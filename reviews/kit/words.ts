@@ -1,5 +1,6 @@
 // Words for review days and times. A day is read at 12:00 UTC so no zone or
 // daylight-saving change moves it; clock times are read in the review zone.
+import { isNetworkError } from '@/core/api/deadline';
 import { joinNames } from '@/core/team/status';
 
 import { DAYS, MONTHS } from './tables';
@@ -138,5 +139,5 @@ export function listNames(names: readonly string[]): string {
 
 /** The service's sentence, else the fallback; a request that got no answer never shows the platform's words. */
 export function errorText(failure: unknown, fallback: string): string {
-  return failure instanceof Error && !(failure instanceof TypeError) && failure.message ? failure.message : fallback;
+  return failure instanceof Error && !(failure instanceof TypeError) && !isNetworkError(failure) && failure.message ? failure.message : fallback;
 }

@@ -1,4 +1,5 @@
 // Relative and short dates, and the message of a thrown value.
+import { isNetworkError } from '@/core/api/deadline';
 
 const MINUTE = 60_000;
 
@@ -31,9 +32,9 @@ export function whenText(time: string | null | undefined, now: Date = new Date()
 
 /**
  * The service's own sentence, else the fallback. A request that never got an
- * answer fails with the platform's TypeError ("Failed to fetch", "Network
- * request failed"): that text is not for people, so it reads as the fallback.
+ * answer (the platform's TypeError, "Failed to fetch", or the client's
+ * no-answer failure) is not the service's word, so it reads as the fallback.
  */
 export function errorText(thrown: unknown, fallback: string): string {
-  return thrown instanceof Error && !(thrown instanceof TypeError) && thrown.message ? thrown.message : fallback;
+  return thrown instanceof Error && !(thrown instanceof TypeError) && !isNetworkError(thrown) && thrown.message ? thrown.message : fallback;
 }

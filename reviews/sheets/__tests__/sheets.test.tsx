@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { api, NETWORK_FAILED, NetworkError } from '@/core/api';
+import { api, NetworkError } from '@/core/api';
 import type { TeamAgent } from '@/core/team/teamAgent';
 import { createFakeNavigation } from '@/ui/testing/fakeNavigation';
 import { renderInApp } from '@/ui/testing/renderInApp';
@@ -78,7 +78,7 @@ describe('start-review sheet', () => {
     fireEvent.press(screen.getByLabelText('Cancel'));
     expect(onClose).not.toHaveBeenCalled();
     await act(async () => fail(new NetworkError()));
-    expect(screen.getByText(NETWORK_FAILED)).toBeTruthy();
+    expect(screen.getByText("Quen couldn't start. Try again.")).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Cancel'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onStarted).not.toHaveBeenCalled();

@@ -1,3 +1,4 @@
+import { NetworkError } from '@/core/api/deadline';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -55,6 +56,7 @@ describe('dayText and errorText', () => {
     [undefined, 'Could not save'],
     [new TypeError('Failed to fetch'), 'Could not save'],
     [new TypeError('Network request failed'), 'Could not save'],
+    [new NetworkError(), 'Could not save'],
   ])('of %p is %p', (thrown, text) => {
     expect(errorText(thrown, 'Could not save')).toBe(text);
   });
