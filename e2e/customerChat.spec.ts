@@ -57,20 +57,31 @@ describe('a customer chat', () => {
     await dragRight(page, question, 70);
     await shown(page.getByText('Replying to Dana')).waitFor({ timeout: 5000 });
 
-    // A photo of a few megabytes (a tiny picture with padding after its end), taken in slowly.
+    // A photo of 16 MB (a tiny picture with padding after its end), taken in slowly: larger
+    // than the loopback connection's buffers, so the sender's progress shows the slow reads.
     const photo = join(SHOTS, 'cake.png');
     const picture = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-    writeFileSync(photo, Buffer.concat([picture, Buffer.alloc(4 * 1024 * 1024)]));
-    assert.equal((await post(suite.service, `/api/__test/customer-chats/${CHAT}`, { kind: 'upload-slow', ms: 15 })).success, true);
+    writeFileSync(photo, Buffer.concat([picture, Buffer.alloc(16 * 1024 * 1024)]));
+    assert.equal((await post(suite.service, `/api/__test/customer-chats/${CHAT}`, { kind: 'upload-slow', ms: 4 })).success, true);
     const chooser = page.waitForEvent('filechooser');
     await shown(page.getByLabel('Send a photo, video or document')).click();
     await shown(page.getByText('Photo library')).click();
     await (await chooser).setFiles(photo);
     await shown(page.getByText('cake.png')).waitFor();
     await box.fill('Here is the three-tier one');
+    // Every percentage the page draws is noted as it appears, so one shown only briefly is seen too.
+    await page.evaluate(`(() => {
+      const seen = (window.percents = []);
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          const texts = change.type === 'characterData' ? [change.target.textContent] : [...change.addedNodes].map((n) => n.textContent);
+          for (const text of texts) if (text && /^([1-9]|[1-9][0-9])%$/.test(text.trim())) seen.push(text.trim());
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    })()`);
     await shown(page.getByLabel('Send', { exact: true })).click();
     // The box shows how far the upload is while it goes, then the photo's card.
-    await shown(page.getByText(/^([1-9]|[1-9][0-9])%$/)).waitFor({ timeout: 10000 });
+    await page.waitForFunction(() => (window as unknown as { percents: string[] }).percents.length > 0, undefined, { timeout: 20000 });
     await shown(page.getByLabel(/sent a photo: cake\.png\. Open it$/)).waitFor({ timeout: 30000 });
     // The sent reply quotes the question, and the box no longer does.
     await shown(page.getByLabel(/^Replying to Dana: Can someone tell me/)).waitFor();
