@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { RobotStill } from '../avatars/RobotStill';
+import { loadRobotEngine } from '../engine/load';
 import type { RobotLook } from '../looks';
 import { RobotRenderer } from '../RobotRenderer';
 import { STILLS } from '../stills';
@@ -64,6 +65,9 @@ function renderWith(element: ReactElement) {
     </>,
   );
 }
+
+// The engine's script comes apart from the screens; once here, pages get it at once.
+beforeAll(() => loadRobotEngine());
 
 beforeEach(() => {
   mockPage.props = null;
