@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 /** Cards that may mount in one drawing pass, across every message in it. */
-export const CARDS_AT_ONCE = 3;
+export const CARDS_AT_ONCE = 2;
 /** Cards added in each later frame. */
 export const CARDS_PER_FRAME = 2;
 
