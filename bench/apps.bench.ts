@@ -4,6 +4,7 @@
 // letter every 100 ms. Needs the web build and Chromium.
 import { benchSetup, BUDGET_MS, longTasks, openSignedIn, proveObserver } from './chatPage';
 import { hideWaitingCustomer, post } from '../e2e/support';
+import { atMost, runBench, Unreached } from './budget';
 
 const FIRST_SCREEN_BUDGET_MS = 800;
 
@@ -56,10 +57,8 @@ async function main() {
     const watch = page.evaluate(FIRST_SCREEN);
     await page.getByTestId('tab-apps').first().click();
     const first = (await watch) as { drawnAfter: number; total: number } | null;
-    if (!first) throw new Error('the Apps tab never drew its catalog');
-    console.log(
-      `Apps tab, 800 apps: first screen ${first.drawnAfter.toFixed(0)} ms after the lists' answers, ${first.total.toFixed(0)} ms after the press (budget ${FIRST_SCREEN_BUDGET_MS} ms)${first.drawnAfter > FIRST_SCREEN_BUDGET_MS ? ' OVER BUDGET' : ''}`,
-    );
+    if (!first) throw new Unreached('the Apps tab to draw its catalog');
+    atMost('Apps tab, 800 apps: first screen after the lists\' answers', first.drawnAfter, FIRST_SCREEN_BUDGET_MS, 'ms', `${first.total.toFixed(0)} ms after the press`);
 
     const search = page.getByLabel('Search apps').first();
     await search.focus();
@@ -69,16 +68,11 @@ async function main() {
     await page.getByText('Apps matching “mail”').first().waitFor({ timeout: 10000 });
     await page.waitForTimeout(1000);
     const typing = await longTasks(page);
-    console.log(
-      `Apps tab, typing "mail" a letter every 100 ms: longest task ${typing.longest.toFixed(1)} ms over ${typing.count} long tasks (budget ${BUDGET_MS} ms)${typing.longest > BUDGET_MS ? ' OVER BUDGET' : ''}`,
-    );
+    atMost('Apps tab, typing "mail" a letter every 100 ms: longest task', typing.longest, BUDGET_MS, 'ms', `${typing.count} long tasks`);
   } finally {
     await browser.close();
     await service.close();
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

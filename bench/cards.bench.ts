@@ -12,6 +12,7 @@ import { demoWords } from '../local-service/src/chat/cardDemos';
 import { signInByCode } from '../e2e/support';
 
 import { benchSetup, BUDGET_MS, longTasks, OBSERVE_LONG_TASKS, openSignedIn, OWNER, proveObserver } from './chatPage';
+import { atMost, runBench, Unreached } from './budget';
 
 const QR_BUDGET_MS = 50;
 const FIRST_SCREEN_MS = 300;
@@ -88,13 +89,12 @@ async function main() {
   const { service, browser } = setup;
   try {
     const missing = ROWS.filter((r) => !demoWords().includes(r));
-    if (missing.length) throw new Error(`no demo rows ${missing.join(', ')}`);
+    if (missing.length) throw new Unreached(`card demo rows named ${missing.join(', ')}`);
     const { token } = await signInByCode(service, OWNER);
 
     const blank = await openSignedIn(browser, service, '/chats');
     const qr = await qrInPage(blank);
-    console.log(`qrModules of 2,953 bytes (version 40, level L) in the page: ${qr.map((t) => t.toFixed(1)).join(', ')} ms, median ${median(qr).toFixed(1)} ms (budget ${QR_BUDGET_MS} ms)`);
-    console.log(median(qr) > QR_BUDGET_MS ? 'OVER BUDGET' : 'within budget');
+    atMost('qrModules of 2,953 bytes (version 40, level L) in the page (median)', median(qr), QR_BUDGET_MS, 'ms', `${qr.map((t) => t.toFixed(1)).join(', ')} ms`);
     await blank.context().close();
 
     // First screen of a chat holding every row, opened again and again.
@@ -116,12 +116,11 @@ async function main() {
       await page.evaluate(`window.__openedAt = performance.now()`);
       await row.click();
       const drawn = (await page.evaluate(drawnText(last))) as number;
-      if (drawn < 0) throw new Error('the cards chat never drew its newest message');
+      if (drawn < 0) throw new Unreached(`the cards chat to draw its newest message ("${last}")`);
       opens.push(drawn);
     }
     const later = median(opens.slice(1));
-    console.log(`first screen of a chat of ${ROWS.length} card answers (every row): first open ${opens[0].toFixed(0)} ms; opened again ${opens.slice(1).map((t) => t.toFixed(0)).join(', ')} ms, median ${later.toFixed(0)} ms (budget ${FIRST_SCREEN_MS} ms)`);
-    console.log(later > FIRST_SCREEN_MS ? 'OVER BUDGET' : 'within budget');
+    atMost(`first screen of a chat of ${ROWS.length} card answers, opened again (median)`, later, FIRST_SCREEN_MS, 'ms', `first open ${opens[0].toFixed(0)} ms; again ${opens.slice(1).map((t) => t.toFixed(0)).join(', ')} ms`);
     await page.context().close();
 
     // Scrubbing the line chart.
@@ -143,15 +142,11 @@ async function main() {
     await chat.mouse.up();
     await chat.waitForTimeout(300);
     const tasks = await longTasks(chat);
-    console.log(`${MOVES} pointer moves scrubbing the line chart: ${tasks.count} long tasks, longest ${tasks.longest.toFixed(0)} ms (budget ${BUDGET_MS} ms)`);
-    console.log(tasks.longest > BUDGET_MS ? 'OVER BUDGET' : 'within budget');
+    atMost(`${MOVES} pointer moves scrubbing the line chart: longest task`, tasks.longest, BUDGET_MS, 'ms', `${tasks.count} long tasks`);
   } finally {
     await browser.close();
     await service.close();
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

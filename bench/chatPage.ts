@@ -8,6 +8,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, post, signInByCode, startService, storeSession, type Service } from '../e2e/support';
 import { chromiumIfAny } from '../test-support/chromium';
 
+import { skipped, Unreached } from './budget';
+
 export const BUDGET_MS = 50;
 export const OWNER = 'maren@tidewater-bakery.test';
 
@@ -20,12 +22,12 @@ new PerformanceObserver((list) => {
 /** The service and a browser, or null (with the reason printed) when either can't run here. */
 export async function benchSetup(): Promise<{ service: Service; browser: Browser } | null> {
   if (!existsSync(join(__dirname, '..', 'dist', 'index.html'))) {
-    console.log('skipped: no web build (run npm run build:web)');
+    skipped('a web build (npm run build:web)');
     return null;
   }
   const chromium = chromiumIfAny();
   if (!chromium) {
-    console.log('skipped: no Chromium found');
+    skipped('Chromium (CHROMIUM_PATH or on PATH)');
     return null;
   }
   process.env.CHROMIUM_PATH = chromium;
@@ -64,7 +66,7 @@ export async function proveObserver(page: Page): Promise<void> {
   await page.evaluate(`setTimeout(() => { const t = performance.now(); while (performance.now() - t < 80) {} }, 0)`);
   await page.waitForTimeout(200);
   if (((await page.evaluate('window.__longTasks.length')) as number) === 0) {
-    throw new Error('the long-task observer reported nothing for an 80 ms task');
+    throw new Unreached('the long-task observer to report an 80 ms task');
   }
   await page.evaluate('window.__longTasks = []');
 }

@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { post, signInByCode, type Service } from '../e2e/support';
 import { benchSetup, BUDGET_MS, longTasks, OBSERVE_LONG_TASKS, OWNER, openSignedIn, proveObserver } from './chatPage';
+import { atMost, holds, runBench, Unreached } from './budget';
 
 const PAGES = 10;
 
@@ -121,7 +122,6 @@ async function jumpFigures(browser: Browser, service: Service) {
     { name: 'agent chat', route: '/chat/agent-wren', rows: await history(service, token, '/api/chat/conversations/conv-wren-main/messages') },
     { name: 'group chat', route: `/group/${GROUP}`, rows: await history(service, token, `/api/contacts/group/${GROUP}/messages`) },
   ];
-  let missed = 0;
   for (const chat of chats) {
     for (const depth of DEPTHS) {
       // The question that many messages back from the newest.
@@ -129,11 +129,9 @@ async function jumpFigures(browser: Browser, service: Service) {
       const text = target.content.split('\n').at(-1)!;
       const { ms, page } = await landing(browser, service, `${chat.route}?at=${encodeURIComponent(target.createdAt)}`, text);
       await page.context().close();
-      if (ms === null) missed += 1;
-      console.log(`${chat.name}, ${depth} messages back: ${ms === null ? `NOT IN VIEW after ${JUMP_TIMEOUT_MS} ms` : `in view after ${ms} ms`}`);
+      holds(`${chat.name}, jump ${depth} messages back`, ms !== null, ms === null ? `not in view after ${JUMP_TIMEOUT_MS} ms` : `in view after ${ms} ms`, 'in view');
     }
   }
-  console.log(missed ? 'JUMP MISSED' : 'every jump landed');
 }
 
 async function main() {
@@ -150,7 +148,7 @@ async function main() {
     let oldest = 0;
     for (let i = 0; i < PAGES; i++) {
       const step = (await page.evaluate(ONE_PAGE_BACK)) as { error?: string; jump: number; oldest: number };
-      if (step.error) throw new Error(`page ${i + 1}: ${step.error}`);
+      if (step.error) throw new Unreached(`page ${i + 1} of older messages (${step.error})`);
       jumps.push(step.jump);
       oldest = step.oldest;
     }
@@ -158,10 +156,8 @@ async function main() {
     const longest = tasks.longest;
     const worstJump = Math.max(...jumps);
     console.log(`pages ${PAGES} (${PAGES * 30} messages), oldest shown #${oldest}`);
-    console.log(`long tasks: ${tasks.count}, longest: ${longest.toFixed(1)} ms (budget ${BUDGET_MS} ms)`);
-    console.log(`jump of the first visible message per page: ${jumps.map((j) => j.toFixed(1)).join(', ')} pt; worst ${worstJump.toFixed(1)} pt`);
-    console.log(longest > BUDGET_MS ? 'OVER BUDGET' : 'within budget');
-    console.log(worstJump > 1 ? 'PLACE NOT KEPT' : 'place kept');
+    atMost(`paging back ${PAGES} pages of older messages: longest task`, longest, BUDGET_MS, 'ms', `${tasks.count} long tasks`);
+    atMost('paging back: worst jump of the first visible message', worstJump, 1, 'pt', `per page ${jumps.map((j) => j.toFixed(1)).join(', ')} pt`);
     await page.context().close();
 
     await jumpFigures(browser, service);
@@ -171,7 +167,4 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

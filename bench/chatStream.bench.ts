@@ -6,6 +6,7 @@
 import { post, signInByCode } from '../e2e/support';
 
 import { benchSetup, BUDGET_MS, drawnWithin, longTasks, OBSERVE_LONG_TASKS, openSignedIn, OWNER, pressRow, proveObserver } from './chatPage';
+import { atMost, holds, runBench, Unreached } from './budget';
 
 const LONG_CHAT = 'conv-wren-main';
 const CHUNKS = 2000;
@@ -66,13 +67,13 @@ async function main() {
       }
       await pressRow(page, 'Wren');
       const drawn = (await page.evaluate(drawnWithin(newestSnippet))) as number;
-      if (drawn < 0) throw new Error('the chat never drew its newest message');
+      if (drawn < 0) throw new Unreached('the chat to draw its newest message');
       opens.push(drawn);
     }
     const later = opens.slice(1).sort((a, b) => a - b);
     const median = later[Math.floor(later.length / 2)];
-    console.log(`first screen of a 500-message chat: first open ${opens[0].toFixed(0)} ms (the browser loading and compiling the chat code); opened again ${opens.slice(1).map((t) => t.toFixed(0)).join(', ')} ms, median ${median.toFixed(0)} ms (budget ${FIRST_SCREEN_MS} ms)`);
-    console.log(median > FIRST_SCREEN_MS ? 'OVER BUDGET' : 'within budget');
+    atMost('first screen of a 500-message chat, first open (the page loading the chat code)', opens[0], FIRST_SCREEN_MS);
+    atMost('first screen of a 500-message chat, opened again (median)', median, FIRST_SCREEN_MS, 'ms', `${opens.slice(1).map((t) => t.toFixed(0)).join(', ')} ms`);
 
     // A 2,000-chunk reply at 200 chunks a second into the open chat.
     await page.getByLabel('Message Wren').filter({ visible: true }).first().waitFor();
@@ -92,7 +93,7 @@ async function main() {
     await page.getByLabel('Message Wren').filter({ visible: true }).first().fill('Go');
     await page.getByLabel('Send').filter({ visible: true }).first().click();
     const streamed = (await page.evaluate(drawnWithin(`w${CHUNKS}`).replace('20000', '60000'))) as number;
-    if (streamed < 0) throw new Error(`the reply never reached chunk ${CHUNKS}`);
+    if (streamed < 0) throw new Unreached(`the streamed reply to reach chunk ${CHUNKS}`);
     const text = (await page.evaluate(`document.querySelector('[data-testid="chat-list"]').innerText`)) as string;
     const expected = Array.from({ length: CHUNKS }, (_, i) => `w${i + 1}`).join(' ');
     const whole = text.replace(/\s+/g, ' ').includes(expected);
@@ -103,31 +104,25 @@ async function main() {
     const atSend = times.filter(([at]) => at < firstChunkAt).map(([, d]) => d);
     const longest = during.length ? Math.max(...during) : 0;
     console.log(`reply of ${CHUNKS} chunks at ${1000 / INTERVAL_MS}/s: shown in full after ${(streamed / 1000).toFixed(1)} s, ${draws} list updates`);
-    console.log(`every chunk shown in order: ${whole ? 'yes' : 'NO'}`);
-    console.log(`while the reply streams: ${during.length} long tasks, longest ${longest.toFixed(1)} ms (budget ${BUDGET_MS} ms)`);
-    console.log(longest > BUDGET_MS ? 'OVER BUDGET' : 'within budget');
+    holds(`reply of ${CHUNKS} chunks: every chunk shown in order`, whole, whole ? 'yes' : 'no', 'yes');
+    atMost('while the reply streams: longest task', longest, BUDGET_MS, 'ms', `${during.length} long tasks`);
     const atSendLongest = atSend.length ? Math.max(...atSend) : 0;
-    console.log(`from pressing Send to the first chunk: ${atSend.length} long tasks, longest ${atSendLongest.toFixed(1)} ms (budget ${BUDGET_MS} ms)`);
-    console.log(atSendLongest > BUDGET_MS ? 'OVER BUDGET' : 'within budget');
-    if (!whole) process.exitCode = 1;
+    atMost('from pressing Send to the first chunk: longest task', atSendLongest, BUDGET_MS, 'ms', `${atSend.length} long tasks`);
 
     // An exchange 300 messages back: the view pages back to hold it, then brings it into view.
     const again = await openSignedIn(browser, service, `/chat/agent-wren?at=${encodeURIComponent(back.createdAt)}`, OBSERVE);
     const atBack = (await again.evaluate(drawnWithin(snippetOf(back.content)))) as number;
     const backTasks = await longTasks(again);
-    console.log(
-      atBack < 0
-        ? 'the exchange 300 messages back was NOT brought into view'
-        : `exchange 300 messages back on screen ${atBack.toFixed(0)} ms after the page started loading; longest task ${backTasks.longest.toFixed(1)} ms`,
+    holds(
+      'exchange 300 messages back brought into view',
+      atBack >= 0,
+      atBack < 0 ? 'not in view after 20 s' : `on screen ${atBack.toFixed(0)} ms after the page started loading; longest task ${backTasks.longest.toFixed(1)} ms`,
+      'in view',
     );
-    if (atBack < 0) process.exitCode = 1;
   } finally {
     await browser.close();
     await service.close();
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

@@ -3,6 +3,7 @@
 // and how many pictures the robot renderer was asked for: one per rest of the
 // colour, not one per move. Needs the web build and Chromium.
 import { benchSetup, BUDGET_MS, longTasks, OBSERVE_LONG_TASKS, openSignedIn, proveObserver } from './chatPage';
+import { atMost, runBench } from './budget';
 
 const MOVES = 120;
 const DRAG_MS = 2000;
@@ -88,19 +89,18 @@ async function main() {
     const code = await page.getByLabel('Colour code', { exact: true }).filter({ visible: true }).first().inputValue();
     console.log(`colour picker: ${MOVES} moves in ${(dragMs / 1000).toFixed(2)} s, ending at ${code}`);
     // The observer reports only tasks of 50 ms and more.
-    console.log(
-      tasks.count === 0
-        ? `longest main-thread task under ${BUDGET_MS} ms: no long task during the drag; longest gap between frames ${frameGap.toFixed(1)} ms (budget ${BUDGET_MS} ms)`
-        : `longest main-thread task ${tasks.longest.toFixed(1)} ms over ${tasks.count} long tasks (budget ${BUDGET_MS} ms)${tasks.longest > BUDGET_MS ? ' OVER BUDGET' : ''}`,
+    atMost(
+      'colour picker drag: longest main-thread task',
+      tasks.longest,
+      BUDGET_MS,
+      'ms',
+      tasks.count === 0 ? `no long task; longest gap between frames ${frameGap.toFixed(1)} ms` : `${tasks.count} long tasks`,
     );
-    console.log(`robot renderer asked for ${renders} picture${renders === 1 ? '' : 's'} (target ${RENDERS_PER_REST} for the one rest)${renders > RENDERS_PER_REST ? ' TARGET MISSED' : ''}`);
+    atMost('colour picker: robot pictures asked for after the one rest', renders, RENDERS_PER_REST, 'pictures');
   } finally {
     await browser.close();
     await service.close();
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

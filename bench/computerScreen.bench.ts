@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { hideWaitingCustomer, post } from '../e2e/support';
 
 import { benchSetup, BUDGET_MS, longTasks, OBSERVE_LONG_TASKS, openSignedIn, proveObserver } from './chatPage';
+import { atLeast, atMost, runBench, Unreached } from './budget';
 
 const RATE = 15;
 const SECONDS = 20;
@@ -51,7 +52,6 @@ async function main() {
   const setup = await benchSetup();
   if (!setup) return;
   const { service, browser } = setup;
-  let failed = false;
   try {
     await post(service, '/api/__test/computer/view', { frameRate: RATE });
     const page = await openSignedIn(browser, service, '/computer/agent-tally?signIn=signin-tally-bank', OBSERVE);
@@ -64,13 +64,12 @@ async function main() {
     const shown = ((await page.evaluate('window.__loaded.length')) as number) - before;
     const perSecond = shown / SECONDS;
     const tasks = await longTasks(page);
-    console.log(`frames: ${perSecond.toFixed(1)} a second shown of ${RATE} sent (at least ${MIN_SHOWN})`);
-    console.log(`longest main-thread task: ${Math.round(tasks.longest)} ms (${tasks.count} over 50 ms; budget ${BUDGET_MS} ms)`);
-    if (perSecond < MIN_SHOWN || tasks.longest > BUDGET_MS) failed = true;
+    atLeast(`live screen: frames shown a second of ${RATE} sent`, perSecond, MIN_SHOWN, 'fps');
+    atMost('live screen: longest main-thread task', tasks.longest, BUDGET_MS, 'ms', `${tasks.count} long tasks`);
 
     await post(service, '/api/__test/computer/view', { frameRate: 0 });
     const box = await page.getByTestId('live-screen').filter({ visible: true }).first().boundingBox();
-    if (!box) throw new Error('no live screen');
+    if (!box) throw new Unreached('the live screen to show');
     const latencies: number[] = [];
     for (let i = 0; i < TAPS; i++) {
       await page.waitForTimeout(150);
@@ -92,19 +91,12 @@ async function main() {
     }
     const answered = latencies.filter((ms) => ms >= 0);
     const worst = answered.length === latencies.length ? Math.max(...answered) : Infinity;
-    console.log(`tap to frame: median ${Math.round(median(answered))} ms (under ${MEDIAN_MS}), worst ${Math.round(worst)} ms (under ${WORST_MS})`);
-    if (median(answered) >= MEDIAN_MS || worst >= WORST_MS) failed = true;
+    atMost('tap to frame (median)', median(answered), MEDIAN_MS);
+    atMost('tap to frame (worst)', worst, WORST_MS, 'ms', `${latencies.length - answered.length} taps without a frame`);
   } finally {
     await browser.close();
     await service.close();
   }
-  if (failed) {
-    console.log('FAILED: over budget');
-    process.exitCode = 1;
-  }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exitCode = 1;
-});
+runBench(main);

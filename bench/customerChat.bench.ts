@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { post } from '../e2e/support';
 
 import { benchSetup, BUDGET_MS, longTasks, OBSERVE_LONG_TASKS, openSignedIn, proveObserver } from './chatPage';
+import { atMost, runBench, Unreached } from './budget';
 
 const CHAT = 'cust-wedding-cake';
 const FIRST_SCREEN_MS = 300;
@@ -46,8 +47,6 @@ const drawnAfterRecord = (text: string) => `(async () => {
   }
 })()`;
 
-const verdict = (over: boolean) => console.log(over ? 'OVER BUDGET' : 'within budget');
-
 async function rowMutations(page: Page, ms: number): Promise<number> {
   return (await page.evaluate(
     `new Promise((done) => {
@@ -66,26 +65,24 @@ async function main() {
   const { service, browser } = setup;
   try {
     const grown = await post(service, `/api/__test/customer-chats/${CHAT}`, { kind: 'grow', count: 600 });
-    if (!grown.success) throw new Error(`seeding failed: ${grown.error}`);
+    if (!grown.success) throw new Unreached(`the customer chat to be seeded (${grown.error})`);
     const page = await openSignedIn(browser, service, `/customer/${CHAT}`, OBSERVE);
     const opens: number[] = [];
     for (let i = 0; i < 3; i++) {
       if (i > 0) await page.reload();
       // The newest message of the seeded chat is the agent saying a person will join.
       const drawn = (await page.evaluate(drawnAfterRecord("That's one for the team."))) as number;
-      if (drawn < 0) throw new Error('the chat never drew its newest message');
+      if (drawn < 0) throw new Unreached('the customer chat to draw its newest message');
       opens.push(drawn);
     }
     const sorted = [...opens].sort((a, b) => a - b);
     const median = sorted[1];
-    console.log(`first screen of a 600-message customer chat after its record arrives: ${opens.map((t) => t.toFixed(0)).join(', ')} ms, median ${median.toFixed(0)} ms (budget ${FIRST_SCREEN_MS} ms)`);
-    verdict(median > FIRST_SCREEN_MS);
+    atMost('first screen of a 600-message customer chat after its record arrives (median)', median, FIRST_SCREEN_MS, 'ms', `${opens.map((t) => t.toFixed(0)).join(', ')} ms`);
 
     // A poll that brings the same record: the list's rows stay as they are.
     await page.waitForTimeout(2000);
     const quiet = await rowMutations(page, 9000);
-    console.log(`rows changed by unchanged polls over 9 s: ${quiet}`);
-    verdict(quiet > 0);
+    atMost('customer chat: rows changed by unchanged polls over 9 s', quiet, 0, 'changes');
 
     await proveObserver(page);
     for (let i = 0; i < 30; i++) {
@@ -93,15 +90,11 @@ async function main() {
       await page.waitForTimeout(1000);
     }
     const writing = await longTasks(page);
-    console.log(`30 s of a customer writing every second while polled: ${writing.count} long tasks, longest ${writing.longest.toFixed(0)} ms (budget ${BUDGET_MS} ms)`);
-    verdict(writing.longest > BUDGET_MS);
+    atMost('30 s of a customer writing every second while polled: longest task', writing.longest, BUDGET_MS, 'ms', `${writing.count} long tasks`);
   } finally {
     await browser.close();
     await service.close();
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

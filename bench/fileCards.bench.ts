@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { post, signInByCode } from '../e2e/support';
 
+import { atMost, runBench, Unreached } from './budget';
 import { benchSetup, drawnSince, OBSERVE_LONG_TASKS, openSignedIn, OWNER } from './chatPage';
 
 const ROWS = ['file cards', 'big folder', 'big search', 'broken file cards'];
@@ -50,15 +51,16 @@ async function main() {
   const { service, browser } = setup;
   try {
     const { token } = await signInByCode(service, OWNER);
-    const seeded = await post(service, '/api/__test/chat/cards', { agentId: 'agent-wren', messages: MESSAGES, rows: ROWS }, token);
-    if (!seeded.success) throw new Error(`seeding the chat failed: ${seeded.error}`);
-    const chat = `/chat/agent-wren?conv=${encodeURIComponent(seeded.data.conversationId)}`;
+    const seeded = await post(service, '/api/__test/chat/cards', { agentId: 'agent-pip', messages: MESSAGES, rows: ROWS }, token);
+    if (!seeded.success) throw new Unreached(`the file cards chat to be seeded (${seeded.error})`);
+    const chat = `/chat/agent-pip?conv=${encodeURIComponent(seeded.data.conversationId)}`;
 
     const page: Page = await openSignedIn(browser, service, '/chats', OBSERVE);
-    await page.getByRole('button', { name: 'Wren' }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Pip' }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
     await page.waitForTimeout(500);
 
-    // The newest message is the big folder's; its card is what the first screen shows.
+    // The newest message is the big folder's; its card is what the first screen
+    // shows. (Pip, as Wren's chat opens with cards waiting for the owner.)
     const opens: number[] = [];
     for (let i = 0; i < OPENS; i++) {
       if (i === 0) await page.evaluate(GO(chat));
@@ -69,33 +71,23 @@ async function main() {
         await page.goForward();
       }
       const drawn = (await page.evaluate(drawnSince('Café éclairs', 'window.__openedAt'))) as number;
-      if (drawn < 0) throw new Error('the chat never drew its newest card');
+      if (drawn < 0) throw new Unreached('the chat to draw its newest card ("Café éclairs") on screen');
       opens.push(drawn);
     }
     const again = median(opens.slice(1));
-    console.log(
-      `first screen of a chat of ${MESSAGES} file card messages: first open ${opens[0].toFixed(0)} ms; opened again ${opens
-        .slice(1)
-        .map((t) => t.toFixed(0))
-        .join(', ')} ms, median ${again.toFixed(0)} ms (budget ${FIRST_SCREEN_MS} ms)`,
-    );
-    console.log(again > FIRST_SCREEN_MS ? 'OVER BUDGET' : 'within budget');
+    atMost(`first screen of ${MESSAGES} file card messages, opened again (median)`, again, FIRST_SCREEN_MS, 'ms', `first open ${opens[0].toFixed(0)} ms; again ${opens.slice(1).map((t) => t.toFixed(0)).join(', ')} ms`);
 
     const seeAll = page.getByRole('button', { name: 'See all 500' }).first();
     await seeAll.scrollIntoViewIfNeeded({ timeout: 20000 });
     await page.waitForTimeout(500);
     await seeAll.click();
     const result = (await page.evaluate(ALL_ROWS)) as { ms: number; marked: number };
-    if (result.ms < 0) throw new Error('the big search never drew all its rows');
-    console.log(`"See all" on a search of 500 matches: every row drawn in ${result.ms.toFixed(0)} ms, ${result.marked} highlighted words (budget ${SEE_ALL_MS} ms)`);
-    console.log(result.ms > SEE_ALL_MS ? 'OVER BUDGET' : 'within budget');
+    if (result.ms < 0) throw new Unreached('the big search to draw all 500 rows after "See all"');
+    atMost('"See all" on a search of 500 matches: every row drawn', result.ms, SEE_ALL_MS, 'ms', `${result.marked} highlighted words`);
   } finally {
     await browser.close();
     await service.close();
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

@@ -9,11 +9,12 @@ import type { Page } from 'playwright-core';
 
 import { post } from '../e2e/support';
 
+import { atMost, notReached, runBench } from './budget';
 import { benchSetup, OBSERVE_LONG_TASKS, openSignedIn, proveObserver } from './chatPage';
 
 const BUILD_MS = 10;
 const DRAWN_MS = 500;
-const TASK_MS = 100;
+const TASK_MS = 50;
 const FIXTURES = join(__dirname, '..', 'dev', 'fixtures');
 
 // Records when the chat socket delivers a reply's closing frame; the
@@ -72,15 +73,13 @@ function nodeBuildMs(): number {
 
 async function main() {
   const buildMs = nodeBuildMs();
-  console.log(`building all eight sample sets in Node: ${buildMs.toFixed(2)} ms (budget ${BUILD_MS} ms)`);
-  console.log(buildMs > BUILD_MS ? 'OVER BUDGET' : 'within budget');
+  atMost('building all eight sample sets in Node', buildMs, BUILD_MS);
 
   const setup = await benchSetup();
   if (!setup) return;
   const { service, browser } = setup;
   const { FIXTURE_AREAS } = require(FIXTURES); // eslint-disable-line @typescript-eslint/no-require-imports
   try {
-    let over = false;
     for (const [area, set] of FIXTURE_AREAS as [string, unknown[]][]) {
       // Each area in a fresh service and page, so a figure is that reply's alone.
       await post(service, '/api/__test/reset', {});
@@ -93,25 +92,23 @@ async function main() {
       await input.fill(`Show me the ${area} samples`);
       await page.getByLabel('Send').filter({ visible: true }).first().click();
       const ms = (await page.evaluate(DRAWN(set.length))) as number;
-      if (ms < 0) throw new Error(`the ${area} samples never drew all ${set.length} cards`);
+      if (ms < 0) {
+        notReached(`${area}: sample reply drawn`, `the ${area} samples to draw all ${set.length} cards`);
+        await page.context().close();
+        continue;
+      }
       await page.waitForTimeout(100);
       // The tasks that ran while the reply was drawn: those ending after its last frame came.
       const tasks = (await page.evaluate('window.__tasks.filter(([start, d]) => start + d >= window.__doneAt).map(([, d]) => d)')) as number[];
       const longest = tasks.length ? Math.max(...tasks) : 0;
-      console.log(
-        `${area}: ${set.length} cards drawn ${ms.toFixed(0)} ms after the reply's last frame (budget ${DRAWN_MS} ms); longest task meanwhile ${longest.toFixed(0)} ms (budget ${TASK_MS} ms)`,
-      );
-      if (ms > DRAWN_MS || longest > TASK_MS) over = true;
+      atMost(`${area}: ${set.length} cards drawn after the reply's last frame`, ms, DRAWN_MS);
+      atMost(`${area}: longest task while they draw`, longest, TASK_MS, 'ms', `${tasks.length} long tasks`);
       await page.context().close();
     }
-    console.log(over ? 'OVER BUDGET' : 'within budget');
   } finally {
     await browser.close();
     await service.close();
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

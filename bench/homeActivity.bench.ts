@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { launchBrowser, post, signInByCode, startService, storeSession } from '../e2e/support';
 import { chromiumIfAny } from '../test-support/chromium';
+import { atMost, runBench, skipped, Unreached } from './budget';
 
 const ORG = 'org-tidewater';
 const EVENTS_PER_SECOND = 20;
@@ -45,9 +46,9 @@ const longestSince = (since: number) =>
   `Math.max(0, ...window.__longTasks.filter((t) => t.at >= ${since}).map((t) => t.ms))`;
 
 async function main() {
-  if (!existsSync(join(__dirname, '..', 'dist', 'index.html'))) return console.log('skipped: no web build (run npm run build:web)');
+  if (!existsSync(join(__dirname, '..', 'dist', 'index.html'))) return skipped('a web build (npm run build:web)');
   const chromium = chromiumIfAny();
-  if (!chromium) return console.log('skipped: no Chromium found');
+  if (!chromium) return skipped('Chromium (CHROMIUM_PATH or on PATH)');
   process.env.CHROMIUM_PATH = chromium;
 
   const service = await startService();
@@ -80,7 +81,7 @@ async function main() {
     }
     await page.waitForTimeout(500);
     const homeLongest = (await page.evaluate(longestSince(since))) as number;
-    console.log(`Home: ${sent} run events in ${SECONDS} s, longest task ${homeLongest.toFixed(1)} ms (budget ${TASK_BUDGET_MS} ms)${homeLongest > TASK_BUDGET_MS ? ' OVER BUDGET' : ''}`);
+    atMost(`Home under ${sent} run events in ${SECONDS} s: longest task`, homeLongest, TASK_BUDGET_MS);
 
     // Activity, switched to the last 30 days.
     await page.getByTestId('tab-activity').first().click();
@@ -91,16 +92,13 @@ async function main() {
     const watch = page.evaluate(WATCH_MONTH);
     await page.getByRole('button', { name: 'Last 30 days', exact: true }).first().click();
     const month = (await watch) as { firstRows: number; longest: number; tasks: number } | null;
-    if (!month) throw new Error('the month never showed its rows');
-    console.log(`Activity, last 30 days: first rows ${month.firstRows.toFixed(0)} ms after the answer (budget ${FIRST_ROWS_BUDGET_MS} ms)${month.firstRows > FIRST_ROWS_BUDGET_MS ? ' OVER BUDGET' : ''}`);
-    console.log(`Activity, last 30 days: longest task while the rest draw ${month.longest.toFixed(1)} ms over ${month.tasks} long tasks (budget ${TASK_BUDGET_MS} ms)${month.longest > TASK_BUDGET_MS ? ' OVER BUDGET' : ''}`);
+    if (!month) throw new Unreached('Activity\'s last 30 days to show their rows');
+    atMost('Activity, last 30 days: first rows after the answer', month.firstRows, FIRST_ROWS_BUDGET_MS);
+    atMost('Activity, last 30 days: longest task while the rest draw', month.longest, TASK_BUDGET_MS, 'ms', `${month.tasks} long tasks`);
   } finally {
     await browser.close();
     await service.close();
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

@@ -6,6 +6,7 @@ import type { Route } from 'playwright-core';
 
 import { shown } from '../e2e/support';
 import { benchSetup, BUDGET_MS, longTasks, OBSERVE_LONG_TASKS, openSignedIn, proveObserver } from './chatPage';
+import { atMost, runBench } from './budget';
 
 const PEOPLE = 200;
 const INVITES = 60;
@@ -78,7 +79,7 @@ async function main() {
     });
     await page.waitForFunction('window.__drawnAt !== undefined', undefined, { timeout: 60000 });
     const firstScreen = (await page.evaluate('window.__drawnAt - window.__answerAt')) as number;
-    console.log(`first screen after the members answer: ${firstScreen.toFixed(0)} ms (budget ${FIRST_SCREEN_BUDGET_MS} ms)`);
+    atMost('members: first screen after the members answer', firstScreen, FIRST_SCREEN_BUDGET_MS);
 
     const agentRow = shown(page.getByRole('button', { name: 'Agent 005', exact: true }));
     await agentRow.scrollIntoViewIfNeeded({ timeout: 60000 });
@@ -91,9 +92,7 @@ async function main() {
     }
     await page.waitForTimeout(300);
     const tasks = await longTasks(page);
-    console.log(`${PICKS} quick picks in the access sheet: longest task ${tasks.longest.toFixed(0)} ms (budget ${BUDGET_MS} ms), ${tasks.count} long tasks`);
-    const over = firstScreen > FIRST_SCREEN_BUDGET_MS || tasks.longest > BUDGET_MS;
-    if (over) process.exitCode = 1;
+    atMost(`${PICKS} quick picks in the access sheet: longest task`, tasks.longest, BUDGET_MS, 'ms', `${tasks.count} long tasks`);
     await page.context().close();
   } finally {
     await browser.close();
@@ -101,4 +100,4 @@ async function main() {
   }
 }
 
-void main();
+runBench(main);

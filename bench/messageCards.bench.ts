@@ -15,6 +15,7 @@ import {
   OWNER,
   proveObserver,
 } from './chatPage';
+import { atMost, runBench, Unreached } from './budget';
 
 const FIRST_SCREEN_MS = 300;
 const OPENS = 4;
@@ -50,7 +51,7 @@ async function main() {
   try {
     const { token } = await signInByCode(service, OWNER);
     const made = await post(service, '/api/__test/chat/cards', { agentId: 'manager', messages: 40, rows: ROWS }, token);
-    if (!made.success) throw new Error(made.error);
+    if (!made.success) throw new Unreached(`the cards chat to be seeded (${made.error})`);
 
     // Each open goes from the Chats tab to the cards' chat inside the app, as
     // a link would; the first open also has the browser compile the chat's code.
@@ -70,17 +71,12 @@ async function main() {
         dispatchEvent(new PopStateEvent('popstate', { state: {} }));
       })()`);
       const drawn = (await page.evaluate(drawnWithin('Pick a seat first'))) as number;
-      if (drawn < 0) throw new Error('the chat never drew its newest cards');
+      if (drawn < 0) throw new Unreached('the chat to draw its newest cards ("Pick a seat first")');
       opens.push(drawn);
     }
     const later = opens.slice(1).sort((a, b) => a - b);
     const median = later[Math.floor(later.length / 2)];
-    console.log(
-      `first screen of 40 answers with cards: first open ${opens[0].toFixed(0)} ms; opened again ${opens
-        .slice(1)
-        .map((t) => t.toFixed(0))
-        .join(', ')} ms, median ${median.toFixed(0)} ms (budget ${FIRST_SCREEN_MS} ms) ${median > FIRST_SCREEN_MS ? 'OVER BUDGET' : 'within budget'}`,
-    );
+    atMost('first screen of 40 answers with cards, opened again (median)', median, FIRST_SCREEN_MS, 'ms', `first open ${opens[0].toFixed(0)} ms; again ${opens.slice(1).map((t) => t.toFixed(0)).join(', ')} ms`);
 
     // Seat picks first, while the newest answer is on screen.
     await page.waitForTimeout(800);
@@ -88,27 +84,20 @@ async function main() {
     const seats = page.getByTestId('widget-card').filter({ hasText: 'Pick your seat' }).filter({ visible: true }).first();
     const free = seats.getByRole('button', { name: /^Seat \d+[A-K], .*free$/ });
     const count = await free.count();
-    if (count < PICKS) throw new Error(`only ${count} free seats`);
+    if (count < PICKS) throw new Unreached(`${PICKS} free seats on the map (found ${count})`);
     for (let i = 0; i < PICKS; i++) await free.nth(i * 3 % count).click();
     const picks = await longTasks(page);
-    console.log(
-      `${PICKS} seat picks on a 40-row map: long tasks ${picks.count}, longest ${picks.longest.toFixed(1)} ms (budget ${BUDGET_MS} ms) ${picks.longest > BUDGET_MS ? 'OVER BUDGET' : 'within budget'}`,
-    );
+    atMost(`${PICKS} seat picks on a 40-row map: longest task`, picks.longest, BUDGET_MS, 'ms', `${picks.count} long tasks`);
 
     await page.evaluate('window.__longTasks = []');
     const rounds = (await page.evaluate(TO_OLDEST)) as number;
-    if (rounds < 0) throw new Error('the oldest answer was never drawn');
+    if (rounds < 0) throw new Unreached('the oldest of 40 answers to be drawn while scrolling back');
     const scroll = await longTasks(page);
-    console.log(
-      `scrolling back to the oldest of 40 answers (${rounds} steps): long tasks ${scroll.count}, longest ${scroll.longest.toFixed(1)} ms (budget ${BUDGET_MS} ms) ${scroll.longest > BUDGET_MS ? 'OVER BUDGET' : 'within budget'}`,
-    );
+    atMost('scrolling back to the oldest of 40 answers: longest task', scroll.longest, BUDGET_MS, 'ms', `${rounds} steps, ${scroll.count} long tasks`);
   } finally {
     await browser.close();
     await service.close();
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

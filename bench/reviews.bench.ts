@@ -9,6 +9,7 @@ import { join } from 'node:path';
 
 import { launchBrowser, signInByCode, startService, storeSession } from '../e2e/support';
 import { chromiumIfAny } from '../test-support/chromium';
+import { atMost, runBench, skipped } from './budget';
 
 const AGENTS = 30;
 const POLLS = 20;
@@ -129,14 +130,14 @@ async function agentPage(browser: Awaited<ReturnType<typeof launchBrowser>>, url
   }
   const total = await rows.count();
   const longest = Math.max(...windows);
-  console.log(`Agent page grown to ${total} entries by ${OLDER_PAGES} older pages: longest task per page ${windows.map((w) => w.toFixed(0)).join(', ')} ms; worst ${longest.toFixed(1)} ms (budget ${TASK_BUDGET_MS} ms)${longest > TASK_BUDGET_MS ? ' OVER BUDGET' : ''}`);
+  atMost(`agent's review page grown to ${total} entries by ${OLDER_PAGES} older pages: longest task`, longest, TASK_BUDGET_MS, 'ms', `per page ${windows.map((w) => w.toFixed(0)).join(', ')} ms`);
   await context.close();
 }
 
 async function main() {
-  if (!existsSync(join(__dirname, '..', 'dist', 'index.html'))) return console.log('skipped: no web build (run npm run build:web)');
+  if (!existsSync(join(__dirname, '..', 'dist', 'index.html'))) return skipped('a web build (npm run build:web)');
   const chromium = chromiumIfAny();
-  if (!chromium) return console.log('skipped: no Chromium found');
+  if (!chromium) return skipped('Chromium (CHROMIUM_PATH or on PATH)');
   process.env.CHROMIUM_PATH = chromium;
 
   const service = await startService();
@@ -169,7 +170,7 @@ async function main() {
       return Math.max(0, ...tasks.filter((t) => t.at >= at && t.at < end).map((t) => t.ms));
     });
     const longest = Math.max(...windows);
-    console.log(`Running review of ${AGENTS} agents: longest task per redraw over ${POLLS} polls ${windows.map((w) => w.toFixed(0)).join(', ')} ms; worst ${longest.toFixed(1)} ms (budget ${TASK_BUDGET_MS} ms)${longest > TASK_BUDGET_MS ? ' OVER BUDGET' : ''}`);
+    atMost(`running review of ${AGENTS} agents: longest task per redraw over ${POLLS} polls`, longest, TASK_BUDGET_MS, 'ms', `${windows.map((w) => w.toFixed(0)).join(', ')} ms`);
     await context.close();
     await agentPage(browser, service.url, session);
   } finally {
@@ -178,7 +179,4 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

@@ -4,6 +4,7 @@
 import { launchChromium, loadEngine, withBridge } from '../ui/robot/engine/headless';
 import { ROBOT_LOOKS, ROBOT_MOODS } from '../core/team/looks';
 import { rendererPage, stagePage, type StageScene } from '../ui/robot/pages';
+import { atLeast, atMost, runBench } from './budget';
 
 const STILLS = 50;
 const STILL_PX = 256;
@@ -67,16 +68,11 @@ async function main() {
       });
     })`)) as number;
 
-    const verdict = (ok: boolean) => (ok ? 'target met' : 'TARGET MISSED');
-    console.log(`still ${STILL_PX} px   median of ${STILLS}: ${median.toFixed(1)} ms (target < ${STILL_TARGET_MS} ms): ${verdict(median < STILL_TARGET_MS)}`);
-    console.log(`                 fastest ${times[0].toFixed(1)} ms, slowest ${times[times.length - 1].toFixed(1)} ms`);
-    console.log(`stage 390×500 @1x, three robots, ${STAGE_SECONDS} s: ${fps.toFixed(1)} fps (target ≥ ${STAGE_TARGET_FPS}): ${verdict(fps >= STAGE_TARGET_FPS)}`);
+    atMost(`robot still ${STILL_PX} px (median of ${STILLS})`, median, STILL_TARGET_MS, 'ms', `fastest ${times[0].toFixed(1)} ms, slowest ${times[times.length - 1].toFixed(1)} ms`);
+    atLeast(`robot stage 390×500 @1x, three robots, ${STAGE_SECONDS} s`, fps, STAGE_TARGET_FPS, 'fps');
   } finally {
     await browser.close();
   }
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runBench(main);

@@ -1,15 +1,63 @@
-// `npm run bench`: every benchmark script in this folder, one after another.
+// `npm run bench`: every benchmark script in this folder, one after another
+// (or those whose file name holds the word given), then one table of every
+// figure against its budget. Exits non-zero when any figure is over, or a
+// benchmark could not reach its state or stopped.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const here = new URL('.', import.meta.url).pathname;
 const only = process.argv[2];
-let failed = false;
-for (const file of readdirSync(here).filter((f) => f.endsWith('.bench.ts')).sort()) {
-  if (only && !file.includes(only)) continue;
-  console.log(`\n== ${file}`);
-  const result = spawnSync('npx', ['tsx', join('bench', file)], { stdio: 'inherit' });
-  if (result.status !== 0) failed = true;
+// A benchmark that hangs is stopped, so the rest still run.
+const LIMIT_MS = 10 * 60 * 1000;
+
+const dir = mkdtempSync(join(tmpdir(), 'bench-'));
+const results = join(dir, 'results.jsonl');
+const rows = [];
+const files = readdirSync(here)
+  .filter((f) => f.endsWith('.bench.ts') && (!only || f.includes(only)))
+  .sort();
+if (files.length === 0) {
+  console.error(`no benchmark file name holds "${only}"`);
+  process.exit(1);
 }
-process.exit(failed ? 1 : 0);
+for (const file of files) {
+  const bench = file.replace(/\.bench\.ts$/, '');
+  console.log(`\n== ${file}`);
+  const before = readRows().length;
+  const result = spawnSync('npx', ['tsx', join('bench', file)], {
+    stdio: 'inherit',
+    timeout: LIMIT_MS,
+    killSignal: 'SIGKILL',
+    env: { ...process.env, BENCH_RESULTS: results },
+  });
+  const mine = readRows().slice(before);
+  if (result.error?.code === 'ETIMEDOUT' || result.signal) {
+    mine.push({ bench, name: 'run', figure: `stopped after ${LIMIT_MS / 60000} min`, budget: 'runs to the end', verdict: 'stopped' });
+  } else if (result.status !== 0 && !mine.some((r) => r.verdict !== 'within')) {
+    mine.push({ bench, name: 'run', figure: `exited with ${result.status}`, budget: 'runs to the end', verdict: 'stopped' });
+  } else if (mine.length === 0) {
+    mine.push({ bench, name: 'run', figure: 'recorded no figure', budget: 'a figure', verdict: 'stopped' });
+  }
+  rows.push(...mine);
+}
+rmSync(dir, { recursive: true, force: true });
+
+function readRows() {
+  if (!existsSync(results)) return [];
+  return readFileSync(results, 'utf8')
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line));
+}
+
+const table = [['benchmark', 'figure', 'value', 'budget', 'verdict'], ...rows.map((r) => [r.bench, r.name, r.figure, r.budget, r.verdict])];
+const widths = table[0].map((_, i) => Math.min(70, Math.max(...table.map((t) => t[i].length))));
+const line = (cells) => cells.map((c, i) => (c.length > widths[i] ? `${c.slice(0, widths[i] - 1)}…` : c.padEnd(widths[i]))).join(' | ');
+console.log(`\n${line(table[0])}`);
+console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
+for (const t of table.slice(1)) console.log(line(t));
+const bad = rows.filter((r) => r.verdict !== 'within');
+console.log(`\n${rows.length - bad.length} of ${rows.length} within budget${bad.length ? `; ${bad.length} not` : ''}`);
+process.exit(bad.length ? 1 : 0);

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { addGroups, launchBrowser, signInByCode, startService, storeSession, type Service } from '../e2e/support';
 import { chromiumIfAny } from '../test-support/chromium';
+import { atMost, runBench, skipped, Unreached } from './budget';
 
 const ROWS = 60;
 const DURATION_MS = 2000;
@@ -54,15 +55,9 @@ async function openInShell(page: Page, service: Service, path: string, groups: n
 }
 
 async function main() {
-  if (!existsSync(join(__dirname, '..', 'dist', 'index.html'))) {
-    console.log('skipped: no web build (run npm run build:web)');
-    return;
-  }
+  if (!existsSync(join(__dirname, '..', 'dist', 'index.html'))) return skipped('a web build (npm run build:web)');
   const chromium = chromiumIfAny();
-  if (!chromium) {
-    console.log('skipped: no Chromium found');
-    return;
-  }
+  if (!chromium) return skipped('Chromium (CHROMIUM_PATH or on PATH)');
   process.env.CHROMIUM_PATH = chromium;
 
   const service = await startService();
@@ -80,22 +75,18 @@ async function main() {
     await page.evaluate(`(() => { const t = performance.now(); while (performance.now() - t < 80) {} })()`);
     await page.waitForTimeout(100);
     const seen = (await page.evaluate('window.__longTasks.length')) as number;
-    if (seen === 0) throw new Error('the long-task observer reported nothing for an 80 ms task');
+    if (seen === 0) throw new Unreached('the long-task observer to report an 80 ms task');
 
     const result = (await page.evaluate(SCROLL_THROUGH)) as { frames: number; end: number; reached: number; tasks: number[] };
 
     const longest = result.tasks.length ? Math.max(...result.tasks) : 0;
     console.log(`Chats tab with ${ROWS} more group chats, scrolled ${Math.round(result.reached)} of ${Math.round(result.end)} px in ${DURATION_MS} ms`);
     console.log(`frames: ${result.frames}`);
-    console.log(`long tasks: ${result.tasks.length}, longest: ${longest.toFixed(1)} ms (budget ${BUDGET_MS} ms)`);
-    console.log(longest > BUDGET_MS ? 'OVER BUDGET' : 'within budget');
+    atMost(`Chats tab with ${ROWS} more group chats, scrolling: longest task`, longest, BUDGET_MS, 'ms', `${result.tasks.length} long tasks`);
   } finally {
     await browser.close();
     await service.close();
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { post, signInByCode } from '../e2e/support';
 
 import { benchSetup, BUDGET_MS, longTasks, OBSERVE_LONG_TASKS, openSignedIn, OWNER, proveObserver } from './chatPage';
+import { atMost, runBench, Unreached } from './budget';
 
 const FIRST_SCREEN_MS = 300;
 const OPENS = 4;
@@ -33,7 +34,6 @@ const shownSincePress = (text: string) => `(async () => {
   }
 })()`;
 
-const verdict = (over: boolean) => console.log(over ? 'OVER BUDGET' : 'within budget');
 
 async function openPip(page: Page) {
   const row = page.getByRole('button', { name: 'Pip' }).filter({ visible: true }).first();
@@ -55,7 +55,7 @@ async function main() {
       { agentId: 'pip', messages: 15, rows: ['posts', 'comments', 'youtube', 'inbox', 'dm thread'] },
       token,
     );
-    if (!seeded.success) throw new Error(`seeding failed: ${seeded.error}`);
+    if (!seeded.success) throw new Unreached(`the cards chat to be seeded (${seeded.error})`);
 
     const page = await openSignedIn(browser, service, '/chats', OBSERVE);
     const opens: number[] = [];
@@ -66,15 +66,12 @@ async function main() {
       }
       await openPip(page);
       const drawn = (await page.evaluate(shownSincePress('Yes, we can do that (40).'))) as number;
-      if (drawn < 0) throw new Error('the chat never drew its newest message');
+      if (drawn < 0) throw new Unreached('the chat to draw its newest message');
       opens.push(drawn);
     }
     const later = opens.slice(1).sort((a, b) => a - b);
     const median = later[Math.floor(later.length / 2)];
-    console.log(
-      `first screen of 30 card messages: first open ${opens[0].toFixed(0)} ms; again ${opens.slice(1).map((t) => t.toFixed(0)).join(', ')} ms, median ${median.toFixed(0)} ms (budget ${FIRST_SCREEN_MS} ms)`,
-    );
-    verdict(median > FIRST_SCREEN_MS);
+    atMost('first screen of 30 social card messages, opened again (median)', median, FIRST_SCREEN_MS, 'ms', `first open ${opens[0].toFixed(0)} ms; again ${opens.slice(1).map((t) => t.toFixed(0)).join(', ')} ms`);
 
     // A post's pager, ten presses of its counter.
     const counter = page.getByLabel(/^Photo \d of 3\. Show the next one$/).filter({ visible: true }).last();
@@ -86,8 +83,7 @@ async function main() {
       await page.waitForTimeout(350);
     }
     const paging = await longTasks(page);
-    console.log(`paging a post 10 times: ${paging.count} long tasks, longest ${paging.longest.toFixed(0)} ms (budget ${BUDGET_MS} ms)`);
-    verdict(paging.longest > BUDGET_MS);
+    atMost('paging a post 10 times: longest task', paging.longest, BUDGET_MS, 'ms', `${paging.count} long tasks`);
     // 200 characters into the reply box of the 40-message thread, 20 a second.
     const box = page.getByLabel('Reply to Lucy').filter({ visible: true }).first();
     await box.waitFor({ timeout: 20000 });
@@ -96,8 +92,7 @@ async function main() {
     await page.evaluate('window.__longTasks = []');
     await box.pressSequentially('Thanks so much, we will have it ready for you on Saturday morning. '.repeat(3).slice(0, 200), { delay: 50 });
     const typing = await longTasks(page);
-    console.log(`typing 200 characters at 20/s: ${typing.count} long tasks, longest ${typing.longest.toFixed(0)} ms (budget ${BUDGET_MS} ms)`);
-    verdict(typing.longest > BUDGET_MS);
+    atMost('typing 200 characters at 20/s in the DM box: longest task', typing.longest, BUDGET_MS, 'ms', `${typing.count} long tasks`);
 
     // The same ten seconds without typing: what the open chat does by itself
     // (its background loads), to read the typing figure against.
@@ -112,7 +107,4 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(main);

@@ -4,6 +4,8 @@ import { createParser } from 'eventsource-parser';
 
 import { StreamRecordSplitter } from '../core/api/streamRecords';
 
+import { atLeast, holds } from './budget';
+
 const TARGET_BYTES = 20 * 1024 * 1024;
 const RUNS = 5;
 
@@ -92,12 +94,10 @@ const theirs = time('eventsource-parser', chunks, (count) => {
   return { push: (t) => parser.feed(t), end: () => parser.reset({ consume: true }) };
 });
 
-if (ours.events !== theirs.events) {
-  console.error(`event counts differ: ${ours.events} vs ${theirs.events}`);
-  process.exit(1);
-}
 const rate = (r: { ms: number }) => mb / (r.ms / 1000);
 console.log(`${mb.toFixed(1)} MB, ${chunks.length} chunks, ${ours.events} events, best of ${RUNS}`);
 console.log(`ours                ${rate(ours).toFixed(1)} MB/s`);
 console.log(`eventsource-parser  ${rate(theirs).toFixed(1)} MB/s`);
-console.log(`ratio               ${(rate(ours) / rate(theirs)).toFixed(2)}x`);
+holds('record splitter: the same events as eventsource-parser', ours.events === theirs.events, `${ours.events} against ${theirs.events}`, 'equal');
+// On a par with the library: the two run within a few percent of each other.
+atLeast('record splitter: speed against eventsource-parser', rate(ours) / rate(theirs), 0.8, 'x');

@@ -6,6 +6,7 @@
 import { post } from '../e2e/support';
 
 import { benchSetup, BUDGET_MS, OBSERVE_LONG_TASKS, openSignedIn, proveObserver } from './chatPage';
+import { atMost, holds, runBench, Unreached } from './budget';
 
 const CHUNKS = 1500;
 const PER_SECOND = 150;
@@ -77,7 +78,7 @@ async function main() {
     const { firstAt, arrivedAt, shownAt, times } = (await page.evaluate(
       '({ firstAt: window.__firstAt, arrivedAt: window.__arrivedAt, shownAt: window.__shownAt, times: window.__taskTimes.slice() })',
     )) as { firstAt: number; arrivedAt: number; shownAt: number; times: [number, number][] };
-    if (!arrivedAt || !firstAt) throw new Error('the stream was never seen arriving');
+    if (!arrivedAt || !firstAt) throw new Unreached('the try answer\'s stream to arrive');
     await page.waitForTimeout(500);
     const text = (await page.evaluate('document.body.innerText')) as string;
     const words = text.match(/\bw\d+\b/g) ?? [];
@@ -87,19 +88,13 @@ async function main() {
     const longest = during.length ? Math.max(...during) : 0;
     const lag = shownAt - arrivedAt;
     console.log(`try answer of ${CHUNKS} chunks with Markdown at ${PER_SECOND}/s: streamed over ${((arrivedAt - firstAt) / 1000).toFixed(1)} s`);
-    console.log(`every chunk shown in order: ${whole ? 'yes' : 'NO'}`);
-    console.log(`while it streams: ${during.length} long tasks, longest ${longest.toFixed(1)} ms (budget ${BUDGET_MS} ms)`);
-    console.log(longest > BUDGET_MS ? 'OVER BUDGET' : 'within budget');
-    console.log(`last chunk on screen ${lag.toFixed(0)} ms after it arrived (budget ${LAST_SHOWN_MS} ms)`);
-    console.log(lag > LAST_SHOWN_MS ? 'OVER BUDGET' : 'within budget');
-    if (!whole) process.exitCode = 1;
+    holds(`try answer of ${CHUNKS} chunks: every chunk shown in order`, whole, whole ? 'yes' : 'no', 'yes');
+    atMost('try answer: longest task while it streams', longest, BUDGET_MS, 'ms', `${during.length} long tasks`);
+    atMost('try answer: last chunk on screen after it arrived', lag, LAST_SHOWN_MS);
   } finally {
     await browser.close();
     await service.close();
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

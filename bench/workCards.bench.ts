@@ -6,6 +6,7 @@
 import { post, signInByCode } from '../e2e/support';
 
 import { benchSetup, BUDGET_MS, drawnWithin, longTasks, OBSERVE_LONG_TASKS, openSignedIn, OWNER, pressRow, proveObserver } from './chatPage';
+import { atMost, runBench, Unreached } from './budget';
 
 const MESSAGES = 30;
 const FIRST_SCREEN_MS = 300;
@@ -33,7 +34,7 @@ async function main() {
   try {
     const { token } = await signInByCode(service, OWNER);
     const seeded = await post(service, '/api/__test/chat/cards', { agentId: 'agent-pip', messages: MESSAGES, rows: ['work and training'] }, token);
-    if (!seeded.success) throw new Error(`seeding failed: ${seeded.error}`);
+    if (!seeded.success) throw new Unreached(`the cards chat to be seeded (${seeded.error})`);
 
     // The first open also has the browser compile the chat's code; the budget is for the opens after it.
     const page = await openSignedIn(browser, service, '/chats', OBSERVE);
@@ -45,13 +46,12 @@ async function main() {
       }
       await pressRow(page, 'Pip');
       const drawn = (await page.evaluate(drawnWithin('Corner Café weekly bread'))) as number;
-      if (drawn < 0) throw new Error('the chat never drew its newest cards');
+      if (drawn < 0) throw new Unreached('the chat to draw its newest cards ("Corner Café weekly bread")');
       opens.push(drawn);
     }
     const later = opens.slice(1).sort((a, b) => a - b);
     const median = later[Math.floor(later.length / 2)];
-    console.log(`first screen of ${MESSAGES} answers with work and training cards: first open ${opens[0].toFixed(0)} ms; opened again ${opens.slice(1).map((t) => t.toFixed(0)).join(', ')} ms, median ${median.toFixed(0)} ms (budget ${FIRST_SCREEN_MS} ms)`);
-    console.log(median > FIRST_SCREEN_MS ? 'OVER BUDGET' : 'within budget');
+    atMost(`first screen of ${MESSAGES} answers with work and training cards, opened again (median)`, median, FIRST_SCREEN_MS, 'ms', `first open ${opens[0].toFixed(0)} ms; again ${opens.slice(1).map((t) => t.toFixed(0)).join(', ')} ms`);
 
     // Every rule card on screen loaded, then one training event for Pip.
     await page.waitForFunction(`${RULES_SHOWN} > 0 && [...document.querySelectorAll('[aria-label="A rule it saved"]')].every((c) => c.textContent.includes('Saved to how'))`, undefined, { timeout: 20000 });
@@ -64,8 +64,7 @@ async function main() {
     await page.waitForTimeout(1000);
     const tasks = await longTasks(page);
     const asked = (await page.evaluate('window.__asked')) as { agent: number; rule: number };
-    console.log(`a training event: ${cards} rule cards drawn, ${asked.rule - before} reloads; long tasks: ${tasks.count}, longest ${tasks.longest.toFixed(1)} ms (budget ${BUDGET_MS} ms)`);
-    console.log(tasks.longest > BUDGET_MS ? 'OVER BUDGET' : 'within budget');
+    atMost('a training event: longest task', tasks.longest, BUDGET_MS, 'ms', `${cards} rule cards drawn, ${asked.rule - before} reloads, ${tasks.count} long tasks`);
     console.log(`requests for the agent itself over ${OPENS} opens: ${asked.agent}`);
   } finally {
     await browser.close();
@@ -73,7 +72,4 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

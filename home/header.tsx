@@ -56,7 +56,7 @@ export function ReviewCard({ quen, summary, onPress }: { quen: TeamAgent | null;
 
 export function HomeSkeleton({ top }: { top: number }) {
   return (
-    <View style={[styles.skeleton, { paddingTop: top }]} accessibilityLabel="Loading">
+    <View style={[styles.skeleton, { paddingTop: top }]} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
       <Skeleton width={140} height={12} />
       <Skeleton width={240} height={30} />
       <Skeleton width={180} height={14} />

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WidgetContext } from './context';
@@ -6,6 +6,7 @@ import { GenericWidget } from './GenericWidget';
 import { RESEND_GAP_MS } from './kit/buttons';
 import { buildFor } from './registry';
 import { Safe } from './Safe';
+import { usePacedCount } from './stagger';
 import type { Widget, WidgetEnv } from './types';
 
 export interface AppWidgetsProps {
@@ -13,12 +14,23 @@ export interface AppWidgetsProps {
   widgets?: readonly (Widget | null | undefined)[] | null;
   agentName?: string;
   onAsk?: (text: string) => void;
+  /** Mounts the cards a few at a time, shared with the other messages drawn alongside (a chat's rows). */
+  paced?: boolean;
 }
 
 function typeOf(widget: unknown): string | null {
   if (!widget || typeof widget !== 'object' || Array.isArray(widget)) return null;
   const type = (widget as { type?: unknown }).type;
   return typeof type === 'string' && type !== '' ? type : null;
+}
+
+/** The typed records, in order; anything else is skipped. */
+function typedOf(widgets: AppWidgetsProps['widgets']): { widget: Widget; type: string }[] {
+  if (!Array.isArray(widgets)) return [];
+  return widgets.flatMap((widget) => {
+    const type = typeOf(widget);
+    return type === null ? [] : [{ widget: widget as Widget, type }];
+  });
 }
 
 // Runs the build function while drawing, so that a build that throws is
@@ -29,8 +41,18 @@ function Built({ widget, type }: { widget: Widget; type: string }) {
   return build(widget);
 }
 
+// One card in its boundary, drawn again only when its own record changes: a
+// message's later cards joining must not redraw the ones already there.
+const Card = memo(function Card({ widget, type }: { widget: Widget; type: string }) {
+  return (
+    <Safe type={type}>
+      <Built widget={widget} type={type} />
+    </Safe>
+  );
+});
+
 /** Draws one message's cards in order, each inside its own boundary. */
-export function AppWidgets({ widgets, agentName, onAsk }: AppWidgetsProps) {
+export function AppWidgets({ widgets, agentName, onAsk, paced = false }: AppWidgetsProps) {
   // A double tap on a card button of this message sends its text once.
   const lastSend = useRef({ text: '', at: -Infinity });
   const env = useMemo<WidgetEnv>(() => {
@@ -43,19 +65,15 @@ export function AppWidgets({ widgets, agentName, onAsk }: AppWidgetsProps) {
     };
     return { agentName, onAsk: ask };
   }, [agentName, onAsk]);
-  if (!Array.isArray(widgets) || widgets.length === 0) return null;
+  const typed = useMemo(() => typedOf(widgets), [widgets]);
+  const shown = usePacedCount(typed.length, paced);
+  if (typed.length === 0) return null;
   return (
     <WidgetContext.Provider value={env}>
       <View style={styles.list} testID="widget-list">
-        {widgets.map((widget, i) => {
-          const type = typeOf(widget);
-          if (type === null) return null;
-          return (
-            <Safe key={i} type={type}>
-              <Built widget={widget as Widget} type={type} />
-            </Safe>
-          );
-        })}
+        {typed.slice(0, shown).map(({ widget, type }, i) => (
+          <Card key={i} widget={widget} type={type} />
+        ))}
       </View>
     </WidgetContext.Provider>
   );

@@ -169,7 +169,7 @@ export const MessageItem = memo(function MessageItem({
         <Attachments side="left" items={[{ url: msg.audioUrl, type: 'audio', name: 'Voice note' }]} />
       ) : null}
       {widgets ? (
-        <AppWidgets widgets={widgets} agentName={msg.agentName ?? author?.name ?? undefined} onAsk={onSendMessage} />
+        <AppWidgets widgets={widgets} agentName={msg.agentName ?? author?.name ?? undefined} onAsk={onSendMessage} paced />
       ) : null}
       {menuMounted ? (
         <MessageMenu open={menuOpen} onClose={() => setMenuOpen(false)} words={shown.text} kind="chat" messageId={msg.id} />

@@ -1,9 +1,11 @@
 // The product-analytics client behind the wrapper. It is made once, opted
 // out, and only the stored consent opts it in; with no project key there is
-// no client at all and analytics does nothing.
-import PostHog from 'posthog-react-native';
-
+// no client at all and analytics does nothing. Its library is fetched apart
+// from the screens: calls made before it is here wait, in order, and a
+// library that never comes makes analytics do nothing.
 import { ANALYTICS_HOST, ANALYTICS_KEY } from '@/core/env';
+
+import { loadPosthogLibrary } from './posthog';
 
 type Props = Record<string, string | number | boolean | null>;
 
@@ -20,10 +22,52 @@ export interface AnalyticsClient {
 export const BATCH_SIZE = 20;
 export const BATCH_INTERVAL_MS = 30000;
 
-function createClient(): AnalyticsClient | null {
-  if (!ANALYTICS_KEY) return null;
+type Call = { [K in keyof AnalyticsClient]: [K, Parameters<AnalyticsClient[K]>] }[keyof AnalyticsClient];
+
+/** A client whose calls wait until `load` gives the real one, then go to it in the order they were made. */
+export function deferredClient(load: () => Promise<AnalyticsClient | null>): AnalyticsClient {
+  let real: AnalyticsClient | null = null;
+  let waiting: Call[] | null = [];
+  const call = (c: Call): unknown => {
+    if (waiting) {
+      waiting.push(c);
+      return undefined;
+    }
+    if (real) return (real[c[0]] as (...args: unknown[]) => unknown)(...c[1]);
+  };
+  load().then(
+    (client) => {
+      real = client;
+      const queued = waiting ?? [];
+      waiting = null;
+      for (const c of queued) {
+        try {
+          const out = call(c);
+          if (out && typeof (out as Promise<unknown>).catch === 'function') (out as Promise<unknown>).catch(() => {});
+        } catch {
+          // An analytics failure never reaches a caller.
+        }
+      }
+    },
+    () => {
+      waiting = null;
+    },
+  );
+  return {
+    // While waiting, a call answers nothing of its own.
+    capture: (...args) => call(['capture', args]),
+    identify: (...args) => call(['identify', args]),
+    group: (...args) => call(['group', args]),
+    reset: (...args) => call(['reset', args]),
+    optIn: (...args) => call(['optIn', args]),
+    optOut: (...args) => call(['optOut', args]),
+  };
+}
+
+async function loadPosthog(key: string): Promise<AnalyticsClient | null> {
+  const PostHog = await loadPosthogLibrary();
   try {
-    return new PostHog(ANALYTICS_KEY, {
+    return new PostHog(key, {
       host: ANALYTICS_HOST,
       flushAt: BATCH_SIZE,
       flushInterval: BATCH_INTERVAL_MS,
@@ -38,6 +82,12 @@ function createClient(): AnalyticsClient | null {
   } catch {
     return null;
   }
+}
+
+function createClient(): AnalyticsClient | null {
+  const key = ANALYTICS_KEY;
+  if (!key) return null;
+  return deferredClient(() => loadPosthog(key));
 }
 
 let client: AnalyticsClient | null | undefined;

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { attachRobotEngine, robotEngineLost, robotEngineMessage } from './cache/store';
-import { ROBOT_ENGINE_JS } from './engine/robotEngine.generated';
+import { useRobotEngine } from './engine/load';
 import { rendererPage } from './pages';
 import { EngineWebView } from './webView/EngineWebView';
 import type { EngineWebViewHandle } from './webView/EngineWebView.types';
@@ -10,7 +10,8 @@ import type { EngineWebViewHandle } from './webView/EngineWebView.types';
 /** The one hidden page that draws robot pictures for the whole app. Mount it once, in the signed-in shell. */
 export function RobotRenderer() {
   const view = useRef<EngineWebViewHandle>(null);
-  const [html] = useState(() => rendererPage(ROBOT_ENGINE_JS));
+  const engine = useRobotEngine();
+  const html = useMemo(() => (engine ? rendererPage(engine) : null), [engine]);
 
   useEffect(() => {
     attachRobotEngine((script) => view.current?.injectJavaScript(script));
@@ -24,7 +25,9 @@ export function RobotRenderer() {
 
   return (
     <View style={styles.corner} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      <EngineWebView ref={view} html={html} onMessage={(text) => void robotEngineMessage(text)} onProcessGone={onProcessGone} style={styles.fill} />
+      {html ? (
+        <EngineWebView ref={view} html={html} onMessage={(text) => void robotEngineMessage(text)} onProcessGone={onProcessGone} style={styles.fill} />
+      ) : null}
     </View>
   );
 }

@@ -22,7 +22,7 @@ export { RobotFace, type RobotFaceProps } from './RobotFace';
 export { useRobotStill } from './cache/useRobotStill';
 export { attachRobotEngine, robotEngineLost, robotEngineMessage, robotEngineReady } from './cache/store';
 export { RobotRenderer } from './RobotRenderer';
-export { ROBOT_ENGINE_JS } from './engine/robotEngine.generated';
+export { loadRobotEngine } from './engine/load';
 export type { StageCamera, StageRobot, StageScene } from './pages';
 export { RobotStage, type RobotStageHandle, type RobotStageProps } from './stage/RobotStage';
 export { followTouches } from './stage/followTouches';

@@ -4,6 +4,8 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { RobotStill } from '../avatars/RobotStill';
 import type { RobotLook } from '@/core/team/looks';
+
+import { loadRobotEngine } from '../engine/load';
 import { RobotRenderer } from '../RobotRenderer';
 import { STILLS } from '../stills';
 
@@ -64,6 +66,9 @@ function renderWith(element: ReactElement) {
     </>,
   );
 }
+
+// The engine's script comes apart from the screens; once here, pages get it at once.
+beforeAll(() => loadRobotEngine());
 
 beforeEach(() => {
   mockPage.props = null;

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import type { RobotLook, RobotMood } from '@/core/team/looks';
 import type { StageRobot } from '../pages';
+import { loadRobotEngine } from '../engine/load';
 import { followTouches } from '../stage/followTouches';
 import { RobotStage, type RobotStageHandle } from '../stage/RobotStage';
 
@@ -40,6 +41,9 @@ const ROBOTS: StageRobot[] = [
 ];
 const CAMERA = { y: 0.5, z: 12, lookY: -0.35 };
 const FRAME = { x: 10, y: 100, width: 200, height: 300 };
+
+// The engine's script comes apart from the screens; once here, stages get it at once.
+beforeAll(() => loadRobotEngine());
 
 const ready = () => act(() => mockPage.props!.onMessage({ nativeEvent: { data: 'ready' } }));
 

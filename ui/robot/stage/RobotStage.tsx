@@ -1,8 +1,9 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ROBOT_ENGINE_JS } from '../engine/robotEngine.generated';
 import type { RobotLook, RobotMood } from '@/core/team/looks';
+
+import { useRobotEngine } from '../engine/load';
 import {
   lookCommands,
   moodCommands,
@@ -48,15 +49,16 @@ export function RobotStage(props: RobotStageProps) {
   const { ref, moods, looks, pointerReach = DEFAULT_REACH, accessibilityLabel, style, onReady } = props;
   const view = useRef<EngineWebViewHandle>(null);
   const box = useRef<View>(null);
-  const [html] = useState(() =>
-    stagePage(ROBOT_ENGINE_JS, {
-      robots: props.robots,
-      camera: props.camera,
-      fitWidth: props.fitWidth,
-      pointerX: props.pointerX,
-      pointerY: props.pointerY,
-    }),
-  );
+  const engine = useRobotEngine();
+  // The scene as it was when the stage was first shown.
+  const [scene] = useState(() => ({
+    robots: props.robots,
+    camera: props.camera,
+    fitWidth: props.fitWidth,
+    pointerX: props.pointerX,
+    pointerY: props.pointerY,
+  }));
+  const html = useMemo(() => (engine ? stagePage(engine, scene) : null), [engine, scene]);
   const [ready, setReady] = useState(false);
   const readyRef = useRef(false);
   const frame = useRef<StageFrame>({ x: 0, y: 0, width: 0, height: 0 });
@@ -125,7 +127,7 @@ export function RobotStage(props: RobotStageProps) {
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
     >
-      <EngineWebView ref={view} html={html} onMessage={onMessage} style={{ flex: 1 }} />
+      {html ? <EngineWebView ref={view} html={html} onMessage={onMessage} style={{ flex: 1 }} /> : null}
     </View>
   );
 }
