@@ -150,7 +150,7 @@ export function ActivityScreen({ initialTab, initialAgent, initialRange, open }:
           data.historyFailed ? (
             <T style={styles.empty}>Activity didn&apos;t load. It&apos;ll try again in a moment.</T>
           ) : (
-            <View style={styles.section} accessibilityLabel="Loading">
+            <View style={styles.section} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
               {Array.from({ length: 4 }, (_, i) => (
                 <Skeleton key={i} width="100%" height={56} radius={16} delay={i * 0.06} />
               ))}

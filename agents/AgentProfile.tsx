@@ -197,7 +197,7 @@ function Waiting({ gone }: { gone: boolean }) {
           </Press>
         </View>
       ) : (
-        <View style={styles.centre} accessibilityLabel="Loading the agent">
+        <View style={styles.centre} accessible accessibilityRole="progressbar" accessibilityLabel="Loading the agent">
           <Skeleton width={168} height={168} radius={40} />
           <Skeleton width={120} height={26} radius={8} />
           <Skeleton width={180} height={14} radius={6} />

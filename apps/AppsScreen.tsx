@@ -145,7 +145,7 @@ export function AppsScreen(props: AppsScreenProps) {
   if (!catalog) {
     return (
       <AppScreen ambient={false}>
-        <View style={[styles.loading, { paddingTop: Math.max(insets.top, 20) + 9 }]} accessibilityLabel="Loading apps">
+        <View style={[styles.loading, { paddingTop: Math.max(insets.top, 20) + 9 }]} accessible accessibilityRole="progressbar" accessibilityLabel="Loading apps">
           <Skeleton width={120} height={34} radius={10} />
           <Skeleton height={42} radius={14} />
           <View style={styles.loadingTiles}>

@@ -32,7 +32,7 @@ export function TrainingTab({ agent }: { agent: TeamAgent }) {
       );
     }
     return (
-      <View style={styles.column} accessibilityLabel="Loading" aria-busy>
+      <View style={styles.column} accessible accessibilityRole="progressbar" accessibilityLabel="Loading" aria-busy>
         <Skeleton height={420} radius={28} />
         <Skeleton height={300} radius={22} delay={0.1} />
       </View>

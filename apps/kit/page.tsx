@@ -76,7 +76,7 @@ export function PageSkeleton() {
   return (
     <AppScreen ambient={false}>
       <PushedHeader title=" " fallback="/apps" />
-      <View style={styles.skeleton} accessibilityLabel="Loading">
+      <View style={styles.skeleton} accessible accessibilityRole="progressbar" accessibilityLabel="Loading">
         <View style={styles.skeletonHead}>
           <Skeleton width={64} height={64} radius={18} />
           <View style={styles.skeletonLines}>

@@ -348,7 +348,7 @@ function ManagerReviews({ tab: tabParam, agent: agentParam }: { tab?: string; ag
             </Animated.View>
           ) : null}
           {!data || !hasAgents ? (
-            <View accessibilityLabel="Loading" style={styles.loading}>
+            <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading" style={styles.loading}>
               <Skeleton height={280} radius={28} />
               <Skeleton height={180} radius={26} delay={0.1} />
             </View>
