@@ -4,11 +4,8 @@ export function capitalise(text: string): string {
   return text ? text[0].toUpperCase() + text.slice(1) : text;
 }
 
-/** The error's own sentence, else the caller's. */
-export function errorText(error: unknown, fallback: string): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : fallback;
-}
+// The error's own sentence, else the caller's; a call that got no answer reads as the caller's.
+export { errorText } from '@/ui/settingsKit/text';
 
 export interface Teammate {
   id: string;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api';
 import { signOut } from '@/core/session/signOut';
-import { errorText } from '@/customers/kit';
+import { errorText } from '@/ui/settingsKit';
 import { GhostButton, haptic } from '@/ui/controls';
 import { Sheet, SheetNote } from '@/ui/sheet';
 
