@@ -1,6 +1,6 @@
 // The Members page: the workspace's people and waiting invitations, what
 // each role may do, and who may use each agent.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api';
@@ -386,8 +386,10 @@ interface AgentsPartProps {
 
 /** Who can use each agent, and its sheet: a pick redraws these, not the page around them. */
 const AgentsPart = memo(function AgentsPart({ store, team, people, error, openAgent, onOpen, onClose, reload, live }: AgentsPartProps) {
-  const members = useMembersPart(store, wholeOf);
-  const { notes, saveAccess } = useAccessSaves(store.set, reload, live);
+  const { notes: savedNotes, saveAccess } = useAccessSaves(store.set, reload, live);
+  // The rows behind an open sheet follow a pick in their own task, after the tick itself is drawn.
+  const members = useDeferredValue(useMembersPart(store, wholeOf));
+  const notes = useDeferredValue(savedNotes);
   return (
     <>
       <Block i={3}>
