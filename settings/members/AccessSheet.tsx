@@ -2,7 +2,7 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AgentAccess, SettingsMember } from '@/core/api/types';
+import type { AgentAccess, SettingsMember, SettingsMembers } from '@/core/api/types';
 import type { TeamAgent } from '@/core/team/teamAgent';
 import { Press } from '@/ui/controls';
 import { Icon } from '@/ui/icons';
@@ -10,17 +10,23 @@ import { Sheet, SheetHeading, SheetNote, SheetOption } from '@/ui/sheet';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
-import { accessAfter, type AccessPick } from '../logic';
+import { accessAfter, accessFor, type AccessPick } from '../logic';
+import { useMembersPart, type MembersStore } from './membersStore';
+
+type Save = (was: AgentAccess, present: boolean, everyone: boolean, userIds: string[]) => Promise<void>;
 
 export interface AccessSheetProps {
   agent: TeamAgent | undefined;
-  entry: AgentAccess | undefined;
-  /** The members answer holds an entry for this agent. */
-  present: boolean;
+  /** The members answer; the sheet reads the agent's access from it, so a pick redraws only the sheet's body. */
+  store: MembersStore;
   people: SettingsMember[];
   onClose: () => void;
-  onSave: (was: AgentAccess, present: boolean, everyone: boolean, userIds: string[]) => Promise<void>;
+  onSave: Save;
 }
+
+const loadedOf = (m: SettingsMembers | null) => m !== null;
+const NO_ACCESS: AgentAccess[] = [];
+const accessOf = (m: SettingsMembers | null) => m?.access ?? NO_ACCESS;
 
 /** One person of a "who can use" list, ticked or not. */
 export const PersonCheck = memo(function PersonCheck({ person, on, onPick }: { person: SettingsMember; on: boolean; onPick: (userId: string) => void }) {
@@ -43,7 +49,21 @@ export const PersonCheck = memo(function PersonCheck({ person, on, onPick }: { p
   );
 });
 
-export function AccessSheet({ agent, entry, present, people, onClose, onSave }: AccessSheetProps) {
+export const AccessSheet = memo(function AccessSheet({ agent, store, people, onClose, onSave }: AccessSheetProps) {
+  const loaded = useMembersPart(store, loadedOf);
+  const name = agent?.name ?? '';
+  return (
+    <Sheet open={!!agent && loaded} onClose={onClose} title={`Who can use ${name}`} sub={`People who can't use ${name} don't see it at all.`}>
+      <AccessChoices agent={agent} store={store} people={people} onSave={onSave} />
+    </Sheet>
+  );
+});
+
+/** The sheet's body: the only part a pick redraws, with just the person rows whose tick changed. */
+const AccessChoices = memo(function AccessChoices({ agent, store, people, onSave }: { agent: TeamAgent | undefined; store: MembersStore; people: SettingsMember[]; onSave: Save }) {
+  const access = useMembersPart(store, accessOf);
+  const entry = agent ? accessFor(agent, access) : undefined;
+  const present = !!agent && access.some((a) => a.agentId === agent.id);
   const name = agent?.name ?? '';
   const pick = (choice: AccessPick) => {
     if (!entry) return;
@@ -60,7 +80,7 @@ export function AccessSheet({ agent, entry, present, people, onClose, onSave }: 
   const onlyManagers = !!entry && !entry.everyone && !people.some((p) => entry.userIds.includes(p.userId));
 
   return (
-    <Sheet open={!!agent && !!entry} onClose={onClose} title={`Who can use ${name}`} sub={`People who can't use ${name} don't see it at all.`}>
+    <>
       <SheetOption
         title="Everyone"
         sub="Everyone in the workspace, and people who join later"
@@ -76,9 +96,9 @@ export function AccessSheet({ agent, entry, present, people, onClose, onSave }: 
         {people.length ? `People who can't use ${name} don't see it at all.` : `Invite people in Members to share ${name}.`} Owners and admins can always
         use every agent.
       </SheetNote>
-    </Sheet>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   person: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 16 },

@@ -1,6 +1,6 @@
 // The Members page: the workspace's people and waiting invitations, what
 // each role may do, and who may use each agent.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api';
@@ -34,6 +34,7 @@ import { accessFor, accessLabel, firstName, hasOffers, listablePeople, personOff
 import { useLive } from '../useLive';
 import { AccessSheet } from './AccessSheet';
 import { InviteSheet } from './InviteSheet';
+import { useMembersPart, useMembersStore, type MembersStore } from './membersStore';
 import { InvitationSheet, PersonSheet } from './PersonSheets';
 import { useAccessSaves } from './useAccessSaves';
 
@@ -163,7 +164,10 @@ export function MembersSection({ overview, onChanged }: { overview: SettingsOver
   const { team } = useChatsData();
   const owner = overview.role === 'owner';
   const workspace = workspaceOf(overview).name;
-  const [members, setMembers] = useState<SettingsMembers | null>(null);
+  const store = useMembersStore();
+  const loaded = useMembersPart(store, loadedOf);
+  const people = useMembersPart(store, peopleOf);
+  const invites = useMembersPart(store, invitesOf);
   const [error, setError] = useState('');
   const [open, setOpen] = useState<Open>({ kind: 'none' });
   const [status, setStatus] = useState<{ tone: NoteTone; text: string } | null>(null);
@@ -174,21 +178,19 @@ export function MembersSection({ overview, onChanged }: { overview: SettingsOver
       api.getSettingsMembers().then(
         (answer) => {
           if (!liveRef.current) return;
-          setMembers(membersOf(answer.data));
+          store.set(() => membersOf(answer.data));
           setError('');
         },
         (e: unknown) => {
           if (liveRef.current) setError(errorText(e, "Couldn't load your team."));
         },
       ),
-    [liveRef],
+    [liveRef, store],
   );
 
   useEffect(() => {
     void load();
   }, [load]);
-
-  const { notes, saveAccess } = useAccessSaves(setMembers, load, liveRef);
 
   const act = async (run: () => Promise<unknown>) => {
     try {
@@ -212,17 +214,16 @@ export function MembersSection({ overview, onChanged }: { overview: SettingsOver
     if (liveRef.current) setResending(null);
   };
   // The rows keep one callback, which reaches the newest resend and invitations.
-  const latestRef = useRef({ resend, invites: members?.invites ?? [] });
+  const latestRef = useRef({ resend, invites });
   useEffect(() => {
-    latestRef.current = { resend, invites: members?.invites ?? [] };
+    latestRef.current = { resend, invites };
   });
   const resendById = useCallback((id: string) => {
     const invite = latestRef.current.invites.find((v) => v.id === id);
     if (invite) void latestRef.current.resend(invite);
   }, []);
 
-  const close = () => setOpen({ kind: 'none' });
-  const people = useMemo(() => members?.members ?? [], [members?.members]);
+  const close = useCallback(() => setOpen({ kind: 'none' }), []);
   const listable = useMemo(() => listablePeople(people), [people]);
   const drawn = useDrawn(people.length);
   const openPerson = useCallback((userId: string) => setOpen({ kind: 'person', userId }), []);
@@ -230,7 +231,7 @@ export function MembersSection({ overview, onChanged }: { overview: SettingsOver
   const openAccess = useCallback((agentId: string) => setOpen({ kind: 'access', agentId }), []);
 
   const person = open.kind === 'person' ? people.find((m) => m.userId === open.userId) : undefined;
-  const invitation = open.kind === 'invitation' ? members?.invites.find((v) => v.id === open.id) : undefined;
+  const invitation = open.kind === 'invitation' ? invites.find((v) => v.id === open.id) : undefined;
   const accessAgent = open.kind === 'access' ? team?.find((a) => a.id === open.agentId) : undefined;
 
   const remove = (m: SettingsMember) => {
@@ -282,14 +283,14 @@ export function MembersSection({ overview, onChanged }: { overview: SettingsOver
       {status ? <Note tone={status.tone}>{status.text}</Note> : null}
       {error ? <Note tone="error">{error}</Note> : null}
       <Block i={1}>
-        {!members && !error ? <LoadingBlocks /> : null}
-        {members ? (
+        {!loaded && !error ? <LoadingBlocks /> : null}
+        {loaded ? (
           <Group>
             {people.slice(0, drawn).map((m, n) => (
               <MemberRow key={m.userId} m={m} first={n === 0} owner={owner} onOpen={openPerson} />
             ))}
             {drawn >= people.length
-              ? members.invites.map((invite, n) => (
+              ? invites.map((invite, n) => (
                   <InviteRow
                     key={invite.id}
                     invite={invite}
@@ -313,33 +314,17 @@ export function MembersSection({ overview, onChanged }: { overview: SettingsOver
           ))}
         </Group>
       </Block>
-      <Block i={3}>
-        <GroupHeading sub="People only see and chat with the agents they can use. Owners and admins can use every agent.">
-          Who can use each agent
-        </GroupHeading>
-        {!members || !team ? (
-          error ? null : (
-            <LoadingBlocks />
-          )
-        ) : (
-          <Group>
-            {team.map((agent, n) => {
-              const entry = accessFor(agent, members.access);
-              return (
-                <AgentRow
-                  key={agent.id}
-                  agent={agent}
-                  first={n === 0}
-                  note={notes[agent.id]}
-                  label={accessLabel(entry, listable)}
-                  fixed={entry.fixed}
-                  onOpen={openAccess}
-                />
-              );
-            })}
-          </Group>
-        )}
-      </Block>
+      <AgentsPart
+        store={store}
+        team={team}
+        people={listable}
+        error={!!error}
+        openAgent={accessAgent as TeamAgent | undefined}
+        onOpen={openAccess}
+        onClose={close}
+        reload={load}
+        live={liveRef}
+      />
       <InviteSheet
         open={open.kind === 'invite'}
         owner={owner}
@@ -375,17 +360,69 @@ export function MembersSection({ overview, onChanged }: { overview: SettingsOver
         }}
         onCancel={() => invitation && cancelInvitation(invitation)}
       />
-      <AccessSheet
-        agent={accessAgent as TeamAgent | undefined}
-        entry={accessAgent && members ? accessFor(accessAgent, members.access) : undefined}
-        present={!!accessAgent && !!members?.access.some((a) => a.agentId === accessAgent.id)}
-        people={listable}
-        onClose={close}
-        onSave={saveAccess}
-      />
     </SettingsPage>
   );
 }
+
+const loadedOf = (m: SettingsMembers | null) => m !== null;
+const NO_PEOPLE: SettingsMember[] = [];
+const NO_INVITES: SettingsInvite[] = [];
+const peopleOf = (m: SettingsMembers | null) => m?.members ?? NO_PEOPLE;
+const invitesOf = (m: SettingsMembers | null) => m?.invites ?? NO_INVITES;
+const wholeOf = (m: SettingsMembers | null) => m;
+
+interface AgentsPartProps {
+  store: MembersStore;
+  team: TeamAgent[] | null | undefined;
+  people: SettingsMember[];
+  error: boolean;
+  /** The agent whose access sheet is open. */
+  openAgent: TeamAgent | undefined;
+  onOpen: (agentId: string) => void;
+  onClose: () => void;
+  reload: () => Promise<void>;
+  live: { current: boolean };
+}
+
+/** Who can use each agent, and its sheet: a pick redraws these, not the page around them. */
+const AgentsPart = memo(function AgentsPart({ store, team, people, error, openAgent, onOpen, onClose, reload, live }: AgentsPartProps) {
+  const { notes: savedNotes, saveAccess } = useAccessSaves(store.set, reload, live);
+  // The rows behind an open sheet follow a pick in their own task, after the tick itself is drawn.
+  const members = useDeferredValue(useMembersPart(store, wholeOf));
+  const notes = useDeferredValue(savedNotes);
+  return (
+    <>
+      <Block i={3}>
+        <GroupHeading sub="People only see and chat with the agents they can use. Owners and admins can use every agent.">
+          Who can use each agent
+        </GroupHeading>
+        {!members || !team ? (
+          error ? null : (
+            <LoadingBlocks />
+          )
+        ) : (
+          <Group>
+            {team.map((agent, n) => {
+              const entry = accessFor(agent, members.access);
+              return (
+                <AgentRow
+                  key={agent.id}
+                  agent={agent}
+                  first={n === 0}
+                  note={notes[agent.id]}
+                  label={accessLabel(entry, people)}
+                  fixed={entry.fixed}
+                  onOpen={onOpen}
+                />
+              );
+            })}
+          </Group>
+        )}
+      </Block>
+      <AccessSheet agent={openAgent} store={store} people={people} onClose={onClose} onSave={saveAccess} />
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   subLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
