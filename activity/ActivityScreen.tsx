@@ -1,6 +1,6 @@
 // The Activity tab: the history of the agents' work by range and agent, the
 // approvals waiting, the routines, and a detail sheet per row.
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
@@ -68,6 +68,8 @@ export function ActivityScreen({ initialTab, initialAgent, initialRange, open }:
   const [subject, setSubject] = useState<Subject | null>(null);
   const [picker, setPicker] = useState<'agent' | 'range' | null>(null);
   const acted = useRef<string | null>(null);
+  // Left open under another tab, the running rows hold still.
+  const resting = !useIsFocused();
 
   // Later links switch the tab and the agent; the range counts only at first.
   const [seenTab, setSeenTab] = useState(initialTab);
@@ -167,7 +169,7 @@ export function ActivityScreen({ initialTab, initialAgent, initialRange, open }:
                 {group.heading}
               </T>
               {group.items.map((item, i) => (
-                <ItemRow key={item.id} item={item} agent={agentOfItem(team, item)} index={i} onOpen={openItem} onAnswer={answer} />
+                <ItemRow key={item.id} item={item} agent={agentOfItem(team, item)} index={i} still={resting} onOpen={openItem} onAnswer={answer} />
               ))}
             </View>
           ))

@@ -33,8 +33,8 @@ export function itemBar(done: number, total: number): { from: number; to: number
   return { from: Math.max(6, (done / total) * 100), to: Math.min(96, ((done + 0.85) / total) * 100) };
 }
 
-export function Face({ agent, mood, size = 40 }: { agent: TeamAgent | null; mood: RobotMood; size?: number }) {
-  return agent ? <AgentAvatar agent={agent} size={size} mood={mood} /> : <View style={[styles.grey, { width: size, height: size, borderRadius: size * 0.3 }]} />;
+export function Face({ agent, mood, size = 40, still = false }: { agent: TeamAgent | null; mood: RobotMood; size?: number; still?: boolean }) {
+  return agent ? <AgentAvatar agent={agent} size={size} mood={mood} still={still} /> : <View style={[styles.grey, { width: size, height: size, borderRadius: size * 0.3 }]} />;
 }
 
 // Only the rows of a list's first screen rise in; later ones, drawn a slice at a time, just appear.
@@ -44,6 +44,8 @@ interface ItemRowProps {
   item: Item;
   agent: TeamAgent | null;
   index: number;
+  /** Holds the row's motion, while the page isn't the one shown. */
+  still?: boolean;
   onOpen: (item: Item) => void;
   onAnswer: (item: Item, agent: TeamAgent) => void;
 }
@@ -61,7 +63,7 @@ const sameItem = (a: Item, b: Item) =>
     a.startedAt === b.startedAt);
 
 export const ItemRow = memo(
-  function ItemRow({ item, agent, index, onOpen, onAnswer }: ItemRowProps) {
+  function ItemRow({ item, agent, index, still = false, onOpen, onAnswer }: ItemRowProps) {
     const running = item.status === 'running';
     const count = running ? stepCount(item) : null;
     const bar = count ? itemBar(count.done, count.total) : null;
@@ -70,7 +72,7 @@ export const ItemRow = memo(
     return (
       <Animated.View entering={entering(index, 8)} style={[styles.itemLine, running && styles.runningRow]}>
         <Press onPress={() => onOpen(item)} scale={0.985} style={styles.itemPress} accessibilityLabel={title}>
-          <Face agent={agent} mood={moodOf(item.status)} />
+          <Face agent={agent} mood={moodOf(item.status)} still={still} />
           <View style={styles.rowText}>
             <View style={styles.titleLine}>
               <T numberOfLines={1} style={styles.title}>
@@ -79,7 +81,7 @@ export const ItemRow = memo(
               {running ? <T style={styles.count}>{count ? `${count.done} of ${count.total}` : 'Running'}</T> : null}
             </View>
             {bar ? (
-              <LiveBar from={bar.from} to={bar.to} />
+              <LiveBar from={bar.from} to={bar.to} still={still} />
             ) : (
               <T numberOfLines={1} style={[styles.meta, { color: metaColor }]}>
                 {metaFor(item, agent)}
@@ -101,7 +103,7 @@ export const ItemRow = memo(
       </Animated.View>
     );
   },
-  (a, b) => a.index === b.index && a.agent === b.agent && a.onOpen === b.onOpen && a.onAnswer === b.onAnswer && sameItem(a.item, b.item),
+  (a, b) => a.index === b.index && a.still === b.still && a.agent === b.agent && a.onOpen === b.onOpen && a.onAnswer === b.onAnswer && sameItem(a.item, b.item),
 );
 
 export const ApprovalRow = memo(function ApprovalRow({

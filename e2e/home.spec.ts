@@ -134,4 +134,36 @@ describe('Home', () => {
     assert.ok(seen.includes("Checking Friday's deliveries"), `the labels were measured: ${seen.join(', ')}`);
     assert.deepEqual(outside, []);
   });
+
+  it('moves the live bars of the tab shown only, Home\'s again once it is back', async () => {
+    await post(suite.service, '/api/__test/reset', { scenario: 'busy' });
+    const { page } = await openSignedInApp(suite.browser, suite.service, OWNER, '/home');
+    suite.open = page.context();
+    const home = shown(page.getByRole('button', { name: /^Otis, / }));
+    await home.waitFor({ timeout: 30000 });
+    // Motion on, read as the app starts.
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await page.reload();
+    // A bar in motion carries its sheen; a bar held still has none.
+    const moving = () =>
+      page.evaluate(() => {
+        const sheens = Array.from(document.querySelectorAll('[data-testid="live-bar-sheen"]'));
+        return { all: sheens.length, shown: sheens.filter((e) => e.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })).length };
+      });
+    const settled = async (what: string) => {
+      await page.waitForTimeout(800);
+      const now = await moving();
+      assert.ok(now.shown > 0, `${what}: its running rows move`);
+      assert.equal(now.all, now.shown, `${what}: no bar moves on a tab out of sight`);
+    };
+    await home.waitFor({ timeout: 30000 });
+    await settled('Home');
+    await page.getByTestId('tab-activity').first().click();
+    await shown(page.getByRole('button', { name: 'When: Today' })).waitFor({ timeout: 20000 });
+    await settled('Activity');
+    await page.getByTestId('tab-home').first().click();
+    await home.waitFor({ timeout: 10000 });
+    await settled('Home again');
+    await expectAccessible(page, 'Home back from Activity');
+  });
 });

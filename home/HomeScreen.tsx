@@ -1,6 +1,6 @@
 // The Home tab: what every agent is doing and everything that waits for the
 // user, built afresh from the Home data, the live runs and the queue.
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -37,6 +37,9 @@ export function HomeScreen() {
   const userName = useAuthStore((s) => s.user?.name ?? '');
   const manager = useAuthStore((s) => isManager(s.org));
   const go = useCallback((href: Href) => router.push(href as never), [router]);
+  // A tab left open under another keeps its layout; its live rows hold still
+  // there, or their endless motion re-lays the whole page under the one shown.
+  const resting = !useIsFocused();
 
   const runsByAgent = useMemo(() => {
     const map = new Map<string, Run[]>();
@@ -106,7 +109,7 @@ export function HomeScreen() {
               </>
             ) : null}
             <Gap />
-            <WorkingNow items={working} onOpen={go} onActivity={() => go(appLinks.activity('running'))} />
+            <WorkingNow items={working} still={resting} onOpen={go} onActivity={() => go(appLinks.activity('running'))} />
             <Gap />
             <DoneToday items={done} total={data.doneToday.length} onOpen={go} onSeeAll={() => go(appLinks.activity('done'))} />
             <Gap />

@@ -30,18 +30,19 @@ interface WorkingRowProps {
   item: WorkingItem;
   index: number;
   first: boolean;
+  still: boolean;
   onOpen: (href: Href) => void;
 }
 
 const WorkingRow = memo(
-  function WorkingRow({ item, index, first, onOpen }: WorkingRowProps) {
+  function WorkingRow({ item, index, first, still, onOpen }: WorkingRowProps) {
     const progress = item.progress;
     const bar = progress && progress.total > 0 ? workingBar(progress.done, progress.total) : null;
     return (
       <Animated.View entering={riseIn(index)} exiting={resolveOut} layout={layoutSpring}>
         {first ? null : <View style={styles.line} />}
         <Press onPress={() => onOpen(item.open)} scale={0.985} style={styles.row} accessibilityLabel={`${item.title}, open`}>
-          {item.agent ? <AgentAvatar agent={item.agent} size={36} mood="working" /> : <Tile size={36} radius={12} />}
+          {item.agent ? <AgentAvatar agent={item.agent} size={36} mood="working" still={still} /> : <Tile size={36} radius={12} />}
           <View style={styles.rowText}>
             <View style={styles.titleLine}>
               <T numberOfLines={1} style={styles.rowTitle}>
@@ -50,11 +51,11 @@ const WorkingRow = memo(
               {progress ? <T style={styles.count}>{`${progress.done} of ${progress.total}`}</T> : null}
             </View>
             <View style={styles.subLine}>
-              <PulseDot color={C.green} size={6} duration={1.4} style={styles.glow} />
+              <PulseDot color={C.green} size={6} duration={1.4} still={still} style={styles.glow} />
               {item.agent ? <T style={styles.subName}>{`${item.agent.name} ·`}</T> : null}
               <ShimmerText style={styles.sub}>{item.sub || 'Working on it'}</ShimmerText>
             </View>
-            {bar ? <LiveBar from={bar.from} to={bar.to} /> : null}
+            {bar ? <LiveBar from={bar.from} to={bar.to} still={still} /> : null}
           </View>
           <View style={styles.pill}>
             <T style={styles.pillText}>Open</T>
@@ -66,6 +67,7 @@ const WorkingRow = memo(
   (a, b) =>
     a.index === b.index &&
     a.first === b.first &&
+    a.still === b.still &&
     a.onOpen === b.onOpen &&
     a.item.title === b.item.title &&
     a.item.sub === b.item.sub &&
@@ -75,7 +77,18 @@ const WorkingRow = memo(
     sameHref(a.item.open, b.item.open),
 );
 
-export function WorkingNow({ items, onOpen, onActivity }: { items: readonly WorkingItem[]; onOpen: (href: Href) => void; onActivity: () => void }) {
+export function WorkingNow({
+  items,
+  still = false,
+  onOpen,
+  onActivity,
+}: {
+  items: readonly WorkingItem[];
+  /** Holds the rows' motion, while the page isn't the one shown. */
+  still?: boolean;
+  onOpen: (href: Href) => void;
+  onActivity: () => void;
+}) {
   return (
     <View>
       <SectionTitle title="Working now" link={{ label: 'Activity', onPress: onActivity }} />
@@ -83,7 +96,7 @@ export function WorkingNow({ items, onOpen, onActivity }: { items: readonly Work
         {items.length === 0 ? (
           <T style={styles.empty}>Nobody is working on anything right now.</T>
         ) : (
-          items.map((item, i) => <WorkingRow key={item.id} item={item} index={i} first={i === 0} onOpen={onOpen} />)
+          items.map((item, i) => <WorkingRow key={item.id} item={item} index={i} first={i === 0} still={still} onOpen={onOpen} />)
         )}
       </View>
     </View>
