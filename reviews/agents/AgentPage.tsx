@@ -246,7 +246,6 @@ export function AgentPage({ schedule, agent, data, team, running, refreshKey, on
             setLessonOpen(false);
             onChanged();
           }}
-          onLateSaved={onChanged}
         />
       ) : null}
     </View>

@@ -22,11 +22,9 @@ export interface LessonSheetProps {
   forAgent?: string | null;
   onClose: () => void;
   onSaved: () => void;
-  /** A save that answered only after the sheet was closed. */
-  onLateSaved?: () => void;
 }
 
-export function LessonSheet({ open, team, lesson, forAgent, onClose, onSaved, onLateSaved }: LessonSheetProps) {
+export function LessonSheet({ open, team, lesson, forAgent, onClose, onSaved }: LessonSheetProps) {
   const changing = !!lesson;
   const [target, setTarget] = useState<string | null>(() => {
     if (lesson) return typeof lesson.agentId === 'string' ? lesson.agentId : null;
@@ -48,7 +46,6 @@ export function LessonSheet({ open, team, lesson, forAgent, onClose, onSaved, on
       () => (lesson ? api.updateTeamLesson(lesson.id, { title, text: text || title }) : api.addTeamLesson({ agentId: target, title, text })),
       "Couldn't save it. Try again.",
       onSaved,
-      onLateSaved,
     );
   };
 

@@ -25,8 +25,8 @@ export function useSheetRequest(open: boolean) {
     };
   }, []);
 
-  /** `done` runs while the sheet is still open; `late` once it was closed while the request ran. */
-  const run = useCallback(async (call: () => Promise<unknown>, fallback: string, done: () => void, late?: () => void) => {
+  /** `done` runs once the request succeeded, while the sheet is still on screen. */
+  const run = useCallback(async (call: () => Promise<unknown>, fallback: string, done: () => void) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
@@ -35,7 +35,6 @@ export function useSheetRequest(open: boolean) {
       await call();
       haptic.success();
       if (mounted.current && openRef.current) done();
-      else late?.();
       // Success keeps the sheet busy until its caller closes it.
     } catch (failure) {
       running.current = false;

@@ -112,7 +112,6 @@ export function LessonsTab({ data, team, onChanged }: LessonsTabProps) {
             setSheetOpen(false);
             onChanged();
           }}
-          onLateSaved={onChanged}
         />
       ) : null}
     </View>

@@ -400,7 +400,6 @@ function ManagerReviews({ tab: tabParam, agent: agentParam }: { tab?: string; ag
             writeTab('latest');
             void load();
           }}
-          onLateStarted={() => void load()}
         />
       ) : null}
     </AppScreen>

@@ -25,11 +25,9 @@ export interface StartReviewSheetProps {
   team: readonly TeamAgent[];
   onClose: () => void;
   onStarted: () => void;
-  /** A start that answered only after the sheet was closed. */
-  onLateStarted?: () => void;
 }
 
-export function StartReviewSheet({ open, team, onClose, onStarted, onLateStarted }: StartReviewSheetProps) {
+export function StartReviewSheet({ open, team, onClose, onStarted }: StartReviewSheetProps) {
   const [note, setNote] = useState('');
   // Kept in the order of choosing: that order goes to the service.
   const [chosen, setChosen] = useState<string[]>([]);
@@ -46,7 +44,6 @@ export function StartReviewSheet({ open, team, onClose, onStarted, onLateStarted
       () => api.runReview({ note: trimmed || undefined, agentIds: chosen.length ? chosen : undefined }),
       "Quen couldn't start. Try again.",
       onStarted,
-      onLateStarted,
     );
   };
 
