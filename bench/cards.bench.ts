@@ -26,7 +26,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 /** The encoder alone, bundled for the page. */
 function encoderScript(): string {
   const out = buildSync({
-    entryPoints: [join(__dirname, '..', 'widgets', 'money', 'qr.ts')],
+    entryPoints: [join(__dirname, '..', 'widgets', 'kit', 'money', 'qr.ts')],
     bundle: true,
     write: false,
     format: 'iife',

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { addGroups, launchBrowser, signInByCode, startService, storeSession, type Service } from '../e2e/support';
+import { addGroups, launchBrowser, shareAgent, signInByCode, startService, storeSession, type Service } from '../e2e/support';
 import { chromiumIfAny } from '../test-support/chromium';
 import { atMost, runBench, skipped, Unreached } from './budget';
 
@@ -44,6 +44,8 @@ new PerformanceObserver((list) => {
 /** Opens a tab page inside the signed-in shell: a seeded member of a live workspace past both consent steps. */
 async function openInShell(page: Page, service: Service, path: string, groups: number) {
   const session = await signInByCode(service, 'jonas@tidewater-bakery.test');
+  // A member puts in a group only agents given to them.
+  for (const agent of ['agent-tally', 'agent-wren']) await shareAgent(service, agent, ['user-jonas']);
   await addGroups(service, session.token, groups);
   await fetch(`${service.url}/api/auth/ai-consent`, { method: 'POST', headers: { Authorization: `Bearer ${session.token}` } });
   await page.goto(`${service.url}/`);
