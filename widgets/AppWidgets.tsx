@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WidgetContext } from './context';
@@ -55,16 +55,23 @@ const Card = memo(function Card({ widget, type }: { widget: Widget; type: string
 export function AppWidgets({ widgets, agentName, onAsk, paced = false }: AppWidgetsProps) {
   // A double tap on a card button of this message sends its text once.
   const lastSend = useRef({ text: '', at: -Infinity });
+  // The chat's send handler is read when a button is pressed: a new handler
+  // must not redraw every card that asks.
+  const latestAsk = useRef(onAsk);
+  useEffect(() => {
+    latestAsk.current = onAsk;
+  });
+  const canAsk = onAsk !== undefined;
   const env = useMemo<WidgetEnv>(() => {
-    if (!onAsk) return { agentName };
+    if (!canAsk) return { agentName };
     const ask = (text: string) => {
       const now = Date.now();
       if (text === lastSend.current.text && now - lastSend.current.at < RESEND_GAP_MS) return;
       lastSend.current = { text, at: now };
-      onAsk(text);
+      latestAsk.current?.(text);
     };
     return { agentName, onAsk: ask };
-  }, [agentName, onAsk]);
+  }, [agentName, canAsk]);
   const typed = useMemo(() => typedOf(widgets), [widgets]);
   const shown = usePacedCount(typed.length, paced);
   if (typed.length === 0) return null;

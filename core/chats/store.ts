@@ -16,6 +16,8 @@ import type {
 import type { LiveEvent } from '@/core/live/types';
 import { toTeamAgent, type TeamAgent } from '@/core/team/teamAgent';
 
+import { keepEqual } from '@/core/records/keepEqual';
+
 import { newMessageKey, unreadView } from './unread';
 
 export const CORE_POLL_MS = 20000;
@@ -116,7 +118,10 @@ export class ChatsStore {
   };
 
   private set(patch: Partial<ChatsState>): void {
-    this.state = { ...this.state, ...patch };
+    // An answer equal to what is held changes nothing, so the screens reading it don't redraw.
+    const next = keepEqual(this.state, { ...this.state, ...patch });
+    if (next === this.state) return;
+    this.state = next;
     this.keepBadge();
     for (const watcher of [...this.watchers]) watcher();
   }

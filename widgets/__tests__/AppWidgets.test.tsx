@@ -13,11 +13,29 @@ jest.mock('@/widgets/registry', () => {
         ? () => {
             throw new Error('bad record');
           }
-        : actual.buildFor(type),
+        : type === 'counted'
+          ? () => <MockCounted />
+          : actual.buildFor(type),
   };
 });
 
 const BROKEN = "Couldn't show this card";
+
+// A card that asks through the shared send action and counts its drawings.
+const mockDrawn = jest.fn();
+function MockCounted() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { useWidgetEnv } = require('@/widgets/context') as typeof import('@/widgets/context');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Text, Pressable } = require('react-native') as typeof import('react-native');
+  const { onAsk } = useWidgetEnv();
+  mockDrawn();
+  return (
+    <Pressable onPress={() => onAsk?.('Go')}>
+      <Text>Ask</Text>
+    </Pressable>
+  );
+}
 
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
@@ -150,6 +168,22 @@ describe('random widget records', () => {
     expect(cards).toBeGreaterThan(500);
     // The generic card is built to take any record, so nothing real should break.
     expect(broken).toBe(0);
+  });
+});
+
+describe('the send action', () => {
+  it('a new handler from the chat reaches the buttons without drawing the cards again', () => {
+    const widgets = [{ type: 'counted' }] as Widget[];
+    const first = jest.fn();
+    const second = jest.fn();
+    const view = render(<AppWidgets widgets={widgets} onAsk={first} />);
+    const drawn = mockDrawn.mock.calls.length;
+    expect(drawn).toBeGreaterThan(0);
+    view.rerender(<AppWidgets widgets={widgets} onAsk={second} />);
+    expect(mockDrawn).toHaveBeenCalledTimes(drawn);
+    fireEvent.press(screen.getByText('Ask'));
+    expect(second).toHaveBeenCalledWith('Go');
+    expect(first).not.toHaveBeenCalled();
   });
 });
 

@@ -140,6 +140,27 @@ describe('polling', () => {
     expect(c.listConnectorCatalog).toBe(0);
   });
 
+  it('a poll that answers the same keeps the state and tells no reader; a changed agent is the only new record', async () => {
+    const h = harness();
+    h.store.start();
+    await advance(0);
+    const before = h.state();
+    const told = jest.fn();
+    h.store.watch(told);
+    h.lists.agents = agents.map((a) => ({ ...a }));
+    await advance(20000);
+    expect(h.state()).toBe(before);
+    expect(told).not.toHaveBeenCalled();
+
+    h.lists.agents = [{ ...agents[0] }, { ...agents[1], name: 'Wren B.' }];
+    await advance(20000);
+    const after = h.state();
+    expect(told).toHaveBeenCalled();
+    expect(after.team![0]).toBe(before.team![0]);
+    expect(after.team![1].name).toBe('Wren B.');
+    expect(after.conversations).toBe(before.conversations);
+  });
+
   it('coming back to the foreground reloads everything but the catalog, and leaving marks the open chat read', async () => {
     const h = harness();
     h.store.start();
