@@ -2,7 +2,7 @@
 // to watch it work, the messages and the cards that wait on the user below
 // them, and the composer. The rows come from `useAgentHistory`, sending from
 // `useAgentSend`, the jump to an exchange from `useJump`.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -83,6 +83,11 @@ export function AgentChat(props: AgentChatProps) {
   const convId = conversation?.id ?? null;
   const topicName = !conversation || conversation.isDefault ? 'General' : conversation.title || 'New topic';
   const quiet = !(live && !live.finished) && !props.runningTask;
+  // The bar follows in a drawing of its own: its leave animation measures
+  // the page, which must not add to the update that ended the work (a
+  // finished reply drawing its text and cards).
+  const bar = useMemo(() => (quiet ? null : { live, job, task: props.runningTask }), [quiet, live, job, props.runningTask]);
+  const shownBar = useDeferredValue(bar);
   const gateway = gatewayAgentId(agent.dididireAgentId);
 
   const [openSteps, setOpenSteps] = useState<string | null>(null);
@@ -307,7 +312,7 @@ export function AgentChat(props: AgentChatProps) {
             badge={watchDot ? <View style={[styles.watchDot, { backgroundColor: watchDot }]} /> : undefined}
           />
         </View>
-        {!quiet ? <WatchBar agent={agent} live={live} job={job} task={props.runningTask} /> : null}
+        {shownBar ? <WatchBar agent={agent} live={shownBar.live} job={shownBar.job} task={shownBar.task} /> : null}
       </ChatTop>
       <Animated.View style={lift.style}>
         <Composer

@@ -100,10 +100,15 @@ export function useAgentSend(o: AgentSendOptions) {
             const now = latest.current.live;
             const liveSteps = now && now.ts >= ms && now.steps?.length ? now.steps : null;
             const steps = workSteps(liveSteps ?? (c.since === ms ? c.steps : null));
-            finish();
+            endSend();
             setMessages((rows) => applyDone(rows, userId, replyId, result, steps));
             haptic.light();
-            latest.current.onSent();
+            // The finished reply and its cards draw first; the watch bar's
+            // leave and the lists' reloads come in the next task.
+            setTimeout(() => {
+              settle(gateway, latest.current.live?.sessionKey ?? null);
+              latest.current.onSent();
+            }, 0);
           },
           onError: (message) => {
             chunks.flush();

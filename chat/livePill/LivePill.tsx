@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -204,8 +204,14 @@ const textIn = Platform.OS === 'web' ? FadeInUp.duration(350).reduceMotion(NEVER
 const textOut = Platform.OS === 'web' ? FadeOutUp.duration(350).reduceMotion(NEVER) : leaveText;
 
 // Memoised: the message around a pill redraws with every streamed chunk, and
-// the lines' leave animation measures the page each time they redraw.
-const Lines = memo(function Lines({ label, sub, dots }: { label: string; sub: string | null; dots: boolean }) {
+// the lines' leave animation measures the page each time they redraw. New
+// words are deferred to a drawing of their own, so their leave and enter
+// don't measure the page inside the update that changed them (a finished
+// reply drawing its text and cards).
+const Lines = memo(function Lines(props: { label: string; sub: string | null; dots: boolean }) {
+  const label = useDeferredValue(props.label);
+  const sub = useDeferredValue(props.sub);
+  const dots = useDeferredValue(props.dots);
   const [reduced] = useState(prefersReducedMotion);
   // The first words are simply there; later ones leave and enter.
   return (
