@@ -1,7 +1,7 @@
 // One message of the agent chat with its day label and reply pill. Kept
 // apart and memoised: the chat re-renders on every live event and scroll
 // state change, and a long history must not redraw with it.
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -44,10 +44,18 @@ export interface MessageRowProps {
 
 export const MessageRow = memo(function MessageRow(p: MessageRowProps) {
   const { msg, agent } = p;
+  // The pill comes, goes and changes in a drawing of its own: its motion
+  // measures the page, which must not add to the update that brought the
+  // finished reply's text and cards.
+  const pillPhase = useDeferredValue(p.pillPhase);
+  const pillLabel = useDeferredValue(p.pillLabel);
+  const pillSub = useDeferredValue(p.pillSub);
+  const pillDone = useDeferredValue(p.pillDone);
+  const pillTotal = useDeferredValue(p.pillTotal);
   if (msg.note) return <PlanNote text={msg.content} />;
   const newStretch = !p.prevAt || Date.parse(msg.createdAt) - Date.parse(p.prevAt) > 3_600_000;
   const steps = msg.work?.steps ?? [];
-  const hasPill = p.pillPhase !== undefined;
+  const hasPill = pillPhase !== undefined;
   return (
     <Animated.View entering={p.enter ? riseIn(0, 0, 12) : undefined} style={[styles.row, p.lit && styles.lit]}>
       {newStretch ? <T style={styles.day}>{dayLabel(msg.createdAt)}</T> : null}
@@ -55,10 +63,10 @@ export const MessageRow = memo(function MessageRow(p: MessageRowProps) {
         <View style={styles.pill}>
           <LivePill
             agent={agent}
-            phase={p.pillPhase!}
-            label={p.pillLabel ?? ''}
-            sub={p.pillSub}
-            progress={p.pillTotal !== undefined ? { done: p.pillDone ?? 0, total: p.pillTotal } : undefined}
+            phase={pillPhase}
+            label={pillLabel ?? ''}
+            sub={pillSub}
+            progress={pillTotal !== undefined ? { done: pillDone ?? 0, total: pillTotal } : undefined}
             action={
               steps.length ? (
                 <Press onPress={() => p.onToggleSteps(p.rowKey)} accessibilityRole="button" style={styles.stepsButton}>
