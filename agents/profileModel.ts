@@ -5,6 +5,7 @@ import { isOwnRun } from '@/core/live';
 import { gatewayAgentId } from '@/core/team';
 
 import { appName, type CatalogApp } from '@/apps/model';
+import { dateText } from '@/core/format/dates';
 
 export type AgentTabKey = 'activity' | 'conversations' | 'ratings' | 'training' | 'public' | 'settings';
 
@@ -106,7 +107,7 @@ export function joined(createdAt: string | undefined, locale?: string): string {
   const at = new Date(createdAt);
   if (Number.isNaN(at.getTime())) return '';
   // The day and the short month, never the year.
-  return at.toLocaleDateString(locale, { day: 'numeric', month: 'short' });
+  return dateText(at, { day: 'numeric', month: 'short' }, locale);
 }
 
 export const WEEK_MS = 604_800_000;

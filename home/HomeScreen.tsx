@@ -25,6 +25,7 @@ import { firstName, greetingFor, statusOf } from './status';
 import { useCardActions } from './useCardActions';
 import { useHomeData } from './useHomeData';
 import { WaitingBand } from './WaitingBand';
+import { dateText } from '@/core/format/dates';
 
 const NO_RUNS: readonly Run[] = [];
 
@@ -82,7 +83,7 @@ export function HomeScreen() {
     ? statusLine({ waitingCustomers, statuses, team: data.team, runsOf, needs: needs.length, doneToday: data.doneToday.length })
     : '';
   const quen = data?.team.find((a) => a.isDefault) ?? null;
-  const today = new Date(now).toLocaleDateString(undefined, { weekday: 'long', month: 'long', day: 'numeric' });
+  const today = dateText(new Date(now), { weekday: 'long', month: 'long', day: 'numeric' });
 
   return (
     <AppScreen ambient={false}>

@@ -15,6 +15,7 @@ import { api } from '@/core/api';
 import { clock } from './clock';
 import { agentFor, type HomeData } from './data';
 import { busyRun, rankOf, runLabel, runProgress, runWhere, timeAgo } from './status';
+import { dateText } from '@/core/format/dates';
 
 /** A call through the busy procedure (with a success haptic when `cheer`), or a place to open. */
 export type HomeAction = { kind: 'call'; call: () => Promise<unknown>; cheer?: boolean } | { kind: 'go'; href: Href };
@@ -279,7 +280,7 @@ export function reviewDay(day: string): string {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return '';
   const at = Date.parse(`${day}T12:00:00Z`);
   if (Number.isNaN(at)) return '';
-  return new Date(at).toLocaleDateString(undefined, { weekday: 'long', month: 'short', day: 'numeric', timeZone: 'UTC' });
+  return dateText(new Date(at), { weekday: 'long', month: 'short', day: 'numeric', timeZone: 'UTC' });
 }
 
 export function reviewSummary(review: NonNullable<HomeData['review']>): string {

@@ -6,6 +6,7 @@ import { ms, num, roundUp, str } from '@/core/records/read';
 import type { AgentStatus, TeamAgent } from '@/core/team';
 
 import { agentFor, finishedAt, type HomeData } from './data';
+import { dateText } from '@/core/format/dates';
 
 export const RUN_ORDER: Readonly<Record<string, number>> = {
   chat: 0,
@@ -135,7 +136,7 @@ export function timeAgo(time: unknown, now: number = Date.now()): string {
   if (minutes < 60) return `${minutes} min ago`;
   const hours = roundUp(minutes / 60);
   if (hours < 24) return `${hours} h ago`;
-  return new Date(at).toLocaleDateString(undefined, { month: 'short', day: 'numeric' });
+  return dateText(new Date(at), { month: 'short', day: 'numeric' });
 }
 
 export function taskLink(task: AgentTask): { at: string; conversationId: string } | null {

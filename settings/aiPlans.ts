@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isWebUrl, openSafe } from '@/core/links/safeUrl';
 import { api } from '@/core/api';
 import type { AiPlan, ChatgptConnection } from '@/core/api/types';
+import { dateText } from '@/core/format/dates';
 
 export const CLAUDE_PLAN_NAMES: Readonly<Record<string, string>> = {
   max: 'Claude Max',
@@ -50,7 +51,7 @@ type Connection = Pick<
 export function clockAt(stamp: string): string {
   const when = new Date(stamp);
   if (Number.isNaN(when.getTime())) return '';
-  return when.toLocaleTimeString([], { hour: 'numeric', minute: '2-digit' });
+  return dateText(when, { hour: 'numeric', minute: '2-digit' });
 }
 
 export function chatgptInUse(conn: Partial<Connection> | null | undefined): boolean {

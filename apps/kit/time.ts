@@ -1,4 +1,6 @@
 // Short time texts of the apps pages.
+import { dateText } from '@/core/format/dates';
+
 const DAY_MS = 86_400_000;
 
 const msOf = (at: string | number) => (typeof at === 'number' ? at : Date.parse(at));
@@ -9,8 +11,8 @@ export function when(at: string | number, now: number = Date.now()): string {
   if (!Number.isFinite(ms)) return '';
   const days = Math.floor((now - ms) / DAY_MS);
   const date = new Date(ms);
-  if (days < 1) return date.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
-  if (days < 7) return date.toLocaleDateString(undefined, { weekday: 'short' });
+  if (days < 1) return dateText(date, { hour: 'numeric', minute: '2-digit' });
+  if (days < 7) return dateText(date, { weekday: 'short' });
   return day(ms);
 }
 
@@ -18,5 +20,5 @@ export function when(at: string | number, now: number = Date.now()): string {
 export function day(at: string | number): string {
   const ms = msOf(at);
   if (!Number.isFinite(ms)) return '';
-  return new Date(ms).toLocaleDateString(undefined, { month: 'short', day: 'numeric' });
+  return dateText(new Date(ms), { month: 'short', day: 'numeric' });
 }

@@ -1,16 +1,8 @@
+import { dateText } from '@/core/format/dates';
+
 import type { ChatMessage, Exchange } from './types';
 
-// Formatters are costly to make and a long chat asks for hundreds of labels.
-const formats = new Map<string, Intl.DateTimeFormat>();
-function format(d: Date, options: Intl.DateTimeFormatOptions): string {
-  const key = JSON.stringify(options);
-  let f = formats.get(key);
-  if (!f) {
-    f = new Intl.DateTimeFormat(undefined, options);
-    formats.set(key, f);
-  }
-  return f.format(d);
-}
+const format = (d: Date, options: Intl.DateTimeFormatOptions) => dateText(d, options);
 
 const clock = (d: Date) => format(d, { hour: 'numeric', minute: '2-digit' });
 

@@ -4,6 +4,7 @@
 // Pure, and never throws on a record the service sends.
 import { gatewayAgentId, type TeamAgent } from '@/core/team/teamAgent';
 import { isRec, ms, num, recs, str } from '@/core/records/read';
+import { dateFormat, dateText } from '@/core/format/dates';
 
 export type RangeKey = 'today' | 'yesterday' | 'week' | 'month';
 
@@ -70,13 +71,7 @@ export function agentOfItem(team: readonly TeamAgent[], item: ItemLike): TeamAge
   return team.find((a) => gatewayAgentId(a.dididireAgentId) === gateway) ?? null;
 }
 
-// A long history formats hundreds of times: one formatter per kind, made once.
-const formats = new Map<string, Intl.DateTimeFormat>();
-function format(kind: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  let made = formats.get(kind);
-  if (!made) formats.set(kind, (made = new Intl.DateTimeFormat(undefined, options)));
-  return made;
-}
+const format = (_kind: string, options: Intl.DateTimeFormatOptions) => dateFormat(options);
 
 export function clock(time: unknown): string {
   const at = ms(time);
@@ -147,7 +142,7 @@ const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 function clockOf(hour: number, minute: number): string {
   const at = new Date(2000, 0, 1, hour, minute);
-  return at.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
+  return dateText(at, { hour: 'numeric', minute: '2-digit' });
 }
 
 export function scheduleLabel(schedule: unknown): string {
@@ -161,7 +156,7 @@ export function scheduleLabel(schedule: unknown): string {
   }
   const at = ms(s.at);
   if (s.kind === 'at' && at !== null) {
-    return `Once, ${new Date(at).toLocaleString(undefined, { day: 'numeric', month: 'short', hour: 'numeric', minute: '2-digit' })}`;
+    return `Once, ${dateText(new Date(at), { day: 'numeric', month: 'short', hour: 'numeric', minute: '2-digit' })}`;
   }
   const expr = str(s.expr);
   const fields = expr.trim().split(/\s+/);
@@ -191,7 +186,7 @@ export function nextRunLabel(at: unknown, now: Date = new Date()): string {
     return day.getTime();
   })();
   if (when >= tomorrow && when <= tomorrow + DAY) return `Tomorrow ${time}`;
-  return `${new Date(when).toLocaleDateString(undefined, { weekday: 'short' })} ${time}`;
+  return `${dateText(new Date(when), { weekday: 'short' })} ${time}`;
 }
 
 /** One rule for a routine's agent in row, tile, filter and sheet: its gateway id, or the default agent for "main". */

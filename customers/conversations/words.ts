@@ -2,6 +2,7 @@
 import type { CustomerChatRow, QueueChat } from '@/core/api';
 
 import { capitalise, dayGroup, withoutMarkers, type PillKind } from '../kit';
+import { dateText } from '@/core/format/dates';
 
 export const CHAT_PERIODS = [
   { days: 1, label: 'Today' },
@@ -118,7 +119,7 @@ export function reviewDayWord(day: string, now: Date = new Date()): string {
   const days = Math.round((today.getTime() - then.getTime()) / 86400000);
   if (days <= 0) return 'today';
   if (days === 1) return 'yesterday';
-  return then.toLocaleDateString(undefined, { weekday: 'long' });
+  return dateText(then, { weekday: 'long' });
 }
 
 const chatsWord = (n: number) => (n === 1 ? 'chat' : 'chats');

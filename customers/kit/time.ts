@@ -1,5 +1,6 @@
 // Short time words of the customer-chat screens, by calendar days, so a
 // 23- or 25-hour day at a clock change still counts as one.
+import { dateText } from '@/core/format/dates';
 
 export function daysAgo(iso: string, now: Date = new Date()): number {
   const then = new Date(iso);
@@ -7,7 +8,7 @@ export function daysAgo(iso: string, now: Date = new Date()): number {
   return Math.round((day(now) - day(then)) / 86400000);
 }
 
-export const clock = (iso: string): string => new Date(iso).toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
+export const clock = (iso: string): string => dateText(new Date(iso), { hour: 'numeric', minute: '2-digit' });
 
 const valid = (iso: string): boolean => !Number.isNaN(new Date(iso).getTime());
 
@@ -17,8 +18,8 @@ export function whenShort(iso: string, now: Date = new Date()): string {
   if (days <= 0) return clock(iso);
   if (days === 1) return 'Yesterday';
   const d = new Date(iso);
-  if (days < 7) return d.toLocaleDateString(undefined, { weekday: 'short' });
-  return d.toLocaleDateString(undefined, { day: 'numeric', month: 'short' });
+  if (days < 7) return dateText(d, { weekday: 'short' });
+  return dateText(d, { day: 'numeric', month: 'short' });
 }
 
 export function dayGroup(iso: string, now: Date = new Date()): string {
@@ -28,7 +29,7 @@ export function dayGroup(iso: string, now: Date = new Date()): string {
   if (days === 1) return 'Yesterday';
   if (days < 7) return 'Earlier this week';
   const d = new Date(iso);
-  return d.toLocaleDateString(undefined, {
+  return dateText(d, {
     month: 'long',
     ...(d.getFullYear() !== now.getFullYear() ? { year: 'numeric' } : null),
   });

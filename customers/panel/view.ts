@@ -4,6 +4,7 @@
 import { clock, quoteText, splitAttachments } from '../kit';
 
 import { firstName, isMine, localName, who, type ChatMessageRecord, type CustomerChatRecord } from './controller';
+import { dateText } from '@/core/format/dates';
 
 export type Banner = 'waiting' | 'mine' | 'theirs' | 'needs' | null;
 
@@ -61,7 +62,7 @@ export function mailLink(email: string | null | undefined): string | null {
   return `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}`;
 }
 
-const shortDay = (iso: string) => new Date(iso).toLocaleDateString(undefined, { day: 'numeric', month: 'short' });
+const shortDay = (iso: string) => dateText(new Date(iso), { day: 'numeric', month: 'short' });
 
 export function countText(r: CustomerChatRecord): string {
   const n = (r.messages ?? []).filter((m) => m.role !== 'event').length;
@@ -140,7 +141,7 @@ export function startFacts(r: CustomerChatRecord) {
   const down = messages.filter((m) => m.rating === -1).length;
   const where = r.channel === 'call' ? 'on a call' : r.source === 'website' ? 'on your website' : "on the agent's page";
   const start = r.startedAt
-    ? `${new Date(r.startedAt).toLocaleDateString(undefined, { weekday: 'long', day: 'numeric', month: 'long' })}, ${clock(r.startedAt)} · ${where}`
+    ? `${dateText(new Date(r.startedAt), { weekday: 'long', day: 'numeric', month: 'long' })}, ${clock(r.startedAt)} · ${where}`
     : where;
   return { email: r.email ?? null, firstChat: r.firstAt ? shortDay(r.firstAt) : '', chats: r.chats ?? 0, up, down, start };
 }

@@ -1,4 +1,6 @@
 // The sums and words of a public agent's ratings tab.
+import { dateText } from '@/core/format/dates';
+
 export const RATING_PERIODS = [
   { key: '7', days: 7, label: 'Last 7 days' },
   { key: '30', days: 30, label: 'Last 30 days' },
@@ -84,7 +86,7 @@ export const chartGap = (days: number) => (days > 40 ? 2 : 3);
 
 /** A calendar date read at noon, so no zone moves it to another day. */
 export const shortDate = (day: string) =>
-  new Date(`${day}T12:00:00`).toLocaleDateString(undefined, { day: 'numeric', month: 'short' });
+  dateText(new Date(`${day}T12:00:00`), { day: 'numeric', month: 'short' });
 
 export const chartLabel = (daily: Report['daily']) =>
   `Each day: ${daily.map((d) => `${shortDate(d.day)} ${d.up} up, ${d.down} down`).join('; ')}`;

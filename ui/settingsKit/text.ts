@@ -1,5 +1,6 @@
 // Relative and short dates, and the message of a thrown value.
 import { isNetworkError } from '@/core/api/deadline';
+import { dateText } from '@/core/format/dates';
 
 const MINUTE = 60_000;
 
@@ -13,7 +14,7 @@ export function dayText(time: string | null | undefined, now: Date = new Date())
   const d = parse(time);
   if (!d) return '';
   const sameYear = d.getFullYear() === now.getFullYear();
-  return d.toLocaleDateString(undefined, { month: 'short', day: 'numeric', ...(sameYear ? null : { year: 'numeric' }) });
+  return dateText(d, { month: 'short', day: 'numeric', ...(sameYear ? null : { year: 'numeric' }) });
 }
 
 export function whenText(time: string | null | undefined, now: Date = new Date()): string {

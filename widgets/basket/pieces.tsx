@@ -11,6 +11,7 @@ import { PulseDot } from '@/ui/controls/PulseDot';
 import { fadeOut, prefersReducedMotion, Spin } from '@/ui/motion';
 import { T } from '@/ui/text/T';
 import { INK, TONES, type ToneName } from '@/widgets/kit/tokens';
+import { dateText } from '@/core/format/dates';
 
 const EASE = Easing.bezier(0.2, 0.8, 0.2, 1);
 
@@ -168,7 +169,7 @@ export function clock(time: string | null | undefined): string {
   if (!time) return '';
   const d = new Date(time);
   if (Number.isNaN(d.getTime())) return '';
-  return d.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
+  return dateText(d, { hour: 'numeric', minute: '2-digit' });
 }
 
 export function Unavailable({ children }: { children: ReactNode }) {

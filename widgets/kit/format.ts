@@ -1,3 +1,4 @@
+import { dateText } from '@/core/format/dates';
 import { openSafe } from '@/core/links/safeUrl';
 
 /** Whole numbers round halves upward: 2.5 → 3, −2.5 → −2. */
@@ -53,16 +54,7 @@ const FORMATS = {
   dayOfYear: { month: 'short', day: 'numeric', year: 'numeric' },
 } as const satisfies Record<string, Intl.DateTimeFormatOptions>;
 
-// Making a formatter costs far more than using one, and a list card words
-// hundreds of times; they are made again when the phone's zone changes.
-let formatters: { zone: string; of: Partial<Record<keyof typeof FORMATS, Intl.DateTimeFormat>> } = { zone: '', of: {} };
-
-function format(kind: keyof typeof FORMATS, d: Date): string {
-  const zone = `${new Date(2000, 0, 1).getTimezoneOffset()}/${new Date(2000, 6, 1).getTimezoneOffset()}`;
-  if (formatters.zone !== zone) formatters = { zone, of: {} };
-  const formatter = (formatters.of[kind] ??= new Intl.DateTimeFormat(undefined, FORMATS[kind]));
-  return formatter.format(d);
-}
+const format = (kind: keyof typeof FORMATS, d: Date) => dateText(d, FORMATS[kind]);
 
 /** "Today, 3:05 PM", "Yesterday, …", a weekday within the week, else month and day. */
 export function when(time: unknown, now: Date = new Date()): string {

@@ -2,6 +2,7 @@
 // outside services as loose JSON, so every field is read through these and
 // a missing or mistyped one reads as absent instead of breaking a card.
 import { VIDEO_PICTURE_BASE, VIDEO_WATCH_BASE } from '@/core/env';
+import { dateText } from '@/core/format/dates';
 
 export type Rec = { readonly [key: string]: unknown };
 
@@ -274,14 +275,14 @@ export const dayStart = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(
 export const daysAgo = (d: Date, now: Date = new Date()): number =>
   Math.round((dayStart(now).getTime() - dayStart(d).getTime()) / 86400000);
 
-export const clock = (d: Date): string => d.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
+export const clock = (d: Date): string => dateText(d, { hour: 'numeric', minute: '2-digit' });
 
-export const weekday = (d: Date): string => d.toLocaleDateString(undefined, { weekday: 'short' });
+export const weekday = (d: Date): string => dateText(d, { weekday: 'short' });
 
 export function day(v: unknown, now: Date = new Date()): string {
   const d = toDate(v);
   if (!d) return '';
-  return d.toLocaleDateString(undefined, {
+  return dateText(d, {
     month: 'short',
     day: 'numeric',
     ...(d.getFullYear() !== now.getFullYear() ? { year: 'numeric' } : null),
@@ -350,7 +351,7 @@ export function videoDate(v: unknown, now: Date = new Date()): string {
   const d = toDate(v);
   if (!d) return '';
   if (Math.abs(now.getTime() - d.getTime()) <= 2592000000) return since(d, now);
-  return d.toLocaleDateString(undefined, { month: 'short', year: 'numeric' });
+  return dateText(d, { month: 'short', year: 'numeric' });
 }
 
 const two = (n: number): string => String(n).padStart(2, '0');

@@ -1,5 +1,6 @@
 // What the training cards read from the service, and the words they say.
 // Service answers are plain JSON: every field is checked where it is read.
+import { dateText } from '@/core/format/dates';
 
 export interface RuleApp {
   connectorId: string;
@@ -183,8 +184,8 @@ export function whenBrief(text: unknown, now: Date = new Date()): string {
   if (Number.isNaN(d.getTime())) return '';
   const days = Math.floor((now.getTime() - d.getTime()) / 86_400_000);
   if (days < 1 && d.getDate() === now.getDate()) {
-    return `today ${d.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' })}`;
+    return `today ${dateText(d, { hour: 'numeric', minute: '2-digit' })}`;
   }
-  if (days < 6) return d.toLocaleDateString(undefined, { weekday: 'short' });
-  return d.toLocaleDateString(undefined, { day: 'numeric', month: 'short' });
+  if (days < 6) return dateText(d, { weekday: 'short' });
+  return dateText(d, { day: 'numeric', month: 'short' });
 }

@@ -1,4 +1,5 @@
 // Time and address texts of the training screens.
+import { dateText } from '@/core/format/dates';
 
 const DAY_MS = 86_400_000;
 
@@ -12,7 +13,7 @@ function parse(time: string | null | undefined): Date | null {
 export function shortDay(time: string | null | undefined, locale?: string): string {
   const d = parse(time);
   if (!d) return '';
-  return d.toLocaleDateString(locale, { day: 'numeric', month: 'short' });
+  return dateText(d, { day: 'numeric', month: 'short' }, locale);
 }
 
 /** "today 9:05 AM", a weekday within the week, else the short day. */
@@ -20,8 +21,8 @@ export function whenBrief(time: string | null | undefined, now: Date = new Date(
   const d = parse(time);
   if (!d) return '';
   const days = Math.floor((now.getTime() - d.getTime()) / DAY_MS);
-  if (days < 1 && now.getDate() === d.getDate()) return `today ${d.toLocaleTimeString(locale, { hour: 'numeric', minute: '2-digit' })}`;
-  if (days < 6) return d.toLocaleDateString(locale, { weekday: 'short' });
+  if (days < 1 && now.getDate() === d.getDate()) return `today ${dateText(d, { hour: 'numeric', minute: '2-digit' }, locale)}`;
+  if (days < 6) return dateText(d, { weekday: 'short' }, locale);
   return shortDay(time, locale);
 }
 

@@ -2,6 +2,8 @@
 // and how the cards say them, in the phone's locale and time zone.
 import { useEffect, useState } from 'react';
 
+import { dateFormat } from '@/core/format/dates';
+
 import { when } from '@/widgets/kit';
 
 export function toDate(value: unknown): Date | null {
@@ -33,22 +35,7 @@ export function daysAgo(d: Date, now: Date = new Date()): number {
   return Math.round((dayStart(now) - dayStart(d)) / 86_400_000);
 }
 
-const FORMATS = new Map<string, Intl.DateTimeFormat>();
-
-/**
- * A date format of the phone's locale, made once per set of options: making
- * one is far dearer than using it, and a chat of cards formats hundreds.
- * Throws for a time zone the phone does not know.
- */
-export function dateFormat(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const key = JSON.stringify(options);
-  let made = FORMATS.get(key);
-  if (!made) {
-    made = new Intl.DateTimeFormat(undefined, options);
-    FORMATS.set(key, made);
-  }
-  return made;
-}
+export { dateFormat };
 
 export function clock(d: Date): string {
   return dateFormat({ hour: 'numeric', minute: '2-digit' }).format(d);

@@ -1,6 +1,7 @@
 // Readers and formatters for the loose records of money and shop services.
 // None of them throws: what can't be read becomes "", null or undefined.
 import { money, when } from '../format';
+import { dateText } from '@/core/format/dates';
 
 export { roundHalfUp } from '../format';
 
@@ -162,7 +163,7 @@ export function at(v: unknown, now: Date = new Date()): string {
 function dateWords(v: unknown, weekday: boolean, now: Date): string {
   const d = toDay(v);
   if (!d) return '';
-  return d.toLocaleDateString(undefined, {
+  return dateText(d, {
     ...(weekday ? { weekday: 'short' } : null),
     month: 'short',
     day: 'numeric',
@@ -174,7 +175,7 @@ export const dayName = (v: unknown, now: Date = new Date()) => dateWords(v, true
 export const shortDate = (v: unknown, now: Date = new Date()) => dateWords(v, false, now);
 
 export function clockOf(d: Date): string {
-  return d.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit' });
+  return dateText(d, { hour: 'numeric', minute: '2-digit' });
 }
 
 export function slot(v: unknown, now: Date = new Date()): string {
