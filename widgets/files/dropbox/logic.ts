@@ -59,12 +59,36 @@ export interface MarkPiece {
   hit: boolean;
 }
 
+// A search card marks hundreds of rows with one query: its words and
+// patterns are worked out once.
+let lastQuery: string | null = null;
+let lastWords: string[] = [];
+const wordsOf = (query: string): string[] => {
+  if (query !== lastQuery) {
+    lastQuery = query;
+    lastWords = markWords(query);
+  }
+  return lastWords;
+};
+const patterns = new Map<string, RegExp>();
+function patternOf(words: readonly string[]): RegExp {
+  const key = words.join('\n');
+  let made = patterns.get(key);
+  if (!made) {
+    if (patterns.size > 64) patterns.clear();
+    made = new RegExp(words.map((w) => w.replace(SPECIAL, '\\$&')).join('|'), 'gi');
+    patterns.set(key, made);
+  }
+  return made;
+}
+
 /** The text cut at every match of the query's words, leftmost first, longest word first. */
 export function markPieces(text: string, query: string): MarkPiece[] {
   // A word longer than the text cannot match it.
-  const words = markWords(query).filter((w) => w.length <= Math.min(text.length, MAX_WORD));
+  const words = wordsOf(query).filter((w) => w.length <= Math.min(text.length, MAX_WORD));
   if (words.length === 0) return [{ text, hit: false }];
-  const pattern = new RegExp(words.map((w) => w.replace(SPECIAL, '\\$&')).join('|'), 'gi');
+  const pattern = patternOf(words);
+  pattern.lastIndex = 0;
   const out: MarkPiece[] = [];
   let last = 0;
   for (let m = pattern.exec(text); m; m = pattern.exec(text)) {
