@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, type ComponentProps, type ReactNode } f
 import type { StyleProp, View, ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import { useMotionHeld } from '@/ui/motion/hold';
+
 import { usePageScroll } from './context';
 import { rowMotion } from './geometry';
 
@@ -22,6 +24,7 @@ export interface ScrollRowProps {
 /** The wrapper of every card and row: rises in from the bottom, dims under the bar, lags when the page moves fast. */
 export function ScrollRow({ children, style, box, entering, exiting, layout, soft = false }: ScrollRowProps) {
   const page = usePageScroll();
+  const held = useMotionHeld();
   const holder = useRef<View>(null);
   const top = useSharedValue(0);
   const h = useSharedValue(0);
@@ -65,7 +68,7 @@ export function ScrollRow({ children, style, box, entering, exiting, layout, sof
   }, [plain, floor, height, soft]);
 
   return (
-    <Animated.View style={box} entering={entering} exiting={exiting} layout={layout}>
+    <Animated.View style={box} entering={held ? undefined : entering} exiting={held ? undefined : exiting} layout={held ? undefined : layout}>
       <Animated.View ref={holder} onLayout={page ? measure : undefined} collapsable={false}>
         <Animated.View style={[style, motion]}>{children}</Animated.View>
       </Animated.View>
