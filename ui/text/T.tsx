@@ -26,34 +26,10 @@ export function textStyle(style: TextProps['style'], nested: boolean): TextStyle
   return { ...(nested ? null : OUTER), ...present(rest), ...(face ? { fontFamily: face } : null) };
 }
 
-// On the web a registered style draws as shared classes, while an object made
-// for one text is written onto its element property by property, which made
-// long lists of text slow to draw. The app's text styles are few, so each one
-// is registered once; past a bound (styles made from changing values) they
-// stay plain.
-const registered = new Map<string, TextStyle>();
-const MOST_REGISTERED = 2000;
-
-export function sharedStyle(style: TextStyle): TextStyle {
-  let key: string;
-  try {
-    key = JSON.stringify(style);
-  } catch {
-    return style;
-  }
-  let made = registered.get(key);
-  if (!made) {
-    if (registered.size >= MOST_REGISTERED) return style;
-    made = StyleSheet.create({ text: style }).text;
-    registered.set(key, made);
-  }
-  return made;
-}
-
 export function T({ style, children, maxFontSizeMultiplier = 1.2, ...rest }: TProps) {
   const nested = useContext(InsideText);
   return (
-    <Text maxFontSizeMultiplier={maxFontSizeMultiplier} {...rest} style={sharedStyle(textStyle(style, nested))}>
+    <Text maxFontSizeMultiplier={maxFontSizeMultiplier} {...rest} style={textStyle(style, nested)}>
       <InsideText.Provider value>{children}</InsideText.Provider>
     </Text>
   );
