@@ -2,9 +2,7 @@ import { dateText } from '@/core/format/dates';
 
 import type { ChatMessage, Exchange } from './types';
 
-const format = (d: Date, options: Intl.DateTimeFormatOptions) => dateText(d, options);
-
-const clock = (d: Date) => format(d, { hour: 'numeric', minute: '2-digit' });
+const clock = (d: Date) => dateText(d, { hour: 'numeric', minute: '2-digit' });
 
 const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 
@@ -19,7 +17,7 @@ export function dayLabel(iso: string, now: Date = new Date()): string {
   if (sameDay(d, now)) return `Today ${clock(d)}`;
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   if (sameDay(d, yesterday)) return `Yesterday ${clock(d)}`;
-  return format(d, { weekday: 'short', month: 'short', day: 'numeric' });
+  return dateText(d, { weekday: 'short', month: 'short', day: 'numeric' });
 }
 
 /** The short time of a chats list row. */
@@ -30,8 +28,8 @@ export function listTime(iso: string | null | undefined, now: Date = new Date())
   const minutes = (now.getTime() - d.getTime()) / 60_000;
   if (minutes < 2) return 'now';
   if (sameDay(d, now)) return clock(d);
-  if (minutes < 10080) return format(d, { weekday: 'short' });
-  return format(d, { month: 'short', day: 'numeric' });
+  if (minutes < 10080) return dateText(d, { weekday: 'short' });
+  return dateText(d, { month: 'short', day: 'numeric' });
 }
 
 const timeOf = (m: ChatMessage) => new Date(m.createdAt).getTime();

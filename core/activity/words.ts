@@ -71,11 +71,9 @@ export function agentOfItem(team: readonly TeamAgent[], item: ItemLike): TeamAge
   return team.find((a) => gatewayAgentId(a.dididireAgentId) === gateway) ?? null;
 }
 
-const format = (_kind: string, options: Intl.DateTimeFormatOptions) => dateFormat(options);
-
 export function clock(time: unknown): string {
   const at = ms(time);
-  return at === null ? '' : format('clock', { hour: 'numeric', minute: '2-digit' }).format(at);
+  return at === null ? '' : dateFormat({ hour: 'numeric', minute: '2-digit' }).format(at);
 }
 
 export function dayHeading(time: unknown, now: Date = new Date()): string {
@@ -84,7 +82,7 @@ export function dayHeading(time: unknown, now: Date = new Date()): string {
   const days = Math.round((midnightOf(now.getTime()) - midnightOf(at)) / DAY);
   if (days === 0) return 'Today';
   if (days === 1) return 'Yesterday';
-  return format('day', { weekday: 'short', day: 'numeric', month: 'short' }).format(at);
+  return dateFormat({ weekday: 'short', day: 'numeric', month: 'short' }).format(at);
 }
 
 export function took(item: ItemLike): string {
