@@ -12,6 +12,7 @@ import { WidgetError } from '../kit/WidgetError';
 import type { Widget } from '../types';
 import { ActionRow, Facts, Frame, HeadPill, LabelledBar, LinkButton, StatTiles, TextButton } from '../kit/money/parts';
 import { at, cash, imageUrl, like, list, noCents, num, pick, roundHalfUp, safeUrl, str, type Loose } from '../kit/money/readers';
+import { plainNumber } from '../kit/format';
 import { barShares, fulfilmentPill, paymentPill, periodWords, signedChange, stockLine, stockScale, topSeller } from './logic';
 
 const SHOP = { app: 'Shopify', appId: 'shopify' } as const;
@@ -134,13 +135,13 @@ export function ShopifyRevenueCard({ w }: { w: Widget }) {
           <AskButton
             primary={false}
             label={(agent) => `Ask ${agent} what changed`}
-            message={`My Shopify sales are ${change > 0 ? 'up' : 'down'} ${Math.abs(roundHalfUp(change))}% ${pw.vs} (${total} ${pw.now.toLowerCase()}). What changed?`}
+            message={`My Shopify sales are ${change > 0 ? 'up' : 'down'} ${plainNumber(Math.abs(roundHalfUp(change)))}% ${pw.vs} (${total} ${pw.now.toLowerCase()}). What changed?`}
           />
         ) : (
           <AskButton
             primary={false}
             label={(agent) => `Ask ${agent} for a breakdown`}
-            message={`Please break down my Shopify sales${period ? ` for ${period.toLowerCase()}` : ''}: ${total}${orders !== null ? ` from ${orders} orders` : ''}.`}
+            message={`Please break down my Shopify sales${period ? ` for ${period.toLowerCase()}` : ''}: ${total}${orders !== null ? ` from ${plainNumber(orders)} orders` : ''}.`}
           />
         )}
       </ActionRow>

@@ -5,7 +5,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 
 import { AppLogo, Icon, Press, T, geist } from '@/ui';
 
-import { openUrl, roundHalfUp } from './format';
+import { openUrl, plainNumber, roundHalfUp } from './format';
 import { INK, TONES, type ToneName } from './tokens';
 
 type Styled = { style?: StyleProp<ViewStyle>; children?: ReactNode };
@@ -223,7 +223,7 @@ export function Trend({ change, good, label }: { change: number; good?: boolean;
   const up = change >= 0;
   const green = good === undefined ? up : good;
   const tone = TONES[green ? 'green' : 'red'];
-  const text = `${Math.abs(roundHalfUp(change))}%${label ? ` ${label}` : ''}`;
+  const text = `${plainNumber(Math.abs(roundHalfUp(change)))}%${label ? ` ${label}` : ''}`;
   return (
     <View style={[styles.trend, { backgroundColor: tone.bg }]} testID={green ? 'trend-green' : 'trend-red'}>
       <View style={up ? null : styles.turned} testID={up ? 'trend-up' : 'trend-down'}>
