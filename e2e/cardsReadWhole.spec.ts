@@ -160,6 +160,10 @@ const CASES: Case[] = [
   ...FOUND,
 ];
 
+// Quick actions without a single label draw nothing at all, as they should.
+const drawsNothing = (w: unknown) =>
+  (w as Widget).type === 'quick_actions' && !((w as { actions?: { label?: unknown }[] }).actions ?? []).some((a) => typeof a?.label === 'string' && a.label !== '');
+
 interface Finding {
   card: number;
   what: string;
@@ -232,8 +236,7 @@ const MEASURE = `(() => {
         }
       }
       const er = el.getBoundingClientRect();
-      const lineHeight = parseFloat(cs.lineHeight) || parseFloat(cs.fontSize) * 1.2;
-      const count = Math.round(er.height / lineHeight);
+      const count = new Set(rects.map((r) => Math.round(r.top))).size;
       if (er.width < 48 && count >= 4 && text.length >= 8) findings.push({ card: index, what: JSON.stringify(short) + ' squeezed to ' + Math.round(er.width) + ' wide over ' + count + ' lines' });
       lines.push({ text, lines: count, cut: false });
     }
@@ -264,7 +267,7 @@ describe('every card reads whole, whatever its values', () => {
 
     for (const c of CASES) {
       await openCards(page, suite.service, token, c);
-      const wanted = c.drawn ?? (c.widgets ? c.widgets.length : 1);
+      const wanted = c.drawn ?? (c.widgets ? c.widgets.filter((w) => !drawsNothing(w)).length : 1);
       // Every card mounted and none still waiting on its data.
       const settled = await page
         .waitForFunction(

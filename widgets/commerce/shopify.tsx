@@ -114,7 +114,9 @@ export function ShopifyRevenueCard({ w }: { w: Widget }) {
       <Title>{pw.title}</Title>
       <View style={styles.figureLine}>
         <Big>{total}</Big>
-        {change === null ? null : change === 0 ? <Pill>{`No change ${pw.vs}`}</Pill> : <Trend change={change} label={pw.vs} />}
+        {change === null ? null : (
+          <View style={styles.figureSide}>{change === 0 ? <Pill>{`No change ${pw.vs}`}</Pill> : <Trend change={change} label={pw.vs} />}</View>
+        )}
       </View>
       {shares ? (
         <View accessible accessibilityRole="image" accessibilityLabel={label}>
@@ -367,6 +369,8 @@ export function ShopifyProductsCard({ w }: { w: Widget }) {
 
 const styles = StyleSheet.create({
   figureLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  // The change gives way at half the line; the total keeps the rest.
+  figureSide: { flexShrink: 1, maxWidth: '50%', alignItems: 'flex-end' },
   alertRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12 },
   faded: { opacity: 0.6 },
   grow: { flex: 1, minWidth: 0 },
