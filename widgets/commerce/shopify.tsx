@@ -370,7 +370,7 @@ export function ShopifyProductsCard({ w }: { w: Widget }) {
 const styles = StyleSheet.create({
   figureLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   // The change gives way at half the line; the total keeps the rest.
-  figureSide: { flexShrink: 1, maxWidth: '50%', alignItems: 'flex-end' },
+  figureSide: { maxWidth: '50%', alignItems: 'flex-end' },
   alertRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12 },
   faded: { opacity: 0.6 },
   grow: { flex: 1, minWidth: 0 },

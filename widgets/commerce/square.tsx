@@ -309,7 +309,7 @@ const styles = StyleSheet.create({
   itemName: { fontSize: 14, color: INK.text },
   faint: { fontSize: 12, color: INK.faint, marginTop: 2 },
   small: { fontSize: 12, marginTop: 2 },
-  price: { fontSize: 13, color: INK.strong, flexShrink: 1, maxWidth: '50%', textAlign: 'right' },
+  price: { fontSize: 13, color: INK.strong, flexShrink: 0, maxWidth: '50%', textAlign: 'right' },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 10 },
   qty: { fontSize: 13, color: INK.faint, minWidth: 28, maxWidth: '25%' },

@@ -64,7 +64,7 @@ function Grid({ top, middle, labelTop, labelMiddle, max }: { top: number; middle
 
 // A value label stays inside the chart however long it is (about 6 units a character at 10 points).
 const labelX = (centre: number, label: string) => {
-  const half = Math.min(W / 2, label.length * 3.2);
+  const half = Math.min(W / 2, label.length * 3.6);
   return Math.min(W - half, Math.max(half, centre));
 };
 
@@ -292,7 +292,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   title: { fontSize: 17, fontWeight: '500', color: INK.strong },
   under: { fontSize: 12, color: INK.faint, marginTop: 2 },
-  figure: { alignItems: 'flex-end', flexShrink: 1, maxWidth: '50%' },
+  figure: { alignItems: 'flex-end', maxWidth: '50%' },
   figureValue: { fontSize: 20, fontWeight: '500', color: INK.strong, textAlign: 'right' },
   empty: { fontSize: 13, color: INK.soft, marginTop: 12 },
   donut: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 12 },

@@ -299,7 +299,7 @@ const styles = StyleSheet.create({
   itemMain: { flex: 1, minWidth: 0 },
   itemTitle: { fontSize: 13, color: INK.text },
   itemSub: { fontSize: 12, color: INK.faint },
-  itemSide: { alignItems: 'flex-end', flexShrink: 1, maxWidth: '50%' },
+  itemSide: { alignItems: 'flex-end', maxWidth: '50%' },
   itemValue: { fontSize: 13, color: INK.strong, textAlign: 'right' },
   thumbBack: { backgroundColor: '#1C1C1F', overflow: 'hidden' },
   trend: {

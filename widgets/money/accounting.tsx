@@ -263,6 +263,6 @@ const styles = StyleSheet.create({
   resultLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10, marginTop: 4 },
   net: { fontSize: 30, fontWeight: '500', flexShrink: 1 },
   // The comparison gives way at half the line, so the result keeps the rest.
-  resultSide: { flexShrink: 1, maxWidth: '50%', alignItems: 'flex-end' },
+  resultSide: { maxWidth: '50%', alignItems: 'flex-end' },
   result: { fontSize: 15 },
 });

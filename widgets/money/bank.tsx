@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   txTitle: { fontSize: 13, color: INK.text },
   small: { fontSize: 12, color: INK.faint },
-  side: { alignItems: 'flex-end', gap: 3, flexShrink: 1, maxWidth: '50%' },
+  side: { alignItems: 'flex-end', gap: 3, maxWidth: '50%' },
   amount: { fontSize: 13, fontFamily: geist('500'), fontVariant: ['tabular-nums'], textAlign: 'right' },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
 });

@@ -440,7 +440,7 @@ const styles = StyleSheet.create({
   initialsText: { fontSize: 15, fontWeight: '700', color: '#FFF8EE' },
   plan: { fontSize: 15, fontWeight: '500', color: INK.strong },
   // The price gives way at half the row, so a long interval or a huge amount wraps under itself.
-  priceCol: { alignItems: 'flex-end', flexShrink: 1, maxWidth: '50%' },
+  priceCol: { alignItems: 'flex-end', maxWidth: '50%' },
   price: { fontSize: 20, fontWeight: '500', color: INK.strong, textAlign: 'right' },
   payPrice: { fontSize: 26, fontWeight: '500', color: INK.strong },
   payDetail: { fontSize: 13, color: '#D4D4D8', marginTop: 2 },

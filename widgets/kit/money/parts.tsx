@@ -379,7 +379,7 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1, alignItems: 'flex-end' },
   lbar: { marginTop: 10 },
   lbarLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginBottom: 6 },
-  lbarLabel: { fontSize: 12, flexShrink: 0 },
+  lbarLabel: { fontSize: 12, flexShrink: 0, maxWidth: '50%' },
   lbarValue: { fontSize: 12, flexShrink: 1, textAlign: 'right' },
   lbarTrack: { height: 10, borderRadius: 5, backgroundColor: '#26262A', overflow: 'hidden' },
   tiles: { gap: 8, marginTop: 12 },
@@ -402,6 +402,6 @@ const styles = StyleSheet.create({
   paid: { paddingVertical: 12 },
   paidLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, marginTop: 10 },
   paidTitle: { flex: 1, fontSize: 14, color: INK.text },
-  paidAmount: { fontSize: 14, color: INK.strong, fontWeight: '500', flexShrink: 1, maxWidth: '50%', textAlign: 'right' },
+  paidAmount: { fontSize: 14, color: INK.strong, fontWeight: '500', flexShrink: 0, maxWidth: '50%', textAlign: 'right' },
   small: { fontSize: 12, color: INK.faint },
 });

@@ -137,7 +137,10 @@ export function Face({ name, letters, size = 20, ring, style }: { name?: string;
         style,
       ]}
     >
-      <T style={{ fontSize: font, color: fg, fontFamily: size >= 40 ? geist('600') : undefined }}>{shown}</T>
+      {/* Letters given by the service may be more than fit: they stay on one line inside the circle. */}
+      <T numberOfLines={1} style={{ fontSize: font, color: fg, fontFamily: size >= 40 ? geist('600') : undefined }}>
+        {shown}
+      </T>
     </View>
   );
 }
@@ -279,10 +282,10 @@ const styles = StyleSheet.create({
   faces: { flexDirection: 'row' },
   overlap: { marginLeft: -6 },
   peopleText: { fontSize: 13, color: INK.text, flexShrink: 1 },
-  btn: { height: 36, borderRadius: 999, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  btn: { height: 36, maxWidth: '100%', borderRadius: 999, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center', gap: 6 },
   primary: { backgroundColor: '#F5F5F6' },
   plain: { backgroundColor: '#26262A' },
-  btnText: { fontSize: 13, color: INK.strong },
+  btnText: { fontSize: 13, color: INK.strong, flexShrink: 1 },
   btnTextPrimary: { color: '#0A0A0B', fontFamily: geist('600') },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   over: { fontSize: 12, color: INK.faint, marginTop: 12 },
