@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg from 'react-native-svg';
 
+import { isWebUrl } from '@/core/links/safeUrl';
 import { copyText } from '@/core/platform/clipboard';
 import { Icon, Press, T, geist, haptic, type IconName } from '@/ui';
 
@@ -45,7 +46,8 @@ export function Quiet({ children, onPress, size = 36, open }: { children?: React
 }
 
 export function LinkButton({ href, children, icon, size = 36 }: { href?: string; children?: ReactNode; icon?: boolean; size?: number }) {
-  if (!href) return null;
+  // A button that can't open anything is left out.
+  if (!isWebUrl(href)) return null;
   return (
     <Quiet size={size} open={icon} onPress={() => openUrl(href)}>
       {children}
