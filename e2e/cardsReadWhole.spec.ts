@@ -90,6 +90,7 @@ const FOUND: Case[] = [
       { type: 'acme-token', title: 'Token', token: 'x'.repeat(50), value: 'y'.repeat(79), url: 'javascript:alert(1)' },
       { type: 'quick_actions', actions: [{ label: 'Run it', nav: { type: 'open_url', url: 'javascript:alert(1)' } }, { label: LONG, message: 'Go on.' }] },
     ],
+    hides: ['Open in Orvik', 'Run it'],
   },
   {
     name: 'the DocuSign list head gives its right-hand part up first',
