@@ -110,9 +110,9 @@ export async function storeSession(page: Page, session: { token: string; user: u
  * a fresh phone page, and opens `path`, agreeing to the AI-data terms when
  * the app asks first.
  */
-export async function openSignedInApp(browser: Browser, service: Service, email: string, path: string) {
+export async function openSignedInApp(browser: Browser, service: Service, email: string, path: string, viewport?: { width: number; height: number }) {
   const session = await signInByCode(service, email);
-  const { context, page } = await openPhone(browser);
+  const { context, page } = await openPhone(browser, viewport);
   await page.goto(`${service.url}/intro`);
   await storeSession(page, session);
   await page.evaluate(() =>

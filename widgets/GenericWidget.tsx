@@ -1,5 +1,7 @@
 import { View } from 'react-native';
 
+import { isWebUrl } from '@/core/links/safeUrl';
+
 import { Actions, Card, Head, Item, Note, OpenLink, Panel, Row, Sub, Title, money, openUrl } from './kit';
 import type { Widget } from './types';
 
@@ -127,7 +129,7 @@ export function GenericWidget({ widget }: { widget: Widget }) {
             const item: Rec = Array.isArray(el) ? {} : (el as Rec);
             const itemTitle = firstOf(item, TITLE_KEYS);
             const itemSub = firstOf(item, SUB_KEYS);
-            const url = textOf(item.url);
+            const url = isWebUrl(textOf(item.url)) ? textOf(item.url) : '';
             return (
               <Item
                 key={i}

@@ -11,7 +11,7 @@ function svgRoot() {
 describe('Icon', () => {
   it('knows every name of the set', () => {
     const names =
-      'home chats activity reviews apps plus search back forward down close check tick monitor mic send more cart image file paperclip camera copy trash edit refresh play pause external lock bell user users sparkle bolt calendar clock mail phone shield link hand flag plane alert comment share video download truck box card minus';
+      'home chats activity reviews apps plus search back forward down close check tick monitor mic send more cart image file paperclip camera copy trash edit refresh play pause external lock bell user users sparkle bolt calendar clock mail phone shield link hand flag plane alert comment share video download truck box card minus pin';
     expect([...ICON_NAMES].sort()).toEqual(names.split(' ').sort());
   });
 

@@ -22,6 +22,7 @@ import LayoutGrid from 'lucide-react-native/icons/layout-grid';
 import Link from 'lucide-react-native/icons/link';
 import Lock from 'lucide-react-native/icons/lock';
 import Mail from 'lucide-react-native/icons/mail';
+import MapPin from 'lucide-react-native/icons/map-pin';
 import MessageCircle from 'lucide-react-native/icons/message-circle';
 import Mic from 'lucide-react-native/icons/mic';
 import Minus from 'lucide-react-native/icons/minus';
@@ -99,6 +100,7 @@ export const LUCIDE_GLYPHS = {
   video: Video,
   download: ArrowDownToLine,
   truck: Truck,
+  pin: MapPin,
   box: Package,
   card: CreditCard,
   minus: Minus,

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { C } from '../tokens/colors';
 import { FACE, geist } from './faces';
@@ -8,6 +8,11 @@ import { FACE, geist } from './faces';
 const InsideText = createContext(false);
 
 const OUTER: TextStyle = { color: C.text, fontSize: 16 };
+
+// On the phone a text is measured within the width its parent leaves it, so a
+// long unbroken word wraps there; the browser sizes it by its longest word
+// instead. These give the web build the phone's measure; a text's own style wins.
+const WEB_FIT: TextStyle | null = Platform.OS === 'web' ? { minWidth: 0, maxWidth: '100%' } : null;
 
 export type TProps = TextProps;
 
@@ -23,7 +28,7 @@ export function textStyle(style: TextProps['style'], nested: boolean): TextStyle
   const { fontWeight, fontFamily, ...rest } = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   const face =
     fontFamily != null ? fontFamily : fontWeight != null ? geist(fontWeight) : nested ? undefined : FACE.regular;
-  return { ...(nested ? null : OUTER), ...present(rest), ...(face ? { fontFamily: face } : null) };
+  return { ...(nested ? null : WEB_FIT), ...(nested ? null : OUTER), ...present(rest), ...(face ? { fontFamily: face } : null) };
 }
 
 export function T({ style, children, maxFontSizeMultiplier = 1.2, ...rest }: TProps) {

@@ -256,7 +256,7 @@ export function CheckoutCard({ purchase, onChanged }: { purchase: Purchase; onCh
 
       {basket.deliverTo || basket.payWith || basket.arrives ? (
         <View style={styles.facts}>
-          {basket.deliverTo ? <Fact icon="flag" label="Deliver to" value={basket.deliverTo} /> : null}
+          {basket.deliverTo ? <Fact icon="pin" label="Deliver to" value={basket.deliverTo} /> : null}
           {basket.payWith ? <Fact icon="card" label="Pay with" value={basket.payWith} /> : null}
           {basket.arrives ? <Fact icon="truck" label="Arrives" value={basket.arrives} /> : null}
         </View>

@@ -12,6 +12,7 @@ import { WidgetError } from '../kit/WidgetError';
 import type { Widget } from '../types';
 import { ActionRow, Facts, Frame, HeadPill, LabelledBar, LinkButton, StatTiles, TextButton } from '../kit/money/parts';
 import { at, cash, imageUrl, like, list, noCents, num, pick, roundHalfUp, safeUrl, str, type Loose } from '../kit/money/readers';
+import { plainNumber } from '../kit/format';
 import { barShares, fulfilmentPill, paymentPill, periodWords, signedChange, stockLine, stockScale, topSeller } from './logic';
 
 const SHOP = { app: 'Shopify', appId: 'shopify' } as const;
@@ -113,7 +114,9 @@ export function ShopifyRevenueCard({ w }: { w: Widget }) {
       <Title>{pw.title}</Title>
       <View style={styles.figureLine}>
         <Big>{total}</Big>
-        {change === null ? null : change === 0 ? <Pill>{`No change ${pw.vs}`}</Pill> : <Trend change={change} label={pw.vs} />}
+        {change === null ? null : (
+          <View style={styles.figureSide}>{change === 0 ? <Pill>{`No change ${pw.vs}`}</Pill> : <Trend change={change} label={pw.vs} />}</View>
+        )}
       </View>
       {shares ? (
         <View accessible accessibilityRole="image" accessibilityLabel={label}>
@@ -134,13 +137,13 @@ export function ShopifyRevenueCard({ w }: { w: Widget }) {
           <AskButton
             primary={false}
             label={(agent) => `Ask ${agent} what changed`}
-            message={`My Shopify sales are ${change > 0 ? 'up' : 'down'} ${Math.abs(roundHalfUp(change))}% ${pw.vs} (${total} ${pw.now.toLowerCase()}). What changed?`}
+            message={`My Shopify sales are ${change > 0 ? 'up' : 'down'} ${plainNumber(Math.abs(roundHalfUp(change)))}% ${pw.vs} (${total} ${pw.now.toLowerCase()}). What changed?`}
           />
         ) : (
           <AskButton
             primary={false}
             label={(agent) => `Ask ${agent} for a breakdown`}
-            message={`Please break down my Shopify sales${period ? ` for ${period.toLowerCase()}` : ''}: ${total}${orders !== null ? ` from ${orders} orders` : ''}.`}
+            message={`Please break down my Shopify sales${period ? ` for ${period.toLowerCase()}` : ''}: ${total}${orders !== null ? ` from ${plainNumber(orders)} orders` : ''}.`}
           />
         )}
       </ActionRow>
@@ -366,6 +369,8 @@ export function ShopifyProductsCard({ w }: { w: Widget }) {
 
 const styles = StyleSheet.create({
   figureLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  // The change gives way at half the line; the total keeps the rest.
+  figureSide: { maxWidth: '50%', alignItems: 'flex-end' },
   alertRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12 },
   faded: { opacity: 0.6 },
   grow: { flex: 1, minWidth: 0 },

@@ -62,6 +62,12 @@ function Grid({ top, middle, labelTop, labelMiddle, max }: { top: number; middle
   );
 }
 
+// A value label stays inside the chart however long it is (about 6 units a character at 10 points).
+const labelX = (centre: number, label: string) => {
+  const half = Math.min(W / 2, label.length * 3.6);
+  return Math.min(W - half, Math.max(half, centre));
+};
+
 export function BarChart({ series }: { series: Series[] }) {
   const box = useChartBox();
   const [selected, setSelected] = useState<number | null>(null);
@@ -97,7 +103,7 @@ export function BarChart({ series }: { series: Series[] }) {
             <Path key={i} d={barPath(g)} fill={color} opacity={selected !== null && selected !== i ? 0.55 : 1} />
           ))}
           {b ? (
-            <SvgText testID="bar-value" x={b.x + b.width / 2} y={b.y - 6} textAnchor="middle" fontSize={10} fontFamily={geist('600')} fill={INK.text}>
+            <SvgText testID="bar-value" x={labelX(b.x + b.width / 2, short(values[labelled]))} y={b.y - 6} textAnchor="middle" fontSize={10} fontFamily={geist('600')} fill={INK.text}>
               {short(values[labelled])}
             </SvgText>
           ) : null}
@@ -286,8 +292,8 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   title: { fontSize: 17, fontWeight: '500', color: INK.strong },
   under: { fontSize: 12, color: INK.faint, marginTop: 2 },
-  figure: { alignItems: 'flex-end' },
-  figureValue: { fontSize: 20, fontWeight: '500', color: INK.strong },
+  figure: { alignItems: 'flex-end', maxWidth: '50%' },
+  figureValue: { fontSize: 20, fontWeight: '500', color: INK.strong, textAlign: 'right' },
   empty: { fontSize: 13, color: INK.soft, marginTop: 12 },
   donut: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 12 },
   ring: { width: 120, height: 120 },

@@ -39,7 +39,7 @@ export function QuickActions({ w }: { w: Loose }) {
             const color = primary ? '#0A0A0B' : INK.strong;
             return (
               <Press key={i} onPress={() => open(a)} style={[styles.button, primary ? styles.light : styles.grey]}>
-                <T style={[styles.label, { color }, primary ? styles.semibold : null]}>{a.label}</T>
+                <T numberOfLines={1} style={[styles.label, { color }, primary ? styles.semibold : null]}>{a.label}</T>
                 <Icon name={'url' in a.target ? 'external' : 'forward'} size={12} color={color} />
               </Press>
             );
@@ -56,7 +56,7 @@ export function QuickActions({ w }: { w: Loose }) {
               style={[styles.button, face, sent ? styles.sentRing : null]}
             >
               {sent ? <Icon name="check" size={13} color={color} /> : a.style === 'primary' ? <Icon name="plane" size={13} color={color} /> : null}
-              <T style={[styles.label, { color }, a.style === 'primary' ? styles.semibold : null]}>{a.label}</T>
+              <T numberOfLines={1} style={[styles.label, { color }, a.style === 'primary' ? styles.semibold : null]}>{a.label}</T>
             </Press>
           );
         })}
@@ -76,10 +76,10 @@ export function QuickActions({ w }: { w: Loose }) {
               onPress={() => fire({ kind: 'yes' })}
               style={[styles.button, asking.style === 'danger' ? styles.red : styles.light]}
             >
-              <T style={[styles.label, styles.semibold, { color: '#0A0A0B' }]}>{yesLabel(asking.label)}</T>
+              <T numberOfLines={1} style={[styles.label, styles.semibold, { color: '#0A0A0B' }]}>{yesLabel(asking.label)}</T>
             </Press>
             <Press onPress={() => fire({ kind: 'notNow' })} style={[styles.button, styles.grey]}>
-              <T style={[styles.label, { color: INK.strong }]}>Not now</T>
+              <T numberOfLines={1} style={[styles.label, { color: INK.strong }]}>Not now</T>
             </Press>
           </View>
         </View>
@@ -90,13 +90,14 @@ export function QuickActions({ w }: { w: Loose }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  button: { height: 36, borderRadius: 999, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // A long label is cut on its one line: the pill keeps its height and the card's width.
+  button: { height: 36, maxWidth: '100%', borderRadius: 999, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center', gap: 6 },
   light: { backgroundColor: '#F5F5F6' },
   grey: { backgroundColor: '#26262A' },
   danger: { backgroundColor: 'rgba(255,107,107,0.12)', borderWidth: 1, borderColor: 'rgba(255,107,107,0.35)' },
   red: { backgroundColor: '#FF6B6B' },
   sentRing: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.35)' },
-  label: { fontSize: 13 },
+  label: { fontSize: 13, flexShrink: 1 },
   semibold: { fontFamily: geist('600') },
   panel: {
     marginTop: 10,

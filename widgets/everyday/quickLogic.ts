@@ -41,11 +41,14 @@ export interface QuickAction {
   target: NavTarget;
 }
 
+// A page to open that can't be opened: the action gets no button at all.
+const deadLink = (nav: unknown) => isRecord(nav) && text(nav.type) === 'open_url' && text(nav.url) !== '' && !isWebUrl(text(nav.url));
+
 export function actionsOf(w: Loose): QuickAction[] {
   const list = Array.isArray(w.actions) ? w.actions : [];
   return list.filter(isRecord).flatMap((a) => {
     const label = text(a.label);
-    if (!label) return [];
+    if (!label || deadLink(a.nav)) return [];
     const style = a.style === 'primary' || a.style === 'danger' ? a.style : 'plain';
     return [{ label, message: typeof a.message === 'string' ? a.message : '', style, confirm: a.confirm === true, target: navTarget(a.nav) }];
   });

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon, Press, T, geist, type IconName } from '@/ui';
 
+import { isWebUrl } from '@/core/links/safeUrl';
+
 import { useWidgetEnv } from '../context';
 import { openUrl } from './format';
 import { INK } from './tokens';
@@ -72,8 +74,9 @@ export function AskButton({ label, message, primary = true }: AskButtonProps) {
   );
 }
 
+/** Drawn only for an address that opens: a button that can't open anything is left out. */
 export function OpenLink({ href, app, label }: { href?: string; app?: string; label?: string }) {
-  if (!href) return null;
+  if (!isWebUrl(href)) return null;
   return <Button onPress={() => openUrl(href)}>{label ? `${label} ↗` : `Open in ${app ?? ''} ↗`}</Button>;
 }
 

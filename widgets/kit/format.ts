@@ -4,6 +4,15 @@ import { openSafe } from '@/core/links/safeUrl';
 /** Whole numbers round halves upward: 2.5 → 3, −2.5 → −2. */
 export const roundHalfUp = (n: number): number => Math.floor(n + 0.5);
 
+const PLAIN = [0, 1, 2].map(
+  (d) => new Intl.NumberFormat('en-US', { useGrouping: false, minimumFractionDigits: d, maximumFractionDigits: d }),
+);
+
+/** A number in plain decimal digits with exactly `decimals` (0 to 2) decimals: 1e21 gives 1000000000000000000000, never 1e+21. */
+export function plainNumber(n: number, decimals: 0 | 1 | 2 = 0): string {
+  return PLAIN[decimals].format(n);
+}
+
 // Decimal notation with an optional exponent; hex, "Infinity" and the like are not amounts.
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
@@ -24,7 +33,7 @@ export function money(amount: unknown, currency: unknown = 'USD'): string {
   try {
     return new Intl.NumberFormat(undefined, { style: 'currency', currency: code }).format(value);
   } catch {
-    return `${given === '' ? 'USD' : given} ${value.toFixed(2)}`;
+    return `${given === '' ? 'USD' : given} ${plainNumber(value, 2)}`;
   }
 }
 

@@ -5,7 +5,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 
 import { AppLogo, Icon, Press, T, geist } from '@/ui';
 
-import { openUrl, roundHalfUp } from './format';
+import { openUrl, plainNumber, roundHalfUp } from './format';
 import { INK, TONES, type ToneName } from './tokens';
 
 type Styled = { style?: StyleProp<ViewStyle>; children?: ReactNode };
@@ -40,7 +40,13 @@ export function Head({ app, appId, kind, right }: { app: string; appId?: string;
         <T style={styles.headApp}>{app}</T>
         {kind ? <T style={styles.headKind}>{` · ${kind}`}</T> : null}
       </T>
-      {isText(right) ? <T style={styles.headRight}>{right}</T> : isValidElement(right) ? right : null}
+      {isText(right) ? (
+        <T numberOfLines={1} style={[styles.headRight, styles.headSide]}>
+          {right}
+        </T>
+      ) : isValidElement(right) ? (
+        <View style={styles.headSide}>{right}</View>
+      ) : null}
     </View>
   );
 }
@@ -223,7 +229,7 @@ export function Trend({ change, good, label }: { change: number; good?: boolean;
   const up = change >= 0;
   const green = good === undefined ? up : good;
   const tone = TONES[green ? 'green' : 'red'];
-  const text = `${Math.abs(roundHalfUp(change))}%${label ? ` ${label}` : ''}`;
+  const text = `${plainNumber(Math.abs(roundHalfUp(change)))}%${label ? ` ${label}` : ''}`;
   return (
     <View style={[styles.trend, { backgroundColor: tone.bg }]} testID={green ? 'trend-green' : 'trend-red'}>
       <View style={up ? null : styles.turned} testID={up ? 'trend-up' : 'trend-down'}>
@@ -266,7 +272,9 @@ const styles = StyleSheet.create({
   danger: { backgroundColor: '#141416', borderColor: 'rgba(255,107,107,0.35)' },
   markRing: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.06)', overflow: 'hidden' },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  headLine: { flex: 1, fontSize: 13 },
+  headLine: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', fontSize: 13 },
+  // The right-hand part gives way before the app's name does.
+  headSide: { flexShrink: 1000, minWidth: 0, alignItems: 'flex-end' },
   headApp: { color: INK.text, fontWeight: '500' },
   headKind: { color: INK.soft },
   headRight: { fontSize: 12, color: INK.faint },
@@ -278,26 +286,29 @@ const styles = StyleSheet.create({
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
   panel: { backgroundColor: '#0E0E10', borderRadius: 16, paddingHorizontal: 14, marginTop: 12 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 14 },
-  pill: { alignSelf: 'flex-start', maxWidth: '100%', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  pill: { alignSelf: 'flex-start', maxWidth: '100%', flexShrink: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   pillSmall: { paddingHorizontal: 8, paddingVertical: 2 },
   pillText: { fontSize: 12 },
   row: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 12, paddingVertical: 10 },
   rule: { borderTopWidth: 1, borderTopColor: INK.line },
-  rowLabel: { fontSize: 13, flexShrink: 1 },
-  rowValue: { fontSize: 13, textAlign: 'right', flexShrink: 1 },
+  // A label gives way only beyond half the row; the value wraps in the rest.
+  rowLabel: { fontSize: 13, flexShrink: 0, maxWidth: '50%' },
+  rowValue: { fontSize: 13, textAlign: 'right', flexShrink: 1, minWidth: 0 },
   semibold: { fontFamily: geist('600') },
   item: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
   itemMain: { flex: 1, minWidth: 0 },
   itemTitle: { fontSize: 13, color: INK.text },
   itemSub: { fontSize: 12, color: INK.faint },
-  itemSide: { alignItems: 'flex-end' },
-  itemValue: { fontSize: 13, color: INK.strong },
+  itemSide: { alignItems: 'flex-end', maxWidth: '50%' },
+  itemValue: { fontSize: 13, color: INK.strong, textAlign: 'right' },
   thumbBack: { backgroundColor: '#1C1C1F', overflow: 'hidden' },
   trend: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     alignSelf: 'flex-start',
+    maxWidth: '100%',
+    flexShrink: 1,
     borderRadius: 999,
     paddingHorizontal: 8,
     paddingVertical: 3,

@@ -166,9 +166,13 @@ export function XeroProfitLossCard({ w }: { w: Widget }) {
           <T style={[styles.result, { color: profit ? TONES.green.fg : TONES.red.fg }]}>{result}</T>
         </T>
         {compared && compared.change !== null ? (
-          <Trend change={compared.change} label={compared.label || undefined} />
+          <View style={styles.resultSide}>
+            <Trend change={compared.change} label={compared.label || undefined} />
+          </View>
         ) : str(r.vs_previous) ? (
-          <Pill>{str(r.vs_previous)}</Pill>
+          <View style={styles.resultSide}>
+            <Pill>{str(r.vs_previous)}</Pill>
+          </View>
         ) : null}
       </View>
       {top > 0 ? (
@@ -258,5 +262,7 @@ const styles = StyleSheet.create({
   period: { fontSize: 13, color: INK.soft, marginTop: 12 },
   resultLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10, marginTop: 4 },
   net: { fontSize: 30, fontWeight: '500', flexShrink: 1 },
+  // The comparison gives way at half the line, so the result keeps the rest.
+  resultSide: { maxWidth: '50%', alignItems: 'flex-end' },
   result: { fontSize: 15 },
 });

@@ -71,8 +71,8 @@ export function TrueLayerBalanceCard({ w }: { w: Widget }) {
       ) : null}
       {od !== null && od > 0 ? (
         <View style={styles.overdraft}>
-          <T style={styles.soft}>Overdraft</T>
-          <T style={styles.text}>{`${money(od, cur)} · ${cu !== null && cu < 0 ? `${money(-cu, cur)} in use` : 'not in use'}`}</T>
+          <T style={[styles.soft, styles.keep]}>Overdraft</T>
+          <T style={[styles.text, styles.right]}>{`${money(od, cur)} · ${cu !== null && cu < 0 ? `${money(-cu, cur)} in use` : 'not in use'}`}</T>
         </View>
       ) : null}
       <ActionRow show={!!onAsk}>
@@ -254,6 +254,7 @@ const styles = StyleSheet.create({
   overdraft: {
     flexDirection: 'row',
     justifyContent: 'space-between',
+    gap: 12,
     backgroundColor: '#0E0E10',
     borderRadius: 14,
     paddingHorizontal: 14,
@@ -261,6 +262,8 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   soft: { fontSize: 13, color: INK.soft },
+  keep: { flexShrink: 0 },
+  right: { flexShrink: 1, textAlign: 'right' },
   text: { fontSize: 13, color: INK.text },
   list: { marginTop: 8 },
   txRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
@@ -270,7 +273,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   txTitle: { fontSize: 13, color: INK.text },
   small: { fontSize: 12, color: INK.faint },
-  side: { alignItems: 'flex-end', gap: 3 },
-  amount: { fontSize: 13, fontFamily: geist('500'), fontVariant: ['tabular-nums'] },
+  side: { alignItems: 'flex-end', gap: 3, maxWidth: '50%' },
+  amount: { fontSize: 13, fontFamily: geist('500'), fontVariant: ['tabular-nums'], textAlign: 'right' },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
 });

@@ -281,7 +281,7 @@ export function StripeSubscriptionCard({ w }: { w: Widget }) {
         {price ? (
           <View style={styles.priceCol}>
             <T style={styles.price}>{price}</T>
-            {period ? <T style={styles.faint}>{period}</T> : null}
+            {period ? <T style={[styles.faint, styles.right]}>{period}</T> : null}
           </View>
         ) : null}
       </View>
@@ -422,24 +422,26 @@ export function StripePaymentLinkCard({ w }: { w: Widget }) {
 const styles = StyleSheet.create({
   lead: { fontSize: 13, color: INK.soft, marginTop: 12 },
   bar: { marginTop: 12 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginTop: 12 },
-  soft: { fontSize: 13, color: INK.soft },
-  total: { fontSize: 14, color: INK.strong, fontFamily: geist('600') },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 12, marginTop: 12 },
+  soft: { fontSize: 13, color: INK.soft, flexShrink: 0 },
+  total: { fontSize: 14, color: INK.strong, fontFamily: geist('600'), flexShrink: 1, textAlign: 'right' },
   refundRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12 },
   refundTile: { width: 40, height: 40, borderRadius: 12, backgroundColor: '#1C1C1F', alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1, minWidth: 0 },
+  right: { textAlign: 'right' },
   headline: { fontSize: 15, fontWeight: '500', color: INK.strong },
   faint: { fontSize: 12, color: INK.faint, marginTop: 3 },
   pillNote: { fontSize: 12, color: INK.faint, alignSelf: 'center' },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 14, paddingTop: 12, borderTopWidth: 1, borderTopColor: INK.line },
-  method: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  methodText: { fontSize: 13, color: INK.text },
+  method: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%' },
+  methodText: { fontSize: 13, color: INK.text, flexShrink: 1 },
   planRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12 },
   initials: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   initialsText: { fontSize: 15, fontWeight: '700', color: '#FFF8EE' },
   plan: { fontSize: 15, fontWeight: '500', color: INK.strong },
-  priceCol: { alignItems: 'flex-end' },
-  price: { fontSize: 20, fontWeight: '500', color: INK.strong },
+  // The price gives way at half the row, so a long interval or a huge amount wraps under itself.
+  priceCol: { alignItems: 'flex-end', maxWidth: '50%' },
+  price: { fontSize: 20, fontWeight: '500', color: INK.strong, textAlign: 'right' },
   payPrice: { fontSize: 26, fontWeight: '500', color: INK.strong },
   payDetail: { fontSize: 13, color: '#D4D4D8', marginTop: 2 },
   payActions: { marginTop: 12 },

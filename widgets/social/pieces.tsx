@@ -67,7 +67,15 @@ export function Top({
         <T style={styles.topApp}>{app}</T>
         <T style={styles.topKind}>{` · ${kind}`}</T>
       </T>
-      {typeof right === 'string' ? right ? <T style={styles.topRight}>{right}</T> : null : isValidElement(right) ? right : null}
+      {typeof right === 'string' ? (
+        right ? (
+          <T numberOfLines={1} style={[styles.topRight, styles.topSide]}>
+            {right}
+          </T>
+        ) : null
+      ) : isValidElement(right) ? (
+        <View style={styles.topSide}>{right}</View>
+      ) : null}
     </View>
   );
 }
@@ -403,11 +411,15 @@ export function CornerBadge({ style, children }: { style: StyleProp<ViewStyle>; 
 export const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   topInset: { paddingTop: 8, paddingHorizontal: 8, paddingBottom: 6 },
-  topLine: { flex: 1, fontSize: 13 },
+  topLine: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', fontSize: 13 },
+  // The right-hand part gives way before the app's name does.
+  topSide: { flexShrink: 1000, minWidth: 0, alignItems: 'flex-end' },
   topApp: { fontFamily: geist('500'), color: INK.text },
   topKind: { color: INK.soft },
   topRight: { fontSize: 12, color: INK.faint },
   chip: {
+    flexShrink: 1,
+    maxWidth: '50%',
     borderRadius: 999,
     backgroundColor: '#1C1C1F',
     borderWidth: 1,

@@ -82,7 +82,9 @@ export function ClickUpTaskCard({ w }: { w: Widget }) {
           {txt(status.name) ? (
             <View style={styles.chip}>
               <View style={[styles.dot, { backgroundColor: txt(status.color) || INK.faint }]} />
-              <T style={styles.chipText}>{sentence(status.name)}</T>
+              <T numberOfLines={1} style={styles.chipText}>
+                {sentence(status.name)}
+              </T>
             </View>
           ) : null}
           {priority ? (
@@ -114,7 +116,9 @@ export function ClickUpTaskCard({ w }: { w: Widget }) {
                     const tone = chipTone(txt(t.name), t.color);
                     return (
                       <View key={`${txt(t.name)}-${i}`} style={[styles.tag, { backgroundColor: tone.bg }]}>
-                        <T style={[styles.tagText, { color: tone.fg }]}>{txt(t.name)}</T>
+                        <T numberOfLines={1} style={[styles.tagText, { color: tone.fg }]}>
+                          {txt(t.name)}
+                        </T>
                       </View>
                     );
                   })}
@@ -247,22 +251,22 @@ function ClickUpList({ data }: { data: Rec }) {
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
-  chip: { height: 26, borderRadius: 999, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#1C1C1F', borderWidth: 1, borderColor: 'rgba(255,255,255,0.07)' },
-  chipText: { fontSize: 12, color: INK.text },
+  chip: { height: 26, maxWidth: '100%', borderRadius: 999, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#1C1C1F', borderWidth: 1, borderColor: 'rgba(255,255,255,0.07)' },
+  chipText: { fontSize: 12, color: INK.text, flexShrink: 1 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  due: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  dueText: { fontSize: 13 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 5 },
-  tag: { height: 20, borderRadius: 999, paddingHorizontal: 8, justifyContent: 'center' },
+  due: { flexDirection: 'row', alignItems: 'center', gap: 5, maxWidth: '100%' },
+  dueText: { fontSize: 13, flexShrink: 1 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 5, maxWidth: '100%' },
+  tag: { height: 20, maxWidth: '100%', borderRadius: 999, paddingHorizontal: 8, justifyContent: 'center' },
   tagText: { fontSize: 11 },
-  counts: { flexDirection: 'row', gap: 14, marginTop: 10 },
-  countItem: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  countText: { fontSize: 12, color: INK.faint },
+  counts: { flexDirection: 'row', flexWrap: 'wrap', gap: 14, marginTop: 10 },
+  countItem: { flexDirection: 'row', alignItems: 'center', gap: 5, maxWidth: '100%' },
+  countText: { fontSize: 12, color: INK.faint, flexShrink: 1 },
   bar: { flexDirection: 'row', gap: 2, marginTop: 12 },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 8 },
-  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 5, maxWidth: '100%' },
   legendDot: { width: 7, height: 7, borderRadius: 4 },
-  legendText: { fontSize: 12, color: INK.soft },
+  legendText: { fontSize: 12, color: INK.soft, flexShrink: 1 },
   rows: { marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
   rule: { borderTopWidth: 1, borderTopColor: INK.line },

@@ -44,7 +44,9 @@ export function GitHubIssueCard({ w }: { w: Widget }) {
             const tone = chipTone(txt(l.name), l.color);
             return (
               <View key={`${txt(l.name)}-${i}`} style={[styles.label, { backgroundColor: tone.bg, borderColor: tone.edge }]}>
-                <T style={[styles.labelText, { color: tone.fg }]}>{txt(l.name)}</T>
+                <T numberOfLines={1} style={[styles.labelText, { color: tone.fg }]}>
+                  {txt(l.name)}
+                </T>
               </View>
             );
           })}
@@ -249,7 +251,7 @@ export function GitHubRepoCard({ w }: { w: Widget }) {
 
 const styles = StyleSheet.create({
   labels: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
-  label: { height: 24, borderRadius: 999, borderWidth: 1, paddingHorizontal: 9, justifyContent: 'center' },
+  label: { height: 24, maxWidth: '100%', borderRadius: 999, borderWidth: 1, paddingHorizontal: 9, justifyContent: 'center' },
   labelText: { fontSize: 12 },
   squares: { flexDirection: 'row', gap: 2 },
   square: { width: 8, height: 8, borderRadius: 2 },
@@ -259,7 +261,7 @@ const styles = StyleSheet.create({
   merged: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#141416', borderWidth: 1, borderColor: 'rgba(255,255,255,0.07)', borderRadius: 20, padding: 12 },
   mergedTitle: { fontSize: 14, fontFamily: geist('500'), color: INK.strong },
   mergedSub: { fontSize: 12, color: INK.faint, marginTop: 2 },
-  changes: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  changes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: 8, maxWidth: '100%' },
   add: { fontSize: 13, color: '#7CE8B6', fontFamily: geist('600') },
   del: { fontSize: 13, color: '#FF9B9B', fontFamily: geist('600') },
   files: { fontSize: 13, color: INK.text },
@@ -267,10 +269,10 @@ const styles = StyleSheet.create({
   waiting: { fontSize: 13, color: '#FFCB6B' },
   repoName: { fontSize: 16, fontFamily: geist('500'), color: INK.strong, marginTop: 12 },
   tiles: { flexDirection: 'row', gap: 8, marginTop: 12 },
-  tile: { flex: 1, backgroundColor: '#0E0E10', borderRadius: 12, padding: 10 },
+  tile: { flex: 1, minWidth: 0, backgroundColor: '#0E0E10', borderRadius: 12, padding: 10 },
   tileLabel: { fontSize: 11.5, color: INK.faint },
   tileValue: { fontSize: 15, color: INK.strong, marginTop: 2 },
-  language: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
+  language: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 12 },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  languageText: { fontSize: 12.5, color: INK.soft },
+  languageText: { fontSize: 12.5, color: INK.soft, flexShrink: 1 },
 });

@@ -161,6 +161,6 @@ const styles = StyleSheet.create({
   keyLine: { flexDirection: 'row', alignItems: 'center', gap: 7, marginTop: 12 },
   key: { fontSize: 12, fontFamily: geist('600'), color: '#D4D4D8' },
   project: { fontSize: 12, color: INK.faint, flexShrink: 1 },
-  priority: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  priorityText: { fontSize: 13 },
+  priority: { flexDirection: 'row', alignItems: 'center', gap: 5, maxWidth: '100%' },
+  priorityText: { fontSize: 13, flexShrink: 1 },
 });

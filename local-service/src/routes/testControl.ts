@@ -89,6 +89,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, res
 
   // A chat of the caller's with an agent whose answers carry the named card
   // demo rows in turn, for drawing benchmarks: {agentId, messages, rows}.
+  // `widgets` in place of `rows` gives every answer these records as they are.
   app.post('/api/__test/chat/cards', async (request) => {
     const { user, org } = inWorkspace(ctx, requireCaller(ctx, request));
     const body = bodyOf(request);
@@ -99,8 +100,11 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, res
     if (!Number.isInteger(messages) || (messages as number) < 1 || (messages as number) > 5000) {
       throw badRequest('messages must be a whole number from 1 to 5000.');
     }
+    const given = body.widgets;
     const words = Array.isArray(body.rows) ? body.rows : [];
-    const rows = words.map((w) => (typeof w === 'string' ? demoRow(w) : undefined));
+    const rows = Array.isArray(given)
+      ? [{ word: 'cards', records: () => JSON.parse(JSON.stringify(given)) as Record<string, unknown>[] }]
+      : words.map((w) => (typeof w === 'string' ? demoRow(w) : undefined));
     if (rows.length === 0 || rows.some((r) => !r)) {
       throw badRequest(`rows must name card demos: ${demoWords().map((w) => `"${w}"`).join(', ')}.`);
     }

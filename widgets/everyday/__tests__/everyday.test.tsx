@@ -227,6 +227,20 @@ describe('quick actions', () => {
     ['chat', null],
   ])('navTarget(%p)', (nav, target) => expect(navTarget(nav)).toEqual(target));
 
+  it('gives no button to a page that cannot be opened, and keeps a message button without an address', () => {
+    const actions = actionsOf({
+      actions: [
+        { label: 'Run it', message: 'Run it.', nav: { type: 'open_url', url: 'javascript:alert(1)' } },
+        { label: 'Open the shop', nav: { type: 'open_url', url: 'https://shop.example.test' } },
+        { label: 'Ask', message: 'Go on.', nav: { type: 'open_url' } },
+      ],
+    });
+    expect(actions.map((a) => [a.label, a.target])).toEqual([
+      ['Open the shop', { url: 'https://shop.example.test' }],
+      ['Ask', null],
+    ]);
+  });
+
   it('sends once per card and never for navigation', () => {
     const actions = actionsOf(record);
     expect(actions).toHaveLength(4);

@@ -1,4 +1,5 @@
 import {
+  counts,
   envelopeAsk,
   envelopeChips,
   envelopeFacts,
@@ -95,8 +96,18 @@ describe('DocuSign rules', () => {
     [{ status: 'declined' }, 'red', 'Declined'],
     [{ status: 'voided' }, 'grey', 'Voided'],
     [{ status: 'created' }, 'grey', 'Draft'],
+    [{ status: 'sent', recipient_count: 1000000, signed_count: -3 }, 'amber', 'Waiting for 1000000'],
+    [{ status: 'sent', recipient_count: -2, signed_count: -3 }, 'amber', 'Waiting'],
   ])('envelopePill(%p)', (e, tone, text) => {
     expect(envelopePill(e)).toEqual({ tone, text });
+  });
+
+  it.each([
+    [{ recipient_count: 1000000, signed_count: -3 }, { recipients: 1000000, signed: 0 }],
+    [{ recipient_count: -4, signed_count: 2 }, { recipients: 0, signed: 0 }],
+    [{ recipient_count: 2, signed_count: 5 }, { recipients: 2, signed: 2 }],
+  ])('counts(%p): below zero reads as none, signed never beyond the recipients', (e, expected) => {
+    expect(counts(e)).toEqual(expected);
   });
 
   it('gives no pill to an unknown status', () => {

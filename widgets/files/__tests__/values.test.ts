@@ -33,6 +33,7 @@ describe('files value rules', () => {
     [2, 'match', 'matches', '2 matches'],
     [1204, 'form', undefined, '1,204 forms'],
     [NaN, 'form', undefined, '0 forms'],
+    [-3, 'submission', undefined, '0 submissions'],
   ])('count(%p, %p, %p) is %p', (n, one, many, text) => {
     expect(count(n, one, many)).toBe(text);
   });

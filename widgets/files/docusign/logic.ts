@@ -9,9 +9,12 @@ export interface PillSpec {
   text: string;
 }
 
+// A count below zero reads as none.
+const countOf = (v: unknown) => Math.max(0, num(v));
+
 export const counts = (e: Rec) => {
-  const recipients = num(e.recipient_count);
-  return { recipients, signed: Math.min(num(e.signed_count), recipients) };
+  const recipients = countOf(e.recipient_count);
+  return { recipients, signed: Math.min(countOf(e.signed_count), recipients) };
 };
 
 /** The status pill of an envelope, or null for a status outside the table. */
@@ -19,8 +22,8 @@ export function envelopePill(e: Rec): PillSpec | null {
   switch (txt(e.status)) {
     case 'sent':
     case 'delivered': {
-      const recipients = num(e.recipient_count);
-      const signed = num(e.signed_count);
+      const recipients = countOf(e.recipient_count);
+      const signed = countOf(e.signed_count);
       return { tone: 'amber', text: recipients > signed ? `Waiting for ${recipients - signed}` : 'Waiting' };
     }
     case 'completed':

@@ -173,7 +173,8 @@ const styles = StyleSheet.create({
   quiet: { fontSize: 13, color: LIGHT },
   facts: { backgroundColor: '#0E0E10', borderRadius: 16, paddingHorizontal: 14, marginTop: 12 },
   fact: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 10 },
-  factLabel: { fontSize: 13, color: INK.soft },
+  // A label stays whole; the value gives way and wraps.
+  factLabel: { fontSize: 13, color: INK.soft, flexShrink: 0 },
   factValue: { fontSize: 13, color: INK.text, textAlign: 'right', flexShrink: 1, minWidth: 0 },
   rule: { borderTopWidth: 1, borderTopColor: INK.line },
   pill: {

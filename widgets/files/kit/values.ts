@@ -55,7 +55,8 @@ export function grouped(n: number): string {
 
 /** "1 form", "0 forms", "1,204 forms". */
 export function count(n: number, one: string, many: string = `${one}s`): string {
-  const value = Number.isFinite(n) ? n : 0;
+  // Nothing is counted below zero.
+  const value = Number.isFinite(n) && n > 0 ? n : 0;
   return `${grouped(value)} ${value === 1 ? one : many}`;
 }
 

@@ -268,7 +268,8 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   facts: { backgroundColor: '#0E0E10', borderRadius: 16, marginTop: 12, paddingHorizontal: 14, paddingVertical: 4 },
   fact: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 8 },
-  factLabel: { fontSize: 13, color: INK.soft },
+  // A label stays whole up to half the row; the value wraps in the rest.
+  factLabel: { fontSize: 13, color: INK.soft, flexShrink: 0, maxWidth: '50%' },
   factValue: { fontSize: 13, color: INK.text, textAlign: 'right', flexShrink: 1, minWidth: 0 },
   lit: { borderRadius: 12 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg from 'react-native-svg';
 
+import { isWebUrl } from '@/core/links/safeUrl';
 import { copyText } from '@/core/platform/clipboard';
 import { Icon, Press, T, geist, haptic, type IconName } from '@/ui';
 
@@ -45,7 +46,8 @@ export function Quiet({ children, onPress, size = 36, open }: { children?: React
 }
 
 export function LinkButton({ href, children, icon, size = 36 }: { href?: string; children?: ReactNode; icon?: boolean; size?: number }) {
-  if (!href) return null;
+  // A button that can't open anything is left out.
+  if (!isWebUrl(href)) return null;
   return (
     <Quiet size={size} open={icon} onPress={() => openUrl(href)}>
       {children}
@@ -355,7 +357,7 @@ export function PaidInvoice({ app, appId, title, amount, line, href }: { app: st
 }
 
 const styles = StyleSheet.create({
-  headPill: { justifyContent: 'center' },
+  headPill: { justifyContent: 'center', maxWidth: '100%' },
   quiet: { backgroundColor: '#26262A', borderRadius: 999, paddingHorizontal: 14, justifyContent: 'center' },
   quietLabel: { color: INK.strong },
   textButton: { fontSize: 13, color: '#D4D4D8' },
@@ -378,17 +380,17 @@ const styles = StyleSheet.create({
   semibold: { fontFamily: geist('600') },
   shrink: { flexShrink: 1, alignItems: 'flex-end' },
   lbar: { marginTop: 10 },
-  lbarLine: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
-  lbarLabel: { fontSize: 12 },
-  lbarValue: { fontSize: 12 },
+  lbarLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginBottom: 6 },
+  lbarLabel: { fontSize: 12, flexShrink: 0, maxWidth: '50%' },
+  lbarValue: { fontSize: 12, flexShrink: 1, textAlign: 'right' },
   lbarTrack: { height: 10, borderRadius: 5, backgroundColor: '#26262A', overflow: 'hidden' },
   tiles: { gap: 8, marginTop: 12 },
   tileRow: { flexDirection: 'row', gap: 8, marginTop: 12 },
-  tile: { flex: 1, backgroundColor: '#0E0E10', borderRadius: 14, padding: 12, gap: 3 },
+  tile: { flex: 1, minWidth: 0, backgroundColor: '#0E0E10', borderRadius: 14, padding: 12, gap: 3 },
   tileGap: { flex: 1 },
   tileLabel: { fontSize: 12, color: INK.faint },
   tileValue: { color: INK.strong, fontWeight: '500' },
-  split: { flex: 1, backgroundColor: '#0E0E10', borderRadius: 16, padding: 12, gap: 4 },
+  split: { flex: 1, minWidth: 0, backgroundColor: '#0E0E10', borderRadius: 16, padding: 12, gap: 4 },
   splitHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 6, height: 6, borderRadius: 3 },
   splitValue: { fontSize: 22, fontWeight: '500' },
@@ -397,11 +399,11 @@ const styles = StyleSheet.create({
   payLine: { fontSize: 12 },
   title: { fontSize: 17, fontWeight: '500', letterSpacing: -0.17, marginTop: 12, color: INK.strong },
   amountLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 12, marginTop: 6 },
-  amount: { fontSize: 26, fontWeight: '500', color: INK.strong },
-  note: { fontSize: 13 },
+  amount: { fontSize: 26, fontWeight: '500', color: INK.strong, flexShrink: 1 },
+  note: { fontSize: 13, flexShrink: 0 },
   paid: { paddingVertical: 12 },
   paidLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, marginTop: 10 },
   paidTitle: { flex: 1, fontSize: 14, color: INK.text },
-  paidAmount: { fontSize: 14, color: INK.strong, fontWeight: '500' },
+  paidAmount: { fontSize: 14, color: INK.strong, fontWeight: '500', flexShrink: 0, maxWidth: '50%', textAlign: 'right' },
   small: { fontSize: 12, color: INK.faint },
 });

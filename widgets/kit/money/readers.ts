@@ -1,6 +1,6 @@
 // Readers and formatters for the loose records of money and shop services.
 // None of them throws: what can't be read becomes "", null or undefined.
-import { money, when } from '../format';
+import { money, plainNumber, when } from '../format';
 import { dateText } from '@/core/format/dates';
 
 export { roundHalfUp } from '../format';
@@ -94,7 +94,7 @@ export function like(sample: unknown, n: number): string {
   const suffix = s.slice(end);
   const commaStyle = /,\d{1,2}$/.test(part);
   const decimals = /[.,]\d{2}$/.test(part) ? 2 : 0;
-  const fixed = Math.abs(n).toFixed(decimals);
+  const fixed = plainNumber(Math.abs(n), decimals ? 2 : 0);
   const [whole, frac] = fixed.split('.');
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, commaStyle ? '.' : ',');
   const written = frac ? `${grouped}${commaStyle ? ',' : '.'}${frac}` : grouped;

@@ -206,7 +206,9 @@ export function SeatMapCard({ widget }: { widget: Widget }) {
                 onPress={() => setIndex(i)}
                 style={[styles.tab, selected ? styles.tabOn : null]}
               >
-                <T style={[styles.tabText, selected ? styles.tabTextOn : null]}>{label}</T>
+                <T numberOfLines={1} style={[styles.tabText, selected ? styles.tabTextOn : null]}>
+                  {label}
+                </T>
                 {has ? <CheckIcon size={12} color={selected ? '#0A0A0B' : '#7CE8B6'} /> : null}
               </Tap>
             );
@@ -425,9 +427,9 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '500', color: INK.strong, marginTop: 12 },
   sub: { fontSize: 12, color: INK.faint, marginTop: 3 },
   tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 12 },
-  tab: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, paddingHorizontal: 12, height: 32, backgroundColor: '#26262A' },
+  tab: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%', borderRadius: 999, paddingHorizontal: 12, height: 32, backgroundColor: '#26262A' },
   tabOn: { backgroundColor: '#F5F5F6' },
-  tabText: { fontSize: 13, color: INK.text },
+  tabText: { fontSize: 13, color: INK.text, flexShrink: 1 },
   tabTextOn: { color: '#0A0A0B', fontFamily: geist('600') },
   legend: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12 },
   key: { flexDirection: 'row', alignItems: 'center', gap: 6 },

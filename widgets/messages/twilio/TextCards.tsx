@@ -420,7 +420,7 @@ const styles = StyleSheet.create({
   outWide: { width: '86%' },
   outText: { fontSize: 14, lineHeight: 20, color: '#CFE4FF' },
   outEmpty: { fontSize: 14, color: '#7E9CC0' },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '100%', flexShrink: 1 },
   statusText: { fontSize: 12 },
   footer: { marginTop: 12, paddingTop: 12, borderTopWidth: 1, borderTopColor: INK.line },
   footerLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -77,7 +77,15 @@ export function Top({ app, appId, kind, right }: { app: string; appId: string; k
         <T style={styles.topApp}>{app}</T>
         {kind ? <T style={styles.topKind}>{` · ${kind}`}</T> : null}
       </T>
-      {typeof right === 'string' ? right ? <T style={styles.topRight}>{right}</T> : null : right ?? null}
+      {typeof right === 'string' ? (
+        right ? (
+          <T numberOfLines={1} style={[styles.topRight, styles.topSide]}>
+            {right}
+          </T>
+        ) : null
+      ) : right ? (
+        <View style={styles.topSide}>{right}</View>
+      ) : null}
     </View>
   );
 }
@@ -129,7 +137,10 @@ export function Face({ name, letters, size = 20, ring, style }: { name?: string;
         style,
       ]}
     >
-      <T style={{ fontSize: font, color: fg, fontFamily: size >= 40 ? geist('600') : undefined }}>{shown}</T>
+      {/* Letters given by the service may be more than fit: they stay on one line inside the circle. */}
+      <T numberOfLines={1} style={{ fontSize: font, color: fg, fontFamily: size >= 40 ? geist('600') : undefined }}>
+        {shown}
+      </T>
     </View>
   );
 }
@@ -253,25 +264,28 @@ export function useMore<T>(items: T[]): { shown: T[]; hidden: number; showAll: (
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: 9 },
-  topLine: { flex: 1, fontSize: 13 },
+  topLine: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', fontSize: 13 },
+  // The right-hand part gives way before the app's name does.
+  topSide: { flexShrink: 1000, minWidth: 0, alignItems: 'flex-end' },
   topApp: { color: INK.text, fontFamily: geist('500') },
   topKind: { color: INK.soft },
   topRight: { fontSize: 12, color: INK.faint },
-  state: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3, alignSelf: 'center' },
-  stateText: { fontSize: 12 },
+  state: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3, alignSelf: 'center', maxWidth: '100%' },
+  stateText: { fontSize: 12, flexShrink: 1 },
   panel: { backgroundColor: PANEL, borderRadius: 14, padding: 12, marginTop: 12 },
   fact: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  factLabel: { fontSize: 13, color: INK.soft },
+  // A label stays whole up to half the row; the value wraps in the rest.
+  factLabel: { fontSize: 13, color: INK.soft, flexShrink: 0, maxWidth: '50%' },
   factValue: { fontSize: 13, color: INK.text, textAlign: 'right', flexShrink: 1, minWidth: 0 },
   factSide: { flexShrink: 1, minWidth: 0, alignItems: 'flex-end' },
-  people: { flexDirection: 'row', alignItems: 'center', gap: 7, flexShrink: 1 },
+  people: { flexDirection: 'row', alignItems: 'center', gap: 7, flexShrink: 1, maxWidth: '100%' },
   faces: { flexDirection: 'row' },
   overlap: { marginLeft: -6 },
   peopleText: { fontSize: 13, color: INK.text, flexShrink: 1 },
-  btn: { height: 36, borderRadius: 999, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  btn: { height: 36, maxWidth: '100%', borderRadius: 999, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center', gap: 6 },
   primary: { backgroundColor: '#F5F5F6' },
   plain: { backgroundColor: '#26262A' },
-  btnText: { fontSize: 13, color: INK.strong },
+  btnText: { fontSize: 13, color: INK.strong, flexShrink: 1 },
   btnTextPrimary: { color: '#0A0A0B', fontFamily: geist('600') },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   over: { fontSize: 12, color: INK.faint, marginTop: 12 },

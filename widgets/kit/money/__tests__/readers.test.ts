@@ -46,6 +46,7 @@ describe('cash, like and noCents (en-US)', () => {
     ['Free', 3, '3'],
     ['-£5.00', -12.5, '-£12.50'],
     ['12,5 kr', 1234.56, '1.235 kr'],
+    ['£12.00', 1e21, '£1,000,000,000,000,000,000,000.00'],
   ])('like(%p, %p) is %p', (sample, n, expected) => {
     expect(like(sample, n)).toBe(expected);
   });

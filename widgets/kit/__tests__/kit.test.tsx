@@ -1,0 +1,52 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { GenericWidget } from '@/widgets/GenericWidget';
+import { money, OpenLink, plainNumber, Trend } from '@/widgets/kit';
+
+describe('money with a code the formatter refuses', () => {
+  it.each([
+    [5, 'EURO', 'EURO 5.00'],
+    [12.5, 'EURO', 'EURO 12.50'],
+    [1e21, 'XX', 'XX 1000000000000000000000.00'],
+    ['-3.456', 'xx', 'xx -3.46'],
+  ])('%p in %p gives %p', (amount, code, expected) => {
+    expect(money(amount, code)).toBe(expected);
+  });
+});
+
+describe('plainNumber', () => {
+  it.each([
+    [1e21, 0, '1000000000000000000000'],
+    [1234.5, 0, '1235'],
+    [0.005, 2, '0.01'],
+    [-2.5, 1, '-2.5'],
+  ] as const)('%p with %p decimals gives %p', (n, decimals, expected) => {
+    expect(plainNumber(n, decimals)).toBe(expected);
+  });
+});
+
+describe('Trend', () => {
+  it('writes a huge change in plain digits', () => {
+    render(<Trend change={1e21} label="vs before" />);
+    expect(screen.getByText('1000000000000000000000% vs before')).toBeTruthy();
+  });
+});
+
+describe('link buttons', () => {
+  it.each([
+    ['https://notion.example/page', true],
+    ['HTTPS://NOTION.EXAMPLE/PAGE', true],
+    ['javascript:alert(1)', false],
+    ['mailto:someone@example.test', false],
+    ['', false],
+  ])('OpenLink for %p is drawn: %p', (href, drawn) => {
+    render(<OpenLink href={href} app="Notion" />);
+    expect(screen.queryByText('Open in Notion ↗') !== null).toBe(drawn);
+  });
+
+  it('the generic card offers no button for an address it cannot open', () => {
+    render(<GenericWidget widget={{ type: 'acme-token', title: 'Token', url: 'javascript:alert(1)', href: 'https://acme.example' }} />);
+    expect(screen.queryByText('Open in Orvik ↗')).toBeNull();
+    expect(screen.getByText('Token')).toBeTruthy();
+  });
+});
