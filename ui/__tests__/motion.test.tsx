@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { getAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { Caret, Float, Glow, Pop, prefersReducedMotion, Rise, riseDelay, Spin, useEased } from '@/ui/motion';
+import { Caret, Float, Glow, Pop, prefersReducedMotion, Rise, riseDelay, riseIn, Spin, useEased } from '@/ui/motion';
+import { riseKeyframes, riseName, riseStops } from '@/ui/motion/riseStops';
+import { EASE_BEZIER } from '@/ui/tokens/motion';
 
 import { setPhoneReducedMotion } from '@/ui/testing/reducedMotion';
 
@@ -137,5 +139,39 @@ describe('riseDelay', () => {
     [30, 540],
   ])('item %i waits %i ms', (index, ms) => {
     expect(riseDelay(index)).toBe(ms);
+  });
+});
+
+describe('riseIn', () => {
+  const mockEngineTable: Record<string, { style: string; duration: number }> = {};
+  jest.mock('react-native-reanimated/lib/module/layoutReanimation/web/config', () => ({ Animations: mockEngineTable }));
+
+  it('starts at opacity 0 and `distance` low and lands at rest, with the stagger of its index', () => {
+    const rise = riseIn(3, 45, 10, 450) as unknown as { durationV: number; delayV: number };
+    expect(rise).toMatchObject({ durationV: 450, delayV: 135 });
+    expect(riseStops(10)).toEqual({ from: { opacity: 0, translateY: 10 }, to: { opacity: 1, translateY: 0 } });
+    expect(riseStops(-4).from.translateY).toBe(-4);
+  });
+
+  it('is written for the browser as keyframes on the shared curve', () => {
+    expect(riseKeyframes(10, EASE_BEZIER)).toBe(
+      '@keyframes OvRiseIn_10 { 0% { opacity: 0; transform: translateY(10px); animation-timing-function: cubic-bezier(0.2, 0.8, 0.2, 1); } ' +
+        '100% { opacity: 1; transform: translateY(0px); } }',
+    );
+    expect(riseName(-4)).toBe('OvRiseIn_m4');
+    expect(riseName(2.5)).toBe('OvRiseIn_2p5');
+  });
+
+  it("in the browser is one of the engine's own presets per distance, so it leaves the row in the page's flow", () => {
+    const { riseEntrance } = jest.requireActual<typeof import('@/ui/motion/riseEntrance.web')>('@/ui/motion/riseEntrance.web');
+    const first = riseEntrance(10);
+    const again = riseEntrance(10);
+    const near = riseEntrance(-4);
+    const name = (b: object) => (b.constructor as unknown as { presetName: string }).presetName;
+    expect(name(first)).toBe('OvRiseIn_10');
+    expect(again.constructor).toBe(first.constructor);
+    expect(name(near)).toBe('OvRiseIn_m4');
+    expect(mockEngineTable.OvRiseIn_10.style).toBe(riseKeyframes(10, EASE_BEZIER));
+    expect(Object.keys(mockEngineTable)).toEqual(['OvRiseIn_10', 'OvRiseIn_m4']);
   });
 });
