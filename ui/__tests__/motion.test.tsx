@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { getAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { Caret, Float, Glow, Pop, prefersReducedMotion, Rise, riseDelay, riseIn, Spin, useEased } from '@/ui/motion';
-import { riseKeyframes, riseName, riseStops } from '@/ui/motion/riseStops';
+import { riseKeyframes, riseName, riseStops } from '@/ui/motion/keyframes';
 import { EASE_BEZIER } from '@/ui/tokens/motion';
 
 import { setPhoneReducedMotion } from '@/ui/testing/reducedMotion';
@@ -172,6 +172,17 @@ describe('riseIn', () => {
     expect(again.constructor).toBe(first.constructor);
     expect(name(near)).toBe('OvRiseIn_m4');
     expect(mockEngineTable.OvRiseIn_10.style).toBe(riseKeyframes(10, EASE_BEZIER));
-    expect(Object.keys(mockEngineTable)).toEqual(['OvRiseIn_10', 'OvRiseIn_m4']);
+    expect(Object.keys(mockEngineTable).filter((k) => k.startsWith('OvRiseIn'))).toEqual(['OvRiseIn_10', 'OvRiseIn_m4']);
+  });
+
+  it('gives the exits the shared curve in the browser as well', () => {
+    const { resolveOut, fadeOut } = jest.requireActual<typeof import('@/ui/motion/exits.web')>('@/ui/motion/exits.web');
+    expect(resolveOut).toMatchObject({ durationV: 220 });
+    expect(fadeOut).toMatchObject({ durationV: 180 });
+    expect(mockEngineTable.OvResolveOut.style).toBe(
+      '@keyframes OvResolveOut { 0% { opacity: 1; transform: translateX(0px) scale(1); animation-timing-function: cubic-bezier(0.2, 0.8, 0.2, 1); } ' +
+        '100% { opacity: 0; transform: translateX(24px) scale(0.98); } }',
+    );
+    expect(mockEngineTable.OvFadeOut.style).toMatch(/^@keyframes OvFadeOut \{ 0% \{ opacity: 1; animation-timing-function: cubic-bezier\(0\.2, 0\.8, 0\.2, 1\); \} 100% \{ opacity: 0; \} \}$/);
   });
 });

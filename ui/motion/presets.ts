@@ -1,7 +1,9 @@
-import { Keyframe, LinearTransition } from 'react-native-reanimated';
+import { LinearTransition } from 'react-native-reanimated';
 
-import { EASE, LAYOUT_SPRING } from '../tokens/motion';
+import { LAYOUT_SPRING } from '../tokens/motion';
 import { riseEntrance } from './riseEntrance';
+
+export { fadeOut, resolveOut } from './exits';
 
 // Engine presets: under the phone's reduce-motion setting the engine itself
 // runs them straight to their end.
@@ -15,17 +17,6 @@ export function riseDelay(index: number, step = 45): number {
 export function riseIn(index = 0, step = 45, distance = 10, duration = 450) {
   return riseEntrance(distance).duration(duration).delay(riseDelay(index, step));
 }
-
-/** Exit of a card whose matter was just dealt with. */
-export const resolveOut = new Keyframe({
-  0: { opacity: 1, transform: [{ translateX: 0 }, { scale: 1 }] },
-  100: { opacity: 0, transform: [{ translateX: 24 }, { scale: 0.98 }], easing: EASE },
-}).duration(220);
-
-export const fadeOut = new Keyframe({
-  0: { opacity: 1 },
-  100: { opacity: 0, easing: EASE },
-}).duration(180);
 
 export const layoutSpring = LinearTransition.springify()
   .stiffness(LAYOUT_SPRING.stiffness)

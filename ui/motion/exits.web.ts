@@ -1,0 +1,12 @@
+import { FadeOut } from 'react-native-reanimated';
+
+import { EASE_BEZIER } from '../tokens/motion';
+import { cssKeyframes, FADE_OUT, RESOLVE_OUT } from './keyframes';
+import { webPreset } from './webPresetTable';
+
+// Presets of the browser engine, so the exits keep the shared curve there.
+
+/** Exit of a card whose matter was just dealt with. */
+export const resolveOut = webPreset('OvResolveOut', cssKeyframes('OvResolveOut', RESOLVE_OUT, EASE_BEZIER), 0.22, FadeOut).duration(220);
+
+export const fadeOut = webPreset('OvFadeOut', cssKeyframes('OvFadeOut', FADE_OUT, EASE_BEZIER), 0.18, FadeOut).duration(180);
