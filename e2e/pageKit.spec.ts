@@ -57,6 +57,18 @@ function settlesAt(page: Page, offset: number) {
   );
 }
 
+/** The page on screen has pull to refresh and listens for the pull. */
+function pullReady(page: Page) {
+  return page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll<HTMLElement>('[data-testid="scroll-page"]')).some(
+        (el) => el.offsetParent !== null && el.style.overscrollBehaviorY === 'contain' && el.scrollTop === 0,
+      ),
+    undefined,
+    { timeout: 30000 },
+  );
+}
+
 /** Holds the answers of requests to `pattern` until `let go` is called. */
 async function hold(page: Page, pattern: RegExp) {
   const held: Route[] = [];
@@ -130,6 +142,7 @@ describe('the page kit in the web build', () => {
     const { page, context } = await openApp('/home', { hasTouch: true });
     const finger = await fingerOn(context, page);
     await shown(page.getByText('Tally')).waitFor({ timeout: 30000 });
+    await pullReady(page);
 
     // Home reloads through its main load; the spinner stays until that answer is in.
     const home = await hold(page, /\/api\/tasks\?status=completed/);
@@ -149,7 +162,7 @@ describe('the page kit in the web build', () => {
 
     for (const [path, ready, load] of [
       ['/chats', 'Tally', /\/api\/chat\/conversations/],
-      ['/activity', 'Activity', /\/api\/activity\/history/],
+      ['/activity', 'Done today', /\/api\/activity\/history/],
       ['/reviews', 'Reviews', /\/api\/reviews$/],
       ['/apps', 'Apps', /\/api\/connectors\/catalog/],
       ['/customers', 'Customers waiting', /\/api\/customer-chats\/queue/],
@@ -157,6 +170,7 @@ describe('the page kit in the web build', () => {
       await page.goto(`${suite.service.url}${path}`);
       await shown(page.getByText(ready)).waitFor({ timeout: 30000 });
       await hideWaitingCustomer(page);
+      await pullReady(page);
       // The spinner may come and go quicker than a look: the page notes when it shows.
       await page.evaluate(() => {
         const seen = window as unknown as { refreshSeen?: boolean };
@@ -236,6 +250,39 @@ describe('the page kit in the web build', () => {
     const after = await risen();
     assert.ok(after.rows > 0, 'no row rose');
     assert.equal(after.pinned, 0);
+  });
+
+  it('lets a dealt-with card leave on the shared curve, without warnings', async () => {
+    const { page } = await openApp('/home', { motion: true });
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning' && m.text().includes('Reanimated')) warnings.push(m.text());
+    });
+    const title = 'Post the rye loaf photo with the caption "Dark rye is back, from Friday."';
+    await shown(page.getByText(title)).waitFor({ timeout: 30000 });
+    // The leaving copy is drawn for a moment only: the page notes the exit it runs.
+    await page.evaluate(() => {
+      const seen = window as unknown as { exits: string[] };
+      seen.exits = [];
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          const nodes = change.type === 'attributes' ? [change.target] : Array.from(change.addedNodes);
+          for (const node of nodes) if (node instanceof HTMLElement && node.style.animationName.startsWith('Ov')) seen.exits.push(node.style.animationName);
+        }
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+    });
+    await shown(page.getByRole('button', { name: 'Deny', exact: true })).click();
+    await page.getByText(title).waitFor({ state: 'detached', timeout: 15000 });
+    const exits = await page.evaluate(() => (window as unknown as { exits: string[] }).exits);
+    assert.ok(exits.includes('OvResolveOut'), exits.join(', '));
+    const curve = await page.evaluate(() => {
+      for (const sheet of Array.from(document.styleSheets)) {
+        for (const rule of Array.from(sheet.cssRules)) if (rule instanceof CSSKeyframesRule && rule.name === 'OvResolveOut') return rule.cssText;
+      }
+      return '';
+    });
+    assert.match(curve, /translateX\(24px\) scale\(0\.98\)/);
+    assert.deepEqual(warnings, []);
   });
 
   it("springs the outside chat's new rows in without the engine's warnings", async () => {

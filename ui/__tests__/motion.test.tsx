@@ -179,6 +179,9 @@ describe('riseIn', () => {
     const { resolveOut, fadeOut } = jest.requireActual<typeof import('@/ui/motion/exits.web')>('@/ui/motion/exits.web');
     expect(resolveOut).toMatchObject({ durationV: 220 });
     expect(fadeOut).toMatchObject({ durationV: 180 });
+    // The engine finds the keyframes by the preset's name.
+    expect((resolveOut.constructor as unknown as { presetName: string }).presetName).toBe('OvResolveOut');
+    expect((fadeOut.constructor as unknown as { presetName: string }).presetName).toBe('OvFadeOut');
     expect(mockEngineTable.OvResolveOut.style).toBe(
       '@keyframes OvResolveOut { 0% { opacity: 1; transform: translateX(0px) scale(1); animation-timing-function: cubic-bezier(0.2, 0.8, 0.2, 1); } ' +
         '100% { opacity: 0; transform: translateX(24px) scale(0.98); } }',
