@@ -234,13 +234,17 @@ describe('the page kit in the web build', () => {
     });
     assert.equal(rises.length, 1, rises.join('\n'));
     assert.match(rises[0], /translateY\(10px\)/);
-    assert.match(rises[0], /cubic-bezier\(0\.2, 0\.8, 0\.2, 1\)/);
     // Every risen row ends where the page's flow puts it.
     const risen = () =>
       page.evaluate(() => {
         const rows = Array.from(document.querySelectorAll<HTMLElement>('*')).filter((el) => el.style.animationName.startsWith('OvRiseIn'));
         const running = document.getAnimations().filter((a) => String((a as CSSAnimation).animationName).startsWith('OvRiseIn') && a.playState === 'running');
-        return { rows: rows.length, running: running.length, pinned: rows.filter((el) => getComputedStyle(el).position === 'absolute').length };
+        return {
+          rows: rows.length,
+          running: running.length,
+          pinned: rows.filter((el) => getComputedStyle(el).position === 'absolute').length,
+          curves: [...new Set(rows.map((el) => el.style.animationTimingFunction))],
+        };
       });
     await page.waitForFunction(
       () => !document.getAnimations().some((a) => String((a as CSSAnimation).animationName).startsWith('OvRiseIn') && a.playState === 'running'),
@@ -250,6 +254,7 @@ describe('the page kit in the web build', () => {
     const after = await risen();
     assert.ok(after.rows > 0, 'no row rose');
     assert.equal(after.pinned, 0);
+    assert.deepEqual(after.curves, ['cubic-bezier(0.2, 0.8, 0.2, 1)']);
   });
 
   it('lets a dealt-with card leave on the shared curve, without warnings', async () => {

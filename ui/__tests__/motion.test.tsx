@@ -4,7 +4,7 @@ import { getAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { Caret, Float, Glow, Pop, prefersReducedMotion, Rise, riseDelay, riseIn, Spin, useEased } from '@/ui/motion';
 import { riseKeyframes, riseName, riseStops } from '@/ui/motion/keyframes';
-import { EASE_BEZIER } from '@/ui/tokens/motion';
+import { EASE } from '@/ui/tokens/motion';
 
 import { setPhoneReducedMotion } from '@/ui/testing/reducedMotion';
 
@@ -153,11 +153,8 @@ describe('riseIn', () => {
     expect(riseStops(-4).from.translateY).toBe(-4);
   });
 
-  it('is written for the browser as keyframes on the shared curve', () => {
-    expect(riseKeyframes(10, EASE_BEZIER)).toBe(
-      '@keyframes OvRiseIn_10 { 0% { opacity: 0; transform: translateY(10px); animation-timing-function: cubic-bezier(0.2, 0.8, 0.2, 1); } ' +
-        '100% { opacity: 1; transform: translateY(0px); } }',
-    );
+  it('is written for the browser as keyframes', () => {
+    expect(riseKeyframes(10)).toBe('@keyframes OvRiseIn_10 { 0% { opacity: 0; transform: translateY(10px); } 100% { opacity: 1; transform: translateY(0px); } }');
     expect(riseName(-4)).toBe('OvRiseIn_m4');
     expect(riseName(2.5)).toBe('OvRiseIn_2p5');
   });
@@ -169,23 +166,23 @@ describe('riseIn', () => {
     const near = riseEntrance(-4);
     const name = (b: object) => (b.constructor as unknown as { presetName: string }).presetName;
     expect(name(first)).toBe('OvRiseIn_10');
+    expect(first).toMatchObject({ easingV: EASE });
     expect(again.constructor).toBe(first.constructor);
     expect(name(near)).toBe('OvRiseIn_m4');
-    expect(mockEngineTable.OvRiseIn_10.style).toBe(riseKeyframes(10, EASE_BEZIER));
+    expect(mockEngineTable.OvRiseIn_10.style).toBe(riseKeyframes(10));
     expect(Object.keys(mockEngineTable).filter((k) => k.startsWith('OvRiseIn'))).toEqual(['OvRiseIn_10', 'OvRiseIn_m4']);
   });
 
-  it('gives the exits the shared curve in the browser as well', () => {
+  it('makes the exits presets of the browser engine on the shared curve too', () => {
     const { resolveOut, fadeOut } = jest.requireActual<typeof import('@/ui/motion/exits.web')>('@/ui/motion/exits.web');
-    expect(resolveOut).toMatchObject({ durationV: 220 });
-    expect(fadeOut).toMatchObject({ durationV: 180 });
+    expect(resolveOut).toMatchObject({ durationV: 220, easingV: EASE });
+    expect(fadeOut).toMatchObject({ durationV: 180, easingV: EASE });
     // The engine finds the keyframes by the preset's name.
     expect((resolveOut.constructor as unknown as { presetName: string }).presetName).toBe('OvResolveOut');
     expect((fadeOut.constructor as unknown as { presetName: string }).presetName).toBe('OvFadeOut');
     expect(mockEngineTable.OvResolveOut.style).toBe(
-      '@keyframes OvResolveOut { 0% { opacity: 1; transform: translateX(0px) scale(1); animation-timing-function: cubic-bezier(0.2, 0.8, 0.2, 1); } ' +
-        '100% { opacity: 0; transform: translateX(24px) scale(0.98); } }',
+      '@keyframes OvResolveOut { 0% { opacity: 1; transform: translateX(0px) scale(1); } 100% { opacity: 0; transform: translateX(24px) scale(0.98); } }',
     );
-    expect(mockEngineTable.OvFadeOut.style).toMatch(/^@keyframes OvFadeOut \{ 0% \{ opacity: 1; animation-timing-function: cubic-bezier\(0\.2, 0\.8, 0\.2, 1\); \} 100% \{ opacity: 0; \} \}$/);
+    expect(mockEngineTable.OvFadeOut.style).toBe('@keyframes OvFadeOut { 0% { opacity: 1; } 100% { opacity: 0; } }');
   });
 });

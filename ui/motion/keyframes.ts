@@ -1,8 +1,5 @@
 // The presets' motion as keyframe stops. Both platforms draw the same stops;
-// the web build writes them as CSS with the shared curve on the first stop,
-// so it holds whatever timing the element itself is given.
-
-export type Curve = readonly [number, number, number, number];
+// the web build writes them as CSS keyframes (the curve is the element's).
 
 export interface Stop {
   opacity: number;
@@ -31,15 +28,11 @@ function transformOf(stop: Stop): string {
   return parts.length ? ` transform: ${parts.join(' ')};` : '';
 }
 
-export function cssKeyframes(name: string, stops: { from: Stop; to: Stop }, curve: Curve): string {
+export function cssKeyframes(name: string, stops: { from: Stop; to: Stop }): string {
   const { from, to } = stops;
-  return (
-    `@keyframes ${name} { ` +
-    `0% { opacity: ${from.opacity};${transformOf(from)} animation-timing-function: cubic-bezier(${curve.join(', ')}); } ` +
-    `100% { opacity: ${to.opacity};${transformOf(to)} } }`
-  );
+  return `@keyframes ${name} { 0% { opacity: ${from.opacity};${transformOf(from)} } 100% { opacity: ${to.opacity};${transformOf(to)} } }`;
 }
 
-export function riseKeyframes(distance: number, curve: Curve): string {
-  return cssKeyframes(riseName(distance), riseStops(distance), curve);
+export function riseKeyframes(distance: number): string {
+  return cssKeyframes(riseName(distance), riseStops(distance));
 }

@@ -1,6 +1,6 @@
 import { FadeInDown } from 'react-native-reanimated';
 
-import { EASE_BEZIER } from '../tokens/motion';
+import { EASE } from '../tokens/motion';
 import { riseKeyframes, riseName } from './keyframes';
 import { webPreset } from './webPresetTable';
 
@@ -10,8 +10,9 @@ const made = new Map<number, typeof FadeInDown>();
 export function riseEntrance(distance: number) {
   let preset = made.get(distance);
   if (!preset) {
-    preset = webPreset(riseName(distance), riseKeyframes(distance, EASE_BEZIER), 0.45, FadeInDown);
+    preset = webPreset(riseName(distance), riseKeyframes(distance), 0.45, FadeInDown);
     made.set(distance, preset);
   }
-  return new preset();
+  // The engine writes the curve onto the element as a CSS cubic Bézier.
+  return new preset().easing(EASE);
 }

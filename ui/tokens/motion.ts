@@ -6,8 +6,7 @@ export const LAYOUT_SPRING = { stiffness: 520, damping: 42, mass: 1 } as const;
 export const PRESS_SPRING = { stiffness: 900, damping: 40, mass: 0.6 } as const;
 
 // Fast start, long gentle landing: entrances, exits and timed moves.
-export const EASE_BEZIER = [0.2, 0.8, 0.2, 1] as const;
-export const EASE = Easing.bezier(...EASE_BEZIER);
+export const EASE = Easing.bezier(0.2, 0.8, 0.2, 1);
 
 /** Narrow side inset of page content. */
 export const SIDE = 16;
