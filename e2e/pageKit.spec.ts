@@ -251,10 +251,10 @@ describe('the page kit in the web build', () => {
       undefined,
       { timeout: 10000 },
     );
-    const after = await risen();
-    assert.ok(after.rows > 0, 'no row rose');
-    assert.equal(after.pinned, 0);
-    assert.deepEqual(after.curves, ['cubic-bezier(0.2, 0.8, 0.2, 1)']);
+    const ended = await risen();
+    assert.ok(ended.rows > 0, 'no row rose');
+    assert.equal(ended.pinned, 0);
+    assert.deepEqual(ended.curves, ['cubic-bezier(0.2, 0.8, 0.2, 1)']);
   });
 
   it('lets a dealt-with card leave on the shared curve, without warnings', async () => {
