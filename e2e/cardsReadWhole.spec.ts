@@ -258,7 +258,7 @@ describe('every card reads whole, whatever its values', () => {
   const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS, failOnPageError: true });
 
   it('keeps every text inside its card at 412 points wide', async () => {
-    const opened = await openSignedInApp(suite.browser, suite.service, OWNER, '/chat/agent-pip', PHONE);
+    const opened = await openSignedInApp(suite.browser, suite.service, OWNER, '/chat/agent-pip', { viewport: PHONE });
     suite.open = opened.context;
     const { page } = opened;
     await shown(page.getByLabel('Message Pip')).waitFor({ timeout: 30000 });

@@ -37,12 +37,24 @@ export function pageErrors(context: BrowserContext): string[] {
   return thrown.get(context) ?? [];
 }
 
+export interface PhoneOptions {
+  /** Touch input, for roads that drag and pull with a finger. */
+  hasTouch?: boolean;
+  /** Motion as the phone has it, for roads that watch an entrance. */
+  motion?: boolean;
+}
+
 /** A phone-sized page with reduced motion, so endless animations stand still. */
-export async function openPhone(browser: Browser, viewport = { width: 390, height: 844 }): Promise<{ context: BrowserContext; page: Page }> {
+export async function openPhone(
+  browser: Browser,
+  viewport = { width: 390, height: 844 },
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 2,
-    reducedMotion: 'reduce',
+    reducedMotion: options.motion ? 'no-preference' : 'reduce',
+    hasTouch: options.hasTouch ?? false,
   });
   const errors: string[] = [];
   thrown.set(context, errors);
@@ -110,9 +122,15 @@ export async function storeSession(page: Page, session: { token: string; user: u
  * a fresh phone page, and opens `path`, agreeing to the AI-data terms when
  * the app asks first.
  */
-export async function openSignedInApp(browser: Browser, service: Service, email: string, path: string, viewport?: { width: number; height: number }) {
+export async function openSignedInApp(
+  browser: Browser,
+  service: Service,
+  email: string,
+  path: string,
+  phone: { viewport?: { width: number; height: number } } & PhoneOptions = {},
+) {
   const session = await signInByCode(service, email);
-  const { context, page } = await openPhone(browser, viewport);
+  const { context, page } = await openPhone(browser, phone.viewport, phone);
   await page.goto(`${service.url}/intro`);
   await storeSession(page, session);
   await page.evaluate(() =>

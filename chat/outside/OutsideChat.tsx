@@ -1,9 +1,9 @@
 // The chat with another business's public agent: its stored conversation,
 // one streamed answer at a time, and the menu that groups or removes it.
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
-import Animated, { withSpring, type EntryExitAnimationFunction } from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { ChatList } from '@/chat/view/ChatList';
 import { confirmDestructive, notice } from '@/ui/prompts/alerts';
@@ -34,16 +34,22 @@ export interface OutsideChatProps {
 
 type Item = { kind: 'intro'; key: string } | { kind: 'msg'; key: string; msg: ChatMessage; index: number };
 
-const enterRow: EntryExitAnimationFunction = () => {
-  'worklet';
-  return {
-    initialValues: { opacity: 0, transform: [{ translateY: 12 }, { scale: 0.985 }] },
-    animations: {
-      opacity: withSpring(1, SPRING),
-      transform: [{ translateY: withSpring(0, SPRING) }, { scale: withSpring(1, SPRING) }],
-    },
-  };
-};
+/**
+ * A new row springs in from opacity 0, 12 lower and a touch small. Driven by
+ * its own value rather than an entering function, which the browser engine
+ * refuses with a warning.
+ */
+function SpringIn({ children }: { children: ReactNode }) {
+  const shown = useSharedValue(0);
+  useEffect(() => {
+    shown.set(withSpring(1, SPRING));
+  }, [shown]);
+  const motion = useAnimatedStyle(() => ({
+    opacity: shown.value,
+    transform: [{ translateY: 12 * (1 - shown.value) }, { scale: 0.985 + 0.015 * shown.value }],
+  }));
+  return <Animated.View style={[styles.row, motion]}>{children}</Animated.View>;
+}
 
 export function OutsideChat({ contact, onRemoved }: OutsideChatProps) {
   const slug = contact.publicSlug;
@@ -143,12 +149,13 @@ export function OutsideChat({ contact, onRemoved }: OutsideChatProps) {
     }
     const { msg, index } = item;
     const previous = index > 0 ? messages[index - 1] : null;
-    return (
-      <Animated.View entering={loadedKeys.has(item.key) ? undefined : enterRow} style={styles.row}>
+    const row = (
+      <>
         {startsStretch(msg, previous) ? <T style={styles.day}>{dayLabel(msg.createdAt)}</T> : null}
         <MessageItem msg={msg} outsideAuthor={opensAnswerRun(msg, previous) ? title : null} pendingLabel={status || 'Thinking'} />
-      </Animated.View>
+      </>
     );
+    return loadedKeys.has(item.key) ? <View style={styles.row}>{row}</View> : <SpringIn>{row}</SpringIn>;
   };
 
   return (

@@ -140,10 +140,35 @@ describe('buttons', () => {
     const onPress = jest.fn();
     render(<PrimaryButton label="Save" icon="check" busy onPress={onPress} />);
     await userEvent.press(screen.getByText('Save'));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(onPress).not.toHaveBeenCalled();
+    expect(log).toEqual([]);
     expect(screen.getByTestId('button-busy')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Save' })).toHaveStyle({ opacity: 0.45 });
     expect(screen.getByRole('button').props.accessibilityState).toMatchObject({ busy: true });
+  });
+
+  // Disabled comes from the disabled flag alone, busy from the busy flag.
+  it.each([
+    [{ busy: true, disabled: false }, { disabled: false, busy: true }],
+    [{ busy: true, disabled: true }, { disabled: true, busy: true }],
+    [{ busy: false, disabled: true }, { disabled: true, busy: false }],
+  ])('a PrimaryButton with %j reports %j', (flags, state) => {
+    render(<PrimaryButton label="Send invite" {...flags} />);
+    const button = screen.getByRole('button', { name: 'Send invite' });
+    expect(button.props.accessibilityState).toEqual(state);
+  });
+
+  it('a Press that turns busy while held still springs back and runs no long press', async () => {
+    const onLongPress = jest.fn();
+    const { rerender } = render(<Press busy onLongPress={onLongPress} onPressOut={() => log.push('out')} />);
+    fireEvent(screen.getByRole('button'), 'longPress');
+    fireEvent(screen.getByRole('button'), 'pressOut');
+    expect(onLongPress).not.toHaveBeenCalled();
+    expect(log).toEqual(['out']);
+    rerender(<Press onLongPress={onLongPress} />);
+    fireEvent(screen.getByRole('button'), 'longPress');
+    expect(onLongPress).toHaveBeenCalledTimes(1);
   });
 
   it('a PrimaryButton plays the light haptic before its action', () => {

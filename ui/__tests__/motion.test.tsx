@@ -2,7 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { getAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { Caret, Float, Glow, Pop, prefersReducedMotion, Rise, riseDelay, Spin, useEased } from '@/ui/motion';
+import { Caret, Float, Glow, Pop, prefersReducedMotion, Rise, riseDelay, riseIn, Spin, useEased } from '@/ui/motion';
+import { riseKeyframes, riseName, riseStops } from '@/ui/motion/keyframes';
+import { EASE } from '@/ui/tokens/motion';
 
 import { setPhoneReducedMotion } from '@/ui/testing/reducedMotion';
 
@@ -137,5 +139,50 @@ describe('riseDelay', () => {
     [30, 540],
   ])('item %i waits %i ms', (index, ms) => {
     expect(riseDelay(index)).toBe(ms);
+  });
+});
+
+describe('riseIn', () => {
+  const mockEngineTable: Record<string, { style: string; duration: number }> = {};
+  jest.mock('react-native-reanimated/lib/module/layoutReanimation/web/config', () => ({ Animations: mockEngineTable }));
+
+  it('starts at opacity 0 and `distance` low and lands at rest, with the stagger of its index', () => {
+    const rise = riseIn(3, 45, 10, 450) as unknown as { durationV: number; delayV: number };
+    expect(rise).toMatchObject({ durationV: 450, delayV: 135 });
+    expect(riseStops(10)).toEqual({ from: { opacity: 0, translateY: 10 }, to: { opacity: 1, translateY: 0 } });
+    expect(riseStops(-4).from.translateY).toBe(-4);
+  });
+
+  it('is written for the browser as keyframes', () => {
+    expect(riseKeyframes(10)).toBe('@keyframes OvRiseIn_10 { 0% { opacity: 0; transform: translateY(10px); } 100% { opacity: 1; transform: translateY(0px); } }');
+    expect(riseName(-4)).toBe('OvRiseIn_m4');
+    expect(riseName(2.5)).toBe('OvRiseIn_2p5');
+  });
+
+  it("in the browser is one of the engine's own presets per distance, so it leaves the row in the page's flow", () => {
+    const { riseEntrance } = jest.requireActual<typeof import('@/ui/motion/riseEntrance.web')>('@/ui/motion/riseEntrance.web');
+    const first = riseEntrance(10);
+    const again = riseEntrance(10);
+    const near = riseEntrance(-4);
+    const name = (b: object) => (b.constructor as unknown as { presetName: string }).presetName;
+    expect(name(first)).toBe('OvRiseIn_10');
+    expect(first).toMatchObject({ easingV: EASE });
+    expect(again.constructor).toBe(first.constructor);
+    expect(name(near)).toBe('OvRiseIn_m4');
+    expect(mockEngineTable.OvRiseIn_10.style).toBe(riseKeyframes(10));
+    expect(Object.keys(mockEngineTable).filter((k) => k.startsWith('OvRiseIn'))).toEqual(['OvRiseIn_10', 'OvRiseIn_m4']);
+  });
+
+  it('makes the exits presets of the browser engine on the shared curve too', () => {
+    const { resolveOut, fadeOut } = jest.requireActual<typeof import('@/ui/motion/exits.web')>('@/ui/motion/exits.web');
+    expect(resolveOut).toMatchObject({ durationV: 220, easingV: EASE });
+    expect(fadeOut).toMatchObject({ durationV: 180, easingV: EASE });
+    // The engine finds the keyframes by the preset's name.
+    expect((resolveOut.constructor as unknown as { presetName: string }).presetName).toBe('OvResolveOut');
+    expect((fadeOut.constructor as unknown as { presetName: string }).presetName).toBe('OvFadeOut');
+    expect(mockEngineTable.OvResolveOut.style).toBe(
+      '@keyframes OvResolveOut { 0% { opacity: 1; transform: translateX(0px) scale(1); } 100% { opacity: 0; transform: translateX(24px) scale(0.98); } }',
+    );
+    expect(mockEngineTable.OvFadeOut.style).toBe('@keyframes OvFadeOut { 0% { opacity: 1; } 100% { opacity: 0; } }');
   });
 });

@@ -15,6 +15,11 @@ export interface PressProps extends Omit<PressableProps, 'style' | 'children'> {
   /** Scale while held. */
   scale?: number;
   haptic?: HapticKind;
+  /**
+   * Takes no touches and is dimmed like `disabled`, but is not reported
+   * disabled: a button waiting on its request says busy, not unavailable.
+   */
+  busy?: boolean;
 }
 
 const DISABLED: ViewStyle = { opacity: 0.45 };
@@ -31,7 +36,9 @@ export function Press({
   onPress,
   onPressIn,
   onPressOut,
+  onLongPress,
   disabled,
+  busy = false,
   accessibilityRole,
   accessibilityState,
   ...rest
@@ -39,15 +46,20 @@ export function Press({
   const current = useSharedValue(1);
   const shrink = useAnimatedStyle(() => ({ transform: [{ scale: current.value }] }));
 
+  // The platform's pressable reports its own disabled flag to screen readers,
+  // so a busy control stays enabled there and drops its touches here.
   const pressIn = (e: GestureResponderEvent) => {
+    if (busy) return;
     current.set(withSpring(scale, PRESS_SPRING));
     onPressIn?.(e);
   };
+  // Always springs back: the release may land after the press made it busy.
   const pressOut = (e: GestureResponderEvent) => {
     current.set(withSpring(1, SPRING));
     onPressOut?.(e);
   };
   const press = (e: GestureResponderEvent) => {
+    if (busy) return;
     if (haptic) haptics[haptic]();
     onPress?.(e);
   };
@@ -56,13 +68,14 @@ export function Press({
   return (
     <AnimatedPressable
       accessibilityRole={role}
-      {...a11yState(role, accessibilityState ?? { disabled: !!disabled })}
+      {...a11yState(role, accessibilityState ?? (busy ? { disabled: !!disabled, busy } : { disabled: !!disabled }))}
       {...rest}
       disabled={disabled}
       onPressIn={pressIn}
       onPressOut={pressOut}
       onPress={press}
-      style={[style, shrink, disabled ? DISABLED : null]}
+      onLongPress={onLongPress && ((e: GestureResponderEvent) => (busy ? undefined : onLongPress(e)))}
+      style={[style, shrink, disabled || busy ? DISABLED : null]}
     >
       {children}
     </AnimatedPressable>

@@ -44,7 +44,8 @@ export function PrimaryButton({
     <Press
       onPress={onPress}
       haptic={haptic}
-      disabled={busy || disabled}
+      disabled={disabled}
+      busy={busy}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled, busy }}
       style={[styles.pill, { height, borderRadius: radius, paddingHorizontal: inset }, style]}

@@ -10,7 +10,6 @@ import {
   type Ref,
 } from 'react';
 import {
-  RefreshControl,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -37,7 +36,6 @@ import { useTabChrome, useTabInset } from '@/ui/page/tabChrome';
 
 import { prefersReducedMotion } from '../motion/reducedMotion';
 import { Ambient } from '../placeholders/Ambient';
-import { C } from '../tokens/colors';
 import { PageScrollContext, StickyCopyContext, type PageScroll, type StickyCopy } from './context';
 import {
   ambientShift,
@@ -60,6 +58,8 @@ import {
   TITLE_TO,
   TRAIL,
 } from './geometry';
+import { usePullToRefresh } from './PullToRefresh';
+import { useReleaseSettle } from './releaseSettle';
 import { TopBar } from './TopBar';
 
 export interface ScrollPageHandle {
@@ -283,18 +283,8 @@ export function ScrollPage(props: ScrollPageProps) {
     return () => clearTimeout(timer);
   }, [startPinned, measure.at, measure.h, scrollToOffset, pinGoal, pinArrived]);
 
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(async () => {
-    if (!onRefresh) return;
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } catch {
-      // The screen reports its own errors; the spinner only has to stop.
-    } finally {
-      setRefreshing(false);
-    }
-  }, [onRefresh]);
+  useReleaseSettle(scrollRef, settleAt);
+  const pull = usePullToRefresh(scrollRef, onRefresh, safeTop);
 
   const scroll = useMemo<PageScroll>(
     () => ({ y, trail, content: contentRef, watch, barBottom, floor, height, still }),
@@ -331,11 +321,7 @@ export function ScrollPage(props: ScrollPageProps) {
         keyboardShouldPersistTaps="handled"
         {...keyboardProps}
         {...props.scrollProps}
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={C.muted} progressViewOffset={safeTop} />
-          ) : undefined
-        }
+        refreshControl={pull.control}
       >
         <View
           ref={contentRef}
@@ -388,6 +374,7 @@ export function ScrollPage(props: ScrollPageProps) {
           <StickyCopyContext.Provider value={barCopy}>{sticky}</StickyCopyContext.Provider>
         </Animated.View>
       ) : null}
+      {pull.overlay}
       {chrome ? <TabPressToTop onPress={toTop} /> : null}
     </View>
   );

@@ -82,6 +82,7 @@ export function TopBar(props: TopBarProps) {
         pointerEvents="none"
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
+        aria-hidden
         style={[styles.compact, { top: safeTop + 6, left: side, right: side }, title]}
       >
         {props.compact ?? (
