@@ -8,7 +8,7 @@ import { extractMediaUrls, stripStreaming, type ChatMessage, type MediaItem } fr
 import type { TeamAgent } from '@/core/team';
 import { C, haptic, Icon, Press, PulseDot, ShimmerText, T } from '@/ui';
 import { AgentAvatar, PersonTile } from '@/ui/robot';
-import { AppWidgets } from '@/widgets';
+import { AppWidgets, type Asked } from '@/widgets';
 
 import { Attachments, fileNameOf, type AttachmentItem } from './Attachments';
 import { Markdown } from './Markdown';
@@ -22,7 +22,7 @@ export interface MessageItemProps {
   outsideAuthor?: string | null;
   pendingLabel?: string;
   hidePending?: boolean;
-  onSendMessage?: (text: string) => void;
+  onSendMessage?: (text: string) => Asked;
   onRetry?: (msg: ChatMessage) => void;
   renderText?: (text: string, isUser: boolean) => ReactNode;
 }
