@@ -3,6 +3,7 @@
 // once while its first send is on its way, and a blank reply on a message
 // card puts the caret in its field.
 import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 
@@ -128,6 +129,33 @@ describe('the message box', () => {
     await until(() => sent.length === before + 2, 'the send after the answer');
     assert.equal(sent[before + 1], asked);
     await expectAccessible(page, 'after the card sends');
+  });
+
+  it('sends nothing when a file fails to upload, and says so under the text without a retry', async () => {
+    const { page } = await openApp('/chat/agent-wren');
+    const sent = watchSends(page);
+    const box = shown(page.getByLabel('Message Wren'));
+    await box.waitFor({ timeout: 30000 });
+    await hideWaitingCustomer(page);
+    await page.route('**/api/files/upload', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"success":false,"error":"API error: 500"}' }),
+    );
+    const file = join(SHOTS, 'price-list.pdf');
+    writeFileSync(file, '%PDF-1.4\n%%EOF\n');
+    const chooser = page.waitForEvent('filechooser');
+    await shown(page.getByLabel('Add a photo or file')).click();
+    await shown(page.getByText('Choose a file')).click();
+    await (await chooser).setFiles(file);
+    await shown(page.getByLabel('Remove price-list.pdf')).waitFor();
+    await box.fill('The new price list');
+    await shown(page.getByLabel('Send')).click();
+    await shown(page.getByText("Couldn't upload your file. Attach it again.")).waitFor({ timeout: 20000 });
+    assert.equal(await shown(page.getByText('The new price list')).count(), 1, 'the text stays on screen');
+    assert.equal(await page.getByText('Try again', { exact: true }).filter({ visible: true }).count(), 0, 'no retry for an upload');
+    assert.equal(await page.getByText(/API error|500/).count(), 0);
+    assert.equal(await page.getByLabel('Remove price-list.pdf').count(), 0, 'the composer was emptied');
+    assert.deepEqual(sent, [], 'nothing went to the agent');
+    await expectAccessible(page, 'upload failed');
   });
 
   it('puts the caret in a message card\'s reply field when its blank reply is sent by the pointer', async () => {
