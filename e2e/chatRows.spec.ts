@@ -1,6 +1,7 @@
-// The message menu in the browser, where a reply's context menu stands for
-// the phone's accessibility action: a refused report keeps the sheet open
-// with its sentence, and the next try thanks.
+// Chat rows in the browser: the message menu, where a reply's context menu
+// stands for the phone's accessibility action (a refused report keeps the
+// sheet open with its sentence, the next try thanks), and history pages
+// holding odd records, which cost only those records.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
@@ -8,10 +9,10 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import { expectAccessible } from './axe';
 import { browserSuite, hideWaitingCustomer, openSignedInApp, shown } from './support';
 
-const SHOTS = join(__dirname, '..', 'test-results', 'message-menu');
+const SHOTS = join(__dirname, '..', 'test-results', 'chat-rows');
 const OWNER = 'maren@tidewater-bakery.test';
 
-describe('the message menu', () => {
+describe('chat rows', () => {
   const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS, failOnPageError: true });
 
   it("opens from a finished reply's context menu, keeps a refused report open with its sentence, then thanks", async () => {
@@ -57,4 +58,41 @@ describe('the message menu', () => {
     assert.equal(await shown(page.getByText('Thanks for telling us')).count(), 0);
     await expectAccessible(page, 'menu again');
   });
+
+  // Entries a page should never hold, beside two good messages.
+  const ODD = [
+    null,
+    7,
+    'text',
+    [],
+    {},
+    { id: '', role: 'user', content: 'no id' },
+    { id: 'odd-1', role: 'assistant', content: null, createdAt: 'not a time', metadata: '{broken' },
+    { id: 'odd-2', role: 5, content: 42, createdAt: 12, agentName: 9, metadata: { widgets: 'x', trigger: { title: 3 }, audioUrl: 5 } },
+    { id: 'ok-1', role: 'user', content: 'Still here?', createdAt: '2026-12-28T10:00:00.000Z' },
+    { id: 'ok-2', role: 'assistant', content: 'Yes, still here.', createdAt: '2026-12-28T10:00:05.000Z', metadata: { widgets: [null, 3, { type: 5 }] } },
+  ];
+
+  for (const { path, pattern, body } of [
+    { path: '/chat/agent-wren', pattern: '**/api/chat/conversations/*/messages*', body: { success: true, data: ODD, hasMore: 'yes' } },
+    { path: '/group/grp-spring-menu', pattern: '**/api/contacts/group/*/messages*', body: { success: true, data: ODD } },
+    { path: '/contact/stonemill-flour', pattern: '**/api/contacts/conversations/*/messages*', body: { success: true, data: ODD } },
+  ]) {
+    it(`shows the good messages of an odd history page in ${path}`, async () => {
+      const opened = await openSignedInApp(suite.browser, suite.service, OWNER, '/home');
+      suite.open = opened.context;
+      const { page } = opened;
+      await page.setViewportSize({ width: 412, height: 915 });
+      await page.route(pattern, (route) =>
+        route.request().method() === 'GET'
+          ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) })
+          : route.continue(),
+      );
+      await page.goto(suite.service.url + path);
+      await shown(page.getByText('Yes, still here.')).waitFor({ timeout: 30000 });
+      await shown(page.getByText('Still here?')).waitFor();
+      assert.equal(await page.getByText('no id').count(), 0, 'an entry without an id is left out');
+      await expectAccessible(page, `odd history ${path}`);
+    });
+  }
 });
