@@ -95,4 +95,26 @@ describe('chat rows', () => {
       await expectAccessible(page, `odd history ${path}`);
     });
   }
+
+  it('lists the chats when a conversation, a group and a contact come with fields of the wrong kind', async () => {
+    const opened = await openSignedInApp(suite.browser, suite.service, OWNER, '/home');
+    suite.open = opened.context;
+    const { page } = opened;
+    await page.setViewportSize({ width: 412, height: 915 });
+    const bad = { title: 5, lastMessage: { x: 1 }, lastMessageAt: 7, unreadCount: 'x', isDefault: 'y', participants: 'p', topics: 3, org: 5, agent: 'a' };
+    for (const path of ['**/api/chat/conversations', '**/api/contacts/groups', '**/api/contacts']) {
+      await page.route(path, async (route) => {
+        const answer = await route.fetch();
+        const body = await answer.json();
+        if (Array.isArray(body.data)) body.data = [...body.data.map((row: object, i: number) => (i === 0 ? { ...row, ...bad } : row)), null, 3, { id: 9 }];
+        await route.fulfill({ response: answer, body: JSON.stringify(body) });
+      });
+    }
+    await page.goto(suite.service.url + '/chats');
+    await shown(page.getByRole('button', { name: /^Wren/ })).waitFor({ timeout: 30000 });
+    await shown(page.getByText('Wholesale orders')).waitFor();
+    await shown(page.getByPlaceholder(/Search/)).fill('wr');
+    await shown(page.getByRole('button', { name: /^Wren/ })).waitFor();
+    await expectAccessible(page, 'odd chats lists');
+  });
 });
