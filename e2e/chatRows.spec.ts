@@ -104,10 +104,14 @@ describe('chat rows', () => {
     const bad = { title: 5, lastMessage: { x: 1 }, lastMessageAt: 7, unreadCount: 'x', isDefault: 'y', participants: 'p', topics: 3, org: 5, agent: 'a' };
     for (const path of ['**/api/chat/conversations', '**/api/contacts/groups', '**/api/contacts']) {
       await page.route(path, async (route) => {
-        const answer = await route.fetch();
-        const body = await answer.json();
-        if (Array.isArray(body.data)) body.data = [...body.data.map((row: object, i: number) => (i === 0 ? { ...row, ...bad } : row)), null, 3, { id: 9 }];
-        await route.fulfill({ response: answer, body: JSON.stringify(body) });
+        try {
+          const answer = await route.fetch();
+          const body = await answer.json();
+          if (Array.isArray(body.data)) body.data = [...body.data.map((row: object, i: number) => (i === 0 ? { ...row, ...bad } : row)), null, 3, { id: 9 }];
+          await route.fulfill({ response: answer, body: JSON.stringify(body) });
+        } catch {
+          // A poll still on its way when the page closes.
+        }
       });
     }
     await page.goto(suite.service.url + '/chats');
