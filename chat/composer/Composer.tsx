@@ -304,9 +304,9 @@ function ModelLine({ notice, modelLabel, onModelPress, onOpen }: ComposerProps &
         <View style={[styles.dot, { backgroundColor: C.amber }]} />
         <T style={styles.notice}>
           {notice.text}
+          {notice.href && notice.action ? ' ' : null}
           {notice.href && notice.action ? (
             <T style={styles.noticeAction} accessibilityRole="link" onPress={() => onOpen(notice.href!)}>
-              {' '}
               {notice.action}
             </T>
           ) : null}
