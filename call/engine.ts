@@ -157,12 +157,14 @@ export class CallEngine {
     this.set({ error: null, duration: 0, status: 'connecting' });
     const stale = () => this.ended || round !== this.startRound;
 
+    // A request that fails itself (not a refusal) stops the start where it
+    // is: still connecting, holding the error for the ended view.
     let granted: boolean;
     try {
       granted = await this.ports.recorder.requestPermission();
     } catch {
       if (stale()) return;
-      this.set({ status: 'idle', error: START_FAILED });
+      this.set({ error: START_FAILED });
       return;
     }
     if (stale()) return;
@@ -178,7 +180,7 @@ export class CallEngine {
       token = await this.ports.getToken();
     } catch {
       if (stale()) return;
-      this.set({ status: 'idle', error: START_FAILED });
+      this.set({ error: START_FAILED });
       return;
     }
     if (stale()) return;

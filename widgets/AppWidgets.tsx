@@ -1,19 +1,19 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WidgetContext } from './context';
 import { GenericWidget } from './GenericWidget';
-import { RESEND_GAP_MS } from './kit/buttons';
+import { makeSendGuard } from './kit/buttons';
 import { buildFor } from './registry';
 import { Safe } from './Safe';
 import { usePacedCount } from './stagger';
-import type { Widget, WidgetEnv } from './types';
+import type { Asked, Widget, WidgetEnv } from './types';
 
 export interface AppWidgetsProps {
   /** The message's cards as they came; anything that is not a typed record is skipped. */
   widgets?: readonly (Widget | null | undefined)[] | null;
   agentName?: string;
-  onAsk?: (text: string) => void;
+  onAsk?: (text: string) => Asked;
   /** Mounts the cards a few at a time, shared with the other messages drawn alongside (a chat's rows). */
   paced?: boolean;
 }
@@ -53,8 +53,8 @@ const Card = memo(function Card({ widget, type }: { widget: Widget; type: string
 
 /** Draws one message's cards in order, each inside its own boundary. */
 export function AppWidgets({ widgets, agentName, onAsk, paced = false }: AppWidgetsProps) {
-  // A double tap on a card button of this message sends its text once.
-  const lastSend = useRef({ text: '', at: -Infinity });
+  // A card button of this message sends its text once while that send is on its way.
+  const [guard] = useState(makeSendGuard);
   // The chat's send handler is read when a button is pressed: a new handler
   // must not redraw every card that asks.
   const latestAsk = useRef(onAsk);
@@ -64,14 +64,9 @@ export function AppWidgets({ widgets, agentName, onAsk, paced = false }: AppWidg
   const canAsk = onAsk !== undefined;
   const env = useMemo<WidgetEnv>(() => {
     if (!canAsk) return { agentName };
-    const ask = (text: string) => {
-      const now = Date.now();
-      if (text === lastSend.current.text && now - lastSend.current.at < RESEND_GAP_MS) return;
-      lastSend.current = { text, at: now };
-      latestAsk.current?.(text);
-    };
+    const ask = (text: string) => guard(text, () => latestAsk.current?.(text));
     return { agentName, onAsk: ask };
-  }, [agentName, canAsk]);
+  }, [agentName, canAsk, guard]);
   const typed = useMemo(() => typedOf(widgets), [widgets]);
   const shown = usePacedCount(typed.length, paced);
   if (typed.length === 0) return null;

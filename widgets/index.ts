@@ -4,4 +4,4 @@ export { useWidgetEnv, WidgetContext } from './context';
 export { GenericWidget } from './GenericWidget';
 export { buildFor, WIDGETS, type WidgetBuild, type WidgetFamily } from './registry';
 export { Safe } from './Safe';
-export type { Widget, WidgetEnv } from './types';
+export type { Asked, Widget, WidgetEnv } from './types';

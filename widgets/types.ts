@@ -14,8 +14,11 @@ export interface WidgetEnv {
   /** Name of the agent whose message holds the card. */
   agentName?: string;
   /** Sends a text to that agent as the user's next message. */
-  onAsk?: (text: string) => void;
+  onAsk?: (text: string) => Asked;
 }
+
+/** What a chat's send gives back: settles once the service has taken the message, or it failed. */
+export type Asked = void | PromiseLike<unknown>;
 
 /** Builds the card of one record; may give nothing when the record lacks what its card needs. */
 export type WidgetBuild = (widget: Widget) => ReactElement | null;

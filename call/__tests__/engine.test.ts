@@ -162,9 +162,10 @@ describe('call engine', () => {
   it.each([
     // A refused microphone is told by the alert alone: no error, so no "Try again".
     [{ permission: false }, 'idle', null, 1],
-    [{ permission: 'throws' as const }, 'idle', START_FAILED, 0],
+    // A failing request or store read stops where it failed, still connecting.
+    [{ permission: 'throws' as const }, 'connecting', START_FAILED, 0],
     [{ token: null }, 'idle', NOT_AUTHENTICATED, 0],
-    [{ token: 'throws' as const }, 'idle', START_FAILED, 0],
+    [{ token: 'throws' as const }, 'connecting', START_FAILED, 0],
   ])('a start that stops early: %j', async (opts, status, error, alerts) => {
     const h = harness(opts);
     await h.engine.start();
@@ -188,6 +189,17 @@ describe('call engine', () => {
     expect(h.snap().error).toBe(error);
     await h.advance(2000);
     expect(h.closes()).toBe(closes);
+  });
+
+  it('a start stopped by a failing permission request ends through the end button with its error held', async () => {
+    const h = harness({ permission: 'throws' });
+    await h.engine.start();
+    h.engine.endCall();
+    expect(h.status()).toBe('ended');
+    expect(h.snap().error).toBe(START_FAILED);
+    expect(h.sockets).toHaveLength(0);
+    await h.advance(1000);
+    expect(h.closes()).toBe(1);
   });
 
   it('ending sends "end", closes the socket and calls onClose a second later', async () => {

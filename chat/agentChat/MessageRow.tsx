@@ -38,7 +38,7 @@ export interface MessageRowProps {
   /** Rows that came from a load appear without the entrance motion. */
   enter: boolean;
   pendingLabel?: string;
-  onAsk: (text: string) => void;
+  onAsk: (text: string) => Promise<void>;
   onRetry: (msg: ChatMessage) => void;
 }
 
@@ -90,7 +90,6 @@ export const MessageRow = memo(function MessageRow(p: MessageRowProps) {
       ) : null}
       <MessageItem
         msg={msg}
-        author={msg.role === 'assistant' ? agent : null}
         hidePending={hasPill}
         pendingLabel={p.pendingLabel}
         onSendMessage={p.onAsk}

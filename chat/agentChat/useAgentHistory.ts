@@ -5,16 +5,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { pageBackTo } from '@/chat/jump/window';
-import { fromStored, msgKey } from '@/chat/model/message';
+import { msgKey, storedRows } from '@/chat/model/message';
 import { exchangeAt } from '@/chat/model/time';
-import type { ChatMessage, Exchange, StoredChatMessage } from '@/chat/model/types';
+import type { ChatMessage, Exchange } from '@/chat/model/types';
 import { api } from '@/core/api';
 import { useLiveEvents } from '@/core/live/LiveEventsProvider';
 import type { LiveEvent, LiveSession } from '@/core/live/types';
 
 import { mergeNewest, PAGE, prependOlder, recentlyLive, RECENT_MS, syncWaiting } from './history';
 
-const toRows = (data: StoredChatMessage[] | undefined) => (data ?? []).map((m) => fromStored(m));
+const toRows = (data: unknown) => storedRows(data);
 
 export interface AgentHistoryOptions {
   convId: string | null;
@@ -70,10 +70,10 @@ export function useAgentHistory({ convId, created, agentName, gateway, live, foc
       api.getConversationMessages(convId, PAGE).then(
         (res) => {
           if (gone || current.current !== convId) return;
-          const rows = toRows(res.data as StoredChatMessage[]);
+          const rows = toRows(res.data);
           setMessages(rows);
           setServiceKeys(new Set(rows.map(msgKey)));
-          setHasMore(Boolean(res.hasMore));
+          setHasMore(res.hasMore === true);
           setLoading(false);
           setLoadedFor(convId);
         },
@@ -95,10 +95,10 @@ export function useAgentHistory({ convId, created, agentName, gateway, live, foc
     try {
       const res = await api.getConversationMessages(convId, PAGE, rows[0].createdAt);
       if (!alive.current || current.current !== convId) return;
-      const page = toRows(res.data as StoredChatMessage[]);
+      const page = toRows(res.data);
       setServiceKeys((keys) => new Set([...keys, ...page.map(msgKey)]));
       setMessages((shown) => prependOlder(shown, page));
-      setHasMore(Boolean(res.hasMore));
+      setHasMore(res.hasMore === true);
     } catch {
       // Nothing changes; the next scroll asks again.
     } finally {
@@ -111,7 +111,7 @@ export function useAgentHistory({ convId, created, agentName, gateway, live, foc
     try {
       const res = await api.getConversationMessages(convId, PAGE);
       if (!alive.current || current.current !== convId || sendsRef.current > 0) return;
-      const page = toRows(res.data as StoredChatMessage[]);
+      const page = toRows(res.data);
       setMessages((shown) => mergeNewest(shown, page));
     } catch {
       // A failed refresh shows nothing; the next trigger tries again.
@@ -165,7 +165,7 @@ export function useAgentHistory({ convId, created, agentName, gateway, live, foc
         moment,
         async (rows) => {
           const res = await api.getConversationMessages(convId, PAGE, rows[0].createdAt);
-          return { rows: toRows(res.data as StoredChatMessage[]), more: Boolean(res.hasMore) };
+          return { rows: toRows(res.data), more: res.hasMore === true };
         },
         prependOlder,
         () => alive.current && current.current === convId,

@@ -56,8 +56,13 @@ export function useAgentSend(o: AgentSendOptions) {
     if (c.since && live?.steps?.length && live.ts >= c.since) c.steps = live.steps;
   });
 
+  // Settles once the service has answered the message, or the send failed.
   const sendText = useCallback(
-    (text: string, urls: string[]) => {
+    (text: string, urls: string[]): Promise<void> => {
+      let ended = () => {};
+      const taken = new Promise<void>((resolve) => {
+        ended = resolve;
+      });
       const ms = Date.now();
       const userId = `local-${ms}`;
       const replyId = `stream-${ms}`;
@@ -109,14 +114,17 @@ export function useAgentSend(o: AgentSendOptions) {
               settle(gateway, latest.current.live?.sessionKey ?? null);
               latest.current.onSent();
             }, 0);
+            ended();
           },
           onError: (message) => {
             chunks.flush();
             finish();
             setMessages((rows) => applyError(rows, userId, replyId, message, agent.name));
+            ended();
           },
         },
       );
+      return taken;
     },
     // The screen's callbacks and the live session are read when called.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -135,7 +143,7 @@ export function useAgentSend(o: AgentSendOptions) {
           return;
         }
       }
-      sendText(text, urls);
+      await sendText(text, urls);
     },
     [sendText, setMessages],
   );

@@ -24,6 +24,7 @@ import {
   type MentionPick,
   type PickedFile,
 } from './logic';
+import { KeepsFocus, useGrowingBox } from './growingBox';
 import { useVoiceNote } from './useVoiceNote';
 
 export interface ComposerNotice {
@@ -65,7 +66,6 @@ export const Composer = memo(function Composer({ ref, ...props }: ComposerProps)
   const { disabled = false, mentions, onSend, canSendFiles = false } = props;
   const insets = useSafeAreaInsets();
   const router = useRouter();
-  const input = useRef<TextInput>(null);
   const [text, setText] = useState('');
   const [files, setFiles] = useState<PickedFile[]>([]);
   const [pickError, setPickError] = useState('');
@@ -76,6 +76,7 @@ export const Composer = memo(function Composer({ ref, ...props }: ComposerProps)
   const voice = useVoiceNote((said) => setText((current) => appendTranscript(current, said)));
   const recording = voice.phase === 'recording';
   const transcribing = voice.phase === 'transcribing';
+  const input = useGrowingBox(text, !recording && !transcribing);
   const error = voice.error || pickError;
 
   // The input comes back after "Writing it down…"; it takes the focus then.
@@ -83,7 +84,7 @@ export const Composer = memo(function Composer({ ref, ...props }: ComposerProps)
   useEffect(() => {
     if (wasTranscribing.current && !transcribing) input.current?.focus();
     wasTranscribing.current = transcribing;
-  }, [transcribing]);
+  }, [transcribing, input]);
 
   useImperativeHandle(ref, () => ({
     focus(next?: string) {
@@ -117,6 +118,7 @@ export const Composer = memo(function Composer({ ref, ...props }: ComposerProps)
     follow(text, event.nativeEvent.selection.end);
   };
 
+
   const choosePick = (candidate: Candidate) => {
     if (!pick) return;
     haptic.tap();
@@ -124,7 +126,12 @@ export const Composer = memo(function Composer({ ref, ...props }: ComposerProps)
     setText(next.text);
     setPick(null);
     caret.current = next.caret;
-    requestAnimationFrame(() => setSelection({ start: next.caret, end: next.caret }));
+    // The panel goes with the pick; the input must hold the focus after it,
+    // or the next words go nowhere.
+    requestAnimationFrame(() => {
+      input.current?.focus();
+      setSelection({ start: next.caret, end: next.caret });
+    });
   };
 
   const send = async () => {
@@ -163,6 +170,7 @@ export const Composer = memo(function Composer({ ref, ...props }: ComposerProps)
     <View style={{ paddingBottom: bottom }}>
       {pick && candidates.length > 0 ? (
         <Animated.View entering={PANEL_IN} exiting={PANEL_OUT} style={styles.panel} role="group" accessibilityLabel="Ask an agent">
+          <KeepsFocus>
           <T style={styles.heading}>ASK</T>
           <ScrollView style={styles.list} keyboardShouldPersistTaps="always">
             {candidates.map((candidate, i) => (
@@ -187,6 +195,7 @@ export const Composer = memo(function Composer({ ref, ...props }: ComposerProps)
               </Animated.View>
             ))}
           </ScrollView>
+          </KeepsFocus>
         </Animated.View>
       ) : null}
       <Glass tint="rgba(12,12,13,0.72)" style={styles.bar}>
@@ -295,9 +304,9 @@ function ModelLine({ notice, modelLabel, onModelPress, onOpen }: ComposerProps &
         <View style={[styles.dot, { backgroundColor: C.amber }]} />
         <T style={styles.notice}>
           {notice.text}
+          {notice.href && notice.action ? ' ' : null}
           {notice.href && notice.action ? (
             <T style={styles.noticeAction} accessibilityRole="link" onPress={() => onOpen(notice.href!)}>
-              {' '}
               {notice.action}
             </T>
           ) : null}

@@ -89,3 +89,11 @@ export function failureText(message: string | undefined): string {
   return words || "Couldn't turn that into text.";
 }
 
+
+export const MIN_BOX = 34;
+export const MAX_BOX = 140;
+
+/** The input grows with its text from one line to 140, then scrolls. */
+export function boxHeight(content: number): number {
+  return Math.min(MAX_BOX, Math.max(MIN_BOX, Math.ceil(content)));
+}

@@ -15,7 +15,7 @@ import { Composer } from '@/chat/composer/Composer';
 import { LivePill } from '@/chat/livePill/LivePill';
 import { msgKey } from '@/chat/model/message';
 import { exchangeAt } from '@/chat/model/time';
-import type { ChatMessage, StoredChatMessage } from '@/chat/model/types';
+import type { ChatMessage } from '@/chat/model/types';
 import { PlanNote } from '@/chat/plan/PlanNote';
 import { PlanPicker } from '@/chat/plan/PlanPicker';
 import { api, type Approval, type ChatGroup, type SignInRequest } from '@/core/api';
@@ -63,7 +63,7 @@ type Item =
   | { kind: 'signIn'; key: string; signIn: SignInRequest }
   | { kind: 'basket'; key: string; approval: Approval };
 
-const pageOf = (data: unknown) => takePage(data as StoredChatMessage[]);
+const pageOf = (data: unknown) => takePage(data);
 
 export function GroupChat(props: GroupChatProps) {
   const { chat, root, side, team } = props;

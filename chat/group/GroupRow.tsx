@@ -46,7 +46,7 @@ export interface GroupRowProps {
   index: number;
   participants: readonly TeamAgent[];
   text: ReturnType<typeof useGroupText>;
-  askAs: (name: string | null | undefined) => (text: string) => void;
+  askAs: (name: string | null | undefined) => (text: string) => Promise<void> | undefined;
   lit: boolean;
   fresh: boolean;
 }

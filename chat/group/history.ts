@@ -1,8 +1,8 @@
 // The group chat's list rules as pure functions: resolving the route's chat,
 // taking in pages of stored messages, the live work of the participants, the
 // work card lines and the cards that follow the messages.
-import { fromStored } from '@/chat/model/message';
-import type { ChatMessage, StoredChatMessage } from '@/chat/model/types';
+import { storedRows } from '@/chat/model/message';
+import type { ChatMessage } from '@/chat/model/types';
 import type { Approval, ChatGroup, SignInRequest } from '@/core/api';
 import { groupSessionKey, isFresh } from '@/core/live/sessions';
 import type { LiveSession, SessionMap } from '@/core/live/types';
@@ -68,9 +68,9 @@ export interface Page {
  * more behind it even when every row of it was a skip, so the cursor is the
  * oldest stored message, not the oldest row shown.
  */
-export function takePage(stored: readonly StoredChatMessage[] | null | undefined, now: Date = new Date()): Page {
-  const list = Array.isArray(stored) ? stored : [];
-  const all = list.map((m) => fromStored(m, now));
+export function takePage(stored: unknown, now: Date = new Date()): Page {
+  const list: unknown[] = Array.isArray(stored) ? stored : [];
+  const all = storedRows(list, now);
   return {
     rows: all.filter((r) => !isSkipReply(r)),
     more: list.length >= PAGE,

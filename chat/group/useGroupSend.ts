@@ -47,7 +47,7 @@ export interface GroupSendOptions {
 
 export interface GroupSend {
   send: (message: { text: string; files: PickedFile[] }) => Promise<void>;
-  askAs: (name: string | null | undefined) => (text: string) => void;
+  askAs: (name: string | null | undefined) => (text: string) => Promise<void> | undefined;
   running: boolean;
   pills: PillRecord[];
 }
@@ -146,14 +146,15 @@ export function useGroupSend(options: GroupSendOptions): GroupSend {
   useEffect(() => {
     sendRef.current = send;
   }, [send]);
-  const senders = useRef(new Map<string, (text: string) => void>());
+  const senders = useRef(new Map<string, (text: string) => Promise<void> | undefined>());
+  // A card's send settles when the group's answer has ended.
   const askAs = useCallback((name: string | null | undefined) => {
     const key = name ?? '';
     let sender = senders.current.get(key);
     if (!sender) {
       sender = (text: string) => {
-        if (busy.current) return;
-        void sendRef.current({ text: key ? `@${key} ${text}` : text, files: [] });
+        if (busy.current) return undefined;
+        return sendRef.current({ text: key ? `@${key} ${text}` : text, files: [] });
       };
       senders.current.set(key, sender);
     }

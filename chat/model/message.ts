@@ -123,3 +123,15 @@ export function fromStored(stored: StoredChatMessage, now: Date = new Date()): C
   }
   return message;
 }
+
+/**
+ * A page of stored messages as the service gave it: anything but a list
+ * reads as none, and an entry that is not a message with an id is left out.
+ */
+export function storedRows(list: unknown, now: Date = new Date()): ChatMessage[] {
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((m: unknown) => {
+    if (!isRecord(m) || (typeof m.id !== 'string' && typeof m.id !== 'number') || m.id === '') return [];
+    return [fromStored(m as StoredChatMessage, now)];
+  });
+}

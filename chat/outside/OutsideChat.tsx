@@ -9,9 +9,9 @@ import { ChatList } from '@/chat/view/ChatList';
 import { confirmDestructive, notice } from '@/ui/prompts/alerts';
 import { ChatFloor, ChatTop, useBoxLift, useChatTop } from '@/chat/chrome';
 import { Composer } from '@/chat/composer/Composer';
-import { fromStored, msgKey } from '@/chat/model/message';
+import { msgKey, storedRows } from '@/chat/model/message';
 import { dayLabel } from '@/chat/model/time';
-import type { ChatMessage, StoredChatMessage } from '@/chat/model/types';
+import type { ChatMessage } from '@/chat/model/types';
 import { MessageItem } from '@/chat/view/MessageItem';
 import { api, type Contact } from '@/core/api';
 import { choose } from '@/ui/prompts';
@@ -75,7 +75,7 @@ export function OutsideChat({ contact, onRemoved }: OutsideChatProps) {
       try {
         const res = await api.getContactConversationMessages(id);
         if (gone) return;
-        const rows = (Array.isArray(res.data) ? res.data : []).map((m) => fromStored(m as StoredChatMessage));
+        const rows = storedRows(res.data);
         setLoadedKeys(new Set(rows.map(msgKey)));
         setMessages(rows);
       } catch {

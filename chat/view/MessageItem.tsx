@@ -2,13 +2,13 @@
 // no day labels: screens stack the pieces and decide who gets an author line.
 import * as Clipboard from 'expo-clipboard';
 import { memo, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { extractMediaUrls, stripStreaming, type ChatMessage, type MediaItem } from '@/chat/model';
 import type { TeamAgent } from '@/core/team';
 import { C, haptic, Icon, Press, PulseDot, ShimmerText, T } from '@/ui';
 import { AgentAvatar, PersonTile } from '@/ui/robot';
-import { AppWidgets } from '@/widgets';
+import { AppWidgets, type Asked } from '@/widgets';
 
 import { Attachments, fileNameOf, type AttachmentItem } from './Attachments';
 import { Markdown } from './Markdown';
@@ -22,7 +22,7 @@ export interface MessageItemProps {
   outsideAuthor?: string | null;
   pendingLabel?: string;
   hidePending?: boolean;
-  onSendMessage?: (text: string) => void;
+  onSendMessage?: (text: string) => Asked;
   onRetry?: (msg: ChatMessage) => void;
   renderText?: (text: string, isUser: boolean) => ReactNode;
 }
@@ -52,6 +52,12 @@ function shownOf(msg: ChatMessage): { text: string; media: MediaItem[] } {
   if (msg.streaming) return { text: stripStreaming(msg.content), media: [] };
   const { cleanText, mediaItems } = extractMediaUrls(msg.content);
   return { text: cleanText, media: mediaItems };
+}
+
+// The page has no accessibility actions: its context menu (a right click,
+// or the menu key on the focused bubble) opens the message menu instead.
+function menuOnWeb(open: () => void) {
+  return { onContextMenu: (e: { preventDefault(): void }) => (e.preventDefault(), open()) } as object;
 }
 
 export const MessageItem = memo(function MessageItem({
@@ -153,6 +159,7 @@ export const MessageItem = memo(function MessageItem({
             onAccessibilityAction={(event) => {
               if (event.nativeEvent.actionName === 'menu') openMenu();
             }}
+            {...(Platform.OS === 'web' && !streaming ? menuOnWeb(openMenu) : null)}
           >
             {renderText ? renderText(shown.text, false) : <Markdown text={streaming ? `${shown.text} ▍` : shown.text} />}
           </Press>

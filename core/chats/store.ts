@@ -17,7 +17,9 @@ import type { LiveEvent } from '@/core/live/types';
 import { toTeamAgent, type TeamAgent } from '@/core/team/teamAgent';
 
 import { keepEqual } from '@/core/records/keepEqual';
+import type { Rec } from '@/core/records/read';
 
+import { tidyContact, tidyConversation, tidyGroup } from './records';
 import { newMessageKey, unreadView } from './unread';
 
 export const CORE_POLL_MS = 20000;
@@ -192,17 +194,19 @@ export class ChatsStore {
     return Promise.all([
       this.load(api.listAgents(), (a) => ({ team: listOf(a).map(toTeamAgent) })),
       this.load(api.listConversations(), (a) => ({
-        conversations: listOf<Conversation>(a)
-          .filter((c) => !!c.agentId)
+        conversations: listOf<Rec>(a)
+          .flatMap((c) => tidyConversation(c) ?? [])
           .map((c) => this.adjust(c)),
       })),
       this.load(api.listGroupChats(), (a) => ({
-        groups: listOf<ChatGroup>(a).map((g) => {
-          const group = this.adjust(g);
-          return g.topics ? { ...group, topics: g.topics.map((t) => this.adjust(t)) } : group;
-        }),
+        groups: listOf<Rec>(a)
+          .flatMap((g) => tidyGroup(g) ?? [])
+          .map((g) => {
+            const group = this.adjust(g);
+            return g.topics ? { ...group, topics: g.topics.map((t) => this.adjust(t)) } : group;
+          }),
       })),
-      this.load(api.listContacts(), (a) => ({ contacts: listOf<Contact>(a) })),
+      this.load(api.listContacts(), (a) => ({ contacts: listOf<Rec>(a).flatMap((c) => tidyContact(c) ?? []) })),
     ]).then(() => undefined);
   }
 

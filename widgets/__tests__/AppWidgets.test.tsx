@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppWidgets, type Widget } from '@/widgets';
 import { buildFor } from '@/widgets/registry';
@@ -187,22 +187,52 @@ describe('the send action', () => {
   });
 });
 
-describe('a double press on a card button', () => {
+describe('a second press on a card button', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { fixturesOf } = require('@/dev/fixtures') as typeof import('@/dev/fixtures');
 
+  /** A chat send that settles when the test says the service has taken it, or failed. */
+  function chatSend() {
+    const ends: { ok: () => void; fail: () => void }[] = [];
+    const onAsk = jest.fn(
+      () =>
+        new Promise<void>((ok, fail) => {
+          ends.push({ ok, fail: () => fail(new Error('lost')) });
+        }),
+    );
+    return { onAsk, ends };
+  }
+
   it.each([
-    ['meetings', 'Reschedule'],
-    ['meetings', /^Book the \d\d:\d\d$/],
-    ['meetings', 'Pay now'],
-    ['messages', 'Try again'],
-    ['messages', 'Reply'],
-  ] as const)('in the %s samples sends "%s" once, and again after a pause', (area, label) => {
+    ['meetings', 'Reschedule', 'is taken'],
+    ['meetings', /^Book the \d\d:\d\d$/, 'is taken'],
+    ['meetings', 'Pay now', 'fails'],
+    ['messages', 'Try again', 'is taken'],
+    ['messages', 'Reply', 'fails'],
+  ] as const)('in the %s samples sends "%s" once while it is on its way, however long, and again once it %s', async (area, label, how) => {
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const { onAsk, ends } = chatSend();
+    render(<AppWidgets widgets={fixturesOf(area) as Widget[]} onAsk={onAsk} />);
+    const button = screen.getAllByText(label)[0];
+    fireEvent.press(button);
+    now += 1500;
+    fireEvent.press(button);
+    now += 60_000;
+    fireEvent.press(button);
+    expect(onAsk).toHaveBeenCalledTimes(1);
+    await act(async () => (how === 'is taken' ? ends[0].ok() : ends[0].fail()));
+    fireEvent.press(button);
+    expect(onAsk).toHaveBeenCalledTimes(2);
+    expect(onAsk.mock.calls[1]).toEqual(onAsk.mock.calls[0]);
+  });
+
+  it('holds a double tap for a moment when the chat gives no word on its send', () => {
     let now = 1_000_000;
     jest.spyOn(Date, 'now').mockImplementation(() => now);
     const onAsk = jest.fn();
-    render(<AppWidgets widgets={fixturesOf(area) as Widget[]} onAsk={onAsk} />);
-    const button = screen.getAllByText(label)[0];
+    render(<AppWidgets widgets={fixturesOf('meetings') as Widget[]} onAsk={onAsk} />);
+    const button = screen.getAllByText('Reschedule')[0];
     fireEvent.press(button);
     now += 40;
     fireEvent.press(button);
@@ -210,7 +240,6 @@ describe('a double press on a card button', () => {
     now += 2000;
     fireEvent.press(button);
     expect(onAsk).toHaveBeenCalledTimes(2);
-    expect(onAsk.mock.calls[1]).toEqual(onAsk.mock.calls[0]);
   });
 
   it('still sends two different buttons pressed one after the other', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon, Press, T, geist, type IconName } from '@/ui';
@@ -6,6 +6,7 @@ import { Icon, Press, T, geist, type IconName } from '@/ui';
 import { isWebUrl } from '@/core/links/safeUrl';
 
 import { useWidgetEnv } from '../context';
+import type { Asked } from '../types';
 import { openUrl } from './format';
 import { INK } from './tokens';
 
@@ -43,21 +44,48 @@ export interface AskButtonProps {
   primary?: boolean;
 }
 
-/** Within this long after a send, a second press is taken for a double tap and ignored. */
+/** Without word from the chat on a send, a second press this soon after it is taken for a double tap. */
 export const RESEND_GAP_MS = 1000;
 
-/** The chat's send action, ignoring a second press within a second of a send; null without one. */
+function isPending(value: Asked): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | undefined)?.then === 'function';
+}
+
+/**
+ * Holds each request from the press that sends it until the chat's send
+ * settles (the service took the message, or it failed): pressing the same
+ * request meanwhile sends nothing. A chat that gives no word on its send gets
+ * the double-tap window instead.
+ */
+export function makeSendGuard(now: () => number = Date.now) {
+  const held = new Map<string, PromiseLike<unknown> | number>();
+  return (key: string, send: () => Asked): Asked => {
+    const hold = held.get(key);
+    if (typeof hold === 'object') return hold;
+    if (typeof hold === 'number' && now() - hold < RESEND_GAP_MS) return undefined;
+    const sent = send();
+    if (isPending(sent)) {
+      held.set(key, sent);
+      const release = () => {
+        if (held.get(key) === sent) held.delete(key);
+      };
+      sent.then(release, release);
+    } else {
+      held.set(key, now());
+    }
+    return sent;
+  };
+}
+
+/** The chat's send action, sending each request once while it is on its way; null without one. */
 export function useAsk(): ((message: string) => void) | null {
   const { onAsk } = useWidgetEnv();
-  const last = useRef(-Infinity);
+  const [guard] = useState(makeSendGuard);
   const send = useCallback(
     (message: string) => {
-      const now = Date.now();
-      if (!onAsk || now - last.current < RESEND_GAP_MS) return;
-      last.current = now;
-      onAsk(message);
+      if (onAsk) void guard(message, () => onAsk(message));
     },
-    [onAsk],
+    [onAsk, guard],
   );
   return onAsk ? send : null;
 }

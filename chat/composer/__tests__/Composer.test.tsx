@@ -102,6 +102,32 @@ describe('mentions', () => {
     fireEvent.press(screen.getByLabelText('Ask Ann Lee'));
     expect(input().props.value).toBe('hey @Ann Lee ');
   });
+
+  it('puts the caret right after the space on the next frame, before the words that followed', async () => {
+    mount({ mentions: agents });
+    fireEvent.changeText(input(), 'hey @an   soon');
+    fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start: 7, end: 7 } } });
+    fireEvent.press(screen.getByLabelText('Ask Ann Lee'));
+    expect(input().props.value).toBe('hey @Ann Lee soon');
+    await waitFor(() => expect(input().props.selection).toEqual({ start: 13, end: 13 }));
+    // Typing on from there is typing after the mention.
+    fireEvent.changeText(input(), 'hey @Ann Lee xsoon');
+    expect(screen.queryByLabelText('Ask an agent')).toBeNull();
+  });
+});
+
+describe('the input box', () => {
+  const { boxHeight } = jest.requireActual('../logic');
+  it.each([
+    [0, 34],
+    [34, 34],
+    [54.4, 55],
+    [140, 140],
+    [154, 140],
+    [9000, 140],
+  ])('for text %p high is %p high', (content, height) => {
+    expect(boxHeight(content)).toBe(height);
+  });
 });
 
 describe('voice notes', () => {

@@ -7,6 +7,7 @@ import {
   fromStored,
   listTime,
   msgKey,
+  storedRows,
   stripStreaming,
   withAttachments,
   type ChatMessage,
@@ -77,6 +78,34 @@ describe('fromStored', () => {
     expect(fromStored({ id: 't', role: 'user', content: '', metadata: { trigger: { kind: 'job' } } }).trigger).toBe(
       undefined,
     );
+  });
+});
+
+describe('storedRows', () => {
+  const READ_AT = new Date('2026-03-02T12:00:00.000Z');
+  it('reads a page whatever the service put in it, keeping only messages with an id', () => {
+    const page = [
+      null,
+      7,
+      'hi',
+      [],
+      {},
+      { id: '', role: 'user', content: 'no id' },
+      { id: { x: 1 }, role: 'user', content: 'object id' },
+      { id: 12, role: 5, content: 42, createdAt: 9, agentName: 3, metadata: { widgets: 'x', trigger: { title: 3 } } },
+      { id: 'm2', role: 'user', content: 'Still here', createdAt: '2026-03-02T10:00:00.000Z' },
+    ];
+    const rows = storedRows(page, READ_AT);
+    expect(rows.map((r) => [r.id, r.role, r.content, r.createdAt, r.agentName])).toEqual([
+      ['12', 'assistant', '', READ_AT.toISOString(), null],
+      ['m2', 'user', 'Still here', '2026-03-02T10:00:00.000Z', null],
+    ]);
+    expect(rows[0].widgets).toBeUndefined();
+    expect(rows[0].trigger).toBeUndefined();
+  });
+
+  it.each([null, undefined, 'rows', 3, { messages: [] }])('reads %p as no rows', (data) => {
+    expect(storedRows(data)).toEqual([]);
   });
 });
 

@@ -1,0 +1,32 @@
+// The browser's text area neither grows with its text nor keeps the focus
+// when a row beside it is pressed: the composer does both itself.
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { View, type TextInput } from 'react-native';
+
+import { boxHeight } from './logic';
+
+/** The input's handle; on the page its height follows its text after each change. */
+/** `shown`: the input is on screen (not the voice note's view). */
+export function useGrowingBox(text: string, shown: boolean) {
+  const input = useRef<TextInput>(null);
+  useLayoutEffect(() => {
+    const node = input.current as unknown as HTMLTextAreaElement | null;
+    if (!node || typeof node.scrollHeight !== 'number' || !node.style) return;
+    // Measured at no height, the area's scroll height is its text's height.
+    node.style.height = '0px';
+    node.style.height = `${boxHeight(node.scrollHeight)}px`;
+  }, [text, shown]);
+  return input;
+}
+
+/** A press inside does not take the focus from the input. */
+export function KeepsFocus({ children }: { children: ReactNode }) {
+  return (
+    <View
+      // @ts-expect-error: a page event, which the web build passes through
+      onMouseDown={(e: { preventDefault(): void }) => e.preventDefault()}
+    >
+      {children}
+    </View>
+  );
+}
