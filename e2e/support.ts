@@ -89,16 +89,28 @@ export function pageErrors(context: BrowserContext): string[] {
   return thrown.get(context) ?? [];
 }
 
-/** A phone-sized page with reduced motion, so endless animations stand still. */
-export async function openPhone(browser: Browser, viewport = { width: 390, height: 844 }): Promise<{ context: BrowserContext; page: Page }> {
+export interface PhoneOptions {
+  /** Playwright's page clock (fake timers too), started at the tests' moment, for a test that moves time by hand. */
+  pageClock?: boolean;
+  /** Another zone than the tests' one, for a test about the phone's zone. */
+  timezoneId?: string;
+}
+
+/** A phone-sized page with reduced motion, so endless animations stand still, on the tests' clock. */
+export async function openPhone(
+  browser: Browser,
+  viewport = { width: 390, height: 844 },
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 2,
     reducedMotion: 'reduce',
-    timezoneId: TEST_ZONE,
+    timezoneId: options.timezoneId ?? TEST_ZONE,
     locale: 'en-US',
   });
-  await fixClock(context);
+  if (options.pageClock) await context.clock.install({ time: testNow() });
+  else await fixClock(context);
   const errors: string[] = [];
   thrown.set(context, errors);
   const watch = (p: Page) => p.on('pageerror', (e) => errors.push(e.message));
@@ -165,9 +177,9 @@ export async function storeSession(page: Page, session: { token: string; user: u
  * a fresh phone page, and opens `path`, agreeing to the AI-data terms when
  * the app asks first.
  */
-export async function openSignedInApp(browser: Browser, service: Service, email: string, path: string) {
+export async function openSignedInApp(browser: Browser, service: Service, email: string, path: string, phone: PhoneOptions = {}) {
   const session = await signInByCode(service, email);
-  const { context, page } = await openPhone(browser);
+  const { context, page } = await openPhone(browser, undefined, phone);
   await page.goto(`${service.url}/intro`);
   await storeSession(page, session);
   await page.evaluate(() =>
