@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, post, signInByCode, startService, storeSession, type Service } from '../e2e/support';
+import { fixClock, launchBrowser, post, signInByCode, startService, storeSession, TEST_ZONE, type Service } from '../e2e/support';
 import { chromiumIfAny } from '../test-support/chromium';
 
 import { skipped, Unreached } from './budget';
@@ -45,7 +45,8 @@ export async function openSignedIn(
   /** Runs on the new context before any page loads (routes, say). */
   prepare?: (context: BrowserContext) => Promise<void>,
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, timezoneId: TEST_ZONE });
+  await fixClock(context);
   await prepare?.(context);
   const page = await context.newPage();
   if (initScript) await page.addInitScript(initScript);

@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { post, signInByCode, type Service } from '../e2e/support';
+import { fixClock, post, signInByCode, TEST_ZONE, type Service } from '../e2e/support';
 
 import { atMost, runBench, Unreached } from './budget';
 import { benchSetup, OWNER } from './chatPage';
@@ -42,7 +42,8 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 /** Opens `path` in a fresh context (an empty cache); ms until `text` is drawn, and the scripts the page fetched. */
 async function firstLoad(browser: Browser, service: Service, path: string, text: string, setup = ''): Promise<{ ms: number; scripts: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, timezoneId: TEST_ZONE });
+  await fixClock(context);
   try {
     const page: Page = await context.newPage();
     await page.addInitScript(`${setup}\n${WATCH(text)}`);

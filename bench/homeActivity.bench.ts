@@ -6,7 +6,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launchBrowser, post, signInByCode, startService, storeSession } from '../e2e/support';
+import { fixClock, launchBrowser, post, signInByCode, startService, storeSession, TEST_ZONE } from '../e2e/support';
 import { chromiumIfAny } from '../test-support/chromium';
 import { atMost, runBench, skipped, Unreached } from './budget';
 
@@ -57,7 +57,8 @@ async function main() {
     await post(service, '/api/__test/reset', { scenario: 'busy' });
     const session = await signInByCode(service, 'maren@tidewater-bakery.test');
     await fetch(`${service.url}/api/auth/ai-consent`, { method: 'POST', headers: { Authorization: `Bearer ${session.token}` } });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, timezoneId: TEST_ZONE });
+    await fixClock(context);
     const page = await context.newPage();
     await page.addInitScript(OBSERVE_LONG_TASKS);
     await page.goto(`${service.url}/intro`);

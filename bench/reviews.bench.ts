@@ -7,7 +7,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launchBrowser, signInByCode, startService, storeSession } from '../e2e/support';
+import { fixClock, launchBrowser, signInByCode, startService, storeSession, TEST_ZONE } from '../e2e/support';
 import { chromiumIfAny } from '../test-support/chromium';
 import { atMost, runBench, skipped } from './budget';
 
@@ -97,7 +97,8 @@ function reviewsAnswer(step: number) {
 
 /** Opens one agent's page, then asks for ten older pages, one after another. */
 async function agentPage(browser: Awaited<ReturnType<typeof launchBrowser>>, url: string, session: Awaited<ReturnType<typeof signInByCode>>) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, timezoneId: TEST_ZONE });
+  await fixClock(context);
   const page = await context.newPage();
   await page.addInitScript(OBSERVE_LONG_TASKS);
   await page.route(/\/api\/agents$/, (route) => route.fulfill({ json: { success: true, data: agents } }));
@@ -145,7 +146,8 @@ async function main() {
   try {
     const session = await signInByCode(service, 'maren@tidewater-bakery.test');
     await fetch(`${service.url}/api/auth/ai-consent`, { method: 'POST', headers: { Authorization: `Bearer ${session.token}` } });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, timezoneId: TEST_ZONE });
+    await fixClock(context);
     const page = await context.newPage();
     await page.addInitScript(OBSERVE_LONG_TASKS);
     let step = 0;

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { addGroups, launchBrowser, shareAgent, signInByCode, startService, storeSession, type Service } from '../e2e/support';
+import { addGroups, fixClock, launchBrowser, shareAgent, signInByCode, startService, storeSession, TEST_ZONE, type Service } from '../e2e/support';
 import { chromiumIfAny } from '../test-support/chromium';
 import { atMost, runBench, skipped, Unreached } from './budget';
 
@@ -66,7 +66,8 @@ async function main() {
   const browser = await launchBrowser();
   try {
     // Motion on: the rows' scroll-linked styles are what is measured.
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, timezoneId: TEST_ZONE });
+    await fixClock(context);
     const page = await context.newPage();
     await page.addInitScript(OBSERVE_LONG_TASKS);
     await openInShell(page, service, '/chats', ROWS);

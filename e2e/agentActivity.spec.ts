@@ -6,7 +6,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown } from './support';
+import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown, testNow } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'agentActivity');
 const OWNER = 'maren@tidewater-bakery.test';
@@ -23,7 +23,7 @@ describe('the agent activity tab', () => {
     suite.open = opened.context;
     const { page, session } = opened;
     await hideWaitingCustomer(page);
-    const from = new Date(Date.now() - 14 * 86400000).toISOString();
+    const from = new Date(testNow() - 14 * DAY).toISOString();
     const res = await fetch(`${suite.service.url}/api/activity/history?from=${encodeURIComponent(from)}&agent=agent-pip`, {
       headers: { Authorization: `Bearer ${session.token}` },
     });
@@ -52,7 +52,7 @@ describe('the agent activity tab', () => {
       const url = new URL(r.url());
       if (url.pathname !== '/api/activity/history') return;
       const from = Date.parse(url.searchParams.get('from') ?? '');
-      if (Date.now() - from > 10 * DAY) tabLoads++;
+      if (testNow() - from > 10 * DAY) tabLoads++;
     });
 
     await text(page, 'Matching them to the deliveries · 2 of 4').waitFor({ timeout: 30000 });

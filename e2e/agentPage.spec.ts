@@ -23,14 +23,26 @@ const washes = (page: Page) =>
       .filter((image) => /^radial-gradient\(.*rgb\(21, 21, 24\)\)$/.test(image)),
   );
 
-/** How far the tab content starts below the pinned bar (a point at most when right under it). */
-const gapUnderBar = (page: Page) =>
-  page.evaluate(() => {
-    const bar = document.querySelector('[data-testid="sticky-bar-copy"]')!.getBoundingClientRect();
-    const holder = document.querySelector('[data-testid="sticky-page-copy"]')!;
-    const content = holder.nextElementSibling!.getBoundingClientRect();
-    return Math.round(content.top - bar.bottom);
-  });
+/**
+ * Waits for the page to come to rest (the same scroll offset two frames
+ * running) with the tab content right under the pinned bar, a point at most.
+ */
+const settledUnderBar = async (page: Page) => {
+  await page.evaluate(() => delete (window as { lastTop?: number }).lastTop);
+  await page.waitForFunction(
+    () => {
+      const w = window as { lastTop?: number };
+      const top = document.querySelector('[data-testid="scroll-page"]')!.scrollTop;
+      const still = w.lastTop === top;
+      w.lastTop = top;
+      const bar = document.querySelector('[data-testid="sticky-bar-copy"]')!.getBoundingClientRect();
+      const content = document.querySelector('[data-testid="sticky-page-copy"]')!.nextElementSibling!.getBoundingClientRect();
+      return still && Math.abs(Math.round(content.top - bar.bottom)) <= 1;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+};
 
 const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name: new RegExp(`^${name}`) }));
 const text = (page: Page, words: string | RegExp) => shown(page.getByText(words));
@@ -122,8 +134,7 @@ describe('agent page', () => {
       await text(page, shownText).waitFor({ timeout: 30000 });
       await page.getByText('Works with').first().waitFor({ state: 'attached' });
       await page.waitForFunction(() => document.querySelector('[data-testid="scroll-page"]')!.scrollTop > 100);
-      await page.waitForTimeout(1200);
-      assert.ok(Math.abs(await gapUnderBar(page)) <= 1, 'the tab starts right under the pinned bar');
+      await settledUnderBar(page);
     });
   }
 
@@ -132,11 +143,11 @@ describe('agent page', () => {
     await page.setViewportSize({ width: 412, height: 915 });
     await text(page, 'Manage in Apps').waitFor({ timeout: 30000 });
     await page.evaluate(() => (document.querySelector('[data-testid="scroll-page"]')!.scrollTop = 5000));
-    await page.waitForTimeout(500);
-    await tab(page, 'Activity').click();
+    // Far down, the tabs are the pinned bar's copy: the one a person taps.
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="sticky-bar-copy"]')!).opacity === '1');
+    await shown(page.getByTestId('sticky-bar-copy').getByRole('tab', { name: /^Activity/ })).click();
     await text(page, "See all of Pip's work in Activity").waitFor({ state: 'attached' });
-    await page.waitForTimeout(800);
-    assert.ok(Math.abs(await gapUnderBar(page)) <= 1, 'the tab starts right under the pinned bar');
+    await settledUnderBar(page);
     await expectAccessible(page, 'agent page pinned at its tabs');
   });
 });

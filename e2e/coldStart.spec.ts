@@ -11,7 +11,7 @@ import { browserSuite, openSignedInApp, post, shown } from './support';
 
 const OWNER = 'maren@tidewater-bakery.test';
 const CANT_CHECK = "We couldn't check your account just now. Check your connection and try again.";
-const greeting = (page: Page) => shown(page.getByText(/^Good (morning|afternoon|evening), Maren$/));
+const greeting = (page: Page) => shown(page.getByText('Good afternoon, Maren', { exact: true }));
 
 describe('a cold start with the service down', () => {
   const suite = browserSuite({ before, afterEach, after });

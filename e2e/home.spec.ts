@@ -28,7 +28,7 @@ const cardTitles = (page: Page) =>
 describe('Home', () => {
   it('greets the owner, shows each agent and acts on the cards in group order', async () => {
     const { page, session } = await openHome();
-    await shown(page.getByText(/^Good (morning|afternoon|evening), Maren$/)).waitFor();
+    await shown(page.getByText('Good afternoon, Maren', { exact: true })).waitFor();
     for (const [name, status] of [
       ['Quen', 'Needs your OK'],
       ['Pip', 'Needs training'],

@@ -17,10 +17,10 @@ describe('message and meeting cards', () => {
   const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS, browserArgs: ['--autoplay-policy=no-user-gesture-required'] });
 
   /** Quen's chat in a signed-in phone page; `prepare` runs on the context before the app loads. */
-  async function openQuen(prepare?: (context: BrowserContext, page: Page) => Promise<void>) {
+  async function openQuen(prepare?: (context: BrowserContext, page: Page) => Promise<void>, options: { pageClock?: boolean } = {}) {
     const session = await signInByCode(suite.service, OWNER);
     await post(suite.service, '/api/auth/ai-consent', {}, session.token);
-    const { context, page } = await openPhone(suite.browser);
+    const { context, page } = await openPhone(suite.browser, undefined, options);
     suite.open = context;
     if (prepare) await prepare(context, page);
     await page.goto(`${suite.service.url}/intro`);
@@ -151,10 +151,7 @@ describe('message and meeting cards', () => {
   });
 
   it('counts a held price down on the page clock, books the fastest flight and sends seat picks on both maps', async () => {
-    const { page } = await openQuen(async (_ctx, p) => {
-      await p.clock.install();
-      await p.clock.resume();
-    });
+    const { page } = await openQuen(undefined, { pageClock: true });
     await say(page, 'Show me flights');
     const offer = shown(page.getByTestId('widget-card').filter({ hasText: 'Total for 2 adults' }));
     await offer.waitFor({ timeout: 20000 });

@@ -5,15 +5,15 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 
 import { expectAccessible } from './axe';
-import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown, watchSends } from './support';
+import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown, watchSends, type PhoneOptions } from './support';
 
 const OWNER = 'maren@tidewater-bakery.test';
 const MEMBER = 'jonas@tidewater-bakery.test';
 
 const suite = browserSuite({ before, afterEach, after }, { failOnPageError: true });
 
-async function openReviews(email = OWNER, path = '/reviews') {
-  const opened = await openSignedInApp(suite.browser, suite.service, email, path);
+async function openReviews(email = OWNER, path = '/reviews', phone: PhoneOptions = {}) {
+  const opened = await openSignedInApp(suite.browser, suite.service, email, path, phone);
   suite.open = opened.context;
   await hideWaitingCustomer(opened.page);
   return opened;
@@ -157,9 +157,7 @@ describe('Review history', () => {
 
 describe('Review schedule', () => {
   it('sends the browser zone with a new usual time, then names it; switched off, nothing is coming up', async () => {
-    const { page } = await openReviews(OWNER, '/reviews?tab=schedule');
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Lisbon' });
+    const { page } = await openReviews(OWNER, '/reviews?tab=schedule', { timezoneId: 'Europe/Lisbon' });
     const sent: unknown[] = [];
     page.on('request', (r) => {
       if (r.method() === 'PATCH' && r.url().endsWith('/api/reviews/daily')) sent.push(r.postDataJSON());

@@ -8,7 +8,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown } from './support';
+import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown, testNow } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'settings');
 const OWNER = 'maren@tidewater-bakery.test';
@@ -200,7 +200,7 @@ describe('settings', () => {
     await button(page, 'Download a copy').click();
     const file = await download;
     assert.match(file.suggestedFilename(), /^orvik-data-\d{4}-\d{2}-\d{2}\.json$/);
-    assert.equal(file.suggestedFilename(), `orvik-data-${new Date().toISOString().slice(0, 10)}.json`);
+    assert.equal(file.suggestedFilename(), `orvik-data-${new Date(testNow()).toISOString().slice(0, 10)}.json`);
     const exported = JSON.parse(readFileSync((await file.path())!, 'utf8'));
     assert.equal(exported.user.email, OWNER);
     await text(page, 'Your file is saved in the folder you picked.').waitFor();

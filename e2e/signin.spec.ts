@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { createService } from '../local-service/src/server';
 import { expectAccessible } from './axe';
-import { launchBrowser, openPhone, signInByCode, storeSession, TEST_CODE } from './support';
+import { launchBrowser, openPhone, signInByCode, storeSession, TEST_CODE, testNow } from './support';
 
 const PASSWORD = 'e2e demo password';
 const OWNER = 'maren@tidewater-bakery.test';
@@ -17,6 +17,7 @@ type Service = ReturnType<typeof createService>;
 async function startService(): Promise<Service> {
   const service = createService({
     port: 0,
+    clock: testNow,
     webRoot: join(__dirname, '..', 'dist'),
     fixedCode: TEST_CODE,
     provisionDelayMs: 60000,

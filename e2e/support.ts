@@ -11,11 +11,63 @@ import { createService } from '../local-service/src/server';
 
 export const TEST_CODE = '424242';
 
+// The browser tests own their clock: the service and every page they open
+// read the same moment, a Wednesday mid-afternoon in June (far from midnight,
+// a month's end and a summer-time change), in one zone, whatever the machine
+// says. The clock still runs, so waits and "just now" behave as they would.
+export const TEST_ZONE = 'Europe/Berlin';
+process.env.TZ = TEST_ZONE;
+const TEST_START = new Date(2026, 5, 10, 14, 30).getTime();
+/** How far the tests' clock is from the machine's. */
+const CLOCK_SHIFT = TEST_START - Date.now();
+
+/** Now, on the clock the service and the pages read. */
+export function testNow(): number {
+  return Date.now() + CLOCK_SHIFT;
+}
+
+// Only the wall clock moves (Date, and Intl formats given no date): the
+// page's timers, frames and performance marks stay real. Written as page
+// source, so nothing the test runner adds to its own functions goes along.
+const SHIFTED_CLOCK = `(() => {
+  const shift = ${CLOCK_SHIFT};
+  const Real = Date;
+  const now = () => Real.now() + shift;
+  function Shifted(...args) {
+    if (!new.target) return new Real(now()).toString();
+    return Reflect.construct(Real, args.length === 0 ? [now()] : args, new.target);
+  }
+  Object.setPrototypeOf(Shifted, Real);
+  Shifted.prototype = Real.prototype;
+  Shifted.now = now;
+  Real.prototype.constructor = Shifted;
+  globalThis.Date = Shifted;
+  const proto = Intl.DateTimeFormat.prototype;
+  const format = Object.getOwnPropertyDescriptor(proto, 'format').get;
+  Object.defineProperty(proto, 'format', {
+    configurable: true,
+    get() {
+      const real = format.call(this);
+      return (date) => real(date === undefined ? now() : date);
+    },
+  });
+  const formatToParts = proto.formatToParts;
+  proto.formatToParts = function (date) {
+    return formatToParts.call(this, date === undefined ? now() : date);
+  };
+})();`;
+
+/** Puts a context's pages on the tests' clock, in the tests' zone. */
+export async function fixClock(context: BrowserContext) {
+  await context.addInitScript({ content: SHIFTED_CLOCK });
+}
+
 export type Service = Awaited<ReturnType<typeof startService>>;
 
 export async function startService(options: { provisionDelayMs?: number } = {}) {
   const service = createService({
     port: 0,
+    clock: testNow,
     webRoot: join(__dirname, '..', 'dist'),
     fixedCode: TEST_CODE,
     provisionDelayMs: options.provisionDelayMs ?? 1500,
@@ -42,9 +94,13 @@ export interface PhoneOptions {
   hasTouch?: boolean;
   /** Motion as the phone has it, for roads that watch an entrance. */
   motion?: boolean;
+  /** Playwright's page clock (fake timers too), started at the tests' moment, for a test that moves time by hand. */
+  pageClock?: boolean;
+  /** Another zone than the tests' one, for a test about the phone's zone. */
+  timezoneId?: string;
 }
 
-/** A phone-sized page with reduced motion, so endless animations stand still. */
+/** A phone-sized page with reduced motion, so endless animations stand still, on the tests' clock. */
 export async function openPhone(
   browser: Browser,
   viewport = { width: 390, height: 844 },
@@ -55,7 +111,11 @@ export async function openPhone(
     deviceScaleFactor: 2,
     reducedMotion: options.motion ? 'no-preference' : 'reduce',
     hasTouch: options.hasTouch ?? false,
+    timezoneId: options.timezoneId ?? TEST_ZONE,
+    locale: 'en-US',
   });
+  if (options.pageClock) await context.clock.install({ time: testNow() });
+  else await fixClock(context);
   const errors: string[] = [];
   thrown.set(context, errors);
   const watch = (p: Page) => p.on('pageerror', (e) => errors.push(e.message));
