@@ -2,6 +2,7 @@
 // matching event. The routes call these for what a person does; the test
 // control calls them for what the agents would do on their own.
 import type { ServiceContext } from '../context';
+import { talkOf } from '../customers/talk';
 import { badRequest, conflict, notFound } from '../envelope';
 import { addThreadMessage } from '../groups/threads';
 import { tell, startRun, type RunHandle } from '../runs';
@@ -64,10 +65,19 @@ function customerChatIn(ctx: ServiceContext, orgId: string, chatId: string): Cus
 const tellCustomerChat = (ctx: ServiceContext, chat: CustomerChatRow) =>
   ctx.live.broadcast(chat.orgId, { type: 'customer_chat', chatId: chat.id, agentId: chat.agentId });
 
+/**
+ * A waiting chat, or a written one that only the agent is answering, goes to
+ * the first person who takes it over; a call is only taken while it waits.
+ */
 export function takeOver(ctx: ServiceContext, orgId: string, chatId: string, userId: string): CustomerChatRow {
   const chat = customerChatIn(ctx, orgId, chatId);
-  if (chat.state === 'handled') throw conflict('That chat was already dealt with.');
   if (chat.state === 'taken' && chat.takenBy !== userId) throw conflict('Someone else is answering this customer.');
+  if (chat.state === 'handled') {
+    const talk = talkOf(ctx, chat);
+    if (talk.blocked) throw conflict('You blocked this customer, so the chat has ended.');
+    if (talk.channel === 'call') throw conflict('That call has ended, so there is nothing to take over.');
+    chat.handled = null;
+  }
   chat.state = 'taken';
   chat.takenBy = userId;
   chat.takenAt = ctx.iso();
