@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { isLoopback } from '../src/routes/liveControl';
 
-import { MEMBER, readEvents, startService, type TestService } from './helpers';
+import { MEMBER, readEvents, START, startService, type TestService } from './helpers';
 
 let t: TestService;
 let owner: string;
@@ -95,6 +95,19 @@ describe('the seeded desk', () => {
         ['user-saskia', 'Saskia Lind', 'Admin'],
         ['user-lena', 'Lena Vos', 'Member'],
       ],
+    );
+  });
+
+  it('counts as handled today only what was dealt with since midnight', async () => {
+    assert.ok((await get('/api/customer-chats/queue')).handled.length > 0);
+    const midnight = new Date(START);
+    midnight.setHours(24, 5, 0, 0);
+    t.advance(midnight.getTime() - START);
+    assert.deepEqual((await get('/api/customer-chats/queue')).handled, [], 'yesterday is not today');
+    await post('/api/customer-chats/cust-wedding-cake/carry-on');
+    assert.deepEqual(
+      (await get('/api/customer-chats/queue')).handled.map((h: any) => [h.id, h.how]),
+      [['cust-wedding-cake', 'carry_on']],
     );
   });
 });

@@ -37,6 +37,13 @@ type Id = { Params: { id: string } };
 
 const HANDLED_SHOWN = 20;
 
+/** The queue's "today" is the day on the service's own clock, as the phone beside it reads it. */
+function startOfToday(now: number): number {
+  const day = new Date(now);
+  day.setHours(0, 0, 0, 0);
+  return day.getTime();
+}
+
 const TEAM_ROLES: Record<Role, string> = { owner: 'Owner', admin: 'Admin', member: 'Member', viewer: 'Viewer' };
 
 export function deskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -150,8 +157,9 @@ export function deskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const { user, org } = caller(request);
     const mine = ctx.state.desk.customerChats.filter((c) => c.orgId === org.id);
     const open = mine.filter((c) => c.state !== 'handled').sort((a, b) => a.askedAt.localeCompare(b.askedAt));
+    const today = startOfToday(ctx.now());
     const handled = mine
-      .filter((c) => c.state === 'handled' && c.handled)
+      .filter((c) => c.state === 'handled' && c.handled && Date.parse(c.handled.at) >= today)
       .sort((a, b) => b.handled!.at.localeCompare(a.handled!.at))
       .slice(0, HANDLED_SHOWN);
     return ok({
