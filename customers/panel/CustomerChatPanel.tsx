@@ -31,7 +31,7 @@ import {
   barButtons,
   blockPrompt,
   copyText,
-  headerLine,
+  headerParts,
   quoting,
   replyWords,
 } from './view';
@@ -130,6 +130,7 @@ export function CustomerChatPanel({ chatId, from }: { chatId: string; from?: str
 
   const mine = isMine(record);
   const live = record.state === 'waiting' || record.state === 'taken';
+  const subParts = headerParts(record);
   const bar = barButtons(record, manager, from);
   const words = replyWords(record);
   const name = agentName(record);
@@ -169,23 +170,26 @@ export function CustomerChatPanel({ chatId, from }: { chatId: string; from?: str
             title={record.customer ?? ''}
             sub={
               <View style={styles.sub}>
-                <Channel channel={record.channel} source={record.source} small />
+                {/* Each part wraps whole, and a separator stays at the end of the part before it. */}
+                {live ? (
+                  <Channel channel={record.channel} source={record.source} small />
+                ) : (
+                  <View style={styles.keep}>
+                    <Channel channel={record.channel} source={record.source} small />
+                    {subParts.lead ? <T style={styles.subText}>·</T> : null}
+                  </View>
+                )}
                 {live ? (
                   <View style={styles.liveNow}>
                     <PulseDot size={6} color={C.green} />
-                    <T style={styles.liveText}>Live now</T>
+                    <T style={styles.liveText}>{subParts.lead ? 'Live now ·' : 'Live now'}</T>
                   </View>
                 ) : null}
-                {/* Each part wraps whole: the times, then the message count. */}
-                {headerLine(record)
-                  .split(' · ')
-                  .map((part, i) =>
-                    part ? (
-                      <T key={i} style={styles.subText}>
-                        {i > 0 ? `· ${part}` : part}
-                      </T>
-                    ) : null,
-                  )}
+                {subParts.texts.map((part, i) => (
+                  <T key={i} style={styles.subText}>
+                    {i < subParts.texts.length - 1 ? `${part} ·` : part}
+                  </T>
+                ))}
               </View>
             }
             right={
@@ -295,6 +299,7 @@ const styles = StyleSheet.create({
   error: { color: C.redText, fontSize: 13.5 },
   // The line wraps rather than cut the times or the message count.
   sub: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6, rowGap: 3 },
+  keep: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   liveNow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   liveText: { fontSize: 12, color: C.greenText },
   subText: { fontSize: 12, color: C.faint, flexShrink: 1 },
