@@ -25,7 +25,9 @@ export interface Arrival {
 export function useArrival({ connected, error, connect, agent, clearParams, catalog, agents, showError, openConnect }: Arrival): void {
   const router = useRouter();
   // The address drops the parameter before the app page goes on top, so the
-  // history holds the bare tab under it and the browser's Back can leave.
+  // history holds the bare tab under it and the browser's Back can leave. The
+  // web build writes an address after the change that made it, so the push
+  // waits for the next turn, once the cleared address is written.
   const opening = useRef<string | null>(null);
   useEffect(() => {
     if (connected) {
@@ -35,7 +37,9 @@ export function useArrival({ connected, error, connect, agent, clearParams, cata
     }
     const id = opening.current;
     opening.current = null;
-    if (id) router.push(appLinks.app(id) as never);
+    if (!id) return;
+    const timer = setTimeout(() => router.push(appLinks.app(id) as never), 0);
+    return () => clearTimeout(timer);
   }, [connected, clearParams, router]);
 
   // Taken in while drawing, so the banner shows with the first frame.
