@@ -124,4 +124,32 @@ describe('a customer chat', () => {
     await shown(page.getByRole('button', { name: 'Block', exact: true })).click();
     await page.waitForURL((url) => !url.pathname.startsWith('/customer/'), { timeout: 10000 });
   });
+  it('takes over a past written chat that only the agent answered', async () => {
+    const { context, page } = await openSignedInApp(suite.browser, suite.service, OWNER, '/customer/cust-pip-002');
+    suite.open = context;
+    await page.setViewportSize({ width: 412, height: 915 });
+    const take = shown(page.getByRole('button', { name: 'Take over', exact: true }));
+    await take.waitFor({ timeout: 30000 });
+    await take.click();
+    await shown(page.getByText(/^You're answering /)).waitFor({ timeout: 10000 });
+    assert.equal(await page.getByText('That chat was already dealt with.').count(), 0);
+    await shown(page.getByLabel(/^Reply to /)).waitFor();
+    await expectAccessible(page, 'a past chat taken over');
+  });
+
+  it('keeps each separator of the header line with the text before it, at 412 points', async () => {
+    const { page } = await openChat();
+    await page.setViewportSize({ width: 412, height: 915 });
+    const count = shown(page.getByText(/\d+ messages$/));
+    await count.waitFor();
+    const texts = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('div, span'))
+        .filter((el) => el.childElementCount === 0 && /messages$/.test(el.textContent ?? ''))
+        .map((el) => el.textContent ?? ''),
+    );
+    assert.ok(texts.length > 0);
+    for (const text of texts) assert.doesNotMatch(text, /^·/, `"${text}" starts with a bare separator`);
+    assert.equal(await shown(page.getByText('Live now ·')).count(), 1);
+    await expectAccessible(page, 'the live chat header at 412 points');
+  });
 });
