@@ -15,6 +15,7 @@ import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown, signIn
 const SHOTS = join(__dirname, '..', 'test-results', 'customers');
 const OWNER = 'maren@tidewater-bakery.test';
 const TEAMMATE = 'jonas@tidewater-bakery.test';
+const ADMIN = 'saskia@tidewater-bakery.test';
 const WAITING = 'dana.reyes@example.com';
 
 describe('customers waiting', () => {
@@ -37,7 +38,8 @@ describe('customers waiting', () => {
     await shown(page.getByText('Let Pip carry on')).waitFor();
     await shown(page.getByRole('button', { name: 'Jonas Okafor', exact: true })).click();
     await shown(page.getByText("Given to Jonas Okafor: they've been told.")).waitFor();
-    await shown(page.getByText('Wants a quote for a three-tier wedding cake. · given to Jonas Okafor')).waitFor();
+    await shown(page.getByText('Wants a quote for a three-tier wedding cake · given to Jonas Okafor')).waitFor();
+    assert.equal(await page.getByText(/\. · /).count(), 0, 'a reason is a phrase, with no full stop before the names');
 
     // A teammate takes the chat while this take-over is on its way: the
     // button stays busy, then the service's sentence shows.
@@ -45,8 +47,8 @@ describe('customers waiting', () => {
     const take = shown(page.getByRole('button', { name: "Take over Guest 5100's chat" }));
     await take.click();
     await page.waitForFunction((label) => document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-disabled') === 'true', "Take over Guest 5100's chat");
-    const jonas = await signInByCode(suite.service, TEAMMATE);
-    const theirs = await post(suite.service, `/api/customer-chats/${lateId}/take-over`, {}, jonas.token);
+    const saskia = await signInByCode(suite.service, ADMIN);
+    const theirs = await post(suite.service, `/api/customer-chats/${lateId}/take-over`, {}, saskia.token);
     assert.equal(theirs.success, true);
     await fetch(`${suite.service.url}/api/__test/faults`, { method: 'DELETE' });
     await shown(page.getByRole('alert').filter({ hasText: 'Someone else is answering this customer.' })).waitFor();
@@ -57,6 +59,7 @@ describe('customers waiting', () => {
     // Taken over: the chat opens, and the service has it as ours.
     await shown(page.getByRole('button', { name: `Take over ${WAITING}'s chat` })).click();
     await page.waitForURL(/\/customer\/cust-wedding-cake/);
+    const jonas = await signInByCode(suite.service, TEAMMATE);
     const queue = await fetch(`${suite.service.url}/api/customer-chats/queue`, { headers: { Authorization: `Bearer ${jonas.token}` } }).then((r) => r.json());
     const mine = queue.data.open.find((c: { id: string }) => c.id === 'cust-wedding-cake');
     assert.equal(mine.takenBy.name, 'Maren Holt');

@@ -3,6 +3,8 @@
 // control calls them for what the agents would do on their own.
 import type { ServiceContext } from '../context';
 import { talkOf } from '../customers/talk';
+import { publicPageOf } from '../publicPage/state';
+import { memberKey, settingsBook } from '../settings/book';
 import { badRequest, conflict, notFound } from '../envelope';
 import { addThreadMessage } from '../groups/threads';
 import { tell, startRun, type RunHandle } from '../runs';
@@ -94,6 +96,18 @@ export function closeCustomerChat(ctx: ServiceContext, orgId: string, chatId: st
   return chat;
 }
 
+/**
+ * Who is told of a customer waiting on a public agent: the people its page
+ * names, else the owners and admins (members never see a public agent unless
+ * named), never someone paused.
+ */
+export function toldFor(ctx: ServiceContext, orgId: string, agent: AgentRow): string[] {
+  const people = ctx.state.members.filter((m) => m.orgId === orgId && !settingsBook(ctx.state).suspended.has(memberKey(orgId, m.userId)));
+  const named = publicPageOf(ctx.state, agent, ctx.now()).handover.notify;
+  const told = named.length > 0 ? people.filter((m) => named.includes(m.userId)) : people.filter((m) => m.role === 'owner' || m.role === 'admin');
+  return told.map((m) => m.userId);
+}
+
 export function customerAsks(ctx: ServiceContext, orgId: string, agent: AgentRow, customer: string, reason: string): CustomerChatRow {
   const chat: CustomerChatRow = {
     id: ctx.state.nextId('cust'),
@@ -106,7 +120,7 @@ export function customerAsks(ctx: ServiceContext, orgId: string, agent: AgentRow
     takenAt: null,
     takenBy: null,
     assignedTo: null,
-    told: ctx.state.members.filter((m) => m.orgId === orgId).map((m) => m.userId),
+    told: toldFor(ctx, orgId, agent),
     reason,
     lastMessage: reason,
     handled: null,

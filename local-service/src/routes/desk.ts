@@ -31,6 +31,7 @@ import { queryInt, queryText } from '../input';
 import { settingsBook } from '../settings/book';
 import type { Role } from '../state';
 
+import { customerChatFor, meantFor } from '../customers/talk';
 import { joinedLine } from './customerChats';
 
 type Id = { Params: { id: string } };
@@ -154,8 +155,8 @@ export function deskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   app.get('/api/customer-chats/queue', async (request) => {
-    const { user, org } = caller(request);
-    const mine = ctx.state.desk.customerChats.filter((c) => c.orgId === org.id);
+    const { user, org, member } = caller(request);
+    const mine = ctx.state.desk.customerChats.filter((c) => c.orgId === org.id && meantFor(c, user.id, member.role));
     const open = mine.filter((c) => c.state !== 'handled').sort((a, b) => a.askedAt.localeCompare(b.askedAt));
     const today = startOfToday(ctx.now());
     const handled = mine
@@ -179,7 +180,9 @@ export function deskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   app.post<Id>('/api/customer-chats/:id/take-over', async (request) => {
-    const { user, org } = caller(request);
+    const who = caller(request);
+    const { user, org } = who;
+    customerChatFor(ctx, who, request.params.id);
     const before = ctx.state.desk.customerChats.find((c) => c.id === request.params.id && c.orgId === org.id);
     const already = before?.state === 'taken' && before.takenBy === user.id;
     const chat = takeOver(ctx, org.id, request.params.id, user.id);
@@ -188,7 +191,9 @@ export function deskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   app.post<Id>('/api/customer-chats/:id/carry-on', async (request) => {
-    const { user, org } = caller(request);
+    const who = caller(request);
+    const { user, org } = who;
+    customerChatFor(ctx, who, request.params.id);
     closeCustomerChat(ctx, org.id, request.params.id, 'carry_on', user.id);
     return ok({ carriedOn: true });
   });
