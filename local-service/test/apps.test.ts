@@ -34,7 +34,7 @@ describe('apps', () => {
     assert.ok(catalog.some((a: any) => a.isConfigured === false));
     assert.ok(catalog.some((a: any) => a.credentialSchema?.hasVerify === true));
     // Every connected app says how it connects, and sits in a tab of its own kind; social media is turned on, then its accounts linked.
-    const byId = new Map(catalog.map((a: any) => [a.id, a]));
+    const byId = new Map<string, any>(catalog.map((a: any) => [a.id, a]));
     for (const [id, auth, category] of [
       ['gmail', 'oauth2', 'communication'],
       ['google-calendar', 'oauth2', 'scheduling'],
