@@ -42,7 +42,7 @@ describe('apps', () => {
     ]) {
       assert.deepEqual([byId.get(id)?.authType, byId.get(id)?.category], [auth, category], id);
     }
-    const connectedIds = new Set((await get('/api/connectors')).data.filter((c: any) => !c.isCustom).map((c: any) => c.id));
+    const connectedIds = new Set<string>((await get('/api/connectors')).data.filter((c: any) => !c.isCustom).map((c: any) => c.id));
     for (const id of connectedIds) assert.ok(['oauth2', 'none', 'api_key'].includes(byId.get(id)?.authType), `${id} says how it connects`);
     assert.equal(catalog.filter((a: any) => a.id === 'gmail').length, 1);
 
