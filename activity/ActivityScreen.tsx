@@ -212,20 +212,24 @@ export function ActivityScreen({ initialTab, initialAgent, initialRange, open }:
         statusDot={anyRunning ? C.green : undefined}
         pageRef={page}
         onRefresh={reload}
-        hero={<LargeTitle title="Activity" sub={summary || ' '} />}
+        hero={
+          <>
+            <LargeTitle title="Activity" sub={summary || ' '} />
+            <View style={styles.stats}>
+              <Stat label={r.done} value={stats ? String(stats.done) : '—'} change={stats ? change(stats) : null} />
+              <Stat label="Time working" value={stats ? timeWorked(stats.minutes) : '—'} />
+              <Stat label="You approved" value={stats ? String(stats.approved) : '—'} />
+              <Stat
+                label="Went wrong"
+                value={stats ? String(stats.failed) : '—'}
+                link={stats && stats.failed !== 0 ? { label: 'see why', onPress: () => pickTab('wrong') } : undefined}
+              />
+            </View>
+          </>
+        }
         sticky={<FilterChips options={options} value={tab} onChange={pickTab} />}
       >
         <View style={styles.body}>
-          <View style={styles.stats}>
-            <Stat label={r.done} value={stats ? String(stats.done) : '—'} change={stats ? change(stats) : null} />
-            <Stat label="Time working" value={stats ? timeWorked(stats.minutes) : '—'} />
-            <Stat label="You approved" value={stats ? String(stats.approved) : '—'} />
-            <Stat
-              label="Went wrong"
-              value={stats ? String(stats.failed) : '—'}
-              link={stats && stats.failed !== 0 ? { label: 'see why', onPress: () => pickTab('wrong') } : undefined}
-            />
-          </View>
           <View style={styles.choices}>
             <Press onPress={() => setPicker('agent')} haptic="tap" style={styles.choice} accessibilityLabel={`Whose work: ${agent?.name ?? 'Everyone'}`}>
               {agent ? <AgentAvatar agent={agent} size={18} still noDot /> : null}
@@ -297,7 +301,8 @@ export function ActivityScreen({ initialTab, initialAgent, initialRange, open }:
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, gap: 16, paddingBottom: 24 },
-  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  // The tiles sit above the filter row, which pins under the bar.
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: 16, paddingBottom: 12 },
   choices: { flexDirection: 'row', gap: 8 },
   choice: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 34, paddingHorizontal: 12, borderRadius: 17, backgroundColor: 'rgba(255,255,255,0.075)' },
   choiceText: { fontSize: 13, color: C.text2 },

@@ -11,7 +11,7 @@ import { api } from '@/core/api';
 import { useAuthStore } from '@/core/session/authStore';
 import { C } from '@/ui/tokens/colors';
 
-import { messageOf } from './failure';
+import { serviceSentence } from './failure';
 import { afterFinish, planLanding } from './landing';
 import { sessionWaits, takeAppSignIn } from './signInMarker';
 
@@ -44,7 +44,8 @@ export function IntegrationsReturn() {
       try {
         href = afterFinish(await api.finishConnectorOAuth(plan.answer));
       } catch (e) {
-        href = afterFinish({ success: false, error: messageOf(e) });
+        // A bare status is no reason to show: the banner then says the sign-in failed.
+        href = afterFinish({ success: false, error: serviceSentence(e, '') });
       }
       if (live) router.replace(href);
     })();

@@ -28,15 +28,19 @@ function carriesAnswer(params: Params): boolean {
   return one(params.finish) === '1' && one(params.q) !== undefined;
 }
 
+/** The banner's reason when an answer is dropped: it reads "The app didn't finish connecting: …". */
+export const NOT_STARTED_HERE = "the sign-in didn't start in this app";
+
 /**
  * `trusted`: this app started a sign-in in the last ten minutes. Only
- * finishing a sign-in needs it; without it the answer is dropped and the link
- * only opens Apps. Outcomes and the connect dialog are only shown, so they
- * pass on whoever sent the link.
+ * finishing a sign-in needs it; without it the answer is dropped and the
+ * Apps tab says the app didn't finish connecting. Outcomes and the connect
+ * dialog are only shown, so they pass on whoever sent the link.
  */
 export function planLanding(params: Params, trusted: boolean): LandingPlan {
   if (carriesAnswer(params)) {
-    return trusted ? { kind: 'finish', answer: decodeFinishAnswer(one(params.q) ?? '') } : { kind: 'go', href: '/apps' };
+    if (trusted) return { kind: 'finish', answer: decodeFinishAnswer(one(params.q) ?? '') };
+    return { kind: 'go', href: { pathname: '/apps', params: { error: NOT_STARTED_HERE } } as Href };
   }
   const mcp = one(params.mcp);
   if (mcp && mcp !== 'expired') {

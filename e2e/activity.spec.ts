@@ -187,4 +187,16 @@ describe('Activity', () => {
     assert.equal(await card.locator('path[d^="M9 18 C9 15.5"]').count(), 1);
     await expectAccessible(page, 'a lesson card in the sheet');
   });
+  it('puts the four totals above the filter row at 412 points', async () => {
+    const { page } = await openAt('/activity');
+    await page.setViewportSize({ width: 412, height: 915 });
+    const tile = shown(page.getByText('Done today', { exact: true }));
+    await tile.waitFor({ timeout: 15000 });
+    const all = chip(page, /^All/);
+    const [tileBox, chipBox, wrongBox] = await Promise.all([tile.boundingBox(), all.boundingBox(), shown(page.getByText('Went wrong', { exact: true })).boundingBox()]);
+    assert.ok(tileBox && chipBox && wrongBox);
+    assert.ok(tileBox.y + tileBox.height <= chipBox.y, 'the first tile is above the chips');
+    assert.ok(wrongBox.y + wrongBox.height <= chipBox.y, 'the last tile is above the chips');
+    await expectAccessible(page, 'activity with its totals above the filter row');
+  });
 });

@@ -153,4 +153,28 @@ describe('the look editor', () => {
     await text(page, 'Needs you').waitFor();
     await expectAccessible(page, 'look editor, own picture');
   });
+  it("lines its title up with the page at 412 points, and gives the colour sliders their values and ranges", async () => {
+    const { context, page } = await openSignedInApp(suite.browser, suite.service, OWNER, '/agent/agent-nell/look');
+    suite.open = context;
+    await page.setViewportSize({ width: 412, height: 915 });
+    await hideWaitingCustomer(page);
+    const title = shown(page.getByTestId('large-title').getByText("Nell's look", { exact: true }));
+    await title.waitFor({ timeout: 30000 });
+    const titleBox = (await title.boundingBox())!;
+    const firstPreset = (await radio(page, 'Coral').boundingBox())!;
+    assert.ok(Math.abs(titleBox.x - 20) <= 1, `the title starts at ${titleBox.x}`);
+    assert.ok(firstPreset.x >= 20 - 1, 'the presets keep the margin');
+
+    const custom = radio(page, 'Custom colour');
+    if ((await custom.getAttribute('aria-checked')) !== 'true') await custom.click();
+    for (const [name, max] of [['Shade', '100'], ['Hue', '360']] as const) {
+      const slider = shown(page.getByRole('slider', { name }));
+      await slider.waitFor();
+      assert.equal(await slider.getAttribute('aria-valuemin'), '0', name);
+      assert.equal(await slider.getAttribute('aria-valuemax'), max, name);
+      assert.match((await slider.getAttribute('aria-valuenow')) ?? '', /^\d+$/, name);
+    }
+    assert.match((await shown(page.getByRole('slider', { name: 'Shade' })).getAttribute('aria-valuetext')) ?? '', /^\d+% colour, \d+% brightness$/);
+    await expectAccessible(page, "Nell's colour picker", ['aria-required-attr']);
+  });
 });

@@ -138,11 +138,11 @@ describe('apps', () => {
     });
     const landing = answer.headers.get('location')!;
 
-    // Nothing started here: the link only opens Apps, with no banner.
+    // Nothing started here: the answer is not finished, and the tab says so.
     await page.goto(landing);
     await page.waitForURL((url) => url.pathname === '/apps' && url.search === '');
-    await button(page, 'Connect Xero').waitFor({ timeout: 30000 });
-    assert.equal(await page.getByText(/didn't finish connecting/).count(), 0);
+    await text(page, "The app didn't finish connecting: the sign-in didn't start in this app. Try connecting it again.").waitFor({ timeout: 30000 });
+    await expectAccessible(page, 'apps tab, an answer not started here');
 
     // A sign-in started in the last ten minutes: the cold landing finishes it.
     await page.evaluate(() => localStorage.setItem('orvik_apps_signin_started', String(Date.now())));

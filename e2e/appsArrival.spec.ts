@@ -94,4 +94,32 @@ describe('arriving at the Apps tab', () => {
     assert.equal(new URL(page.url()).pathname, '/apps');
     await expectAccessible(page, 'apps tab after Back');
   });
+  it("lets the browser's Back leave an app page that a just-connected landing opened", async () => {
+    const { page } = await openApp('/activity');
+    await shown(page.getByText('Done today', { exact: true })).waitFor({ timeout: 30000 });
+    await page.goto(`${suite.service.url}/apps?connected=shopify`);
+    await at(page, '/app/shopify');
+    await hideWaitingCustomer(page);
+    await text(page, /^Connected as /).waitFor({ timeout: 30000 });
+
+    // The landing replaced itself: Back shows the bare tab, and Back again leaves it.
+    await page.goBack();
+    await at(page, '/apps');
+    await tabDrawn(page);
+    await page.goBack();
+    await at(page, '/activity');
+    await shown(page.getByText('Done today', { exact: true })).waitFor({ timeout: 30000 });
+    await expectAccessible(page, 'activity after leaving the app page by Back');
+  });
+  it('tells a cold finish that the service fails as a failed sign-in, never its status', async () => {
+    const { page } = await openApp('/apps');
+    await tabDrawn(page);
+    await page.route(/\/api\/connectors\/oauth\/finish/, (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'boom' }));
+    await page.evaluate(() => localStorage.setItem('orvik_apps_signin_started', String(Date.now())));
+    await page.goto(`${suite.service.url}/integrations?finish=1&q=c3RhdGU9YQ`);
+    await text(page, BANNER).waitFor({ timeout: 30000 });
+    await at(page, '/apps');
+    assert.equal(await page.getByText(/API error|500/).count(), 0);
+    await expectAccessible(page, 'apps tab, a cold finish the service failed');
+  });
 });

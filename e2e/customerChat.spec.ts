@@ -124,4 +124,36 @@ describe('a customer chat', () => {
     await shown(page.getByRole('button', { name: 'Block', exact: true })).click();
     await page.waitForURL((url) => !url.pathname.startsWith('/customer/'), { timeout: 10000 });
   });
+
+  it('takes over a past written chat that only the agent answered', async () => {
+    const { context, page } = await openSignedInApp(suite.browser, suite.service, OWNER, '/customer/cust-pip-002');
+    suite.open = context;
+    await page.setViewportSize({ width: 412, height: 915 });
+    const take = shown(page.getByRole('button', { name: 'Take over', exact: true }));
+    await take.waitFor({ timeout: 30000 });
+    await take.click();
+    await shown(page.getByText(/^You're answering /)).waitFor({ timeout: 10000 });
+    assert.equal(await page.getByText('That chat was already dealt with.').count(), 0);
+    await shown(page.getByLabel(/^Reply to /)).waitFor();
+    await expectAccessible(page, 'a past chat taken over');
+  });
+
+  it('keeps each separator of the header line with the text before it, at 412 points', async () => {
+    const { page } = await openChat();
+    await page.setViewportSize({ width: 412, height: 915 });
+    const count = shown(page.getByText(/^· \d+ messages$/));
+    await count.waitFor();
+    // The count and its separator stand on the line of "Live now", wherever the line wraps.
+    const [countBox, liveBox] = await count.evaluate((el) => {
+      const before = el.previousElementSibling!;
+      return [el.getBoundingClientRect().toJSON(), before.getBoundingClientRect().toJSON()] as const;
+    });
+    assert.ok(Math.abs(countBox.top - liveBox.top) <= 3, 'on the same line as the text before it');
+    assert.ok(countBox.left > liveBox.left, 'after it');
+    await page.setViewportSize({ width: 330, height: 915 });
+    const narrow = await count.evaluate((el) => [el.getBoundingClientRect().top, el.previousElementSibling!.getBoundingClientRect().top]);
+    assert.ok(Math.abs(narrow[0] - narrow[1]) <= 3, 'still together on a narrower phone');
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expectAccessible(page, 'the live chat header at 412 points');
+  });
 });

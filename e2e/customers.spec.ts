@@ -5,11 +5,17 @@ import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import { expectAccessible } from './axe';
-import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown, signInByCode } from './support';
+import type { Browser } from 'playwright-core';
+
+import { createService } from '../local-service/src/server';
+import { launchChromium } from '../test-support/chromium';
+
+import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown, signInByCode, TEST_CODE } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'customers');
 const OWNER = 'maren@tidewater-bakery.test';
 const TEAMMATE = 'jonas@tidewater-bakery.test';
+const ADMIN = 'saskia@tidewater-bakery.test';
 const WAITING = 'dana.reyes@example.com';
 
 describe('customers waiting', () => {
@@ -32,7 +38,8 @@ describe('customers waiting', () => {
     await shown(page.getByText('Let Pip carry on')).waitFor();
     await shown(page.getByRole('button', { name: 'Jonas Okafor', exact: true })).click();
     await shown(page.getByText("Given to Jonas Okafor: they've been told.")).waitFor();
-    await shown(page.getByText('Wants a quote for a three-tier wedding cake. · given to Jonas Okafor')).waitFor();
+    await shown(page.getByText('Wants a quote for a three-tier wedding cake · given to Jonas Okafor')).waitFor();
+    assert.equal(await page.getByText(/\. · /).count(), 0, 'a reason is a phrase, with no full stop before the names');
 
     // A teammate takes the chat while this take-over is on its way: the
     // button stays busy, then the service's sentence shows.
@@ -40,8 +47,8 @@ describe('customers waiting', () => {
     const take = shown(page.getByRole('button', { name: "Take over Guest 5100's chat" }));
     await take.click();
     await page.waitForFunction((label) => document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-disabled') === 'true', "Take over Guest 5100's chat");
-    const jonas = await signInByCode(suite.service, TEAMMATE);
-    const theirs = await post(suite.service, `/api/customer-chats/${lateId}/take-over`, {}, jonas.token);
+    const saskia = await signInByCode(suite.service, ADMIN);
+    const theirs = await post(suite.service, `/api/customer-chats/${lateId}/take-over`, {}, saskia.token);
     assert.equal(theirs.success, true);
     await fetch(`${suite.service.url}/api/__test/faults`, { method: 'DELETE' });
     await shown(page.getByRole('alert').filter({ hasText: 'Someone else is answering this customer.' })).waitFor();
@@ -52,9 +59,54 @@ describe('customers waiting', () => {
     // Taken over: the chat opens, and the service has it as ours.
     await shown(page.getByRole('button', { name: `Take over ${WAITING}'s chat` })).click();
     await page.waitForURL(/\/customer\/cust-wedding-cake/);
+    const jonas = await signInByCode(suite.service, TEAMMATE);
     const queue = await fetch(`${suite.service.url}/api/customer-chats/queue`, { headers: { Authorization: `Bearer ${jonas.token}` } }).then((r) => r.json());
     const mine = queue.data.open.find((c: { id: string }) => c.id === 'cust-wedding-cake');
     assert.equal(mine.takenBy.name, 'Maren Holt');
     await shown(page.getByText(/^You're answering dana\.reyes/)).waitFor({ timeout: 20000 });
+  });
+});
+
+describe('handled today, just after midnight', () => {
+  // The service's clock starts five minutes after the browser's last midnight,
+  // so every chat the seed handled before it was yesterday's.
+  const started = Date.now();
+  const midnight = new Date(started);
+  midnight.setHours(0, 5, 0, 0);
+  const service = createService({
+    port: 0,
+    webRoot: join(__dirname, '..', 'dist'),
+    fixedCode: TEST_CODE,
+    provisionDelayMs: 1500,
+    quiet: true,
+    testControl: true,
+    clock: () => midnight.getTime() + (Date.now() - started),
+  });
+  let browser: Browser;
+  let close: (() => Promise<void>) | null = null;
+  before(async () => {
+    await service.start();
+    browser = await launchChromium();
+  });
+  afterEach(async () => close?.());
+  after(async () => {
+    await browser?.close();
+    await service.close();
+  });
+
+  it("lists only today's handled chats, then one let carry on just now", async () => {
+    const { context, page, session } = await openSignedInApp(browser, service, OWNER, '/customers');
+    close = () => context.close();
+    await page.setViewportSize({ width: 412, height: 915 });
+    await hideWaitingCustomer(page);
+    await shown(page.getByRole('button', { name: `Open ${WAITING}'s chat` })).waitFor({ timeout: 30000 });
+    await shown(page.getByText('Nothing yet today.')).waitFor();
+
+    assert.equal((await post(service, '/api/customer-chats/cust-wedding-cake/carry-on', {}, session.token)).success, true);
+    const row = shown(page.getByRole('button', { name: new RegExp(`^${WAITING.replace(/\./g, '\\.')}: You let Pip carry on · `) }));
+    await row.waitFor({ timeout: 30000 });
+    assert.doesNotMatch((await row.getAttribute('aria-label')) ?? '', /Yesterday/);
+    assert.equal(await page.getByText('Nothing yet today.').count(), 0);
+    await expectAccessible(page, 'customers just after midnight');
   });
 });

@@ -100,4 +100,36 @@ describe("An agent's review page", () => {
     await shown(sheet.getByRole('tab', { name: 'Every day', selected: true })).waitFor();
     await shown(sheet.getByText('This route was made to fail.')).waitFor();
   });
+  it("reads the 30-day summary in whole parts, with the start button beside the schedule chip, at 412 points", async () => {
+    const { page } = await openReviews('/reviews?agent=agent-pip');
+    await page.setViewportSize({ width: 412, height: 915 });
+    const summary = shown(page.getByText(/\d+\s(well done|notes?|changed something)/));
+    await summary.waitFor({ timeout: 20000 });
+    // The top of every word of the summary: each part stays on one line.
+    const parts = await summary.evaluate((el) => {
+      const node = el.firstChild!;
+      const text = node.textContent ?? '';
+      const words: { word: string; top: number }[] = [];
+      const re = /[^\s\u00a0·]+/g;
+      for (let m = re.exec(text); m; m = re.exec(text)) {
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        words.push({ word: m[0], top: Math.round(range.getBoundingClientRect().top) });
+      }
+      return text.split(/\u00a0?·\s/).map((part) => {
+        const count = (part.match(/[^\s\u00a0]+/g) ?? []).length;
+        return { part, tops: new Set(words.splice(0, count).map((w) => w.top)).size };
+      });
+    });
+    assert.ok(parts.length >= 2, JSON.stringify(parts));
+    for (const { part, tops } of parts) assert.equal(tops, 1, `"${part}" is broken across lines`);
+
+    const chip = await shown(page.getByRole('button', { name: /^When Quen reviews Pip: / })).boundingBox();
+    const start = await shown(page.getByRole('button', { name: 'Review Pip now' })).boundingBox();
+    assert.ok(chip && start);
+    assert.ok(Math.abs(chip.y - start.y) < 2, 'the start button stands beside the chip');
+    assert.ok(start.x >= chip.x + chip.width, 'to its right');
+    await expectAccessible(page, "Pip's reviews at 412 points");
+  });
 });

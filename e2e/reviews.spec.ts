@@ -173,4 +173,27 @@ describe('Review schedule', () => {
     await shown(page.getByText('Quen only reviews when you ask.')).waitFor();
     await shown(page.getByText('He only reviews when you ask')).waitFor({ timeout: 15000 });
   });
+  it('shows all four frequency options of every agent whole at 412 points', async () => {
+    const { page } = await openReviews(OWNER, '/reviews?tab=schedule');
+    await page.setViewportSize({ width: 412, height: 915 });
+    const rows = page.getByLabel(/^How often Quen reviews /);
+    await shown(rows).waitFor({ timeout: 20000 });
+    const count = await rows.count();
+    assert.ok(count >= 3);
+    for (let i = 0; i < count; i++) {
+      const row = rows.nth(i);
+      await row.scrollIntoViewIfNeeded();
+      const name = await row.getAttribute('aria-label');
+      const frame = (await row.boundingBox())!;
+      const tabs = row.getByRole('tab');
+      assert.equal(await tabs.count(), 4);
+      for (let j = 0; j < 4; j++) {
+        const tab = (await tabs.nth(j).boundingBox())!;
+        const label = await tabs.nth(j).getAttribute('aria-label');
+        assert.ok(tab.x >= frame.x - 0.5 && tab.x + tab.width <= frame.x + frame.width + 0.5, `${name}: "${label}" is cut`);
+      }
+      assert.equal(await row.getByTestId(/^segmented-fade-/).count(), 0, `${name}: no edge fades`);
+    }
+    await expectAccessible(page, 'the schedule at 412 points');
+  });
 });

@@ -109,7 +109,7 @@ describe('the signed-in shell', () => {
       before + 1,
       { timeout: 10000 },
     );
-    await post(service, '/api/__test/happen', { kind: 'customer', orgId: ORG, agentId: 'agent-wren', customer: 'Lena' });
+    await post(service, '/api/__test/happen', { kind: 'customer', orgId: ORG, agentId: 'agent-wren', customer: 'Lena', told: ['user-jonas'] });
     await member.page.waitForFunction(
       (n) => (document.querySelector('[data-testid="tab-home"]')?.getAttribute('aria-label') ?? '').includes(`${n} need you`),
       before + 2,
@@ -166,6 +166,7 @@ describe('the signed-in shell', () => {
       agentId: 'agent-wren',
       customer: 'lena.fischer@example.com',
       reason: 'wants to change a cake order.',
+      told: ['user-jonas'],
     });
     const chatId = asked.data.chatId as string;
     const banner = shown(shell.page.getByRole('alert', { name: 'lena.fischer@example.com is waiting for a person' }));

@@ -186,4 +186,24 @@ describe("Pip's training", () => {
     await page.waitForTimeout(400);
     assert.deepEqual(pageErrors(context), []);
   });
+  it("keeps a focused fact's ring whole inside the facts sheet at 412 points", async () => {
+    const { page } = await openTab();
+    await page.setViewportSize({ width: 412, height: 915 });
+    await button(page, 'What Pip knows').click();
+    await shown(page.getByRole('button', { name: 'Add', exact: true })).click();
+    await text(page, 'Your business').waitFor();
+    const where = shown(page.getByLabel('Where you are'));
+    await where.click();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Where you are');
+    // The ring is drawn outside the field: the scroller around it must leave it room on every side.
+    const room = await where.evaluate((el) => {
+      const field = el.getBoundingClientRect();
+      let box = el.parentElement;
+      while (box && getComputedStyle(box).overflowX === 'visible') box = box.parentElement;
+      const clip = box!.getBoundingClientRect();
+      return { left: field.left - clip.left, right: clip.right - field.right };
+    });
+    assert.ok(room.left >= 2 && room.right >= 2, `room for the ring: ${JSON.stringify(room)}`);
+    await expectAccessible(page, 'a focused fact at 412 points');
+  });
 });

@@ -111,7 +111,10 @@ export function ColourPicker({ value, onChange }: ColourPickerProps) {
             accessible
             accessibilityRole="adjustable"
             accessibilityLabel="Shade"
-            accessibilityValue={{ min: 0, max: 100, now: V, text: `${S}% colour, ${V}% brightness` }}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={V}
+            aria-valuetext={`${S}% colour, ${V}% brightness`}
             accessibilityActions={ADJUST}
             onAccessibilityAction={adjustShade}
           >
@@ -134,7 +137,9 @@ export function ColourPicker({ value, onChange }: ColourPickerProps) {
             accessible
             accessibilityRole="adjustable"
             accessibilityLabel="Hue"
-            accessibilityValue={{ min: 0, max: 360, now: Math.round(hsv.h) }}
+            aria-valuemin={0}
+            aria-valuemax={360}
+            aria-valuenow={Math.round(hsv.h)}
             accessibilityActions={ADJUST}
             onAccessibilityAction={adjustHue}
           >

@@ -110,7 +110,7 @@ export function LookEditor({ agent, avatarUrl, onSaved }: LookEditorProps) {
 
   return (
     <View style={styles.fill}>
-      <ScrollPage back fallback="/home" title={title} hero={<LargeTitle title={title} size={28} />} contentStyle={styles.content}>
+      <ScrollPage back fallback="/home" title={title} hero={<LargeTitle title={title} size={28} style={styles.title} />} contentStyle={styles.content}>
         <Segmented
           fill
           options={MODES}
@@ -245,6 +245,8 @@ function Swatch({ label, a11y, on, onPress, children }: { label: string; a11y: s
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: C.bg },
   content: { paddingHorizontal: 20, paddingBottom: 140, gap: 16 },
+  // The title keeps its own side margin, as on every page, not the content's besides.
+  title: { marginHorizontal: -20 },
   section: { gap: 16 },
   center: { alignItems: 'center', gap: 10 },
   tile: { width: 210, height: 210, borderRadius: 28, overflow: 'hidden', backgroundColor: C.card },

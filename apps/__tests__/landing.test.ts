@@ -1,10 +1,10 @@
-import { afterFinish, planLanding } from '../landing';
+import { afterFinish, NOT_STARTED_HERE, planLanding } from '../landing';
 
 describe('planLanding', () => {
   const toApps = (params: Record<string, string>) => ({ kind: 'go', href: { pathname: '/apps', params } });
   const toServer = (params: Record<string, string>) => ({ kind: 'go', href: { pathname: '/app/mcp/[serverId]', params } });
   it.each([
-    ['an answer is finished only for a sign-in started here', { finish: '1', q: 'YQ', error: 'x' }, false, { kind: 'go', href: '/apps' }],
+    ['an answer is finished only for a sign-in started here, else told', { finish: '1', q: 'YQ', error: 'x' }, false, toApps({ error: NOT_STARTED_HERE })],
     ['a finish answer is decoded', { finish: '1', q: 'c3RhdGU9YQ' }, true, { kind: 'finish', answer: 'state=a' }],
     ['an empty answer still finishes', { finish: '1', q: '' }, true, { kind: 'finish', answer: '' }],
     ['an MCP return opens its server with the outcome', { mcp: 'm1', signin: 'done' }, true, toServer({ serverId: 'm1', signin: 'done' })],

@@ -2,7 +2,7 @@
 // connected opens its page, a failed sign-in shows its banner, an app to
 // connect opens its dialog. Each is cleared once acted on, so it acts once.
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { appLinks } from '@/core/links/appLinks';
 import type { TeamAgent } from '@/core/team';
@@ -24,10 +24,22 @@ export interface Arrival {
 
 export function useArrival({ connected, error, connect, agent, clearParams, catalog, agents, showError, openConnect }: Arrival): void {
   const router = useRouter();
+  // The address drops the parameter before the app page goes on top, so the
+  // history holds the bare tab under it and the browser's Back can leave. The
+  // web build writes an address after the change that made it, so the push
+  // waits for the next turn, once the cleared address is written.
+  const opening = useRef<string | null>(null);
   useEffect(() => {
-    if (!connected) return;
-    clearParams(['connected']);
-    router.push(appLinks.app(connected) as never);
+    if (connected) {
+      opening.current = connected;
+      clearParams(['connected']);
+      return;
+    }
+    const id = opening.current;
+    opening.current = null;
+    if (!id) return;
+    const timer = setTimeout(() => router.push(appLinks.app(id) as never), 0);
+    return () => clearTimeout(timer);
   }, [connected, clearParams, router]);
 
   // Taken in while drawing, so the banner shows with the first frame.

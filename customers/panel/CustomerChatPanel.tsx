@@ -31,7 +31,7 @@ import {
   barButtons,
   blockPrompt,
   copyText,
-  headerLine,
+  headerParts,
   quoting,
   replyWords,
 } from './view';
@@ -130,6 +130,11 @@ export function CustomerChatPanel({ chatId, from }: { chatId: string; from?: str
 
   const mine = isMine(record);
   const live = record.state === 'waiting' || record.state === 'taken';
+  const subParts = headerParts(record);
+  // The parts after the first, each with the separator before it.
+  const tail = (subParts.lead ? subParts.texts : subParts.texts.slice(1)).map((part, i) => (
+    <T key={i} style={styles.subText}>{`· ${part}`}</T>
+  ));
   const bar = barButtons(record, manager, from);
   const words = replyWords(record);
   const name = agentName(record);
@@ -169,23 +174,28 @@ export function CustomerChatPanel({ chatId, from }: { chatId: string; from?: str
             title={record.customer ?? ''}
             sub={
               <View style={styles.sub}>
-                <Channel channel={record.channel} source={record.source} small />
+                {/* The line wraps only before a part: each "· …" part stays on the line of the text before it. */}
+                {live ? (
+                  <Channel channel={record.channel} source={record.source} small />
+                ) : (
+                  <View style={styles.keep}>
+                    <Channel channel={record.channel} source={record.source} small />
+                    {subParts.lead ? tail : null}
+                  </View>
+                )}
                 {live ? (
                   <View style={styles.liveNow}>
                     <PulseDot size={6} color={C.green} />
                     <T style={styles.liveText}>Live now</T>
+                    {subParts.lead ? tail : null}
                   </View>
                 ) : null}
-                {/* Each part wraps whole: the times, then the message count. */}
-                {headerLine(record)
-                  .split(' · ')
-                  .map((part, i) =>
-                    part ? (
-                      <T key={i} style={styles.subText}>
-                        {i > 0 ? `· ${part}` : part}
-                      </T>
-                    ) : null,
-                  )}
+                {subParts.lead || subParts.texts.length === 0 ? null : (
+                  <View style={styles.keep}>
+                    <T style={styles.subText}>{subParts.texts[0]}</T>
+                    {tail}
+                  </View>
+                )}
               </View>
             }
             right={
@@ -295,6 +305,7 @@ const styles = StyleSheet.create({
   error: { color: C.redText, fontSize: 13.5 },
   // The line wraps rather than cut the times or the message count.
   sub: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6, rowGap: 3 },
+  keep: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   liveNow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   liveText: { fontSize: 12, color: C.greenText },
   subText: { fontSize: 12, color: C.faint, flexShrink: 1 },

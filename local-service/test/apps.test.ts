@@ -33,6 +33,18 @@ describe('apps', () => {
     for (const id of ['phone', 'shopify', 'social-media', 'gmail', 'stripe']) assert.ok(catalog.some((a: any) => a.id === id), id);
     assert.ok(catalog.some((a: any) => a.isConfigured === false));
     assert.ok(catalog.some((a: any) => a.credentialSchema?.hasVerify === true));
+    // Every connected app says how it connects, and sits in a tab of its own kind; social media is turned on, then its accounts linked.
+    const byId = new Map<string, any>(catalog.map((a: any) => [a.id, a]));
+    for (const [id, auth, category] of [
+      ['gmail', 'oauth2', 'communication'],
+      ['google-calendar', 'oauth2', 'scheduling'],
+      ['social-media', 'none', 'social'],
+    ]) {
+      assert.deepEqual([byId.get(id)?.authType, byId.get(id)?.category], [auth, category], id);
+    }
+    const connectedIds = new Set<string>((await get('/api/connectors')).data.filter((c: any) => !c.isCustom).map((c: any) => c.id));
+    for (const id of connectedIds) assert.ok(['oauth2', 'none', 'api_key'].includes(byId.get(id)?.authType), `${id} says how it connects`);
+    assert.equal(catalog.filter((a: any) => a.id === 'gmail').length, 1);
 
     const connections = (await get('/api/connectors')).data;
     assert.equal(connections.filter((c: any) => c.id === 'shopify').length, 2);

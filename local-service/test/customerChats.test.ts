@@ -131,6 +131,24 @@ describe('one customer chat', () => {
     assert.ok((await send()) < slow, 'only the next file is slow');
   });
 
+  it('takes over a written chat only the agent answered, but not an ended call or a blocked customer', async () => {
+    const past = await get('/api/customer-chats/cust-pip-002');
+    assert.deepEqual([past.state, past.needsYou, past.channel], [null, false, 'chat']);
+    assert.equal((await post('/api/customer-chats/cust-pip-002/take-over')).status, 200);
+    const taken = await get('/api/customer-chats/cust-pip-002');
+    assert.deepEqual([taken.state, taken.mine], ['taken', true]);
+    assert.ok(taken.messages.at(-1).content.endsWith(' joined'));
+    assert.equal((await post('/api/customer-chats/cust-pip-002/messages', { text: 'Hello again' })).status, 200);
+    assert.ok((await get('/api/customer-chats/queue')).open.some((c: any) => c.id === 'cust-pip-002' && c.state === 'taken'));
+
+    assert.equal((await get('/api/customer-chats/cust-pip-005')).channel, 'call');
+    for (const id of ['cust-pip-005', 'cust-pip-018']) {
+      const refused = await post(`/api/customer-chats/${id}/take-over`);
+      assert.equal(refused.status, 409, id);
+      assert.equal((await get(`/api/customer-chats/${id}`)).state, null, id);
+    }
+  });
+
   it('keeps chats to their workspace and encodes ids', async () => {
     assert.equal((await t.call('GET', '/api/customer-chats/..%2Fqueue', { token: owner })).status, 404);
     assert.equal((await t.call('GET', `/api/customer-chats/${CHAT}`)).status, 401);

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { isLoopback } from '../src/routes/liveControl';
 
-import { MEMBER, readEvents, startService, type TestService } from './helpers';
+import { MEMBER, readEvents, START, startService, type TestService } from './helpers';
 
 let t: TestService;
 let owner: string;
@@ -81,7 +81,8 @@ describe('the seeded desk', () => {
     ]);
     assert.equal(queue.open[0].takenBy.name, 'Jonas Okafor');
     assert.equal(queue.open[1].agent.id, 'agent-pip');
-    assert.deepEqual(queue.open[1].told.map((p: any) => p.name), ['You', 'Jonas Okafor']);
+    assert.deepEqual(queue.open[1].told.map((p: any) => p.name), ['You', 'Saskia Lind']);
+    assert.equal(queue.open[1].reason, 'wants a quote for a three-tier wedding cake');
     const seeded = queue.handled.filter((h: any) => !h.id.startsWith('cust-pip-'));
     assert.deepEqual(seeded.map((h: any) => [h.how, h.minutes]), [['answered', 7], ['timed_out', 5]]);
     // The public agent's history adds today's other endings.
@@ -95,6 +96,40 @@ describe('the seeded desk', () => {
         ['user-saskia', 'Saskia Lind', 'Admin'],
         ['user-lena', 'Lena Vos', 'Member'],
       ],
+    );
+  });
+
+  it("tells the owners and admins of a new waiting customer, not the members or a paused viewer, and shows a member only what is theirs", async () => {
+    await post('/api/__test/settings/pause', { orgId: 'org-tidewater', userId: 'user-saskia' });
+    const asked = await post('/api/__test/happen', { kind: 'customer', agentId: 'agent-pip', customer: 'Guest 5100', reason: 'Wants to change an order.' });
+    const id = asked.body.data.chatId;
+    const chat = (await get('/api/customer-chats/queue')).open.find((c: any) => c.id === id);
+    assert.deepEqual(chat.told.map((p: any) => p.name), ['You'], 'Saskia is paused; members and Theo are not told');
+    assert.equal(chat.reason, 'wants to change an order');
+
+    const jonas = await t.signIn(MEMBER);
+    const theirs = await get('/api/customer-chats/queue', jonas);
+    assert.deepEqual(theirs.open.map((c: any) => c.id), ['cust-allergy'], 'only the chat he answers');
+    assert.equal((await post(`/api/customer-chats/${id}/take-over`, {}, jonas)).status, 404);
+    assert.equal((await t.call('GET', `/api/customer-chats/${id}`, { token: jonas })).status, 404);
+
+    // Named on the page, a member is told and may take the chat.
+    await t.call('PATCH', '/api/public-page/agent-pip', { token: owner, body: { handover: { notify: ['user-maren', 'user-jonas'] } } });
+    const named = (await post('/api/__test/happen', { kind: 'customer', agentId: 'agent-pip', customer: 'Guest 5200', reason: 'asked for a person' })).body.data.chatId;
+    assert.deepEqual((await get('/api/customer-chats/queue', jonas)).open.map((c: any) => c.id).sort(), ['cust-allergy', named].sort());
+    assert.equal((await post(`/api/customer-chats/${named}/take-over`, {}, jonas)).status, 200);
+  });
+
+  it('counts as handled today only what was dealt with since midnight', async () => {
+    assert.ok((await get('/api/customer-chats/queue')).handled.length > 0);
+    const midnight = new Date(START);
+    midnight.setHours(24, 5, 0, 0);
+    t.advance(midnight.getTime() - START);
+    assert.deepEqual((await get('/api/customer-chats/queue')).handled, [], 'yesterday is not today');
+    await post('/api/customer-chats/cust-wedding-cake/carry-on');
+    assert.deepEqual(
+      (await get('/api/customer-chats/queue')).handled.map((h: any) => [h.id, h.how]),
+      [['cust-wedding-cake', 'carry_on']],
     );
   });
 });

@@ -19,6 +19,19 @@ const call = (method: string, path: string, body?: unknown, token = owner) => t.
 const data = async (path: string) => (await call('GET', path)).body.data;
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+
+/** An idea reads as a person would write it: no sentence says again what another says (a title before its own text). */
+function assertReadsOnce(text: string) {
+  const words = String(text)
+    .split(/(?<=[.!?])\s+/)
+    .map((x) => new Set(x.replace(/[.!?]+$/, '').toLowerCase().split(/\s+/)));
+  words.forEach((a, i) =>
+    words.forEach((b, j) => {
+      if (i !== j) assert.ok([...a].some((w) => !b.has(w)), `"${text}" says a sentence twice`);
+    }),
+  );
+}
+
 describe('the words of an idea', () => {
   for (const [title, text, words] of [
     ['Put the opening hours on every post', 'Put the opening hours on every post.', 'Put the opening hours on every post.'],
@@ -52,11 +65,7 @@ describe('the reviews data', () => {
     assert.ok(d.waiting.some((c: any) => c.targetAgentId === null));
     const open = d.latest.ideas.filter((i: any) => i.status === 'open');
     assert.ok(open.some((i: any) => i.agentId) && open.some((i: any) => !i.agentId));
-    // Each idea reads as a person would write it: no sentence said twice.
-    for (const idea of d.latest.ideas) {
-      const sentences = String(idea.text).split(/(?<=[.!?])\s+/).map((x) => x.replace(/[.!?]+$/, '').toLowerCase());
-      assert.equal(new Set(sentences).size, sentences.length, idea.text);
-    }
+    for (const idea of d.latest.ideas) assertReadsOnce(idea.text);
   });
 
   it('answers a member 403 with a sentence on every review route but the lesson cards', async () => {
@@ -124,6 +133,7 @@ describe('a review on request', () => {
     assert.equal(done.status, 'done');
     assert.equal(done.note, 'refunds');
     assert.ok(done.summary && done.mood && done.ideas.length);
+    for (const idea of done.ideas) assertReadsOnce(idea.text);
     const entries = (await data(`/api/reviews/agents/${ids[1]}/history`)).entries;
     assert.equal(entries[0].reviewId, done.id);
   });

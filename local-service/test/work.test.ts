@@ -72,6 +72,14 @@ describe('the history of work', () => {
     }
   });
 
+  it("tells of a public agent's customers only on days it had some, and never of Nell, who has none", async () => {
+    const nell = await historyOf(START - 30 * DAY, START, 'agent-nell');
+    assert.deepEqual(nell.items.filter((i: any) => i.kind === 'customers'), []);
+    const pip = (await historyOf(START - 30 * DAY, START, 'agent-pip')).items.filter((i: any) => i.kind === 'customers');
+    assert.ok(pip.length > 0);
+    for (const item of pip) assert.match(item.title, /^Talked with (1 customer|([2-9]|\d\d+) customers)$/);
+  });
+
   it('has one item of a seeded chat found only by its session key', async () => {
     const { items } = await historyOf(START - 3 * HOUR);
     const byKey = items.filter((i: any) => i.kind === 'chat' && !i.conversationId && i.sessionKey);

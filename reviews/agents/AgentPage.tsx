@@ -176,7 +176,7 @@ export function AgentPage({ schedule, agent, data, team, running, refreshKey, on
         ) : null}
         <View style={styles.daysHead}>
           <T style={styles.caption}>Last 30 days</T>
-          <T style={[styles.faint, styles.right]}>{history ? thirtyDays(history.days) : ''}</T>
+          <T style={[styles.faint, styles.right]}>{history ? wrapWhole(thirtyDays(history.days)) : ''}</T>
         </View>
         {history ? <Strip cells={history.days} columns={15} height={16} gap={5} /> : <Skeleton height={37} />}
       </Animated.View>
@@ -252,6 +252,13 @@ export function AgentPage({ schedule, agent, data, team, running, refreshKey, on
   );
 }
 
+/** A summary that breaks only between its parts, each separator staying with the part before it. */
+const wrapWhole = (text: string) =>
+  text
+    .split(' · ')
+    .map((part) => part.replace(/ /g, '\u00a0'))
+    .join('\u00a0· ');
+
 const styles = StyleSheet.create({
   page: { gap: 24 },
   start: { alignSelf: 'flex-start' },
@@ -263,9 +270,10 @@ const styles = StyleSheet.create({
   muted: { fontSize: 14, color: C.muted },
   caption: { fontSize: 13, color: C.muted },
   right: { flex: 1, textAlign: 'right' },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
-  startButton: { flexGrow: 1, minWidth: 170 },
-  chip: { height: 42, borderRadius: 21, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: 'rgba(255,255,255,0.06)' },
+  // The start button grows from its own width, so it stands beside the chip whenever both read whole there.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  startButton: { flexGrow: 1, paddingHorizontal: 14 },
+  chip: { height: 42, borderRadius: 21, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: 'rgba(255,255,255,0.06)' },
   chipText: { fontSize: 13.5 },
   error: { fontSize: 13.5, color: C.red },
   livePanel: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 18, backgroundColor: 'rgba(61,220,151,0.06)' },

@@ -144,8 +144,10 @@ export function ScheduleEditor({ name, schedule, usual, onSave, inSheet = false 
   return (
     <View style={styles.editor}>
       <View accessibilityLabel={`How often Quen reviews ${name}`}>
+        {/* Narrower options: all four read whole in an agent's row on a 412-point phone. */}
         <Segmented
           options={EVERY}
+          inset={12}
           value={local.every}
           onChange={(key) => {
             if (key === local.every) return;

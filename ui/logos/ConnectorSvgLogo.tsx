@@ -7,6 +7,7 @@ import { SIMPLE_MARKS } from './simpleMarks';
 // Ids that draw another id's picture.
 const SHARED: Readonly<Record<string, string>> = {
   'google-gmail': 'google',
+  gmail: 'google',
   'google-calendar': 'google',
   'shopify-custom': 'shopify',
 };

@@ -23,6 +23,8 @@ export interface SegmentedProps {
   onChange: (key: string) => void;
   fill?: boolean;
   height?: number;
+  /** Side padding of each option; a smaller one lets a row of long labels fit a narrow card whole. */
+  inset?: number;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -36,9 +38,10 @@ export function edgeFades(offset: number, visible: number, content: number) {
   return { left: offset > 2, right: content > visible + 1 && offset + visible < content - 2 };
 }
 
-function Option({ option, chosen, bare, height, fill, onChange, onPlace }: {
+function Option({ option, chosen, bare, height, inset, fill, onChange, onPlace }: {
   option: SegmentOption;
   chosen: boolean;
+  inset: number;
   /** Chosen but not yet measured: it carries the highlight itself. */
   bare: boolean;
   height: number;
@@ -65,7 +68,7 @@ function Option({ option, chosen, bare, height, fill, onChange, onPlace }: {
       accessibilityLabel={option.label}
       onPress={press}
       onLayout={(e) => onPlace(option.key, e)}
-      style={[styles.option, { height }, fill ? styles.share : null, bare ? styles.bare : null]}
+      style={[styles.option, { height, paddingHorizontal: inset }, fill ? styles.share : null, bare ? styles.bare : null]}
     >
       <Animated.Text style={[styles.label, { fontFamily: chosen ? FACE.semibold : FACE.regular }, color]}>
         {option.label}
@@ -80,7 +83,7 @@ function Option({ option, chosen, bare, height, fill, onChange, onPlace }: {
 }
 
 /** The pill switch between a few views, with a highlight that glides to the chosen one. */
-export function Segmented({ options, value, onChange, fill = false, height = 36, style }: SegmentedProps) {
+export function Segmented({ options, value, onChange, fill = false, height = 36, inset = 16, style }: SegmentedProps) {
   const [places, setPlaces] = useState<Record<string, Place>>({});
   const place = places[value];
   const left = useSharedValue(place?.x ?? 0);
@@ -117,6 +120,7 @@ export function Segmented({ options, value, onChange, fill = false, height = 36,
           chosen={option.key === value}
           bare={option.key === value && !place}
           height={height}
+          inset={inset}
           fill={fill}
           onChange={onChange}
           onPlace={onPlace}
@@ -179,7 +183,7 @@ const styles = StyleSheet.create({
   trackFill: { alignSelf: 'stretch' },
   scrollContent: { paddingRight: 4 },
   highlight: { position: 'absolute', top: 4, borderRadius: 999, backgroundColor: C.text },
-  option: { paddingHorizontal: 16, borderRadius: 999, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 7 },
+  option: { borderRadius: 999, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 7 },
   share: { flex: 1 },
   bare: { backgroundColor: C.text },
   label: { fontSize: 14 },

@@ -1,5 +1,6 @@
 // Relative and short dates, and the message of a thrown value.
 import { isNetworkError } from '@/core/api/deadline';
+import { ServiceRefusal } from '@/core/api/refusal';
 import { dateText } from '@/core/format/dates';
 
 const MINUTE = 60_000;
@@ -34,8 +35,11 @@ export function whenText(time: string | null | undefined, now: Date = new Date()
 /**
  * The service's own sentence, else the fallback. A request that never got an
  * answer (the platform's TypeError, "Failed to fetch", or the client's
- * no-answer failure) is not the service's word, so it reads as the fallback.
+ * no-answer failure) is not the service's word, nor is a bare status, so
+ * either reads as the fallback.
  */
 export function errorText(thrown: unknown, fallback: string): string {
+  // A refusal without a sentence of the service's is only a status: not words to show.
+  if (thrown instanceof ServiceRefusal && !thrown.fromService) return fallback;
   return thrown instanceof Error && !(thrown instanceof TypeError) && !isNetworkError(thrown) && thrown.message ? thrown.message : fallback;
 }

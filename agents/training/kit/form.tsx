@@ -127,6 +127,8 @@ export function FormLayout({ title, sub, onClose, footer, children }: FormLayout
       <Animated.View style={body}>
         <ScrollView
           ref={scroll}
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
           scrollEventThrottle={16}
@@ -156,6 +158,7 @@ export interface InputProps extends TextInputProps {
 }
 
 const FONT = 15;
+const RING = 4;
 
 export const Input = forwardRef<TextInput, InputProps>(function Input({ area = false, bare = false, minHeight = 96, style, onFocus, onBlur, onContentSizeChange, ...rest }, given) {
   const reveal = useContext(FormContext);
@@ -232,6 +235,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.07)',
   },
   footer: { paddingTop: 14 },
+  // Room for a focused field's ring, which the scroller would cut at its edges.
+  scroll: { marginHorizontal: -RING },
+  scrollContent: { padding: RING },
   text: { color: C.text, fontSize: FONT, fontFamily: geist('400') },
   frame: { borderRadius: 16, borderWidth: 1, borderColor: 'rgba(255,255,255,0.12)', backgroundColor: C.card, paddingHorizontal: 14 },
   line: { height: 48 },

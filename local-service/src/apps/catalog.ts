@@ -34,6 +34,7 @@ type Row = [id: string, name: string, category: string, auth: CatalogEntry['auth
 const ROWS: Row[] = [
   ['google', 'Google', 'email', 'oauth2', 'Gmail, Calendar and Drive in one sign-in', ['gmail', 'mail', 'calendar']],
   ['microsoft', 'Microsoft 365', 'email', 'oauth2', 'Outlook mail and calendar', ['outlook', 'mail']],
+  ['gmail', 'Gmail', 'communication', 'oauth2', 'Your inbox and replies', ['mail', 'inbox', 'google']],
   ['mailchimp', 'Mailchimp', 'marketing', 'oauth2', 'Newsletters and audiences', ['newsletter', 'mail']],
   ['sendgrid', 'SendGrid', 'email', 'api_key', 'Send e-mail at scale', ['mail']],
   ['postmark', 'Postmark', 'email', 'api_key', 'Transactional e-mail', ['mail']],
@@ -50,6 +51,7 @@ const ROWS: Row[] = [
   ['freshbooks', 'FreshBooks', 'accounting', 'oauth2', 'Invoices and time tracking', ['books']],
   ['wave', 'Wave', 'accounting', 'oauth2', 'Free accounting for small shops', ['books']],
   ['gusto', 'Gusto', 'accounting', 'oauth2', 'Payroll and benefits', ['payroll']],
+  ['google-calendar', 'Google Calendar', 'scheduling', 'oauth2', 'Your calendar and bookings', ['calendar', 'google']],
   ['calendly', 'Calendly', 'scheduling', 'oauth2', 'Booking links for calls', ['booking', 'calendar']],
   ['acuity', 'Acuity Scheduling', 'scheduling', 'api_key', 'Appointments and classes', ['booking']],
   ['opentable', 'OpenTable', 'scheduling', 'oauth2', 'Restaurant bookings', ['tables', 'booking']],
@@ -59,7 +61,8 @@ const ROWS: Row[] = [
   ['twilio', 'Twilio', 'communication', 'api_key', 'Texts and calls', ['sms', 'calls']],
   ['telegram', 'Telegram', 'communication', 'api_key', 'Bots and channels', ['chat']],
   ['phone', 'Phone', 'communication', 'none', 'Your business phone line', ['calls']],
-  ['social-media', 'Social media', 'social', 'oauth2', 'Instagram, Facebook, TikTok and more', ['instagram', 'facebook', 'posts']],
+  // Turned on, then each social account is linked on its own page.
+  ['social-media', 'Social media', 'social', 'none', 'Instagram, Facebook, TikTok and more', ['instagram', 'facebook', 'posts']],
   ['hubspot', 'HubSpot', 'marketing', 'oauth2', 'Leads, deals and contacts', ['crm', 'sales']],
   ['canva', 'Canva', 'media', 'oauth2', 'Designs and social posts', ['design']],
   ['youtube', 'YouTube', 'media', 'oauth2', 'Your channel and its comments', ['video']],

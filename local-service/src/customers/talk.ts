@@ -4,7 +4,7 @@
 import type { ServiceContext } from '../context';
 import { conflict, notFound } from '../envelope';
 import { agentRecord } from '../records';
-import type { State } from '../state';
+import type { Role, State } from '../state';
 import type { CustomerChatRow } from '../desk/state';
 
 export interface TalkMessage {
@@ -115,6 +115,18 @@ export function customerChatIn(ctx: ServiceContext, orgId: string, chatId: strin
   return chat;
 }
 
+/** Owners and admins see every customer chat; anyone else only those they were told of, given or answer. */
+export function meantFor(chat: CustomerChatRow, userId: string, role: Role): boolean {
+  return role === 'owner' || role === 'admin' || chat.told.includes(userId) || chat.assignedTo === userId || chat.takenBy === userId;
+}
+
+/** A chat of the caller's workspace that is meant for the caller; any other is not there for them. */
+export function customerChatFor(ctx: ServiceContext, caller: { org: { id: string }; user: { id: string }; member: { role: Role } }, chatId: string): CustomerChatRow {
+  const chat = customerChatIn(ctx, caller.org.id, chatId);
+  if (!meantFor(chat, caller.user.id, caller.member.role)) throw notFound('No customer chat with that id.');
+  return chat;
+}
+
 export function tellChat(ctx: ServiceContext, chat: CustomerChatRow): void {
   ctx.live.broadcast(chat.orgId, { type: 'customer_chat', chatId: chat.id, agentId: chat.agentId });
 }
@@ -126,6 +138,12 @@ export function requireMine(chat: CustomerChatRow, userId: string): void {
 
 const personName = (ctx: ServiceContext, userId: string | null, callerId: string) =>
   userId === null ? null : { name: userId === callerId ? 'You' : (ctx.state.users.get(userId)?.name ?? 'Someone') };
+
+/** Why a person was asked for, as a short phrase in lower case: no end stop. */
+export function reasonPhrase(reason: string): string | null {
+  const phrase = reason.trim().replace(/[.!?]+$/, '');
+  return phrase ? phrase.replace(/^./, (c) => c.toLowerCase()) : null;
+}
 
 /** The whole record of one chat as the panel reads it. */
 export function customerChatRecord(ctx: ServiceContext, chat: CustomerChatRow, callerId: string) {
@@ -145,7 +163,7 @@ export function customerChatRecord(ctx: ServiceContext, chat: CustomerChatRow, c
     takenBy: personName(ctx, chat.takenBy, callerId),
     takenAt: chat.takenAt,
     askedAt: chat.askedAt,
-    reason: chat.reason ? chat.reason.replace(/[.!?]+$/, '').replace(/^./, (c) => c.toLowerCase()) : null,
+    reason: reasonPhrase(chat.reason),
     needsYou: talk.needsYou,
     releasedHow: talk.releasedHow,
     handoff: talk.handoff,

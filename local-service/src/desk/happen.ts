@@ -2,6 +2,9 @@
 // matching event. The routes call these for what a person does; the test
 // control calls them for what the agents would do on their own.
 import type { ServiceContext } from '../context';
+import { talkOf } from '../customers/talk';
+import { publicPageOf } from '../publicPage/state';
+import { memberKey, settingsBook } from '../settings/book';
 import { badRequest, conflict, notFound } from '../envelope';
 import { addThreadMessage } from '../groups/threads';
 import { tell, startRun, type RunHandle } from '../runs';
@@ -64,10 +67,19 @@ function customerChatIn(ctx: ServiceContext, orgId: string, chatId: string): Cus
 const tellCustomerChat = (ctx: ServiceContext, chat: CustomerChatRow) =>
   ctx.live.broadcast(chat.orgId, { type: 'customer_chat', chatId: chat.id, agentId: chat.agentId });
 
+/**
+ * A waiting chat, or a written one that only the agent is answering, goes to
+ * the first person who takes it over; a call is only taken while it waits.
+ */
 export function takeOver(ctx: ServiceContext, orgId: string, chatId: string, userId: string): CustomerChatRow {
   const chat = customerChatIn(ctx, orgId, chatId);
-  if (chat.state === 'handled') throw conflict('That chat was already dealt with.');
   if (chat.state === 'taken' && chat.takenBy !== userId) throw conflict('Someone else is answering this customer.');
+  if (chat.state === 'handled') {
+    const talk = talkOf(ctx, chat);
+    if (talk.blocked) throw conflict('You blocked this customer, so the chat has ended.');
+    if (talk.channel === 'call') throw conflict('That call has ended, so there is nothing to take over.');
+    chat.handled = null;
+  }
   chat.state = 'taken';
   chat.takenBy = userId;
   chat.takenAt = ctx.iso();
@@ -84,6 +96,18 @@ export function closeCustomerChat(ctx: ServiceContext, orgId: string, chatId: st
   return chat;
 }
 
+/**
+ * Who is told of a customer waiting on a public agent: the people its page
+ * names, else the owners and admins (members never see a public agent unless
+ * named), never someone paused.
+ */
+export function toldFor(ctx: ServiceContext, orgId: string, agent: AgentRow): string[] {
+  const people = ctx.state.members.filter((m) => m.orgId === orgId && !settingsBook(ctx.state).suspended.has(memberKey(orgId, m.userId)));
+  const named = publicPageOf(ctx.state, agent, ctx.now()).handover.notify;
+  const told = named.length > 0 ? people.filter((m) => named.includes(m.userId)) : people.filter((m) => m.role === 'owner' || m.role === 'admin');
+  return told.map((m) => m.userId);
+}
+
 export function customerAsks(ctx: ServiceContext, orgId: string, agent: AgentRow, customer: string, reason: string): CustomerChatRow {
   const chat: CustomerChatRow = {
     id: ctx.state.nextId('cust'),
@@ -96,7 +120,7 @@ export function customerAsks(ctx: ServiceContext, orgId: string, agent: AgentRow
     takenAt: null,
     takenBy: null,
     assignedTo: null,
-    told: ctx.state.members.filter((m) => m.orgId === orgId).map((m) => m.userId),
+    told: toldFor(ctx, orgId, agent),
     reason,
     lastMessage: reason,
     handled: null,

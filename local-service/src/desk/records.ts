@@ -1,6 +1,7 @@
 // The desk's rows as the app reads them. In every name field the caller is "You".
 import type { ServiceContext } from '../context';
 import { isSkipReply, participantName } from '../groups/threads';
+import { reasonPhrase } from '../customers/talk';
 import { agentRecord, unreadOf } from '../records';
 import type { MessageRow } from '../state';
 
@@ -88,7 +89,7 @@ export function queueChatRecord(ctx: ServiceContext, chat: CustomerChatRow, call
     takenBy: nameFor(ctx, chat.takenBy, callerId),
     assignedTo: nameFor(ctx, chat.assignedTo, callerId),
     told: chat.told.map((userId) => nameFor(ctx, userId, callerId)),
-    reason: chat.reason,
+    reason: reasonPhrase(chat.reason) ?? '',
     lastMessage: chat.lastMessage,
   };
 }

@@ -417,7 +417,7 @@ export function runReview(ctx: ServiceContext, orgId: string, agentIds: string[]
     row.finishedAt = ctx.iso();
     row.mood = givenFor ? 'attention' : 'good';
     row.summary = note ? `I looked at what you asked: ${note}` : 'The team had a steady day.';
-    row.ideas = [{ id: 'idea-1', title: 'Post before noon', text: 'Post the day’s bakes before noon.', status: 'open' }];
+    row.ideas = [{ id: 'idea-1', title: 'Post the day’s bakes before noon', text: 'Morning posts got twice the comments this week.', status: 'open' }];
     full.ideaAgents.set('idea-1', chosen[0]?.id ?? null);
     full.chats = chosen.length * 3;
     full.tasks = chosen.length;

@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { inWorkspace, requireCaller } from '../auth';
 import type { ServiceContext } from '../context';
-import { addTalkMessage, customerChatIn, customerChatRecord, requireMine, talkOf, tellChat, type TalkMessage } from '../customers/talk';
+import { addTalkMessage, customerChatFor, customerChatIn, customerChatRecord, requireMine, talkOf, tellChat, type TalkMessage } from '../customers/talk';
 import { closeCustomerChat } from '../desk/happen';
 import type { CustomerChatRow } from '../desk/state';
 import { badRequest, conflict, notFound, ok, ServiceError } from '../envelope';
@@ -28,13 +28,14 @@ export function customerChatRoutes(app: FastifyInstance, ctx: ServiceContext): v
   const caller = (request: Parameters<typeof requireCaller>[1]) => inWorkspace(ctx, requireCaller(ctx, request));
 
   app.get<Id>('/api/customer-chats/:id', async (request) => {
-    const { user, org } = caller(request);
-    return ok(customerChatRecord(ctx, customerChatIn(ctx, org.id, request.params.id), user.id));
+    const who = caller(request);
+    return ok(customerChatRecord(ctx, customerChatFor(ctx, who, request.params.id), who.user.id));
   });
 
   app.post<Id>('/api/customer-chats/:id/give', async (request) => {
-    const { user, org } = caller(request);
-    const chat = customerChatIn(ctx, org.id, request.params.id);
+    const who = caller(request);
+    const { user, org } = who;
+    const chat = customerChatFor(ctx, who, request.params.id);
     const userId = bodyOf(request).userId;
     if (typeof userId !== 'string' || !ctx.state.membership(userId, org.id)) throw badRequest('Pick someone in this workspace.');
     if (chat.state === 'handled') throw conflict('That chat was already dealt with.');

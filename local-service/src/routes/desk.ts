@@ -31,11 +31,19 @@ import { queryInt, queryText } from '../input';
 import { settingsBook } from '../settings/book';
 import type { Role } from '../state';
 
+import { customerChatFor, meantFor } from '../customers/talk';
 import { joinedLine } from './customerChats';
 
 type Id = { Params: { id: string } };
 
 const HANDLED_SHOWN = 20;
+
+/** The queue's "today" is the day on the service's own clock, as the phone beside it reads it. */
+function startOfToday(now: number): number {
+  const day = new Date(now);
+  day.setHours(0, 0, 0, 0);
+  return day.getTime();
+}
 
 const TEAM_ROLES: Record<Role, string> = { owner: 'Owner', admin: 'Admin', member: 'Member', viewer: 'Viewer' };
 
@@ -147,11 +155,12 @@ export function deskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   app.get('/api/customer-chats/queue', async (request) => {
-    const { user, org } = caller(request);
-    const mine = ctx.state.desk.customerChats.filter((c) => c.orgId === org.id);
+    const { user, org, member } = caller(request);
+    const mine = ctx.state.desk.customerChats.filter((c) => c.orgId === org.id && meantFor(c, user.id, member.role));
     const open = mine.filter((c) => c.state !== 'handled').sort((a, b) => a.askedAt.localeCompare(b.askedAt));
+    const today = startOfToday(ctx.now());
     const handled = mine
-      .filter((c) => c.state === 'handled' && c.handled)
+      .filter((c) => c.state === 'handled' && c.handled && Date.parse(c.handled.at) >= today)
       .sort((a, b) => b.handled!.at.localeCompare(a.handled!.at))
       .slice(0, HANDLED_SHOWN);
     return ok({
@@ -171,7 +180,9 @@ export function deskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   app.post<Id>('/api/customer-chats/:id/take-over', async (request) => {
-    const { user, org } = caller(request);
+    const who = caller(request);
+    const { user, org } = who;
+    customerChatFor(ctx, who, request.params.id);
     const before = ctx.state.desk.customerChats.find((c) => c.id === request.params.id && c.orgId === org.id);
     const already = before?.state === 'taken' && before.takenBy === user.id;
     const chat = takeOver(ctx, org.id, request.params.id, user.id);
@@ -180,7 +191,9 @@ export function deskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   app.post<Id>('/api/customer-chats/:id/carry-on', async (request) => {
-    const { user, org } = caller(request);
+    const who = caller(request);
+    const { user, org } = who;
+    customerChatFor(ctx, who, request.params.id);
     closeCustomerChat(ctx, org.id, request.params.id, 'carry_on', user.id);
     return ok({ carriedOn: true });
   });

@@ -179,6 +179,8 @@ export function liveControlRoutes(app: FastifyInstance, ctx: ServiceContext, fau
           optionalText(body, 'customer', { max: 100 }) || 'A customer',
           optionalText(body, 'reason', { max: 500 }) || 'Asked to talk to a person.',
         );
+        // Who is told may be named, as an agent's page names people.
+        if (Array.isArray(body.told)) chat.told = body.told.filter((id): id is string => typeof id === 'string' && !!ctx.state.membership(id, orgId));
         return ok({ chatId: chat.id });
       }
       case 'task': {

@@ -110,6 +110,11 @@ function ownHistory(agent: AgentRow, now: number): WorkItem[] {
   return items;
 }
 
+const inRange = (iso: string, from: number, to: number) => {
+  const at = Date.parse(iso);
+  return at > from && at <= to;
+};
+
 export function seedLog(state: State, orgId: string, now: number): WorkItem[] {
   const agents = state.agentsOf(orgId);
   const own = agents.filter((a) => a.agentType === 'private');
@@ -172,20 +177,26 @@ export function seedLog(state: State, orgId: string, now: number): WorkItem[] {
         ],
       });
     }
+    // A public agent's day of customers, from the chats it had that day; none, no entry.
     for (const agent of publicAgents) {
-      const startedAt = dayEnd - 5 * 60 * MIN;
+      const from = now - (d + 1) * DAY;
+      const to = now - d * DAY;
+      const chats = state.desk.customerChats.filter((c) => c.agentId === agent.id && c.orgId === orgId && inRange(c.askedAt, from, to));
+      if (chats.length === 0) continue;
+      const customers = new Set(chats.map((c) => c.customer)).size;
+      const times = chats.map((c) => Date.parse(c.askedAt));
       item({
         id: `work-${d}-customers-${agent.id}`,
         kind: 'customers',
         status: 'done',
-        title: `Talked with ${2 + (d % 5)} customers`,
+        title: `Talked with ${customers} ${customers === 1 ? 'customer' : 'customers'}`,
         ...who(agent),
         sessionKey: null,
         conversationId: null,
         source: 'customer',
         trigger: null,
-        startedAt,
-        endedAt: startedAt + 4 * 60 * MIN,
+        startedAt: Math.min(...times) - 5 * MIN,
+        endedAt: Math.min(Math.max(...times) + 10 * MIN, now),
       });
     }
   }

@@ -3,6 +3,7 @@
 // the live runs and the tasks, by range and agent.
 import { lessonsOf } from '../chat/asks';
 import type { ServiceContext } from '../context';
+import { ensureHistory } from '../customers/publicChats';
 import type { State } from '../state';
 
 import { seedWork, type WorkSeed } from './seed';
@@ -16,7 +17,11 @@ export function workOf(ctx: ServiceContext, orgId: string): WorkSeed {
   let byOrg = stores.get(ctx.state);
   if (!byOrg) stores.set(ctx.state, (byOrg = new Map()));
   let work = byOrg.get(orgId);
-  if (!work) byOrg.set(orgId, (work = seedWork(ctx.state, orgId, ctx.now())));
+  if (!work) {
+    // The log tells of the public agents' customer chats, so those are seeded first.
+    ensureHistory(ctx);
+    byOrg.set(orgId, (work = seedWork(ctx.state, orgId, ctx.now())));
+  }
   return work;
 }
 

@@ -1,6 +1,8 @@
 /**
  * @jest-environment ./test-support/zonedEnvironment.js
  */
+import { ServiceRefusal } from '@/core/api/refusal';
+
 import { clockText, dateChip, dayOf, daysApart, dayTitle, errorText, listNames, relativeDay, shortDate, timeText, whenText } from '../words';
 
 declare const setTimeZone: (zone: string) => void;
@@ -103,5 +105,7 @@ describe('small words', () => {
     expect(errorText(new Error(''), 'Try again.')).toBe('Try again.');
     expect(errorText('No such agent', 'Try again.')).toBe('Try again.');
     expect(errorText(undefined, 'Try again.')).toBe('Try again.');
+    expect(errorText(new ServiceRefusal('API error: 502', false), 'Try again.')).toBe('Try again.');
+    expect(errorText(new ServiceRefusal('Quen is busy.', true), 'Try again.')).toBe('Quen is busy.');
   });
 });

@@ -1,4 +1,5 @@
 import { NetworkError } from '@/core/api/deadline';
+import { ServiceRefusal } from '@/core/api/refusal';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -57,6 +58,8 @@ describe('dayText and errorText', () => {
     [new TypeError('Failed to fetch'), 'Could not save'],
     [new TypeError('Network request failed'), 'Could not save'],
     [new NetworkError(), 'Could not save'],
+    [new ServiceRefusal('API error: 500', false), 'Could not save'],
+    [new ServiceRefusal('That name is taken.', true), 'That name is taken.'],
   ])('of %p is %p', (thrown, text) => {
     expect(errorText(thrown, 'Could not save')).toBe(text);
   });
