@@ -66,6 +66,10 @@ describe('the reviews data', () => {
     const open = d.latest.ideas.filter((i: any) => i.status === 'open');
     assert.ok(open.some((i: any) => i.agentId) && open.some((i: any) => !i.agentId));
     for (const idea of d.latest.ideas) assertReadsOnce(idea.text);
+    // Every suggested lesson waits on Quen, who suggests it, the whole team's included.
+    const lessons = (await data('/api/approvals')).filter((a: any) => a.action === 'lesson' && a.status === 'pending');
+    assert.ok(lessons.some((a: any) => a.description === 'Say we close at 2 PM on Sundays'));
+    assert.deepEqual(new Set(lessons.map((a: any) => a.agentId)), new Set(['agent-quen']));
   });
 
   it('answers a member 403 with a sentence on every review route but the lesson cards', async () => {

@@ -106,13 +106,13 @@ function seedExtra(ctx: ServiceContext, orgId: string, store: ReviewStore): Extr
   team.forEach((agent, i) => extra.schedules.set(agent.id, { every: kinds[i % kinds.length], day: i % 2 ? 5 : 1, at: i % 2 ? '07:30' : null }));
   if (quen) extra.schedules.set(quen.id, { every: 'off', day: 1, at: null });
 
-  // A second suggested lesson, for everyone, beside the seeded one. It came up
-  // in a chat with Tally, so Quen's own status on Home stays his.
-  if (b) {
+  // A second suggested lesson, for everyone, beside the seeded one: Quen
+  // suggests it, so it waits on him, not on the agent whose chat it came from.
+  if (quen) {
     const approval: ApprovalRow = {
       id: 'approval-lesson-sundays',
       orgId,
-      agentId: b.id,
+      agentId: quen.id,
       conversationId: null,
       action: 'lesson',
       toolName: 'lesson',
