@@ -74,6 +74,7 @@ describe('Home', () => {
   it('shows a run a control starts on its agent and in "Working now", then a failed end', async () => {
     const { page, session } = await openHome();
     await post(suite.service, '/api/approvals/approval-lesson-replies/deny', {}, session.token);
+    await post(suite.service, '/api/approvals/approval-lesson-sundays/deny', {}, session.token);
     await post(suite.service, '/api/__test/happen', { kind: 'run-end', orgId: ORG, runId: 'run-seed-quen-supplies', status: 'done' });
     const run = (await post(suite.service, '/api/__test/happen', { kind: 'run', orgId: ORG, agentId: 'agent-quen', title: 'Counting the float', source: 'chat' })).data;
     await tile(page, 'Quen', 'Counting the float').waitFor({ timeout: 10000 });
@@ -112,6 +113,7 @@ describe('Home', () => {
     const { page, session } = await openHome();
     await page.setViewportSize({ width: 412, height: 915 });
     await post(suite.service, '/api/approvals/approval-lesson-replies/deny', {}, session.token);
+    await post(suite.service, '/api/approvals/approval-lesson-sundays/deny', {}, session.token);
     await post(suite.service, '/api/__test/happen', { kind: 'run-end', orgId: ORG, runId: 'run-seed-quen-supplies', status: 'done' });
     await post(suite.service, '/api/__test/happen', { kind: 'run', orgId: ORG, agentId: 'agent-quen', title: "Checking Friday's deliveries", source: 'chat' });
     await tile(page, 'Quen', "Checking Friday's deliveries").waitFor({ timeout: 10000 });
