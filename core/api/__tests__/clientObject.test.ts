@@ -15,8 +15,6 @@ jest.mock('@/core/platform/streamFetch', () => ({
   streamFetch: (input: RequestInfo, init?: RequestInit) => fetch(input, init),
 }));
 
-
-// eslint-disable-next-line import/first
 // eslint-disable-next-line import/first
 import { ApiClient, api, domainAnswerOf, linksOf, OPERATION_GROUPS } from '../index';
 
