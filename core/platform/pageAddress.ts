@@ -2,3 +2,6 @@
 export function ownPageAddress(): string | null {
   return null;
 }
+
+/** Shows `address` as the page's own again, without navigating (the web build's address bar); nothing on the phone. */
+export function showPageAddress(_address: string): void {}

@@ -1,5 +1,6 @@
 // Relative and short dates, and the message of a thrown value.
 import { isNetworkError } from '@/core/api/deadline';
+import { ServiceRefusal } from '@/core/api/refusal';
 import { dateText } from '@/core/format/dates';
 
 const MINUTE = 60_000;
@@ -34,8 +35,13 @@ export function whenText(time: string | null | undefined, now: Date = new Date()
 /**
  * The service's own sentence, else the fallback. A request that never got an
  * answer (the platform's TypeError, "Failed to fetch", or the client's
- * no-answer failure) is not the service's word, so it reads as the fallback.
+ * no-answer failure), a status without a sentence ("API error: 500") and an
+ * answer that wasn't JSON are not the service's word, so they read as the
+ * fallback.
  */
 export function errorText(thrown: unknown, fallback: string): string {
-  return thrown instanceof Error && !(thrown instanceof TypeError) && !isNetworkError(thrown) && thrown.message ? thrown.message : fallback;
+  if (!(thrown instanceof Error) || !thrown.message) return fallback;
+  if (thrown instanceof TypeError || thrown instanceof SyntaxError || isNetworkError(thrown)) return fallback;
+  if (thrown instanceof ServiceRefusal && !thrown.fromService) return fallback;
+  return thrown.message;
 }

@@ -2,6 +2,8 @@ import { NetworkError } from '@/core/api/deadline';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { UnreadableAnswer } from '@/core/api/older';
+import { ServiceRefusal } from '@/core/api/refusal';
 import {
   dayText,
   errorText,
@@ -57,6 +59,9 @@ describe('dayText and errorText', () => {
     [new TypeError('Failed to fetch'), 'Could not save'],
     [new TypeError('Network request failed'), 'Could not save'],
     [new NetworkError(), 'Could not save'],
+    [new ServiceRefusal('Name taken', true), 'Name taken'],
+    [new ServiceRefusal('API error: 500', false), 'Could not save'],
+    [new UnreadableAnswer(), 'Could not save'],
   ])('of %p is %p', (thrown, text) => {
     expect(errorText(thrown, 'Could not save')).toBe(text);
   });
