@@ -9,9 +9,21 @@ import { useEffect, useState } from 'react';
 
 import { ownPageAddress, showPageAddress } from '@/core/platform/pageAddress';
 
+/** The page's address when it names the route this layout was given, else that route alone. */
+function openedAddress(route: string): string | null {
+  const page = ownPageAddress();
+  if (!page) return null;
+  try {
+    const url = new URL(page);
+    return url.pathname === route ? page : new URL(route, url.origin).toString();
+  } catch {
+    return null;
+  }
+}
+
 export function useKeptAddress(keep: boolean): void {
-  const [opened] = useState(ownPageAddress);
   const pathname = usePathname();
+  const [opened] = useState(() => openedAddress(pathname));
   useEffect(() => {
     if (!keep || !opened) return;
     showPageAddress(opened);
