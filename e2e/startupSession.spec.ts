@@ -200,3 +200,34 @@ describe('failures worded for a person', () => {
     assert.equal(await page.getByText("This agent isn't here any more.").filter({ visible: true }).count(), 0);
   });
 });
+
+describe('the brand mark', () => {
+  const suite = browserSuite({ before, afterEach, after }, { failOnPageError: true });
+
+  it("pulses its star even when the phone asks for reduced motion", async () => {
+    // openPhone asks for reduced motion.
+    const { context, page } = await openPhone(suite.browser, { width: 412, height: 915 });
+    suite.open = context;
+    await page.goto(suite.service.url + '/verify-email');
+    const star = page.getByTestId('brand-star').first();
+    await star.waitFor();
+    const scaleOf = () =>
+      star.evaluate((el) => {
+        const m = getComputedStyle(el).transform;
+        return m === 'none' ? 1 : new DOMMatrix(m).a;
+      });
+    // Past its pop-in the star swings between 0.85 and 1.2; under reduced motion it used to rest at 1.2.
+    await page.waitForFunction(
+      () => {
+        const el = document.querySelector('[data-testid="brand-star"]');
+        if (!el) return false;
+        const m = getComputedStyle(el).transform;
+        return m !== 'none' && new DOMMatrix(m).a < 1;
+      },
+      undefined,
+      { timeout: 10000 },
+    );
+    assert.ok((await scaleOf()) < 1.2);
+    await expectAccessible(page, 'verify e-mail');
+  });
+});
