@@ -214,5 +214,6 @@ export async function exportMyData(): Promise<string> {
     return { status: res.status, text: await res.text() };
   });
   if (isOk(status)) return text;
-  throw new Error(nonEmptyText(parseRecord(text).error) ?? `Export failed: ${status}`);
+  const said = nonEmptyText(parseRecord(text).error);
+  throw new ServiceRefusal(said ?? `Export failed: ${status}`, said !== null, status);
 }
