@@ -1,5 +1,6 @@
 // Relative and short dates, and the message of a thrown value.
 import { isNetworkError } from '@/core/api/deadline';
+import { ApiError } from '@/core/api/older';
 import { ServiceRefusal } from '@/core/api/refusal';
 import { dateText } from '@/core/format/dates';
 
@@ -39,9 +40,17 @@ export function whenText(time: string | null | undefined, now: Date = new Date()
  * answer that wasn't JSON are not the service's word, so they read as the
  * fallback.
  */
+function wordsOf(data: unknown): boolean {
+  if (!data || typeof data !== 'object') return false;
+  const { error, message } = data as { error?: unknown; message?: unknown };
+  return [error, message].some((v) => typeof v === 'string' && v.trim() !== '');
+}
+
 export function errorText(thrown: unknown, fallback: string): string {
   if (!(thrown instanceof Error) || !thrown.message) return fallback;
   if (thrown instanceof TypeError || thrown instanceof SyntaxError || isNetworkError(thrown)) return fallback;
   if (thrown instanceof ServiceRefusal && !thrown.fromService) return fallback;
+  // The older client's refusal without the service's words ("Request failed").
+  if (thrown instanceof ApiError && !wordsOf(thrown.data)) return fallback;
   return thrown.message;
 }

@@ -2,7 +2,7 @@ import { NetworkError } from '@/core/api/deadline';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { UnreadableAnswer } from '@/core/api/older';
+import { ApiError, UnreadableAnswer } from '@/core/api/older';
 import { ServiceRefusal } from '@/core/api/refusal';
 import {
   dayText,
@@ -62,6 +62,8 @@ describe('dayText and errorText', () => {
     [new ServiceRefusal('Name taken', true), 'Name taken'],
     [new ServiceRefusal('API error: 500', false), 'Could not save'],
     [new UnreadableAnswer(), 'Could not save'],
+    [new ApiError('Request failed', 502, {}), 'Could not save'],
+    [new ApiError('That name is taken.', 409, { error: 'That name is taken.' }), 'That name is taken.'],
   ])('of %p is %p', (thrown, text) => {
     expect(errorText(thrown, 'Could not save')).toBe(text);
   });
