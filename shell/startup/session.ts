@@ -34,7 +34,9 @@ async function dropSession(note: string | null = null): Promise<Href> {
 
 /** Reads the token from the secure store (not memory) and decides where the start goes. */
 export async function routeFromStoredSession(): Promise<Href> {
-  const check = await checkAccount();
+  // A start always asks anew (a hand-over comes back through here with a new
+  // role); the signed-in layout and the consent gate that follow take this answer.
+  const check = await checkAccount({ fresh: true });
   switch (check.kind) {
     case 'no-token':
       return '/(auth)/onboarding';

@@ -83,6 +83,16 @@ describe('the start-up session check', () => {
     expect(useAuthStore.getState()).toMatchObject({ token: 'tok', org: running });
   });
 
+  it('asks anew at every start, so a role changed since (a hand-over) is what the app goes on with', async () => {
+    await stored();
+    me.mockResolvedValueOnce({ success: true, data: { user, org: running } });
+    await routeFromStoredSession();
+    me.mockResolvedValueOnce({ success: true, data: { user, org: { ...running, role: 'admin' } } });
+    await routeFromStoredSession();
+    expect(me).toHaveBeenCalledTimes(2);
+    expect(useAuthStore.getState().org?.role).toBe('admin');
+  });
+
   it('takes a named user where the workspace says', async () => {
     await stored();
     me.mockResolvedValue({ success: true, data: { user, org: { ...running, containerState: 'creating' } } });
