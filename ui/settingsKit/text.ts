@@ -1,6 +1,5 @@
 // Relative and short dates, and the message of a thrown value.
 import { isNetworkError } from '@/core/api/deadline';
-import { ApiError } from '@/core/api/older';
 import { ServiceRefusal } from '@/core/api/refusal';
 import { dateText } from '@/core/format/dates';
 
@@ -51,6 +50,6 @@ export function errorText(thrown: unknown, fallback: string): string {
   if (thrown instanceof TypeError || thrown instanceof SyntaxError || isNetworkError(thrown)) return fallback;
   if (thrown instanceof ServiceRefusal && !thrown.fromService) return fallback;
   // The older client's refusal without the service's words ("Request failed").
-  if (thrown instanceof ApiError && !wordsOf(thrown.data)) return fallback;
+  if (thrown.name === 'ApiError' && !wordsOf((thrown as { data?: unknown }).data)) return fallback;
   return thrown.message;
 }
