@@ -42,7 +42,8 @@ function said(value: unknown): string | null {
 
 function refusalOf(error: unknown): AccountCheck | null {
   if (!(error instanceof ApiError) || (error.status !== 401 && error.status !== 403)) return null;
-  return { kind: 'refused', message: said(error.data?.error) ?? said(error.data?.message) };
+  const data: Record<string, unknown> = error.data && typeof error.data === 'object' ? error.data : {};
+  return { kind: 'refused', message: said(data.error) ?? said(data.message) };
 }
 
 async function ask(token: string): Promise<AccountCheck> {
