@@ -17,6 +17,7 @@ const PAUSED = 'Your access to Tidewater Bakery is paused. Ask its owner or an a
 const greeting = (page: Page) => shown(page.getByText(/^Good (morning|afternoon|evening), Maren$/));
 const tokenKept = (page: Page) => page.evaluate(() => localStorage.getItem('orvik_token'));
 const path = (page: Page) => new URL(page.url()).pathname;
+const PHONE = { width: 412, height: 915 };
 
 describe('the start-up account check', () => {
   const suite = browserSuite({ before, afterEach, after }, { failOnPageError: true });
@@ -24,6 +25,7 @@ describe('the start-up account check', () => {
   const signedIn = async () => {
     const opened = await openSignedInApp(suite.browser, suite.service, OWNER, '/home');
     suite.open = opened.context;
+    await opened.page.setViewportSize(PHONE);
     await greeting(opened.page).waitFor({ timeout: 30000 });
     return opened.page;
   };
@@ -64,7 +66,7 @@ describe('the start-up account check', () => {
     await shown(page.getByRole('button', { name: 'Try again' })).click();
     assert.equal(await shown(page.getByText(CANT_CHECK)).isVisible(), true);
     await checks.release();
-    await greeting(page).waitFor({ timeout: 20000 });
+    await greeting(page).waitFor({ timeout: 30000 });
     assert.equal(path(page), '/home');
   });
 
@@ -103,6 +105,7 @@ describe('the start-up account check', () => {
     const opened = await openSignedInApp(suite.browser, suite.service, MEMBER, '/home');
     suite.open = opened.context;
     const { page } = opened;
+    await page.setViewportSize(PHONE);
     await shown(page.getByRole('list', { name: 'Your team' })).waitFor({ timeout: 20000 });
     await post(suite.service, '/api/__test/settings/pause', { orgId: ORG, userId: 'user-jonas' });
     // The next call the open app makes is refused.
@@ -118,7 +121,7 @@ describe('a public agent link', () => {
   const suite = browserSuite({ before, afterEach, after }, { failOnPageError: true });
 
   it("opens the service's page once, never the link screen again", async () => {
-    const { context, page } = await openPhone(suite.browser, { width: 412, height: 915 });
+    const { context, page } = await openPhone(suite.browser, PHONE);
     suite.open = context;
     const opened: string[] = [];
     context.on('page', (p) => opened.push(p.url()));
@@ -137,7 +140,7 @@ describe('a public agent link', () => {
 
   it('typed as an address, is the web page itself, signed in or not', async () => {
     const session = await signInByCode(suite.service, OWNER);
-    const { context, page } = await openPhone(suite.browser, { width: 412, height: 915 });
+    const { context, page } = await openPhone(suite.browser, PHONE);
     suite.open = context;
     await page.goto(suite.service.url + '/intro');
     await storeSession(page, session);
@@ -156,6 +159,7 @@ describe('failures worded for a person', () => {
     const opened = await openSignedInApp(suite.browser, suite.service, OWNER, '/chats');
     suite.open = opened.context;
     const { page } = opened;
+    await page.setViewportSize(PHONE);
     await shown(page.getByTestId('tab-chats')).waitFor({ timeout: 20000 });
     await page.route('**/api/customer-chats/*/take-over', (route) =>
       route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' }),
@@ -178,6 +182,7 @@ describe('failures worded for a person', () => {
     const opened = await openSignedInApp(suite.browser, suite.service, OWNER, '/agent/agent-pip/try');
     suite.open = opened.context;
     const { page } = opened;
+    await page.setViewportSize(PHONE);
     await shown(page.getByText('Try Pip as a customer')).waitFor({ timeout: 30000 });
     await page.route('**/api/training/agent-pip/try', (route) =>
       route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' }),
@@ -193,7 +198,7 @@ describe('failures worded for a person', () => {
     suite.open = opened.context;
     const { page } = opened;
     await shown(page.getByText("Pip isn't one of the agents you can use. Ask the owner or an admin.")).waitFor({ timeout: 30000 });
-    await page.setViewportSize({ width: 412, height: 915 });
+    await page.setViewportSize(PHONE);
     await expectAccessible(page, 'agent not theirs');
     await page.goto(suite.service.url + '/agent/agent-wren');
     await shown(page.getByText("Wren isn't one of the agents you can use. Ask the owner or an admin.")).waitFor({ timeout: 30000 });
@@ -206,7 +211,7 @@ describe('the brand mark', () => {
 
   it("pulses its star even when the phone asks for reduced motion", async () => {
     // openPhone asks for reduced motion.
-    const { context, page } = await openPhone(suite.browser, { width: 412, height: 915 });
+    const { context, page } = await openPhone(suite.browser, PHONE);
     suite.open = context;
     await page.goto(suite.service.url + '/verify-email');
     const star = page.getByTestId('brand-star').first();
