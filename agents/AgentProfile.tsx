@@ -41,7 +41,7 @@ export interface AgentProfileProps {
 }
 
 export function AgentProfile({ agentId, tab, chat, onLetGo, onTabParam }: AgentProfileProps) {
-  const { record, gone, week, routines, apps, reload } = useAgentProfile(agentId);
+  const { record, gone, refusal, week, routines, apps, reload } = useAgentProfile(agentId);
   const role = useAuthStore((s) => s.org?.role);
   const isManager = role === 'owner' || role === 'admin';
   const runs = useRuns();
@@ -61,7 +61,7 @@ export function AgentProfile({ agentId, tab, chat, onLetGo, onTabParam }: AgentP
   const live = useMemo(() => (agent ? latestRun(Object.values(runs), agent.dididireAgentId) : null), [runs, agent]);
   const waiting = agent ? queue.open.filter((c) => c.agent?.id === agent.id).length : 0;
 
-  if (!record || !agent) return <Waiting gone={gone} />;
+  if (!record || !agent) return <Waiting gone={gone} refusal={refusal} />;
 
   const shown = shownTab(chosen, isManager, agent.isPublic);
   const pick = (key: string) => {
@@ -182,7 +182,7 @@ function Compact({ agent, working, words }: { agent: TeamAgent; working: boolean
   );
 }
 
-function Waiting({ gone }: { gone: boolean }) {
+function Waiting({ gone, refusal }: { gone: boolean; refusal: string | null }) {
   const router = useRouter();
   return (
     <AppScreen ambient={false}>
@@ -191,7 +191,9 @@ function Waiting({ gone }: { gone: boolean }) {
       </View>
       {gone ? (
         <View style={styles.centre}>
-          <T style={styles.goneText}>This agent isn&apos;t here any more.</T>
+          <T accessibilityRole={refusal ? 'alert' : undefined} style={styles.goneText}>
+            {refusal ?? "This agent isn't here any more."}
+          </T>
           <Press onPress={() => router.replace('/home')}>
             <T style={styles.homeLink}>Back to Home</T>
           </Press>

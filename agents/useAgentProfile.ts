@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CatalogApp } from '@/apps/model';
 import { api, type Agent, type Routine } from '@/core/api';
+import { ServiceRefusal } from '@/core/api/refusal';
 import { getSession } from '@/core/session/authStore';
 
 import { routineCount, WEEK_MS, worksWith } from './profileModel';
@@ -27,6 +28,8 @@ const sessionStamp = () => {
 export function useAgentProfile(agentId: string, now: () => number = Date.now) {
   const [record, setRecord] = useState<Agent | null>(null);
   const [gone, setGone] = useState(false);
+  // An agent that exists but isn't the person's to open: the service's sentence.
+  const [refusal, setRefusal] = useState<string | null>(null);
   const [week, setWeek] = useState<Week | null>(null);
   const [routines, setRoutines] = useState<number | null>(null);
   const [apps, setApps] = useState<string[]>([]);
@@ -44,17 +47,22 @@ export function useAgentProfile(agentId: string, now: () => number = Date.now) {
     const stamp = sessionStamp();
     const current = () => alive.current && mine === loads.current && stamp === sessionStamp();
     let next: Agent | null = null;
+    let refused: string | null = null;
     try {
       if (agentId) {
         const answer = await api.getAgent(agentId);
         const data = answer.data;
         next = data && typeof data === 'object' && !Array.isArray(data) ? { ...data } : null;
       }
-    } catch {
+    } catch (error) {
       next = null;
+      if (error instanceof ServiceRefusal && error.status === 403) {
+        refused = error.fromService ? error.message : "This agent isn't one you can open. Ask the owner or an admin.";
+      }
     }
     if (!current()) return;
     if (!next) {
+      setRefusal(refused);
       setGone(true);
       return;
     }
@@ -87,5 +95,5 @@ export function useAgentProfile(agentId: string, now: () => number = Date.now) {
     }, [reload]),
   );
 
-  return { record, gone, week, routines, apps, reload };
+  return { record, gone, refusal, week, routines, apps, reload };
 }

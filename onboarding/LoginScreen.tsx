@@ -7,6 +7,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { identify, identifyOrg, track } from '@/core/analytics';
 import { auth, signup, type LoginAnswer } from '@/core/api/older';
 import { useAuthStore } from '@/core/session/authStore';
+import { takeSignInNote } from '@/core/session/signInNote';
 import type { Org, User } from '@/core/session/types';
 import { a11yState, haptic } from '@/ui/controls';
 import { Float, Rise } from '@/ui/motion';
@@ -35,7 +36,8 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [shown, setShown] = useState(false);
   const [busy, setBusy] = useState<Busy>(null);
-  const [error, setError] = useState('');
+  // Signed out because the service refused the session: its sentence says why.
+  const [error, setError] = useState(() => takeSignInNote() ?? '');
   const [askVerify, setAskVerify] = useState(false);
   const [challenge, setChallenge] = useState('');
   const [code, setCode] = useState('');

@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { openSafe } from '@/core/links/safeUrl';
 import { APP_WEB_BASE } from '@/core/env';
 import { Float, Rise } from '@/ui/motion';
 import { RobotFace } from '@/ui/robot';
@@ -11,7 +12,7 @@ import { signInStyles } from './EmailScreen';
 import { continueWithGoogle } from './google';
 import { BackButton, ErrorText, Headline, Lede, Pill, Screen, useCanvasInsets } from './kit';
 
-export const openSite = (path: string) => Linking.openURL(APP_WEB_BASE + path).catch(() => {});
+export const openSite = (path: string) => openSafe(APP_WEB_BASE + path, { outside: true });
 
 export function SignupScreen() {
   const [busy, setBusy] = useState<'google' | null>(null);

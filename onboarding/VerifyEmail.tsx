@@ -42,6 +42,10 @@ export function VerifyEmail() {
     },
     [],
   );
+  // Typed straight into the address bar, nothing has read the stored session yet.
+  useEffect(() => {
+    if (!useAuthStore.getState().user) void useAuthStore.getState().loadFromStorage();
+  }, []);
 
   const handleVerify = async (given?: string) => {
     const token = (given ?? code).trim();
@@ -49,7 +53,9 @@ export function VerifyEmail() {
     setError('');
     try {
       const { data } = await auth.verifyEmail({ email, token });
-      if (!data) throw new Error('Invalid or expired token');
+      if (!data || typeof data.token !== 'string' || !data.user || typeof data.user !== 'object') {
+        throw new Error('Invalid or expired token');
+      }
       await useAuthStore.getState().setAuth(data.token, data.user, data.org ?? null);
       identify(data.user.id, { email: data.user.email, name: data.user.name, email_verified: true });
       if (data.org) identifyOrg(data.org.id, { name: data.org.name });

@@ -1,6 +1,7 @@
 // The settings list: the profile card, the sections this person may open,
 // help, sign out and the app's version.
 import * as Application from 'expo-application';
+import Constants from 'expo-constants';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -21,7 +22,7 @@ import { C } from '@/ui/tokens';
 
 import { CLAUDE_PLAN_NAMES } from './aiPlans';
 import { confirmSignOut } from './confirmSignOut';
-import { seatsOf, workspaceOf, type SectionId } from './logic';
+import { buildVersion, seatsOf, workspaceOf, type SectionId } from './logic';
 import { openSupportMail } from './support';
 import { useLive } from './useLive';
 
@@ -51,7 +52,7 @@ export function SettingsList({ overview, error, shown }: { overview: SettingsOve
   const workspace = workspaceOf(overview);
   const seats = seatsOf(overview);
   const ai = aiRowValue(claude);
-  const version = Application.nativeApplicationVersion;
+  const version = buildVersion(Application.nativeApplicationVersion, Constants.expoConfig?.version);
   const second: { id: SectionId; title: string; value?: string; dot?: string }[] = [
     ...(has('ai') ? [{ id: 'ai' as const, title: 'AI account', value: ai.text, dot: ai.dot ? C.claude : undefined }] : []),
     ...(has('links') ? [{ id: 'links' as const, title: 'Websites and links' }] : []),

@@ -266,3 +266,15 @@ export function joinParts(parts: (string | null | undefined | false)[]): string 
 }
 
 export { dayText };
+
+/**
+ * The version the list's last line names: the installed app's own, else the
+ * one the app's config carries (the web build has no installed app). Null
+ * when neither is known.
+ */
+export function buildVersion(native: string | null | undefined, config: string | null | undefined): string | null {
+  for (const value of [native, config]) {
+    if (typeof value === 'string' && value.trim() !== '') return value.trim();
+  }
+  return null;
+}

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { openSafe } from '@/core/links/safeUrl';
 import { APP_WEB_BASE } from '@/core/env';
 import { a11yState, Toggle } from '@/ui/controls';
 import { T } from '@/ui/text';
@@ -18,7 +19,7 @@ function close() {
 }
 
 function openSite(path: string) {
-  Linking.openURL(APP_WEB_BASE + path).catch(() => {});
+  void openSafe(APP_WEB_BASE + path, { outside: true });
 }
 
 export function ConsentScreen() {

@@ -9,14 +9,16 @@ import { LiveEventsProvider } from '@/core/live';
 import { registerForPushNotifications, setShellOpen } from '@/core/push';
 import { CustomerQueueProvider } from '@/core/queue';
 import { useAuthStore } from '@/core/session/authStore';
-import { AiConsentGate } from '@/settings/consent/AiConsentGate';
+import { useAiConsentGate } from '@/settings/consent/AiConsentGate';
 import { CantAsk } from '@/settings/consent/CantAsk';
 import { ChoiceHost } from '@/ui/prompts';
 import { RobotRenderer } from '@/ui/robot';
 import { C } from '@/ui/tokens';
 
 import { OnTheWeb } from './OnTheWeb';
+import { useKeptAddress } from './keptAddress';
 import { checkShellSession } from './session';
+import { useSessionRefusals } from './sessionRefusals';
 import { UpdateNotice } from './UpdateNotice';
 import { useShellGate } from './useShellGate';
 import { WaitingAlert } from './WaitingAlert';
@@ -37,14 +39,19 @@ const EDGE_SCREENS = [
 export function MainLayout() {
   const [state, setState] = useState<LayoutState>('checking');
   const [attempt, setAttempt] = useState(0);
+  const [retrying, setRetrying] = useState(false);
   const orgId = useAuthStore((s) => s.org?.id ?? null);
   const gate = useShellGate(state === 'ready' ? orgId : null);
   const shellOpen = state === 'ready' && gate.kind === 'open';
+  const consentCover = useAiConsentGate(shellOpen);
+  const open = shellOpen && consentCover === null;
+  useSessionRefusals(state === 'ready');
 
   useEffect(() => {
     let live = true;
-    void checkShellSession(() => live).then((result) => {
+    void checkShellSession(() => live, undefined, attempt > 0).then((result) => {
       if (!live) return;
+      setRetrying(false);
       switch (result.to) {
         case 'login':
           router.replace('/(auth)/login');
@@ -77,12 +84,17 @@ export function MainLayout() {
   }, [shellOpen]);
   useEffect(() => () => setShellOpen(false), []);
 
+  // Until the shell opens, the browser's address stays the one the person opened.
+  useKeptAddress(!open);
+
   if (state === 'web') return <OnTheWeb />;
   if (state === 'unreachable') {
+    // "Try again" keeps the sentence up, its button busy, until the service answers.
     return (
       <CantAsk
+        busy={retrying}
         onRetry={() => {
-          setState('checking');
+          setRetrying(true);
           setAttempt((n) => n + 1);
         }}
       />
@@ -90,35 +102,34 @@ export function MainLayout() {
   }
   if (state === 'checking' || gate.kind === 'checking') return <View style={styles.fill} />;
   if (gate.kind === 'claude') return <Redirect href="/(setup)/connect" />;
+  if (consentCover !== null) return consentCover;
 
   return (
-    <AiConsentGate>
-      <LiveEventsProvider enabled>
-        <CustomerQueueProvider enabled>
-          <ChatsDataProvider>
-            <View style={styles.fill}>
-              <Stack
-                screenOptions={{
-                  headerShown: false,
-                  contentStyle: { backgroundColor: C.bg },
-                  gestureEnabled: true,
-                  fullScreenGestureEnabled: true,
-                }}
-              >
-                <Stack.Screen name="(tabs)" options={{ animation: 'fade', gestureEnabled: false }} />
-                {EDGE_SCREENS.map((name) => (
-                  <Stack.Screen key={name} name={name} options={EDGE_BACK} />
-                ))}
-              </Stack>
-              <RobotRenderer />
-              <WaitingAlert />
-              <ChoiceHost />
-              <UpdateNotice />
-            </View>
-          </ChatsDataProvider>
-        </CustomerQueueProvider>
-      </LiveEventsProvider>
-    </AiConsentGate>
+    <LiveEventsProvider enabled>
+      <CustomerQueueProvider enabled>
+        <ChatsDataProvider>
+          <View style={styles.fill}>
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: C.bg },
+                gestureEnabled: true,
+                fullScreenGestureEnabled: true,
+              }}
+            >
+              <Stack.Screen name="(tabs)" options={{ animation: 'fade', gestureEnabled: false }} />
+              {EDGE_SCREENS.map((name) => (
+                <Stack.Screen key={name} name={name} options={EDGE_BACK} />
+              ))}
+            </Stack>
+            <RobotRenderer />
+            <WaitingAlert />
+            <ChoiceHost />
+            <UpdateNotice />
+          </View>
+        </ChatsDataProvider>
+      </CustomerQueueProvider>
+    </LiveEventsProvider>
   );
 }
 

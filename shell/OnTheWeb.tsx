@@ -1,6 +1,7 @@
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openSafe } from '@/core/links/safeUrl';
 import { APP_WEB_BASE } from '@/core/env';
 import { useAuthStore } from '@/core/session/authStore';
 import { GhostButton, PrimaryButton } from '@/ui/controls';
@@ -34,7 +35,7 @@ export function OnTheWeb() {
         <PrimaryButton
           label={`Open ${webHost()}`}
           height={52}
-          onPress={() => Linking.openURL(`${APP_WEB_BASE}/login`).catch(() => {})}
+          onPress={() => void openSafe(`${APP_WEB_BASE}/login`, { outside: true })}
           style={styles.wide}
         />
         <GhostButton label="Sign out" height={48} onPress={() => void signOut()} style={styles.wide} />

@@ -11,6 +11,7 @@ import { useCustomerQueue } from '@/core/queue';
 import { toTeamAgent } from '@/core/team';
 import { Btn, CustomerFace, WaitingText } from '@/customers/kit';
 import { haptic, Press } from '@/ui/controls';
+import { errorText } from '@/ui/settingsKit';
 import { Icon } from '@/ui/icons';
 import { AgentAvatar } from '@/ui/robot';
 import { T } from '@/ui/text';
@@ -88,7 +89,8 @@ export function WaitingAlert() {
       router.push(appLinks.customerChat(shown.id) as never);
     } catch (e) {
       haptic.warning();
-      setError(e instanceof Error && e.message ? e.message : "That didn't go through.");
+      // The service's sentence; a bare status or a lost connection reads as the fallback.
+      setError(errorText(e, "That didn't go through."));
     } finally {
       queue.refresh();
       setTaking(false);

@@ -1,10 +1,12 @@
 // The signed-in layout's own session check: the stored token, the user and
-// the workspace, once more with the service.
-import { ApiError, auth } from '@/core/api/older';
+// the workspace, from the start's one account check (a "Try again" asks anew).
+import { checkAccount, type AccountCheck } from '@/core/session/accountCheck';
 import { useAuthStore } from '@/core/session/authStore';
+import { leaveSignInNote } from '@/core/session/signInNote';
 import { storage } from '@/core/session/storage';
 import type { Org, User } from '@/core/session/types';
 import { isLive, isPaused } from '@/onboarding/record';
+import { hasPassed } from '@/settings/consent/check';
 
 export type ShellCheck =
   | { to: 'login' }
@@ -12,23 +14,23 @@ export type ShellCheck =
   | { to: 'provisioning'; orgId: string }
   | { to: 'ready'; org: Org }
   | { to: 'web'; org: Org }
-  /** The service could not be asked and nothing is stored to go on with: the session stays. */
+  /** The service could not be asked and there is nothing to go on with: the session stays. */
   | { to: 'unreachable' }
   /** The layout went away meanwhile. */
   | { to: 'none' };
 
 export interface ShellSessionDeps {
-  getToken(): Promise<string | null>;
-  me(): Promise<{ data?: { user?: User | null; org?: Org | null } | null }>;
+  check(fresh: boolean): Promise<AccountCheck>;
   setAuth(token: string, user: User, org: Org | null): Promise<void>;
   clearStored(): Promise<void>;
   /** The kept session (read from the store when memory holds none), used when the service cannot be reached. */
   remembered(): Promise<{ user: User | null; org: Org | null }>;
+  /** Whether this user's AI-data agreement was already seen in this process. */
+  agreedBefore(userId: string): boolean;
 }
 
 const defaultDeps: ShellSessionDeps = {
-  getToken: () => storage.getToken(),
-  me: () => auth.me(),
+  check: (fresh) => checkAccount({ fresh }),
   setAuth: (token, user, org) => useAuthStore.getState().setAuth(token, user, org),
   clearStored: () => storage.clearAll(),
   remembered: async () => {
@@ -37,12 +39,8 @@ const defaultDeps: ShellSessionDeps = {
     const { user, org } = useAuthStore.getState();
     return { user, org };
   },
+  agreedBefore: (userId) => hasPassed(userId),
 };
-
-/** Only a refusal of the token (or an answer without a user) ends the session. */
-function isRefusal(error: unknown): boolean {
-  return error instanceof ApiError && (error.status === 401 || error.status === 403);
-}
 
 function routeFor(org: Org | null | undefined): ShellCheck {
   if (!org) return { to: 'welcome' };
@@ -50,31 +48,28 @@ function routeFor(org: Org | null | undefined): ShellCheck {
   return org.newPlatformEnabled ? { to: 'ready', org } : { to: 'web', org };
 }
 
-export async function checkShellSession(stillWanted: () => boolean, deps: ShellSessionDeps = defaultDeps): Promise<ShellCheck> {
-  const token = await deps.getToken().catch(() => null);
-  if (!token) return { to: 'login' };
-  let answer: Awaited<ReturnType<ShellSessionDeps['me']>>;
-  try {
-    answer = await deps.me();
-  } catch (error) {
-    if (!stillWanted()) return { to: 'none' };
-    if (isRefusal(error)) {
-      await deps.clearStored().catch(() => {});
-      return { to: 'login' };
-    }
-    // No network or a failing service: carry on with the kept session; the
-    // consent gate then says the account can't be checked. Never a sign-out.
-    const { user, org } = await deps.remembered().catch(() => ({ user: null, org: null }));
-    if (!stillWanted()) return { to: 'none' };
-    return user ? routeFor(org) : { to: 'unreachable' };
-  }
+export async function checkShellSession(
+  stillWanted: () => boolean,
+  deps: ShellSessionDeps = defaultDeps,
+  fresh = false,
+): Promise<ShellCheck> {
+  const check = await deps.check(fresh);
+  if (check.kind === 'no-token') return { to: 'login' };
   if (!stillWanted()) return { to: 'none' };
-  const user = answer.data?.user;
-  if (!user) {
+  if (check.kind === 'refused') {
     await deps.clearStored().catch(() => {});
+    leaveSignInNote(check.message);
     return { to: 'login' };
   }
-  const org = answer.data?.org ?? null;
+  if (check.kind === 'unanswered') {
+    // No network or a failing service: never a sign-out. A person already
+    // let in during this run goes on with the kept session; anyone else is
+    // told at once that the account couldn't be checked.
+    const { user, org } = await deps.remembered().catch(() => ({ user: null, org: null }));
+    if (!stillWanted()) return { to: 'none' };
+    return user && deps.agreedBefore(user.id) ? routeFor(org) : { to: 'unreachable' };
+  }
+  const { token, user, org } = check;
   if (org) {
     try {
       await deps.setAuth(token, user, org);

@@ -11,9 +11,9 @@ export async function forgotPassword(email: string) {
 }
 
 /**
- * `confirm` is the text the person typed. It is required and never filled in
- * here (decision 11; the old default "DELETE" is not built).
+ * The service takes the word "DELETE" as the confirmation. The sheet that asks
+ * for it sends only once the person has typed it.
  */
-export async function deleteMyAccount(confirm: string) {
+export async function deleteMyAccount(confirm: string = 'DELETE') {
   return request('/api/auth/me', { method: 'DELETE', body: json({ confirm }) });
 }

@@ -21,6 +21,23 @@ export class ApiError extends Error {
   }
 }
 
+/** The answer's body was not JSON (a Wi-Fi portal's page, a proxy's error page), whatever its status. */
+export class UnreadableAnswer extends SyntaxError {
+  readonly name = 'UnreadableAnswer';
+
+  constructor() {
+    super("Orvik's answer couldn't be read. Check your connection and try again.");
+  }
+}
+
+function readJson(raw: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    throw new UnreadableAnswer();
+  }
+}
+
 function text(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
@@ -39,21 +56,12 @@ async function call<T>(method: Method, path: string, body?: string): Promise<Api
     const answer = await fetch(APP_API_BASE + path, { method, headers, body, signal });
     return { status: answer.status, raw: await answer.text() };
   });
-  const raw = res.raw;
-  const ok = res.status >= 200 && res.status < 300;
-  // An empty or non-JSON success is still a success, with no data.
-  let record: Record<string, any>;
-  if (ok) {
-    try {
-      const parsed = raw ? JSON.parse(raw) : {};
-      record = parsed && typeof parsed === 'object' ? parsed : {};
-    } catch {
-      record = {};
-    }
-    return record as ApiResponse<T>;
-  }
-  record = JSON.parse(raw);
-  throw new ApiError(text(record?.error) ?? text(record?.message) ?? 'Request failed', res.status, record ?? {});
+  // A body that is not JSON fails the call whatever the status: a 200 page
+  // from a portal is no answer of the service's, let alone "no user".
+  const parsed = readJson(res.raw);
+  const record: Record<string, any> = parsed && typeof parsed === 'object' ? (parsed as Record<string, any>) : {};
+  if (res.status >= 200 && res.status < 300) return record as ApiResponse<T>;
+  throw new ApiError(text(record.error) ?? text(record.message) ?? 'Request failed', res.status, record);
 }
 
 const post = <T>(path: string, body?: unknown) =>

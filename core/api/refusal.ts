@@ -8,6 +8,8 @@ export class ServiceRefusal extends Error {
     message: string,
     /** The message is the service's own sentence (not the status fallback). */
     readonly fromService: boolean,
+    /** The answer's status, when there was one. */
+    readonly status: number | null = null,
   ) {
     super(message);
   }

@@ -5,6 +5,7 @@ import { appendFile } from '@/core/platform/formFile';
 import type { FormFile } from '@/core/platform/formFile.types';
 import { streamFetch } from '@/core/platform/streamFetch';
 import { getSession } from '@/core/session/authStore';
+import { reportSessionRefused } from '@/core/session/refusals';
 
 import { beforeDeadline, startDeadline } from './deadline';
 import { ServiceRefusal } from './refusal';
@@ -74,7 +75,9 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   const record = parseRecord(text);
   if (isOk(status)) return record as ApiResponse<T>;
   const said = nonEmptyText(record.error);
-  throw new ServiceRefusal(said ?? `API error: ${status}`, said !== null);
+  // The session itself refused, and it is still the one in use (not one signed out of meanwhile).
+  if (status === 401 && token && getToken() === token) reportSessionRefused(said);
+  throw new ServiceRefusal(said ?? `API error: ${status}`, said !== null, status);
 }
 
 /** JSON body helper for endpoint operations. */
@@ -158,7 +161,8 @@ export async function postStream(
       } catch {
         // Nothing readable: the fail text below says enough.
       }
-      throw new Error(nonEmptyText(parseRecord(text).error) ?? `${failText}: ${res.status}`);
+      // The fail text alone: a person reads no status code.
+      throw new Error(nonEmptyText(parseRecord(text).error) ?? failText);
     }
 
     const splitter = new StreamRecordSplitter(onEvent);
@@ -210,5 +214,6 @@ export async function exportMyData(): Promise<string> {
     return { status: res.status, text: await res.text() };
   });
   if (isOk(status)) return text;
-  throw new Error(nonEmptyText(parseRecord(text).error) ?? `Export failed: ${status}`);
+  const said = nonEmptyText(parseRecord(text).error);
+  throw new ServiceRefusal(said ?? `Export failed: ${status}`, said !== null, status);
 }

@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { localStore } from '@/core/platform/localStore';
 
+import { forgetAccountCheck, sessionWritten } from './accountCheck';
 import { AppSocket } from './appSocket';
 import { storage } from './storage';
 import type { Org, User } from './types';
@@ -31,16 +32,19 @@ export const useAuthStore = create<AuthState>((set) => ({
     await storage.setToken(token);
     await storage.setUser(user);
     if (org) await storage.setOrg(org);
+    sessionWritten(token, user);
     set({ token, user, org });
   },
 
   async setToken(token) {
     await storage.setToken(token);
+    forgetAccountCheck();
     set({ token });
   },
 
   async clearAuth() {
     AppSocket.disconnect();
+    forgetAccountCheck();
     await storage.clearAll();
     await localStore.remove(UNREAD_KEY);
     set({ token: null, user: null, org: null });

@@ -320,3 +320,25 @@ describe("Quen's suggestions and the questions it couldn't answer", () => {
     assert.equal((await get(T)).body.data.questions.length, 6);
   });
 });
+
+describe("a public agent's web page", () => {
+  it('is an HTML page of its own at "/a/<slug>", open without a session, never the web build', async () => {
+    for (const path of ['/a/pip?token=abc123', '/a/pip']) {
+      const res = await fetch(t.url + path);
+      assert.equal(res.status, 200);
+      assert.match(res.headers.get('content-type') ?? '', /text\/html/);
+      const html = await res.text();
+      assert.match(html, /<h1>Chat with Pip<\/h1>/);
+      assert.doesNotMatch(html, /abc123/);
+    }
+    const invited = await (await fetch(t.url + '/a/pip?token=abc123')).text();
+    assert.match(invited, /invitation/);
+  });
+
+  it('knows only public agents, and leaves the activation link to the app', async () => {
+    assert.equal((await fetch(t.url + '/a/wren')).status, 404);
+    assert.equal((await fetch(t.url + '/a/no-such-agent')).status, 404);
+    const activate = await fetch(t.url + '/a/pip/activate?token=abc123');
+    assert.doesNotMatch(await activate.text(), /Chat with Pip/);
+  });
+});

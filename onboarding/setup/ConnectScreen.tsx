@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { openSafe } from '@/core/links/safeUrl';
 import { api } from '@/core/api';
 import type { ChatgptConnection } from '@/core/api/types';
 import { CLAUDE_PLANS_URL } from '@/core/env';
@@ -108,7 +109,7 @@ export function ConnectScreen() {
         ))}
         <T style={styles.plans}>
           Don&apos;t have one yet?{' '}
-          <T accessibilityRole="link" style={styles.link} onPress={() => Linking.openURL(CLAUDE_PLANS_URL).catch(() => {})}>
+          <T accessibilityRole="link" style={styles.link} onPress={() => void openSafe(CLAUDE_PLANS_URL, { outside: true })}>
             See Claude plans
           </T>
         </T>

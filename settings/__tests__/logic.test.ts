@@ -7,6 +7,7 @@ import {
   accessFor,
   accessLabel,
   badge,
+  buildVersion,
   claudePlanName,
   computerLine,
   deleteMatches,
@@ -49,6 +50,17 @@ describe('who sees which section', () => {
     ['ai', overview('member'), { kind: 'list' }],
   ])('s=%s', (s, given, page) => {
     expect(pageFor(s, given)).toEqual(page);
+  });
+});
+
+describe('the version line', () => {
+  it.each([
+    ['the installed app', '1.4.0', '0.1.0', '1.4.0'],
+    ['the web build, from the app config', null, '0.1.0', '0.1.0'],
+    ['a blank installed version', '  ', '0.1.0', '0.1.0'],
+    ['neither', null, undefined, null],
+  ])('of %s', (_name, native, config, version) => {
+    expect(buildVersion(native, config)).toBe(version);
   });
 });
 

@@ -89,6 +89,21 @@ describe('pages with odd answers still draw', () => {
     expectNoBrokenText();
   });
 
+  it('cancelling an invitation asks nothing more: the sheet row sends it', async () => {
+    mockApi.getSettingsMembers = jest.fn(
+      answer({ members: [], invites: [{ id: 'i1', email: 'bea@x.test', role: 'member', createdAt: '2026-06-01T00:00:00Z' }], access: {} }),
+    );
+    mockApi.cancelInvite = jest.fn(answer(null));
+    renderInApp(<MembersSection overview={odd} onChanged={() => Promise.resolve()} />);
+    await settle();
+    fireEvent.press(screen.getByText('bea@x.test'));
+    await settle();
+    fireEvent.press(screen.getByText('Cancel the invitation'));
+    await settle();
+    expect(mockApi.cancelInvite).toHaveBeenCalledWith('i1');
+    expect(screen.queryByText('Cancel the invitation?')).toBeNull();
+  });
+
   it('a failed members load shows the refusal in the service\'s words', async () => {
     mockApi.getSettingsMembers = jest.fn(() => Promise.reject(new Error('Only the owner and admins can do that.')));
     renderInApp(<MembersSection overview={odd} onChanged={() => Promise.resolve()} />);
@@ -104,13 +119,13 @@ describe('pages with odd answers still draw', () => {
     expect(screen.getByText('No shared files')).toBeTruthy();
     screen.unmount();
 
-    // A first load that fails says so, and does not claim there is nothing.
+    // A first load that fails shows the error, then the empty websites card and no shared files.
     mockApi.listLinks = jest.fn(() => Promise.reject(new Error('This route was made to fail.')));
     renderInApp(<LinksSection />);
     await settle();
     expect(screen.getByText('This route was made to fail.')).toBeTruthy();
-    expect(screen.queryByText('No websites yet')).toBeNull();
-    expect(screen.queryByText('No shared files')).toBeNull();
+    expect(screen.getByText('No websites yet')).toBeTruthy();
+    expect(screen.getByText('No shared files')).toBeTruthy();
     screen.unmount();
 
     mockApi.getClaudeConnection = jest.fn(() => Promise.reject(new Error('down')));

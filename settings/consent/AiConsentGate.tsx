@@ -8,35 +8,54 @@ import { C } from '@/ui/tokens';
 
 import { AiConsentScreen } from './AiConsentScreen';
 import { CantAsk } from './CantAsk';
-import { checkConsent, hasPassed, markPassed, type GateState } from './check';
+import { checkConsent, hasPassed, markPassed, retryDeps, type GateState } from './check';
 
-export function AiConsentGate({ children }: { children?: ReactNode }) {
+/**
+ * The gate as a value: null once the user has agreed, else the screen to
+ * show instead (the empty check view, "couldn't check" or the consent screen).
+ * Off, it checks nothing and shows the empty view.
+ */
+export function useAiConsentGate(enabled = true): ReactNode | null {
   const userId = useAuthStore((s) => s.user?.id ?? null);
   const [state, setState] = useState<GateState>(() => (hasPassed(userId) ? 'given' : 'checking'));
   const [retry, setRetry] = useState(0);
+  const [retrying, setRetrying] = useState(false);
 
-  // A new user or a retry starts over at once, before the check answers.
-  const key = `${userId ?? ''}#${retry}`;
-  const [checkedKey, setCheckedKey] = useState(key);
-  if (checkedKey !== key) {
-    setCheckedKey(key);
+  // A new user starts over at once, before the check answers.
+  const [checkedUser, setCheckedUser] = useState(userId);
+  if (checkedUser !== userId) {
+    setCheckedUser(userId);
     setState(hasPassed(userId) ? 'given' : 'checking');
   }
 
   useEffect(() => {
-    if (hasPassed(userId)) return;
+    if (!enabled || hasPassed(userId)) return;
     let wanted = true;
-    void checkConsent(() => wanted).then((next) => {
+    // A retry asks the service anew; the first check takes the start's answer.
+    void checkConsent(() => wanted, retry > 0 ? retryDeps() : undefined).then((next) => {
+      if (!wanted) return;
+      setRetrying(false);
       if (next) setState(next);
     });
     return () => {
       wanted = false;
     };
-  }, [userId, retry]);
+  }, [enabled, userId, retry]);
 
-  if (state === 'given') return <>{children}</>;
-  if (state === 'cant-ask') return <CantAsk onRetry={() => setRetry((n) => n + 1)} />;
-  if (state === 'needed') {
+  if (enabled && state === 'given') return null;
+  // "Try again" keeps the sentence up, its button busy, until the service answers.
+  if (enabled && state === 'cant-ask') {
+    return (
+      <CantAsk
+        busy={retrying}
+        onRetry={() => {
+          setRetrying(true);
+          setRetry((n) => n + 1);
+        }}
+      />
+    );
+  }
+  if (enabled && state === 'needed') {
     return (
       <AiConsentScreen
         onAgreed={() => {
@@ -47,4 +66,9 @@ export function AiConsentGate({ children }: { children?: ReactNode }) {
     );
   }
   return <View style={{ flex: 1, backgroundColor: C.bg }} />;
+}
+
+export function AiConsentGate({ children }: { children?: ReactNode }) {
+  const cover = useAiConsentGate();
+  return <>{cover ?? children}</>;
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openSafe } from '@/core/links/safeUrl';
 import { auth } from '@/core/api/older';
 import { APP_WEB_BASE } from '@/core/env';
 import { signOut } from '@/core/session/signOut';
@@ -71,7 +72,7 @@ export function AiConsentScreen({ onAgreed }: { onAgreed: () => void }) {
         <T
           accessibilityRole="link"
           style={styles.link}
-          onPress={() => Linking.openURL(`${APP_WEB_BASE}/privacy`).catch(() => {})}
+          onPress={() => void openSafe(`${APP_WEB_BASE}/privacy`, { outside: true })}
         >
           Read the privacy policy
         </T>

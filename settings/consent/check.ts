@@ -1,6 +1,6 @@
 // The account check behind the AI-data consent gate. The agreement lives on
 // the service; users found to have agreed are remembered for the process.
-import { auth } from '@/core/api/older';
+import { checkAccount } from '@/core/session/accountCheck';
 import { storage } from '@/core/session/storage';
 
 export type GateState = 'checking' | 'cant-ask' | 'needed' | 'given';
@@ -20,10 +20,26 @@ export interface ConsentDeps {
   me(): Promise<{ data?: { user?: { id: string; aiConsentAt?: string | null } | null } | null }>;
 }
 
-const defaultDeps: ConsentDeps = { getToken: () => storage.getToken(), me: () => auth.me() };
+/** The start's one account check (a "Try again" asks anew), as the answer the gate reads. */
+function accountDeps(fresh: boolean): ConsentDeps {
+  return {
+    getToken: () => storage.getToken(),
+    me: async () => {
+      const check = await checkAccount({ fresh });
+      if (check.kind !== 'account') throw new Error(check.kind);
+      return { data: { user: check.user } };
+    },
+  };
+}
+
+/** A retry of the gate: asks the service anew instead of taking the start's answer. */
+export const retryDeps = (): ConsentDeps => accountDeps(true);
 
 /** What the gate shows for the stored session; `stillWanted` drops the result of a replaced run. */
-export async function checkConsent(stillWanted: () => boolean, deps: ConsentDeps = defaultDeps): Promise<GateState | null> {
+export async function checkConsent(
+  stillWanted: () => boolean,
+  deps: ConsentDeps = accountDeps(false),
+): Promise<GateState | null> {
   const token = await deps.getToken().catch(() => null);
   if (!stillWanted()) return null;
   if (!token) return 'given';

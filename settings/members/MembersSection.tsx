@@ -250,18 +250,10 @@ export function MembersSection({ overview, onChanged }: { overview: SettingsOver
     }, 250);
   };
 
+  // The sheet's own row is the confirmation: no question follows.
   const cancelInvitation = (invite: SettingsInvite) => {
     close();
-    setTimeout(() => {
-      void confirmDestructive(
-        'Cancel the invitation?',
-        `The link ${invite.email} has stops working.`,
-        'Cancel the invitation',
-        'Keep it',
-      ).then((sure) => {
-        if (sure && liveRef.current) void act(() => api.cancelInvite(invite.id));
-      });
-    }, 250);
+    void act(() => api.cancelInvite(invite.id));
   };
 
   return (

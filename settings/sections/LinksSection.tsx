@@ -53,8 +53,6 @@ export function LinksSection() {
   const [files, setFiles] = useState<FileLink[]>([]);
   const [error, setError] = useState('');
   const [running, setRunning] = useState<string | null>(null);
-  // "None yet" is said only once a load has answered: a failed first load knows nothing.
-  const [loaded, setLoaded] = useState(false);
 
   const load = useCallback(
     () =>
@@ -64,13 +62,13 @@ export function LinksSection() {
           const lists = linksOf(answer);
           setSites(lists.tunnels);
           setFiles(lists.files);
-          setLoaded(true);
           setError('');
         },
         (e: unknown) => {
           if (!liveRef.current) return;
           setError(errorText(e, "Couldn't load your websites and links."));
-          // The page leaves its loading state even when the first load fails.
+          // The page leaves its loading state even when the first load fails:
+          // the error, then the empty cards.
           setSites((s) => s ?? []);
         },
       ),
@@ -115,7 +113,7 @@ export function LinksSection() {
       <Block i={1}>
         <GroupHeading sub={sites && sites.length ? `${online} online of ${sites.length}` : undefined}>Websites</GroupHeading>
         {!sites ? <Skeleton width="100%" height={96} radius={22} /> : null}
-        {loaded && sites && sites.length === 0 ? (
+        {sites && sites.length === 0 ? (
           <Group>
             <Row first title="No websites yet" sub="When an agent builds one and puts it online, it shows here." />
           </Group>
@@ -169,7 +167,7 @@ export function LinksSection() {
         <GroupHeading sub={files.length ? String(files.length) : undefined}>Shared files</GroupHeading>
         {!sites ? (
           <Skeleton width="100%" height={64} radius={22} />
-        ) : !loaded ? null : (
+        ) : (
           <Group>
             {files.length === 0 ? <Row first title="No shared files" sub="When an agent shares a file with a link, it shows here." /> : null}
             {files.map((file, n) => {

@@ -50,7 +50,7 @@ export function PrivacySection({ overview }: { overview: SettingsOverview | null
       } else setDownload('none');
     } catch (e) {
       if (!liveRef.current) return;
-      haptic.warning();
+      // A refusal without the service's words ("Export failed: 500") reads as the fallback.
       setDownload({ error: errorText(e, "Couldn't make your file. Try again.") });
     }
   };

@@ -1,5 +1,5 @@
-import { NetworkError } from '@/core/api/deadline';
-import { ApiError } from '@/core/api/older';
+import type { AccountCheck } from '@/core/session/accountCheck';
+import { takeSignInNote } from '@/core/session/signInNote';
 import type { Org, User } from '@/core/session/types';
 
 import { checkShellSession, type ShellSessionDeps } from '../session';
@@ -14,17 +14,23 @@ const org = (containerState: string, newPlatformEnabled = true): Org => ({
   newPlatformEnabled,
 });
 
-function deps(over: Partial<ShellSessionDeps> = {}) {
+const account = (o: Org | null = org('running')): AccountCheck => ({ kind: 'account', token: 'tok', user, org: o });
+
+function deps(check: AccountCheck | (() => Promise<AccountCheck>), over: Partial<ShellSessionDeps> = {}) {
   const d = {
-    getToken: jest.fn(async () => 'tok' as string | null),
-    me: jest.fn(async () => ({ data: { user, org: org('running') } })),
     setAuth: jest.fn(async () => {}),
     clearStored: jest.fn(async () => {}),
     remembered: jest.fn(async () => ({ user: null as User | null, org: null as Org | null })),
+    agreedBefore: jest.fn(() => false),
     ...over,
+    check: jest.fn<Promise<AccountCheck>, [boolean]>(typeof check === 'function' ? check : async () => check),
   };
   return d;
 }
+
+beforeEach(() => {
+  takeSignInNote();
+});
 
 describe("the signed-in layout's session check", () => {
   it.each([
@@ -34,76 +40,70 @@ describe("the signed-in layout's session check", () => {
     ['provisioning', { to: 'provisioning', orgId: 'org-1' }],
     ['error', { to: 'provisioning', orgId: 'org-1' }],
   ])('a workspace whose computer is %s', async (state, expected) => {
-    const d = deps({ me: jest.fn(async () => ({ data: { user, org: org(state) } })) });
+    const d = deps(account(org(state)));
     await expect(checkShellSession(() => true, d)).resolves.toMatchObject(expected);
     expect(d.setAuth).toHaveBeenCalledWith('tok', user, org(state));
     expect(d.clearStored).not.toHaveBeenCalled();
   });
 
   it('sends a workspace that runs on the web app to the web screen', async () => {
-    const d = deps({ me: jest.fn(async () => ({ data: { user, org: org('running', false) } })) });
-    await expect(checkShellSession(() => true, d)).resolves.toMatchObject({ to: 'web' });
+    await expect(checkShellSession(() => true, deps(account(org('running', false))))).resolves.toMatchObject({ to: 'web' });
   });
 
   it('sends a user without a workspace to workspace creation', async () => {
-    const d = deps({ me: jest.fn(async () => ({ data: { user, org: null } })) });
-    await expect(checkShellSession(() => true, d)).resolves.toEqual({ to: 'welcome' });
+    await expect(checkShellSession(() => true, deps(account(null)))).resolves.toEqual({ to: 'welcome' });
   });
 
   it('goes to sign-in without a token and deletes nothing', async () => {
-    const d = deps({ getToken: jest.fn(async () => null) });
+    const d = deps({ kind: 'no-token' });
     await expect(checkShellSession(() => true, d)).resolves.toEqual({ to: 'login' });
-    expect(d.me).not.toHaveBeenCalled();
     expect(d.clearStored).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a refused token', new ApiError('Sign in first.', 401, {})],
-    ['a forbidden token', new ApiError('No.', 403, {})],
-  ])('deletes the stored session on %s', async (_name, error) => {
-    const d = deps({ me: jest.fn(async () => Promise.reject(error)) });
+  it("deletes the stored session on a refusal and leaves the service's sentence for the sign-in screen", async () => {
+    const sentence = 'Your access to Ada Bakes is paused. Ask its owner or an admin to give it back.';
+    const d = deps({ kind: 'refused', message: sentence });
     await expect(checkShellSession(() => true, d)).resolves.toEqual({ to: 'login' });
     expect(d.clearStored).toHaveBeenCalledTimes(1);
+    expect(takeSignInNote()).toBe(sentence);
   });
 
-  it('deletes the stored session when the answer has no user', async () => {
-    const d = deps({ me: jest.fn(async () => ({ data: {} })) });
-    await expect(checkShellSession(() => true, d)).resolves.toEqual({ to: 'login' });
-    expect(d.clearStored).toHaveBeenCalledTimes(1);
+  it('asks anew on a retry and takes the shared answer otherwise', async () => {
+    const d = deps(account());
+    await checkShellSession(() => true, d);
+    await checkShellSession(() => true, d, true);
+    expect(d.check.mock.calls).toEqual([[false], [true]]);
   });
 
-  it('keeps the session and routes by the stored one when the service cannot be reached', async () => {
-    const d = deps({
-      me: jest.fn(async () => Promise.reject(new TypeError('Network request failed'))),
+  it('keeps the session of someone let in earlier in this run when the service cannot be reached', async () => {
+    const d = deps({ kind: 'unanswered' }, {
       remembered: jest.fn(async () => ({ user, org: org('running') })),
+      agreedBefore: jest.fn(() => true),
     });
     await expect(checkShellSession(() => true, d)).resolves.toMatchObject({ to: 'ready' });
     expect(d.clearStored).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['a failing service', new ApiError('Boom', 503, {})],
-    ['an answer that is not JSON', new SyntaxError('Unexpected token <')],
-    ['no answer in time', new NetworkError()],
-  ])('keeps the token on %s even when nothing was stored, and says it could not ask', async (_name, error) => {
-    const d = deps({ me: jest.fn(async () => Promise.reject(error)) });
+    ['nothing was stored', null],
+    ['a stored user not yet let in this run', user],
+  ])('says at once it could not check, keeping the token, when %s', async (_name, stored) => {
+    const d = deps({ kind: 'unanswered' }, { remembered: jest.fn(async () => ({ user: stored, org: org('running') })) });
     await expect(checkShellSession(() => true, d)).resolves.toEqual({ to: 'unreachable' });
     expect(d.clearStored).not.toHaveBeenCalled();
   });
 
   it('deletes the stored session when storing the new one fails', async () => {
-    const d = deps({ setAuth: jest.fn(async () => Promise.reject(new Error('store'))) });
+    const d = deps(account(), { setAuth: jest.fn(async () => Promise.reject(new Error('store'))) });
     await expect(checkShellSession(() => true, d)).resolves.toEqual({ to: 'login' });
     expect(d.clearStored).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing with an answer that comes after the layout went away', async () => {
     let wanted = true;
-    const d = deps({
-      me: jest.fn(async () => {
-        wanted = false;
-        return Promise.reject(new ApiError('Sign in first.', 401, {}));
-      }),
+    const d = deps(async () => {
+      wanted = false;
+      return { kind: 'refused', message: null };
     });
     await expect(checkShellSession(() => wanted, d)).resolves.toEqual({ to: 'none' });
     expect(d.clearStored).not.toHaveBeenCalled();

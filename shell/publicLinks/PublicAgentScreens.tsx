@@ -1,9 +1,10 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import * as WebBrowser from 'expo-web-browser';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { APP_WEB_BASE } from '@/core/env';
+import { ownPageAddress } from '@/core/platform/pageAddress';
 import { publicAgentUrl } from '@/core/publicLinks/publicAgentUrl';
 import { goBack } from '@/ui/page/goBack';
 import { darkColors } from '@/ui/tokens';
@@ -14,8 +15,27 @@ function first(v: string | string[] | undefined): string | undefined {
   return Array.isArray(v) ? v[0] : v;
 }
 
-/** Hands the agent's web page to the in-app browser and leaves once it is closed. */
+function sameAddress(a: string, b: string | null): boolean {
+  if (!b) return false;
+  try {
+    const x = new URL(a);
+    const y = new URL(b);
+    return x.origin === y.origin && x.pathname.replace(/\/+$/, '') === y.pathname.replace(/\/+$/, '') && x.search === y.search;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Hands the agent's web page to the in-app browser and leaves once it is
+ * closed. One page per arrival of a link: a render or effect run again for
+ * the same slug and token opens nothing more, and a page address that is the
+ * app's own (a web build served where the site is) is never opened, so the
+ * screen can't open itself over and over.
+ */
 function useOpenAgentPage(slug: string | undefined, token: string | undefined, withoutToken: 'open' | 'chats') {
+  const opened = useRef<string | null>(null);
+  const arrivalNow = useRef<string | null>(null);
   useEffect(() => {
     if (!slug) return;
     if (!token && withoutToken === 'chats') {
@@ -24,16 +44,27 @@ function useOpenAgentPage(slug: string | undefined, token: string | undefined, w
     }
     const url = publicAgentUrl(APP_WEB_BASE, slug, token);
     if (!url) return;
-    let here = true;
+    const arrival = `${slug}\n${token ?? ''}`;
+    arrivalNow.current = arrival;
+    if (opened.current === arrival) return;
+    opened.current = arrival;
+    if (sameAddress(url, ownPageAddress())) {
+      goBack('/home');
+      return;
+    }
     WebBrowser.openBrowserAsync(url, { presentationStyle: WebBrowser.WebBrowserPresentationStyle.FULL_SCREEN })
       .catch(() => undefined)
       .then(() => {
-        if (here) goBack('/home');
+        // Only while the screen still shows this link.
+        if (arrivalNow.current === arrival) goBack('/home');
       });
-    return () => {
-      here = false;
-    };
   }, [slug, token, withoutToken]);
+  useEffect(
+    () => () => {
+      arrivalNow.current = null;
+    },
+    [],
+  );
 }
 
 function Waiting() {

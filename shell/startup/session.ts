@@ -1,10 +1,12 @@
 // The splash's session check, as a plain function: where a start with the
 // stored session leads. The session is deleted only when the service refuses
-// it; an unreachable or failing service keeps it.
+// it; an unreachable or failing service keeps it. The answer is the start's
+// one account check, which the signed-in layout and the consent gate reuse.
 import type { Href } from 'expo-router';
 
-import { ApiError, auth } from '@/core/api/older';
+import { checkAccount } from '@/core/session/accountCheck';
 import { useAuthStore } from '@/core/session/authStore';
+import { leaveSignInNote } from '@/core/session/signInNote';
 import { storage } from '@/core/session/storage';
 import type { Org, User } from '@/core/session/types';
 import { pathAfterSignIn } from '@/onboarding/record';
@@ -15,7 +17,7 @@ async function landing(user: User, org: Org | null): Promise<Href> {
   return hasName(user) ? pathAfterSignIn(org) : '/(auth)/name';
 }
 
-async function dropSession(): Promise<Href> {
+async function dropSession(note: string | null = null): Promise<Href> {
   try {
     await storage.clearAll();
   } catch {
@@ -26,37 +28,32 @@ async function dropSession(): Promise<Href> {
   } catch {
     // Ignored.
   }
+  leaveSignInNote(note);
   return '/(auth)/login';
 }
 
-const refused = (error: unknown) => error instanceof ApiError && (error.status === 401 || error.status === 403);
-
 /** Reads the token from the secure store (not memory) and decides where the start goes. */
 export async function routeFromStoredSession(): Promise<Href> {
-  let token: string | null = null;
-  try {
-    token = await storage.getToken();
-  } catch {
-    token = null;
+  // A start always asks anew (a hand-over comes back through here with a new
+  // role); the signed-in layout and the consent gate that follow take this answer.
+  const check = await checkAccount({ fresh: true });
+  switch (check.kind) {
+    case 'no-token':
+      return '/(auth)/onboarding';
+    case 'refused':
+      return dropSession(check.message);
+    case 'unanswered': {
+      // No answer: route with what the store holds; the signed-in layout then
+      // says it couldn't check the account, from this same answer.
+      const { user, org } = useAuthStore.getState();
+      return user ? landing(user, org) : '/home';
+    }
+    case 'account':
+      try {
+        await useAuthStore.getState().setAuth(check.token, check.user, check.org);
+      } catch {
+        return dropSession();
+      }
+      return landing(check.user, check.org);
   }
-  if (!token) return '/(auth)/onboarding';
-
-  let answer: { user?: User; org?: Org | null } | undefined;
-  try {
-    answer = (await auth.me()).data;
-  } catch (error) {
-    if (refused(error)) return dropSession();
-    // No answer: route with what the store holds, and try again next start.
-    // With nothing to route by, the signed-in layout says it couldn't check the account.
-    const { user, org } = useAuthStore.getState();
-    return user ? landing(user, org) : '/home';
-  }
-  const user = answer?.user;
-  if (!user) return dropSession();
-  try {
-    await useAuthStore.getState().setAuth(token, user, answer?.org ?? null);
-  } catch {
-    return dropSession();
-  }
-  return landing(user, answer?.org ?? null);
 }

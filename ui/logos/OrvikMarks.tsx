@@ -4,6 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import Animated, {
   Easing,
+  ReduceMotion,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
@@ -60,6 +61,8 @@ export function BrandMark({ size = 32, tint }: { size?: number; tint?: string })
 }
 
 const PULSE = Easing.inOut(Easing.ease);
+// The brand's motion plays the same whether or not the phone asks for reduced motion.
+const ALWAYS = ReduceMotion.Never;
 
 export function AnimatedBrandMark({ size = 96, delay = 0 }: { size?: number; delay?: number }) {
   const opacity = useSharedValue(0);
@@ -67,15 +70,27 @@ export function AnimatedBrandMark({ size = 96, delay = 0 }: { size?: number; del
   const starOpacity = useSharedValue(0);
   const starScale = useSharedValue(0);
   useEffect(() => {
-    opacity.value = withDelay(delay, withTiming(1, { duration: 380 }));
-    scale.value = withDelay(delay, withSpring(1, { stiffness: 120, damping: 11 }));
-    starOpacity.value = withDelay(delay + 450, withTiming(1, { duration: 300 }));
+    opacity.value = withDelay(delay, withTiming(1, { duration: 380, reduceMotion: ALWAYS }), ALWAYS);
+    scale.value = withDelay(delay, withSpring(1, { stiffness: 120, damping: 11, reduceMotion: ALWAYS }), ALWAYS);
+    starOpacity.value = withDelay(delay + 450, withTiming(1, { duration: 300, reduceMotion: ALWAYS }), ALWAYS);
     starScale.value = withDelay(
       delay + 450,
       withSequence(
-        withSpring(1.2, { stiffness: 200, damping: 9 }),
-        withRepeat(withSequence(withTiming(0.85, { duration: 1300, easing: PULSE }), withTiming(1.2, { duration: 1300, easing: PULSE })), -1),
+        ALWAYS,
+        withSpring(1.2, { stiffness: 200, damping: 9, reduceMotion: ALWAYS }),
+        withRepeat(
+          withSequence(
+            ALWAYS,
+            withTiming(0.85, { duration: 1300, easing: PULSE, reduceMotion: ALWAYS }),
+            withTiming(1.2, { duration: 1300, easing: PULSE, reduceMotion: ALWAYS }),
+          ),
+          -1,
+          false,
+          undefined,
+          ALWAYS,
+        ),
       ),
+      ALWAYS,
     );
   }, [delay, opacity, scale, starOpacity, starScale]);
   const box = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ scale: scale.value }] }));
@@ -84,7 +99,10 @@ export function AnimatedBrandMark({ size = 96, delay = 0 }: { size?: number; del
   return (
     <Animated.View style={[{ width: size, height: size }, box]}>
       <MarkPaths />
-      <Animated.View style={[{ position: 'absolute', width: side, height: side, left: 0.5 * size - side / 2, top: 0.41 * size - side / 2 }, star]}>
+      <Animated.View
+        testID="brand-star"
+        style={[{ position: 'absolute', width: side, height: side, left: 0.5 * size - side / 2, top: 0.41 * size - side / 2 }, star]}
+      >
         <Svg width="100%" height="100%" viewBox="0 0 24 24">
           <Path d="M12 0 L14.4 9.6 L24 12 L14.4 14.4 L12 24 L9.6 14.4 L0 12 L9.6 9.6 Z" fill="#A78BFA" />
         </Svg>
@@ -98,8 +116,8 @@ function WordmarkLetter({ letter, index, delay, color, fontSize }: { letter: str
   const rise = useSharedValue(10);
   useEffect(() => {
     const start = delay + index * 70;
-    opacity.value = withDelay(start, withTiming(1, { duration: 320 }));
-    rise.value = withDelay(start, withSpring(0, { stiffness: 180, damping: 14 }));
+    opacity.value = withDelay(start, withTiming(1, { duration: 320, reduceMotion: ALWAYS }), ALWAYS);
+    rise.value = withDelay(start, withSpring(0, { stiffness: 180, damping: 14, reduceMotion: ALWAYS }), ALWAYS);
   }, [delay, index, opacity, rise]);
   const style = useAnimatedStyle(() => ({ opacity: opacity.value, transform: [{ translateY: rise.value }] }));
   return <Animated.Text style={[{ color, fontSize, fontWeight: '700', letterSpacing: -0.5 }, style]}>{letter}</Animated.Text>;

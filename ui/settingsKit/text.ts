@@ -35,11 +35,21 @@ export function whenText(time: string | null | undefined, now: Date = new Date()
 /**
  * The service's own sentence, else the fallback. A request that never got an
  * answer (the platform's TypeError, "Failed to fetch", or the client's
- * no-answer failure) is not the service's word, nor is a bare status, so
- * either reads as the fallback.
+ * no-answer failure), a status without a sentence ("API error: 500") and an
+ * answer that wasn't JSON are not the service's word, so they read as the
+ * fallback.
  */
+function wordsOf(data: unknown): boolean {
+  if (!data || typeof data !== 'object') return false;
+  const { error, message } = data as { error?: unknown; message?: unknown };
+  return [error, message].some((v) => typeof v === 'string' && v.trim() !== '');
+}
+
 export function errorText(thrown: unknown, fallback: string): string {
-  // A refusal without a sentence of the service's is only a status: not words to show.
+  if (!(thrown instanceof Error) || !thrown.message) return fallback;
+  if (thrown instanceof TypeError || thrown instanceof SyntaxError || isNetworkError(thrown)) return fallback;
   if (thrown instanceof ServiceRefusal && !thrown.fromService) return fallback;
-  return thrown instanceof Error && !(thrown instanceof TypeError) && !isNetworkError(thrown) && thrown.message ? thrown.message : fallback;
+  // The older client's refusal without the service's words ("Request failed").
+  if (thrown.name === 'ApiError' && !wordsOf((thrown as { data?: unknown }).data)) return fallback;
+  return thrown.message;
 }

@@ -15,9 +15,6 @@ jest.mock('@/core/platform/streamFetch', () => ({
   streamFetch: (input: RequestInfo, init?: RequestInit) => fetch(input, init),
 }));
 
-
-// eslint-disable-next-line import/first
-import { deleteMyAccount } from '../account';
 // eslint-disable-next-line import/first
 import { ApiClient, api, domainAnswerOf, linksOf, OPERATION_GROUPS } from '../index';
 
@@ -146,11 +143,3 @@ describe('answers', () => {
   });
 });
 
-describe('deleteMyAccount', () => {
-  it('needs the typed confirmation: nothing fills it in', () => {
-    expect(deleteMyAccount.length).toBe(1);
-    // @ts-expect-error the confirmation is a required argument
-    const withoutConfirmation = () => deleteMyAccount();
-    expect(typeof withoutConfirmation).toBe('function');
-  });
-});

@@ -61,7 +61,7 @@ const CASES: Case[] = [
   ['updateProfile', () => api.updateProfile('Ada'), 'PATCH', '/api/auth/me', '{"name":"Ada"}'],
   ['forgotPassword', () => api.forgotPassword('a@b.co'), 'POST', '/api/auth/forgot-password', '{"email":"a@b.co"}'],
   ['deleteMyAccount with the typed text', () => api.deleteMyAccount('delete me'), 'DELETE', '/api/auth/me', '{"confirm":"delete me"}'],
-  ['deleteMyAccount "DELETE"', () => api.deleteMyAccount('DELETE'), 'DELETE', '/api/auth/me', '{"confirm":"DELETE"}'],
+  ['deleteMyAccount without a word sends "DELETE"', () => api.deleteMyAccount(), 'DELETE', '/api/auth/me', '{"confirm":"DELETE"}'],
   // Workspace
   ['getSettings', () => api.getSettings(), 'GET', '/api/settings', null],
   ['updateWorkspace name only', () => api.updateWorkspace({ name: 'Acme' }), 'PATCH', '/api/settings/workspace', '{"name":"Acme"}'],

@@ -11,7 +11,7 @@ jest.mock('@/core/env', () => ({
 }));
 
 // eslint-disable-next-line import/first
-import { ApiError, auth, workspace } from '../older';
+import { ApiError, auth, UnreadableAnswer, workspace } from '../older';
 // eslint-disable-next-line import/first
 import { NetworkError, REQUEST_TIMEOUT_MS } from '../deadline';
 
@@ -53,19 +53,18 @@ describe('older client', () => {
     expect(error).toMatchObject({ message, status, name: 'ApiError' });
   });
 
-  it('fails with the JSON reader error, not an ApiError, on an HTML error page', async () => {
-    server.reply(502, '<html>bad gateway</html>', 'text/html');
-    const error = await auth.me().catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(Error);
-    expect(error).not.toBeInstanceOf(ApiError);
-  });
-
+  // A portal or proxy page is no answer of the service: never a success without data, never a refusal.
   it.each([
-    ['empty', ''],
-    ['not JSON', 'ok'],
-  ])('treats a success with an %s body as a success without data', async (_name, body) => {
-    server.reply(200, body, 'text/plain');
-    await expect(auth.agreeToAi()).resolves.toEqual({});
+    ['an HTML error page', 502, '<html>bad gateway</html>'],
+    ['a portal page with status 200', 200, '<!doctype html><title>Sign in to the Wi-Fi</title>'],
+    ['an empty success', 200, ''],
+  ])('fails with the JSON reader error, not an ApiError, on %s', async (_name, status, body) => {
+    server.reply(status, body, 'text/html');
+    const error = await auth.me().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UnreadableAnswer);
+    expect(error).toBeInstanceOf(SyntaxError);
+    expect(error).not.toBeInstanceOf(ApiError);
+    expect((error as Error).message).not.toMatch(/Unexpected|JSON|<|\d{3}/);
   });
 
   it('builds the Google address without sending anything', () => {

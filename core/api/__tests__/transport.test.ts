@@ -132,7 +132,7 @@ describe('postStream', () => {
 
   it.each([
     ['the service sentence', '{"error":"Group is gone"}', 'Group is gone'],
-    ['the fail text and status', 'data: {"type":"a"}\n\n', 'Group send failed: 500'],
+    ['the fail text alone, no status code', 'data: {"type":"a"}\n\n', 'Group send failed'],
   ])('a 500 answer delivers no event and fails with %s', async (_name, body, message) => {
     server.reply(500, body);
     const events: unknown[] = [];

@@ -193,7 +193,8 @@ export const ROUTES: Record<string, Guard> = {
   'DELETE /api/contacts/group/:id/participants/:agentId': contacts,
   'POST /api/contacts/group/:id/send': contacts,
 
-  // Customers of the public agents
+  // Customers of the public agents (their web page is open to anyone)
+  'GET /a/:slug': 'open',
   'GET /api/customer-chats/queue': answer,
   'GET /api/customer-chats/team': answer,
   'GET /api/customer-chats/:id': answer,

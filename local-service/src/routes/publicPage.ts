@@ -3,6 +3,7 @@
 // streams with a "training" event, since the training reads the hand-over.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { escapeHtml, page as standInPage } from '../apps/pages';
 import { inWorkspace, requireCaller } from '../auth';
 import type { ServiceContext } from '../context';
 import { chatsOf } from '../customers/publicChats';
@@ -155,6 +156,27 @@ function applyChange(page: PublicPageRow, body: Body, team: TeamMember[]): void 
 }
 
 export function publicPageRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  // The service's web page of a public agent, which the app's link screens open
+  // in the browser. It stands at the web site's own "/a/<slug>", so the web
+  // build never opens its own link screen there.
+  app.get<{ Params: { slug: string }; Querystring: Record<string, unknown> }>('/a/:slug', async (request, reply) => {
+    const slug = request.params.slug;
+    const agent = [...ctx.state.agents.values()].find(
+      (a) => a.agentType === 'public' && (a.dididireAgentId === slug || a.id === slug),
+    );
+    reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
+    if (!agent) return reply.code(404).send(standInPage('No such agent', '<p role="alert">There is no public agent at this address.</p>'));
+    const name = agent.displayName || agent.name;
+    const invited = typeof request.query.token === 'string' && request.query.token !== '';
+    return reply.send(
+      standInPage(
+        `Chat with ${name}`,
+        `<p>This is the public page of ${escapeHtml(name)} on the Orvik web site. Customers chat with the agent here.</p>` +
+          `<p>${invited ? 'You came with an invitation, so the chat is open to you.' : 'Anyone with the link may start a chat.'}</p>`,
+      ),
+    );
+  });
+
   const load = (request: FastifyRequest<AgentParams>) => {
     const caller = requireCaller(ctx, request);
     const { org } = inWorkspace(ctx, caller);

@@ -4,16 +4,19 @@ import { Text } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import { APP_WEB_BASE } from '@/core/env';
+import { ownPageAddress } from '@/core/platform/pageAddress';
 import { publicAgentUrl } from '@/core/publicLinks';
 
 import { PublicAgentActivate, PublicAgentUniversalLink } from '../PublicAgentScreens';
 
+jest.mock('@/core/platform/pageAddress', () => ({ ownPageAddress: jest.fn(() => null) }));
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(),
   WebBrowserPresentationStyle: { FULL_SCREEN: 'fullScreen' },
 }));
 
 const open = WebBrowser.openBrowserAsync as jest.Mock;
+const ownAddress = ownPageAddress as jest.Mock;
 
 function browserClosesLater() {
   let close!: () => void;
@@ -28,7 +31,10 @@ const routes = {
   'a/[slug]/activate': PublicAgentActivate,
 };
 
-beforeEach(() => open.mockReset());
+beforeEach(() => {
+  open.mockReset();
+  ownAddress.mockReturnValue(null);
+});
 
 describe('publicAgentUrl', () => {
   it.each([
@@ -36,6 +42,14 @@ describe('publicAgentUrl', () => {
     ['https://orvik.ai/', 'bakery', 't1', 'https://orvik.ai/a/bakery?token=t1'],
     ['https://orvik.ai', '../api?x=1', 'a&b=c#d', 'https://orvik.ai/a/..%2Fapi%3Fx%3D1?token=a%26b%3Dc%23d'],
     ['javascript:alert(1)//', 'bakery', undefined, null],
+    ['not an address', 'bakery', undefined, null],
+    // Plain http only stays on this computer; anywhere else the page goes over https.
+    ['http://orvik.ai', 'bakery', 't1', 'https://orvik.ai/a/bakery?token=t1'],
+    ['http://127.0.0.1:8787', 'bakery', undefined, 'http://127.0.0.1:8787/a/bakery'],
+    ['http://localhost:9000/', 'bakery', undefined, 'http://localhost:9000/a/bakery'],
+    ['http://[::1]:9000', 'bakery', undefined, 'http://[::1]:9000/a/bakery'],
+    ['http://127.0.0.1.evil.test', 'bakery', undefined, 'https://127.0.0.1.evil.test/a/bakery'],
+    ['https://user:secret@orvik.ai/site/', 'bakery', undefined, 'https://orvik.ai/site/a/bakery'],
   ])('on %p, slug %p and token %p give %p', (base, slug, token, url) => {
     expect(publicAgentUrl(base, slug, token)).toBe(url);
   });
@@ -71,5 +85,13 @@ describe('public agent link screens', () => {
     browserClosesLater();
     renderRouter(routes, { initialUrl: '/a/bakery/activate' });
     expect(open).toHaveBeenCalledWith(`${APP_WEB_BASE}/a/bakery`, { presentationStyle: 'fullScreen' });
+  });
+
+  it('never opens its own address: a site served where the app is leaves for Home instead', async () => {
+    ownAddress.mockReturnValue(`${APP_WEB_BASE}/a/bakery?token=t1`);
+    const app = renderRouter(routes, { initialUrl: '/a/bakery?token=t1' });
+    await act(async () => {});
+    expect(open).not.toHaveBeenCalled();
+    expect(app.getPathname()).toBe('/home');
   });
 });

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiError, auth } from '@/core/api/older';
+import { ApiError, auth, UnreadableAnswer } from '@/core/api/older';
+import { forgetAccountCheck } from '@/core/session/accountCheck';
 import { useAuthStore } from '@/core/session/authStore';
+import { takeSignInNote } from '@/core/session/signInNote';
 import { storage } from '@/core/session/storage';
 import type { Org, User } from '@/core/session/types';
 
@@ -21,6 +23,8 @@ beforeEach(async () => {
   await storage.clearAll();
   useAuthStore.setState({ token: null, user: null, org: null });
   me.mockReset();
+  forgetAccountCheck();
+  takeSignInNote();
 });
 
 async function stored(withUser = true) {
@@ -38,12 +42,13 @@ describe('the start-up session check', () => {
     expect(me).not.toHaveBeenCalled();
   });
 
-  it.each([401, 403])('deletes the session when the service refuses the token (%i)', async (status) => {
+  it.each([401, 403])('deletes the session when the service refuses the token (%i), keeping its sentence for sign-in', async (status) => {
     await stored();
-    me.mockRejectedValue(new ApiError('Sign in first.', status, {}));
+    me.mockRejectedValue(new ApiError('Sign in first.', status, { error: 'Sign in first.' }));
     expect(await routeFromStoredSession()).toBe('/(auth)/login');
     expect(await storage.getToken()).toBeNull();
     expect(useAuthStore.getState().user).toBeNull();
+    expect(takeSignInNote()).toBe('Sign in first.');
   });
 
   it('deletes the session when the answer has no user', async () => {
@@ -56,6 +61,7 @@ describe('the start-up session check', () => {
   it.each([
     ['the network is down', new TypeError('Network request failed')],
     ['the service fails', new ApiError('Request failed', 502, {})],
+    ['a portal answers with a page', new UnreadableAnswer()],
   ])('keeps the session and routes with the stored one when %s', async (_what, error) => {
     await stored();
     me.mockRejectedValue(error);
@@ -75,6 +81,16 @@ describe('the start-up session check', () => {
     me.mockResolvedValue({ success: true, data: { user: { ...user, name: '   ' }, org: running } });
     expect(await routeFromStoredSession()).toBe('/(auth)/name');
     expect(useAuthStore.getState()).toMatchObject({ token: 'tok', org: running });
+  });
+
+  it('asks anew at every start, so a role changed since (a hand-over) is what the app goes on with', async () => {
+    await stored();
+    me.mockResolvedValueOnce({ success: true, data: { user, org: running } });
+    await routeFromStoredSession();
+    me.mockResolvedValueOnce({ success: true, data: { user, org: { ...running, role: 'admin' } } });
+    await routeFromStoredSession();
+    expect(me).toHaveBeenCalledTimes(2);
+    expect(useAuthStore.getState().org?.role).toBe('admin');
   });
 
   it('takes a named user where the workspace says', async () => {

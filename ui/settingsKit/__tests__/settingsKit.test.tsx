@@ -3,6 +3,8 @@ import { ServiceRefusal } from '@/core/api/refusal';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { ApiError, UnreadableAnswer } from '@/core/api/older';
+import { ServiceRefusal } from '@/core/api/refusal';
 import {
   dayText,
   errorText,
@@ -58,8 +60,11 @@ describe('dayText and errorText', () => {
     [new TypeError('Failed to fetch'), 'Could not save'],
     [new TypeError('Network request failed'), 'Could not save'],
     [new NetworkError(), 'Could not save'],
+    [new ServiceRefusal('Name taken', true), 'Name taken'],
     [new ServiceRefusal('API error: 500', false), 'Could not save'],
-    [new ServiceRefusal('That name is taken.', true), 'That name is taken.'],
+    [new UnreadableAnswer(), 'Could not save'],
+    [new ApiError('Request failed', 502, {}), 'Could not save'],
+    [new ApiError('That name is taken.', 409, { error: 'That name is taken.' }), 'That name is taken.'],
   ])('of %p is %p', (thrown, text) => {
     expect(errorText(thrown, 'Could not save')).toBe(text);
   });
