@@ -1,5 +1,4 @@
 import { NetworkError } from '@/core/api/deadline';
-import { ServiceRefusal } from '@/core/api/refusal';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
