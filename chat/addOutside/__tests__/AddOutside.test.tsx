@@ -56,6 +56,7 @@ async function mount() {
 
 const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const disabled = (label: string) => screen.getByLabelText(label).props.accessibilityState?.disabled === true;
+const busy = (label: string) => screen.getByLabelText(label).props.accessibilityState?.busy === true;
 const typeSearch = (text: string) => fireEvent.changeText(screen.getByLabelText('Search businesses'), text);
 const typeLink = (text: string) => fireEvent.changeText(screen.getByLabelText('A link to their agent'), text);
 
@@ -133,13 +134,15 @@ describe('adding', () => {
 
     await act(async () => fireEvent.press(screen.getByLabelText('Add Shop 1')));
     expect(addContact).toHaveBeenCalledWith('shop-1');
-    expect(disabled('Add Shop 1')).toBe(true);
+    expect(busy('Add Shop 1')).toBe(true);
+    await act(async () => fireEvent.press(screen.getByLabelText('Add Shop 1')));
+    expect(addContact).toHaveBeenCalledTimes(1);
     expect(disabled('Add Shop 2')).toBe(false);
     expect(disabled('Add from the link')).toBe(true);
 
     await act(async () => finish());
     expect(onAdded).toHaveBeenCalledWith('shop-1');
-    expect(disabled('Add Shop 1')).toBe(true);
+    expect(busy('Add Shop 1')).toBe(true);
   });
 
   it.each<[string, string, boolean]>([
