@@ -5,8 +5,8 @@ import { appendFileSync } from 'node:fs';
 import { basename } from 'node:path';
 
 export type Verdict = 'within' | 'over' | 'not reached' | 'stopped';
-/** `used`: how much of its budget a figure takes, as a fraction (absent for yes-or-no outcomes). */
-export type Row = { bench: string; name: string; figure: string; budget: string; verdict: Verdict; used?: number };
+/** `used`: how much of its budget a figure takes, as a fraction (absent for yes-or-no outcomes), and `unit` its unit. */
+export type Row = { bench: string; name: string; figure: string; budget: string; verdict: Verdict; used?: number; unit?: string };
 
 const BENCH = basename(process.argv[1] ?? 'bench').replace(/\.bench\.ts$/, '');
 
@@ -27,7 +27,7 @@ export function atMost(name: string, value: number, budget: number, unit = 'ms',
   const over = !(value <= budget);
   const used = share(value, budget);
   console.log(`${name}: ${shown(value, unit)}${detail ? ` (${detail})` : ''}; budget ${shown(budget, unit)}: ${over ? 'OVER BUDGET' : 'within budget'}, ${percent(used)} of it`);
-  record({ name, figure: shown(value, unit), budget: `≤ ${shown(budget, unit)}`, verdict: over ? 'over' : 'within', used });
+  record({ name, figure: shown(value, unit), budget: `≤ ${shown(budget, unit)}`, verdict: over ? 'over' : 'within', used, unit });
   if (over) process.exitCode = 1;
   return over;
 }
@@ -41,7 +41,7 @@ export function atLeast(name: string, value: number, least: number, unit = '', d
   const short = !(value >= least);
   const used = share(least, value);
   console.log(`${name}: ${shown(value, unit)}${detail ? ` (${detail})` : ''}; at least ${shown(least, unit)}: ${short ? 'OVER BUDGET' : 'within budget'}, ${percent(used)} of it`);
-  record({ name, figure: shown(value, unit), budget: `≥ ${shown(least, unit)}`, verdict: short ? 'over' : 'within', used });
+  record({ name, figure: shown(value, unit), budget: `≥ ${shown(least, unit)}`, verdict: short ? 'over' : 'within', used, unit });
   if (short) process.exitCode = 1;
   return short;
 }

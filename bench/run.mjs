@@ -63,7 +63,9 @@ for (const t of table.slice(1)) console.log(line(t));
 const bad = rows.filter((r) => r.verdict !== 'within');
 console.log(`\n${rows.length - bad.length} of ${rows.length} within budget${bad.length ? `; ${bad.length} not` : ''}`);
 // A time or size within budget but with less than a fifth of it to spare tips over on a slower phone or a
-// busier machine. Rates that must reach a floor are left out: frames a second can't pass what is sent or drawn.
-const tight = rows.filter((r) => r.verdict === 'within' && r.budget.startsWith('≤') && r.used > 0.8);
+// busier machine. Rates and counts are left out: frames a second can't pass what is sent or drawn, and a
+// count's budget is often the one right answer.
+const SIZES = new Set(['ms', 'MB', 'pt']);
+const tight = rows.filter((r) => r.verdict === 'within' && SIZES.has(r.unit) && r.used > 0.8);
 console.log(`${tight.length} within budget but using more than four fifths of it${tight.length ? `: ${tight.map((r) => `${r.bench} › ${r.name} (${used(r)})`).join('; ')}` : ''}`);
 process.exit(bad.length ? 1 : 0);
