@@ -7,7 +7,7 @@ import type { FlatList, ViewToken } from 'react-native';
 import { msgKey } from '@/chat/model/message';
 import { FOCUS_MS, type ChatMessage, type Exchange } from '@/chat/model/types';
 
-import { windowEdge, widenedEdge } from './window';
+import { jumpEdge, widenedEdge } from './window';
 
 const FIRST_SCROLL_MS = 250;
 const RETRY_MS = 300;
@@ -56,7 +56,7 @@ export function useJump<I extends { key: string }>(
   const jumpTo = useCallback(
     (found: Exchange, all: readonly ChatMessage[]) => {
       armed.current = false;
-      setEdge(windowEdge(all, all.findIndex((m) => msgKey(m) === found.target), page, msgKey));
+      setEdge(jumpEdge(all, all.findIndex((m) => msgKey(m) === found.target), page, msgKey));
       setFocus(found);
     },
     [page],
