@@ -4,7 +4,7 @@ import { useWarmScreens, type Warm } from '@/shell/warmScreens';
 export const unstable_settings = { initialRouteName: '(tabs)' };
 
 // The chat's pieces first (the Markdown reader, the cards), then its screen.
-const WARM: Warm[] = [() => import('@/chat/view/Markdown'), () => import('@/widgets'), () => import('./chat/[agentId]')];
+const WARM: Warm[] = [() => import('@/chat/view/Markdown'), () => import('@/widgets/AppWidgets'), () => import('./chat/[agentId]')];
 
 export default function SignedInLayout() {
   useWarmScreens(WARM);

@@ -8,7 +8,7 @@ import { extractMediaUrls, stripStreaming, type ChatMessage, type MediaItem } fr
 import type { TeamAgent } from '@/core/team';
 import { C, haptic, Icon, Press, PulseDot, ShimmerText, T } from '@/ui';
 import { AgentAvatar, PersonTile } from '@/ui/robot';
-import { AppWidgets } from '@/widgets';
+import { LazyAppWidgets } from '@/widgets/LazyAppWidgets';
 
 import { Attachments, fileNameOf, type AttachmentItem } from './Attachments';
 import { Markdown } from './Markdown';
@@ -169,7 +169,7 @@ export const MessageItem = memo(function MessageItem({
         <Attachments side="left" items={[{ url: msg.audioUrl, type: 'audio', name: 'Voice note' }]} />
       ) : null}
       {widgets ? (
-        <AppWidgets widgets={widgets} agentName={msg.agentName ?? author?.name ?? undefined} onAsk={onSendMessage} paced />
+        <LazyAppWidgets widgets={widgets} agentName={msg.agentName ?? author?.name ?? undefined} onAsk={onSendMessage} paced />
       ) : null}
       {menuMounted ? (
         <MessageMenu open={menuOpen} onClose={() => setMenuOpen(false)} words={shown.text} kind="chat" messageId={msg.id} />

@@ -1,0 +1,3 @@
+// The phone's app is one script, so its cards come with it; the web build
+// fetches them apart (LazyAppWidgets.web.tsx).
+export { AppWidgets as LazyAppWidgets } from './AppWidgets';
