@@ -1,3 +1,6 @@
 // The phone's app is one script, so its cards come with it; the web build
 // fetches them apart (LazyAppWidgets.web.tsx).
 export { AppWidgets as LazyAppWidgets } from './AppWidgets';
+
+/** Nothing to fetch on the phone. */
+export function prefetchCards(): void {}

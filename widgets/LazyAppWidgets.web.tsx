@@ -1,11 +1,18 @@
 // The web build's card renderer, fetched apart from the first script: the
 // card families are the bulk of the app's drawing code, and the sign-in
-// screen draws none. The fetch starts when a chat surface's code first
-// loads, so it is usually in before the messages are; a message's text
-// never waits for it.
+// screen draws none. The signed-in app fetches the script as it starts,
+// without running it; a chat surface's code runs it when it loads, as it
+// always ran the cards, so the first card never waits for a fetch.
 import { lazy, Suspense } from 'react';
 
 import type { AppWidgetsProps } from './AppWidgets';
+
+declare function __prefetchImport(path: string): void;
+
+/** Fetches the cards' script without running it. */
+export function prefetchCards(): void {
+  __prefetchImport('./AppWidgets');
+}
 
 const loading = import('./AppWidgets').then((m) => ({ default: m.AppWidgets }));
 const Renderer = lazy(() => loading);

@@ -1,5 +1,8 @@
+import { useEffect } from 'react';
+
 import { MainLayout } from '@/shell/MainLayout';
 import { useWarmScreens, type Warm } from '@/shell/warmScreens';
+import { prefetchCards } from '@/widgets/LazyAppWidgets';
 
 export const unstable_settings = { initialRouteName: '(tabs)' };
 
@@ -8,5 +11,7 @@ const WARM: Warm[] = [() => import('@/chat/view/Markdown'), () => import('@/widg
 
 export default function SignedInLayout() {
   useWarmScreens(WARM);
+  // The cards' script, fetched (not run) as soon as the signed-in app starts.
+  useEffect(prefetchCards, []);
   return <MainLayout />;
 }
