@@ -4,3 +4,8 @@ export { AppWidgets as LazyAppWidgets } from './AppWidgets';
 
 /** Nothing to fetch on the phone. */
 export function prefetchCards(): void {}
+
+/** Nothing to run on the phone: the cards came with the app. */
+export function loadCards(): Promise<unknown> {
+  return Promise.resolve();
+}

@@ -8,13 +8,16 @@ import { extractMediaUrls, stripStreaming, type ChatMessage, type MediaItem } fr
 import type { TeamAgent } from '@/core/team';
 import { C, haptic, Icon, Press, PulseDot, ShimmerText, T } from '@/ui';
 import { AgentAvatar, PersonTile } from '@/ui/robot';
-import { LazyAppWidgets } from '@/widgets/LazyAppWidgets';
+import { LazyAppWidgets, loadCards } from '@/widgets/LazyAppWidgets';
 
 import { Attachments, fileNameOf, type AttachmentItem } from './Attachments';
 import { Markdown } from './Markdown';
 import { MessageMenu } from './MessageMenu';
 
 export const LONG_PRESS_MS = 350;
+
+// The cards' code runs as the chat's does, before any message needs it.
+void loadCards();
 
 export interface MessageItemProps {
   msg: ChatMessage;
