@@ -5,9 +5,14 @@
 // always ran the cards, so the first card never waits for a fetch. Nothing
 // here runs as the module loads: the signed-in layout imports it, and the
 // router loads the layouts on the sign-in screen too.
-import { lazy, Suspense } from 'react';
+import { Suspense, use } from 'react';
 
 import type { AppWidgetsProps } from './AppWidgets';
+
+type Cards = (props: AppWidgetsProps) => React.ReactNode;
+// A promise marked the way `use` reads it: once the code is in, cards draw
+// at once instead of suspending (a suspended card is revealed up to 300 ms late).
+type Tracked = Promise<Cards> & { status?: 'fulfilled'; value?: Cards };
 
 declare function __prefetchImport(path: string): void;
 
@@ -16,16 +21,34 @@ export function prefetchCards(): void {
   __prefetchImport('./AppWidgets');
 }
 
-type Loaded = { default: typeof import('./AppWidgets').AppWidgets };
-let loading: Promise<Loaded> | null = null;
+const NoCards: Cards = () => null;
+let loading: Tracked | null = null;
+let Loaded: Cards = NoCards;
 
-/** Runs the cards' code, fetching it first if need be; once. */
-export function loadCards(): Promise<Loaded> {
-  loading ??= import('./AppWidgets').then((m) => ({ default: m.AppWidgets }));
-  return loading;
+/** Runs the cards' code, fetching it first if need be; once, unless the fetch failed. */
+export function loadCards(): Tracked {
+  if (loading) return loading;
+  const started: Tracked = import('./AppWidgets').then(
+    (m) => m.AppWidgets,
+    () => {
+      // The next message to draw cards asks again; this one draws none.
+      loading = null;
+      return NoCards;
+    },
+  );
+  void started.then((cards) => {
+    Loaded = cards;
+    started.status = 'fulfilled';
+    started.value = cards;
+  });
+  loading = started;
+  return started;
 }
 
-const Renderer = lazy(loadCards);
+function Renderer(props: AppWidgetsProps) {
+  use(loadCards() as Promise<Cards>);
+  return <Loaded {...props} />;
+}
 
 /** `AppWidgets`, drawn once its code is in (nothing until then). */
 export function LazyAppWidgets(props: AppWidgetsProps) {
