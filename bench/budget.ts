@@ -5,7 +5,8 @@ import { appendFileSync } from 'node:fs';
 import { basename } from 'node:path';
 
 export type Verdict = 'within' | 'over' | 'not reached' | 'stopped';
-export type Row = { bench: string; name: string; figure: string; budget: string; verdict: Verdict };
+/** `used`: how much of its budget a figure takes, as a fraction (absent for yes-or-no outcomes), and `unit` its unit. */
+export type Row = { bench: string; name: string; figure: string; budget: string; verdict: Verdict; used?: number; unit?: string };
 
 const BENCH = basename(process.argv[1] ?? 'bench').replace(/\.bench\.ts$/, '');
 
@@ -16,21 +17,31 @@ function record(row: Omit<Row, 'bench'>): void {
 
 const decimals = (value: number, unit: string) => (unit === 'ms' ? (value < 10 ? 1 : 0) : unit === 'MB' || unit === 'x' ? 2 : 1);
 const shown = (value: number, unit: string) => `${value.toFixed(decimals(value, unit))} ${unit}`.trim();
+/** A share of a budget as a percentage, for the printed verdict. */
+const percent = (used: number) => (Number.isFinite(used) ? `${Math.round(used * 100)}%` : '∞');
+// A budget of nothing is used wholly by anything at all.
+const share = (part: number, whole: number) => (whole > 0 ? part / whole : part === 0 ? 0 : Infinity);
 
 /** A figure that must not exceed its budget. Prints it with its verdict; true when over. */
 export function atMost(name: string, value: number, budget: number, unit = 'ms', detail = ''): boolean {
   const over = !(value <= budget);
-  console.log(`${name}: ${shown(value, unit)}${detail ? ` (${detail})` : ''}; budget ${shown(budget, unit)}: ${over ? 'OVER BUDGET' : 'within budget'}`);
-  record({ name, figure: shown(value, unit), budget: `≤ ${shown(budget, unit)}`, verdict: over ? 'over' : 'within' });
+  const used = share(value, budget);
+  console.log(`${name}: ${shown(value, unit)}${detail ? ` (${detail})` : ''}; budget ${shown(budget, unit)}: ${over ? 'OVER BUDGET' : 'within budget'}, ${percent(used)} of it`);
+  record({ name, figure: shown(value, unit), budget: `≤ ${shown(budget, unit)}`, verdict: over ? 'over' : 'within', used, unit });
   if (over) process.exitCode = 1;
   return over;
 }
 
-/** A figure that must reach at least its target (frames a second, say). True when short. */
+/**
+ * A figure that must reach at least its target (frames a second, say). True when short.
+ * Its budget used is the share of the figure that the target takes, so 100% is
+ * just enough here as well.
+ */
 export function atLeast(name: string, value: number, least: number, unit = '', detail = ''): boolean {
   const short = !(value >= least);
-  console.log(`${name}: ${shown(value, unit)}${detail ? ` (${detail})` : ''}; at least ${shown(least, unit)}: ${short ? 'OVER BUDGET' : 'within budget'}`);
-  record({ name, figure: shown(value, unit), budget: `≥ ${shown(least, unit)}`, verdict: short ? 'over' : 'within' });
+  const used = share(least, value);
+  console.log(`${name}: ${shown(value, unit)}${detail ? ` (${detail})` : ''}; at least ${shown(least, unit)}: ${short ? 'OVER BUDGET' : 'within budget'}, ${percent(used)} of it`);
+  record({ name, figure: shown(value, unit), budget: `≥ ${shown(least, unit)}`, verdict: short ? 'over' : 'within', used, unit });
   if (short) process.exitCode = 1;
   return short;
 }

@@ -19,6 +19,26 @@ new PerformanceObserver((list) => {
   for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
 }).observe({ type: 'longtask', buffered: true });`;
 
+/**
+ * A jump to an exchange far back: from the chat's first page answered (when
+ * the chat can start looking for the exchange) to the exchange drawn on
+ * screen. What comes before is the app's start, which the first-load figures
+ * hold to their own budgets.
+ */
+export const JUMP_MS = 500;
+
+/** Runs in the page before the app: when the first page of messages at `path` was answered, in `window.__firstPageAt`. */
+export const observeFirstPage = (path: string) => `window.__firstPageAt = 0;
+const firstPageFetch = window.fetch.bind(window);
+window.fetch = (input, init) => {
+  const url = typeof input === 'string' ? input : input.url;
+  const answer = firstPageFetch(input, init);
+  if (url.includes(${JSON.stringify(`${path}?`)}) && !url.includes('before=')) {
+    answer.then(() => { window.__firstPageAt = window.__firstPageAt || performance.now(); }, () => {});
+  }
+  return answer;
+};`;
+
 /** The service and a browser, or null (with the reason printed) when either can't run here. */
 export async function benchSetup(): Promise<{ service: Service; browser: Browser } | null> {
   if (!existsSync(join(__dirname, '..', 'dist', 'index.html'))) {

@@ -2,13 +2,14 @@
 // web build and reports the longest main-thread task and how far the first
 // visible message moves when a page is added (it should not move at all);
 // then opens the agent chat and a group chat at an exchange 80, 300 and
-// 1,000 messages back and reports whether it lands in view and how fast.
+// 1,000 messages back and reports how soon after the chat's first page the
+// exchange is on screen.
 // Needs the web build (npm run build:web) and Chromium (CHROMIUM_PATH or on PATH).
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { post, signInByCode, type Service } from '../e2e/support';
-import { benchSetup, BUDGET_MS, longTasks, OBSERVE_LONG_TASKS, OWNER, openSignedIn, proveObserver } from './chatPage';
-import { atMost, holds, runBench, Unreached } from './budget';
+import { benchSetup, BUDGET_MS, drawnSince, JUMP_MS, longTasks, OBSERVE_LONG_TASKS, observeFirstPage, OWNER, openSignedIn, proveObserver } from './chatPage';
+import { atMost, notReached, runBench, Unreached } from './budget';
 
 const PAGES = 10;
 
@@ -68,7 +69,6 @@ const ONE_PAGE_BACK = `(async () => {
 const DEPTHS = [80, 300, 1000];
 const HISTORY = 1200;
 const GROUP = 'grp-wholesale';
-const JUMP_TIMEOUT_MS = 20000;
 
 /** Every stored message of a chat, oldest first, paging back from the newest. */
 async function history(service: Service, token: string, path: string): Promise<{ content: string; createdAt: string; role: string }[]> {
@@ -85,32 +85,16 @@ async function history(service: Service, token: string, path: string): Promise<{
   return all;
 }
 
-/** Opens `path` and waits for the row holding `text` to stand inside the list: ms taken, or null when it never did. */
-async function landing(browser: Browser, service: Service, path: string, text: string): Promise<{ ms: number | null; page: Page }> {
-  const page = await openSignedIn(browser, service, path);
-  const started = Date.now();
-  const ok = await page
-    .waitForFunction(
-      (wanted) => {
-        const list = document.querySelector('[data-testid="chat-list"]');
-        if (!list) return false;
-        const box = list.getBoundingClientRect();
-        const walk = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
-        for (let n = walk.nextNode(); n; n = walk.nextNode()) {
-          if (!(n.textContent ?? '').includes(wanted)) continue;
-          const r = n.parentElement!.getBoundingClientRect();
-          if (r.height > 0 && r.bottom > box.top && r.top < box.bottom) return true;
-        }
-        return false;
-      },
-      text,
-      { timeout: JUMP_TIMEOUT_MS, polling: 50 },
-    )
-    .then(
-      () => true,
-      () => false,
-    );
-  return { ms: ok ? Date.now() - started : null, page };
+/**
+ * Opens `path` and waits for the row holding `text` to be drawn inside the list:
+ * ms from the chat's first page (at `messages`) answered, and from opening the
+ * address; null when it never was.
+ */
+async function landing(browser: Browser, service: Service, path: string, messages: string, text: string) {
+  const page = await openSignedIn(browser, service, path, observeFirstPage(messages));
+  const ms = (await page.evaluate(drawnSince(text, 'window.__firstPageAt'))) as number;
+  const opened = (await page.evaluate('window.__firstPageAt')) as number;
+  return { ms: ms < 0 ? null : ms, fromOpen: ms + opened, page };
 }
 
 async function jumpFigures(browser: Browser, service: Service) {
@@ -119,17 +103,20 @@ async function jumpFigures(browser: Browser, service: Service) {
   await post(service, '/api/__test/chat/history', { count: HISTORY }, token);
   await post(service, '/api/__test/chat/history', { groupId: GROUP, count: HISTORY }, token);
   const chats = [
-    { name: 'agent chat', route: '/chat/agent-wren', rows: await history(service, token, '/api/chat/conversations/conv-wren-main/messages') },
-    { name: 'group chat', route: `/group/${GROUP}`, rows: await history(service, token, `/api/contacts/group/${GROUP}/messages`) },
+    { name: 'agent chat', route: '/chat/agent-wren', messages: '/api/chat/conversations/conv-wren-main/messages' },
+    { name: 'group chat', route: `/group/${GROUP}`, messages: `/api/contacts/group/${GROUP}/messages` },
   ];
   for (const chat of chats) {
+    const rows = await history(service, token, chat.messages);
     for (const depth of DEPTHS) {
       // The question that many messages back from the newest.
-      const target = chat.rows.slice(0, chat.rows.length - depth).filter((m) => m.role === 'user').at(-1)!;
+      const target = rows.slice(0, rows.length - depth).filter((m) => m.role === 'user').at(-1)!;
       const text = target.content.split('\n').at(-1)!;
-      const { ms, page } = await landing(browser, service, `${chat.route}?at=${encodeURIComponent(target.createdAt)}`, text);
+      const { ms, fromOpen, page } = await landing(browser, service, `${chat.route}?at=${encodeURIComponent(target.createdAt)}`, chat.messages, text);
       await page.context().close();
-      holds(`${chat.name}, jump ${depth} messages back`, ms !== null, ms === null ? `not in view after ${JUMP_TIMEOUT_MS} ms` : `in view after ${ms} ms`, 'in view');
+      const name = `${chat.name}, jump ${depth} messages back: exchange on screen after the chat's first page`;
+      if (ms === null) notReached(name, 'the exchange on screen (20 s)');
+      else atMost(name, ms, JUMP_MS, 'ms', `${fromOpen.toFixed(0)} ms after opening the address`);
     }
   }
 }

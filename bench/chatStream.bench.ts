@@ -5,8 +5,8 @@
 // Needs the web build (npm run build:web) and Chromium (CHROMIUM_PATH or on PATH).
 import { post, signInByCode } from '../e2e/support';
 
-import { benchSetup, BUDGET_MS, drawnWithin, longTasks, OBSERVE_LONG_TASKS, openSignedIn, OWNER, pressRow, proveObserver } from './chatPage';
-import { atMost, holds, runBench, Unreached } from './budget';
+import { benchSetup, BUDGET_MS, drawnSince, drawnWithin, JUMP_MS, longTasks, OBSERVE_LONG_TASKS, observeFirstPage, openSignedIn, OWNER, pressRow, proveObserver } from './chatPage';
+import { atMost, holds, notReached, runBench, Unreached } from './budget';
 
 const LONG_CHAT = 'conv-wren-main';
 const CHUNKS = 2000;
@@ -110,15 +110,14 @@ async function main() {
     atMost('from pressing Send to the first chunk: longest task', atSendLongest, BUDGET_MS, 'ms', `${atSend.length} long tasks`);
 
     // An exchange 300 messages back: the view pages back to hold it, then brings it into view.
-    const again = await openSignedIn(browser, service, `/chat/agent-wren?at=${encodeURIComponent(back.createdAt)}`, OBSERVE);
-    const atBack = (await again.evaluate(drawnWithin(snippetOf(back.content)))) as number;
+    const path = `/api/chat/conversations/${LONG_CHAT}/messages`;
+    const again = await openSignedIn(browser, service, `/chat/agent-wren?at=${encodeURIComponent(back.createdAt)}`, `${OBSERVE}\n${observeFirstPage(path)}`);
+    const atBack = (await again.evaluate(drawnSince(snippetOf(back.content), 'window.__firstPageAt'))) as number;
+    const opened = (await again.evaluate('window.__firstPageAt')) as number;
     const backTasks = await longTasks(again);
-    holds(
-      'exchange 300 messages back brought into view',
-      atBack >= 0,
-      atBack < 0 ? 'not in view after 20 s' : `on screen ${atBack.toFixed(0)} ms after the page started loading; longest task ${backTasks.longest.toFixed(1)} ms`,
-      'in view',
-    );
+    const name = "exchange 300 messages back: on screen after the chat's first page";
+    if (atBack < 0) notReached(name, 'the exchange on screen (20 s)');
+    else atMost(name, atBack, JUMP_MS, 'ms', `${(atBack + opened).toFixed(0)} ms after opening the address; longest task ${backTasks.longest.toFixed(1)} ms`);
   } finally {
     await browser.close();
     await service.close();

@@ -52,7 +52,9 @@ function readRows() {
     .map((line) => JSON.parse(line));
 }
 
-const table = [['benchmark', 'figure', 'value', 'budget', 'verdict'], ...rows.map((r) => [r.bench, r.name, r.figure, r.budget, r.verdict])];
+// How much of its budget a figure uses; yes-or-no outcomes have none.
+const used = (r) => (typeof r.used === 'number' ? (Number.isFinite(r.used) ? `${Math.round(r.used * 100)}%` : '∞') : '');
+const table = [['benchmark', 'figure', 'value', 'budget', 'verdict', 'used'], ...rows.map((r) => [r.bench, r.name, r.figure, r.budget, r.verdict, used(r)])];
 const widths = table[0].map((_, i) => Math.min(70, Math.max(...table.map((t) => t[i].length))));
 const line = (cells) => cells.map((c, i) => (c.length > widths[i] ? `${c.slice(0, widths[i] - 1)}…` : c.padEnd(widths[i]))).join(' | ');
 console.log(`\n${line(table[0])}`);
@@ -60,4 +62,10 @@ console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
 for (const t of table.slice(1)) console.log(line(t));
 const bad = rows.filter((r) => r.verdict !== 'within');
 console.log(`\n${rows.length - bad.length} of ${rows.length} within budget${bad.length ? `; ${bad.length} not` : ''}`);
+// A time or size within budget but with less than a fifth of it to spare tips over on a slower phone or a
+// busier machine. Rates and counts are left out: frames a second can't pass what is sent or drawn, and a
+// count's budget is often the one right answer.
+const SIZES = new Set(['ms', 'MB', 'pt']);
+const tight = rows.filter((r) => r.verdict === 'within' && SIZES.has(r.unit) && r.used > 0.8);
+console.log(`${tight.length} within budget but using more than four fifths of it${tight.length ? `: ${tight.map((r) => `${r.bench} › ${r.name} (${used(r)})`).join('; ')}` : ''}`);
 process.exit(bad.length ? 1 : 0);

@@ -261,6 +261,10 @@ describe('chats', () => {
       assert.ok(await inView(), `${lastLine(target)} is not on screen`);
       await expectAccessible(page, `${chat.name} 1,000 back`);
 
+      // Landed at the window's newest edge, with no room to scroll toward the
+      // newest, the rows after it come without a scroll.
+      const soon = rows.slice(rows.indexOf(target) + 8).find((m) => m.role === 'user')!;
+      await page.getByText(lastLine(soon), { exact: false }).first().waitFor({ state: 'attached', timeout: 10000 });
       // Toward the newest, the next rows are drawn as the reader comes to them.
       const next = rows.slice(rows.indexOf(target) + 45).find((m) => m.role === 'user')!;
       await page.waitForTimeout(2200);

@@ -1,3 +1,4 @@
+import { addedBuild } from './added';
 import { checkoutWidgets } from './basket/BasketCard';
 import { commerceWidgets } from './commerce';
 import { everydayWidgets } from './everyday';
@@ -33,15 +34,7 @@ const table: Record<string, WidgetBuild> = Object.assign({}, ...FAMILIES);
 /** Every card type the chat draws, by type. */
 export const WIDGETS: WidgetFamily = table;
 
-/**
- * Adds the cards an area draws in messages (the lesson card), so the cards
- * need not import the area; the app adds them as it starts.
- */
-export function addWidgetFamily(family: WidgetFamily): void {
-  for (const type of Object.keys(family)) table[type] = family[type];
-}
-
-/** The build function of a type, only for the registry's own keys ("constructor" is not a card). */
+/** The build function of a type, only for the registry's own keys ("constructor" is not a card); an area's added cards first. */
 export function buildFor(type: string): WidgetBuild | undefined {
-  return Object.prototype.hasOwnProperty.call(table, type) ? table[type] : undefined;
+  return addedBuild(type) ?? (Object.prototype.hasOwnProperty.call(table, type) ? table[type] : undefined);
 }

@@ -4,7 +4,7 @@
 // pages fetched on the way to a jump's moment.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { pageBackTo } from '@/chat/jump/window';
+import { JUMP_PAGE, pageBackTo } from '@/chat/jump/window';
 import { msgKey, storedRows } from '@/chat/model/message';
 import { exchangeAt } from '@/chat/model/time';
 import type { ChatMessage, Exchange } from '@/chat/model/types';
@@ -164,7 +164,7 @@ export function useAgentHistory({ convId, created, agentName, gateway, live, foc
         { rows: rowsRef.current, more: hasMore },
         moment,
         async (rows) => {
-          const res = await api.getConversationMessages(convId, PAGE, rows[0].createdAt);
+          const res = await api.getConversationMessages(convId, JUMP_PAGE, rows[0].createdAt);
           return { rows: toRows(res.data), more: res.hasMore === true };
         },
         prependOlder,

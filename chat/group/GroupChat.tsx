@@ -8,7 +8,7 @@ import Animated from 'react-native-reanimated';
 
 import { ChatList } from '@/chat/view/ChatList';
 import { useJump } from '@/chat/jump/useJump';
-import { drawnRows, pageBackTo } from '@/chat/jump/window';
+import { drawnRows, JUMP_PAGE, pageBackTo } from '@/chat/jump/window';
 import { SignInCard } from '@/chat/approvals/cards';
 import { ChatFloor, ChatTop, useBoxLift, useChatTop } from '@/chat/chrome';
 import { Composer } from '@/chat/composer/Composer';
@@ -223,7 +223,7 @@ export function GroupChat(props: GroupChatProps) {
         { rows: rowStore.get(), more: moreOlder && cursor !== null },
         moment,
         async () => {
-          const page = pageOf((await api.getGroupMessages(chatId, cursor, PAGE)).data);
+          const page = pageOf((await api.getGroupMessages(chatId, cursor, JUMP_PAGE)).data);
           if (page.before) cursor = page.before;
           return { rows: page.rows, more: page.more && page.before !== null };
         },

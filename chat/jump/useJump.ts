@@ -7,7 +7,7 @@ import type { FlatList, ViewToken } from 'react-native';
 import { msgKey } from '@/chat/model/message';
 import { FOCUS_MS, type ChatMessage, type Exchange } from '@/chat/model/types';
 
-import { windowEdge, widenedEdge } from './window';
+import { jumpEdge, widenedEdge } from './window';
 
 const FIRST_SCROLL_MS = 250;
 const RETRY_MS = 300;
@@ -56,7 +56,7 @@ export function useJump<I extends { key: string }>(
   const jumpTo = useCallback(
     (found: Exchange, all: readonly ChatMessage[]) => {
       armed.current = false;
-      setEdge(windowEdge(all, all.findIndex((m) => msgKey(m) === found.target), page, msgKey));
+      setEdge(jumpEdge(all, all.findIndex((m) => msgKey(m) === found.target), page, msgKey));
       setFocus(found);
     },
     [page],
@@ -65,16 +65,26 @@ export function useJump<I extends { key: string }>(
     setFocus(null);
     setEdge(null);
   }, []);
+  const widen = useCallback(() => {
+    armed.current = false;
+    setEdge((now) => widenedEdge(rows.current ?? [], now, page, msgKey));
+    setWidenings((n) => n + 1);
+    clearTimeout(rearm.current);
+    rearm.current = setTimeout(() => (armed.current = true), REARM_MS);
+  }, [rows, page]);
+  // The list starts at its newest end, which gives no scroll event.
+  const offsetNow = useRef(0);
+  const edgeNow = useRef(edge);
+  useEffect(() => {
+    edgeNow.current = edge;
+  });
   const onOffset = useCallback(
     (offset: number) => {
+      offsetNow.current = offset;
       if (!armed.current || offset > NEAR_NEWEST) return;
-      armed.current = false;
-      setEdge((now) => widenedEdge(rows.current ?? [], now, page, msgKey));
-      setWidenings((n) => n + 1);
-      clearTimeout(rearm.current);
-      rearm.current = setTimeout(() => (armed.current = true), REARM_MS);
+      widen();
     },
-    [rows, page],
+    [widen],
   );
   // Stable for the list's life: the list refuses a new one.
   const onViewable = useCallback(({ viewableItems }: { viewableItems: ViewToken[] }) => {
@@ -120,7 +130,13 @@ export function useJump<I extends { key: string }>(
     };
     const first = setTimeout(() => scroll(4), FIRST_SCROLL_MS);
     const settle = SETTLE_MS.map((ms) => setTimeout(() => scroll(0), ms));
-    const arm = setTimeout(() => (armed.current = true), ARM_MS);
+    // A window landed near its newest edge widens at once: the reader may
+    // have no room left to scroll toward the newest, and so no scroll to
+    // ask for more.
+    const arm = setTimeout(() => {
+      armed.current = true;
+      if (edgeNow.current !== null && offsetNow.current <= NEAR_NEWEST) widen();
+    }, ARM_MS);
     const fade = setTimeout(() => setFocus((f) => (f ? { target: f.target, keys: new Set() } : f)), FOCUS_MS);
     return () => {
       clearTimeout(first);
@@ -130,7 +146,7 @@ export function useJump<I extends { key: string }>(
       clearTimeout(again);
       retry.current = null;
     };
-  }, [target, list, items]);
+  }, [target, list, items, widen]);
 
   return { focus, edge, jumpTo, showNewest, onOffset, onJumpMissed, onViewable };
 }

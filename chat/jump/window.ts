@@ -1,11 +1,16 @@
 // A jump far back draws a window of the history around its target: the rows
-// from the oldest loaded up to a page past the target. The list then places
+// from the oldest loaded up to a few past the target. The list then places
 // the target among rows it has measured, and pages toward the newest from
 // there as the reader scrolls down.
 import type { ChatMessage } from '@/chat/model/types';
 
-/** Older pages a jump may fetch on its way to its moment. */
-export const JUMP_PAGES = 50;
+/**
+ * Rows a jump asks for at a time on its way to its moment: the service's
+ * largest page, so a moment far back takes a few requests rather than dozens.
+ */
+export const JUMP_PAGE = 100;
+/** Older pages a jump may fetch on its way to its moment (as far back as 50 pages of 30). */
+export const JUMP_PAGES = 15;
 
 type KeyOf = (m: ChatMessage) => string;
 
@@ -17,6 +22,17 @@ export function windowEdge(rows: readonly ChatMessage[], targetIndex: number, pa
   if (targetIndex < 0) return null;
   const edge = targetIndex + page;
   return edge >= rows.length - 1 ? null : key(rows[edge]);
+}
+
+// Rows past its exchange that a jump far back draws at first. The list draws
+// its first rows from the window's newest end, so the exchange is among them,
+// on screen and measured at once, and the scroll that settles it is short;
+// pages more follow as the reader scrolls toward the newest.
+const FIRST_PAST = 2;
+
+/** A jump's first window: a few rows past the target, or every row when the target is within a page of the newest. */
+export function jumpEdge(rows: readonly ChatMessage[], targetIndex: number, page: number, key: KeyOf): string | null {
+  return windowEdge(rows, targetIndex, page, key) === null ? null : windowEdge(rows, targetIndex, FIRST_PAST, key);
 }
 
 /** The window one page further toward the newest. */

@@ -8,13 +8,17 @@ import { extractMediaUrls, stripStreaming, type ChatMessage, type MediaItem } fr
 import type { TeamAgent } from '@/core/team';
 import { C, haptic, Icon, Press, PulseDot, ShimmerText, T } from '@/ui';
 import { AgentAvatar, PersonTile } from '@/ui/robot';
-import { AppWidgets, type Asked } from '@/widgets';
+import type { Asked } from '@/widgets/types';
+import { LazyAppWidgets, loadCards } from '@/widgets/LazyAppWidgets';
 
 import { Attachments, fileNameOf, type AttachmentItem } from './Attachments';
 import { Markdown } from './Markdown';
 import { MessageMenu } from './MessageMenu';
 
 export const LONG_PRESS_MS = 350;
+
+// The cards' code runs as the chat's does, before any message needs it.
+void loadCards();
 
 export interface MessageItemProps {
   msg: ChatMessage;
@@ -176,7 +180,7 @@ export const MessageItem = memo(function MessageItem({
         <Attachments side="left" items={[{ url: msg.audioUrl, type: 'audio', name: 'Voice note' }]} />
       ) : null}
       {widgets ? (
-        <AppWidgets widgets={widgets} agentName={msg.agentName ?? author?.name ?? undefined} onAsk={onSendMessage} paced />
+        <LazyAppWidgets widgets={widgets} agentName={msg.agentName ?? author?.name ?? undefined} onAsk={onSendMessage} paced />
       ) : null}
       {menuMounted ? (
         <MessageMenu open={menuOpen} onClose={() => setMenuOpen(false)} words={shown.text} kind="chat" messageId={msg.id} />

@@ -12,7 +12,7 @@ import { useAuthStore } from '@/core/session/authStore';
 import { storage } from '@/core/session/storage';
 import { lessonWidgets } from '@/reviews/lessonCard/LessonCard';
 import { primeThemeCache } from '@/ui/tokens';
-import { addWidgetFamily } from '@/widgets/registry';
+import { addWidgetFamily } from '@/widgets/added';
 
 import { cleanIncomingLink, hrefOf, isAuthCallback, needsCleaning, type LinkSource } from './links';
 import { startPush } from './pushResponses';

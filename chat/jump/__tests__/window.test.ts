@@ -1,4 +1,4 @@
-import { drawnRows, JUMP_PAGES, pageBackTo, widenedEdge, windowEdge } from '@/chat/jump/window';
+import { drawnRows, JUMP_PAGE, JUMP_PAGES, jumpEdge, pageBackTo, widenedEdge, windowEdge } from '@/chat/jump/window';
 import type { ChatMessage } from '@/chat/model/types';
 
 const key = (m: ChatMessage) => m.id;
@@ -14,12 +14,14 @@ describe('the window around a jump', () => {
   const all = rows(100);
 
   it.each([
-    ['far back: a page past the target', 10, 'm40'],
-    ['the last page: everything', 70, null],
-    ['the newest row: everything', 99, null],
-    ['no target: everything', -1, null],
-  ])('%s', (_, target, edge) => {
-    expect(windowEdge(all, target, 30, key)).toBe(edge);
+    ['far back: a few rows past the target, then a page more at a time', 10, 'm12', 'm42'],
+    ['a page and a row back: a few rows past the target', 68, 'm70', null],
+    ['the last page: everything', 70, null, null],
+    ['the newest row: everything', 99, null, null],
+    ['no target: everything', -1, null, null],
+  ])('%s', (_, target, first, widened) => {
+    expect(jumpEdge(all, target, 30, key)).toBe(first);
+    expect(widenedEdge(all, first, 30, key)).toBe(widened);
   });
 
   it('draws the oldest loaded rows up to its edge, and all rows without one', () => {
@@ -42,12 +44,12 @@ describe('the window around a jump', () => {
 });
 
 describe('pageBackTo', () => {
-  // A history of 1,200 rows served 30 at a time, newest page already on screen.
+  // A history of 1,200 rows served a jump's page at a time, the newest 30 already on screen.
   const history = rows(1200);
   const first = { rows: history.slice(-30), more: true };
   const older = jest.fn(async (shown: ChatMessage[]) => {
     const at = history.findIndex((m) => m.id === shown[0].id);
-    return { rows: history.slice(Math.max(0, at - 30), at), more: at - 30 > 0 };
+    return { rows: history.slice(Math.max(0, at - JUMP_PAGE), at), more: at - JUMP_PAGE > 0 };
   });
   const prepend = (shown: ChatMessage[], page: ChatMessage[]) => [...page, ...shown];
   beforeEach(() => older.mockClear());
@@ -56,7 +58,8 @@ describe('pageBackTo', () => {
     const moment = Date.parse(history[170].createdAt);
     const got = await pageBackTo(first, moment, older, prepend, () => true);
     expect(Date.parse(got!.rows[0].createdAt)).toBeLessThanOrEqual(moment - 60_000);
-    expect(got!.rows.length).toBe(1200 - 150);
+    // Pages end at rows 1070, 970, … 170, then 70: the first at least a minute before the moment.
+    expect(got!.rows.length).toBe(1200 - 70);
     expect(got!.fetched).toHaveLength(got!.rows.length - 30);
     expect(got!.more).toBe(true);
   });
