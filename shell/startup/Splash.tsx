@@ -5,13 +5,13 @@ import Animated, {
   cancelAnimation,
   Easing,
   interpolate,
-  runOnJS,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
   withRepeat,
   withTiming,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAuthStore } from '@/core/session/authStore';
 import { RadialGlow } from '@/onboarding/kit';
@@ -36,7 +36,7 @@ export function Splash() {
     const leave = (target: Href) => {
       if (!live) return;
       opacity.value = withTiming(0, { duration: EXIT_MS, easing: Easing.out(Easing.ease) }, (done) => {
-        if (done) runOnJS(replaceWith)(target);
+        if (done) scheduleOnRN(replaceWith, target);
       });
     };
     const replaceWith = (target: Href) => {
