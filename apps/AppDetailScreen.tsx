@@ -33,7 +33,7 @@ import { ConnectDialog } from './connect/ConnectDialog';
 import { agentRowsOf, examplesLine, recentOf, roleOf, ruleTitle, rulesOf, teamFrom } from './detail';
 import { serviceSentence } from './failure';
 import { AgentUseRow, Banner, Card, CardHead, DangerButton, day, Hero, Logo, Missing, PageSkeleton, publicNote, RecentList, RuleRow, SmallPill, useAppPage } from './kit';
-import type { CatalogApp, RuleMode } from './model';
+import type { CatalogApp, RuleMode } from '@/core/apps/model';
 import { SocialAccounts } from './social/SocialAccounts';
 
 export interface AppDetailScreenProps {

@@ -14,9 +14,9 @@ import { MONO, T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
 import { AccountButtons, AccountCard, disconnectAccount, NumberBadge } from './AiAccountCard';
-import { clockAt, openChatgptSignIn } from './aiPlans';
+import { clockAt, openChatgptSignIn } from '@/core/ai/plans';
 import { PasteStep } from './PasteStep';
-import { secondsOr } from './logic';
+import { secondsOr } from '@/ui/settingsKit/logic';
 
 type Phase = 'idle' | 'starting' | 'code' | 'opening' | 'paste' | 'finishing';
 

@@ -4,7 +4,7 @@ import { ApiError, auth } from '@/core/api/older';
 import { useAuthStore } from '@/core/session/authStore';
 import { storage } from '@/core/session/storage';
 import type { Org, User } from '@/core/session/types';
-import { isLive, isPaused } from '@/onboarding/record';
+import { isLive, isPaused } from '@/core/session/setupRecord';
 
 export type ShellCheck =
   | { to: 'login' }

@@ -21,7 +21,7 @@ import { C } from '@/ui/tokens/colors';
 import { roleOf, teamFrom } from '../detail';
 import { failureText } from '../failure';
 import { AgentUseRow, Banner, Card, CardHead, DangerButton, day, Hero, MadeLogo, Missing, PageSkeleton, publicNote, SmallPill, useAppPage } from '../kit';
-import { hostOf, isAgent } from '../model';
+import { hostOf, isAgent } from '@/core/apps/model';
 import {
   askMessage,
   builderOf,

@@ -19,7 +19,7 @@ import { C } from '@/ui/tokens/colors';
 import { agentRowsOf, recentOf, roleOf, teamFrom } from '../detail';
 import { failureText } from '../failure';
 import { AgentUseRow, Banner, Card, CardHead, DangerButton, Hero, Missing, PageSkeleton, publicNote, RecentList, RuleRow, ServerLogo, useAppPage } from '../kit';
-import type { RuleMode } from '../model';
+import type { RuleMode } from '@/core/apps/model';
 import {
   examplesOf,
   KIND_LOOK,

@@ -7,7 +7,7 @@ import Animated, { withSpring, type EntryExitAnimationFunction } from 'react-nat
 
 import { ChatList } from '@/chat/view/ChatList';
 import { confirmDestructive, notice } from '@/ui/prompts/alerts';
-import { ChatFloor, ChatTop, useBoxLift, useChatTop } from '@/chat/chrome';
+import { ChatFloor, ChatTop, useBoxLift, useChatTop } from '@/ui/chatChrome';
 import { Composer } from '@/chat/composer/Composer';
 import { fromStored, msgKey } from '@/chat/model/message';
 import { dayLabel } from '@/chat/model/time';

@@ -19,8 +19,8 @@ import { claudeCodeReady, claudeLimitLine, claudeStatusLine, nextClaudePhase, te
 import { AccountButtons, AccountCard, disconnectAccount, NumberBadge } from '../AiAccountCard';
 import { ChatgptCard } from '../ChatgptCard';
 import { PasteStep } from '../PasteStep';
-import { openClaudeSignIn } from '../claudeSignIn';
-import { isManagerRole, seatsOf, workspaceOf } from '../logic';
+import { openClaudeSignIn } from '@/core/ai/claudeSignIn';
+import { isManagerRole, seatsOf, workspaceOf } from '@/ui/settingsKit/logic';
 import { PlanChoice } from '../PlanChoice';
 import { useLive } from '../useLive';
 

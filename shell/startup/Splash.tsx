@@ -14,7 +14,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAuthStore } from '@/core/session/authStore';
-import { RadialGlow } from '@/onboarding/kit';
+import { RadialGlow } from '@/ui/onboardingKit';
 import { OrvikLogo } from '@/ui/logos';
 import { EASE_IN_OUT, EASE_OUT, Fade, Glow, Pop, prefersReducedMotion } from '@/ui/motion';
 import { geist } from '@/ui/text';

@@ -7,7 +7,7 @@ import { ApiError, auth } from '@/core/api/older';
 import { useAuthStore } from '@/core/session/authStore';
 import { storage } from '@/core/session/storage';
 import type { Org, User } from '@/core/session/types';
-import { pathAfterSignIn } from '@/onboarding/record';
+import { pathAfterSignIn } from '@/core/session/setupRecord';
 
 const hasName = (user: User) => typeof user.name === 'string' && user.name.trim() !== '';
 
