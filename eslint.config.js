@@ -14,6 +14,18 @@ const UI_IMPORT = {
 };
 // The card families; what several of them share lives in widgets/kit/.
 const FAMILIES = ['basket', 'commerce', 'everyday', 'files', 'meetings', 'messages', 'money', 'social', 'training', 'work'];
+// An area may draw another area's screens and views (components, in files
+// named with a capital letter) but not reach into its helpers: what several
+// areas use lives in core/ or ui/. The chat's message model and socket stay
+// the chat's: they name the card types of widgets/, which core/ may not, and
+// the customer side's Quen chat and an activity's exchange read them. (Areas
+// reach each other through "@/": a relative path here may name a folder of
+// the area's own that shares another area's name.)
+const OTHER_AREAS_HELPERS = (area) => ({
+  regex: `^@/(?!chat/(model|socket)(/|$))(${AREAS.split('|').filter((a) => a !== area).join('|')})(/([^/]+/)*[a-z][^/]*)?$`,
+  caseSensitive: true,
+  message: "An area imports another area's screens and views only: move a helper several areas use to core/ (or ui/ when it draws).",
+});
 const NO_AREA = {
   regex: `^(@/|(\\.\\./)+)(${AREAS})(/|$)`,
   message: 'widgets/ imports no area folder or the shell: an area adds its cards through the registry.',
@@ -107,6 +119,11 @@ module.exports = defineConfig([
       },
     };
   }),
+  ...AREAS.split('|').map((area) => ({
+    files: [`${area}/**`],
+    ignores: ['**/__tests__/**', '**/__fixtures__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [OTHER_AREAS_HELPERS(area)] }] },
+  })),
   {
     files: ['local-service/src/**'],
     rules: { 'import/no-cycle': 'error' },

@@ -4,7 +4,7 @@ import type { Agent, AgentGrant, Routine, Run } from '@/core/api';
 import { isOwnRun } from '@/core/live';
 import { gatewayAgentId } from '@/core/team';
 
-import { appName, type CatalogApp } from '@/apps/model';
+import { appName, type CatalogApp } from '@/core/apps/model';
 import { dateText } from '@/core/format/dates';
 
 export type AgentTabKey = 'activity' | 'conversations' | 'ratings' | 'training' | 'public' | 'settings';

@@ -5,7 +5,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { CatalogApp } from '@/apps/model';
+import type { CatalogApp } from '@/core/apps/model';
 import { api, type Agent, type Routine } from '@/core/api';
 import { ServiceRefusal } from '@/core/api/refusal';
 import { getSession } from '@/core/session/authStore';

@@ -6,10 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api, type AppDetail } from '@/core/api';
-import { useChatsData } from '@/core/chats';
 import { useKeptState } from '@/core/kept/keptState';
-import { useAuthStore } from '@/core/session/authStore';
-import { isManager } from '@/core/session/types';
 import type { TeamAgent } from '@/core/team';
 import { GhostButton, PrimaryButton } from '@/ui/controls';
 import { haptic } from '@/ui/controls/haptic';
@@ -35,8 +32,8 @@ import {
 import { ConnectDialog } from './connect/ConnectDialog';
 import { agentRowsOf, examplesLine, recentOf, roleOf, ruleTitle, rulesOf, teamFrom } from './detail';
 import { serviceSentence } from './failure';
-import { AgentUseRow, Banner, Card, CardHead, DangerButton, day, Hero, Logo, Missing, PageSkeleton, publicNote, RecentList, RuleRow, SmallPill } from './kit';
-import type { CatalogApp, RuleMode } from './model';
+import { AgentUseRow, Banner, Card, CardHead, DangerButton, day, Hero, Logo, Missing, PageSkeleton, publicNote, RecentList, RuleRow, SmallPill, useAppPage } from './kit';
+import type { CatalogApp, RuleMode } from '@/core/apps/model';
 import { SocialAccounts } from './social/SocialAccounts';
 
 export interface AppDetailScreenProps {
@@ -52,18 +49,15 @@ interface Dialog {
 }
 
 export function AppDetailScreen({ connectorId, askedById, connectNow, justConnected, clearConnect }: AppDetailScreenProps) {
-  const chats = useChatsData();
+  const { chats, manager, agents, setTeam } = useAppPage();
   const [detail, setDetail] = useKeptState<AppDetail | null>(`apps.detail.${connectorId}`, null);
   const [keptCatalog, setCatalog] = useKeptState<CatalogApp[] | null>('apps.catalog', null);
-  const [keptTeam, setTeam] = useKeptState<TeamAgent[]>('apps.team', []);
   const [missing, setMissing] = useState(false);
   const [tried, setTried] = useState(false);
   const [dialog, setDialog] = useState<Dialog | null>(null);
   const [problem, setProblem] = useState('');
   const [leaving, setLeaving] = useState(false);
   const cameToConnect = useRef(!!connectNow);
-  // Connecting an app and choosing what agents do in it are the owner's and admins'.
-  const manager = useAuthStore((s) => isManager(s.org));
   const [autoOpened, setAutoOpened] = useState(false);
   const loads = useRef(0);
   const alive = useRef(true);
@@ -75,7 +69,6 @@ export function AppDetailScreen({ connectorId, askedById, connectNow, justConnec
   );
 
   const catalog = keptCatalog ?? (chats.catalog as CatalogApp[] | null) ?? null;
-  const agents = keptTeam.length > 0 ? keptTeam : (chats.team ?? []);
   const hadCatalog = useRef(!!keptCatalog);
   useEffect(() => {
     hadCatalog.current = !!keptCatalog;

@@ -39,7 +39,7 @@ import { ConnectDialog } from './connect/ConnectDialog';
 import { serviceSentence } from './failure';
 import { AppRow, appsLinks, Banner, Heading, Logo, MadeLogo, RowsCard, ServerLogo } from './kit';
 import { AddMcpDialog } from './mcp/AddMcpDialog';
-import { appName, connectionState, suggestions, TABS, type CatalogApp, type TabId } from './model';
+import { appName, connectionState, suggestions, TABS, type CatalogApp, type TabId } from '@/core/apps/model';
 import { AskingCard } from './tab/AskingCard';
 import { CatalogGrid, SearchField } from './tab/CatalogGrid';
 import { useArrival } from './tab/useArrival';

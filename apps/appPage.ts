@@ -1,5 +1,5 @@
 // What the app page works out from an app's detail.
-import type { CatalogApp } from './model';
+import type { CatalogApp } from '@/core/apps/model';
 
 export interface AccountRecord {
   tokenId?: string;

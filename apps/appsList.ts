@@ -14,7 +14,7 @@ import {
   type AppConnection,
   type CatalogApp,
   type TabId,
-} from './model';
+} from '@/core/apps/model';
 
 export const FIRST_TILES = 24;
 export const MORE_TILES = 48;

@@ -1,6 +1,6 @@
 // An app's detail as the service sends it, read as far as it goes: a
 // `kinds` that is not a map, or rows without names, never break a screen.
-import { KINDS, kindLabel, MODES, type Kind, type RuleMode } from './model';
+import { KINDS, kindLabel, MODES, type Kind, type RuleMode } from '@/core/apps/model';
 import type { Agent } from '@/core/api';
 import { toTeamAgent, type TeamAgent } from '@/core/team';
 

@@ -12,7 +12,7 @@ import { toTeamAgent, type TeamAgent } from '@/core/team';
 
 import { retryDelay } from './appsList';
 import { grantsOf, recordsOf, requestsOf } from './tab/lists';
-import type { AgentGrant, AppConnection, CatalogApp } from './model';
+import type { AgentGrant, AppConnection, CatalogApp } from '@/core/apps/model';
 
 const listOf = <T,>(answer: PromiseSettledResult<{ data?: unknown }>): T[] | null => {
   if (answer.status !== 'fulfilled') return null;

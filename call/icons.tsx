@@ -3,7 +3,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { C } from '@/ui/tokens';
 
-export { KeyboardIcon } from '@/computer/icons';
+export { KeyboardIcon } from '@/ui/icons/computerGlyphs';
 
 const line = { fill: 'none', strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 

@@ -17,7 +17,7 @@ import { ScrollFade, ScrollPage } from '@/ui/scroll';
 
 import { latestRun, hostOf, pageValues, readComputer, readSignIns, type Computer } from './derive';
 import { FullScreenBrowser } from './FullScreenBrowser';
-import { ExpandIcon } from './icons';
+import { ExpandIcon } from '@/ui/icons/computerGlyphs';
 import { NO_SCREEN, type LiveScreenState } from './live/connection';
 import { LiveScreen, type LiveScreenHandle, type TicketAnswer } from './live/LiveScreen';
 import { SignedInSites } from './SignedInSites';

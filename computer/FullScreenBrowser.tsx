@@ -12,7 +12,7 @@ import { AgentAvatar } from '@/ui/robot/avatars/AgentAvatar';
 import { haptic } from '@/ui';
 
 import { fitBox, RAIL, sideInset, TURN_MS, type FitBox } from './fullScreenTiming';
-import { CollapseIcon, KeyboardIcon } from './icons';
+import { CollapseIcon, KeyboardIcon } from '@/ui/icons/computerGlyphs';
 import { RailButton } from './RailButton';
 
 export interface FullScreenBrowserProps {

@@ -1,14 +1,14 @@
-// Build-time settings. On the phone they come from EXPO_PUBLIC_* variables
-// inlined by the bundler; the web twin falls back to the page's own origin.
+// Build-time settings. They come from EXPO_PUBLIC_* variables inlined by the
+// bundler; what the phone and the web build default to differently is in
+// the platform layer.
+import { DEFAULT_API_BASE, IS_WEB } from './platform/buildTarget';
 
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-const DEFAULT_BASE = 'https://orvik.ai';
-
 /** The service's API endpoint, without a trailing slash. */
-export const APP_API_BASE: string = trimSlash(process.env.EXPO_PUBLIC_API_BASE || DEFAULT_BASE);
+export const APP_API_BASE: string = trimSlash(process.env.EXPO_PUBLIC_API_BASE || DEFAULT_API_BASE);
 
 /** The service's web site (login page, privacy, public agent links). */
 export const APP_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_WEB_BASE || APP_API_BASE);
@@ -16,7 +16,7 @@ export const APP_WEB_BASE: string = trimSlash(process.env.EXPO_PUBLIC_WEB_BASE |
 /** The push project the phone asks its push token for; null turns push off. */
 export const PUSH_PROJECT_ID: string | null = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID?.trim() || null;
 
-export const IS_WEB = false;
+export { IS_WEB };
 
 /** Product analytics: the project's public key (empty means analytics is off) and its ingestion address. */
 export const ANALYTICS_KEY: string = process.env.EXPO_PUBLIC_ANALYTICS_KEY || '';

@@ -210,7 +210,7 @@ describe("a public agent's customer tabs", () => {
 
     await shown(page.getByRole('button', { name: "Open Guest 3012's chat" })).click();
     await shown(page.getByText('· 4 messages')).waitFor({ timeout: 15000 });
-    const times = await page.getByText(/ – .*PM$/).filter({ visible: true }).first().textContent();
+    const times = await page.getByText(/ – .*[AP]M$/).filter({ visible: true }).first().textContent();
     assert.deepEqual(await cut([times ?? '', '· 4 messages'], ['· 4 messages']), []);
 
     // The ratings' cards: the customer's name and the day and time of the answer.

@@ -8,7 +8,7 @@ import { appLinks, type Href } from '@/core/links/appLinks';
 import { customerChats, isOwnRun, type Run, type RunMap } from '@/core/live';
 import { joinParts, lowerFirst, ms, plural, recs, str } from '@/core/records/read';
 import { gatewayAgentId, type AgentStatus, type TeamAgent } from '@/core/team';
-import { chatgptInUse, chatgptStopped } from '@/settings/aiPlans';
+import { chatgptInUse, chatgptStopped } from '@/core/ai/plans';
 
 import { api } from '@/core/api';
 

@@ -10,8 +10,8 @@ import { PrimaryButton } from '@/ui/controls';
 import { T } from '@/ui/text';
 
 import { takeSignInMarker } from './google';
-import { Face, Screen } from './kit';
-import { pathAfterSignIn } from './record';
+import { Face, Screen } from '@/ui/onboardingKit';
+import { pathAfterSignIn } from '@/core/session/setupRecord';
 
 // In the web build the service's page returns in the sign-in window; that
 // window hands the address to the app that opened it and does nothing itself.

@@ -9,8 +9,8 @@ import { Pop, Rise } from '@/ui/motion';
 import { geist, T } from '@/ui/text';
 
 import { signInStyles } from './EmailScreen';
-import { BackButton, ErrorText, Face, Headline, Lede, Pill, Screen, TickBadge, useCanvasInsets, useTypingPulse } from './kit';
-import { pathAfterSignIn, readOnboarding } from './record';
+import { BackButton, ErrorText, Face, Headline, Lede, Pill, Screen, TickBadge, useCanvasInsets, useTypingPulse } from '@/ui/onboardingKit';
+import { pathAfterSignIn, readOnboarding } from '@/core/session/setupRecord';
 
 type Phase = 'code' | 'verifying' | 'twoFactor' | 'done';
 

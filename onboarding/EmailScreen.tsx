@@ -6,8 +6,8 @@ import { signup } from '@/core/api/older';
 import { Pop, Rise } from '@/ui/motion';
 
 import { isValidEmail } from './email';
-import { BackButton, ErrorText, Face, Field, Headline, Lede, Pill, Screen, TickBadge, useCanvasInsets, useTypingPulse } from './kit';
-import { writeOnboarding } from './record';
+import { BackButton, ErrorText, Face, Field, Headline, Lede, Pill, Screen, TickBadge, useCanvasInsets, useTypingPulse } from '@/ui/onboardingKit';
+import { writeOnboarding } from '@/core/session/setupRecord';
 
 export function EmailScreen() {
   const params = useLocalSearchParams<{ email?: string }>();

@@ -11,7 +11,7 @@ import type { RobotMood } from '@/ui/robot';
 import { RobotStage, type RobotStageHandle } from '@/ui/robot/stage/RobotStage';
 import { em, lh, T } from '@/ui/text';
 
-import { Pill, Screen, useCanvasInsets } from './kit';
+import { Pill, Screen, useCanvasInsets } from '@/ui/onboardingKit';
 
 const ROBOTS = [
   { color: '#3D8BFF', accent: '#D9E8FF', x: -2.25, z: -0.3, hidden: true },

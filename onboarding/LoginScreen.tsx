@@ -16,8 +16,8 @@ import { T } from '@/ui/text';
 
 import { isValidEmail } from './email';
 import { continueWithGoogle } from './google';
-import { BackButton, ErrorText, Field, Headline, Pill, Screen, useCanvasInsets } from './kit';
-import { pathAfterSignIn, writeOnboarding } from './record';
+import { BackButton, ErrorText, Field, Headline, Pill, Screen, useCanvasInsets } from '@/ui/onboardingKit';
+import { pathAfterSignIn, writeOnboarding } from '@/core/session/setupRecord';
 import { openSite } from './SignupScreen';
 
 type Busy = 'password' | 'google' | null;

@@ -9,8 +9,8 @@ import { Rise } from '@/ui/motion';
 import { T } from '@/ui/text';
 
 import { signInStyles } from './EmailScreen';
-import { BackButton, ErrorText, Face, Field, Headline, Lede, Pill, Screen, useCanvasInsets, useTypingPulse } from './kit';
-import { firstName, pathAfterSignIn } from './record';
+import { BackButton, ErrorText, Face, Field, Headline, Lede, Pill, Screen, useCanvasInsets, useTypingPulse } from '@/ui/onboardingKit';
+import { firstName, pathAfterSignIn } from '@/core/session/setupRecord';
 
 export function NameScreen() {
   const [text, setText] = useState('');

@@ -10,7 +10,7 @@ import { T } from '@/ui/text';
 
 import { signInStyles } from './EmailScreen';
 import { continueWithGoogle } from './google';
-import { BackButton, ErrorText, Headline, Lede, Pill, Screen, useCanvasInsets } from './kit';
+import { BackButton, ErrorText, Headline, Lede, Pill, Screen, useCanvasInsets } from '@/ui/onboardingKit';
 
 export const openSite = (path: string) => openSafe(APP_WEB_BASE + path, { outside: true });
 

@@ -6,8 +6,8 @@ import { workspace } from '@/core/api/older';
 import { useAuthStore } from '@/core/session/authStore';
 import { Fade } from '@/ui/motion';
 
-import { ErrorText, Face, Headline, Lede, Pill, Screen, useCanvasInsets } from './kit';
-import { beginWorkspace, firstName, readOnboardingFor } from './record';
+import { ErrorText, Face, Headline, Lede, Pill, Screen, useCanvasInsets } from '@/ui/onboardingKit';
+import { beginWorkspace, firstName, readOnboardingFor } from '@/core/session/setupRecord';
 
 const FALLBACK = 'Could not create your workspace. Please try again.';
 

@@ -8,15 +8,15 @@ import { api } from '@/core/api';
 import type { ChatgptConnection } from '@/core/api/types';
 import { watchForeground } from '@/core/live/wake';
 import { isWebUrl, openSafe } from '@/core/links/safeUrl';
-import { GhostButton, haptic, PrimaryButton, PulseDot } from '@/ui/controls';
-import { confirmDestructive, notice } from '@/ui/prompts';
+import { haptic, PrimaryButton, PulseDot } from '@/ui/controls';
 import { Block, dayText, errorText } from '@/ui/settingsKit';
 import { MONO, T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
-import { clockAt, openChatgptSignIn } from './aiPlans';
+import { AccountButtons, AccountCard, disconnectAccount, NumberBadge } from './AiAccountCard';
+import { clockAt, openChatgptSignIn } from '@/core/ai/plans';
 import { PasteStep } from './PasteStep';
-import { secondsOr } from './logic';
+import { secondsOr } from '@/ui/settingsKit/logic';
 
 type Phase = 'idle' | 'starting' | 'code' | 'opening' | 'paste' | 'finishing';
 
@@ -74,9 +74,7 @@ const PASTE_STEPS = [
 export function Step({ n, title, sub }: { n: number; title: string; sub: string }) {
   return (
     <View style={styles.step}>
-      <View style={styles.stepBadge}>
-        <T style={styles.stepNumber}>{n}</T>
-      </View>
+      <NumberBadge n={n} />
       <View style={styles.stepText}>
         <T style={styles.stepTitle}>{title}</T>
         <T style={styles.stepSub}>{sub}</T>
@@ -243,20 +241,7 @@ export function ChatgptCard({ conn, reload, i }: ChatgptCardProps) {
   };
 
   const disconnect = async () => {
-    const sure = await confirmDestructive(
-      'Disconnect ChatGPT?',
-      'Your agents go back to thinking with Olvan in your chats. You can connect again any time.',
-      'Disconnect',
-      'Keep it',
-    );
-    if (!sure) return;
-    try {
-      await api.disconnectChatgpt();
-    } catch (e) {
-      notice("Couldn't disconnect", errorText(e, 'Try again.'));
-      return;
-    }
-    await reload();
+    if (await disconnectAccount('ChatGPT', () => api.disconnectChatgpt())) await reload();
   };
 
   const limitLine = chatgptLimitLine(conn);
@@ -264,18 +249,17 @@ export function ChatgptCard({ conn, reload, i }: ChatgptCardProps) {
 
   return (
     <Block i={i}>
-    <View style={[styles.card, connected && styles.cardOn]}>
-      <View style={styles.head}>
-        <View style={styles.tile}>
-          <View style={styles.glowDot} />
-        </View>
-        <View style={styles.headText}>
-          <T style={styles.title}>Your ChatGPT account</T>
-          <T numberOfLines={connected ? 1 : undefined} style={[styles.status, !connected && conn.status === 'error' && styles.red]}>
-            {chatgptStatusLine(conn)}
-          </T>
-        </View>
-      </View>
+    <AccountCard
+      dot={C.chatgpt}
+      lit="rgba(16,163,127,0.5)"
+      title="Your ChatGPT account"
+      connected={connected}
+      status={
+        <T numberOfLines={connected ? 1 : undefined} style={[styles.status, !connected && conn.status === 'error' && styles.red]}>
+          {chatgptStatusLine(conn)}
+        </T>
+      }
+    >
       {limitLine ? <T style={styles.amber}>{limitLine}</T> : null}
       <T style={styles.explain}>
         {connected && conn.email
@@ -283,14 +267,12 @@ export function ChatgptCard({ conn, reload, i }: ChatgptCardProps) {
           : 'Your private agents can think with your own ChatGPT plan. Orvik never sees your ChatGPT password.'}
       </T>
       {phase === 'idle' ? (
-        connected ? (
-          <View style={styles.pair}>
-            <GhostButton label="Reconnect" onPress={connect} style={styles.half} />
-            <GhostButton label="Disconnect" onPress={disconnect} style={styles.half} textStyle={styles.red} />
-          </View>
-        ) : (
-          <PrimaryButton label={conn.everConnected ? 'Reconnect ChatGPT' : 'Connect ChatGPT'} onPress={connect} />
-        )
+        <AccountButtons
+          connected={connected}
+          connectLabel={conn.everConnected ? 'Reconnect ChatGPT' : 'Connect ChatGPT'}
+          onConnect={connect}
+          onDisconnect={disconnect}
+        />
       ) : null}
       {phase === 'starting' ? <T style={styles.muted}>Getting your code…</T> : null}
       {phase === 'code' && device ? (
@@ -381,33 +363,22 @@ export function ChatgptCard({ conn, reload, i }: ChatgptCardProps) {
           {error}
         </T>
       ) : null}
-    </View>
+    </AccountCard>
     </Block>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, borderRadius: 20, backgroundColor: C.card, borderWidth: 1, borderColor: C.line, gap: 12 },
-  cardOn: { borderColor: 'rgba(16,163,127,0.5)', boxShadow: '0px 0px 24px -8px rgba(16,163,127,0.5)' },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  tile: { width: 38, height: 38, borderRadius: 12, backgroundColor: C.well, alignItems: 'center', justifyContent: 'center' },
-  glowDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: C.chatgpt, boxShadow: `0px 0px 10px ${C.chatgpt}` },
-  headText: { flex: 1, gap: 2 },
-  title: { fontSize: 15.5, fontWeight: '600', color: C.text },
   status: { fontSize: 13, color: C.muted },
   red: { color: C.redText },
   amber: { fontSize: 13, color: C.amberText },
   explain: { fontSize: 13, color: C.muted },
-  pair: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  half: { flex: 1 },
   muted: { fontSize: 13, color: C.muted },
   section: { gap: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line, paddingTop: 12 },
   frame: { padding: 12, borderRadius: 14, borderWidth: 1, borderColor: C.line, gap: 4 },
   well: { padding: 14, borderRadius: 14, backgroundColor: C.well, gap: 8, alignItems: 'center' },
   code: { fontSize: 28, fontFamily: MONO, letterSpacing: 4, color: C.text },
   step: { flexDirection: 'row', gap: 10 },
-  stepBadge: { width: 22, height: 22, borderRadius: 11, backgroundColor: C.well, alignItems: 'center', justifyContent: 'center' },
-  stepNumber: { fontSize: 11.5, color: C.text },
   stepText: { flex: 1, gap: 2 },
   stepTitle: { fontSize: 13.5, fontWeight: '500', color: C.text },
   stepSub: { fontSize: 12.5, color: C.muted },

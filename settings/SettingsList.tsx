@@ -20,9 +20,9 @@ import { Block, Group, Initials, Note, Row, WideButton } from '@/ui/settingsKit'
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
-import { CLAUDE_PLAN_NAMES } from './aiPlans';
+import { CLAUDE_PLAN_NAMES } from '@/core/ai/plans';
 import { confirmSignOut } from './confirmSignOut';
-import { buildVersion, seatsOf, workspaceOf, type SectionId } from './logic';
+import { buildVersion, seatsOf, workspaceOf, type SectionId } from '@/ui/settingsKit/logic';
 import { openSupportMail } from './support';
 import { useLive } from './useLive';
 

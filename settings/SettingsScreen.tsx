@@ -2,7 +2,7 @@
 // this person may open it.
 import { Note, LoadingBlocks, SettingsPage } from '@/ui/settingsKit';
 
-import { pageFor, SECTION_LABEL, sectionsFor } from './logic';
+import { pageFor, SECTION_LABEL, sectionsFor } from '@/ui/settingsKit/logic';
 import { AiSection } from './sections/AiSection';
 import { LinksSection } from './sections/LinksSection';
 import { MembersSection } from './members/MembersSection';

@@ -3,8 +3,8 @@
 import type { ChatgptConnection, ClaudeConnection, TeamClaudeRow } from '@/core/api/types';
 import { dayText } from '@/ui/settingsKit/text';
 
-import { clockAt } from './aiPlans';
-import { capitalised, claudePlanName } from './logic';
+import { clockAt } from '@/core/ai/plans';
+import { capitalised, claudePlanName } from '@/ui/settingsKit/logic';
 
 export function claudeStatusLine(conn: ClaudeConnection, chatgpt: ChatgptConnection | null): { text: string; tone: 'good' | 'error' | 'muted' } {
   if (conn.status === 'connected') {

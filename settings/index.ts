@@ -1,5 +1,5 @@
-export * from './aiPlans';
-export { openClaudeSignIn } from './claudeSignIn';
+export * from '@/core/ai/plans';
+export { openClaudeSignIn } from '@/core/ai/claudeSignIn';
 export { AiConsentGate } from './consent/AiConsentGate';
 export { AiConsentScreen } from './consent/AiConsentScreen';
 export { CantAsk } from './consent/CantAsk';

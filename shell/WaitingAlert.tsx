@@ -9,7 +9,7 @@ import { api, type QueueChat } from '@/core/api';
 import { appLinks } from '@/core/links/appLinks';
 import { useCustomerQueue } from '@/core/queue';
 import { toTeamAgent } from '@/core/team';
-import { Btn, CustomerFace, WaitingText } from '@/customers/kit';
+import { Btn, CustomerFace, WaitingText } from '@/ui/customerKit';
 import { haptic, Press } from '@/ui/controls';
 import { errorText } from '@/ui/settingsKit';
 import { Icon } from '@/ui/icons';

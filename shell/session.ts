@@ -5,8 +5,8 @@ import { useAuthStore } from '@/core/session/authStore';
 import { leaveSignInNote } from '@/core/session/signInNote';
 import { storage } from '@/core/session/storage';
 import type { Org, User } from '@/core/session/types';
-import { isLive, isPaused } from '@/onboarding/record';
-import { hasPassed } from '@/settings/consent/check';
+import { isLive, isPaused } from '@/core/session/setupRecord';
+import { hasPassed } from '@/core/session/consentCheck';
 
 export type ShellCheck =
   | { to: 'login' }

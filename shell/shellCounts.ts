@@ -2,7 +2,7 @@
 // workspace. Each request that fails counts as an empty answer.
 import type { AppConnection, AppRequest, Approval, ChatgptConnection, ClaudeConnection, ContactInvite } from '@/core/api';
 import { isWaiting } from '@/core/team';
-import { chatgptInUse, chatgptStopped } from '@/settings/aiPlans';
+import { chatgptInUse, chatgptStopped } from '@/core/ai/plans';
 
 export interface ShellAnswers {
   approvals: Approval[];

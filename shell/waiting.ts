@@ -1,6 +1,6 @@
 // Which waiting customer the banner shows.
 import type { QueueChat } from '@/core/api';
-import { withoutMarkers } from '@/customers/kit';
+import { withoutMarkers } from '@/ui/customerKit';
 
 /** Conversations put off with "Later" or the close button, for the life of the process. */
 export const putOff = new Set<string>();

@@ -1,7 +1,7 @@
 // Who can use an agent: the entry of the members answer, its words, and
 // saves that go out one at a time.
 import type { AgentAccess, SettingsMember, SettingsMembers } from '@/core/api/types';
-import { accessAfter, accessLabel, listablePeople } from '@/settings/logic';
+import { accessAfter, accessLabel, listablePeople } from '@/ui/settingsKit/logic';
 import { errorText } from '@/ui/settingsKit/text';
 
 export { accessLabel };

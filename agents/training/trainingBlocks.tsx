@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { listNames, QuenFace } from '@/reviews/kit';
+import { listNames, QuenFace } from '@/ui/reviewKit';
 import { AppLogo, fadeOut, Icon, layoutSpring, riseIn, ScrollRow, T } from '@/ui';
 import { C } from '@/ui/tokens/colors';
 

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ago, BULB, CHECK, Input, LinkWords, Pill, PLUS, RoundIcon, WARN, X } from '@/agents/training/kit';
 import type { TeachSubject } from '@/agents/training/teach';
-import { QuenFace } from '@/reviews/kit';
+import { QuenFace } from '@/ui/reviewKit';
 import { api } from '@/core/api';
 import type { TeamAgent } from '@/core/team';
 import { C, errorText, fadeOut, haptic, layoutSpring, Press, PrimaryButton, riseIn, Skeleton, T } from '@/ui';

@@ -14,7 +14,7 @@ import {
   usersOf,
   waitingRequests,
 } from '../appsList';
-import type { CatalogApp } from '../model';
+import type { CatalogApp } from '@/core/apps/model';
 import { grantsOf, recordsOf, requestsOf } from '../tab/lists';
 
 const catalog: CatalogApp[] = [

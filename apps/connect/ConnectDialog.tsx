@@ -14,7 +14,7 @@ import { C } from '@/ui/tokens/colors';
 
 import { agentRowsOf, examplesLine, roleOf, ruleTitle, rulesOf, type AgentRowRecord, type KindRule } from '../detail';
 import { AgentUseRow, Logo, publicNote, RowsCard, RuleRow } from '../kit';
-import { appName, type CatalogApp, type RuleMode } from '../model';
+import { appName, type CatalogApp, type RuleMode } from '@/core/apps/model';
 import { DialogSheet, useSheetExit } from '../sheet';
 import { useStepOne } from './StepOne';
 import { StepSlide } from './StepSlide';

@@ -13,7 +13,7 @@ import { T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
 import { messageOf } from '../failure';
-import { appName, type CatalogApp } from '../model';
+import { appName, type CatalogApp } from '@/core/apps/model';
 import { SheetField } from '../sheet';
 import { aboutText, filled, keyFieldsOf, wayOf } from './keyForm';
 import { signInToApp } from './signInFlow';

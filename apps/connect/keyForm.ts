@@ -1,5 +1,5 @@
 // The key form of an app: its own fields, or one secret "apiKey" field.
-import type { CatalogApp, CredentialField } from '../model';
+import type { CatalogApp, CredentialField } from '@/core/apps/model';
 
 export interface KeyField {
   key: string;

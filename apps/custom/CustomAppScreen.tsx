@@ -6,10 +6,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import Animated, { FadeOut } from 'react-native-reanimated';
 
 import { api, type CustomAppChange } from '@/core/api';
-import { useChatsData } from '@/core/chats';
 import { useKeptState } from '@/core/kept/keptState';
 import { appLinks } from '@/core/links/appLinks';
-import { useAuthStore } from '@/core/session/authStore';
 import type { TeamAgent } from '@/core/team';
 import { PrimaryButton } from '@/ui/controls';
 import { haptic } from '@/ui/controls/haptic';
@@ -22,8 +20,8 @@ import { C } from '@/ui/tokens/colors';
 
 import { roleOf, teamFrom } from '../detail';
 import { failureText } from '../failure';
-import { AgentUseRow, Banner, Card, CardHead, DangerButton, day, Hero, MadeLogo, Missing, PageSkeleton, publicNote, SmallPill } from '../kit';
-import { hostOf, isAgent } from '../model';
+import { AgentUseRow, Banner, Card, CardHead, DangerButton, day, Hero, MadeLogo, Missing, PageSkeleton, publicNote, SmallPill, useAppPage } from '../kit';
+import { hostOf, isAgent } from '@/core/apps/model';
 import {
   askMessage,
   builderOf,
@@ -37,11 +35,8 @@ import {
 } from './model';
 
 export function CustomAppScreen({ customId }: { customId: string }) {
-  const chats = useChatsData();
-  const role = useAuthStore((s) => s.org?.role);
-  const manager = role === 'owner' || role === 'admin';
+  const { manager, agents, setTeam } = useAppPage();
   const [record, setRecord] = useKeptState<CustomRecord | null>(`apps.custom.${customId}`, null);
-  const [keptTeam, setTeam] = useKeptState<TeamAgent[]>('apps.team', []);
   const [proposals, setProposals] = useState<CustomAppChange[]>([]);
   const [missing, setMissing] = useState(false);
   const [editor, setEditor] = useState<{ name: string; description: string } | null>(null);
@@ -56,7 +51,6 @@ export function CustomAppScreen({ customId }: { customId: string }) {
     },
     [],
   );
-  const agents = keptTeam.length > 0 ? keptTeam : (chats.team ?? []);
 
   const load = useCallback(async () => {
     const mine = ++loads.current;

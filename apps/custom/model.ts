@@ -1,7 +1,7 @@
 // Who built an agent-built connection, who uses it, and who is asked to change it.
 import type { TeamAgent } from '@/core/team';
 
-import { isAgent } from '../model';
+import { isAgent } from '@/core/apps/model';
 
 export interface CustomRecord {
   id: string;

@@ -3,3 +3,4 @@ export { AppRow, appsLinks, Banner, Card, CardHead, Heading, LogoPill, RowsCard,
 export { AgentUseRow, highlightAt, publicNote, RuleControl, RuleRow, type AgentNote } from './rules';
 export { DangerButton, Hero, Missing, PageSkeleton, RecentList, type RecentItem } from './page';
 export { day, when } from './time';
+export { useAppPage } from './usePage';

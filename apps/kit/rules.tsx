@@ -11,7 +11,7 @@ import { AgentAvatar } from '@/ui/robot';
 import { geist, T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
-import { MODE_LABEL, MODES, type RuleMode } from '../model';
+import { MODE_LABEL, MODES, type RuleMode } from '@/core/apps/model';
 
 const MODE_LOOK: Record<RuleMode, { wash: string; text: string }> = {
   auto: { wash: 'rgba(61,220,151,0.16)', text: '#7CE8B6' },

@@ -6,10 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { api } from '@/core/api';
-import { useChatsData } from '@/core/chats';
 import { useKeptState } from '@/core/kept/keptState';
-import { useAuthStore } from '@/core/session/authStore';
-import type { TeamAgent } from '@/core/team';
 import { GhostButton, Press, PrimaryButton } from '@/ui/controls';
 import { haptic } from '@/ui/controls/haptic';
 import { Icon } from '@/ui/icons';
@@ -21,8 +18,8 @@ import { C } from '@/ui/tokens/colors';
 
 import { agentRowsOf, recentOf, roleOf, teamFrom } from '../detail';
 import { failureText } from '../failure';
-import { AgentUseRow, Banner, Card, CardHead, DangerButton, Hero, Missing, PageSkeleton, publicNote, RecentList, RuleRow, ServerLogo } from '../kit';
-import type { RuleMode } from '../model';
+import { AgentUseRow, Banner, Card, CardHead, DangerButton, Hero, Missing, PageSkeleton, publicNote, RecentList, RuleRow, ServerLogo, useAppPage } from '../kit';
+import type { RuleMode } from '@/core/apps/model';
 import {
   examplesOf,
   KIND_LOOK,
@@ -73,12 +70,9 @@ function detailOf(data: unknown): McpDetailRecord | null {
 }
 
 export function McpServerScreen({ serverId, added, signin }: McpServerScreenProps) {
-  const chats = useChatsData();
-  const role = useAuthStore((s) => s.org?.role);
-  const manager = role === 'owner' || role === 'admin';
+  const { manager, agents, setTeam } = useAppPage();
   const valid = routeIdOk(serverId);
   const [detail, setDetail] = useKeptState<McpDetailRecord | null>(`apps.mcp.${serverId}`, null);
-  const [keptTeam, setTeam] = useKeptState<TeamAgent[]>('apps.team', []);
   const [missing, setMissing] = useState(!valid);
   const [action, setAction] = useState<'check' | 'signin' | null>(null);
   const [renaming, setRenaming] = useState<string | null>(null);
@@ -97,7 +91,6 @@ export function McpServerScreen({ serverId, added, signin }: McpServerScreenProp
     },
     [],
   );
-  const agents = keptTeam.length > 0 ? keptTeam : (chats.team ?? []);
 
   /** Reads the server and the agents; hands back the new detail, or none. Late answers are dropped. */
   const load = useCallback(async (): Promise<McpDetailRecord | null> => {

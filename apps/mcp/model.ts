@@ -1,6 +1,6 @@
 // What an MCP server's page and the add dialog work out from the service's
 // records: tool kinds and names, the status line, sign-in outcomes.
-import type { RuleMode } from '../model';
+import type { RuleMode } from '@/core/apps/model';
 
 export type ToolKind = 'read' | 'write' | 'delete';
 export const TOOL_KINDS: readonly ToolKind[] = ['read', 'write', 'delete'];

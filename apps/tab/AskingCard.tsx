@@ -12,7 +12,7 @@ import { C } from '@/ui/tokens/colors';
 
 import { askingTexts, firstNeed } from '../appsList';
 import { Card, Logo, LogoPill } from '../kit';
-import { appName, type CatalogApp } from '../model';
+import { appName, type CatalogApp } from '@/core/apps/model';
 
 export interface AskingCardProps {
   waiting: readonly AppRequest[];

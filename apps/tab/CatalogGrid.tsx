@@ -7,7 +7,7 @@ import { T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
 import { Logo } from '../kit';
-import { appName, connectionState, type AppConnection, type CatalogApp } from '../model';
+import { appName, connectionState, type AppConnection, type CatalogApp } from '@/core/apps/model';
 
 /**
  * The search text lives here, so a key redraws only the field; the tab

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { appLinks } from '@/core/links/appLinks';
 import type { TeamAgent } from '@/core/team';
 
-import type { CatalogApp } from '../model';
+import type { CatalogApp } from '@/core/apps/model';
 
 export interface Arrival {
   connected?: string;

@@ -7,7 +7,7 @@ import { StyleSheet, View, type FlatList, type NativeScrollEvent, type NativeSyn
 import Animated from 'react-native-reanimated';
 
 import { AppRequestCard, ApprovalCard, SignInCard } from '@/chat/approvals/cards';
-import { ChatFloor, ChatTop, useBoxLift, useChatTop } from '@/chat/chrome';
+import { ChatFloor, ChatTop, useBoxLift, useChatTop } from '@/ui/chatChrome';
 import { Composer, type ComposerHandle, type ComposerNotice } from '@/chat/composer/Composer';
 import { useJump } from '@/chat/jump/useJump';
 import { drawnRows } from '@/chat/jump/window';

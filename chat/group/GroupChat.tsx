@@ -10,7 +10,7 @@ import { ChatList } from '@/chat/view/ChatList';
 import { useJump } from '@/chat/jump/useJump';
 import { drawnRows, JUMP_PAGE, pageBackTo } from '@/chat/jump/window';
 import { SignInCard } from '@/chat/approvals/cards';
-import { ChatFloor, ChatTop, useBoxLift, useChatTop } from '@/chat/chrome';
+import { ChatFloor, ChatTop, useBoxLift, useChatTop } from '@/ui/chatChrome';
 import { Composer } from '@/chat/composer/Composer';
 import { LivePill } from '@/chat/livePill/LivePill';
 import { msgKey } from '@/chat/model/message';
@@ -26,7 +26,7 @@ import { appLinks } from '@/core/links/appLinks';
 import { dismissNotificationsForChat } from '@/core/push';
 import type { TeamAgent } from '@/core/team/teamAgent';
 import { riseIn } from '@/ui/motion';
-import { chatPlanLabel, chatPlanNotice, useChatPlan, type ChatPlanRecord } from '@/settings/aiPlans';
+import { chatPlanLabel, chatPlanNotice, useChatPlan, type ChatPlanRecord } from '@/core/ai/plans';
 import { BasketCard, waitingPurchase } from '@/widgets/basket/BasketCard';
 import { WidgetContext } from '@/widgets/context';
 

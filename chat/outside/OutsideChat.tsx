@@ -7,7 +7,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-na
 
 import { ChatList } from '@/chat/view/ChatList';
 import { confirmDestructive, notice } from '@/ui/prompts/alerts';
-import { ChatFloor, ChatTop, useBoxLift, useChatTop } from '@/chat/chrome';
+import { ChatFloor, ChatTop, useBoxLift, useChatTop } from '@/ui/chatChrome';
 import { Composer } from '@/chat/composer/Composer';
 import { msgKey, storedRows } from '@/chat/model/message';
 import { dayLabel } from '@/chat/model/time';

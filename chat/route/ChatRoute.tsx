@@ -15,7 +15,7 @@ import { gatewayAgentId } from '@/core/team/teamAgent';
 import { AppScreen } from '@/ui/page/AppScreen';
 import { PushedHeader } from '@/ui/page/PushedHeader';
 import { Skeleton } from '@/ui/placeholders/Skeleton';
-import { useChatPlan, type ChatPlanRecord } from '@/settings/aiPlans';
+import { useChatPlan, type ChatPlanRecord } from '@/core/ai/plans';
 
 import { chatNotice, findAgent, findTopic, modelLabel } from './labels';
 

@@ -12,7 +12,7 @@ import {
   clockAt,
   type ChatPlanRecord,
   type PlanNotice,
-} from '@/settings/aiPlans';
+} from '@/core/ai/plans';
 
 export function findAgent(team: readonly TeamAgent[], agentId: string): TeamAgent | null {
   return team.find((a) => a.id === agentId || a.dididireAgentId === agentId || gatewayAgentId(a.dididireAgentId) === agentId) ?? null;

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated, { FadeIn, FadeInDown } from 'react-native-reanimated';
 
-import { ChatFloor, ChatTop, PanelHeader, SidePanel, useBoxLift, useChatTop } from '@/chat/chrome/chrome';
+import { ChatFloor, ChatTop, PanelHeader, SidePanel, useBoxLift, useChatTop } from '@/ui/chatChrome/chrome';
 import { msgKey } from '@/chat/model/message';
 import { useChatSocket } from '@/chat/socket/useChatSocket';
 import { MessageItem } from '@/chat/view/MessageItem';

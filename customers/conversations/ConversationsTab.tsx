@@ -23,10 +23,10 @@ import { ScrollRow } from '@/ui/scroll';
 import { Sheet, SheetOption } from '@/ui/sheet';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
-import { QuenFace, Tag, verdictTag } from '@/reviews/kit';
+import { QuenFace, Tag, verdictTag } from '@/ui/reviewKit';
 
 import { askHref, type ChatScope } from '../ask/links';
-import { Btn, errorText, ThumbDown, ThumbUp } from '../kit';
+import { Btn, errorText, ThumbDown, ThumbUp } from '@/ui/customerKit';
 import { Check, LiveCard, openChat as open, PickBar, Row, Stat } from './rows';
 import {
   ASK_MAX,

@@ -11,9 +11,9 @@ import { SURFACE } from '@/ui/controls/surface';
 import { Icon } from '@/ui/icons';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
-import { QuenFace } from '@/reviews/kit';
+import { QuenFace } from '@/ui/reviewKit';
 
-import { Btn, Channel, CustomerFace, Pill, Thumbs, WaitingText, whenShort } from '../kit';
+import { Btn, Channel, CustomerFace, Pill, Thumbs, WaitingText, whenShort } from '@/ui/customerKit';
 import { customerChatHref } from '../panel/links';
 import { liveAnswering, liveLine, rowText, statusPill } from './words';
 

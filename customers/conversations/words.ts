@@ -1,7 +1,7 @@
 // The words and groupings of a public agent's conversations tab.
 import type { CustomerChatRow, QueueChat } from '@/core/api';
 
-import { capitalise, dayGroup, withoutMarkers, type PillKind } from '../kit';
+import { capitalise, dayGroup, withoutMarkers, type PillKind } from '@/ui/customerKit';
 import { dateText } from '@/core/format/dates';
 
 export const CHAT_PERIODS = [

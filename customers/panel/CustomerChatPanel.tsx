@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import { ChatFloor, ChatTop, PanelHeader, SidePanel, useBoxLift, useChatTop } from '@/chat/chrome';
+import { ChatFloor, ChatTop, PanelHeader, SidePanel, useBoxLift, useChatTop } from '@/ui/chatChrome';
 import { api } from '@/core/api';
 import { isForeground, watchForeground } from '@/core/live/wake';
 import { useLiveEvents } from '@/core/live';
@@ -18,9 +18,9 @@ import { C, confirmDestructive, GhostButton, goBack, haptic, PulseDot, Skeleton,
 import { BarButton } from '@/ui/scroll';
 
 import { askHref } from '../ask/links';
-import { Btn, Channel, CustomerFace, Handoff } from '../kit';
+import { Btn, Channel, CustomerFace, Handoff } from '@/ui/customerKit';
 import { ReplyBox, type ReplyBoxHandle } from '../reply/ReplyBox';
-import { Bulb, LessonSheet, QuenFace } from '@/reviews/kit';
+import { Bulb, LessonSheet, QuenFace } from '@/ui/reviewKit';
 
 import { isMine, PanelController, type PanelApi } from './controller';
 import { GiveSheet, HandBackSheet, MoreSheet } from './PanelSheets';

@@ -15,7 +15,7 @@ import { C, haptic, Press, PulseDot, SPRING, T } from '@/ui';
 import { AgentAvatar } from '@/ui/robot';
 
 import { SwipeToReply } from '../reply/SwipeToReply';
-import { clock, CustomerFace, CustomerFile, quoteText, splitAttachments, ThumbDown, ThumbUp } from '../kit';
+import { clock, CustomerFace, CustomerFile, quoteText, splitAttachments, ThumbDown, ThumbUp } from '@/ui/customerKit';
 import { firstName, who, type ChatMessageRecord, type CustomerChatRecord } from './controller';
 import { agentName, eventTone, startFacts } from './view';
 

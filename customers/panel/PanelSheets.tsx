@@ -8,7 +8,7 @@ import type { TeamAgent } from '@/core/team';
 import { C, GhostButton, Icon, Press, Sheet, SheetOption, Skeleton, T } from '@/ui';
 import { AgentAvatar } from '@/ui/robot';
 
-import { Ban, Btn, TeamFace } from '../kit';
+import { Ban, Btn, TeamFace } from '@/ui/customerKit';
 import { firstName, localName, type CustomerChatRecord, type PanelController } from './controller';
 import { mailLink, moreRows } from './view';
 

@@ -7,7 +7,7 @@ import type { TeamAgent } from '@/core/team';
 import { C, Icon, Press, PulseDot, T } from '@/ui';
 import { AgentAvatar } from '@/ui/robot';
 
-import { Btn, Handoff, TeamFace, useMinutesSince, WaitingText } from '../kit';
+import { Btn, Handoff, TeamFace, useMinutesSince, WaitingText } from '@/ui/customerKit';
 import { localName, type CustomerChatRecord, type PanelController } from './controller';
 import { agentName, bannerOf, needsSentence, waitingReason, waitingTitle } from './view';
 

@@ -4,7 +4,7 @@
 import type { ApiResponse } from '@/core/api/transport';
 import type { FormFile } from '@/core/platform/formFile.types';
 
-import { capitalise, errorText, teammatesOf, type Teammate } from '../kit';
+import { capitalise, errorText, teammatesOf, type Teammate } from '@/ui/customerKit';
 
 export interface ChatMessageRecord {
   id: string;

@@ -1,7 +1,7 @@
 // What the customer chat panel shows for a record, as plain data: the
 // banner, the bottom bar, the more sheet's rows, the header's line, the
 // reply box's words and the chat copied as text.
-import { clock, quoteText, splitAttachments } from '../kit';
+import { clock, quoteText, splitAttachments } from '@/ui/customerKit';
 
 import { firstName, isMine, localName, who, type ChatMessageRecord, type CustomerChatRecord } from './controller';
 import { dateText } from '@/core/format/dates';

@@ -22,7 +22,7 @@ import { Sheet, SheetOption } from '@/ui/sheet';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
-import { Btn, CustomerFace, errorText, Handoff, teammatesOf, TeamFace, WaitingText, type Teammate } from '../kit';
+import { Btn, CustomerFace, errorText, Handoff, teammatesOf, TeamFace, WaitingText, type Teammate } from '@/ui/customerKit';
 import { answeringLine, handledText, queueAgents, reasonLine } from './lines';
 
 export const DIDNT_GO_THROUGH = "That didn't go through. Try again.";

@@ -1,7 +1,7 @@
 // The words of the customers screen's rows.
 import type { HandledChat, QueueChat } from '@/core/api';
 
-import { capitalise, listNames, whenShort } from '../kit';
+import { capitalise, listNames, whenShort } from '@/ui/customerKit';
 
 /** "You" in a person field is the signed-in user; inside a sentence it is "you". */
 const inSentence = (name: string): string => (name === 'You' ? 'you' : name);

@@ -19,10 +19,10 @@ import { Segmented } from '@/ui/segmented';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
-import { Bulb, LessonSheet, QuenFace } from '@/reviews/kit';
+import { Bulb, LessonSheet, QuenFace } from '@/ui/reviewKit';
 
 import { askHref } from '../ask/links';
-import { Btn, Channel, clock, CustomerFile, errorText, Pill, splitAttachments, ThumbDown, ThumbUp, whenShort } from '../kit';
+import { Btn, Channel, clock, CustomerFile, errorText, Pill, splitAttachments, ThumbDown, ThumbUp, whenShort } from '@/ui/customerKit';
 import { customerChatHref } from '../panel/links';
 import {
   chartBars,

@@ -1,7 +1,7 @@
 // What the reply box accepts and how a swipe on a message decides to reply.
 import type { PickedFile } from '@/core/platform/pickFiles';
 
-import { OFFICE_FILE } from '../kit';
+import { OFFICE_FILE } from '@/ui/customerKit';
 
 export const FILE_LIMIT_BYTES = 26_214_400;
 export const TEXT_LIMIT = 4000;

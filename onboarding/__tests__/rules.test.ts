@@ -16,7 +16,7 @@ import {
   readOnboardingFor,
   writeOnboarding,
   type DraftAgent,
-} from '../record';
+} from '@/core/session/setupRecord';
 
 jest.mock('@/core/api/older', () => ({ auth: { listOrgs: jest.fn() } }));
 const listOrgs = auth.listOrgs as jest.Mock;

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Bubble, prefersReducedMotion } from '@/ui/motion';
 import { T } from '@/ui/text';
 
-import { BackButton, Face, Field, Headline, Lede, Pill, Screen, StepBar, useCanvasInsets, useTypingPulse } from '../kit';
-import { MIN_DESCRIPTION } from '../record';
+import { BackButton, Face, Field, Headline, Lede, Pill, Screen, StepBar, useCanvasInsets, useTypingPulse } from '@/ui/onboardingKit';
+import { MIN_DESCRIPTION } from '@/core/session/setupRecord';
 import { lookOf, useAgentDraft } from './useAgentDraft';
 
 export const JOB_EXAMPLES = [

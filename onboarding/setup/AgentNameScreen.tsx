@@ -7,8 +7,8 @@ import { useAuthStore } from '@/core/session/authStore';
 import { Bubble } from '@/ui/motion';
 import { T } from '@/ui/text';
 
-import { ErrorText, Face, Field, Headline, Lede, Pill, Screen, StepBar, useCanvasInsets } from '../kit';
-import { agentIdFor } from '../record';
+import { ErrorText, Face, Field, Headline, Lede, Pill, Screen, StepBar, useCanvasInsets } from '@/ui/onboardingKit';
+import { agentIdFor } from '@/core/session/setupRecord';
 import { lookOf, useAgentDraft } from './useAgentDraft';
 
 /** Why a name cannot be used, or null. */

@@ -9,8 +9,8 @@ import { Dot, Pop, Shimmer } from '@/ui/motion';
 import { RobotFace, RobotStage, type RobotMood, type RobotStageHandle } from '@/ui/robot';
 import { geist, T } from '@/ui/text';
 
-import { BackButton, ErrorText, Pill, Screen, StepBar, useCanvasInsets } from '../kit';
-import { createDraftAgents } from '../record';
+import { BackButton, ErrorText, Pill, Screen, StepBar, useCanvasInsets } from '@/ui/onboardingKit';
+import { createDraftAgents } from '@/core/session/setupRecord';
 import { LookSheet } from './LookSheet';
 import { lookOf, useAgentDraft } from './useAgentDraft';
 

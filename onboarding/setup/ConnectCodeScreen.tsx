@@ -4,13 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { claude } from '@/core/api/older';
-import { openClaudeSignIn } from '@/settings/claudeSignIn';
+import { openClaudeSignIn } from '@/core/ai/claudeSignIn';
 import { Icon } from '@/ui/icons';
 import { Float, Pop } from '@/ui/motion';
 import { RobotFace } from '@/ui/robot';
 import { T } from '@/ui/text';
 
-import { BackButton, ErrorText, Field, Headline, Lede, Pill, Screen, TickBadge, useCanvasInsets } from '../kit';
+import { BackButton, ErrorText, Field, Headline, Lede, Pill, Screen, TickBadge, useCanvasInsets } from '@/ui/onboardingKit';
 
 export const MIN_CODE = 20;
 const NOTE_MS = 2400;

@@ -8,13 +8,13 @@ import type { ChatgptConnection } from '@/core/api/types';
 import { CLAUDE_PLANS_URL } from '@/core/env';
 import { signOut } from '@/core/session/signOut';
 import { ChatgptCard } from '@/settings/ChatgptCard';
-import { openClaudeSignIn } from '@/settings/claudeSignIn';
+import { openClaudeSignIn } from '@/core/ai/claudeSignIn';
 import { Float } from '@/ui/motion';
 import { RobotFace, type RobotLook } from '@/ui/robot';
 import { T } from '@/ui/text';
 
-import { ErrorText, Headline, Lede, Pill, Screen, useCanvasInsets } from '../kit';
-import { readOnboarding, type OnboardingRecord } from '../record';
+import { ErrorText, Headline, Lede, Pill, Screen, useCanvasInsets } from '@/ui/onboardingKit';
+import { readOnboarding, type OnboardingRecord } from '@/core/session/setupRecord';
 import { lookOf } from './useAgentDraft';
 
 const CORAL: RobotLook = { color: '#FF6A4A', accent: '#FFE2D9', accessory: 'none' };

@@ -3,13 +3,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { claude } from '@/core/api/older';
-import { CLAUDE_PLAN_NAMES } from '@/settings/aiPlans';
+import { CLAUDE_PLAN_NAMES } from '@/core/ai/plans';
 import { Float, Pop, Rise } from '@/ui/motion';
 import { RobotFace } from '@/ui/robot';
 import { T } from '@/ui/text';
 
-import { Headline, Lede, Pill, Screen, TickBadge, useCanvasInsets } from '../kit';
-import { joinNames, readOnboarding, type DraftAgent } from '../record';
+import { Headline, Lede, Pill, Screen, TickBadge, useCanvasInsets } from '@/ui/onboardingKit';
+import { joinNames, readOnboarding, type DraftAgent } from '@/core/session/setupRecord';
 import { lookOf } from './useAgentDraft';
 
 export function claudePlanLabel(plan: string | null | undefined): string {

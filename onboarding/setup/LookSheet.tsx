@@ -8,7 +8,7 @@ import { ROBOT_LOOKS, type RobotAccessory, type RobotLook } from '@/ui/robot';
 import { Segmented } from '@/ui/segmented';
 import { T } from '@/ui/text';
 
-import { Pill } from '../kit';
+import { Pill } from '@/ui/onboardingKit';
 
 const ACCESSORIES = [
   { key: 'none', label: 'None' },

@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { useAuthStore } from '@/core/session/authStore';
 import { AiConsentGate } from '@/settings/consent/AiConsentGate';
 
-import { CANVAS } from '../kit';
+import { CANVAS } from '@/ui/onboardingKit';
 
 const FADE = { animation: 'fade' } as const;
 

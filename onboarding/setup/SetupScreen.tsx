@@ -9,7 +9,7 @@ import { Float, Pop, Rise } from '@/ui/motion';
 import { RobotFace } from '@/ui/robot';
 import { T } from '@/ui/text';
 
-import { ErrorText, Headline, Lede, Pill, Screen, TickBadge, useCanvasInsets } from '../kit';
+import { ErrorText, Headline, Lede, Pill, Screen, TickBadge, useCanvasInsets } from '@/ui/onboardingKit';
 import {
   allDraftAgents,
   createDraftAgents,
@@ -17,7 +17,7 @@ import {
   pathAfterSignIn,
   readOnboardingFor,
   type DraftAgent,
-} from '../record';
+} from '@/core/session/setupRecord';
 import { ProvisionRun, type ProvisionView } from './provisioning';
 import { lookOf } from './useAgentDraft';
 

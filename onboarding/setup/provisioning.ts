@@ -2,7 +2,7 @@
 // is up and its agents are ready, move the session into it, hire the drafts,
 // and decide where setup goes next. One chain of one-shot timers; a stopped
 // run drops every answer that arrives later.
-import { isLive, isPaused } from '../record';
+import { isLive, isPaused } from '@/core/session/setupRecord';
 
 export const COMPUTER_POLL_MS = 3000;
 export const AGENTS_POLL_MS = 2000;

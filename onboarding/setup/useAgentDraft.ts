@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { pickRandomLook, type RobotLook } from '@/ui/robot';
 
-import { readOnboarding, writeOnboarding, type DraftAgent } from '../record';
+import { readOnboarding, writeOnboarding, type DraftAgent } from '@/core/session/setupRecord';
 
 function newId(): string {
   const random = Math.random().toString(36).slice(2, 8);

@@ -20,7 +20,7 @@ import { Sheet } from '@/ui/sheet';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
-import { errorText, LessonSheet, QuenFace, SaveNote, SectionHead, shortDate, Strip, Bulb, CARD, useLessonSwitch } from '../kit';
+import { errorText, LessonSheet, QuenFace, SaveNote, SectionHead, shortDate, Strip, Bulb, CARD, useLessonSwitch } from '@/ui/reviewKit';
 import { lessonRows, originWords, type LessonRow as Lesson } from '../lessons/words';
 import { ScheduleEditor } from '../schedule/ScheduleTab';
 import { useScheduleSaving } from '../schedule/useScheduleSaving';

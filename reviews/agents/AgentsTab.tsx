@@ -13,7 +13,7 @@ import { ScrollRow } from '@/ui/scroll';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
-import { asList, CARD, Legend, Strip, Tag } from '../kit';
+import { asList, CARD, Legend, Strip, Tag } from '@/ui/reviewKit';
 import { AgentPage } from './AgentPage';
 import { agentsInRun, cardFooter, cardTag, shownSchedules, type CardSchedule } from './model';
 

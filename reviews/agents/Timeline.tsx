@@ -11,7 +11,7 @@ import { ScrollRow } from '@/ui/scroll';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
-import { Bulb, clockText, dayTitle, Tag, verdictTag } from '../kit';
+import { Bulb, clockText, dayTitle, Tag, verdictTag } from '@/ui/reviewKit';
 import { dotColor, entryKey, lessonChip, lookedAgain, type HistoryEntry, type LessonRef } from './model';
 
 const LILAC = '#C9BFFF';

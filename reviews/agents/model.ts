@@ -1,7 +1,7 @@
 // What the Agents tab works out: which agents it lists, each card's tag and
 // footer, an agent page's history and its paging, and the live state of a
 // review this agent is in.
-import { asList, cellCode, clockText, shortDate, VCOL, verdictTag, whenText, type DayCell, type TagInfo } from '../kit';
+import { asList, cellCode, clockText, shortDate, VCOL, verdictTag, whenText, type DayCell, type TagInfo } from '@/ui/reviewKit';
 
 type Rec = Record<string, unknown>;
 

@@ -14,7 +14,7 @@ import { Skeleton } from '@/ui/placeholders/Skeleton';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
-import { asList, CARD, clockText, dateChip, dayTitle, moodOf, SectionHead, Tag } from '../kit';
+import { asList, CARD, clockText, dateChip, dayTitle, moodOf, SectionHead, Tag } from '@/ui/reviewKit';
 import { appendNew, weekGroups } from './weeks';
 
 export interface HistoryTabProps {

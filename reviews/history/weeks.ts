@@ -1,5 +1,5 @@
 // Past reviews grouped by the week they fall in, counted from today's week.
-import { daysApart, shortDate } from '../kit';
+import { daysApart, shortDate } from '@/ui/reviewKit';
 
 function mondayOf(day: string): string | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);

@@ -1,6 +1,6 @@
 // What the Latest tab works out of a review: who this run looked at, how far
 // it has come, the five counts and the result groups.
-import { asList, listNames } from '../kit';
+import { asList, listNames } from '@/ui/reviewKit';
 
 type Rec = Record<string, unknown>;
 

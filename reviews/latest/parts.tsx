@@ -21,7 +21,7 @@ import { AgentAvatar } from '@/ui/robot/avatars/AgentAvatar';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
-import { asList, Bulb, CARD, clockText, dayTitle, listNames, moodOf, QuenFace, SectionHead, Tag, verdictTag } from '../kit';
+import { asList, Bulb, CARD, clockText, dayTitle, listNames, moodOf, QuenFace, SectionHead, Tag, verdictTag } from '@/ui/reviewKit';
 import { caption, lookedAtInRun, noteCounts, openIdeas, progress, resultGroups, whoWords, type Entry, type Idea } from './model';
 
 export type ById = ReadonlyMap<string, TeamAgent>;

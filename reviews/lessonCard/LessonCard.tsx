@@ -22,7 +22,7 @@ import { askOut, BTN, CARD, clock, DrawnCheck, EdgeLight, GHOST, PRIMARY, settle
 import { INK } from '@/widgets/kit/tokens';
 import type { Widget } from '@/widgets/types';
 
-import { Bulb, errorText } from '../kit';
+import { Bulb, errorText } from '@/ui/reviewKit';
 import { byline, giveLabel, heading, outcome, pillOf, smallPrint, stateOf, type LessonState } from './words';
 
 const FAILED = "That didn't go through. Try again.";

@@ -13,7 +13,7 @@ import { AgentAvatar } from '@/ui/robot/avatars/AgentAvatar';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
-import { errorText, shortDate, useLessonSwitch } from '../kit';
+import { errorText, shortDate, useLessonSwitch } from '@/ui/reviewKit';
 import { originWords, type LessonRow } from './words';
 
 export interface LessonItemProps {

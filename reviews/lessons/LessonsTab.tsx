@@ -14,7 +14,7 @@ import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
 import { LessonCard } from '../lessonCard/LessonCard';
-import { asList, CARD, LessonSheet, SectionHead } from '../kit';
+import { asList, CARD, LessonSheet, SectionHead } from '@/ui/reviewKit';
 import { LessonItem } from './LessonItem';
 import { chipsFor, emptyWords, lessonRows, shownLessons, type Filter, type FilterChip, type LessonRow } from './words';
 

@@ -1,7 +1,7 @@
 // Which lessons the Lessons tab lists and how it counts them.
 import type { TeamAgent } from '@/core/team/teamAgent';
 
-import { asList } from '../kit';
+import { asList } from '@/ui/reviewKit';
 
 export interface LessonRow {
   id: string;

@@ -15,7 +15,7 @@ import { Sheet, SheetOption } from '@/ui/sheet';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
-import { asList, CARD, DAYS, listNames, SaveNote, SectionHead, TIMES, timeText } from '../kit';
+import { asList, CARD, DAYS, listNames, SaveNote, SectionHead, TIMES, timeText } from '@/ui/reviewKit';
 import { useScheduleSaving } from './useScheduleSaving';
 import { comingUp, dayPlural, EVERY, nextText, phoneZone, scheduleOf, zoneWords, type Every, type Schedule } from './words';
 

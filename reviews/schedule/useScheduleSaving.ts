@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { api, type DailyReviewChange, type ReviewScheduleChange } from '@/core/api';
 import { haptic } from '@/ui/controls/haptic';
 
-import { errorText, serialSave, type SaveState, type SerialSave } from '../kit';
+import { errorText, serialSave, type SaveState, type SerialSave } from '@/ui/reviewKit';
 import { phoneZone } from './words';
 
 export const SAVED_MS = 1800;

@@ -1,7 +1,7 @@
 // The schedule tab's words, the phone's zone and the "Coming up" groups.
 import { getCalendars } from 'expo-localization';
 
-import { DAYS, timeText } from '../kit';
+import { DAYS, timeText } from '@/ui/reviewKit';
 import { nextText, type Next } from '../screen/rules';
 
 export { nextText };

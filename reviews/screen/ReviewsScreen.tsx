@@ -28,7 +28,7 @@ import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
 import { AgentsTab } from '../agents/AgentsTab';
-import { QuenFace } from '../kit';
+import { QuenFace } from '@/ui/reviewKit';
 import { HistoryTab } from '../history/HistoryTab';
 import { LatestTab } from '../latest/parts';
 import { LessonsTab } from '../lessons/LessonsTab';

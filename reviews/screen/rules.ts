@@ -2,7 +2,7 @@
 // banner that tells of a review that has just finished.
 import { isNetworkError } from '@/core/api';
 
-import { clockText, listNames, relativeDay, timeText } from '../kit';
+import { clockText, listNames, relativeDay, timeText } from '@/ui/reviewKit';
 import { lookedAtInRun } from '../latest/model';
 
 const REACH = "Couldn't reach Orvik. Trying again…";

@@ -11,7 +11,7 @@ import { Sheet } from '@/ui/sheet';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
-import { FieldLabel, listNames, NoteField, PickChip, QuenFace, SheetError, useSheetRequest } from '../kit';
+import { FieldLabel, listNames, NoteField, PickChip, QuenFace, SheetError, useSheetRequest } from '@/ui/reviewKit';
 
 /** Who the button names: chosen names in team order, however they were chosen. */
 export function whoWords(team: readonly TeamAgent[], chosen: readonly string[]): string {

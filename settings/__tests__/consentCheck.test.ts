@@ -1,4 +1,4 @@
-import { checkConsent, hasPassed, type ConsentDeps } from '../consent/check';
+import { checkConsent, hasPassed, type ConsentDeps } from '@/core/session/consentCheck';
 
 const user = (id: string, aiConsentAt?: string | null) => ({ data: { user: { id, aiConsentAt } } });
 

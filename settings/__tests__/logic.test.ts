@@ -20,7 +20,7 @@ import {
   secondsOr,
   sectionsFor,
   sizeText,
-} from '../logic';
+} from '@/ui/settingsKit/logic';
 
 const overview = (role: unknown, workspace: Record<string, unknown> = {}, rest: Record<string, unknown> = {}) =>
   ({ role, workspace: { name: 'Tidewater Bakery', ...workspace }, ...rest }) as SettingsOverview;

@@ -8,7 +8,7 @@ import { C } from '@/ui/tokens';
 
 import { AiConsentScreen } from './AiConsentScreen';
 import { CantAsk } from './CantAsk';
-import { checkConsent, hasPassed, markPassed, retryDeps, type GateState } from './check';
+import { checkConsent, hasPassed, markPassed, retryDeps, type GateState } from '@/core/session/consentCheck';
 
 /**
  * The gate as a value: null once the user has agreed, else the screen to

@@ -10,7 +10,7 @@ import { Sheet, SheetHeading, SheetNote, SheetOption } from '@/ui/sheet';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
-import { accessAfter, accessFor, type AccessPick } from '../logic';
+import { accessAfter, accessFor, type AccessPick } from '@/ui/settingsKit/logic';
 import { useMembersPart, type MembersStore } from './membersStore';
 
 type Save = (was: AgentAccess, present: boolean, everyone: boolean, userIds: string[]) => Promise<void>;

@@ -9,7 +9,7 @@ import { Sheet } from '@/ui/sheet';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
-import { EMAIL_LOOK } from '../logic';
+import { EMAIL_LOOK } from '@/ui/settingsKit/logic';
 import { Radio } from './Radio';
 
 export interface InviteSheetProps {

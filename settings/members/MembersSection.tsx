@@ -30,7 +30,7 @@ import {
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
-import { accessFor, accessLabel, firstName, hasOffers, listablePeople, personOffers, ROLE_HELP, roleLabel, workspaceOf } from '../logic';
+import { accessFor, accessLabel, firstName, hasOffers, listablePeople, personOffers, ROLE_HELP, roleLabel, workspaceOf } from '@/ui/settingsKit/logic';
 import { useLive } from '../useLive';
 import { AccessSheet } from './AccessSheet';
 import { InviteSheet } from './InviteSheet';

@@ -5,7 +5,7 @@ import { dayText } from '@/ui/settingsKit';
 import { Sheet, SheetHeading, SheetOption } from '@/ui/sheet';
 import { C } from '@/ui/tokens';
 
-import { firstName, personOffers, roleLabel } from '../logic';
+import { firstName, personOffers, roleLabel } from '@/ui/settingsKit/logic';
 
 export interface PersonSheetProps {
   person: SettingsMember | undefined;

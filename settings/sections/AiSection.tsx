@@ -8,19 +8,19 @@ import { StyleSheet, View } from 'react-native';
 import { api } from '@/core/api';
 import type { ChatgptConnection, ClaudeConnection, SettingsOverview, TeamClaudeRow } from '@/core/api/types';
 import { useChatsData } from '@/core/chats';
-import { GhostButton, haptic, PrimaryButton } from '@/ui/controls';
+import { GhostButton, haptic } from '@/ui/controls';
 import { Skeleton } from '@/ui/placeholders';
-import { confirmDestructive, notice } from '@/ui/prompts';
 import { RobotStill } from '@/ui/robot';
 import { Block, errorText, Group, GroupHeading, Initials, Row, SettingsPage } from '@/ui/settingsKit';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
 import { claudeCodeReady, claudeLimitLine, claudeStatusLine, nextClaudePhase, teamValue, type ClaudeEvent, type ClaudePhase } from '../aiLines';
+import { AccountButtons, AccountCard, disconnectAccount, NumberBadge } from '../AiAccountCard';
 import { ChatgptCard } from '../ChatgptCard';
 import { PasteStep } from '../PasteStep';
-import { openClaudeSignIn } from '../claudeSignIn';
-import { isManagerRole, seatsOf, workspaceOf } from '../logic';
+import { openClaudeSignIn } from '@/core/ai/claudeSignIn';
+import { isManagerRole, seatsOf, workspaceOf } from '@/ui/settingsKit/logic';
 import { PlanChoice } from '../PlanChoice';
 import { useLive } from '../useLive';
 
@@ -125,14 +125,6 @@ export function AiSection({ overview }: { overview: SettingsOverview }) {
   );
 }
 
-function NumberBadge({ n }: { n: number }) {
-  return (
-    <View style={styles.badge}>
-      <T style={styles.badgeText}>{n}</T>
-    </View>
-  );
-}
-
 function ClaudeCard({ loaded, onRetry, onChanged }: { loaded: Loaded; onRetry: () => Promise<void>; onChanged: () => Promise<void> }) {
   const liveRef = useLive();
   const [phase, setPhase] = useState<ClaudePhase>('idle');
@@ -189,20 +181,7 @@ function ClaudeCard({ loaded, onRetry, onChanged }: { loaded: Loaded; onRetry: (
   };
 
   const disconnect = async () => {
-    const sure = await confirmDestructive(
-      'Disconnect Claude?',
-      'Your agents go back to thinking with Olvan in your chats. You can connect again any time.',
-      'Disconnect',
-      'Keep it',
-    );
-    if (!sure) return;
-    try {
-      await api.disconnectClaude();
-    } catch (e) {
-      notice("Couldn't disconnect", errorText(e, 'Try again.'));
-      return;
-    }
-    await onChanged();
+    if (await disconnectAccount('Claude', () => api.disconnectClaude())) await onChanged();
   };
 
   const cancel = () => {
@@ -224,25 +203,24 @@ function ClaudeCard({ loaded, onRetry, onChanged }: { loaded: Loaded; onRetry: (
 
   return (
     <Block i={0}>
-      <View style={[styles.card, connected && styles.cardOn]}>
-        <View style={styles.head}>
-          <View style={styles.tile}>
-            <View style={styles.glowDot} />
-          </View>
-          <View style={styles.flex}>
-            <T style={styles.cardTitle}>Your Claude account</T>
-            {status ? (
-              <View style={styles.statusLine}>
-                {status.tone === 'good' ? <View style={styles.greenDot} /> : null}
-                <T numberOfLines={status.tone === 'good' ? 1 : undefined} style={[styles.status, status.tone === 'error' && styles.red]}>
-                  {status.text}
-                </T>
-              </View>
-            ) : loaded.failed ? null : (
-              <Skeleton width="60%" height={12} radius={6} />
-            )}
-          </View>
-        </View>
+      <AccountCard
+        dot={C.claude}
+        lit="rgba(217,119,87,0.5)"
+        title="Your Claude account"
+        connected={connected}
+        status={
+          status ? (
+            <View style={styles.statusLine}>
+              {status.tone === 'good' ? <View style={styles.greenDot} /> : null}
+              <T numberOfLines={status.tone === 'good' ? 1 : undefined} style={[styles.status, status.tone === 'error' && styles.red]}>
+                {status.text}
+              </T>
+            </View>
+          ) : loaded.failed ? null : (
+            <Skeleton width="60%" height={12} radius={6} />
+          )
+        }
+      >
         {!conn && loaded.failed ? (
           <View style={styles.failed}>
             <T accessibilityRole="alert" style={styles.red}>
@@ -260,14 +238,12 @@ function ClaudeCard({ loaded, onRetry, onChanged }: { loaded: Loaded; onRetry: (
           </T>
         ) : null}
         {conn && phase === 'idle' ? (
-          connected ? (
-            <View style={styles.pair}>
-              <GhostButton label="Reconnect" onPress={() => void start()} style={styles.flex} />
-              <GhostButton label="Disconnect" onPress={() => void disconnect()} style={styles.flex} textStyle={styles.red} />
-            </View>
-          ) : (
-            <PrimaryButton label="Connect Claude" onPress={() => void start()} />
-          )
+          <AccountButtons
+            connected={connected}
+            connectLabel="Connect Claude"
+            onConnect={() => void start()}
+            onDisconnect={() => void disconnect()}
+          />
         ) : null}
         {phase !== 'idle' ? (
           <View style={styles.section}>
@@ -301,17 +277,12 @@ function ClaudeCard({ loaded, onRetry, onChanged }: { loaded: Loaded; onRetry: (
             {error}
           </T>
         ) : null}
-      </View>
+      </AccountCard>
     </Block>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, borderRadius: 20, backgroundColor: C.card, borderWidth: 1, borderColor: C.line, gap: 12 },
-  cardOn: { borderColor: 'rgba(217,119,87,0.5)', boxShadow: '0px 0px 24px -8px rgba(217,119,87,0.5)' },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  tile: { width: 38, height: 38, borderRadius: 12, backgroundColor: C.well, alignItems: 'center', justifyContent: 'center' },
-  glowDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: C.claude, boxShadow: `0px 0px 10px ${C.claude}` },
   flex: { flex: 1 },
   cardTitle: { fontSize: 15.5, fontWeight: '600', color: C.text },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -321,11 +292,8 @@ const styles = StyleSheet.create({
   amber: { fontSize: 13, color: C.amberText },
   muted: { fontSize: 13, color: C.muted },
   failed: { gap: 8, alignItems: 'flex-start' },
-  pair: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   section: { gap: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line, paddingTop: 12 },
   link: { fontSize: 13, color: C.text2, textDecorationLine: 'underline' },
-  badge: { width: 22, height: 22, borderRadius: 11, backgroundColor: C.well, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontSize: 11.5, color: C.text },
   publicCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 22, backgroundColor: C.card },
   robotTile: { width: 52, height: 52, borderRadius: 16, backgroundColor: C.well, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

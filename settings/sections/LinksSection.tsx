@@ -13,7 +13,7 @@ import { Block, dayText, errorText, Group, GroupHeading, Note, Row, SettingsPage
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
-import { hostOf, joinParts, sizeText } from '../logic';
+import { hostOf, joinParts, sizeText } from '@/ui/settingsKit/logic';
 import { useLive } from '../useLive';
 import { Domain } from './Domain';
 

@@ -15,7 +15,7 @@ import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
 import { DeleteAccountSheet } from '../consent/DeleteAccountSheet';
-import { deletionLines, seatsOf, workspaceOf } from '../logic';
+import { deletionLines, seatsOf, workspaceOf } from '@/ui/settingsKit/logic';
 import { useLive } from '../useLive';
 
 export const USAGE_KINDS = [

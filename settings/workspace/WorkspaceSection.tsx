@@ -15,7 +15,7 @@ import { Block, dayText, errorText, Field, Group, GroupHeading, Note, Row, Setti
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
-import { badge, computerLine, workspaceOf, type Tone } from '../logic';
+import { badge, computerLine, workspaceOf, type Tone } from '@/ui/settingsKit/logic';
 import { useLive } from '../useLive';
 import { switchWorkspace } from './leave';
 import { DeleteSheet, RestartSheet, TransferSheet } from './WorkspaceSheets';

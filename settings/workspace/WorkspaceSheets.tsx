@@ -14,7 +14,7 @@ import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
 import { ConfirmField, DangerButton } from '../DangerButton';
-import { deleteMatches } from '../logic';
+import { deleteMatches } from '@/ui/settingsKit/logic';
 import { useLive } from '../useLive';
 import { backToStart } from './leave';
 

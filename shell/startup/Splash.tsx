@@ -5,16 +5,16 @@ import Animated, {
   cancelAnimation,
   Easing,
   interpolate,
-  runOnJS,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
   withRepeat,
   withTiming,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAuthStore } from '@/core/session/authStore';
-import { RadialGlow } from '@/onboarding/kit';
+import { RadialGlow } from '@/ui/onboardingKit';
 import { OrvikLogo } from '@/ui/logos';
 import { EASE_IN_OUT, EASE_OUT, Fade, Glow, Pop, prefersReducedMotion } from '@/ui/motion';
 import { geist } from '@/ui/text';
@@ -36,7 +36,7 @@ export function Splash() {
     const leave = (target: Href) => {
       if (!live) return;
       opacity.value = withTiming(0, { duration: EXIT_MS, easing: Easing.out(Easing.ease) }, (done) => {
-        if (done) runOnJS(replaceWith)(target);
+        if (done) scheduleOnRN(replaceWith, target);
       });
     };
     const replaceWith = (target: Href) => {

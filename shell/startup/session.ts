@@ -9,7 +9,7 @@ import { useAuthStore } from '@/core/session/authStore';
 import { leaveSignInNote } from '@/core/session/signInNote';
 import { storage } from '@/core/session/storage';
 import type { Org, User } from '@/core/session/types';
-import { pathAfterSignIn } from '@/onboarding/record';
+import { pathAfterSignIn } from '@/core/session/setupRecord';
 
 const hasName = (user: User) => typeof user.name === 'string' && user.name.trim() !== '';
 

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { api } from '@/core/api';
 import { clearKept } from '@/core/kept/keptState';
@@ -115,7 +115,7 @@ it("closes an open agent's page on the phone's back, and goes no further", async
   const answer = reviews('done');
   jest.spyOn(api, 'getReviews').mockResolvedValue({ ...answer, data: { ...answer.data, schedules: [{ agentId: 'a1', every: 'day', day: 1, at: null, recent: [] }] } } as never);
   jest.spyOn(api, 'getAgentReviewHistory').mockResolvedValue({ ok: true, data: { entries: [], more: false, days: [], total: 0 } } as never);
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     handlers.push(handler);
     return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -126,7 +126,7 @@ it("closes an open agent's page on the phone's back, and goes no further", async
   expect(handlers).toHaveLength(1);
   let caught: boolean | null | undefined = false;
   act(() => {
-    caught = handlers[0]();
+    caught = handlers[0]({ type: 'hardwareBackPress', timeStamp: 0 });
   });
   expect(caught).toBe(true);
   expect(screen.getByLabelText('Tibb: open their reviews')).toBeTruthy();

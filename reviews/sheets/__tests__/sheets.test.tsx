@@ -5,7 +5,7 @@ import type { TeamAgent } from '@/core/team/teamAgent';
 import { createFakeNavigation } from '@/ui/testing/fakeNavigation';
 import { renderInApp } from '@/ui/testing/renderInApp';
 
-import { LessonSheet } from '../../kit';
+import { LessonSheet } from '@/ui/reviewKit';
 import { StartReviewSheet, whoWords } from '../StartReviewSheet';
 
 const mockNavigation = createFakeNavigation();

@@ -11,7 +11,7 @@ import {
   tabOf,
   type AppConnection,
   type CatalogApp,
-} from '../model';
+} from '@/core/apps/model';
 
 const agent = (id: string, role: string, extra: Partial<Parameters<typeof toTeamAgent>[0]> = {}): TeamAgent =>
   toTeamAgent({ id, name: id.toUpperCase(), roleTitle: role, ...extra });

@@ -1,11 +1,11 @@
 // Records from the service may be anything: the words and builders give text, never a throw.
-import { bannerFor, loadError, scheduleLine } from '../../screen/rules';
-import { caption, lookedAtInRun, noteCounts, openIdeas, progress, resultGroups } from '../../latest/model';
-import { chipsFor, lessonRows, shownLessons } from '../../lessons/words';
-import { appendNew, weekGroups } from '../../history/weeks';
-import { comingUp, scheduleLabel, scheduleOf } from '../../schedule/words';
-import { cardFooter, cardTag, countWords, dotColor, historyOf, lessonChip, liveState, lookedAgain, shownSchedules, thirtyDays, withOlder } from '../../agents/model';
-import { clockText, dateChip, dayOf, dayTitle, relativeDay, shortDate, stripLabel, timeText, verdictTag, whenText } from '..';
+import { bannerFor, loadError, scheduleLine } from '@/reviews/screen/rules';
+import { caption, lookedAtInRun, noteCounts, openIdeas, progress, resultGroups } from '@/reviews/latest/model';
+import { chipsFor, lessonRows, shownLessons } from '@/reviews/lessons/words';
+import { appendNew, weekGroups } from '@/reviews/history/weeks';
+import { comingUp, scheduleLabel, scheduleOf } from '@/reviews/schedule/words';
+import { cardFooter, cardTag, countWords, dotColor, historyOf, lessonChip, liveState, lookedAgain, shownSchedules, thirtyDays, withOlder } from '@/reviews/agents/model';
+import { clockText, dateChip, dayOf, dayTitle, relativeDay, shortDate, stripLabel, timeText, verdictTag, whenText } from '@/ui/reviewKit';
 
 // A small seeded generator, so a failure can be replayed.
 function random(seed: number) {

@@ -11,7 +11,7 @@ import {
   clockAt,
   openChatgptSignIn,
   type ChatPlanRecord,
-} from '../aiPlans';
+} from '@/core/ai/plans';
 
 jest.mock('@/core/links/safeUrl', () => ({ ...jest.requireActual('@/core/links/safeUrl'), openSafe: jest.fn(async () => undefined) }));
 
