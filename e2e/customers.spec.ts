@@ -10,7 +10,7 @@ import type { Browser } from 'playwright-core';
 import { createService } from '../local-service/src/server';
 import { launchChromium } from '../test-support/chromium';
 
-import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown, signInByCode, TEST_CODE } from './support';
+import { browserSuite, clockFrom, hideWaitingCustomer, openSignedInApp, post, shown, signInByCode, TEST_CODE, testNow } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'customers');
 const OWNER = 'maren@tidewater-bakery.test';
@@ -68,11 +68,9 @@ describe('customers waiting', () => {
 });
 
 describe('handled today, just after midnight', () => {
-  // The service's clock starts five minutes after the browser's last midnight,
-  // so every chat the seed handled before it was yesterday's.
-  const started = Date.now();
-  const midnight = new Date(started);
-  midnight.setHours(0, 5, 0, 0);
+  // The service and the page start five minutes after the tests' day began,
+  // so every chat the seed handled before that was yesterday's.
+  const clock = clockFrom(new Date(testNow()).setHours(0, 5, 0, 0));
   const service = createService({
     port: 0,
     webRoot: join(__dirname, '..', 'dist'),
@@ -80,7 +78,7 @@ describe('handled today, just after midnight', () => {
     provisionDelayMs: 1500,
     quiet: true,
     testControl: true,
-    clock: () => midnight.getTime() + (Date.now() - started),
+    clock: clock.now,
   });
   let browser: Browser;
   let close: (() => Promise<void>) | null = null;
@@ -95,7 +93,7 @@ describe('handled today, just after midnight', () => {
   });
 
   it("lists only today's handled chats, then one let carry on just now", async () => {
-    const { context, page, session } = await openSignedInApp(browser, service, OWNER, '/customers');
+    const { context, page, session } = await openSignedInApp(browser, service, OWNER, '/customers', { clock });
     close = () => context.close();
     await page.setViewportSize({ width: 412, height: 915 });
     await hideWaitingCustomer(page);

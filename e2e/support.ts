@@ -17,20 +17,29 @@ export const TEST_CODE = '424242';
 // says. The clock still runs, so waits and "just now" behave as they would.
 export const TEST_ZONE = 'Europe/Berlin';
 process.env.TZ = TEST_ZONE;
-const TEST_START = new Date(2026, 5, 10, 14, 30).getTime();
-/** How far the tests' clock is from the machine's. */
-const CLOCK_SHIFT = TEST_START - Date.now();
+
+/** A running clock started at `start`: `now` for the service, `shift` (from the machine's) for the pages. */
+export interface TestClock {
+  shift: number;
+  now(): number;
+}
+
+/** A clock that starts now at `start` and runs on; the tests' own starts at the moment above. */
+export function clockFrom(start: number): TestClock {
+  const shift = start - Date.now();
+  return { shift, now: () => Date.now() + shift };
+}
+
+const TEST_CLOCK = clockFrom(new Date(2026, 5, 10, 14, 30).getTime());
 
 /** Now, on the clock the service and the pages read. */
-export function testNow(): number {
-  return Date.now() + CLOCK_SHIFT;
-}
+export const testNow = TEST_CLOCK.now;
 
 // Only the wall clock moves (Date, and Intl formats given no date): the
 // page's timers, frames and performance marks stay real. Written as page
 // source, so nothing the test runner adds to its own functions goes along.
-const SHIFTED_CLOCK = `(() => {
-  const shift = ${CLOCK_SHIFT};
+const shiftedClock = (shift: number) => `(() => {
+  const shift = ${shift};
   const Real = Date;
   const now = () => Real.now() + shift;
   function Shifted(...args) {
@@ -58,8 +67,8 @@ const SHIFTED_CLOCK = `(() => {
 })();`;
 
 /** Puts a context's pages on the tests' clock, in the tests' zone. */
-export async function fixClock(context: BrowserContext) {
-  await context.addInitScript({ content: SHIFTED_CLOCK });
+export async function fixClock(context: BrowserContext, clock: TestClock = TEST_CLOCK) {
+  await context.addInitScript({ content: shiftedClock(clock.shift) });
 }
 
 export type Service = Awaited<ReturnType<typeof startService>>;
@@ -98,6 +107,8 @@ export interface PhoneOptions {
   pageClock?: boolean;
   /** Another zone than the tests' one, for a test about the phone's zone. */
   timezoneId?: string;
+  /** Another moment than the tests' one, the same as the service's (see `clockFrom`). */
+  clock?: TestClock;
 }
 
 /** A phone-sized page with reduced motion, so endless animations stand still, on the tests' clock. */
@@ -114,8 +125,9 @@ export async function openPhone(
     timezoneId: options.timezoneId ?? TEST_ZONE,
     locale: 'en-US',
   });
-  if (options.pageClock) await context.clock.install({ time: testNow() });
-  else await fixClock(context);
+  const clock = options.clock ?? TEST_CLOCK;
+  if (options.pageClock) await context.clock.install({ time: clock.now() });
+  else await fixClock(context, clock);
   const errors: string[] = [];
   thrown.set(context, errors);
   const watch = (p: Page) => p.on('pageerror', (e) => errors.push(e.message));
