@@ -269,7 +269,9 @@ describe('chats', () => {
       const next = rows.slice(rows.indexOf(target) + 45).find((m) => m.role === 'user')!;
       await page.waitForTimeout(2200);
       const drawn = () => page.getByText(lastLine(next), { exact: false }).count();
-      for (let i = 0; i < 80 && !(await drawn()); i++) {
+      // Each page more waits for the one before to be drawn, so a busy
+      // machine takes longer: read on until it comes, not a set number of times.
+      for (const until = Date.now() + 20000; Date.now() < until && !(await drawn()); ) {
         await chatScroller(page).evaluate((el) => {
           el.scrollTop = Math.max(0, el.scrollTop - 300);
           el.dispatchEvent(new Event('scroll'));
