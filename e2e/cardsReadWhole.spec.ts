@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import { FIXTURE_AREAS } from '../dev/fixtures';
 import type { Widget } from '../widgets/types';
 import { expectAccessible } from './axe';
-import { browserSuite, hideWaitingCustomer, openSignedInApp, pageErrors, post, shown, signInByCode, type Service } from './support';
+import { browserSuite, hideWaitingCustomer, openSignedInApp, pageErrors, post, shown, signInByCode, testNow, type Service } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'cards-read-whole');
 const OWNER = 'maren@tidewater-bakery.test';
@@ -60,7 +60,18 @@ interface Case {
   drawn?: number;
 }
 
-const samples = FIXTURE_AREAS.map(([area, set]) => ({ area, set: set as readonly Widget[] }));
+// The samples are built at this process's time, the pages run on the tests'
+// clock: move their moments by the difference, so a card shows the days it
+// would have at the tests' moment (and never a year the page's clock lacks).
+const SHIFT = testNow() - Date.now();
+const onTestClock: Leaf = (v) => {
+  if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}(T|$)/.test(v)) return v;
+  const at = Date.parse(v);
+  if (Number.isNaN(at)) return v;
+  const moved = new Date(at + SHIFT).toISOString();
+  return v.length === 10 ? moved.slice(0, 10) : moved;
+};
+const samples = FIXTURE_AREAS.map(([area, set]) => ({ area, set: set.map((w) => remade(w, onTestClock)) as readonly Widget[] }));
 
 const ago = (days: number) => new Date(Date.UTC(2026, 0, 20 - days, 10, 0)).toISOString();
 
