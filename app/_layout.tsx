@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { KeyboardProvider } from '@/ui/keyboard/keyboard';
 
 import { hideNativeSplash, prepareApp, useStartupWork } from '@/shell/startup/startup';
 import { useOvFonts } from '@/ui/text';

@@ -42,6 +42,10 @@ describe('apps', () => {
     await text(page, /Tally asked for Xero\. Wren asked for Shopify\. Square needs signing in again\./).waitFor();
     await button(page, 'Square, Sign in again').waitFor();
     await button(page, 'Shopify, 2 agents connected').waitFor();
+    // The tiles' pictures are fetched apart from the first script: they land, in place of the letters.
+    const shopify = button(page, 'Shopify, 2 agents connected');
+    await shopify.locator('[data-testid="connector-picture"]').waitFor();
+    assert.equal(await shopify.getByText('SH', { exact: true }).count(), 0);
     await button(page, 'Flour stock sheet, A change waiting for you').waitFor();
     await button(page, 'Recipe box, 2 agents connected').waitFor();
     await expectAccessible(page, 'apps tab');

@@ -5,14 +5,13 @@
 // always ran the cards, so the first card never waits for a fetch. Nothing
 // here runs as the module loads: the signed-in layout imports it, and the
 // router loads the layouts on the sign-in screen too.
-import { Suspense, use } from 'react';
+import { createElement, Suspense, use } from 'react';
+
+import { lazyLoad } from '@/core/platform/lazyLoad';
 
 import type { AppWidgetsProps } from './AppWidgets';
 
 type Cards = (props: AppWidgetsProps) => React.ReactNode;
-// A promise marked the way `use` reads it: once the code is in, cards draw
-// at once instead of suspending (a suspended card is revealed up to 300 ms late).
-type Tracked = Promise<Cards> & { status?: 'fulfilled'; value?: Cards };
 
 declare function __prefetchImport(path: string): void;
 
@@ -22,32 +21,16 @@ export function prefetchCards(): void {
 }
 
 const NoCards: Cards = () => null;
-let loading: Tracked | null = null;
-let Loaded: Cards = NoCards;
+const cards = lazyLoad<Cards>(() => import('./AppWidgets').then((m) => m.AppWidgets));
 
 /** Runs the cards' code, fetching it first if need be; once, unless the fetch failed. */
-export function loadCards(): Tracked {
-  if (loading) return loading;
-  const started: Tracked = import('./AppWidgets').then(
-    (m) => m.AppWidgets,
-    () => {
-      // The next message to draw cards asks again; this one draws none.
-      loading = null;
-      return NoCards;
-    },
-  );
-  void started.then((cards) => {
-    Loaded = cards;
-    started.status = 'fulfilled';
-    started.value = cards;
-  });
-  loading = started;
-  return started;
+export function loadCards(): Promise<Cards | null> {
+  return cards.load();
 }
 
 function Renderer(props: AppWidgetsProps) {
-  use(loadCards() as Promise<Cards>);
-  return <Loaded {...props} />;
+  // A failed fetch draws no cards for this message; the next one asks again.
+  return createElement(cards.now() ?? use(cards.load()) ?? NoCards, props);
 }
 
 /** `AppWidgets`, drawn once its code is in (nothing until then). */

@@ -2,7 +2,7 @@
 // their streamed answers, and the bar to write a question in.
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
+import { useReanimatedKeyboardAnimation } from '@/ui/keyboard/keyboard';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 

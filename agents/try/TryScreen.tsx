@@ -2,7 +2,7 @@
 // with the teach sheet for answers it didn't know.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+import { KeyboardAvoidingView } from '@/ui/keyboard/keyboard';
 
 import { StatusLine } from '@/agents/training/kit';
 import { taughtNote, type KeepAs, type TeachSubject } from '@/agents/training/teach';

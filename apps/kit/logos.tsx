@@ -5,8 +5,8 @@ import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { wash } from '@/ui/controls/wash';
 import { AppLogo } from '@/ui/logos';
-import { DRAWN_MARKS } from '@/ui/logos/drawnMarks';
-import { SIMPLE_MARKS } from '@/ui/logos/simpleMarks';
+import { hasOwnMark } from '@/ui/logos/markTables';
+import { useMarks } from '@/ui/logos/marks';
 import { geist, T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
@@ -28,18 +28,16 @@ export function Logo({ id, name, size = 46 }: { id?: string; name?: string; size
   );
 }
 
-function hasDrawing(id: string): boolean {
-  const key = id.toLowerCase();
-  return Object.hasOwn(DRAWN_MARKS, key) || Object.hasOwn(SIMPLE_MARKS, key);
-}
-
 export function serverLogoId(slug: string): string {
   return slug.replace(/-\d+$/, '');
 }
 
 export function ServerLogo({ slug, size = 46 }: { slug: string; size?: number }) {
   const id = serverLogoId(slug);
-  if (hasDrawing(id)) return <Logo id={id} size={size} />;
+  const tables = useMarks();
+  // An empty tile while the web build's marks load: it can't yet tell a picture from the glyph.
+  if (!tables) return <View style={tile(size)} {...hidden} />;
+  if (hasOwnMark(tables, id)) return <Logo id={id} size={size} />;
   const glyph = Math.round(size * 0.5);
   return (
     <View

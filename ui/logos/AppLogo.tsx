@@ -5,6 +5,7 @@ import { T } from '../text/T';
 import { BRAND } from './brand';
 import { OrvikLogo } from './OrvikMarks';
 import { ConnectorSvgLogo } from './ConnectorSvgLogo';
+import { useMarks } from './marks';
 
 export interface AppLogoProps {
   /** Connector id; absent, empty or "orvik" is the product itself. */
@@ -22,6 +23,8 @@ const own = (key: string) => Object.prototype.hasOwnProperty.call(BRAND, key);
 
 /** The square tile of an outside app, or of the product. */
 export function AppLogo({ id, name, size: asked = 44, radius }: AppLogoProps) {
+  // Until the marks are in, the tile shows its colour alone rather than letters it would swap.
+  const ready = useMarks() !== null;
   const size = Math.round(asked);
   const corner = radius ?? Math.round(size * 0.24);
 
@@ -48,9 +51,9 @@ export function AppLogo({ id, name, size: asked = 44, radius }: AppLogoProps) {
         testID="app-logo"
         style={[styles.tile, styles.clip, { borderRadius: corner, backgroundColor: row?.bg ?? NO_ROW_BG }]}
       >
-        {picture ?? (
+        {picture ?? (!ready ? null : (
           <T style={{ fontSize: Math.round(size * 0.3), fontWeight: '600', color: row?.text ?? '#FFFFFF' }}>{letters}</T>
-        )}
+        ))}
         <LinearGradient pointerEvents="none" colors={SHEEN} style={StyleSheet.absoluteFill} />
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.rim, { borderRadius: corner }]} />
       </View>

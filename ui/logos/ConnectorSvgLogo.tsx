@@ -1,25 +1,9 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { DRAWN_MARKS, type DrawnMark, type MarkShape } from './drawnMarks';
-import { SIMPLE_MARKS } from './simpleMarks';
-
-// Ids that draw another id's picture.
-const SHARED: Readonly<Record<string, string>> = {
-  'google-gmail': 'google',
-  gmail: 'google',
-  'google-calendar': 'google',
-  'shopify-custom': 'shopify',
-};
-
-const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
-
-function markOf(id: string): DrawnMark | string | null {
-  const key = own(SHARED, id) ? SHARED[id] : id;
-  if (own(DRAWN_MARKS, key)) return DRAWN_MARKS[key];
-  if (own(SIMPLE_MARKS, key)) return SIMPLE_MARKS[key];
-  return null;
-}
+import type { MarkShape } from './drawnMarks';
+import { markOf } from './markTables';
+import { marksNow } from './marks';
 
 function paint(shape: MarkShape) {
   const outline = shape.stroke != null;
@@ -43,10 +27,11 @@ function drawShape(shape: MarkShape, key: number) {
 
 /**
  * The picture of a connector's mark in a `size` square, or null when the id
- * has none. Pictures are data in the app: nothing is fetched.
+ * has none (or the web build's mark tables are not in yet).
  */
 export function ConnectorSvgLogo({ id, size }: { id: string; size: number }): ReactElement | null {
-  const mark = markOf(id.toLowerCase());
+  const tables = marksNow();
+  const mark = tables ? markOf(tables, id.toLowerCase()) : null;
   if (mark === null) return null;
   if (typeof mark === 'string') {
     return (

@@ -18,7 +18,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from '@/ui/keyboard/keyboard';
 import Animated, {
   scrollTo,
   useAnimatedReaction,

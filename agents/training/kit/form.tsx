@@ -14,7 +14,7 @@ import {
   type TextInputContentSizeChangeEventData,
   type TextInputProps,
 } from 'react-native';
-import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
+import { useReanimatedKeyboardAnimation } from '@/ui/keyboard/keyboard';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
