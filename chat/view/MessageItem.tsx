@@ -12,13 +12,14 @@ import type { Asked } from '@/widgets/types';
 import { LazyAppWidgets, loadCards } from '@/widgets/LazyAppWidgets';
 
 import { Attachments, fileNameOf, type AttachmentItem } from './Attachments';
-import { Markdown } from './Markdown';
+import { loadMarkdown, Markdown } from './Markdown';
 import { MessageMenu } from './MessageMenu';
 
 export const LONG_PRESS_MS = 350;
 
-// The cards' code runs as the chat's does, before any message needs it.
+// The cards' and the Markdown reader's code run as the chat's does, before any message needs them.
 void loadCards();
+void loadMarkdown();
 
 export interface MessageItemProps {
   msg: ChatMessage;
