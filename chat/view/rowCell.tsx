@@ -1,5 +1,6 @@
-// On the phone a row's layout event is already exact: the list draws its
-// rows in its own cells.
+// On the phone a row's layout event is exact already: the list keeps its own
+// cell. (A .tsx like its web twin: the bundler takes a plain .ts over a
+// .web.tsx.)
 import type { ReactNode } from 'react';
 import type { CellRendererProps } from 'react-native';
 
