@@ -1,11 +1,14 @@
 // The list every chat draws its rows in: upside down so the newest row sits
 // on the composer, and drawn in small batches so a page of Markdown rows
-// never holds a frame up.
+// never holds a frame up. Its cells measure rows exactly (rowCell), so a
+// page of older rows coming in moves none of the rows on screen.
 import { useCallback, useRef, type Ref } from 'react';
 import { FlatList, Keyboard, type FlatListProps } from 'react-native';
 
+import { RowCell } from './rowCell';
+
 export interface ChatListProps<T extends { key: string }>
-  extends Omit<FlatListProps<T>, 'inverted' | 'keyExtractor' | 'contentContainerStyle' | 'testID' | 'onScrollToIndexFailed'> {
+  extends Omit<FlatListProps<T>, 'inverted' | 'keyExtractor' | 'CellRendererComponent' | 'contentContainerStyle' | 'testID' | 'onScrollToIndexFailed'> {
   ref?: Ref<FlatList<T>>;
   /** Room the chat's header takes over the list's far end. */
   top: number;
@@ -37,6 +40,7 @@ export function ChatList<T extends { key: string }>({ ref, top, onJumpMissed, ..
       keyboardShouldPersistTaps="handled"
       onScrollBeginDrag={Keyboard.dismiss}
       {...props}
+      CellRendererComponent={RowCell}
       onScrollToIndexFailed={(info) => {
         own.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
         onJumpMissed?.();
