@@ -64,6 +64,10 @@ describe('chats', () => {
 
     await shown(page.getByLabel('Message Wren')).waitFor({ timeout: 20000 });
     await hideWaitingCustomer(page);
+    // The answers' Markdown is drawn by the reader (its own script in the web build), not left as typed.
+    const list = page.getByTestId('chat-list');
+    await list.getByText('Saturday at 9:00', { exact: true }).first().waitFor();
+    assert.equal(await list.getByText('**', { exact: false }).count(), 0);
     const pages: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes(`/api/chat/conversations/${LONG_CHAT}/messages`) && r.url().includes('before=')) pages.push(r.url());
