@@ -73,6 +73,8 @@ const onTestClock: Leaf = (v) => {
 };
 const samples = FIXTURE_AREAS.map(([area, set]) => ({ area, set: set.map((w) => remade(w, onTestClock)) as readonly Widget[] }));
 
+// A day of the year before the tests' moment, so its date carries the year.
+const LAST_YEAR = new Date(Date.UTC(2025, 11, 27, 12, 0)).toISOString();
 const ago = (days: number) => new Date(Date.UTC(2026, 0, 20 - days, 10, 0)).toISOString();
 
 // Records that once ran off their cards or read wrong.
@@ -142,6 +144,19 @@ const FOUND: Case[] = [
     shows: ['Waiting for 1000000', '0 of 1000000 signed'],
     hides: ['-3', '1000003'],
   },
+  // One case a row kind: the platform and the date stand whole in each, the name is what is cut.
+  ...[
+    { type: 'social-reviews', data: { count: 1, reviews: [{ review_id: 'r', platform: 'google', author_name: LONG, rating: 4, text: 'Good bread.', created_at: LAST_YEAR }] } },
+    { type: 'social-mentions', data: { count: 1, mentions: [{ mention_id: 'm', platform: 'instagram', author_name: LONG, text: 'Lovely.', created_at: LAST_YEAR }] } },
+    {
+      type: 'social-comment-list',
+      data: { count: 1, comments: [{ comment_id: 'c', platform: 'instagram', author_name: LONG, text: 'Lovely.', created_at: LAST_YEAR, capabilities: { can_reply: true } }] },
+    },
+  ].map((widget) => ({
+    name: `${widget.type} keeps its platform and a date from another year whole beside a long name`,
+    widgets: [widget],
+    whole: [widget.type === 'social-reviews' ? 'Google' : 'Instagram', 'Dec 27, 2025'],
+  })),
   {
     name: 'a Stripe subscription with a one-word plan and a long interval',
     widgets: [

@@ -131,7 +131,7 @@ export function CommentRow({ c }: { c: Rec }) {
             {name || 'Someone'}
           </T>
           {platform ? <Chip>{platform}</Chip> : null}
-          <T numberOfLines={1} style={[styles.faint, styles.flex]}>
+          <T numberOfLines={1} style={[styles.faint, styles.when]}>
             {ago(c.created_at)}
           </T>
           {ask && canReply(c) ? (
@@ -271,7 +271,7 @@ export function MentionsCard({ d }: { d: unknown }) {
                   {name || 'Someone'}
                 </T>
                 {platformName(m.platform) ? <Chip>{platformName(m.platform)}</Chip> : null}
-                <T numberOfLines={1} style={[styles.faint, styles.flex]}>
+                <T numberOfLines={1} style={[styles.faint, styles.when]}>
                   {ago(m.created_at)}
                 </T>
               </View>
@@ -341,7 +341,9 @@ export function ReviewsCard({ d }: { d: unknown }) {
                 {str(r.author_name) || 'A customer'}
               </T>
               {platform ? <Chip>{platform}</Chip> : null}
-              <T style={[styles.faint, styles.flex, styles.end]}>{day(r.created_at)}</T>
+              <T numberOfLines={1} style={[styles.faint, styles.when, styles.end]}>
+                {day(r.created_at)}
+              </T>
             </View>
             {rating !== null || !reply ? (
               <View style={[styles.line, styles.between]}>
@@ -386,6 +388,8 @@ export function ReviewsCard({ d }: { d: unknown }) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1, minWidth: 0 },
+  // A row's date fills the room after the name but never gives up its own: the name is what is cut.
+  when: { flexGrow: 1, flexShrink: 0 },
   author: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12 },
   name: { fontSize: 14, fontFamily: geist('500'), color: INK.strong },
   faint: { fontSize: 12, color: INK.faint },

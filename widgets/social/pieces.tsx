@@ -417,8 +417,9 @@ export const styles = StyleSheet.create({
   topApp: { fontFamily: geist('500'), color: INK.text },
   topKind: { color: INK.soft },
   topRight: { fontSize: 12, color: INK.faint },
+  // A chip keeps its word beside a long name (the name is cut first), up to half its row.
   chip: {
-    flexShrink: 1,
+    flexShrink: 0,
     maxWidth: '50%',
     borderRadius: 999,
     backgroundColor: '#1C1C1F',
