@@ -19,14 +19,6 @@ const OBSERVE = `${OBSERVE_LONG_TASKS}
 window.__pressedAt = 0;
 addEventListener('pointerdown', () => { window.__pressedAt = performance.now(); }, true);`;
 
-// Opens a path inside the running app, as a tapped link would, without reloading the page.
-const GO = (path: string) => `(() => {
-  window.__openedAt = performance.now();
-  history.pushState({}, '', ${JSON.stringify(path)});
-  dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-})()`;
-
-
 // Waits until the big search's card holds all its rows, each with its highlight.
 const ALL_ROWS = `(async () => {
   const until = performance.now() + 20000;
@@ -51,26 +43,28 @@ async function main() {
   const { service, browser } = setup;
   try {
     const { token } = await signInByCode(service, OWNER);
-    const seeded = await post(service, '/api/__test/chat/cards', { agentId: 'agent-pip', messages: MESSAGES, rows: ROWS }, token);
+    const seeded = await post(service, '/api/__test/chat/cards', { agentId: 'manager', messages: MESSAGES, rows: ROWS }, token);
     if (!seeded.success) throw new Unreached(`the file cards chat to be seeded (${seeded.error})`);
-    const chat = `/chat/agent-pip?conv=${encodeURIComponent(seeded.data.conversationId)}`;
 
     const page: Page = await openSignedIn(browser, service, '/chats', OBSERVE);
-    await page.getByRole('button', { name: 'Pip' }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
-    await page.waitForTimeout(500);
+    const search = page.getByLabel('Search chats').filter({ visible: true }).first();
+    await search.waitFor({ timeout: 30000 });
+    await search.fill('Cards');
+    const topic = page.getByRole('button', { name: 'Cards', exact: true }).filter({ visible: true }).first();
 
     // The newest message is the big folder's; its card is what the first screen
-    // shows. (Pip, as Wren's chat opens with cards waiting for the owner.)
+    // shows. (A topic of Quen's, as Wren's chat opens with cards waiting for the
+    // owner.) Each open presses the topic in the Chats tab's search, as a
+    // person does: an address pushed from outside the app resets the router, which
+    // draws the whole signed-in app anew, and so did each back and forward
+    // after it.
     const opens: number[] = [];
     for (let i = 0; i < OPENS; i++) {
-      if (i === 0) await page.evaluate(GO(chat));
-      else {
-        await page.goBack();
-        await page.waitForTimeout(500);
-        await page.evaluate('window.__openedAt = performance.now()');
-        await page.goForward();
-      }
-      const drawn = (await page.evaluate(drawnSince('Café éclairs', 'window.__openedAt'))) as number;
+      if (i > 0) await page.goBack();
+      await topic.waitFor({ timeout: 30000 });
+      await page.waitForTimeout(500);
+      await topic.click();
+      const drawn = (await page.evaluate(drawnSince('Café éclairs', 'window.__pressedAt'))) as number;
       if (drawn < 0) throw new Unreached('the chat to draw its newest card ("Café éclairs") on screen');
       opens.push(drawn);
     }

@@ -27,6 +27,39 @@ const OBSERVE = `${OBSERVE_LONG_TASKS}
 window.__pressedAt = 0;
 addEventListener('pointerdown', () => { window.__pressedAt = performance.now(); }, true);`;
 
+// The seat buttons of the 40-row map (the chat's largest), in the page's order.
+const SEATS = `([...document.querySelectorAll('[data-testid="widget-card"]')]
+  .map((c) => c.querySelectorAll('[role="button"][aria-label^="Seat "]'))
+  .sort((a, b) => b.length - a.length)[0] ?? [])`;
+const FREE_SEAT = /^Seat \d+[A-K], .*free$/;
+
+// Runs in the page: the n-th free seat (counted among those still free),
+// brought to the middle of the screen when something else would take the
+// press (the header, the waiting-customer card, the list's edge), and the
+// point to press it.
+const SEAT_AT = (n: number) => `(() => {
+  const free = [...${SEATS}].filter((e) => ${FREE_SEAT}.test(e.getAttribute('aria-label') || ''));
+  if (free.length === 0) return null;
+  const seat = free[${n} % free.length];
+  const point = () => {
+    const r = seat.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2, label: seat.getAttribute('aria-label') };
+  };
+  const hits = (p) => seat.contains(document.elementFromPoint(p.x, p.y));
+  if (!hits(point())) seat.scrollIntoView({ block: 'center' });
+  return hits(point()) ? point() : null;
+})()`;
+
+// Runs in the page: resolves once the chat list has held still for two frames.
+const LIST_AT_REST = `(async () => {
+  const list = document.querySelector('[data-testid="chat-list"]');
+  let last = -1;
+  for (let still = 0; still < 2; ) {
+    await new Promise((r) => requestAnimationFrame(r));
+    still = list.scrollTop === last ? still + 1 : 0;
+    last = list.scrollTop;
+  }
+})()`;
 
 // Scrolls toward the oldest end like a reader until the first answer is drawn.
 const TO_OLDEST = `(async () => {
@@ -53,23 +86,23 @@ async function main() {
     const made = await post(service, '/api/__test/chat/cards', { agentId: 'manager', messages: 40, rows: ROWS }, token);
     if (!made.success) throw new Unreached(`the cards chat to be seeded (${made.error})`);
 
-    // Each open goes from the Chats tab to the cards' chat inside the app, as
-    // a link would; the first open also has the browser compile the chat's code.
+    // Each open presses the cards' chat (a topic of Quen's, found by the
+    // Chats tab's search) as a person does; the first open also has the
+    // browser compile the chat's code. (An address pushed from outside the
+    // app resets the router, which draws the whole signed-in app anew and
+    // asks the service for everything again, and so did each back and
+    // forward after it: that measured the reset, not the chat.)
     const page = await openSignedIn(browser, service, '/chats', OBSERVE);
-    await page.getByRole('button', { name: 'Quen' }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
-    const chatPath = `/chat/agent-quen?conv=${encodeURIComponent(made.data.conversationId)}`;
+    const search = page.getByLabel('Search chats').filter({ visible: true }).first();
+    await search.waitFor({ timeout: 30000 });
+    await search.fill('Cards');
+    const topic = page.getByRole('button', { name: 'Cards', exact: true }).filter({ visible: true }).first();
     const opens: number[] = [];
     for (let i = 0; i < OPENS; i++) {
-      if (i > 0) {
-        await page.goBack();
-        await page.getByRole('button', { name: 'Quen' }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
-      }
+      if (i > 0) await page.goBack();
+      await topic.waitFor({ timeout: 30000 });
       await page.waitForTimeout(500);
-      await page.evaluate(`(() => {
-        window.__pressedAt = performance.now();
-        history.pushState({}, '', ${JSON.stringify(chatPath)});
-        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-      })()`);
+      await topic.click();
       const drawn = (await page.evaluate(drawnWithin('Pick a seat first'))) as number;
       if (drawn < 0) throw new Unreached('the chat to draw its newest cards ("Pick a seat first")');
       opens.push(drawn);
@@ -78,14 +111,28 @@ async function main() {
     const median = later[Math.floor(later.length / 2)];
     atMost('first screen of 40 answers with cards, opened again (median)', median, FIRST_SCREEN_MS, 'ms', `first open ${opens[0].toFixed(0)} ms; again ${opens.slice(1).map((t) => t.toFixed(0)).join(', ')} ms`);
 
-    // Seat picks first, while the newest answer is on screen.
+    // Seat picks first, while the newest answer is on screen. The map is
+    // brought into view and the list left to rest before the count starts;
+    // each pick is a press at the seat, found in the page. (The driver's own
+    // locators read the name of every seat button on each click, 30-50 ms
+    // in the page's thread that the long-task count took for the app's.)
     await page.waitForTimeout(800);
-    await proveObserver(page);
-    const seats = page.getByTestId('widget-card').filter({ hasText: 'Pick your seat' }).filter({ visible: true }).first();
-    const free = seats.getByRole('button', { name: /^Seat \d+[A-K], .*free$/ });
-    const count = await free.count();
+    const count = (await page.evaluate(`[...${SEATS}].filter((e) => ${FREE_SEAT}.test(e.getAttribute('aria-label') || '')).length`)) as number;
     if (count < PICKS) throw new Unreached(`${PICKS} free seats on the map (found ${count})`);
-    for (let i = 0; i < PICKS; i++) await free.nth(i * 3 % count).click();
+    await page.evaluate(SEAT_AT(0));
+    await page.evaluate(LIST_AT_REST);
+    await proveObserver(page);
+    for (let i = 0; i < PICKS; i++) {
+      const at = (await page.evaluate(SEAT_AT(i * 3))) as { x: number; y: number; label: string } | null;
+      if (!at) throw new Unreached(`free seat ${i * 3} on the map`);
+      await page.mouse.click(at.x, at.y);
+      // The pick drawn: the seat reads as picked.
+      const picked = at.label.replace(/, free$/, ', your pick');
+      const drawn = await page
+        .waitForFunction(`[...${SEATS}].some((e) => e.getAttribute('aria-label') === ${JSON.stringify(picked)})`, undefined, { polling: 'raf', timeout: 10000 })
+        .then(() => true, () => false);
+      if (!drawn) throw new Unreached(`"${picked}" after pressing it`);
+    }
     const picks = await longTasks(page);
     atMost(`${PICKS} seat picks on a 40-row map: longest task`, picks.longest, BUDGET_MS, 'ms', `${picks.count} long tasks`);
 
