@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { loadMarkdown, prefetchMarkdown } from '@/chat/view/Markdown';
+import { loadMarkdown } from '@/chat/view/Markdown';
 import { MainLayout } from '@/shell/MainLayout';
 import { useWarmScreens, type Warm } from '@/shell/warmScreens';
 import { loadMarks } from '@/ui/logos/marks';
@@ -8,15 +8,17 @@ import { prefetchCards } from '@/widgets/LazyAppWidgets';
 
 export const unstable_settings = { initialRouteName: '(tabs)' };
 
-// The chat's pieces first (the Markdown reader, the cards), then its screen.
-const WARM: Warm[] = [loadMarkdown, () => import('@/widgets/AppWidgets'), () => import('./chat/[agentId]')];
+// The chat's pieces first (the cards), then its screen.
+const WARM: Warm[] = [() => import('@/widgets/AppWidgets'), () => import('./chat/[agentId]')];
 
 export default function SignedInLayout() {
   useWarmScreens(WARM);
-  // As soon as the signed-in app starts: the cards' and the Markdown reader's scripts fetched (not run), and the app tiles' marks.
+  // As soon as the signed-in app starts: the cards' script fetched (not run), and the Markdown reader
+  // and the app tiles' marks loaded. Run in an idle moment later, the reader's script alone took a
+  // long task (some 50 ms) on a screen already in use; here it joins the start's own work.
   useEffect(() => {
     prefetchCards();
-    prefetchMarkdown();
+    void loadMarkdown();
     void loadMarks();
   }, []);
   return <MainLayout />;

@@ -2,9 +2,6 @@
 // web build fetches it apart (Markdown.web.tsx).
 export { Markdown, type MarkdownProps } from './MarkdownText';
 
-/** Nothing to fetch on the phone. */
-export function prefetchMarkdown(): void {}
-
 /** Nothing to load on the phone. */
 export function loadMarkdown(): Promise<unknown> {
   return Promise.resolve();

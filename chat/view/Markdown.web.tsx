@@ -1,10 +1,10 @@
 // The web build's Markdown reader, fetched apart from the first script: the
 // parser and its tables weigh more than the sign-in screen itself. The
-// signed-in app fetches its script as it starts and the chat's code runs it
-// as it loads, so a message rarely waits; one that does shows its words
-// plain until the reader is in (and stays plain if the fetch fails). Nothing
-// here runs as the module loads: the signed-in layout imports it, and the
-// router loads the layouts on the sign-in screen too.
+// signed-in app loads it as it starts (and the chat's code asks for it as it
+// loads), so a message rarely waits; one that does shows its words plain
+// until the reader is in (and stays plain if the fetch fails). Nothing here
+// runs as the module loads: the signed-in layout imports it, and the router
+// loads the layouts on the sign-in screen too.
 import { createElement, memo, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
 import { lazyLoad } from '@/core/platform/lazyLoad';
@@ -16,16 +16,9 @@ export type { MarkdownProps };
 
 type Reader = ComponentType<MarkdownProps>;
 
-declare function __prefetchImport(path: string): void;
-
 const Plain: Reader = ({ text, size = DEFAULT_SIZE, color = DEFAULT_COLOR }) => <PlainText text={text.trim()} size={size} color={color} />;
 
 const reader = lazyLoad<Reader>(() => import('./MarkdownText').then((m) => m.Markdown));
-
-/** Fetches the reader's script without running it. */
-export function prefetchMarkdown(): void {
-  __prefetchImport('./MarkdownText');
-}
 
 /** Runs the reader's code, fetching it first if need be. */
 export function loadMarkdown(): Promise<unknown> {
