@@ -123,6 +123,7 @@ describe('touch and keys on the scroll page', () => {
     const now = await centre(question);
     await finger.lift(await finger.drag(now.x - 100, now.y, 0, 90));
     await shown(page.getByText('Replying to Dana')).waitFor({ timeout: 5000 });
+    await expectAccessible(page, 'customer chat, quoting by a drag');
   });
 
   it('reads and focuses only the copy of the filter chips that is on screen, pinned or not', async () => {
@@ -149,7 +150,6 @@ describe('touch and keys on the scroll page', () => {
         return {
           name: el.getAttribute('aria-label') ?? el.textContent ?? '',
           hidden: !!holder && getComputedStyle(holder).opacity === '0',
-          tab: el.getAttribute('role') === 'tab',
         };
       });
       if (!stop || (stops.length > 0 && stops[0].name === stop.name)) break;
@@ -210,6 +210,7 @@ describe('touch and keys on the scroll page', () => {
       await titleScaleIs(page, 1.2).catch(async () => assert.fail(`${path}: scale ${await titleScale(page)} at 260 points of pull`));
       await finger.lift(at);
       await titleScaleIs(page, 1);
+      await expectAccessible(page, `${path} after a pull`);
       await suite.open?.close();
       suite.open = null;
     }
