@@ -138,30 +138,39 @@ describe('touch and keys on the scroll page', () => {
     assert.equal(new Set(resting).size, resting.length, resting.join(' | '));
     await expectAccessible(page, 'activity at its top');
 
-    // Every stop of the keyboard, to the end of the page: none in the copy that is not on screen.
-    await page.locator('body').focus();
-    const stops: { name: string; hidden: boolean }[] = [];
-    for (let i = 0; i < 200; i++) {
-      await page.keyboard.press('Tab');
-      const stop = await page.evaluate(() => {
-        const el = document.activeElement as HTMLElement | null;
-        if (!el || el === document.body) return null;
+    // Each focus is noted as it lands, before the page scrolls to show it: whether its copy was out of sight then.
+    await page.evaluate(() => {
+      const seen = window as unknown as { stops: { name: string; hidden: boolean }[] };
+      seen.stops = [];
+      document.addEventListener('focusin', (e) => {
+        const el = e.target as HTMLElement;
         const holder = el.closest('[data-testid="sticky-page-copy"], [data-testid="sticky-bar-copy"]');
-        return {
-          name: el.getAttribute('aria-label') ?? el.textContent ?? '',
-          hidden: !!holder && getComputedStyle(holder).opacity === '0',
-        };
+        seen.stops.push({ name: el.getAttribute('aria-label') ?? el.textContent ?? '', hidden: !!holder && getComputedStyle(holder).opacity === '0' });
       });
-      if (!stop || (stops.length > 0 && stops[0].name === stop.name)) break;
-      stops.push(stop);
-      if (stop.hidden) break;
-    }
-    const hidden = stops.filter((s) => s.hidden).map((s) => s.name);
+    });
+    const stops = () => page.evaluate(() => (window as unknown as { stops: { name: string; hidden: boolean }[] }).stops.splice(0));
+    const back = () => page.keyboard.press('Shift+Tab');
+
+    // Forward from the page's start, the chips come once, in order, right after the hero.
+    await page.locator('body').focus();
+    for (let i = 0; i < resting.length + 4; i++) await page.keyboard.press('Tab');
+    const forward = await stops();
+    assert.deepEqual(forward.filter((s) => resting.includes(s.name)).map((s) => s.name), resting);
+    // Back from the tab bar at the page's top: the pinned copy under the bar is not there to reach.
+    await toTop(page);
+    await page.getByRole('tab', { name: /^Home/ }).focus();
+    await back();
+    await back();
+    // Back from the first control after the section while pinned: the copy in the page is out of sight.
+    await page$(page).evaluate((el) => {
+      el.scrollTop = 400;
+    });
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="sticky-bar-copy"]')!).opacity === '1');
+    await shown(page.getByRole('button', { name: /^Whose work: / })).evaluate((el) => el.focus({ preventScroll: true }));
+    await back();
+    const all = [...forward, ...(await stops())];
+    const hidden = all.filter((s) => s.hidden).map((s) => s.name);
     assert.deepEqual(hidden, [], `focus stopped on the hidden copy: ${hidden.join(' | ')}`);
-    assert.deepEqual(
-      stops.filter((s) => resting.includes(s.name)).slice(0, resting.length).map((s) => s.name),
-      resting,
-    );
 
     // A chip in focus when the section pins: the focus moves to the same chip under the bar, so the keyboard goes on from there.
     await toTop(page);
