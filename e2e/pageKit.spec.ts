@@ -31,7 +31,7 @@ function settlesAt(page: Page, offset: number) {
   );
 }
 
-/** The page on screen has pull to refresh and listens for the pull. */
+/** The page on screen listens for a pull (every page does; those with pull to refresh also spin). */
 function pullReady(page: Page) {
   return page.waitForFunction(
     () =>
