@@ -6,41 +6,15 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import type { BrowserContext, CDPSession, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { expectAccessible } from './axe';
+import { Finger } from './finger';
 import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown, type PhoneOptions } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'page-kit');
 const OWNER = 'maren@tidewater-bakery.test';
 const PHONE = { width: 412, height: 915 };
-
-/** A finger on the screen, driven through the browser's own touch input. */
-class Finger {
-  // Event times of our own, far apart: the browser sees a slow hand and never flings.
-  private time = Date.now() / 1000;
-  constructor(private readonly cdp: CDPSession) {}
-
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) {
-    this.time += 0.05;
-    const touchPoints = type === 'touchEnd' ? [] : [{ x, y }];
-    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: this.time });
-  }
-
-  /** Puts the finger down at (x, y) and moves it by `dy` in steps of 4, leaving it down. */
-  async drag(x: number, y: number, dy: number) {
-    await this.send('touchStart', x, y);
-    const steps = Math.ceil(Math.abs(dy) / 4);
-    for (let i = 1; i <= steps; i++) await this.send('touchMove', x, y + (dy * i) / steps);
-    // Held still before the release.
-    this.time += 0.5;
-    return { x, y: y + dy };
-  }
-
-  lift(at: { x: number; y: number }) {
-    return this.send('touchEnd', at.x, at.y);
-  }
-}
 
 function scrollTop(page: Page): Promise<number> {
   return shown(page.getByTestId('scroll-page')).evaluate((el) => el.scrollTop);
@@ -57,7 +31,7 @@ function settlesAt(page: Page, offset: number) {
   );
 }
 
-/** The page on screen has pull to refresh and listens for the pull. */
+/** The page on screen listens for a pull (every page does; those with pull to refresh also spin). */
 function pullReady(page: Page) {
   return page.waitForFunction(
     () =>
@@ -94,12 +68,11 @@ describe('the page kit in the web build', () => {
     await hideWaitingCustomer(opened.page);
     return opened;
   };
-  const fingerOn = async (context: BrowserContext, page: Page) => new Finger(await context.newCDPSession(page));
 
   it('settles a page released between its top and its first stop: to 0 below 30, to 60 from 30 on, also after a wheel turn', async () => {
     const { page, context } = await openApp('/settings?s=members', { hasTouch: true });
     await shown(page.getByRole('button', { name: 'Jonas Okafor', exact: true })).waitFor({ timeout: 30000 });
-    const finger = await fingerOn(context, page);
+    const finger = await Finger.on(context, page);
 
     // Up by 40: the browser keeps a few points of slop, so the page is at about 25 when let go.
     let at = await finger.drag(200, 600, -40);
@@ -140,7 +113,7 @@ describe('the page kit in the web build', () => {
 
   it('refreshes the tabs and the customer queue with a touch pulled down past the top, and awaits the refresh', async () => {
     const { page, context } = await openApp('/home', { hasTouch: true });
-    const finger = await fingerOn(context, page);
+    const finger = await Finger.on(context, page);
     await shown(page.getByText('Tally')).waitFor({ timeout: 30000 });
     await pullReady(page);
 

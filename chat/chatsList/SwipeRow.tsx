@@ -118,7 +118,8 @@ export function SwipeRow({ action, inset = 6, surface = C.bg, children }: SwipeR
           <T style={styles.label}>{action.label}</T>
         </Press>
       </Animated.View>
-      <GestureDetector gesture={control.gesture}>
+      {/* The browser keeps vertical drags (the list scrolls) and hands sideways ones to the swipe. */}
+      <GestureDetector gesture={control.gesture} touchAction="pan-y">
         <Animated.View
           style={[{ backgroundColor: surface }, rowStyle]}
           accessibilityActions={[{ name: 'activate', label: action.label }]}

@@ -96,7 +96,8 @@ export function SwipeToReply({
       <Animated.View style={[styles.arrow, arrowStyle]} pointerEvents="none">
         <ReplyArrow color={color} />
       </Animated.View>
-      <GestureDetector gesture={control.gesture}>
+      {/* Vertical drags stay the browser's, so the chat scrolls from any message. */}
+      <GestureDetector gesture={control.gesture} touchAction="pan-y">
         <Animated.View style={rowStyle}>
           <View ref={body}>{children}</View>
         </Animated.View>

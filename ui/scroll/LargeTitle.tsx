@@ -23,8 +23,9 @@ export function LargeTitle({ title, sub, size = 32, style, rightGap = 60 }: Larg
   const page = usePageScroll();
   const rest = useSharedValue(0);
   const y = page?.y ?? rest;
+  const pulled = page?.pulled ?? rest;
   const motion = useAnimatedStyle(() => {
-    const m = largeTitleMotion(y.value);
+    const m = largeTitleMotion(y.value - pulled.value);
     return { opacity: m.opacity, transform: [{ translateY: m.translateY }, { scale: m.scale }] };
   });
   return (

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode, RefObject } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
 
 import { C } from '../tokens/colors';
 import { useRefreshing } from './useRefreshing';
@@ -9,6 +10,8 @@ export interface PullToRefresh {
   control?: ReactElement<RefreshControlProps>;
   /** Drawn over the page, where the page draws the spinner itself. */
   overlay: ReactNode;
+  /** How far a touch pulls the page down past its top, where the scroll view reports no negative offset. */
+  pulled?: SharedValue<number>;
 }
 
 /** The platform's refresh control, tinted, its spinner `safeTop` down. */

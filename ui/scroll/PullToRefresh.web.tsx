@@ -13,9 +13,12 @@ const BACK = { duration: 180 };
 const DISC = 36;
 
 /**
- * The browser's scroll view has no refresh control: a touch pulled down past
- * the top draws the spinner itself. The pull moves one animated value; React
- * hears only when refreshing starts and ends.
+ * The browser's scroll view has no refresh control and no offset above its
+ * top: a touch pulled down past the top is followed here. `pulled` (finger
+ * travel past the top) stands for the phone's negative offset, so the large
+ * title grows on every page; with `onRefresh` the spinner is drawn too. The
+ * pull moves animated values only; React hears only when refreshing starts
+ * and ends.
  */
 export function usePullToRefresh(
   scrollRef: RefObject<unknown>,
@@ -24,6 +27,7 @@ export function usePullToRefresh(
 ): PullToRefresh {
   const { refreshing, refresh } = useRefreshing(onRefresh);
   const travel = useSharedValue(0);
+  const pulled = useSharedValue(0);
   const busy = useRef(false);
   const start = useRef(refresh);
   const on = !!onRefresh;
@@ -38,25 +42,35 @@ export function usePullToRefresh(
 
   useEffect(() => {
     const node = scrollNodeOf(scrollRef);
-    if (!node || !on) return;
+    if (!node) return;
     // A pull at the top must not reach the browser's own pull (a reload).
     node.style.overscrollBehaviorY = 'contain';
     let from: number | null = null;
+    // Whether this pull may refresh: not while a refresh runs.
+    let spins = false;
+    const letGo = () => {
+      from = null;
+      pulled.set(withTiming(0, BACK));
+    };
     const onStart = (e: TouchEvent) => {
-      from = !busy.current && e.touches.length === 1 && node.scrollTop <= 0 ? e.touches[0].clientY : null;
+      from = e.touches.length === 1 && node.scrollTop <= 0 ? e.touches[0].clientY : null;
+      spins = on && !busy.current;
     };
     const onMove = (e: TouchEvent) => {
       if (from === null) return;
       if (e.touches.length !== 1 || node.scrollTop > 0) {
-        from = null;
-        travel.set(withTiming(0, BACK));
+        letGo();
+        if (spins) travel.set(withTiming(0, BACK));
         return;
       }
-      travel.set(pullTravel(e.touches[0].clientY - from));
+      const finger = e.touches[0].clientY - from;
+      pulled.set(Math.max(finger, 0));
+      if (spins) travel.set(pullTravel(finger));
     };
     const onEnd = () => {
       if (from === null) return;
-      from = null;
+      letGo();
+      if (!spins) return;
       if (pullRefreshes(travel.get())) void start.current();
       else travel.set(withTiming(0, BACK));
     };
@@ -71,10 +85,10 @@ export function usePullToRefresh(
       node.removeEventListener('touchend', onEnd);
       node.removeEventListener('touchcancel', onEnd);
     };
-  }, [scrollRef, on, travel]);
+  }, [scrollRef, on, travel, pulled]);
 
-  if (!on) return { overlay: null };
-  return { overlay: <PullSpinner travel={travel} refreshing={refreshing} top={safeTop} /> };
+  if (!on) return { overlay: null, pulled };
+  return { overlay: <PullSpinner travel={travel} refreshing={refreshing} top={safeTop} />, pulled };
 }
 
 function PullSpinner({ travel, refreshing, top }: { travel: SharedValue<number>; refreshing: boolean; top: number }) {

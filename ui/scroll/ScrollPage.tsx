@@ -3,6 +3,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -58,6 +59,7 @@ import {
   TITLE_TO,
   TRAIL,
 } from './geometry';
+import { copyVisibility, handFocusOver } from './hiddenCopy';
 import { usePullToRefresh } from './PullToRefresh';
 import { useReleaseSettle } from './releaseSettle';
 import { TopBar } from './TopBar';
@@ -201,6 +203,12 @@ export function ScrollPage(props: ScrollPageProps) {
   );
 
   const stickyRef = useRef<View>(null);
+  const pageCopyBody = useRef<View>(null);
+  const barCopyBody = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (pinnedHere) handFocusOver(pageCopyBody.current, barCopyBody.current);
+    else handFocusOver(barCopyBody.current, pageCopyBody.current);
+  }, [pinnedHere]);
   const placeSticky = (top: number, h: number) => {
     const at = stickAtOf(top, barH);
     const from = stickAt.get();
@@ -287,8 +295,8 @@ export function ScrollPage(props: ScrollPageProps) {
   const pull = usePullToRefresh(scrollRef, onRefresh, safeTop);
 
   const scroll = useMemo<PageScroll>(
-    () => ({ y, trail, content: contentRef, watch, barBottom, floor, height, still }),
-    [y, trail, watch, barBottom, floor, height, still],
+    () => ({ y, pulled: pull.pulled, trail, content: contentRef, watch, barBottom, floor, height, still }),
+    [y, pull.pulled, trail, watch, barBottom, floor, height, still],
   );
   const pageCopy = useMemo<StickyCopy>(() => ({ copy: 'page', pinned, x }), [pinned, x]);
   const barCopy = useMemo<StickyCopy>(() => ({ copy: 'bar', pinned, x }), [pinned, x]);
@@ -339,7 +347,9 @@ export function ScrollPage(props: ScrollPageProps) {
             {hero}
             {hasSticky ? (
               <Animated.View ref={stickyRef} testID="sticky-page-copy" onLayout={onStickyLayout} style={pageCopyStyle}>
-                <StickyCopyContext.Provider value={pageCopy}>{sticky}</StickyCopyContext.Provider>
+                <View ref={pageCopyBody} {...copyVisibility(pinnedHere)}>
+                  <StickyCopyContext.Provider value={pageCopy}>{sticky}</StickyCopyContext.Provider>
+                </View>
               </Animated.View>
             ) : null}
             {children}
@@ -371,7 +381,9 @@ export function ScrollPage(props: ScrollPageProps) {
           pointerEvents={pinnedHere ? 'box-none' : 'none'}
           style={[styles.pinned, { top: barH }, pinnedCopyStyle]}
         >
-          <StickyCopyContext.Provider value={barCopy}>{sticky}</StickyCopyContext.Provider>
+          <View ref={barCopyBody} pointerEvents="box-none" {...copyVisibility(!pinnedHere)}>
+            <StickyCopyContext.Provider value={barCopy}>{sticky}</StickyCopyContext.Provider>
+          </View>
         </Animated.View>
       ) : null}
       {pull.overlay}

@@ -5,6 +5,8 @@ import type { SharedValue } from 'react-native-reanimated';
 /** The scroll state a ScrollPage offers to what it holds. */
 export interface PageScroll {
   y: SharedValue<number>;
+  /** A pull past the top the offset does not show (the web build), in points; a pull reads as `y` − `pulled`. */
+  pulled?: SharedValue<number>;
   trail: SharedValue<number>;
   /** The content view rows measure their place against. */
   content: RefObject<View | null>;

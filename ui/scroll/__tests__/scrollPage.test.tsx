@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text, View } from 'react-native';
 
@@ -141,6 +141,25 @@ describe('ScrollPage', () => {
     scrollEvent(100);
     await settle();
     expect(bar()).toBe('none');
+  });
+
+  it('leaves only the copy on screen to accessibility: the page copy at rest, the pinned one while pinned', async () => {
+    renderInApp(<ScrollPage sticky={<Text>Unread</Text>} />);
+    layoutSticky(305, 50);
+    const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+    const readable = () => ({
+      page: within(screen.getByTestId('sticky-page-copy')).queryAllByText('Unread').length,
+      bar: within(screen.getByTestId('sticky-bar-copy')).queryAllByText('Unread').length,
+    });
+    // Both copies are drawn all the time.
+    expect(screen.getAllByText('Unread', { includeHiddenElements: true })).toHaveLength(2);
+    expect(readable()).toEqual({ page: 1, bar: 0 });
+    scrollEvent(150);
+    await settle();
+    expect(readable()).toEqual({ page: 0, bar: 1 });
+    scrollEvent(100);
+    await settle();
+    expect(readable()).toEqual({ page: 1, bar: 0 });
   });
 
   it('stops the refresh spinner when the refresh fails', async () => {

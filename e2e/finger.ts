@@ -1,0 +1,33 @@
+// A finger on the screen, driven through the browser's own touch input, so
+// the browser's scrolling and touch-action rules apply as on a phone.
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
+export class Finger {
+  // Event times of our own, far apart: the browser sees a slow hand and never flings.
+  private time = Date.now() / 1000;
+  constructor(private readonly cdp: CDPSession) {}
+
+  static async on(context: BrowserContext, page: Page): Promise<Finger> {
+    return new Finger(await context.newCDPSession(page));
+  }
+
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) {
+    this.time += 0.05;
+    const touchPoints = type === 'touchEnd' ? [] : [{ x, y }];
+    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: this.time });
+  }
+
+  /** Puts the finger down at (x, y) and moves it by `dy` down (and `dx` right) in steps of 4, leaving it down. */
+  async drag(x: number, y: number, dy: number, dx = 0) {
+    await this.send('touchStart', x, y);
+    const steps = Math.ceil(Math.max(Math.abs(dy), Math.abs(dx)) / 4);
+    for (let i = 1; i <= steps; i++) await this.send('touchMove', x + (dx * i) / steps, y + (dy * i) / steps);
+    // Held still before the release.
+    this.time += 0.5;
+    return { x: x + dx, y: y + dy };
+  }
+
+  lift(at: { x: number; y: number }) {
+    return this.send('touchEnd', at.x, at.y);
+  }
+}
