@@ -43,6 +43,7 @@ export function errorText(thrown: unknown, fallback: string): string {
   if (!(thrown instanceof Error) || !thrown.message) return fallback;
   if (thrown instanceof TypeError || thrown instanceof SyntaxError || isNetworkError(thrown)) return fallback;
   if (thrown instanceof ServiceRefusal && !thrown.fromService) return fallback;
+  if (/^API error: \d+$/.test(thrown.message)) return fallback;
   // The older client's refusal without the service's words ("Request failed").
   if (thrown.name === 'ApiError' && !wordsOf((thrown as { data?: unknown }).data)) return fallback;
   return thrown.message;
