@@ -2,6 +2,7 @@
 // action's own sentence: the browser's transport text ("Failed to fetch", a
 // TypeError) and the client's no-answer failure are not the service's words.
 import { isNetworkError } from '@/core/api/deadline';
+import { errorText } from '@/core/api/refusal';
 
 
 /** The failure's message, or empty when it is none or only the transport's. */
@@ -11,8 +12,8 @@ export function messageOf(error: unknown): string {
 
 /** The service's own sentence for a failure, or `fallback` when it sent none ("API error: <status>" included). */
 export function serviceSentence(error: unknown, fallback: string): string {
-  const message = messageOf(error);
-  return message && !message.startsWith('API error') ? message : fallback;
+  const message = errorText(error, fallback);
+  return message.startsWith('API error') ? fallback : message;
 }
 
 /** The sentence a refused action on the custom app and MCP server pages reads. */

@@ -46,6 +46,11 @@ async function typeCode(page: Page, code: string) {
   await page.getByTestId('code-input').fill(code);
 }
 
+/** Waits for the input of `testId` to hold the focus, which is what opens the phone's keyboard. */
+async function focusedOn(page: Page, testId: string) {
+  await page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, testId, { timeout: 5000 });
+}
+
 describe('starting up and signing in', () => {
   let service: Service;
   let browser: Browser;
@@ -260,5 +265,92 @@ describe('starting up and signing in', () => {
     assert.equal(record.analytics, true);
     assert.ok(record.decidedAt);
     await context.close();
+  });
+  it('opens the consent screen once when it is the address reloaded, and its choice closes it', async () => {
+    const session = await signInByCode(service as never, 'jonas@tidewater-bakery.test');
+    const { context, page } = await openPhone(browser, { width: 412, height: 915 });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${service.url}/customers`);
+    await storeSession(page, session);
+    await page.goto(`${service.url}/consent`);
+    const heading = page.getByRole('heading', { name: 'Your privacy, your choice' });
+    await heading.first().waitFor({ timeout: 15000 });
+    await expectAccessible(page, 'consent reloaded');
+    await page.getByRole('button', { name: 'Accept all' }).click();
+    // A second consent screen pushed over the first would stay behind it, with the address still "/consent".
+    await page.waitForURL((u) => u.pathname === '/home', { timeout: 15000 });
+    assert.equal(await heading.count(), 0);
+    const record = await page.evaluate(() => JSON.parse(localStorage.getItem('orvik.consent.v1') ?? 'null'));
+    assert.equal(record.analytics, true);
+    await expectAccessible(page, 'home after consent');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  describe('a code form takes the focus as it shows, so typed digits land without a tap', () => {
+    it('on the code screen, and again when the account asks for its two-step code', async () => {
+      const { context, page } = await openPhone(browser, { width: 412, height: 915 });
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.goto(`${service.url}/email`);
+      await page.getByLabel('Email').fill(OWNER);
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await page.waitForURL((u) => u.pathname === '/code');
+      await focusedOn(page, 'code-input');
+      await page.keyboard.type(TEST_CODE);
+      await page.getByText('Enter the 6-digit code from your authenticator app.').waitFor();
+      await focusedOn(page, 'code-input');
+      await page.keyboard.type(TEST_CODE);
+      await page.getByText("You're in").waitFor();
+      await expectAccessible(page, 'code, signed in');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it('on the password sign-in\'s two-step step', async () => {
+      const { context, page } = await openPhone(browser, { width: 412, height: 915 });
+      await page.goto(`${service.url}/login`);
+      await page.getByLabel('Email').fill(OWNER);
+      await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+      await page.getByRole('button', { name: 'Log in' }).click();
+      await page.getByText('Two-step sign-in').waitFor();
+      await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Two-step code', undefined, {
+        timeout: 5000,
+      });
+      await page.keyboard.type(TEST_CODE);
+      await page.keyboard.press('Enter');
+      await page.waitForURL((u) => u.pathname === '/home', { timeout: 15000 });
+      await context.close();
+    });
+
+    it('on the e-mail verification screen, and again after "Try again"', async () => {
+      const session = await signInByCode(service as never, 'jonas@tidewater-bakery.test');
+      const { context, page } = await openPhone(browser, { width: 412, height: 915 });
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.goto(`${service.url}/customers`);
+      await storeSession(page, session);
+      await decided(page);
+      await fetch(`${service.url}/api/auth/resend-verification`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: 'jonas@tidewater-bakery.test' }),
+      });
+      await page.goto(`${service.url}/verify-email`);
+      await page.getByText('Check your email').waitFor();
+      await focusedOn(page, 'verify-code-input');
+      await page.keyboard.type('111111');
+      await page.getByText("That code didn't work").waitFor();
+      await expectAccessible(page, 'verify e-mail, refused');
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByText('Check your email').waitFor();
+      await focusedOn(page, 'verify-code-input');
+      await page.keyboard.type(TEST_CODE);
+      await page.getByText("You're verified").waitFor();
+      await expectAccessible(page, 'verify e-mail, verified');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
   });
 });

@@ -10,6 +10,7 @@ import { identify, identifyOrg, track } from '@/core/analytics';
 import { auth } from '@/core/api/older';
 import { useAuthStore } from '@/core/session/authStore';
 import { AnimatedBrandMark } from '@/ui/logos';
+import { useFocusWhenShown } from '@/ui/keyboard/focusWhenShown';
 import { darkColors as P } from '@/ui/tokens';
 
 import { AmbientGlow, NudgeArrow, PressableSpring, ShakeView } from './verifyPieces';
@@ -212,6 +213,8 @@ export function VerifyEmail() {
 
 export function OtpBoxes({ code, onChange, onComplete, hasError }: { code: string; onChange: (code: string) => void; onComplete: (code: string) => void; hasError: boolean }) {
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
+  useFocusWhenShown(input);
   return (
     <View style={styles.boxes}>
       {Array.from({ length: LENGTH }, (_, i) => {
@@ -227,6 +230,7 @@ export function OtpBoxes({ code, onChange, onComplete, hasError }: { code: strin
         );
       })}
       <TextInput
+        ref={input}
         testID="verify-code-input"
         accessibilityLabel="Verification code"
         value={code}

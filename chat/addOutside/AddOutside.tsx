@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { api, type ContactInvite } from '@/core/api';
+import { api, errorText, type ContactInvite } from '@/core/api';
 import type { DiscoveredAgent } from '@/core/api/contacts';
 import { APP_WEB_BASE } from '@/core/env';
 import { GhostButton } from '@/ui/controls/GhostButton';
@@ -29,8 +29,6 @@ export interface AddOutsideProps {
   /** Called with the public slug of the contact just added. */
   onAdded: (slug: string) => void;
 }
-
-const errorText = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
 
 /** A 2xx answer can still refuse the step. */
 async function succeeded(call: Promise<{ success?: boolean; error?: string }>): Promise<void> {

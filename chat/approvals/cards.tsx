@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { api, type AppRequest, type Approval, type SignInRequest } from '@/core/api';
+import { api, errorText, type AppRequest, type Approval, type SignInRequest } from '@/core/api';
 import { getApprovalIntent, isCompoundCommand, RISK_CONFIG } from '@/core/approvals';
 import { appLinks } from '@/core/links/appLinks';
 import type { TeamAgent } from '@/core/team/teamAgent';
@@ -24,7 +24,6 @@ import { MONO, T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
 const TRY_AGAIN = "That didn't go through. Try again.";
-const errorText = (e: unknown) => (e instanceof Error && e.message ? e.message : TRY_AGAIN);
 const upperFirst = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 const lowerFirst = (s: string) => s.charAt(0).toLowerCase() + s.slice(1);
 
@@ -83,7 +82,7 @@ export function ApprovalCard({ approval, agentName, onResolved, onChange }: Appr
       onResolved();
     } catch (e) {
       haptic.warning();
-      setError(errorText(e));
+      setError(errorText(e, TRY_AGAIN));
       running.current = false;
       setBusy(false);
     }
@@ -164,7 +163,7 @@ export function SignInCard({ signIn, agent, onChanged }: SignInCardProps) {
     } catch (e) {
       // Told, and the buttons work again.
       haptic.warning();
-      setError(errorText(e));
+      setError(errorText(e, TRY_AGAIN));
       setBusy(false);
       onChanged();
     }
@@ -230,7 +229,7 @@ export function AppRequestCard({ request, team, onUseBrowser, onChanged }: AppRe
       onChanged();
     } catch (e) {
       haptic.warning();
-      setError(errorText(e));
+      setError(errorText(e, TRY_AGAIN));
       setBusy(false);
       onChanged();
     }
@@ -245,7 +244,7 @@ export function AppRequestCard({ request, team, onUseBrowser, onChanged }: AppRe
       haptic.success();
     } catch (e) {
       haptic.warning();
-      setError(errorText(e));
+      setError(errorText(e, TRY_AGAIN));
     }
     setBusy(false);
     onChanged();

@@ -214,11 +214,6 @@ export const Composer = memo(function Composer({ ref, ...props }: ComposerProps)
             <T style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
               {error}
             </T>
-            {voice.canRetry ? (
-              <T style={styles.retry} onPress={voice.retry} accessibilityRole="button">
-                Try again
-              </T>
-            ) : null}
           </View>
         ) : null}
         <View style={styles.row}>
@@ -418,7 +413,6 @@ const styles = StyleSheet.create({
   },
   errorLine: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 6 },
   error: { fontSize: 12, color: C.redText, flexShrink: 1 },
-  retry: { fontSize: 12, textDecorationLine: 'underline', color: C.redText },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   attach: { width: 40, height: 40, borderRadius: 20, backgroundColor: C.well, alignItems: 'center', justifyContent: 'center' },
   box: {

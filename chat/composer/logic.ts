@@ -83,7 +83,7 @@ export function appendTranscript(text: string, transcript: string): string {
   return text ? `${text} ${transcript}` : transcript;
 }
 
-/** A failure's words without a closing "Try again": the composer offers its own. */
+/** A failure's words without a closing "Try again": the way to try again is to record anew. */
 export function failureText(message: string | undefined): string {
   const words = (message ?? '').replace(/\s*try again\.?\s*$/i, '');
   return words || "Couldn't turn that into text.";

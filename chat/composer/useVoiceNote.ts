@@ -20,11 +20,8 @@ export interface VoiceNote {
   levels: number[];
   elapsedMs: number;
   error: string;
-  /** A recording whose transcription failed, kept so it can be tried again. */
-  canRetry: boolean;
   start(): void;
   finish(keep: boolean): void;
-  retry(): void;
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -35,7 +32,6 @@ export function useVoiceNote(onTranscript: (text: string) => void): VoiceNote {
   const [levels, setLevels] = useState(silence);
   const [elapsedMs, setElapsed] = useState(0);
   const [error, setError] = useState('');
-  const [kept, setKept] = useState<RecordedFile | null>(null);
 
   const live = useRef(true);
   const recording = useRef(false);
@@ -59,13 +55,12 @@ export function useVoiceNote(onTranscript: (text: string) => void): VoiceNote {
         answer = await call();
       }
       if (!live.current) return;
-      setKept(null);
       const text = (answer?.transcript ?? '').trim();
       if (text) transcript.current(text);
       else setError("Didn't catch anything. Try again a little closer to the mic.");
     } catch (failure) {
+      // No retry of the same note: the person records again.
       if (!live.current) return;
-      setKept(file);
       setError(failureText(failure instanceof Error ? failure.message : undefined));
     } finally {
       if (live.current) setPhase('idle');
@@ -96,7 +91,6 @@ export function useVoiceNote(onTranscript: (text: string) => void): VoiceNote {
   const start = useCallback(async () => {
     if (recording.current || phase !== 'idle') return;
     setError('');
-    setKept(null);
     try {
       if (!(await recorder.requestPermission())) {
         setError('Allow the microphone in Settings to talk instead of typing.');
@@ -147,13 +141,7 @@ export function useVoiceNote(onTranscript: (text: string) => void): VoiceNote {
     levels,
     elapsedMs,
     error,
-    canRetry: kept !== null && phase === 'idle',
     start: () => void start(),
     finish: (keep) => void finish(keep),
-    retry: () => {
-      if (!kept || phase !== 'idle') return;
-      setError('');
-      void transcribe(kept);
-    },
   };
 }

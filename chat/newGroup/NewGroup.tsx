@@ -5,7 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { api, type Contact } from '@/core/api';
+import { api, errorText, type Contact } from '@/core/api';
 import type { TeamAgent } from '@/core/team/teamAgent';
 import { Glass } from '@/ui/controls/Glass';
 import { haptic } from '@/ui/controls/haptic';
@@ -25,8 +25,6 @@ export interface NewGroupProps {
   withContact?: string | null;
   onCreated: (groupId: string) => void;
 }
-
-const errorText = (e: unknown) => (e instanceof Error && e.message ? e.message : CREATE_FAILED);
 
 export function NewGroup({ team, contacts, withContact, onCreated }: NewGroupProps) {
   const insets = useSafeAreaInsets();
@@ -63,7 +61,7 @@ export function NewGroup({ team, contacts, withContact, onCreated }: NewGroupPro
       }
     } catch (e) {
       haptic.warning();
-      setError(errorText(e));
+      setError(errorText(e, CREATE_FAILED));
     } finally {
       setBusy(false);
     }

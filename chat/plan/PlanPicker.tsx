@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { C, haptic, Sheet, SheetNote, SheetOption, T } from '@/ui';
+import { C, errorText, haptic, Sheet, SheetNote, SheetOption, T } from '@/ui';
 
 export interface PlanEntry {
   id: string;
@@ -37,7 +37,7 @@ export function PlanPicker({ open, onClose, plan, onChoose }: PlanPickerProps) {
       onClose();
     } catch (failure) {
       haptic.warning();
-      setError(failure instanceof Error && failure.message ? failure.message : "Couldn't switch. Try again.");
+      setError(errorText(failure, "Couldn't switch. Try again."));
     }
   };
 

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { ServiceRefusal } from '@/core/api/refusal';
+
 import { NOT_REACTING, type LiveScreenState } from '../live/connection';
 import { LiveScreen, type TicketAnswer } from '../live/LiveScreen';
 
@@ -63,7 +65,9 @@ describe('LiveScreen', () => {
 
   it.each<[string, () => Promise<TicketAnswer>, string]>([
     ['an error answer', async () => ({ error: 'No such sign-in.' }), 'No such sign-in.'],
-    ['a failed request', async () => Promise.reject(new Error('API error: 500')), 'API error: 500'],
+    ['a refusal in the service\'s words', async () => Promise.reject(new ServiceRefusal('That sign-in has ended.', true, 410)), 'That sign-in has ended.'],
+    ['a refusal without words', async () => Promise.reject(new ServiceRefusal('API error: 500', false, 500)), "Couldn't open the computer's screen."],
+    ['no connection', async () => Promise.reject(new TypeError('Failed to fetch')), "Couldn't open the computer's screen."],
     ['no ticket', async () => ({ ticket: '' }), "Couldn't open the computer's screen."],
   ])('leaves %s on the screen and never retries', async (_name, answer, text) => {
     const { open, sockets } = setup(answer);

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { api } from '@/core/api';
-import { C, haptic, PulseDot, T } from '@/ui';
+import { C, errorText, haptic, PulseDot, T } from '@/ui';
 
 import { base64, looksLikeJpeg } from './base64';
 import {
@@ -143,7 +143,7 @@ export const LiveScreen = forwardRef<LiveScreenHandle, LiveScreenProps>(function
       try {
         answer = await latest.current.open();
       } catch (e) {
-        answer = { error: e instanceof Error && e.message ? e.message : NO_SCREEN };
+        answer = { error: errorText(e, NO_SCREEN) };
       }
       if (gone.current) return;
       if (!('ticket' in answer) || typeof answer.ticket !== 'string' || !answer.ticket) {

@@ -1,5 +1,6 @@
 // A call the service answered outside 2xx. The message is the service's own
 // sentence when it gave one, else "API error: <status>".
+import { isNetworkError } from './deadline';
 
 export class ServiceRefusal extends Error {
   readonly name = 'ServiceRefusal';
@@ -22,4 +23,28 @@ export class ServiceRefusal extends Error {
  */
 export function refusedAnswer(error: unknown): { success: false; error?: string; data?: undefined } {
   return error instanceof ServiceRefusal && error.fromService ? { success: false, error: error.message } : { success: false };
+}
+
+function wordsOf(data: unknown): boolean {
+  if (!data || typeof data !== 'object') return false;
+  const { error, message } = data as { error?: unknown; message?: unknown };
+  return [error, message].some((v) => typeof v === 'string' && v.trim() !== '');
+}
+
+/**
+ * What a failure says to a person: the service's own sentence, else the
+ * fallback. A request that never got an answer (the platform's TypeError,
+ * "Failed to fetch", or the client's no-answer failure), a status without a
+ * sentence ("API error: 500") and an answer that wasn't JSON are not the
+ * service's word, so they read as the fallback. Any other thrown message (an
+ * upload's own sentence, a step's own) is shown as it is.
+ */
+export function errorText(thrown: unknown, fallback: string): string {
+  if (!(thrown instanceof Error) || !thrown.message) return fallback;
+  if (thrown instanceof TypeError || thrown instanceof SyntaxError || isNetworkError(thrown)) return fallback;
+  if (thrown instanceof ServiceRefusal && !thrown.fromService) return fallback;
+  if (/^API error: \d+$/.test(thrown.message)) return fallback;
+  // The older client's refusal without the service's words ("Request failed").
+  if (thrown.name === 'ApiError' && !wordsOf((thrown as { data?: unknown }).data)) return fallback;
+  return thrown.message;
 }

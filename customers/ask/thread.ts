@@ -5,6 +5,7 @@ import { fromStored } from '@/chat/model/message';
 import type { ChatMessage } from '@/chat/model/types';
 import type { ChatSend } from '@/chat/socket/types';
 import type { Agent, AskAboutChatsAnswer, AskAboutChatsRecord, StoredMessage } from '@/core/api';
+import { errorText } from '@/core/api/refusal';
 import { toTeamAgent, type TeamAgent } from '@/core/team/teamAgent';
 
 import { DEFAULT_DAYS, type ChatScope } from './links';
@@ -40,11 +41,6 @@ export interface AskDeps {
 }
 
 const INITIAL: AskState = { thread: null, messages: [], streaming: null, input: '', busy: false, error: '' };
-
-const messageOf = (e: unknown, fallback: string) => {
-  const m = (e as { message?: unknown } | null)?.message;
-  return typeof m === 'string' && m !== '' ? m : fallback;
-};
 
 export class AskThread {
   private state: AskState = INITIAL;
@@ -139,7 +135,7 @@ export class AskThread {
       void this.load();
     } catch (e) {
       this.deps.haptic('warning');
-      this.set({ busy: false, error: messageOf(e, ASK_FAILED), input: text });
+      this.set({ busy: false, error: errorText(e, ASK_FAILED), input: text });
     }
   };
 

@@ -1,6 +1,6 @@
 // The Reviews screen's words: a failed load, the schedule line and the
 // banner that tells of a review that has just finished.
-import { isNetworkError } from '@/core/api';
+import { errorText, isNetworkError } from '@/core/api';
 
 import { clockText, listNames, relativeDay, timeText } from '@/ui/reviewKit';
 import { lookedAtInRun } from '../latest/model';
@@ -12,8 +12,8 @@ export function loadError(failure: unknown): string {
   // No answer (or none in time), or an answer that wasn't data.
   if (isNetworkError(failure) || failure instanceof TypeError || failure instanceof SyntaxError) return REACH;
   if (failure instanceof Error && /^API error: 5\d\d$/.test(failure.message)) return REACH;
-  if (failure instanceof Error && failure.message) return failure.message;
-  return "Reviews didn't load. Trying again…";
+  // Any other status without the service's words is no sentence for a person.
+  return errorText(failure, "Reviews didn't load. Trying again…");
 }
 
 export type Next = 'soon' | { day: string; at: string } | null | undefined;

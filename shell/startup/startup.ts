@@ -1,10 +1,10 @@
 // The root layout's start-up work. Every failure here is swallowed: the app
 // goes on without what failed.
 import * as Linking from 'expo-linking';
-import { router } from 'expo-router';
+import { router, usePathname } from 'expo-router';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { getConsent, hasDecided, identify, identifyOrg, resetAnalytics, track } from '@/core/analytics';
 import { IS_WEB } from '@/core/env';
@@ -36,8 +36,12 @@ export function hideNativeSplash(): void {
 
 let consentChecked = false;
 
-/** Once per process: "app_opened" for a decided phone, the consent screen for an undecided one with a session. */
-export async function checkConsentAtStart(): Promise<void> {
+/**
+ * Once per process: "app_opened" for a decided phone, the consent screen for
+ * an undecided one with a session, unless that screen is already the one open
+ * (a reload on it): a second one over it would take the choice instead.
+ */
+export async function checkConsentAtStart(currentPath: () => string | null = () => null): Promise<void> {
   if (consentChecked) return;
   consentChecked = true;
   try {
@@ -52,7 +56,7 @@ export async function checkConsentAtStart(): Promise<void> {
     } catch {
       token = null;
     }
-    if (token) router.push('/consent');
+    if (token && currentPath() !== '/consent') router.push('/consent');
   } catch {
     // Ignored.
   }
@@ -80,8 +84,13 @@ export function handleIncomingLink(url: string | null): void {
 }
 
 export function useStartupWork(): void {
+  const pathname = usePathname();
+  const path = useRef(pathname);
   useEffect(() => {
-    void checkConsentAtStart();
+    path.current = pathname;
+  }, [pathname]);
+  useEffect(() => {
+    void checkConsentAtStart(() => path.current);
   }, []);
 
   const userId = useAuthStore((s) => s.user?.id ?? null);

@@ -1,7 +1,5 @@
 // Words for review days and times. A day is read at 12:00 UTC so no zone or
 // daylight-saving change moves it; clock times are read in the review zone.
-import { isNetworkError } from '@/core/api/deadline';
-import { ServiceRefusal } from '@/core/api/refusal';
 import { joinNames } from '@/core/team/status';
 
 import { DAYS, MONTHS } from './tables';
@@ -138,9 +136,4 @@ export function listNames(names: readonly string[]): string {
   return Array.isArray(names) ? joinNames(names) : '';
 }
 
-/** The service's sentence, else the fallback; a request that got no answer never shows the platform's words. */
-export function errorText(failure: unknown, fallback: string): string {
-  // A refusal without a sentence of the service's is only a status: not words to show.
-  if (failure instanceof ServiceRefusal && !failure.fromService) return fallback;
-  return failure instanceof Error && !(failure instanceof TypeError) && !isNetworkError(failure) && failure.message ? failure.message : fallback;
-}
+export { errorText } from '@/core/api/refusal';

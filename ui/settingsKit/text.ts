@@ -1,6 +1,4 @@
-// Relative and short dates, and the message of a thrown value.
-import { isNetworkError } from '@/core/api/deadline';
-import { ServiceRefusal } from '@/core/api/refusal';
+// Relative and short dates; the words of a failure come from the service client.
 import { dateText } from '@/core/format/dates';
 
 const MINUTE = 60_000;
@@ -32,24 +30,4 @@ export function whenText(time: string | null | undefined, now: Date = new Date()
   return dayText(time, now);
 }
 
-/**
- * The service's own sentence, else the fallback. A request that never got an
- * answer (the platform's TypeError, "Failed to fetch", or the client's
- * no-answer failure), a status without a sentence ("API error: 500") and an
- * answer that wasn't JSON are not the service's word, so they read as the
- * fallback.
- */
-function wordsOf(data: unknown): boolean {
-  if (!data || typeof data !== 'object') return false;
-  const { error, message } = data as { error?: unknown; message?: unknown };
-  return [error, message].some((v) => typeof v === 'string' && v.trim() !== '');
-}
-
-export function errorText(thrown: unknown, fallback: string): string {
-  if (!(thrown instanceof Error) || !thrown.message) return fallback;
-  if (thrown instanceof TypeError || thrown instanceof SyntaxError || isNetworkError(thrown)) return fallback;
-  if (thrown instanceof ServiceRefusal && !thrown.fromService) return fallback;
-  // The older client's refusal without the service's words ("Request failed").
-  if (thrown.name === 'ApiError' && !wordsOf((thrown as { data?: unknown }).data)) return fallback;
-  return thrown.message;
-}
+export { errorText } from '@/core/api/refusal';

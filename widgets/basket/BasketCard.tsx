@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-import { api } from '@/core/api';
+import { api, errorText } from '@/core/api';
 import { useLiveEvents } from '@/core/live/LiveEventsProvider';
 import type { LiveEvent } from '@/core/live/types';
 import { haptic } from '@/ui/controls/haptic';
@@ -175,7 +175,7 @@ export function CheckoutCard({ purchase, onChanged }: { purchase: Purchase; onCh
       setResolvedAt(new Date().toISOString());
     } catch (e) {
       haptic.warning();
-      setError(e instanceof Error && e.message ? e.message : FAILED);
+      setError(errorText(e, FAILED));
     }
     onChanged?.();
     inFlight.current = false;

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { api } from '@/core/api';
+import { api, errorText } from '@/core/api';
 import { useLiveEvents } from '@/core/live/LiveEventsProvider';
 import type { LiveEvent } from '@/core/live/types';
 import { haptic } from '@/ui/controls/haptic';
@@ -23,8 +23,6 @@ const PUT_BACK_FAILED = "That didn't work. Try again.";
 
 const GREEN = { fill: 'rgba(61,220,151,0.06)', edge: 'rgba(61,220,151,0.26)' };
 const NEUTRAL = { fill: 'rgba(20,20,22,1)', edge: 'rgba(255,255,255,0.07)' };
-
-const messageOf = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
 
 type Shown = { kind: 'loading' } | { kind: 'none' } | { kind: 'rule'; rule: Rule } | { kind: 'undone'; rule: Rule };
 
@@ -94,7 +92,7 @@ export function RuleCard({ agentId, ruleId }: { agentId: string; ruleId: string 
         await api.deleteTrainingRule(agentId, rule.id);
       } catch (e) {
         haptic.warning();
-        if (state.current.alive) setError(messageOf(e, UNDO_FAILED));
+        if (state.current.alive) setError(errorText(e, UNDO_FAILED));
         return;
       }
       haptic.tap();
@@ -110,7 +108,7 @@ export function RuleCard({ agentId, ruleId }: { agentId: string; ruleId: string 
         newId = res.data && typeof res.data === 'object' ? (res.data as { id?: unknown }).id : undefined;
       } catch (e) {
         haptic.warning();
-        if (state.current.alive) setError(messageOf(e, PUT_BACK_FAILED));
+        if (state.current.alive) setError(errorText(e, PUT_BACK_FAILED));
         return;
       }
       haptic.success();

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
-import { api } from '@/core/api';
+import { api, errorText } from '@/core/api';
 import { useLiveEvents } from '@/core/live/LiveEventsProvider';
 import type { LiveEvent } from '@/core/live/types';
 import { useAuthStore } from '@/core/session/authStore';
@@ -25,8 +25,6 @@ const LOAD_FAILED = "This didn't load.";
 const UPLOAD_FAILED = "That didn't upload. Try again.";
 const SNOOZE_FAILED = "Couldn't snooze. Try again.";
 const GREEN = '#3DDC97';
-
-const messageOf = (e: unknown, fallback: string) => (e instanceof Error && e.message ? e.message : fallback);
 
 export function StepMark({ done, now, size = 24 }: { done: boolean; now: boolean; size?: number }) {
   const box = { width: size, height: size, borderRadius: size / 2 };
@@ -68,7 +66,7 @@ async function readTraining(agentId: string): Promise<{ data: unknown } | { erro
   try {
     return { data: (await api.getTraining(agentId)).data };
   } catch (e) {
-    return { error: messageOf(e, LOAD_FAILED) };
+    return { error: errorText(e, LOAD_FAILED) };
   }
 }
 
@@ -138,7 +136,7 @@ export function SetupCard({ agentId }: { agentId: string }) {
       if (live.current.alive) void load();
     } catch (e) {
       haptic.warning();
-      if (live.current.alive) setError(messageOf(e, UPLOAD_FAILED));
+      if (live.current.alive) setError(errorText(e, UPLOAD_FAILED));
     } finally {
       if (live.current.alive) setProgress(null);
     }

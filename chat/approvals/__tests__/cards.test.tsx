@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { api, type AppRequest, type Approval, type SignInRequest } from '@/core/api';
+import { api, ServiceRefusal, type AppRequest, type Approval, type SignInRequest } from '@/core/api';
 import { renderInApp } from '@/ui/testing/renderInApp';
 
 import { ApprovalCard, AppRequestCard, cutDetails, SignInCard } from '../cards';
@@ -52,8 +52,12 @@ describe('ApprovalCard', () => {
 });
 
 describe('failed dismissals are told and can be tried again', () => {
-  it('Skip for today', async () => {
-    jest.spyOn(api, 'skipSignIn').mockRejectedValueOnce(new Error(''));
+  it.each([
+    ['no words', new Error('')],
+    ['a bare status', new ServiceRefusal('API error: 500', false, 500)],
+    ['no connection', new TypeError('Failed to fetch')],
+  ])('Skip for today, failing with %s', async (_case, failure) => {
+    jest.spyOn(api, 'skipSignIn').mockRejectedValueOnce(failure);
     const onChanged = jest.fn();
     const signIn = { id: 's1', agentId: 'a1', site: 'Shopsite', domain: 'shop.example' } as SignInRequest;
     renderInApp(<SignInCard signIn={signIn} agent={null} onChanged={onChanged} />);

@@ -167,7 +167,7 @@ describe('voice notes', () => {
     expect(spy).not.toHaveBeenCalled();
   });
 
-  it('tells a failed transcription without its "Try again" and keeps the note to try again', async () => {
+  it('tells a failed transcription without its "Try again" and offers no retry: a new note is the way', async () => {
     const spy = jest
       .spyOn(api, 'transcribeAudio')
       .mockRejectedValueOnce(new Error('The service is busy. Try again.'))
@@ -177,8 +177,12 @@ describe('voice notes', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Done talking')));
     await act(async () => jest.advanceTimersByTime(1500));
     expect(screen.getByText(/^The service is busy\.$/)).toBeTruthy();
+    expect(screen.queryByText(/try again/i)).toBeNull();
     expect(spy).toHaveBeenCalledTimes(1);
-    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    // Recording again clears the message and transcribes the new note.
+    await record(2000);
+    expect(screen.queryByText(/^The service is busy\.$/)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText('Done talking')));
     expect(spy).toHaveBeenCalledTimes(2);
     expect(input().props.value).toBe('second time');
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ServiceRefusal } from '@/core/api/refusal';
 import { createFakeNavigation } from '@/ui/testing/fakeNavigation';
 import { renderInApp } from '@/ui/testing/renderInApp';
 
@@ -44,6 +45,8 @@ describe('PlanPicker', () => {
     [new Error('ChatGPT is not linked.'), 'ChatGPT is not linked.'],
     [new Error(''), "Couldn't switch. Try again."],
     ['odd', "Couldn't switch. Try again."],
+    [new ServiceRefusal('API error: 502', false, 502), "Couldn't switch. Try again."],
+    [new TypeError('Failed to fetch'), "Couldn't switch. Try again."],
   ])('keeps the sheet open on a refused switch (%p)', async (failure, shown) => {
     const onClose = mount(jest.fn().mockRejectedValue(failure));
     await act(async () => fireEvent.press(screen.getByText('ChatGPT')));

@@ -1,4 +1,4 @@
-import { NetworkError } from '@/core/api';
+import { NetworkError, ServiceRefusal } from '@/core/api';
 
 import { bannerFor, loadError, nextText, scheduleLine } from '../rules';
 
@@ -8,7 +8,8 @@ describe('loadError', () => {
     [new NetworkError(), "Couldn't reach Orvik. Trying again…"],
     [new SyntaxError('Unexpected token'), "Couldn't reach Orvik. Trying again…"],
     [new Error('API error: 503'), "Couldn't reach Orvik. Trying again…"],
-    [new Error('API error: 404'), 'API error: 404'],
+    [new ServiceRefusal('API error: 404', false, 404), "Reviews didn't load. Trying again…"],
+    [new ServiceRefusal('Reviews are for owners and admins.', true, 403), 'Reviews are for owners and admins.'],
     [new Error('Your session has ended.'), 'Your session has ended.'],
     [new Error(''), "Reviews didn't load. Trying again…"],
     ['boom', "Reviews didn't load. Trying again…"],

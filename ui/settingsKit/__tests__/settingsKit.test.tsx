@@ -61,6 +61,7 @@ describe('dayText and errorText', () => {
     [new NetworkError(), 'Could not save'],
     [new ServiceRefusal('Name taken', true), 'Name taken'],
     [new ServiceRefusal('API error: 500', false), 'Could not save'],
+    [new Error('API error: 404'), 'Could not save'],
     [new UnreadableAnswer(), 'Could not save'],
     [new ApiError('Request failed', 502, {}), 'Could not save'],
     [new ApiError('That name is taken.', 409, { error: 'That name is taken.' }), 'That name is taken.'],

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { api } from '@/core/api';
+import { api, NetworkError, ServiceRefusal } from '@/core/api';
 import { useAuthStore } from '@/core/session/authStore';
 
 import { emit } from '../__fixtures__/liveBus';
@@ -80,6 +80,25 @@ describe('RuleCard', () => {
     del.mockResolvedValueOnce(ok(null));
     await act(async () => fireEvent.press(screen.getByLabelText('Undo')));
     expect(screen.getByText("Undone. Pip won't follow it.")).toBeTruthy();
+  });
+
+  // A refusal without the service's words is only a status, and a lost connection the platform's words: neither is shown.
+  it.each([
+    ['a bare status', new ServiceRefusal('API error: 500', false, 500), null],
+    ['no connection', new TypeError('Failed to fetch'), null],
+    ['no answer in time', new NetworkError(), null],
+    ["the service's words", new ServiceRefusal('Only owners and admins can change training.', true, 403), 'Only owners and admins can change training.'],
+  ])('a failed undo and put-back with %s read %s', async (_case, failure, said) => {
+    jest.spyOn(api, 'deleteTrainingRule').mockRejectedValueOnce(failure).mockResolvedValueOnce(ok(null));
+    jest.spyOn(api, 'addTrainingRule').mockRejectedValueOnce(failure);
+    render(<RuleCard agentId="agent-pip" ruleId="rule-1" />);
+    await screen.findByLabelText('Undo');
+    await act(async () => fireEvent.press(screen.getByLabelText('Undo')));
+    expect(screen.getByText(said ?? "That didn't undo. Try again.")).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Undo')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Put it back')));
+    expect(screen.getByText(said ?? "That didn't work. Try again.")).toBeTruthy();
+    expect(screen.queryByText(/API error|Failed to fetch/)).toBeNull();
   });
 
   it('follows the training: a rule removed elsewhere, a switched-off rule, events of other agents', async () => {

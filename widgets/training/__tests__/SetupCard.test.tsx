@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as DocumentPicker from 'expo-document-picker';
 import { router } from 'expo-router';
 
-import { api } from '@/core/api';
+import { api, ServiceRefusal } from '@/core/api';
 
 import { emit } from '../__fixtures__/liveBus';
 import { forgetAgents } from '../agents';
@@ -158,10 +158,15 @@ describe('SetupCard', () => {
     expect(screen.queryByLabelText('Remind me later')).toBeNull();
   });
 
-  it('a first load that fails shows only its sentence', async () => {
-    getTraining.mockRejectedValue(new Error(''));
+  it.each([
+    ['no words', new Error('')],
+    ['a bare status', new ServiceRefusal('API error: 503', false, 503)],
+    ['no connection', new TypeError('Failed to fetch')],
+  ])('a first load that fails with %s shows only its sentence', async (_case, failure) => {
+    getTraining.mockRejectedValue(failure);
     render(<SetupCard agentId="agent-pip" />);
     expect(await screen.findByText("This didn't load.")).toBeTruthy();
+    expect(screen.queryByText(/API error|Failed to fetch/)).toBeNull();
   });
 });
 
