@@ -145,9 +145,12 @@ const TurnView = memo(function TurnView({ turn, agent, onTeach }: { turn: TryTur
       </View>
       <View style={styles.theirs}>
         <AgentAvatar agent={agent} size={32} still noDot />
-        <View style={styles.answer}>
-          <Answer turn={turn} name={agent.name} />
-        </View>
+        {/* A refused turn with nothing said has no bubble: its error stands alone. */}
+        {turn.answer || turn.pending || !turn.error ? (
+          <View style={styles.answer}>
+            <Answer turn={turn} name={agent.name} />
+          </View>
+        ) : null}
       </View>
       {turn.error ? (
         <T accessibilityRole="alert" style={styles.error}>
@@ -186,7 +189,6 @@ const TurnView = memo(function TurnView({ turn, agent, onTeach }: { turn: TryTur
 function Answer({ turn, name }: { turn: TryTurn; name: string }) {
   if (turn.answer) return <Blocks text={turn.answer} pending={turn.pending} />;
   if (turn.pending) return <ShimmerText style={styles.answering}>{`${name} is answering…`}</ShimmerText>;
-  if (turn.error) return null;
   return <T style={styles.noAnswer}>(no answer)</T>;
 }
 
