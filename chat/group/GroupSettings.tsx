@@ -12,6 +12,7 @@ import { api, type ChatGroup, type ChatGroupTopic } from '@/core/api';
 import { appLinks } from '@/core/links/appLinks';
 import type { TeamAgent } from '@/core/team/teamAgent';
 import { haptic } from '@/ui/controls/haptic';
+import { useEditEnd } from '@/ui/fields';
 import { Press } from '@/ui/controls/Press';
 import { Icon } from '@/ui/icons';
 import { riseIn } from '@/ui/motion';
@@ -86,6 +87,8 @@ export function GroupSettings({ group, team, openId, onChanged }: GroupSettingsP
       setNote({ kind: 'error', text: errorText(e, "Couldn't rename it. Try again.") });
     }
   };
+
+  const endName = useEditEnd(name, () => void saveName());
 
   const change = async (agentId: string, add: boolean) => {
     if (changing) return;
@@ -176,7 +179,7 @@ export function GroupSettings({ group, team, openId, onChanged }: GroupSettingsP
         <TextInput
           value={name}
           onChangeText={setName}
-          onBlur={() => void saveName()}
+          {...endName}
           maxLength={GROUP_NAME_MAX}
           returnKeyType="done"
           accessibilityLabel="The group's name"

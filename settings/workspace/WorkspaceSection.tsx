@@ -10,6 +10,7 @@ import type { SettingsOverview } from '@/core/api/types';
 import type { Org } from '@/core/session/types';
 import { useAuthStore } from '@/core/session/authStore';
 import { haptic, SpreadRing } from '@/ui/controls';
+import { useEditEnd } from '@/ui/fields';
 import { Icon } from '@/ui/icons';
 import { Block, dayText, errorText, Field, Group, GroupHeading, Note, Row, SettingsPage, SmallButton, type SaveState } from '@/ui/settingsKit';
 import { T } from '@/ui/text';
@@ -93,6 +94,9 @@ export function WorkspaceSection({ overview, onChanged }: { overview: SettingsOv
     if (typed !== w.useCase) void save('useCase', { useCase: typed });
   };
 
+  const nameEnds = useEditEnd(name, endName);
+  const useCaseEnds = useEditEnd(useCase, endUseCase);
+
   const restarted = () => {
     setRestarting(true);
     setSheet('none');
@@ -139,7 +143,7 @@ export function WorkspaceSection({ overview, onChanged }: { overview: SettingsOv
                 note={notes.name}
                 value={name}
                 onChangeText={setName}
-                onBlur={endName}
+                {...nameEnds}
                 maxLength={60}
                 returnKeyType="done"
                 style={styles.nameInput}
@@ -154,7 +158,7 @@ export function WorkspaceSection({ overview, onChanged }: { overview: SettingsOv
           note={notes.useCase}
           value={useCase}
           onChangeText={setUseCase}
-          onBlur={endUseCase}
+          {...useCaseEnds}
           multiline
           height={120}
           maxLength={500}
