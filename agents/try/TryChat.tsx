@@ -12,7 +12,7 @@ import { bufferChunks } from '@/chat/socket/chunkBuffer';
 import { Markdown } from '@/chat/view/Markdown';
 import { api } from '@/core/api';
 import type { TeamAgent } from '@/core/team';
-import { C, errorText, Glass, haptic, Icon, Press, riseIn, ShimmerText, T } from '@/ui';
+import { C, errorText, FieldBox, Glass, haptic, Icon, Press, riseIn, ShimmerText, T } from '@/ui';
 import { AgentAvatar } from '@/ui/robot';
 
 import { markdownBlocks } from './blocks';
@@ -229,7 +229,7 @@ function Bar({ draft, setDraft, canSend, onSend, started, onStartAgain }: BarPro
   return (
     <Glass tint="rgba(10,10,11,0.72)" intensity={40}>
       <Animated.View style={[styles.bar, lift]}>
-        <View style={styles.inputRow}>
+        <FieldBox style={styles.inputRow}>
           <TextInput
             ref={field}
             value={draft}
@@ -252,7 +252,7 @@ function Bar({ draft, setDraft, canSend, onSend, started, onStartAgain }: BarPro
           >
             <Icon name="send" size={16} color="#0A0A0B" stroke={2.4} />
           </Press>
-        </View>
+        </FieldBox>
         <T style={styles.footNote}>
           {'Nobody gets an email or a booking from a test. '}
           {started ? (

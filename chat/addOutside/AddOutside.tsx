@@ -10,6 +10,7 @@ import { APP_WEB_BASE } from '@/core/env';
 import { GhostButton } from '@/ui/controls/GhostButton';
 import { haptic } from '@/ui/controls/haptic';
 import { PrimaryButton } from '@/ui/controls/PrimaryButton';
+import { FieldBox } from '@/ui/fields';
 import { Icon } from '@/ui/icons';
 import { fadeOut, layoutSpring, riseIn } from '@/ui/motion';
 import { AppScreen } from '@/ui/page/AppScreen';
@@ -152,7 +153,7 @@ export function AddOutside({ onAdded }: AddOutsideProps) {
             </View>
           ) : null}
 
-          <View style={styles.search}>
+          <FieldBox style={styles.search}>
             <Icon name="search" size={17} color={C.faint} />
             <TextInput
               value={search}
@@ -165,7 +166,7 @@ export function AddOutside({ onAdded }: AddOutsideProps) {
               keyboardAppearance="dark"
               style={styles.input}
             />
-          </View>
+          </FieldBox>
 
           {found.length > 0 ? (
             <View style={styles.results}>

@@ -137,7 +137,7 @@ export function WorkspaceSection({ overview, onChanged }: { overview: SettingsOv
             <View style={styles.mark}>
               <T style={styles.markText}>{badge(name.trim() ? name : w.name)}</T>
             </View>
-            <View style={styles.flex}>
+            <View style={styles.nameField}>
               <Field
                 label="Workspace name"
                 note={notes.name}
@@ -257,7 +257,8 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingLeft: 14 },
   mark: { width: 44, height: 44, borderRadius: 14, backgroundColor: C.well, alignItems: 'center', justifyContent: 'center' },
   markText: { fontSize: 16, fontWeight: '600', color: C.text2 },
-  flex: { flex: 1 },
+  // The group clips at its edges: the field stands off them so its focus ring shows whole.
+  nameField: { flex: 1, paddingVertical: 4, paddingRight: 4 },
   nameInput: {},
   dotBox: { width: 14, height: 14, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },

@@ -1,1 +1,2 @@
 export * from './useEditEnd';
+export * from './FieldBox';
