@@ -14,6 +14,7 @@ import type { TeamAgent } from '@/core/team';
 import { FilterChips } from '@/ui/chips';
 import { GhostButton, PrimaryButton } from '@/ui/controls';
 import { haptic } from '@/ui/controls/haptic';
+import { FieldBox } from '@/ui/fields';
 import { Icon } from '@/ui/icons';
 import { Fade, riseIn } from '@/ui/motion';
 import { AppScreen } from '@/ui/page/AppScreen';
@@ -174,10 +175,10 @@ export function AppsScreen(props: AppsScreenProps) {
             <View style={styles.side}>
               <T style={styles.lead}>Connect the apps your business runs on. Agents use them for you and ask before anything important.</T>
               <ScrollFade style={styles.searchWrap}>
-                <View style={styles.search}>
+                <FieldBox style={styles.search}>
                   <Icon name="search" size={17} color={C.faint} />
                   <SearchField size={catalog.length} onSearch={onSearch} />
-                </View>
+                </FieldBox>
               </ScrollFade>
               {banner ? <Banner text={bannerText(banner)} onClose={() => setBanner('')} /> : null}
               {giveError ? <Banner text={giveError} onClose={() => setGiveError('')} /> : null}

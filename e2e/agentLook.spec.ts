@@ -125,6 +125,46 @@ describe('the look editor', () => {
     }
   });
 
+  it('moves the shade and hue sliders from the keyboard, within their ends', async () => {
+    const { page } = await openLook();
+    await page.setViewportSize({ width: 412, height: 915 });
+    await radio(page, 'Custom colour').click();
+    const code = shown(page.getByLabel('Colour code', { exact: true }));
+    await code.waitFor();
+    const hue = shown(page.getByRole('slider', { name: 'Hue' }));
+    const shade = shown(page.getByRole('slider', { name: 'Shade' }));
+    const start = hexToHsv('#FF6A4A');
+    assert.equal(await hue.getAttribute('aria-valuenow'), String(Math.round(start.h)));
+
+    // Reached by Tab from the shade area, as a keyboard user gets there.
+    await shade.focus();
+    assert.equal(await shade.evaluate((el) => el === document.activeElement), true, 'the shade area takes the focus');
+    await page.keyboard.press('Tab');
+    assert.equal(await hue.evaluate((el) => el === document.activeElement), true, 'Tab goes on to the hue bar');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    assert.equal(await hue.getAttribute('aria-valuenow'), String(Math.round(start.h + 10)));
+    await page.keyboard.press('End');
+    assert.equal(await hue.getAttribute('aria-valuenow'), '360');
+    assert.equal(await code.inputValue(), hsvToHex({ ...start, h: 359.9 }));
+    await page.keyboard.press('ArrowRight');
+    assert.equal(await hue.getAttribute('aria-valuenow'), '360', 'the end holds');
+    await page.keyboard.press('Home');
+    assert.equal(await hue.getAttribute('aria-valuenow'), '0');
+    await text(page, `Custom · ${hsvToHex({ ...start, h: 0 })}`).waitFor();
+
+    await shade.focus();
+    const before = hexToHsv(await code.inputValue());
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowLeft');
+    const after = hexToHsv(await code.inputValue());
+    assert.ok(after.v < before.v - 0.03 && after.s < before.s - 0.03, `darker and paler: ${JSON.stringify({ before, after })}`);
+    assert.match((await shade.getAttribute('aria-valuetext')) ?? '', new RegExp(`^${Math.round(after.s * 100)}% colour, ${Math.round(after.v * 100)}% brightness$`));
+    await page.keyboard.press('Home');
+    assert.equal(await code.inputValue(), '#000000');
+    await expectAccessible(page, 'colour picker, from the keyboard');
+  });
+
   it('uploads an own picture cut square and shows it inside its ring', async () => {
     const { page, session } = await openLook();
     await shown(page.getByRole('tab', { name: 'Your image' })).click();

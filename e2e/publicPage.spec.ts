@@ -69,6 +69,45 @@ describe("Pip's public page", () => {
     await expectAccessible(page, 'the QR sheet');
   });
 
+  it('sends one change when Enter and then Tab end an edit, and shares the link in a browser by copying it', async () => {
+    const { page, context, session } = await openPage();
+    const patches: string[] = [];
+    page.on('request', (req) => {
+      if (req.method() === 'PATCH' && req.url().endsWith(PAGE)) patches.push(req.postData() ?? '');
+    });
+    const settled = () => page.waitForFunction(() => !document.body.innerText.includes('Saving…'), undefined, { timeout: 10000 });
+
+    const perHour = shown(page.getByLabel('Per person, each hour, messages'));
+    await perHour.fill('17');
+    await perHour.press('Enter');
+    await page.keyboard.press('Tab');
+    await shown(page.getByText('Saved')).waitFor();
+    await settled();
+    await page.waitForTimeout(300);
+    assert.deepEqual(patches.map((b) => JSON.parse(b)), [{ limits: { perHour: 17 } }]);
+    assert.equal((await stored(session.token)).link.limits.perHour, 17);
+
+    await shown(page.getByRole('radio', { name: 'Anyone who confirms their email' })).click();
+    await settled();
+    patches.length = 0;
+    const domains = shown(page.getByLabel('Only email addresses at'));
+    await domains.fill('tidewater.test');
+    await domains.press('Enter');
+    await page.keyboard.press('Tab');
+    await settled();
+    await page.waitForTimeout(300);
+    assert.deepEqual(patches.map((b) => JSON.parse(b)), [{ allowedDomains: ['tidewater.test'] }]);
+
+    // A browser has no share sheet here: the link is copied and the button says so.
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    await shown(page.getByRole('button', { name: 'Share', exact: true })).click();
+    await shown(page.getByRole('button', { name: 'Link copied', exact: true })).waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), (await stored(session.token)).link.url);
+    await expectAccessible(page, 'the link shared by copying it');
+    await shown(page.getByRole('button', { name: 'Share', exact: true })).waitFor({ timeout: 5000 });
+  });
+
   it('puts only the note in place of the page when a reload after a save fails', async () => {
     const { page } = await openPage();
     await page.route(`**${PAGE}`, (route) =>

@@ -75,6 +75,25 @@ describe('Trying Pip as a customer', () => {
     assert.equal(await page.getByRole('button', { name: 'Start again' }).count(), 0);
   });
 
+  it('shows a refused answer as its error alone, with no empty bubble above it', async () => {
+    const { page } = await openTry();
+    await page.route('**/api/training/agent-pip/try', (route) =>
+      route.fulfill({ status: 403, contentType: 'application/json', body: JSON.stringify({ success: false, error: 'Trying Pip is not allowed right now.' }) }),
+    );
+    await prompt(page, 'When are you open?').waitFor({ timeout: 15000 });
+    await prompt(page, 'When are you open?').click();
+    const alert = shown(page.getByRole('alert').filter({ hasText: 'Trying Pip is not allowed right now.' }));
+    await alert.waitFor({ timeout: 15000 });
+    // The agent's violet bubble is drawn only around something said.
+    const bubbles = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('div')).filter((el) => getComputedStyle(el).backgroundColor === 'rgba(139, 124, 255, 0.13)' && el.getBoundingClientRect().height > 0).length,
+    );
+    assert.equal(bubbles, 0);
+    assert.equal(await page.getByText('(no answer)').count(), 0);
+    await shown(page.getByText('When are you open?').last()).waitFor();
+    await expectAccessible(page, 'try-refused');
+  });
+
   it('runs the test questions and adds and removes an own one', async () => {
     const { page } = await openTry('tests');
     const runAll = shown(page.getByRole('button', { name: /^(Run all again|Write and run them)$/ }));

@@ -20,6 +20,7 @@ import Animated, {
 
 import Svg, { Path } from 'react-native-svg';
 
+import { FieldBox } from '@/ui/fields';
 import { darkColors } from '@/ui/tokens';
 
 const ALWAYS = ReduceMotion.Never;
@@ -157,7 +158,8 @@ export function Field({
       <Text style={{ fontSize: 13, fontWeight: '600', color: focused ? darkColors.accentBright : darkColors.inkTertiary, marginBottom: 8 }}>
         {label}
       </Text>
-      <View
+      <FieldBox
+        ownRing
         style={{
           height: 54,
           borderRadius: 15,
@@ -223,7 +225,7 @@ export function Field({
             <Ionicons testID="field-eye" name={hidden ? 'eye-outline' : 'eye-off-outline'} size={18} color={darkColors.inkQuaternary} />
           </Pressable>
         ) : null}
-      </View>
+      </FieldBox>
     </Animated.View>
   );
 }

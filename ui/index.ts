@@ -1,5 +1,6 @@
 // The kit every screen is drawn with. Deep imports (`@/ui/sheet`, …) work too.
 export * from './controls';
+export * from './fields';
 export * from './icons';
 export * from './motion';
 export * from './page';

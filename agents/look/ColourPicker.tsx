@@ -1,13 +1,13 @@
 // A custom robot colour: a shade area, a hue bar and the colour code, kept in step.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useLayoutEffect, useState } from 'react';
-import { StyleSheet, TextInput, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, type GestureUpdateEvent, type PanGestureHandlerEventPayload } from 'react-native-gesture-handler';
 
 import { C, T } from '@/ui';
 
-import { clamp, hsvToHex, isColourCode, type Hsv } from './colour';
-import { editEnded, fromOwner, hueAt, shadeAt, startState, typed, type PickerState } from './pickerState';
+import { hsvToHex, isColourCode, type Hsv } from './colour';
+import { editEnded, fromOwner, hueAt, isNudge, nudged, shadeAt, startState, typed, type PickerState } from './pickerState';
 
 export { accentFor, hexToHsv, hsvToHex } from './colour';
 
@@ -21,8 +21,6 @@ const SPECTRUM_AT = [0, 0.17, 0.33, 0.5, 0.67, 0.83, 1] as const;
 const KNOB = 24;
 // The touch reaches this far past the area's edges (and into its rounded corners), clamped to the edge.
 const SLOP = 12;
-const STEP = 0.05;
-const HUE_STEP = 5;
 const ADJUST = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 type Pan = GestureUpdateEvent<PanGestureHandlerEventPayload>;
@@ -85,14 +83,23 @@ export function ColourPicker({ value, onChange }: ColourPickerProps) {
   const S = Math.round(hsv.s * 100);
   const V = Math.round(hsv.v * 100);
 
-  const adjustShade = (e: AccessibilityActionEvent) => {
-    const by = e.nativeEvent.actionName === 'increment' ? STEP : -STEP;
-    gestures.set({ ...hsv, v: clamp(hsv.v + by) });
-  };
-  const adjustHue = (e: AccessibilityActionEvent) => {
-    const by = e.nativeEvent.actionName === 'increment' ? HUE_STEP : -HUE_STEP;
-    gestures.set({ ...hsv, h: Math.min(359.9, Math.max(0, hsv.h + by)) });
-  };
+  // The phone's assistive increment and decrement, and on the web the arrow, page, Home and End keys.
+  const adjuster = (slider: 'shade' | 'hue') => ({
+    accessibilityActions: ADJUST,
+    onAccessibilityAction: (e: AccessibilityActionEvent) => {
+      if (isNudge(e.nativeEvent.actionName)) gestures.set(nudged(gestures.state.hsv, slider, e.nativeEvent.actionName));
+    },
+    ...(Platform.OS === 'web'
+      ? {
+          focusable: true,
+          onKeyDown: (e: { key: string; preventDefault: () => void }) => {
+            if (!isNudge(e.key)) return;
+            e.preventDefault();
+            gestures.set(nudged(gestures.state.hsv, slider, e.key));
+          },
+        }
+      : null),
+  });
 
   const onType = (raw: string) => {
     const out = typed(state, raw);
@@ -115,8 +122,7 @@ export function ColourPicker({ value, onChange }: ColourPickerProps) {
             aria-valuemax={100}
             aria-valuenow={V}
             aria-valuetext={`${S}% colour, ${V}% brightness`}
-            accessibilityActions={ADJUST}
-            onAccessibilityAction={adjustShade}
+            {...adjuster('shade')}
           >
             <LinearGradient colors={['#FFFFFF', pure]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
             <LinearGradient colors={['#000000', 'rgba(0,0,0,0)']} start={{ x: 0, y: 1 }} end={{ x: 0, y: 0 }} style={StyleSheet.absoluteFill} />
@@ -140,8 +146,7 @@ export function ColourPicker({ value, onChange }: ColourPickerProps) {
             aria-valuemin={0}
             aria-valuemax={360}
             aria-valuenow={Math.round(hsv.h)}
-            accessibilityActions={ADJUST}
-            onAccessibilityAction={adjustHue}
+            {...adjuster('hue')}
           >
             <LinearGradient colors={SPECTRUM} locations={SPECTRUM_AT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.hueBar} />
             <View pointerEvents="none" style={[styles.knob, { backgroundColor: pure, left: (hsv.h / 360) * hueWidth - KNOB / 2, top: (34 - KNOB) / 2 }]} />

@@ -45,3 +45,63 @@ export function typed(state: PickerState, raw: string): { state: PickerState; em
 export function editEnded(state: PickerState, value: string): PickerState {
   return isColourCode(state.text) ? state : { ...state, text: value.toUpperCase() };
 }
+
+/** What moves a slider from the keyboard or an assistive action. */
+export type Nudge = 'increment' | 'decrement' | 'ArrowUp' | 'ArrowDown' | 'ArrowLeft' | 'ArrowRight' | 'PageUp' | 'PageDown' | 'Home' | 'End';
+
+const NUDGES: readonly string[] = ['increment', 'decrement', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'PageUp', 'PageDown', 'Home', 'End'];
+
+export function isNudge(name: string): name is Nudge {
+  return NUDGES.includes(name);
+}
+
+const SHADE_STEP = 0.05;
+const HUE_STEP = 5;
+const BIG = 4;
+const HUE_TOP = 359.9;
+
+/**
+ * The colour after one nudge,, clamped to the slider's ends.
+ * The shade's value is its brightness, which an increment raises; across the
+ * area, left and right change the colour's strength. The hue runs 0 to 359.9.
+ */
+export function nudged(hsv: Hsv, slider: 'shade' | 'hue', nudge: Nudge): Hsv {
+  if (slider === 'hue') {
+    const to = (h: number) => ({ ...hsv, h: clamp(h, 0, HUE_TOP) });
+    switch (nudge) {
+      case 'Home':
+        return to(0);
+      case 'End':
+        return to(HUE_TOP);
+      case 'PageUp':
+        return to(hsv.h + HUE_STEP * BIG);
+      case 'PageDown':
+        return to(hsv.h - HUE_STEP * BIG);
+      case 'increment':
+      case 'ArrowUp':
+      case 'ArrowRight':
+        return to(hsv.h + HUE_STEP);
+      default:
+        return to(hsv.h - HUE_STEP);
+    }
+  }
+  switch (nudge) {
+    case 'ArrowRight':
+      return { ...hsv, s: clamp(hsv.s + SHADE_STEP) };
+    case 'ArrowLeft':
+      return { ...hsv, s: clamp(hsv.s - SHADE_STEP) };
+    case 'Home':
+      return { ...hsv, v: 0 };
+    case 'End':
+      return { ...hsv, v: 1 };
+    case 'PageUp':
+      return { ...hsv, v: clamp(hsv.v + SHADE_STEP * BIG) };
+    case 'PageDown':
+      return { ...hsv, v: clamp(hsv.v - SHADE_STEP * BIG) };
+    case 'increment':
+    case 'ArrowUp':
+      return { ...hsv, v: clamp(hsv.v + SHADE_STEP) };
+    default:
+      return { ...hsv, v: clamp(hsv.v - SHADE_STEP) };
+  }
+}

@@ -5,7 +5,7 @@ import Animated, { FadeIn, FadeOut, LinearTransition } from 'react-native-reanim
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { TeamAgent } from '@/core/team';
-import { C, GroupHeading, Icon, Press, SaveNote, Sheet, SheetOption, SmallButton, T, Toggle, type SaveState } from '@/ui';
+import { C, GroupHeading, Icon, Press, SaveNote, Sheet, SheetOption, SmallButton, T, Toggle, useEditEnd, type SaveState } from '@/ui';
 
 import { Card } from './Card';
 import { useFollow } from './useFollow';
@@ -96,6 +96,15 @@ export function HandoverSettings({ agent, settings, saving, save }: HandoverSett
     void save(key, { handover: partial });
   };
 
+  const endBigOrder = useEditEnd(bigOrder, () => {
+    const next = textToSend(bigOrder, local.rules.bigOrderOver);
+    if (next !== null) change('handover-rules', { rules: { bigOrderOver: next } });
+  });
+  const endMessage = useEditEnd(message, () => {
+    const next = textToSend(message, settings.message);
+    if (next !== null) change('handover-wait', { message: next });
+  });
+
   const addOwn = () => {
     const t = typed.trim();
     if (!t) return;
@@ -152,10 +161,7 @@ export function HandoverSettings({ agent, settings, saving, save }: HandoverSett
                     accessibilityLabel="What counts as a big order"
                     returnKeyType="done"
                     style={styles.bigOrder}
-                    onBlur={() => {
-                      const next = textToSend(bigOrder, local.rules.bigOrderOver);
-                      if (next !== null) change('handover-rules', { rules: { bigOrderOver: next } });
-                    }}
+                    {...endBigOrder}
                   />
                 ) : null}
               </View>
@@ -200,10 +206,7 @@ export function HandoverSettings({ agent, settings, saving, save }: HandoverSett
               placeholder={local.defaultMessage}
               accessibilityLabel={`What ${name} tells them while they wait`}
               style={styles.message}
-              onBlur={() => {
-                const next = textToSend(message, settings.message);
-                if (next !== null) change('handover-wait', { message: next });
-              }}
+              {...endMessage}
             />
             <View style={styles.sentence}>
               <T style={styles.body}>If nobody takes over in</T>

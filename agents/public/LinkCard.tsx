@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Share, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openSafe } from '@/core/links/safeUrl';
 import { copyText } from '@/core/platform/clipboard';
+import { shareText } from '@/core/platform/shareSheet';
 import type { TeamAgent } from '@/core/team';
 import { C, haptic, Icon, MONO, Press, SaveNote, Sheet, SmallButton, T, Toggle, type SaveState } from '@/ui';
 import { QrCode } from '@/widgets/kit/money';
@@ -12,23 +13,43 @@ import { shortUrl, type PageCounts, type PageLink } from './model';
 
 export const COPIED_MS = 1800;
 
-/** "Copied" for a while after a confirmed copy, else "Couldn't copy". */
-export function useCopied(): [null | 'copied' | 'failed', (text: string) => void] {
-  const [shown, setShown] = useState<null | 'copied' | 'failed'>(null);
+type Flash = null | 'copied' | 'failed';
+
+/** An outcome shown for a while, then gone; its timer ends with the card. */
+function useFlash(): [Flash, (outcome: Flash) => void] {
+  const [shown, setShown] = useState<Flash>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
-  const copy = (text: string) => {
-    void copyText(text).then((ok) => {
-      if (ok) haptic.success();
-      if (timer.current) clearTimeout(timer.current);
-      setShown(ok ? 'copied' : 'failed');
-      timer.current = setTimeout(() => setShown(null), COPIED_MS);
-    });
+  const flash = (outcome: Flash) => {
+    if (outcome === 'copied') haptic.success();
+    if (timer.current) clearTimeout(timer.current);
+    setShown(outcome);
+    timer.current = setTimeout(() => setShown(null), COPIED_MS);
   };
-  return [shown, copy];
+  return [shown, flash];
 }
 
-export const copyLabel = (shown: null | 'copied' | 'failed') => (shown === 'copied' ? 'Copied' : shown === 'failed' ? "Couldn't copy" : 'Copy');
+/** "Copied" for a while after a confirmed copy, else "Couldn't copy". */
+export function useCopied(): [Flash, (text: string) => void] {
+  const [shown, flash] = useFlash();
+  return [shown, (text: string) => void copyText(text).then((ok) => flash(ok ? 'copied' : 'failed'))];
+}
+
+/**
+ * The share sheet with the link; where there is none (a browser) the link is
+ * copied instead and the button says so, as "Copy" does.
+ */
+function useShared(): [Flash, (url: string, title: string) => void] {
+  const [shown, flash] = useFlash();
+  const share = (url: string, title: string) =>
+    void shareText(url, title, url).then((outcome) => {
+      if (outcome !== 'sheet') flash(outcome === 'copied' ? 'copied' : 'failed');
+    });
+  return [shown, share];
+}
+
+export const copyLabel = (shown: Flash) => (shown === 'copied' ? 'Copied' : shown === 'failed' ? "Couldn't copy" : 'Copy');
+const shareLabel = (shown: Flash) => (shown === 'copied' ? 'Link copied' : shown === 'failed' ? "Couldn't copy" : 'Share');
 
 const group = new Intl.NumberFormat();
 
@@ -47,9 +68,7 @@ export function LinkCard({ agent, link, counts, saving, on, onLive }: LinkCardPr
   const [copied, copy] = useCopied();
   const short = shortUrl(link.url);
   const open = () => void openSafe(link.url);
-  const share = () => {
-    Share.share({ message: link.url, url: link.url, title: agent.name }).catch(() => undefined);
-  };
+  const [shared, share] = useShared();
   const hasUrl = link.url !== '';
 
   return (
@@ -87,7 +106,7 @@ export function LinkCard({ agent, link, counts, saving, on, onLive }: LinkCardPr
       <View style={styles.buttons}>
         <SmallButton label={copyLabel(copied)} icon={copied === 'copied' ? 'check' : 'copy'} onPress={() => copy(link.url)} />
         <SmallButton label="Open" icon="external" onPress={open} />
-        <SmallButton label="Share" icon="share" onPress={share} />
+        <SmallButton label={shareLabel(shared)} icon={shared === 'copied' ? 'check' : 'share'} onPress={() => share(link.url, agent.name)} />
       </View>
 
       <View style={styles.switchRow}>

@@ -5,7 +5,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { api } from '@/core/api';
 import type { TeamAgent } from '@/core/team';
-import { C, errorText, geist, haptic, Icon, MONO, Note, Press, SaveNote, SmallButton, T, whenText, type NoteTone, type SaveState } from '@/ui';
+import { C, errorText, geist, haptic, Icon, MONO, Note, Press, SaveNote, SmallButton, T, useEditEnd, whenText, type NoteTone, type SaveState } from '@/ui';
 
 import { Card } from './Card';
 import { useFollow } from './useFollow';
@@ -95,10 +95,10 @@ export function WhoCanTalk({ agent, link, invites, saving, save, onChanged }: Wh
     setMode(key);
     void save('mode', { mode: key });
   };
-  const endDomains = () => {
+  const endDomains = useEditEnd(domains, () => {
     const next = domainsToSend(domains, link.allowedDomains);
     if (next) void save('domains', { allowedDomains: next });
-  };
+  });
 
   return (
     <View style={styles.stack}>
@@ -138,8 +138,7 @@ export function WhoCanTalk({ agent, link, invites, saving, save, onChanged }: Wh
           <Field
             value={domains}
             onChangeText={setDomains}
-            onBlur={endDomains}
-            onSubmitEditing={endDomains}
+            {...endDomains}
             placeholder="yourcompany.com, partner.co.uk"
             keyboardType="url"
             autoCapitalize="none"
@@ -239,14 +238,14 @@ export function Invites({ agent, invites, onChanged }: { agent: Pick<TeamAgent, 
 
 function LimitRow({ label, stored, first, onEnd }: { label: string; stored: number; first: boolean; onEnd: (typed: string) => void }) {
   const [text, setText] = useFollow(String(stored));
+  const ends = useEditEnd(text, () => onEnd(text));
   return (
     <View style={[styles.limit, first ? null : styles.hairline]}>
       <T style={[styles.flex, styles.body]}>{label}</T>
       <Field
         value={text}
         onChangeText={(t) => setText(limitDigits(t))}
-        onBlur={() => onEnd(text)}
-        onSubmitEditing={() => onEnd(text)}
+        {...ends}
         keyboardType="number-pad"
         returnKeyType="done"
         accessibilityLabel={`${label}, messages`}
@@ -281,10 +280,10 @@ export function WhatTheySee({ link, agentName, saving, save }: { link: PageLink;
   const [welcome, setWelcome] = useFollow(link.welcomeMessage);
   // Set again after every load, whatever it says.
   const [files, setFiles] = useFollow(link.files);
-  const endWelcome = () => {
+  const endWelcome = useEditEnd(welcome, () => {
     const next = textToSend(welcome, link.welcomeMessage);
     if (next !== null) void save('welcome', { welcomeMessage: next });
-  };
+  });
   const flip = (key: FileKey) => {
     const value = !files[key];
     setFiles((f) => ({ ...f, [key]: value }));
@@ -299,7 +298,7 @@ export function WhatTheySee({ link, agentName, saving, save }: { link: PageLink;
       <Field
         value={welcome}
         onChangeText={setWelcome}
-        onBlur={endWelcome}
+        {...endWelcome}
         multiline
         maxLength={500}
         textAlignVertical="top"

@@ -11,7 +11,7 @@ import { appLinks } from '@/core/links/appLinks';
 import { copyText } from '@/core/platform/clipboard';
 import { useAuthStore } from '@/core/session/authStore';
 import { faceFor, type TeamAgent } from '@/core/team/teamAgent';
-import { errorText, haptic, Press } from '@/ui';
+import { errorText, haptic, Press, useEditEnd } from '@/ui';
 import { SURFACE } from '@/ui/controls/surface';
 import { Skeleton } from '@/ui/placeholders/Skeleton';
 import { confirmDestructive, notice } from '@/ui/prompts';
@@ -95,6 +95,9 @@ export function AgentSettings({ record, agent, onChanged, onLetGo }: AgentSettin
     void save('title', () => updateAgent(id, { roleTitle: trimmed }));
   };
 
+  const endName = useEditEnd(nameText, saveName);
+  const endTitle = useEditEnd(titleText, saveTitle);
+
   const copyLink = async () => {
     if (!link) return;
     haptic.tap();
@@ -133,7 +136,7 @@ export function AgentSettings({ record, agent, onChanged, onLetGo }: AgentSettin
           accessibilityLabel="Name"
           value={nameText}
           onChangeText={setNameText}
-          onBlur={saveName}
+          {...endName}
           editable={!agent.isDefault}
           maxLength={50}
           returnKeyType="done"
@@ -151,7 +154,7 @@ export function AgentSettings({ record, agent, onChanged, onLetGo }: AgentSettin
           accessibilityLabel="Job title"
           value={titleText}
           onChangeText={setTitleText}
-          onBlur={saveTitle}
+          {...endTitle}
           maxLength={100}
           returnKeyType="done"
           placeholder={agent.isDefault ? 'Chief of staff' : 'Agent'}

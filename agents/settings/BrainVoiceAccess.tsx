@@ -10,7 +10,7 @@ import { getSettingsMembers, setAgentAccess } from '@/core/api/members';
 import type { Agent, AgentChange, ChatgptConnection, ClaudeConnection, ClaudeModel, SettingsMembers } from '@/core/api/types';
 import { appLinks } from '@/core/links/appLinks';
 import type { TeamAgent } from '@/core/team/teamAgent';
-import { Icon, Press } from '@/ui';
+import { FieldBox, Icon, Press } from '@/ui';
 import { Skeleton } from '@/ui/placeholders/Skeleton';
 import { Sheet, SheetHeading, SheetNote, SheetOption } from '@/ui/sheet';
 import { T } from '@/ui/text';
@@ -248,7 +248,7 @@ export function useBrainVoiceAccess({ record, agent, manager, notes, save, updat
       </Sheet>
 
       <Sheet open={open === 'voice'} onClose={closeSheet} title="Voice" sub={`How ${name} sounds`}>
-        <View style={styles.search}>
+        <FieldBox style={styles.search}>
           <Icon name="search" size={16} color={C.dim} />
           <TextInput
             value={search}
@@ -262,7 +262,7 @@ export function useBrainVoiceAccess({ record, agent, manager, notes, save, updat
             selectionColor={C.text}
             style={styles.searchField}
           />
-        </View>
+        </FieldBox>
         {search === '' ? (
           <SheetOption title="Automatic" sub="Picks a voice that speaks the language you use" selected={isAutomatic(record)} onPick={() => pickVoice(null)} />
         ) : null}

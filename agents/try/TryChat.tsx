@@ -12,7 +12,7 @@ import { bufferChunks } from '@/chat/socket/chunkBuffer';
 import { Markdown } from '@/chat/view/Markdown';
 import { api } from '@/core/api';
 import type { TeamAgent } from '@/core/team';
-import { C, errorText, Glass, haptic, Icon, Press, riseIn, ShimmerText, T } from '@/ui';
+import { C, errorText, FieldBox, Glass, haptic, Icon, Press, riseIn, ShimmerText, T } from '@/ui';
 import { AgentAvatar } from '@/ui/robot';
 
 import { markdownBlocks } from './blocks';
@@ -145,9 +145,12 @@ const TurnView = memo(function TurnView({ turn, agent, onTeach }: { turn: TryTur
       </View>
       <View style={styles.theirs}>
         <AgentAvatar agent={agent} size={32} still noDot />
-        <View style={styles.answer}>
-          <Answer turn={turn} name={agent.name} />
-        </View>
+        {/* A refused turn with nothing said has no bubble: its error stands alone. */}
+        {turn.answer || turn.pending || !turn.error ? (
+          <View style={styles.answer}>
+            <Answer turn={turn} name={agent.name} />
+          </View>
+        ) : null}
       </View>
       {turn.error ? (
         <T accessibilityRole="alert" style={styles.error}>
@@ -186,7 +189,6 @@ const TurnView = memo(function TurnView({ turn, agent, onTeach }: { turn: TryTur
 function Answer({ turn, name }: { turn: TryTurn; name: string }) {
   if (turn.answer) return <Blocks text={turn.answer} pending={turn.pending} />;
   if (turn.pending) return <ShimmerText style={styles.answering}>{`${name} is answering…`}</ShimmerText>;
-  if (turn.error) return null;
   return <T style={styles.noAnswer}>(no answer)</T>;
 }
 
@@ -227,7 +229,7 @@ function Bar({ draft, setDraft, canSend, onSend, started, onStartAgain }: BarPro
   return (
     <Glass tint="rgba(10,10,11,0.72)" intensity={40}>
       <Animated.View style={[styles.bar, lift]}>
-        <View style={styles.inputRow}>
+        <FieldBox style={styles.inputRow}>
           <TextInput
             ref={field}
             value={draft}
@@ -250,7 +252,7 @@ function Bar({ draft, setDraft, canSend, onSend, started, onStartAgain }: BarPro
           >
             <Icon name="send" size={16} color="#0A0A0B" stroke={2.4} />
           </Press>
-        </View>
+        </FieldBox>
         <T style={styles.footNote}>
           {'Nobody gets an email or a booking from a test. '}
           {started ? (

@@ -115,6 +115,8 @@ export function DialogSheet({ open, onClose, tile, title, sub, top, footer, chil
   );
 }
 
+const RING = 4;
+
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 8 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
@@ -122,7 +124,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontFamily: geist('500'), color: C.text },
   sub: { marginTop: 4 },
   close: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', backgroundColor: C.well },
-  body: { flex: 1 },
-  bodyContent: { paddingBottom: 14 },
+  // Room for a focused field's ring, which the scroller would cut at its edges.
+  body: { flex: 1, marginHorizontal: -RING },
+  bodyContent: { paddingBottom: 14, paddingHorizontal: RING, paddingTop: RING },
   footer: { paddingTop: 10 },
 });

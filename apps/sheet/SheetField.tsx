@@ -5,6 +5,7 @@ import { Platform, StyleSheet, TextInput, View, type StyleProp, type ViewStyle }
 
 import { haptic } from '@/ui/controls/haptic';
 import { Press } from '@/ui/controls';
+import { FieldBox } from '@/ui/fields';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
@@ -72,7 +73,7 @@ export function SheetField(props: SheetFieldProps) {
         {props.label}
         {props.note ? <T style={styles.note}>{` ${props.note}`}</T> : null}
       </T>
-      <View style={styles.box}>
+      <FieldBox style={styles.box}>
         <TextInput
           ref={input}
           value={props.value}
@@ -100,7 +101,7 @@ export function SheetField(props: SheetFieldProps) {
             <T style={styles.pillText}>{button.label}</T>
           </Press>
         ) : null}
-      </View>
+      </FieldBox>
       {props.help ? <T style={styles.help}>{props.help}</T> : null}
     </View>
   );

@@ -10,6 +10,7 @@ import { APP_WEB_BASE } from '@/core/env';
 import { GhostButton } from '@/ui/controls/GhostButton';
 import { haptic } from '@/ui/controls/haptic';
 import { PrimaryButton } from '@/ui/controls/PrimaryButton';
+import { FieldBox } from '@/ui/fields';
 import { Icon } from '@/ui/icons';
 import { fadeOut, layoutSpring, riseIn } from '@/ui/motion';
 import { AppScreen } from '@/ui/page/AppScreen';
@@ -150,7 +151,7 @@ export function AddOutside({ onAdded }: AddOutsideProps) {
             </View>
           ) : null}
 
-          <View style={styles.search}>
+          <FieldBox style={styles.search}>
             <Icon name="search" size={17} color={C.faint} />
             <TextInput
               value={search}
@@ -163,7 +164,7 @@ export function AddOutside({ onAdded }: AddOutsideProps) {
               keyboardAppearance="dark"
               style={styles.input}
             />
-          </View>
+          </FieldBox>
 
           {found.length > 0 ? (
             <View style={styles.results}>

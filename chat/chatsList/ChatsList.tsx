@@ -16,6 +16,7 @@ import { isManager } from '@/core/session/types';
 import { STATUS_COLORS, STATUS_MOOD } from '@/core/team';
 import { FilterChips } from '@/ui/chips';
 import { haptic } from '@/ui/controls/haptic';
+import { FieldBox } from '@/ui/fields';
 import { Icon } from '@/ui/icons';
 import { riseIn } from '@/ui/motion';
 import { AppScreen } from '@/ui/page/AppScreen';
@@ -257,7 +258,7 @@ export function ChatsList() {
             <LargeTitle title="Chats" />
             <ScrollFade style={styles.searchWrap}>
               {data.team ? (
-                <View style={styles.search}>
+                <FieldBox style={styles.search}>
                   <Icon name="search" size={17} color={C.faint} />
                   <TextInput
                     value={search}
@@ -270,7 +271,7 @@ export function ChatsList() {
                     autoCorrect={false}
                     style={styles.searchInput}
                   />
-                </View>
+                </FieldBox>
               ) : (
                 <Skeleton height={40} radius={14} />
               )}

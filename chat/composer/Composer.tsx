@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pickFiles } from '@/core/platform/pickFiles';
 import type { TeamAgent } from '@/core/team';
-import { C, choose, geist, Glass, haptic, Icon, Press, PulseDot, ShimmerText, SPRING, T } from '@/ui';
+import { C, choose, FieldBox, geist, Glass, haptic, Icon, Press, PulseDot, ShimmerText, SPRING, T } from '@/ui';
 import { AgentAvatar } from '@/ui/robot';
 
 import {
@@ -227,7 +227,7 @@ export const Composer = memo(function Composer({ ref, ...props }: ComposerProps)
               <Icon name="plus" size={20} color={C.text} />
             </Press>
           ) : null}
-          <View style={[styles.box, recording && styles.boxRecording]}>
+          <FieldBox style={[styles.box, recording && styles.boxRecording]}>
             {recording ? (
               <View style={styles.recording}>
                 <PulseDot color={C.red} size={8} duration={1.1} />
@@ -285,7 +285,7 @@ export const Composer = memo(function Composer({ ref, ...props }: ComposerProps)
                 </Press>
               )}
             </Animated.View>
-          </View>
+          </FieldBox>
         </View>
       </Glass>
     </View>

@@ -12,6 +12,7 @@ import { api, type ChatGroup, type ChatGroupTopic } from '@/core/api';
 import { appLinks } from '@/core/links/appLinks';
 import type { TeamAgent } from '@/core/team/teamAgent';
 import { haptic } from '@/ui/controls/haptic';
+import { FieldBox, useEditEnd } from '@/ui/fields';
 import { Press } from '@/ui/controls/Press';
 import { Icon } from '@/ui/icons';
 import { riseIn } from '@/ui/motion';
@@ -86,6 +87,8 @@ export function GroupSettings({ group, team, openId, onChanged }: GroupSettingsP
       setNote({ kind: 'error', text: errorText(e, "Couldn't rename it. Try again.") });
     }
   };
+
+  const endName = useEditEnd(name, () => void saveName());
 
   const change = async (agentId: string, add: boolean) => {
     if (changing) return;
@@ -172,11 +175,11 @@ export function GroupSettings({ group, team, openId, onChanged }: GroupSettingsP
   return (
     <ScrollPage back fallback="/chats" keyboard title="Group settings" status={title || undefined} hero={<LargeTitle title="Group settings" />} contentStyle={styles.content}>
       <Head title="Name" note={noteText} tone={note?.kind === 'error' ? 'error' : undefined} />
-      <View style={styles.field}>
+      <FieldBox style={styles.field}>
         <TextInput
           value={name}
           onChangeText={setName}
-          onBlur={() => void saveName()}
+          {...endName}
           maxLength={GROUP_NAME_MAX}
           returnKeyType="done"
           accessibilityLabel="The group's name"
@@ -186,7 +189,7 @@ export function GroupSettings({ group, team, openId, onChanged }: GroupSettingsP
           style={styles.input}
         />
         <Icon name="edit" size={15} color={C.faint} />
-      </View>
+      </FieldBox>
 
       <Head title="Members" note={`${count} ${count === 1 ? 'agent' : 'agents'} and you`} />
       <View style={styles.card}>

@@ -13,6 +13,7 @@ import { useChatsData } from '@/core/chats';
 import type { TeamAgent } from '@/core/team/teamAgent';
 import { CountBadge } from '@/ui/controls/CountBadge';
 import { haptic } from '@/ui/controls/haptic';
+import { useEditEnd } from '@/ui/fields';
 import { Press } from '@/ui/controls/Press';
 import { Icon } from '@/ui/icons';
 import { Sheet } from '@/ui/sheet';
@@ -219,6 +220,7 @@ interface TopicRowProps {
 
 function TopicRow({ icon, title, line, time, unread, isOpen, onPress, onLongPress, editing, draft, onDraft, onEndEdit }: TopicRowProps) {
   const label = `${title}${unread > 0 ? `, ${unread} unread` : ''}${isOpen ? ', open now' : ''}`;
+  const ends = useEditEnd(draft ?? '', () => onEndEdit?.());
   return (
     <Press
       // While renaming the row takes no presses, but is not marked disabled: its field is in use.
@@ -241,8 +243,7 @@ function TopicRow({ icon, title, line, time, unread, isOpen, onPress, onLongPres
             onChangeText={onDraft}
             maxLength={TITLE_MAX}
             returnKeyType="done"
-            onSubmitEditing={onEndEdit}
-            onBlur={onEndEdit}
+            {...ends}
             accessibilityLabel="Topic name"
             style={styles.input}
           />

@@ -4,9 +4,9 @@ import { Share } from 'react-native';
 
 import type { ShareOutcome, ShareSheetApi } from './shareSheet.types';
 
-export async function shareText(message: string, title?: string): Promise<ShareOutcome> {
+export async function shareText(message: string, title?: string, url?: string): Promise<ShareOutcome> {
   try {
-    await Share.share(title ? { message, title } : { message });
+    await Share.share({ message, ...(title ? { title } : null), ...(url ? { url } : null) });
   } catch {
     // Ignored, as a dismissal is.
   }

@@ -2,6 +2,6 @@
 export type ShareOutcome = 'sheet' | 'copied' | 'not-copied';
 
 export interface ShareSheetApi {
-  /** Offers a text to other apps; never throws. */
-  shareText(message: string, title?: string): Promise<ShareOutcome>;
+  /** Offers a text (and the address it is about, where the phone takes one) to other apps; never throws. */
+  shareText(message: string, title?: string, url?: string): Promise<ShareOutcome>;
 }

@@ -16,6 +16,7 @@ import { haptic } from '@/ui/controls/haptic';
 import { Press } from '@/ui/controls/Press';
 import { PulseDot } from '@/ui/controls/PulseDot';
 import { SURFACE } from '@/ui/controls/surface';
+import { FieldBox } from '@/ui/fields';
 import { Icon } from '@/ui/icons';
 import { riseIn } from '@/ui/motion';
 import { Skeleton } from '@/ui/placeholders/Skeleton';
@@ -354,7 +355,7 @@ export function ConversationsTab({ agent, chat }: { agent: TeamAgent; chat?: str
         </View>
       ) : null}
 
-      <View style={styles.search}>
+      <FieldBox style={styles.search}>
         <Icon name="search" size={15} color={C.faint} />
         <TextInput
           value={field}
@@ -365,7 +366,7 @@ export function ConversationsTab({ agent, chat }: { agent: TeamAgent; chat?: str
           returnKeyType="search"
           style={styles.searchInput}
         />
-      </View>
+      </FieldBox>
       <View accessibilityLabel="Show">
         <FilterChips
           options={CHAT_FILTERS.map((f) => ({ key: f.value, label: f.label, count: stats?.counts?.[f.value], dot: f.dot }))}

@@ -161,6 +161,7 @@ const styles = StyleSheet.create({
   round: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.06)' },
   sendOn: { backgroundColor: '#F5F5F6' },
   sendOff: { backgroundColor: 'rgba(255,255,255,0.06)' },
-  input: { flex: 1, minHeight: 42, maxHeight: 140, fontSize: 15, color: C.text, paddingHorizontal: 12, paddingTop: 11, paddingBottom: 11, fontFamily: geist('400') },
+  // Rounded like the buttons beside it, so the browser's focus ring is too.
+  input: { flex: 1, minHeight: 42, maxHeight: 140, borderRadius: 21, fontSize: 15, color: C.text, paddingHorizontal: 12, paddingTop: 11, paddingBottom: 11, fontFamily: geist('400') },
   footnote: { fontSize: 11.5, color: C.faint, paddingHorizontal: 10, paddingTop: 6 },
 });

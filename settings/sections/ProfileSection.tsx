@@ -7,6 +7,7 @@ import { api } from '@/core/api';
 import { SUPPORT_EMAIL } from '@/core/env';
 import { useAuthStore } from '@/core/session/authStore';
 import { haptic } from '@/ui/controls';
+import { useEditEnd } from '@/ui/fields';
 import { Icon } from '@/ui/icons';
 import { Block, errorText, FieldRow, Group, GroupHeading, Initials, Note, Row, SettingsPage, SmallButton, WideButton, type SaveState } from '@/ui/settingsKit';
 import { T } from '@/ui/text';
@@ -57,6 +58,7 @@ export function ProfileSection() {
     setNote('saved');
     clear.current = setTimeout(() => setNote(null), SAVED_MS);
   };
+  const endName = useEditEnd(name, () => void saveName());
 
   const sendLink = async () => {
     if (!email || link === 'sending' || link === 'sent') return;
@@ -87,7 +89,7 @@ export function ProfileSection() {
             note={note}
             value={name}
             onChangeText={setName}
-            onBlur={() => void saveName()}
+            {...endName}
             maxLength={80}
             autoCapitalize="words"
             autoComplete="name"

@@ -10,6 +10,7 @@ import type { SettingsOverview } from '@/core/api/types';
 import type { Org } from '@/core/session/types';
 import { useAuthStore } from '@/core/session/authStore';
 import { haptic, SpreadRing } from '@/ui/controls';
+import { useEditEnd } from '@/ui/fields';
 import { Icon } from '@/ui/icons';
 import { Block, dayText, errorText, Field, Group, GroupHeading, Note, Row, SettingsPage, SmallButton, type SaveState } from '@/ui/settingsKit';
 import { T } from '@/ui/text';
@@ -93,6 +94,9 @@ export function WorkspaceSection({ overview, onChanged }: { overview: SettingsOv
     if (typed !== w.useCase) void save('useCase', { useCase: typed });
   };
 
+  const nameEnds = useEditEnd(name, endName);
+  const useCaseEnds = useEditEnd(useCase, endUseCase);
+
   const restarted = () => {
     setRestarting(true);
     setSheet('none');
@@ -133,13 +137,13 @@ export function WorkspaceSection({ overview, onChanged }: { overview: SettingsOv
             <View style={styles.mark}>
               <T style={styles.markText}>{badge(name.trim() ? name : w.name)}</T>
             </View>
-            <View style={styles.flex}>
+            <View style={styles.nameField}>
               <Field
                 label="Workspace name"
                 note={notes.name}
                 value={name}
                 onChangeText={setName}
-                onBlur={endName}
+                {...nameEnds}
                 maxLength={60}
                 returnKeyType="done"
                 style={styles.nameInput}
@@ -154,7 +158,7 @@ export function WorkspaceSection({ overview, onChanged }: { overview: SettingsOv
           note={notes.useCase}
           value={useCase}
           onChangeText={setUseCase}
-          onBlur={endUseCase}
+          {...useCaseEnds}
           multiline
           height={120}
           maxLength={500}
@@ -253,7 +257,8 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingLeft: 14 },
   mark: { width: 44, height: 44, borderRadius: 14, backgroundColor: C.well, alignItems: 'center', justifyContent: 'center' },
   markText: { fontSize: 16, fontWeight: '600', color: C.text2 },
-  flex: { flex: 1 },
+  // The group clips at its edges: the field stands off them so its focus ring shows whole.
+  nameField: { flex: 1, paddingVertical: 4, paddingRight: 4 },
   nameInput: {},
   dotBox: { width: 14, height: 14, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },

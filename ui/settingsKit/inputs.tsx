@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { Press } from '../controls/Press';
+import { FieldBox } from '../fields/FieldBox';
 import { Icon } from '../icons/Icon';
 import { geist } from '../text/faces';
 import { lh } from '../text/measure';
@@ -46,7 +47,7 @@ export interface FieldProps extends TextInputProps {
 export function Field({ label, note, hint, height = 58, style, multiline, ...input }: FieldProps) {
   return (
     <View>
-      <View style={[styles.field, { minHeight: height, paddingBottom: multiline ? 10 : 0 }]}>
+      <FieldBox style={[styles.field, { minHeight: height, paddingBottom: multiline ? 10 : 0 }]}>
         <View style={styles.fieldHead}>
           <T style={styles.fieldLabel}>{label}</T>
           <SaveNote state={note} />
@@ -61,7 +62,7 @@ export function Field({ label, note, hint, height = 58, style, multiline, ...inp
           {...input}
           style={[styles.fieldInput, multiline ? styles.multi : styles.single, style]}
         />
-      </View>
+      </FieldBox>
       {hint ? <T style={styles.hint}>{hint}</T> : null}
     </View>
   );

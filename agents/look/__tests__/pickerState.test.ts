@@ -1,5 +1,5 @@
 import { hsvToHex } from '../colour';
-import { editEnded, fromOwner, hueAt, shadeAt, startState, typed } from '../pickerState';
+import { editEnded, fromOwner, hueAt, isNudge, nudged, shadeAt, startState, typed, type Nudge } from '../pickerState';
 
 describe('touches', () => {
   const red = startState('#FF0000').hsv;
@@ -74,5 +74,41 @@ describe('the code field', () => {
     expect(editEnded(typed(blue, '12').state, '#3d8bff').text).toBe('#3D8BFF');
     const good = typed(blue, '#123456').state;
     expect(editEnded(good, '#3D8BFF')).toBe(good);
+  });
+});
+
+describe('nudging a slider from the keyboard or an assistive action', () => {
+  const mid = { h: 180, s: 0.5, v: 0.5 };
+  it.each<[string, 'shade' | 'hue', Nudge, { h: number; s: number; v: number }]>([
+    ['hue up by its step', 'hue', 'increment', { h: 185, s: 0.5, v: 0.5 }],
+    ['hue right by its step', 'hue', 'ArrowRight', { h: 185, s: 0.5, v: 0.5 }],
+    ['hue down by its step', 'hue', 'ArrowLeft', { h: 175, s: 0.5, v: 0.5 }],
+    ['hue by a page', 'hue', 'PageDown', { h: 160, s: 0.5, v: 0.5 }],
+    ['hue to its start', 'hue', 'Home', { h: 0, s: 0.5, v: 0.5 }],
+    ['hue to its end, never 360', 'hue', 'End', { h: 359.9, s: 0.5, v: 0.5 }],
+    ['brightness up', 'shade', 'increment', { h: 180, s: 0.5, v: 0.55 }],
+    ['brightness down', 'shade', 'ArrowDown', { h: 180, s: 0.5, v: 0.45 }],
+    ['colour strength across', 'shade', 'ArrowRight', { h: 180, s: 0.55, v: 0.5 }],
+    ['colour strength back', 'shade', 'ArrowLeft', { h: 180, s: 0.45, v: 0.5 }],
+    ['brightness to black', 'shade', 'Home', { h: 180, s: 0.5, v: 0 }],
+    ['brightness to full', 'shade', 'End', { h: 180, s: 0.5, v: 1 }],
+  ])('%s', (_, slider, nudge, want) => {
+    const got = nudged(mid, slider, nudge);
+    expect(got.h).toBeCloseTo(want.h, 10);
+    expect(got.s).toBeCloseTo(want.s, 10);
+    expect(got.v).toBeCloseTo(want.v, 10);
+  });
+
+  it.each<['shade' | 'hue', Nudge, { h: number; s: number; v: number }, { h: number; s: number; v: number }]>([
+    ['hue', 'ArrowRight', { h: 358, s: 1, v: 1 }, { h: 359.9, s: 1, v: 1 }],
+    ['hue', 'PageDown', { h: 3, s: 1, v: 1 }, { h: 0, s: 1, v: 1 }],
+    ['shade', 'ArrowUp', { h: 10, s: 1, v: 0.98 }, { h: 10, s: 1, v: 1 }],
+    ['shade', 'ArrowLeft', { h: 10, s: 0.02, v: 1 }, { h: 10, s: 0, v: 1 }],
+  ])('stops at the end of the %s slider (%s)', (slider, nudge, from, want) => {
+    expect(nudged(from, slider, nudge)).toEqual(want);
+  });
+
+  it('other keys are not nudges, so typing in the page is left alone', () => {
+    expect(['Tab', 'Enter', ' ', 'a', 'increment'].map(isNudge)).toEqual([false, false, false, false, true]);
   });
 });

@@ -1,0 +1,2 @@
+export * from './useEditEnd';
+export * from './FieldBox';
