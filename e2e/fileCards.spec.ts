@@ -142,7 +142,7 @@ describe('file cards', () => {
     // Each row's title holds its highlighted words; the rows may still be coming in.
     const rows = () =>
       search.evaluate((el) =>
-        [...new Set([...el.querySelectorAll('[data-testid="marked"]')].map((m) => m.parentElement as HTMLElement))].map((t) => ({
+        Array.from(new Set(Array.from(el.querySelectorAll('[data-testid="marked"]'), (m) => m.parentElement as HTMLElement)), (t) => ({
           text: t.textContent ?? '',
           top: t.getBoundingClientRect().top,
         })),
