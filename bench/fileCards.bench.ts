@@ -90,9 +90,19 @@ function tasksOf(trace: Buffer, mark: string, markAt: number): Task[] {
   const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === marked.pid);
   const tid = main?.tid ?? marked.tid;
   const zero = marked.ts / 1000 - markAt;
-  return events
-    .filter((e) => e.name.endsWith('RunTask') && e.ph === 'X' && e.pid === marked.pid && e.tid === tid && (e.dur ?? 0) >= 1000)
-    .map((e) => ({ start: e.ts / 1000 - zero, length: (e.dur ?? 0) / 1000 }));
+  const task = (ts: number, dur: number): Task => ({ start: ts / 1000 - zero, length: dur / 1000 });
+  const mine = events.filter((e) => e.pid === marked.pid && e.tid === tid);
+  const tasks = mine.filter((e) => e.name.endsWith('RunTask') && e.ph === 'X').map((e) => task(e.ts, e.dur ?? 0));
+  // A task still running when a trace chunk is written is told as a begin and an end instead.
+  const open: Event[] = [];
+  for (const e of mine.filter((x) => x.ph === 'B' || x.ph === 'E').sort((a, b) => a.ts - b.ts)) {
+    if (e.ph === 'B') open.push(e);
+    else {
+      const begun = open.pop();
+      if (begun?.name.endsWith('RunTask')) tasks.push(task(begun.ts, e.ts - begun.ts));
+    }
+  }
+  return tasks.filter((t) => t.length >= 1);
 }
 
 /**
@@ -111,13 +121,15 @@ function seeAllFigures(pressedAt: number, all: Frame[], tasks: Task[]) {
   // rows in view is theirs; the tasks after it, up to the one that drew the last row, are the rest's.
   const inViewAt = frames[settled + 1].t;
   const lastAt = frames[last + 1].t;
-  const longest = (from: number, to: number) =>
-    Math.max(0, ...tasks.filter((task) => task.start > from && task.start < to).map((task) => task.length));
+  const longest = (among: Task[]) => Math.max(0, ...among.map((task) => task.length));
+  const drewInView = tasks.find((task) => task.start <= frames[settled].t && frames[settled].t <= task.start + task.length);
+  const restFrom = drewInView ? drewInView.start + drewInView.length : frames[settled].t;
   return {
     inView: inViewAt - pressedAt,
     lastRow: lastAt - pressedAt,
-    longestRest: longest(frames[settled].t + 1, lastAt),
-    longestAll: longest(pressedAt - 1, lastAt),
+    longestRest: longest(tasks.filter((task) => task.start >= restFrom && task.start < lastAt)),
+    // The press's own task began before the press reached the page.
+    longestAll: longest(tasks.filter((task) => task.start + task.length > pressedAt && task.start < lastAt)),
     rowsAtFirst: frames[settled].rows,
     shownInView: final.split('\n').filter(Boolean).length,
   };
