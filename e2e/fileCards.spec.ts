@@ -133,6 +133,33 @@ describe('file cards', () => {
     await page.screenshot({ path: join(SHOTS, 'folder-and-search.png') });
   });
 
+  it('opens a search of 500 matches whole: every row in order, evenly spaced', async () => {
+    const { page, ask } = await openChat();
+    await ask('Show me the big search', 'See all 500');
+    await card(page, 'See all 500').getByRole('button', { name: 'See all 500' }).click();
+    const search = card(page, /RECEIPT-0001_/);
+    await search.getByText(/^Invoice-0500_/).waitFor();
+    // Each row's title holds its highlighted words; the rows may still be coming in.
+    const rows = () =>
+      search.evaluate((el) =>
+        Array.from(new Set(Array.from(el.querySelectorAll('[data-testid="marked"]'), (m) => m.parentElement as HTMLElement)), (t) => ({
+          text: t.textContent ?? '',
+          top: t.getBoundingClientRect().top,
+        })),
+      );
+    let seen = await rows();
+    for (let i = 0; i < 100 && seen.length < 500; i++) {
+      await page.waitForTimeout(100);
+      seen = await rows();
+    }
+    const numbers = seen.map((r) => Number(/-(\d{4})_/.exec(r.text)?.[1]));
+    assert.deepEqual(numbers, Array.from({ length: 500 }, (_, i) => i + 1));
+    const steps = new Set(seen.slice(1).map((r, i) => Math.round((r.top - seen[i].top) * 10) / 10));
+    assert.equal(steps.size, 1, `row spacing ${JSON.stringify([...steps])}`);
+    assert.equal(await search.getByRole('button', { name: /^See all/ }).count(), 0);
+    await expectAccessible(page, 'the big search opened');
+  });
+
   it('filters envelopes by status without closing the list, and sends the envelope and signer asks', async () => {
     const { page, sent, ask } = await openChat();
     await ask('Show me envelopes and signers', 'Signing order');

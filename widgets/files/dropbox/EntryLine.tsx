@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { T } from '@/ui';
@@ -32,8 +33,11 @@ const LINED = new Set(['pdf', 'doc', 'text']);
 
 const upperFirst = (s: string) => (s ? s.charAt(0).toUpperCase() + s.slice(1) : s);
 
-/** One entry of a folder listing, or of a search when `query` is given. */
-export function EntryLine({ e, first, query }: { e: Rec; first?: boolean; query?: string }) {
+/**
+ * One entry of a folder listing, or of a search when `query` is given. Kept
+ * while its entry is the same: a long list drawn in steps draws each line once.
+ */
+export const EntryLine = memo(function EntryLine({ e, first, query }: { e: Rec; first?: boolean; query?: string }) {
   const kind = kindOf(e);
   const folder = kind === 'folder';
   const title = txt(e.name) || 'Untitled';
@@ -66,7 +70,7 @@ export function EntryLine({ e, first, query }: { e: Rec; first?: boolean; query?
       right={folder ? '' : day(e.modified)}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   hit: { color: INK.strong, fontWeight: '600' },

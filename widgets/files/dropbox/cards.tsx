@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon, T } from '@/ui';
@@ -17,6 +18,7 @@ import { dayMid, stamp } from '../kit/time';
 import { useMore } from '../kit/useMore';
 import { bytes, grouped, isRecord, joinDot, list, num, payloadOf, txt, webUrl } from '../kit/values';
 import { EntryLine } from './EntryLine';
+import { GROUP_STYLE, useInSteps } from './inSteps';
 import {
   STORAGE_COLOURS,
   askRest,
@@ -133,6 +135,7 @@ export function DropboxSearchCard({ w }: { w: Widget }) {
   const data = payloadOf(w, 'data');
   const matches = list(data?.matches);
   const more = useMore(matches, 4);
+  const drawn = useInSteps(more.shown);
   if (!data) return <WidgetError {...APP} kind="Search" title="These results didn't come through" />;
   const query = txt(data.query);
   const total = Math.max(num(data.total_count), matches.length);
@@ -150,13 +153,18 @@ export function DropboxSearchCard({ w }: { w: Widget }) {
       ) : null}
       <View style={styles.searchList}>
         {more.shown.length === 0 ? <T style={styles.nothing}>Nothing matched.</T> : null}
-        {more.shown.map((e, i) => (
-          <EntryLine key={keyOf(e, i)} e={isRecord(e) ? e : {}} first={i === 0} query={query} />
+        {drawn.map((group) => (
+          <View key={group.start} style={GROUP_STYLE}>
+            {group.rows.map(({ item: e, index: i }) => (
+              <EntryLine key={keyOf(e, i)} e={isRecord(e) ? e : {}} first={i === 0} query={query} />
+            ))}
+          </View>
         ))}
       </View>
       <Foot
         more={more.hidden > 0 ? `See all ${grouped(matches.length)}` : undefined}
-        onMore={more.showAll}
+        // The first rows of the opened list may take a while to make; the page stays live meanwhile.
+        onMore={() => startTransition(more.showAll)}
         href={query ? dropboxSearchUrl(query) : undefined}
         label="Search in Dropbox"
       />

@@ -1,0 +1,92 @@
+// A long list that opens draws in steps, so that no single task holds the
+// screen up. Whatever the card grows into view first is drawn at once: in a
+// chat (drawn upside down) the card grows upwards from its foot, so the rows
+// in view are the last ones; in a page drawn top down they are the ones after
+// those already shown. Both ends come at once and the middle fills in later
+// moments, each step inserted where the two ends meet, off screen.
+import { startTransition, useEffect, useState } from 'react';
+import { Platform, useWindowDimensions, type ViewStyle } from 'react-native';
+
+/** The least height of a list line: its 32-point tile, 8 points above and below, and the hairline. */
+export const LINE_MIN_HEIGHT = 49;
+
+/** How many lines can stand on a screen of this height at once. */
+export const linesInView = (screenHeight: number) => Math.max(1, Math.ceil(screenHeight / LINE_MIN_HEIGHT));
+
+/**
+ * Where a list stands: `from` items were drawn before it last grew, and the
+ * start is drawn up to `upTo`; the last `ahead` are drawn from the first.
+ */
+export interface Steps {
+  length: number;
+  from: number;
+  upTo: number;
+}
+
+export interface Group<T> {
+  /** The place of its first item, which keys it: a group keeps its items once drawn. */
+  start: number;
+  rows: { item: T; index: number }[];
+}
+
+const tailOf = (s: Steps, ahead: number) => Math.max(s.from, s.length - ahead);
+
+export const stepsDone = (s: Steps, ahead: number) => s.upTo >= tailOf(s, ahead);
+
+/** A list that was first drawn with `length` items. */
+export const firstSteps = (length: number, ahead: number): Steps => ({ length, from: 0, upTo: ahead });
+
+/** The list grew or shrank: what was wholly drawn stays, a screen's worth more comes at once from each end. */
+export function regrown(s: Steps, length: number, ahead: number): Steps {
+  const from = stepsDone(s, ahead) ? Math.min(s.length, length) : 0;
+  return { length, from, upTo: from + ahead };
+}
+
+/** One more step of the middle, a screen's worth. */
+export const stepped = (s: Steps, ahead: number): Steps => ({ ...s, upTo: Math.min(tailOf(s, ahead), s.upTo + ahead) });
+
+/**
+ * The items drawn, in the list's order, in groups that never change once
+ * drawn: those from before the list grew, a screen's worth at a time from
+ * there, and the last screen's worth.
+ */
+export function drawnGroups<T>(items: readonly T[], s: Steps, ahead: number): Group<T>[] {
+  const length = Math.min(items.length, s.length);
+  const tail = Math.min(length, tailOf(s, ahead));
+  const head = Math.min(s.upTo, tail);
+  const group = (start: number, end: number): Group<T> => ({
+    start,
+    rows: items.slice(start, end).map((item, k) => ({ item, index: start + k })),
+  });
+  const groups: Group<T>[] = [];
+  if (s.from > 0) groups.push(group(0, Math.min(s.from, head)));
+  for (let start = s.from; start < head; start += ahead) groups.push(group(start, Math.min(start + ahead, head)));
+  if (tail < length) groups.push(group(tail, length));
+  return groups;
+}
+
+/** The items to draw now, grouped: every one in the end, in order; both ends of a list that just opened first. */
+export function useInSteps<T>(items: readonly T[]): Group<T>[] {
+  const ahead = linesInView(useWindowDimensions().height);
+  const [seen, setSeen] = useState(() => firstSteps(items.length, ahead));
+  let now = seen;
+  if (seen.length !== items.length) {
+    now = regrown(seen, items.length, ahead);
+    setSeen(now);
+  }
+  const done = stepsDone(now, ahead);
+  useEffect(() => {
+    if (done) return undefined;
+    // A step's rendering may yield to the page in between; the rows show when it is whole.
+    const timer = setTimeout(() => startTransition(() => setSeen((s) => stepped(s, ahead))), 0);
+    return () => clearTimeout(timer);
+  }, [done, now, ahead]);
+  return drawnGroups(items, now, ahead);
+}
+
+/**
+ * A group's box. In the browser a column of boxes that are themselves columns
+ * is laid out anew, every line of every group, at any change inside; groups
+ * that stack as plain blocks keep their layout, and their lines stand alike.
+ */
+export const GROUP_STYLE: ViewStyle | null = Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : null;
