@@ -142,6 +142,31 @@ describe('a review on request', () => {
     assert.equal(entries[0].reviewId, done.id);
   });
 
+  it('says a lesson was given only beside one, counts them, and hands the posting idea to the agent who posts', async () => {
+    assert.equal((await call('POST', '/api/reviews/run', {})).status, 200);
+    await call('POST', '/api/__test/reviews/finish');
+    const { latest: done, lessons, waiting } = await data('/api/reviews');
+    const given = done.agents.filter((e: any) => /I gave a lesson/.test(e.text));
+    assert.ok(given.length > 0, 'the run gives a lesson');
+    for (const entry of given) {
+      const lesson = lessons.find((l: any) => l.id === entry.lessonId);
+      assert.ok(lesson, `${entry.name}'s lesson is among the lessons`);
+      assert.deepEqual([lesson.agentId, lesson.title, lesson.active, lesson.fromReview, entry.suggested], [entry.agentId, entry.lessonTitle, true, true, false]);
+    }
+    assert.equal(done.lessons, done.agents.filter((e: any) => e.lessonId).length, 'lessons given');
+    for (const entry of done.agents.filter((e: any) => e.suggested)) {
+      assert.ok(!entry.lessonId && !/I gave a lesson/.test(entry.text), entry.name);
+      assert.ok(waiting.some((c: any) => c.title === entry.lessonTitle && c.targetAgentId === entry.agentId), `${entry.name}'s suggestion waits as a card`);
+    }
+
+    const agents = await data('/api/agents');
+    const poster = agents.find((a: any) => /social/i.test(a.roleTitle));
+    assert.equal(poster.displayName, 'Wren');
+    const posting = [...done.ideas, ...(await data('/api/reviews/review-1')).ideas].filter((i: any) => /^Post the/.test(i.text));
+    assert.equal(posting.length, 2);
+    for (const idea of posting) assert.equal(idea.agentId, poster.id, idea.text);
+  });
+
   it('keeps Quen on his current agent while a test holds him', async () => {
     const { schedules } = await data('/api/reviews');
     await call('POST', '/api/__test/reviews/hold', { held: true });

@@ -72,6 +72,11 @@ export function teamOf(state: State, orgId: string): AgentRow[] {
   return state.agentsOf(orgId).filter((a) => !a.isDefault);
 }
 
+/** Who would post for the shop: the agent whose role is social media, if the team has one. */
+function socialAgent(team: AgentRow[]): AgentRow | null {
+  return team.find((a) => /social/i.test(a.roleTitle)) ?? null;
+}
+
 function entryFor(agent: AgentRow, verdict: Verdict, at: string, extra: Partial<EntryRow> = {}): EntryRow {
   return { agentId: agent.id, name: agent.displayName, state: 'done', verdict, text: `${agent.displayName} ${WORDS[verdict]}`, suggested: false, nothingNew: false, lookedAt: at, reviewedAt: at, ...extra };
 }
@@ -157,7 +162,7 @@ function seedExtra(ctx: ServiceContext, orgId: string, store: ReviewStore): Extr
       chats: 14,
       tasks: 6,
       ideaAgents: new Map([
-        ['idea-1', c?.id ?? b?.id ?? null],
+        ['idea-1', socialAgent(team)?.id ?? null],
         ['idea-3', null],
       ]),
     });
@@ -393,10 +398,26 @@ export function runReview(ctx: ServiceContext, orgId: string, agentIds: string[]
 
   const finish = () => {
     if (row.status !== 'running') return;
-    const givenFor = agents.find((e) => e.state === 'done' && e.verdict === 'changed');
-    if (givenFor) {
-      givenFor.suggested = true;
-      givenFor.lessonTitle = 'Say 2 to 3 working days for delivery';
+    // "Changed something": Quen gave the agent a lesson, as its words say.
+    const done = agents.filter((e) => e.state === 'done');
+    for (const entry of done.filter((e) => e.verdict === 'changed')) {
+      const lesson: TeamLessonRow = {
+        id: ctx.state.nextId('lesson'),
+        agentId: entry.agentId,
+        title: 'Say 2 to 3 working days for delivery',
+        text: 'The courier only guarantees two days.',
+        active: true,
+        fromReview: true,
+        fromChat: false,
+        updatedAt: ctx.iso(),
+      };
+      extra.lessons.unshift(lesson);
+      Object.assign(entry, { lessonId: lesson.id, lessonTitle: lesson.title, suggested: false });
+    }
+    // A note for the manager comes with a lesson Quen only suggests: its card waits for them.
+    for (const entry of done.filter((e) => e.verdict === 'note')) {
+      entry.suggested = true;
+      entry.lessonTitle = 'Hand refunds outside the policy to a person';
       const approval: ApprovalRow = {
         id: ctx.state.nextId('approval'),
         orgId,
@@ -405,20 +426,21 @@ export function runReview(ctx: ServiceContext, orgId: string, agentIds: string[]
         action: 'lesson',
         toolName: 'lesson',
         toolParams: null,
-        description: 'A lesson from the review',
+        description: entry.lessonTitle,
         status: 'pending',
         requestedAt: ctx.iso(),
         decidedAt: null,
       };
       ctx.state.desk.approvals.push(approval);
-      lessonsOf(ctx.state).set(approval.id, { id: approval.id, status: 'pending', resolvedAt: null, title: givenFor.lessonTitle, text: 'The courier only guarantees two days.', targetAgentId: givenFor.agentId, kind: 'new', source: 'review' });
+      lessonsOf(ctx.state).set(approval.id, { id: approval.id, status: 'pending', resolvedAt: null, title: entry.lessonTitle, text: 'Only the owner can agree to a refund outside the policy.', targetAgentId: entry.agentId, kind: 'new', source: 'review' });
     }
     row.status = 'done';
     row.finishedAt = ctx.iso();
-    row.mood = givenFor ? 'attention' : 'good';
+    row.lessons = done.filter((e) => e.lessonId).length;
+    row.mood = agents.some((e) => e.state === 'failed' || e.verdict === 'changed' || e.verdict === 'note') ? 'attention' : 'good';
     row.summary = note ? `I looked at what you asked: ${note}` : 'The team had a steady day.';
     row.ideas = [{ id: 'idea-1', title: 'Post the day’s bakes before noon', text: 'Morning posts got twice the comments this week.', status: 'open' }];
-    full.ideaAgents.set('idea-1', chosen[0]?.id ?? null);
+    full.ideaAgents.set('idea-1', socialAgent(team)?.id ?? null);
     full.chats = chosen.length * 3;
     full.tasks = chosen.length;
     extra.running = null;
