@@ -106,6 +106,30 @@ describe('history', () => {
     assert.ok(cut.some((r: any) => r.status === 'failed' && r.agents.some((e: any) => e.state === 'failed')));
   });
 
+  it("gives each agent's card and page one truth: last reviewed at its newest verdict, reviewed as often as it has verdicts", async () => {
+    const { schedules } = await data('/api/reviews');
+    const team = schedules.filter((s: any) => s.agentId !== 'agent-quen');
+    const nell = team.find((s: any) => s.agentId === 'agent-nell');
+    assert.equal(nell.latest.state, 'failed', "Nell's newest entry is one Quen couldn't review");
+    for (const schedule of team) {
+      const entries: any[] = [];
+      let page = await data(`/api/reviews/agents/${schedule.agentId}/history`);
+      const { total, since } = page;
+      entries.push(...page.entries);
+      while (page.more) {
+        page = await data(`/api/reviews/agents/${schedule.agentId}/history?before=${entries.at(-1).day}`);
+        entries.push(...page.entries);
+      }
+      const verdicts = entries.filter((e) => e.state === 'done');
+      assert.equal(total, verdicts.length, schedule.agentId);
+      assert.equal(since, verdicts.at(-1)?.day, schedule.agentId);
+      assert.equal(schedule.lastReviewedAt, verdicts[0]?.reviewedAt ?? null, schedule.agentId);
+      // The card reads the latest entry's times, then lastReviewedAt: "Not reviewed yet" only for an agent the page counts 0 times.
+      const cardTime = schedule.latest?.lookedAt ?? schedule.latest?.reviewedAt ?? schedule.lastReviewedAt;
+      assert.equal(cardTime == null, total === 0, schedule.agentId);
+    }
+  });
+
   it("pages an agent's entries and gives 30 days, the total and the first day", async () => {
     const { schedules } = await data('/api/reviews');
     const agentId = schedules[0].agentId;

@@ -293,12 +293,14 @@ export function agentHistory(ctx: ServiceContext, orgId: string, agentId: string
     const lastDay = page[page.length - 1].day;
     page = older.filter((e) => e.day >= lastDay);
   }
+  // Reviewed: the times Quen wrote a verdict, not those he couldn't open the agent's work.
+  const reviewed = all.filter((e) => e.state === 'done');
   return {
     entries: page,
     more: older.length > page.length,
     days: daysOf(ctx, orgId, agentId, 30, ctx.now()),
-    total: all.length,
-    ...(all.length ? { since: all[all.length - 1].day } : {}),
+    total: reviewed.length,
+    ...(reviewed.length ? { since: reviewed[reviewed.length - 1].day } : {}),
   };
 }
 
@@ -346,13 +348,14 @@ export function reviewsData(ctx: ServiceContext, orgId: string) {
     schedules: [...teamOf(ctx.state, orgId), ...ctx.state.agentsOf(orgId).filter((a) => a.isDefault)].map((agent) => {
       const schedule = extra.schedules.get(agent.id) ?? { every: 'day' as Every, day: 1, at: null };
       const entries = entriesOfAgent(ctx, orgId, agent.id);
-      const newest = entries[0];
+      // The newest entry may be one Quen couldn't review; the agent was last reviewed at the newest verdict.
+      const lastVerdict = entries.find((e) => typeof e.reviewedAt === 'string');
       return {
         agentId: agent.id,
         ...schedule,
         next: nextOf(schedule, store.daily.at, store.daily.on, ctx.now()),
-        latest: newest ?? null,
-        lastReviewedAt: newest ? ((newest.reviewedAt as string | undefined) ?? null) : null,
+        latest: entries[0] ?? null,
+        lastReviewedAt: (lastVerdict?.reviewedAt as string | undefined) ?? null,
         recent: daysOf(ctx, orgId, agent.id, 14, ctx.now()),
       };
     }),
