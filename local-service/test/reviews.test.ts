@@ -72,6 +72,22 @@ describe('the reviews data', () => {
     assert.deepEqual(new Set(lessons.map((a: any) => a.agentId)), new Set(['agent-quen']));
   });
 
+  it("has the whole team's suggested rule waiting from the reset, before anything of the reviews is read", async () => {
+    const pending = (await data('/api/approvals')).filter((a: any) => a.action === 'lesson');
+    assert.deepEqual(
+      pending.map((a: any) => [a.id, a.agentId, a.description]),
+      [
+        ['approval-lesson-replies', 'agent-quen', 'Answer comments within the hour'],
+        ['approval-lesson-sundays', 'agent-quen', 'Say we close at 2 PM on Sundays'],
+      ],
+    );
+    const card = await data('/api/reviews/cards/approval-lesson-sundays');
+    assert.deepEqual([card.status, card.targetAgentId, card.title], ['pending', null, 'Say we close at 2 PM on Sundays']);
+    // Read again after the reviews, it is the same one rule.
+    await data('/api/reviews');
+    assert.equal((await data('/api/approvals')).filter((a: any) => a.id === 'approval-lesson-sundays').length, 1);
+  });
+
   it('answers a member 403 with a sentence on every review route but the lesson cards', async () => {
     const member = await t.signIn(MEMBER);
     for (const [method, path] of [

@@ -111,37 +111,6 @@ function seedExtra(ctx: ServiceContext, orgId: string, store: ReviewStore): Extr
   team.forEach((agent, i) => extra.schedules.set(agent.id, { every: kinds[i % kinds.length], day: i % 2 ? 5 : 1, at: i % 2 ? '07:30' : null }));
   if (quen) extra.schedules.set(quen.id, { every: 'off', day: 1, at: null });
 
-  // A second suggested lesson, for everyone, beside the seeded one: Quen
-  // suggests it, so it waits on him, not on the agent whose chat it came from.
-  if (quen) {
-    const approval: ApprovalRow = {
-      id: 'approval-lesson-sundays',
-      orgId,
-      agentId: quen.id,
-      conversationId: null,
-      action: 'lesson',
-      toolName: 'lesson',
-      toolParams: null,
-      description: 'Say we close at 2 PM on Sundays',
-      status: 'pending',
-      requestedAt: iso(now - 40 * 60_000),
-      decidedAt: null,
-    };
-    if (!ctx.state.desk.approvals.some((a) => a.id === approval.id)) {
-      ctx.state.desk.approvals.push(approval);
-      lessonsOf(ctx.state).set(approval.id, {
-        id: approval.id,
-        status: 'pending',
-        resolvedAt: null,
-        title: approval.description,
-        text: 'Customers keep asking on Sunday mornings; the hours are on the door but not online.',
-        targetAgentId: null,
-        kind: 'new',
-        source: 'other',
-      });
-    }
-  }
-
   // The latest review gets every result group; the older ones fill eight weeks.
   const latest = store.reviews[0];
   if (latest) {
