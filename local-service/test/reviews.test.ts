@@ -83,8 +83,9 @@ describe('the reviews data', () => {
     );
     const card = await data('/api/reviews/cards/approval-lesson-sundays');
     assert.deepEqual([card.status, card.targetAgentId, card.title], ['pending', null, 'Say we close at 2 PM on Sundays']);
-    // Read again after the reviews, it is the same one rule.
-    await data('/api/reviews');
+    // Read again after the reviews, it is the same one rule, and the waiting cards come in the approvals' order.
+    const { waiting } = await data('/api/reviews');
+    assert.deepEqual(waiting.map((c: any) => c.id), pending.map((a: any) => a.id));
     assert.equal((await data('/api/approvals')).filter((a: any) => a.id === 'approval-lesson-sundays').length, 1);
   });
 

@@ -306,10 +306,12 @@ export function reviewsData(ctx: ServiceContext, orgId: string) {
   const { store, extra } = extraOf(ctx, orgId);
   const latest = sortedReviews(store)[0] ?? null;
   const today = isoDay(ctx.now());
-  const cards = [...lessonsOf(ctx.state).values()].filter((card) => {
-    const approval = ctx.state.desk.approvals.find((a) => a.id === card.id);
-    return card.status === 'pending' && approval?.orgId === orgId;
-  });
+  // In the order they were asked for, as the approvals list them.
+  const cardOf = lessonsOf(ctx.state);
+  const cards = ctx.state.desk.approvals
+    .filter((a) => a.orgId === orgId)
+    .map((a) => cardOf.get(a.id))
+    .filter((card): card is NonNullable<typeof card> => card?.status === 'pending');
   return {
     latest: latest ? reviewOut(ctx, orgId, latest) : null,
     daily: { ...store.daily, today },
