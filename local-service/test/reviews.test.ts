@@ -241,6 +241,41 @@ describe('changes', () => {
     });
   }
 
+  describe("the next review and today, on the workspace's wall clock", () => {
+    // START is Monday 4 May 2026, 09:00 UTC. Pip reviews every day at the usual
+    // 09:00, Tally on Fridays at 07:30, Wren on weekdays at 09:00, Nell every day at 07:30.
+    const MIN = 60_000;
+    const HOUR = 60 * MIN;
+    const cases: [string, string, number, string, Record<string, unknown>][] = [
+      ['New York at five in the morning: today, later', 'America/New_York', 0, '2026-05-04', {
+        'agent-pip': { day: '2026-05-04', at: '09:00' },
+        'agent-tally': { day: '2026-05-08', at: '07:30' },
+        'agent-nell': { day: '2026-05-04', at: '07:30' },
+      }],
+      ['Tokyo in the evening: tomorrow', 'Asia/Tokyo', 0, '2026-05-04', {
+        'agent-pip': { day: '2026-05-05', at: '09:00' },
+        'agent-wren': { day: '2026-05-05', at: '09:00' },
+      }],
+      ['Tokyo just after midnight: a new day there, not yet in UTC', 'Asia/Tokyo', 6 * HOUR + 5 * MIN, '2026-05-05', {
+        'agent-nell': { day: '2026-05-05', at: '07:30' },
+      }],
+      ['Berlin on Saturday just before half past seven: soon, and the weekdays wait for Monday', 'Europe/Berlin', 4 * 24 * HOUR + 20 * HOUR + 27 * MIN, '2026-05-09', {
+        'agent-nell': 'soon',
+        'agent-pip': { day: '2026-05-09', at: '09:00' },
+        'agent-wren': { day: '2026-05-11', at: '09:00' },
+      }],
+    ];
+    for (const [name, zone, later, today, next] of cases) {
+      it(name, async () => {
+        assert.equal((await call('PATCH', '/api/reviews/daily', { timeZone: zone })).status, 200);
+        t.advance(later);
+        const d = await data('/api/reviews');
+        assert.equal(d.daily.today, today);
+        for (const [agentId, expected] of Object.entries(next)) assert.deepEqual(d.schedules.find((s: any) => s.agentId === agentId).next, expected, agentId);
+      });
+    }
+  });
+
   it('checks and keeps a schedule, with null for the usual time', async () => {
     const { schedules } = await data('/api/reviews');
     const path = `/api/reviews/agents/${schedules[0].agentId}`;

@@ -5,6 +5,7 @@ import type { ServiceContext } from '../context';
 import { startRun } from '../runs';
 import type { AgentRow, State } from '../state';
 import { lessonsOf } from '../chat/asks';
+import { dayOf, instantOf } from '../workLog/schedule';
 import type { ApprovalRow } from '../desk/state';
 
 import { reviewsOf, type ReviewRow, type ReviewStore } from './store';
@@ -284,20 +285,21 @@ export function reviewHistory(ctx: ServiceContext, orgId: string, before: string
   return { reviews: page.map((r) => reviewOut(ctx, orgId, r)), more: rows.length > page.length };
 }
 
-function nextOf(schedule: ScheduleRow, dailyAt: string, on: boolean, now: number) {
+/** The next planned review, on the workspace's wall clock: a day and a time there, or "soon" within five minutes. */
+function nextOf(schedule: ScheduleRow, dailyAt: string, on: boolean, now: number, zone: string) {
   if (!on || schedule.every === 'off') return null;
   const at = schedule.at ?? dailyAt;
+  const [h, m] = at.split(':').map(Number);
+  const today = dayOf(now, zone);
   for (let i = 0; i < 8; i++) {
-    const dayMs = now + i * DAY;
-    const d = new Date(dayMs);
+    const d = new Date(today + i * DAY);
     const dow = d.getUTCDay();
     if (schedule.every === 'weekdays' && (dow === 0 || dow === 6)) continue;
     if (schedule.every === 'week' && dow !== schedule.day) continue;
-    const [h, m] = at.split(':').map(Number);
-    const when = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), h, m);
-    if (when < now) continue;
+    const when = instantOf(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), h, m, zone);
+    if (when === null || when < now) continue;
     if (when - now < 5 * 60_000) return 'soon';
-    return { day: isoDay(dayMs), at };
+    return { day: isoDay(d.getTime()), at };
   }
   return null;
 }
@@ -305,7 +307,8 @@ function nextOf(schedule: ScheduleRow, dailyAt: string, on: boolean, now: number
 export function reviewsData(ctx: ServiceContext, orgId: string) {
   const { store, extra } = extraOf(ctx, orgId);
   const latest = sortedReviews(store)[0] ?? null;
-  const today = isoDay(ctx.now());
+  const zone = store.daily.timeZone;
+  const today = isoDay(dayOf(ctx.now(), zone));
   // In the order they were asked for, as the approvals list them.
   const cardOf = lessonsOf(ctx.state);
   const cards = ctx.state.desk.approvals
@@ -324,7 +327,7 @@ export function reviewsData(ctx: ServiceContext, orgId: string) {
       return {
         agentId: agent.id,
         ...schedule,
-        next: nextOf(schedule, store.daily.at, store.daily.on, ctx.now()),
+        next: nextOf(schedule, store.daily.at, store.daily.on, ctx.now(), zone),
         latest: entries[0] ?? null,
         lastReviewedAt: (lastVerdict?.reviewedAt as string | undefined) ?? null,
         recent: daysOf(ctx, orgId, agent.id, 14, ctx.now()),

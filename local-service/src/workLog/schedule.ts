@@ -68,7 +68,7 @@ function wallClock(ms: number, zone: string) {
 }
 
 /** The instant a wall-clock time names in the zone, or null when the clocks skip it (a summer-time change). */
-function instantOf(year: number, month: number, day: number, hour: number, minute: number, zone: string): number | null {
+export function instantOf(year: number, month: number, day: number, hour: number, minute: number, zone: string): number | null {
   const asUtc = Date.UTC(year, month - 1, day, hour, minute);
   const offsetAt = (ms: number) => {
     const w = wallClock(ms, zone);
@@ -101,7 +101,8 @@ function runsOfDay(cron: Cron, calendarDay: number, zone: string): number[] {
   return out;
 }
 
-function dayOf(ms: number, zone: string): number {
+/** The calendar day an instant falls on in the zone, as that day's midnight in UTC. */
+export function dayOf(ms: number, zone: string): number {
   const w = wallClock(ms, zone);
   return Date.UTC(w.year, w.month - 1, w.day);
 }
