@@ -187,17 +187,22 @@ describe('a review on request', () => {
     assert.equal((await call('POST', '/api/reviews/run', {})).status, 200);
     await call('POST', '/api/__test/reviews/finish');
     const { latest: done, lessons, waiting } = await data('/api/reviews');
-    const given = done.agents.filter((e: any) => /I gave a lesson/.test(e.text));
-    assert.ok(given.length > 0, 'the run gives a lesson');
-    for (const entry of given) {
-      const lesson = lessons.find((l: any) => l.id === entry.lessonId);
-      assert.ok(lesson, `${entry.name}'s lesson is among the lessons`);
-      assert.deepEqual([lesson.agentId, lesson.title, lesson.active, lesson.fromReview, entry.suggested], [entry.agentId, entry.lessonTitle, true, true, false]);
-    }
-    assert.equal(done.lessons, done.agents.filter((e: any) => e.lessonId).length, 'lessons given');
-    for (const entry of done.agents.filter((e: any) => e.suggested)) {
-      assert.ok(!entry.lessonId && !/I gave a lesson/.test(entry.text), entry.name);
-      assert.ok(waiting.some((c: any) => c.title === entry.lessonTitle && c.targetAgentId === entry.agentId), `${entry.name}'s suggestion waits as a card`);
+    const seeded = await data('/api/reviews/review-1');
+    for (const review of [done, seeded]) {
+      const given = review.agents.filter((e: any) => /I gave a lesson/.test(e.text));
+      assert.ok(given.length > 0, `${review.id} gives a lesson`);
+      for (const entry of given) {
+        const lesson = lessons.find((l: any) => l.id === entry.lessonId);
+        assert.ok(lesson, `${entry.name}'s lesson is among the lessons`);
+        assert.deepEqual([lesson.agentId, lesson.title, lesson.active, lesson.fromReview, entry.suggested], [entry.agentId, entry.lessonTitle, true, true, false]);
+      }
+      assert.equal(review.lessons, review.agents.filter((e: any) => e.lessonId).length, `${review.id}: lessons given`);
+      const suggested = review.agents.filter((e: any) => e.suggested);
+      assert.ok(suggested.length > 0, `${review.id} suggests a lesson`);
+      for (const entry of suggested) {
+        assert.ok(!entry.lessonId && !/I gave a lesson/.test(entry.text), entry.name);
+        assert.ok(waiting.some((c: any) => c.title === entry.lessonTitle && c.targetAgentId === entry.agentId), `${entry.name}'s suggestion waits as a card`);
+      }
     }
 
     const agents = await data('/api/agents');

@@ -82,6 +82,16 @@ function entryFor(agent: AgentRow, verdict: Verdict, at: string, extra: Partial<
   return { agentId: agent.id, name: agent.displayName, state: 'done', verdict, text: `${agent.displayName} ${WORDS[verdict]}`, suggested: false, nothingNew: false, lookedAt: at, reviewedAt: at, ...extra };
 }
 
+/** The words of a lesson card that waits for a manager's decision about this agent. */
+function suggestedFor(ctx: ServiceContext, orgId: string, agentId: string): string | null {
+  for (const approval of ctx.state.desk.approvals) {
+    if (approval.orgId !== orgId || approval.action !== 'lesson' || approval.status !== 'pending') continue;
+    const params = approval.toolParams && typeof approval.toolParams === 'object' ? (approval.toolParams as Record<string, unknown>) : {};
+    if (params.targetAgentId === agentId) return typeof params.title === 'string' ? params.title : approval.description;
+  }
+  return null;
+}
+
 function seedExtra(ctx: ServiceContext, orgId: string, store: ReviewStore): Extra {
   const now = ctx.now();
   const team = teamOf(ctx.state, orgId);
@@ -119,8 +129,13 @@ function seedExtra(ctx: ServiceContext, orgId: string, store: ReviewStore): Extr
     const given = extra.lessons[0];
     const agents = team.map((agent, i) => {
       if (i === 0) return entryFor(agent, 'changed', at, given ? { lessonId: given.id, lessonTitle: given.title } : {});
-      if (i === 1) return entryFor(agent, 'note', at, { suggested: true, lessonTitle: 'Check the stock before promising a date' });
-      if (i === 2) return entryFor(agent, 'well_done', at);
+      if (i === 1) return entryFor(agent, 'well_done', at);
+      if (i === 2) {
+        // The lesson Quen suggests is the one whose card waits for this agent, so "See it" finds it.
+        const waiting = suggestedFor(ctx, orgId, agent.id);
+        if (!waiting) return entryFor(agent, 'note', at);
+        return { ...entryFor(agent, 'note', at, { suggested: true, lessonTitle: waiting }), text: `${agent.displayName} left comments on Saturday's post unanswered for half a day; worth a look.` };
+      }
       if (i === 3) return { agentId: agent.id, name: agent.displayName, state: 'failed' as const, text: "Couldn't open this agent's chats.", suggested: false, nothingNew: false, triedAt: at };
       return entryFor(agent, 'quiet', at, { nothingNew: true });
     });
