@@ -206,6 +206,19 @@ describe('routines', () => {
         },
       ],
     ];
+    it('starts no piece of work at another time of day than its trigger names', async () => {
+      const items = (await historyOf(START - 30 * DAY)).items;
+      const runs = await get('/api/activity/runs');
+      const timed = [...items, ...runs].filter((w: any) => typeof w.trigger === 'string' && w.trigger !== '');
+      assert.ok(timed.length > 0, 'work with a trigger');
+      for (const w of timed) {
+        const named = /\bat (\d{1,2})(?::(\d\d))?\b/.exec(w.trigger);
+        if (!named) continue;
+        const started = new Date(w.startedAt);
+        assert.deepEqual([started.getHours(), started.getMinutes()], [Number(named[1]), Number(named[2] ?? 0)], `${w.title}: "${w.trigger}"`);
+      }
+    });
+
     for (const [name, zone, later, expected] of cases) {
       it(name, async () => {
         if (zone) assert.equal((await t.call('PATCH', '/api/reviews/daily', { token: owner, body: { timeZone: zone } })).status, 200);
