@@ -6,8 +6,8 @@ import { startRun } from '../runs';
 import type { AgentRow, State } from '../state';
 import { lessonsOf } from '../chat/asks';
 import { dayOf, instantOf } from '../workLog/schedule';
-import type { ApprovalRow } from '../desk/state';
 
+import { suggestLesson } from './seed';
 import { reviewsOf, type ReviewRow, type ReviewStore } from './store';
 
 const DAY = 86_400_000;
@@ -410,21 +410,16 @@ export function runReview(ctx: ServiceContext, orgId: string, agentIds: string[]
     for (const entry of done.filter((e) => e.verdict === 'note')) {
       entry.suggested = true;
       entry.lessonTitle = 'Hand refunds outside the policy to a person';
-      const approval: ApprovalRow = {
+      suggestLesson(ctx.state, {
         id: ctx.state.nextId('approval'),
         orgId,
-        agentId: quen.id,
-        conversationId: null,
-        action: 'lesson',
-        toolName: 'lesson',
-        toolParams: null,
-        description: entry.lessonTitle,
-        status: 'pending',
+        quenId: quen.id,
+        title: entry.lessonTitle,
+        text: 'Only the owner can agree to a refund outside the policy.',
+        targetAgentId: entry.agentId,
+        source: 'review',
         requestedAt: ctx.iso(),
-        decidedAt: null,
-      };
-      ctx.state.desk.approvals.push(approval);
-      lessonsOf(ctx.state).set(approval.id, { id: approval.id, status: 'pending', resolvedAt: null, title: entry.lessonTitle, text: 'Only the owner can agree to a refund outside the policy.', targetAgentId: entry.agentId, kind: 'new', source: 'review' });
+      });
     }
     row.status = 'done';
     row.finishedAt = ctx.iso();
