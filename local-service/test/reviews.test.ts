@@ -270,6 +270,18 @@ describe('changes', () => {
         'agent-wren': { day: '2026-05-11', at: '09:00' },
       }],
     ];
+    it('files a review run just after midnight in Tokyo under the new day there, in the strips too', async () => {
+      await call('PATCH', '/api/reviews/daily', { timeZone: 'Asia/Tokyo' });
+      t.advance(6 * HOUR + 5 * MIN);
+      await call('POST', '/api/reviews/run', { agentIds: ['agent-pip'] });
+      await call('POST', '/api/__test/reviews/finish');
+      const d = await data('/api/reviews');
+      assert.deepEqual([d.daily.today, d.latest.day], ['2026-05-05', '2026-05-05']);
+      const pip = d.schedules.find((s: any) => s.agentId === 'agent-pip');
+      assert.deepEqual(pip.recent.at(-1), { day: '2026-05-05', v: 'w' });
+      assert.deepEqual((await data('/api/reviews/agents/agent-pip/history')).days.at(-1), { day: '2026-05-05', v: 'w' });
+    });
+
     for (const [name, zone, later, today, next] of cases) {
       it(name, async () => {
         assert.equal((await call('PATCH', '/api/reviews/daily', { timeZone: zone })).status, 200);

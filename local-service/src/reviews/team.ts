@@ -259,6 +259,9 @@ function cellOf(entry: Record<string, unknown> | undefined): string {
   return CODE[(entry.verdict as Verdict) ?? 'quiet'] ?? 'q';
 }
 
+/** Today in the workspace's review zone, as that day's midnight in UTC. */
+const todayOf = (ctx: ServiceContext, store: ReviewStore) => dayOf(ctx.now(), store.daily.timeZone);
+
 export function daysOf(ctx: ServiceContext, orgId: string, agentId: string, count: number, today: number) {
   const entries = entriesOfAgent(ctx, orgId, agentId);
   return Array.from({ length: count }, (_, i) => {
@@ -283,7 +286,7 @@ export function agentHistory(ctx: ServiceContext, orgId: string, agentId: string
   return {
     entries: page,
     more: older.length > page.length,
-    days: daysOf(ctx, orgId, agentId, 30, ctx.now()),
+    days: daysOf(ctx, orgId, agentId, 30, todayOf(ctx, extraOf(ctx, orgId).store)),
     total: reviewed.length,
     ...(reviewed.length ? { since: reviewed[reviewed.length - 1].day } : {}),
   };
@@ -323,7 +326,7 @@ export function reviewsData(ctx: ServiceContext, orgId: string) {
   const { store, extra } = extraOf(ctx, orgId);
   const latest = sortedReviews(store)[0] ?? null;
   const zone = store.daily.timeZone;
-  const today = isoDay(dayOf(ctx.now(), zone));
+  const today = isoDay(todayOf(ctx, store));
   // In the order they were asked for, as the approvals list them.
   const cardOf = lessonsOf(ctx.state);
   const cards = ctx.state.desk.approvals
@@ -345,7 +348,7 @@ export function reviewsData(ctx: ServiceContext, orgId: string) {
         next: nextOf(schedule, store.daily.at, store.daily.on, ctx.now(), zone),
         latest: entries[0] ?? null,
         lastReviewedAt: (lastVerdict?.reviewedAt as string | undefined) ?? null,
-        recent: daysOf(ctx, orgId, agent.id, 14, ctx.now()),
+        recent: daysOf(ctx, orgId, agent.id, 14, todayOf(ctx, store)),
       };
     }),
     lessons: extra.lessons.map((l) => ({ ...l })),
@@ -379,7 +382,7 @@ export function runReview(ctx: ServiceContext, orgId: string, agentIds: string[]
   const quen = ctx.state.agentsOf(orgId).find((a) => a.isDefault) ?? chosen[0];
   const id = ctx.state.nextId('review');
   const started = ctx.iso();
-  const row: ReviewRow = { id, orgId, day: isoDay(ctx.now()), status: 'running', mood: '', summary: '', lessons: 0, ideas: [], entries: [], startedAt: started, finishedAt: null };
+  const row: ReviewRow = { id, orgId, day: isoDay(todayOf(ctx, store)), status: 'running', mood: '', summary: '', lessons: 0, ideas: [], entries: [], startedAt: started, finishedAt: null };
   store.reviews.push(row);
   const agents: EntryRow[] = chosen.map((a) => ({ agentId: a.id, name: a.displayName, state: 'waiting', text: '', suggested: false, nothingNew: false }));
   const full = { agents, chats: 0, tasks: 0, note: note ?? undefined, ideaAgents: new Map<string, string | null>() };
