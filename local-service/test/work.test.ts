@@ -167,7 +167,8 @@ describe('routines', () => {
       process.env.TZ = 'Europe/Berlin';
     });
     after(() => {
-      process.env.TZ = zoneBefore;
+      if (zoneBefore === undefined) delete process.env.TZ;
+      else process.env.TZ = zoneBefore;
     });
     const at = Date.parse;
     const MIN = 60_000;
