@@ -5,6 +5,7 @@
 // is waited out once, not once per caller.
 import { ApiError, auth } from '@/core/api/older';
 
+import { onSessionChange } from './authStore';
 import { storage } from './storage';
 import type { Org, User } from './types';
 
@@ -88,7 +89,7 @@ export function forgetAccountCheck(): void {
 }
 
 /**
- * The session store took a session. Unless it is the one the last answer
+ * A session was written. Unless it is the one the last answer
  * gave, that answer no longer describes the session (a new token, a new
  * name), so the next caller asks again.
  */
@@ -97,6 +98,13 @@ export function sessionWritten(token: string, user: User): void {
   if (value?.kind === 'account' && value.token === token && value.user === user) return;
   last = null;
 }
+
+// A new token, a sign-out or a written session: the store says so, and the
+// answer kept for the old one is dropped (or kept, when it is that session).
+onSessionChange((change) => {
+  if (change.kind === 'written') sessionWritten(change.token, change.user);
+  else forgetAccountCheck();
+});
 
 /** Tests: other ways to reach the store, the service and the clock. */
 export function setAccountCheckDeps(next: Partial<AccountCheckDeps> | null): void {

@@ -2,12 +2,31 @@ import { create } from 'zustand';
 
 import { localStore } from '@/core/platform/localStore';
 
-import { forgetAccountCheck, sessionWritten } from './accountCheck';
 import { AppSocket } from './appSocket';
 import { storage } from './storage';
 import type { Org, User } from './types';
 
 export const UNREAD_KEY = 'orvik-unread-v2';
+
+/** What the store tells those who keep something about the session (the account check). */
+export type SessionChange = { kind: 'written'; token: string; user: User } | { kind: 'token' } | { kind: 'cleared' };
+
+const listeners = new Set<(change: SessionChange) => void>();
+
+/**
+ * Hears every session the store takes or drops. The store names no one who
+ * listens, so what builds on the session never has to be below it.
+ */
+export function onSessionChange(listener: (change: SessionChange) => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function announce(change: SessionChange): void {
+  for (const listener of [...listeners]) listener(change);
+}
 
 export interface AuthState {
   token: string | null;
@@ -32,19 +51,19 @@ export const useAuthStore = create<AuthState>((set) => ({
     await storage.setToken(token);
     await storage.setUser(user);
     if (org) await storage.setOrg(org);
-    sessionWritten(token, user);
+    announce({ kind: 'written', token, user });
     set({ token, user, org });
   },
 
   async setToken(token) {
     await storage.setToken(token);
-    forgetAccountCheck();
+    announce({ kind: 'token' });
     set({ token });
   },
 
   async clearAuth() {
     AppSocket.disconnect();
-    forgetAccountCheck();
+    announce({ kind: 'cleared' });
     await storage.clearAll();
     await localStore.remove(UNREAD_KEY);
     set({ token: null, user: null, org: null });

@@ -5,6 +5,7 @@ import { basename, dirname, join } from 'node:path';
 
 import { CodeBook } from './codes';
 import { loadCatalog, loadDesk, loadDirectory } from './desk/seed';
+import { seedTeamRule } from './reviews/seed';
 import { loadSettings } from './settings/seed';
 import type { Accessory, AgentRow, Role, RobotLook } from './state';
 import { State } from './state';
@@ -170,6 +171,7 @@ export function loadSeed(file: string, options: SeedOptions): State {
     }
     if (agents.filter((a) => a.isDefault).length !== 1) fault(file, where, 'needs exactly one default agent.');
     loadDesk(file, record, id, state, options.now());
+    seedTeamRule(state, id, options.now());
     loadSettings(file, record, id, state, options.now());
   }
   loadCatalog(file, root, state);

@@ -149,6 +149,33 @@ describe('one customer chat', () => {
     }
   });
 
+  describe("blocking, as the queue's handled list reads it", () => {
+    // A handled entry reads "<who> answered" unless its how says the agent
+    // carried on; a block is neither, so only an answered chat may be listed.
+    const handledRow = async () => (await get('/api/customer-chats/queue')).handled.find((h: any) => h.id === CHAT);
+    for (const [name, takeOverFirst, listed] of [
+      ['a waiting customer blocked before anyone answered leaves the queue without being listed as answered', false, undefined],
+      ['a customer blocked while the person who took the chat answered is listed as answered by them', true, { how: 'answered', by: { name: 'You' } }],
+    ] as const) {
+      it(name, async () => {
+        if (takeOverFirst) await post(`/api/customer-chats/${CHAT}/take-over`);
+        t.advance(3 * 60_000);
+        assert.equal((await post('/api/public-page/agent-pip/blocks', { chatId: CHAT })).status, 200);
+        const queue = await get('/api/customer-chats/queue');
+        assert.ok(!queue.open.some((c: any) => c.id === CHAT), 'no longer open');
+        const row = await handledRow();
+        assert.deepEqual(row && { how: row.how, by: row.by }, listed);
+      });
+    }
+
+    it('names no one as "Nobody": a chat nobody answered has no person', async () => {
+      const handled = (await get('/api/customer-chats/queue')).handled;
+      assert.ok(handled.some((h: any) => h.how === 'timed_out'));
+      for (const h of handled) assert.ok(h.by === null || (typeof h.by.name === 'string' && h.by.name !== 'Nobody'), JSON.stringify(h));
+      assert.ok(handled.filter((h: any) => h.how === 'timed_out').every((h: any) => h.by === null));
+    });
+  });
+
   it('keeps chats to their workspace and encodes ids', async () => {
     assert.equal((await t.call('GET', '/api/customer-chats/..%2Fqueue', { token: owner })).status, 404);
     assert.equal((await t.call('GET', `/api/customer-chats/${CHAT}`)).status, 401);

@@ -57,6 +57,21 @@ describe('the seeded desk', () => {
     assert.equal(after.unreadCount, 1);
   });
 
+  it('words every sign-in\'s reason as a short phrase of what the agent was doing, as "paused on <reason>" reads it', async () => {
+    await post('/api/__test/happen', { kind: 'sign_in', agentId: 'agent-wren', site: 'Postbox', domain: 'postbox.test' });
+    await post('/api/__test/happen', { kind: 'sign_in', agentId: 'agent-tally', site: 'Tax office', domain: 'tax.test', reason: 'Filing the VAT return' });
+    const signIns = await get('/api/computer/sign-ins');
+    assert.deepEqual(signIns.map((s: any) => s.site), ['Harbour Bank', 'Postbox', 'Tax office']);
+    const names: string[] = (await get('/api/agents')).map((a: any) => a.displayName);
+    assert.ok(names.includes('Tally'));
+    for (const { reason } of signIns) {
+      assert.match(reason, /^[A-Z][^.!?]*$/, `${reason}: one phrase, no end stop`);
+      assert.ok(reason.split(' ').length <= 6, `${reason}: a few words`);
+      assert.ok(!names.some((name) => reason.startsWith(`${name} `)), `${reason}: not a sentence about the agent`);
+    }
+    assert.equal(signIns[2].reason, 'Filing the VAT return');
+  });
+
   it('lists contacts, the pending approval, running and finished tasks, requests, connections and the catalog', async () => {
     assert.equal((await get('/api/contacts'))[0].publicSlug, 'stonemill-flour');
     const [approval] = await get('/api/approvals');

@@ -72,6 +72,23 @@ describe('the reviews data', () => {
     assert.deepEqual(new Set(lessons.map((a: any) => a.agentId)), new Set(['agent-quen']));
   });
 
+  it("has the whole team's suggested rule waiting from the reset, before anything of the reviews is read", async () => {
+    const pending = (await data('/api/approvals')).filter((a: any) => a.action === 'lesson');
+    assert.deepEqual(
+      pending.map((a: any) => [a.id, a.agentId, a.description]),
+      [
+        ['approval-lesson-replies', 'agent-quen', 'Answer comments within the hour'],
+        ['approval-lesson-sundays', 'agent-quen', 'Say we close at 2 PM on Sundays'],
+      ],
+    );
+    const card = await data('/api/reviews/cards/approval-lesson-sundays');
+    assert.deepEqual([card.status, card.targetAgentId, card.title], ['pending', null, 'Say we close at 2 PM on Sundays']);
+    // Read again after the reviews, it is the same one rule, and the waiting cards come in the approvals' order.
+    const { waiting } = await data('/api/reviews');
+    assert.deepEqual(waiting.map((c: any) => c.id), pending.map((a: any) => a.id));
+    assert.equal((await data('/api/approvals')).filter((a: any) => a.id === 'approval-lesson-sundays').length, 1);
+  });
+
   it('answers a member 403 with a sentence on every review route but the lesson cards', async () => {
     const member = await t.signIn(MEMBER);
     for (const [method, path] of [
@@ -104,6 +121,30 @@ describe('history', () => {
     assert.ok(seen.length >= 16);
     const cut = (await data('/api/reviews/history?before=2026-04-10')).reviews.concat((await data('/api/reviews/history?before=2026-04-01')).reviews);
     assert.ok(cut.some((r: any) => r.status === 'failed' && r.agents.some((e: any) => e.state === 'failed')));
+  });
+
+  it("gives each agent's card and page one truth: last reviewed at its newest verdict, reviewed as often as it has verdicts", async () => {
+    const { schedules } = await data('/api/reviews');
+    const team = schedules.filter((s: any) => s.agentId !== 'agent-quen');
+    const nell = team.find((s: any) => s.agentId === 'agent-nell');
+    assert.equal(nell.latest.state, 'failed', "Nell's newest entry is one Quen couldn't review");
+    for (const schedule of team) {
+      const entries: any[] = [];
+      let page = await data(`/api/reviews/agents/${schedule.agentId}/history`);
+      const { total, since } = page;
+      entries.push(...page.entries);
+      while (page.more) {
+        page = await data(`/api/reviews/agents/${schedule.agentId}/history?before=${entries.at(-1).day}`);
+        entries.push(...page.entries);
+      }
+      const verdicts = entries.filter((e) => e.state === 'done');
+      assert.equal(total, verdicts.length, schedule.agentId);
+      assert.equal(since, verdicts.at(-1)?.day, schedule.agentId);
+      assert.equal(schedule.lastReviewedAt, verdicts[0]?.reviewedAt ?? null, schedule.agentId);
+      // The card reads the latest entry's times, then lastReviewedAt: "Not reviewed yet" only for an agent the page counts 0 times.
+      const cardTime = schedule.latest?.lookedAt ?? schedule.latest?.reviewedAt ?? schedule.lastReviewedAt;
+      assert.equal(cardTime == null, total === 0, schedule.agentId);
+    }
   });
 
   it("pages an agent's entries and gives 30 days, the total and the first day", async () => {
@@ -142,6 +183,36 @@ describe('a review on request', () => {
     assert.equal(entries[0].reviewId, done.id);
   });
 
+  it('says a lesson was given only beside one, counts them, and hands the posting idea to the agent who posts', async () => {
+    assert.equal((await call('POST', '/api/reviews/run', {})).status, 200);
+    await call('POST', '/api/__test/reviews/finish');
+    const { latest: done, lessons, waiting } = await data('/api/reviews');
+    const seeded = await data('/api/reviews/review-1');
+    for (const review of [done, seeded]) {
+      const given = review.agents.filter((e: any) => /I gave a lesson/.test(e.text));
+      assert.ok(given.length > 0, `${review.id} gives a lesson`);
+      for (const entry of given) {
+        const lesson = lessons.find((l: any) => l.id === entry.lessonId);
+        assert.ok(lesson, `${entry.name}'s lesson is among the lessons`);
+        assert.deepEqual([lesson.agentId, lesson.title, lesson.active, lesson.fromReview, entry.suggested], [entry.agentId, entry.lessonTitle, true, true, false]);
+      }
+      assert.equal(review.lessons, review.agents.filter((e: any) => e.lessonId).length, `${review.id}: lessons given`);
+      const suggested = review.agents.filter((e: any) => e.suggested);
+      assert.ok(suggested.length > 0, `${review.id} suggests a lesson`);
+      for (const entry of suggested) {
+        assert.ok(!entry.lessonId && !/I gave a lesson/.test(entry.text), entry.name);
+        assert.ok(waiting.some((c: any) => c.title === entry.lessonTitle && c.targetAgentId === entry.agentId), `${entry.name}'s suggestion waits as a card`);
+      }
+    }
+
+    const agents = await data('/api/agents');
+    const poster = agents.find((a: any) => /social/i.test(a.roleTitle));
+    assert.equal(poster.displayName, 'Wren');
+    const posting = [...done.ideas, ...(await data('/api/reviews/review-1')).ideas].filter((i: any) => /^Post the/.test(i.text));
+    assert.equal(posting.length, 2);
+    for (const idea of posting) assert.equal(idea.agentId, poster.id, idea.text);
+  });
+
   it('keeps Quen on his current agent while a test holds him', async () => {
     const { schedules } = await data('/api/reviews');
     await call('POST', '/api/__test/reviews/hold', { held: true });
@@ -174,6 +245,53 @@ describe('changes', () => {
       if (status === 400) assert.equal(typeof res.body.error, 'string');
     });
   }
+
+  describe("the next review and today, on the workspace's wall clock", () => {
+    // START is Monday 4 May 2026, 09:00 UTC. Pip reviews every day at the usual
+    // 09:00, Tally on Fridays at 07:30, Wren on weekdays at 09:00, Nell every day at 07:30.
+    const MIN = 60_000;
+    const HOUR = 60 * MIN;
+    const cases: [string, string, number, string, Record<string, unknown>][] = [
+      ['New York at five in the morning: today, later', 'America/New_York', 0, '2026-05-04', {
+        'agent-pip': { day: '2026-05-04', at: '09:00' },
+        'agent-tally': { day: '2026-05-08', at: '07:30' },
+        'agent-nell': { day: '2026-05-04', at: '07:30' },
+      }],
+      ['Tokyo in the evening: tomorrow', 'Asia/Tokyo', 0, '2026-05-04', {
+        'agent-pip': { day: '2026-05-05', at: '09:00' },
+        'agent-wren': { day: '2026-05-05', at: '09:00' },
+      }],
+      ['Tokyo just after midnight: a new day there, not yet in UTC', 'Asia/Tokyo', 6 * HOUR + 5 * MIN, '2026-05-05', {
+        'agent-nell': { day: '2026-05-05', at: '07:30' },
+      }],
+      ['Berlin on Saturday just before half past seven: soon, and the weekdays wait for Monday', 'Europe/Berlin', 4 * 24 * HOUR + 20 * HOUR + 27 * MIN, '2026-05-09', {
+        'agent-nell': 'soon',
+        'agent-pip': { day: '2026-05-09', at: '09:00' },
+        'agent-wren': { day: '2026-05-11', at: '09:00' },
+      }],
+    ];
+    it('files a review run just after midnight in Tokyo under the new day there, in the strips too', async () => {
+      await call('PATCH', '/api/reviews/daily', { timeZone: 'Asia/Tokyo' });
+      t.advance(6 * HOUR + 5 * MIN);
+      await call('POST', '/api/reviews/run', { agentIds: ['agent-pip'] });
+      await call('POST', '/api/__test/reviews/finish');
+      const d = await data('/api/reviews');
+      assert.deepEqual([d.daily.today, d.latest.day], ['2026-05-05', '2026-05-05']);
+      const pip = d.schedules.find((s: any) => s.agentId === 'agent-pip');
+      assert.deepEqual(pip.recent.at(-1), { day: '2026-05-05', v: 'w' });
+      assert.deepEqual((await data('/api/reviews/agents/agent-pip/history')).days.at(-1), { day: '2026-05-05', v: 'w' });
+    });
+
+    for (const [name, zone, later, today, next] of cases) {
+      it(name, async () => {
+        assert.equal((await call('PATCH', '/api/reviews/daily', { timeZone: zone })).status, 200);
+        t.advance(later);
+        const d = await data('/api/reviews');
+        assert.equal(d.daily.today, today);
+        for (const [agentId, expected] of Object.entries(next)) assert.deepEqual(d.schedules.find((s: any) => s.agentId === agentId).next, expected, agentId);
+      });
+    }
+  });
 
   it('checks and keeps a schedule, with null for the usual time', async () => {
     const { schedules } = await data('/api/reviews');

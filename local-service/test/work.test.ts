@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { nextCronRun } from '../src/workLog/schedule';
 import { readEvents, START, startService, type TestService } from './helpers';
 
 let t: TestService;
@@ -140,21 +141,116 @@ describe('routines', () => {
         ['cron', false, 'ok'],
         ['cron', true, 'error'],
         ...Array(6).fill(['every', true, 'ok']),
-        ['at', true, 'ok'],
+        ['at', false, 'ok'],
       ],
     );
     assert.deepEqual(background.map((j: any) => j.background.kind), ['watch', 'reminder', 'reminder']);
     assert.equal(background[1].schedule.kind, 'at');
   });
 
-  it("gives the second agent eight due routines, beside a passed, a disabled and another agent's one", async () => {
+  it("gives the second agent eight due routines, beside a one-off that has run, a disabled and another agent's one", async () => {
     const all = [...(await get('/api/cron/jobs')), ...(await get('/api/activity/scheduled'))];
     const tally = all.filter((j: any) => j.agentId === 'tally');
     const due = tally.filter((j: any) => j.enabled && (j.state.nextRunAtMs ?? 0) > START);
     assert.equal(due.length, 8);
-    assert.ok(tally.some((j: any) => j.enabled && j.state.nextRunAtMs < START), 'one whose time has passed');
-    assert.ok(tally.some((j: any) => !j.enabled), 'one disabled');
+    assert.ok(tally.some((j: any) => j.schedule.kind === 'at' && !j.enabled && j.state.lastRunAtMs < START), 'a one-off that has run');
+    assert.ok(tally.some((j: any) => j.schedule.kind === 'cron' && !j.enabled), 'one disabled');
+    assert.ok(all.every((j: any) => (j.enabled ? j.state.nextRunAtMs > START : j.state.nextRunAtMs === undefined)), 'no next run has passed');
     assert.ok(all.some((j: any) => j.agentId !== 'tally' && j.enabled && j.state.nextRunAtMs > START), "another agent's");
+  });
+
+  describe('next and last runs, on the schedule', () => {
+    // START is Monday 4 May 2026, 09:00 UTC. The service reads its schedules
+    // in the zone chosen for the reviews, else in the zone it runs in.
+    const zoneBefore = process.env.TZ;
+    before(() => {
+      process.env.TZ = 'Europe/Berlin';
+    });
+    after(() => {
+      if (zoneBefore === undefined) delete process.env.TZ;
+      else process.env.TZ = zoneBefore;
+    });
+    const at = Date.parse;
+    const MIN = 60_000;
+    const cases: [string, string | null, number, Record<string, [boolean, number | null, number | null]>][] = [
+      [
+        'Monday late morning in Berlin, where the service runs',
+        null,
+        0,
+        {
+          'cron-deliveries': [true, at('2026-05-05T07:00:00Z'), at('2026-05-04T07:00:00Z')],
+          'cron-bank-match': [true, at('2026-05-05T05:30:00Z'), at('2026-05-04T05:30:00Z')],
+          'cron-weekly-summary': [false, null, at('2026-05-01T15:00:00Z')],
+          'cron-stock-take': [false, null, START - HOUR],
+          'cron-suppliers': [true, START + 75 * HOUR, START + 75 * HOUR - 7 * DAY],
+        },
+      ],
+      [
+        'Friday noon in Berlin, after four days: what was due has run, and the weekday job skips the weekend',
+        null,
+        4 * DAY + HOUR,
+        {
+          'cron-deliveries': [true, at('2026-05-11T07:00:00Z'), at('2026-05-08T07:00:00Z')],
+          'cron-bank-match': [true, at('2026-05-09T05:30:00Z'), at('2026-05-08T05:30:00Z')],
+          'cron-float': [true, START + 30 * MIN + 5 * DAY, START + 30 * MIN + 4 * DAY],
+          'bg-tart-photos': [false, null, START + 26 * HOUR],
+        },
+      ],
+      [
+        'Monday early morning in New York, the zone chosen for the reviews',
+        'America/New_York',
+        0,
+        {
+          'cron-deliveries': [true, at('2026-05-04T13:00:00Z'), at('2026-05-01T13:00:00Z')],
+          'cron-bank-match': [true, at('2026-05-04T11:30:00Z'), at('2026-05-03T11:30:00Z')],
+          'cron-weekly-summary': [false, null, at('2026-05-01T21:00:00Z')],
+        },
+      ],
+    ];
+    it('starts no piece of work at another time of day than its trigger names', async () => {
+      const items = (await historyOf(START - 30 * DAY)).items;
+      const runs = await get('/api/activity/runs');
+      const timed = [...items, ...runs].filter((w: any) => typeof w.trigger === 'string' && w.trigger !== '');
+      assert.ok(timed.length > 0, 'work with a trigger');
+      for (const w of timed) {
+        const named = /\bat (\d{1,2})(?::(\d\d))?\b/.exec(w.trigger);
+        if (!named) continue;
+        const started = new Date(w.startedAt);
+        assert.deepEqual([started.getHours(), started.getMinutes()], [Number(named[1]), Number(named[2] ?? 0)], `${w.title}: "${w.trigger}"`);
+      }
+    });
+
+    for (const [name, zone, later, expected] of cases) {
+      it(name, async () => {
+        if (zone) assert.equal((await t.call('PATCH', '/api/reviews/daily', { token: owner, body: { timeZone: zone } })).status, 200);
+        const read = async () => new Map<string, any>([...(await get('/api/cron/jobs')), ...(await get('/api/activity/scheduled'))].map((j: any) => [j.id, j]));
+        await read();
+        t.advance(later);
+        const jobs = await read();
+        for (const [id, runs] of Object.entries(expected)) {
+          const job = jobs.get(id);
+          assert.deepEqual([job.enabled, job.state.nextRunAtMs ?? null, job.state.lastRunAtMs ?? null].map((v) => (typeof v === 'number' ? iso(v) : v)), runs.map((v) => (typeof v === 'number' ? iso(v) : v)), id);
+        }
+      });
+    }
+  });
+
+  describe('the runs a cron expression names, on the wall clock of a zone', () => {
+    for (const [name, expr, after, zone, next] of [
+      ['a time the clocks skip in spring waits for the next day', '30 2 * * *', '2026-03-28T12:00:00Z', 'Europe/Berlin', '2026-03-30T00:30:00Z'],
+      ['a day of month and a weekday: either day runs', '0 12 13 * 5', '2026-05-04T09:00:00Z', 'Europe/Berlin', '2026-05-08T10:00:00Z'],
+      ['steps of minutes, from the next one', '*/20 9 * * *', '2026-05-04T07:05:00Z', 'Europe/Berlin', '2026-05-04T07:20:00Z'],
+      ['7 is Sunday', '0 8 * * 7', '2026-05-04T09:00:00Z', 'Asia/Tokyo', '2026-05-09T23:00:00Z'],
+      ['a run exactly now is not the next', '0 9 * * *', '2026-05-04T07:00:00Z', 'Europe/Berlin', '2026-05-05T07:00:00Z'],
+      ['names of days are not read', '0 9 * * MON', '2026-05-04T09:00:00Z', 'Europe/Berlin', null],
+      ['a minute out of range', '61 9 * * *', '2026-05-04T09:00:00Z', 'Europe/Berlin', null],
+      ['six fields', '0 0 9 * * *', '2026-05-04T09:00:00Z', 'Europe/Berlin', null],
+    ] as const) {
+      it(name, () => {
+        const run = nextCronRun(expr, Date.parse(after), zone);
+        assert.equal(run === null ? null : iso(run), next === null ? null : new Date(next).toISOString());
+      });
+    }
   });
 
   it('cancels a background job once, telling the stream, and refuses an unknown id', async () => {

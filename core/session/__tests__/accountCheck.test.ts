@@ -2,6 +2,7 @@ import { NetworkError } from '@/core/api/deadline';
 import { ApiError, UnreadableAnswer } from '@/core/api/older';
 
 import { ACCOUNT_REUSE_MS, checkAccount, sessionWritten, setAccountCheckDeps } from '../accountCheck';
+import { useAuthStore } from '../authStore';
 import type { User } from '../types';
 
 const user: User = { id: 'u1', email: 'ada@example.com', name: 'Ada' };
@@ -43,6 +44,19 @@ describe('the account check of a start', () => {
     sessionWritten('other', { ...user, name: 'Ada Lovelace' });
     await checkAccount();
     expect(me).toHaveBeenCalledTimes(5);
+  });
+
+  it.each<[string, () => Promise<void>, number]>([
+    ['the session it answered for is stored', () => useAuthStore.getState().setAuth('tok', user, null), 1],
+    ['another user is stored under the token', () => useAuthStore.getState().setAuth('tok', { ...user, name: 'Ada L.' }, null), 2],
+    ['a new token is stored', () => useAuthStore.getState().setToken('tok'), 2],
+    ['the session is signed out', () => useAuthStore.getState().clearAuth(), 2],
+  ])('hears from the session store when %s', async (_name, change, asked) => {
+    await checkAccount();
+    await change();
+    token = 'tok';
+    await checkAccount();
+    expect(me).toHaveBeenCalledTimes(asked);
   });
 
   it('shares a failure too, so a hanging service is waited out once', async () => {

@@ -138,7 +138,8 @@ export function finishSignIn(ctx: ServiceContext, orgId: string, signInId: strin
   return signIn;
 }
 
-export function askSignIn(ctx: ServiceContext, orgId: string, agent: AgentRow, site: string, domain: string): SignInRow {
+/** An agent stops at a site's sign-in; the reason is what it was doing there, a short phrase. */
+export function askSignIn(ctx: ServiceContext, orgId: string, agent: AgentRow, site: string, domain: string, reason?: string): SignInRow {
   const signIn: SignInRow = {
     id: ctx.state.nextId('signin'),
     orgId,
@@ -146,7 +147,7 @@ export function askSignIn(ctx: ServiceContext, orgId: string, agent: AgentRow, s
     conversationId: null,
     site,
     domain,
-    reason: `${agent.displayName} needs to sign in to ${site}.`,
+    reason: reason || `Opening ${site}`,
     url: `https://${domain}/login`,
     state: 'waiting',
   };

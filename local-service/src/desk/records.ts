@@ -105,6 +105,6 @@ export function handledChatRecord(ctx: ServiceContext, chat: CustomerChatRow, ca
     at: handled.at,
     minutes: Number.isFinite(minutes) && minutes >= 0 ? minutes : null,
     how: handled.how,
-    by: nameFor(ctx, handled.by, callerId) ?? { name: 'Nobody' },
+    by: nameFor(ctx, handled.by, callerId),
   };
 }

@@ -127,7 +127,11 @@ export interface SignInRow {
   state: 'waiting' | 'signed_in' | 'skipped';
 }
 
-export type Outcome = 'timed_out' | 'stepped_away' | 'carry_on' | 'answered';
+/**
+ * How a chat that waited for a person ended. "blocked": a person blocked the
+ * customer before anyone answered, which is none of the queue's outcomes.
+ */
+export type Outcome = 'timed_out' | 'stepped_away' | 'carry_on' | 'answered' | 'blocked';
 
 export interface CustomerChatRow {
   id: string;

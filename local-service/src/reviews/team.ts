@@ -5,8 +5,9 @@ import type { ServiceContext } from '../context';
 import { startRun } from '../runs';
 import type { AgentRow, State } from '../state';
 import { lessonsOf } from '../chat/asks';
-import type { ApprovalRow } from '../desk/state';
+import { dayOf, instantOf } from '../workLog/schedule';
 
+import { suggestLesson } from './seed';
 import { reviewsOf, type ReviewRow, type ReviewStore } from './store';
 
 const DAY = 86_400_000;
@@ -72,8 +73,23 @@ export function teamOf(state: State, orgId: string): AgentRow[] {
   return state.agentsOf(orgId).filter((a) => !a.isDefault);
 }
 
+/** Who would post for the shop: the agent whose role is social media, if the team has one. */
+function socialAgent(team: AgentRow[]): AgentRow | null {
+  return team.find((a) => /social/i.test(a.roleTitle)) ?? null;
+}
+
 function entryFor(agent: AgentRow, verdict: Verdict, at: string, extra: Partial<EntryRow> = {}): EntryRow {
   return { agentId: agent.id, name: agent.displayName, state: 'done', verdict, text: `${agent.displayName} ${WORDS[verdict]}`, suggested: false, nothingNew: false, lookedAt: at, reviewedAt: at, ...extra };
+}
+
+/** The words of a lesson card that waits for a manager's decision about this agent. */
+function suggestedFor(ctx: ServiceContext, orgId: string, agentId: string): string | null {
+  for (const approval of ctx.state.desk.approvals) {
+    if (approval.orgId !== orgId || approval.action !== 'lesson' || approval.status !== 'pending') continue;
+    const params = approval.toolParams && typeof approval.toolParams === 'object' ? (approval.toolParams as Record<string, unknown>) : {};
+    if (params.targetAgentId === agentId) return typeof params.title === 'string' ? params.title : approval.description;
+  }
+  return null;
 }
 
 function seedExtra(ctx: ServiceContext, orgId: string, store: ReviewStore): Extra {
@@ -106,37 +122,6 @@ function seedExtra(ctx: ServiceContext, orgId: string, store: ReviewStore): Extr
   team.forEach((agent, i) => extra.schedules.set(agent.id, { every: kinds[i % kinds.length], day: i % 2 ? 5 : 1, at: i % 2 ? '07:30' : null }));
   if (quen) extra.schedules.set(quen.id, { every: 'off', day: 1, at: null });
 
-  // A second suggested lesson, for everyone, beside the seeded one: Quen
-  // suggests it, so it waits on him, not on the agent whose chat it came from.
-  if (quen) {
-    const approval: ApprovalRow = {
-      id: 'approval-lesson-sundays',
-      orgId,
-      agentId: quen.id,
-      conversationId: null,
-      action: 'lesson',
-      toolName: 'lesson',
-      toolParams: null,
-      description: 'Say we close at 2 PM on Sundays',
-      status: 'pending',
-      requestedAt: iso(now - 40 * 60_000),
-      decidedAt: null,
-    };
-    if (!ctx.state.desk.approvals.some((a) => a.id === approval.id)) {
-      ctx.state.desk.approvals.push(approval);
-      lessonsOf(ctx.state).set(approval.id, {
-        id: approval.id,
-        status: 'pending',
-        resolvedAt: null,
-        title: approval.description,
-        text: 'Customers keep asking on Sunday mornings; the hours are on the door but not online.',
-        targetAgentId: null,
-        kind: 'new',
-        source: 'other',
-      });
-    }
-  }
-
   // The latest review gets every result group; the older ones fill eight weeks.
   const latest = store.reviews[0];
   if (latest) {
@@ -144,8 +129,13 @@ function seedExtra(ctx: ServiceContext, orgId: string, store: ReviewStore): Extr
     const given = extra.lessons[0];
     const agents = team.map((agent, i) => {
       if (i === 0) return entryFor(agent, 'changed', at, given ? { lessonId: given.id, lessonTitle: given.title } : {});
-      if (i === 1) return entryFor(agent, 'note', at, { suggested: true, lessonTitle: 'Check the stock before promising a date' });
-      if (i === 2) return entryFor(agent, 'well_done', at);
+      if (i === 1) return entryFor(agent, 'well_done', at);
+      if (i === 2) {
+        // The lesson Quen suggests is the one whose card waits for this agent, so "See it" finds it.
+        const waiting = suggestedFor(ctx, orgId, agent.id);
+        if (!waiting) return entryFor(agent, 'note', at);
+        return { ...entryFor(agent, 'note', at, { suggested: true, lessonTitle: waiting }), text: `${agent.displayName} left comments on Saturday's post unanswered for half a day; worth a look.` };
+      }
       if (i === 3) return { agentId: agent.id, name: agent.displayName, state: 'failed' as const, text: "Couldn't open this agent's chats.", suggested: false, nothingNew: false, triedAt: at };
       return entryFor(agent, 'quiet', at, { nothingNew: true });
     });
@@ -157,7 +147,7 @@ function seedExtra(ctx: ServiceContext, orgId: string, store: ReviewStore): Extr
       chats: 14,
       tasks: 6,
       ideaAgents: new Map([
-        ['idea-1', c?.id ?? b?.id ?? null],
+        ['idea-1', socialAgent(team)?.id ?? null],
         ['idea-3', null],
       ]),
     });
@@ -269,6 +259,9 @@ function cellOf(entry: Record<string, unknown> | undefined): string {
   return CODE[(entry.verdict as Verdict) ?? 'quiet'] ?? 'q';
 }
 
+/** Today in the workspace's review zone, as that day's midnight in UTC. */
+const todayOf = (ctx: ServiceContext, store: ReviewStore) => dayOf(ctx.now(), store.daily.timeZone);
+
 export function daysOf(ctx: ServiceContext, orgId: string, agentId: string, count: number, today: number) {
   const entries = entriesOfAgent(ctx, orgId, agentId);
   return Array.from({ length: count }, (_, i) => {
@@ -288,12 +281,14 @@ export function agentHistory(ctx: ServiceContext, orgId: string, agentId: string
     const lastDay = page[page.length - 1].day;
     page = older.filter((e) => e.day >= lastDay);
   }
+  // Reviewed: the times Quen wrote a verdict, not those he couldn't open the agent's work.
+  const reviewed = all.filter((e) => e.state === 'done');
   return {
     entries: page,
     more: older.length > page.length,
-    days: daysOf(ctx, orgId, agentId, 30, ctx.now()),
-    total: all.length,
-    ...(all.length ? { since: all[all.length - 1].day } : {}),
+    days: daysOf(ctx, orgId, agentId, 30, todayOf(ctx, extraOf(ctx, orgId).store)),
+    total: reviewed.length,
+    ...(reviewed.length ? { since: reviewed[reviewed.length - 1].day } : {}),
   };
 }
 
@@ -308,20 +303,21 @@ export function reviewHistory(ctx: ServiceContext, orgId: string, before: string
   return { reviews: page.map((r) => reviewOut(ctx, orgId, r)), more: rows.length > page.length };
 }
 
-function nextOf(schedule: ScheduleRow, dailyAt: string, on: boolean, now: number) {
+/** The next planned review, on the workspace's wall clock: a day and a time there, or "soon" within five minutes. */
+function nextOf(schedule: ScheduleRow, dailyAt: string, on: boolean, now: number, zone: string) {
   if (!on || schedule.every === 'off') return null;
   const at = schedule.at ?? dailyAt;
+  const [h, m] = at.split(':').map(Number);
+  const today = dayOf(now, zone);
   for (let i = 0; i < 8; i++) {
-    const dayMs = now + i * DAY;
-    const d = new Date(dayMs);
+    const d = new Date(today + i * DAY);
     const dow = d.getUTCDay();
     if (schedule.every === 'weekdays' && (dow === 0 || dow === 6)) continue;
     if (schedule.every === 'week' && dow !== schedule.day) continue;
-    const [h, m] = at.split(':').map(Number);
-    const when = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), h, m);
-    if (when < now) continue;
+    const when = instantOf(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), h, m, zone);
+    if (when === null || when < now) continue;
     if (when - now < 5 * 60_000) return 'soon';
-    return { day: isoDay(dayMs), at };
+    return { day: isoDay(d.getTime()), at };
   }
   return null;
 }
@@ -329,11 +325,14 @@ function nextOf(schedule: ScheduleRow, dailyAt: string, on: boolean, now: number
 export function reviewsData(ctx: ServiceContext, orgId: string) {
   const { store, extra } = extraOf(ctx, orgId);
   const latest = sortedReviews(store)[0] ?? null;
-  const today = isoDay(ctx.now());
-  const cards = [...lessonsOf(ctx.state).values()].filter((card) => {
-    const approval = ctx.state.desk.approvals.find((a) => a.id === card.id);
-    return card.status === 'pending' && approval?.orgId === orgId;
-  });
+  const zone = store.daily.timeZone;
+  const today = isoDay(todayOf(ctx, store));
+  // In the order they were asked for, as the approvals list them.
+  const cardOf = lessonsOf(ctx.state);
+  const cards = ctx.state.desk.approvals
+    .filter((a) => a.orgId === orgId)
+    .map((a) => cardOf.get(a.id))
+    .filter((card): card is NonNullable<typeof card> => card?.status === 'pending');
   return {
     latest: latest ? reviewOut(ctx, orgId, latest) : null,
     daily: { ...store.daily, today },
@@ -341,14 +340,15 @@ export function reviewsData(ctx: ServiceContext, orgId: string) {
     schedules: [...teamOf(ctx.state, orgId), ...ctx.state.agentsOf(orgId).filter((a) => a.isDefault)].map((agent) => {
       const schedule = extra.schedules.get(agent.id) ?? { every: 'day' as Every, day: 1, at: null };
       const entries = entriesOfAgent(ctx, orgId, agent.id);
-      const newest = entries[0];
+      // The newest entry may be one Quen couldn't review; the agent was last reviewed at the newest verdict.
+      const lastVerdict = entries.find((e) => typeof e.reviewedAt === 'string');
       return {
         agentId: agent.id,
         ...schedule,
-        next: nextOf(schedule, store.daily.at, store.daily.on, ctx.now()),
-        latest: newest ?? null,
-        lastReviewedAt: newest ? ((newest.reviewedAt as string | undefined) ?? null) : null,
-        recent: daysOf(ctx, orgId, agent.id, 14, ctx.now()),
+        next: nextOf(schedule, store.daily.at, store.daily.on, ctx.now(), zone),
+        latest: entries[0] ?? null,
+        lastReviewedAt: (lastVerdict?.reviewedAt as string | undefined) ?? null,
+        recent: daysOf(ctx, orgId, agent.id, 14, todayOf(ctx, store)),
       };
     }),
     lessons: extra.lessons.map((l) => ({ ...l })),
@@ -382,7 +382,7 @@ export function runReview(ctx: ServiceContext, orgId: string, agentIds: string[]
   const quen = ctx.state.agentsOf(orgId).find((a) => a.isDefault) ?? chosen[0];
   const id = ctx.state.nextId('review');
   const started = ctx.iso();
-  const row: ReviewRow = { id, orgId, day: isoDay(ctx.now()), status: 'running', mood: '', summary: '', lessons: 0, ideas: [], entries: [], startedAt: started, finishedAt: null };
+  const row: ReviewRow = { id, orgId, day: isoDay(todayOf(ctx, store)), status: 'running', mood: '', summary: '', lessons: 0, ideas: [], entries: [], startedAt: started, finishedAt: null };
   store.reviews.push(row);
   const agents: EntryRow[] = chosen.map((a) => ({ agentId: a.id, name: a.displayName, state: 'waiting', text: '', suggested: false, nothingNew: false }));
   const full = { agents, chats: 0, tasks: 0, note: note ?? undefined, ideaAgents: new Map<string, string | null>() };
@@ -393,32 +393,44 @@ export function runReview(ctx: ServiceContext, orgId: string, agentIds: string[]
 
   const finish = () => {
     if (row.status !== 'running') return;
-    const givenFor = agents.find((e) => e.state === 'done' && e.verdict === 'changed');
-    if (givenFor) {
-      givenFor.suggested = true;
-      givenFor.lessonTitle = 'Say 2 to 3 working days for delivery';
-      const approval: ApprovalRow = {
+    // "Changed something": Quen gave the agent a lesson, as its words say.
+    const done = agents.filter((e) => e.state === 'done');
+    for (const entry of done.filter((e) => e.verdict === 'changed')) {
+      const lesson: TeamLessonRow = {
+        id: ctx.state.nextId('lesson'),
+        agentId: entry.agentId,
+        title: 'Say 2 to 3 working days for delivery',
+        text: 'The courier only guarantees two days.',
+        active: true,
+        fromReview: true,
+        fromChat: false,
+        updatedAt: ctx.iso(),
+      };
+      extra.lessons.unshift(lesson);
+      Object.assign(entry, { lessonId: lesson.id, lessonTitle: lesson.title, suggested: false });
+    }
+    // A note for the manager comes with a lesson Quen only suggests: its card waits for them.
+    for (const entry of done.filter((e) => e.verdict === 'note')) {
+      entry.suggested = true;
+      entry.lessonTitle = 'Hand refunds outside the policy to a person';
+      suggestLesson(ctx.state, {
         id: ctx.state.nextId('approval'),
         orgId,
-        agentId: quen.id,
-        conversationId: null,
-        action: 'lesson',
-        toolName: 'lesson',
-        toolParams: null,
-        description: 'A lesson from the review',
-        status: 'pending',
+        quenId: quen.id,
+        title: entry.lessonTitle,
+        text: 'Only the owner can agree to a refund outside the policy.',
+        targetAgentId: entry.agentId,
+        source: 'review',
         requestedAt: ctx.iso(),
-        decidedAt: null,
-      };
-      ctx.state.desk.approvals.push(approval);
-      lessonsOf(ctx.state).set(approval.id, { id: approval.id, status: 'pending', resolvedAt: null, title: givenFor.lessonTitle, text: 'The courier only guarantees two days.', targetAgentId: givenFor.agentId, kind: 'new', source: 'review' });
+      });
     }
     row.status = 'done';
     row.finishedAt = ctx.iso();
-    row.mood = givenFor ? 'attention' : 'good';
+    row.lessons = done.filter((e) => e.lessonId).length;
+    row.mood = agents.some((e) => e.state === 'failed' || e.verdict === 'changed' || e.verdict === 'note') ? 'attention' : 'good';
     row.summary = note ? `I looked at what you asked: ${note}` : 'The team had a steady day.';
     row.ideas = [{ id: 'idea-1', title: 'Post the day’s bakes before noon', text: 'Morning posts got twice the comments this week.', status: 'open' }];
-    full.ideaAgents.set('idea-1', chosen[0]?.id ?? null);
+    full.ideaAgents.set('idea-1', socialAgent(team)?.id ?? null);
     full.chats = chosen.length * 3;
     full.tasks = chosen.length;
     extra.running = null;

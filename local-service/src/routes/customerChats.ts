@@ -135,7 +135,7 @@ export function customerChatRoutes(app: FastifyInstance, ctx: ServiceContext): v
   });
 
   app.post<{ Params: { agentId: string } }>('/api/public-page/:agentId/blocks', async (request) => {
-    const { org } = caller(request);
+    const { org, user } = caller(request);
     const chatId = bodyOf(request).chatId;
     if (typeof chatId !== 'string') throw badRequest('Name the chat whose customer to block.');
     const chat = customerChatIn(ctx, org.id, chatId);
@@ -143,7 +143,10 @@ export function customerChatRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const talk = talkOf(ctx, chat);
     talk.blocked = true;
     addTalkMessage(ctx, talk, { role: 'event', content: 'The customer was blocked', authorName: null, replyToId: null });
-    if (chat.state !== 'handled') closeCustomerChat(ctx, org.id, chat.id, 'answered', null);
+    // Blocked while someone answered, it was answered, by them; blocked while it
+    // waited, nobody answered it and the queue doesn't list it as dealt with.
+    if (chat.state === 'taken') closeCustomerChat(ctx, org.id, chat.id, 'answered', chat.takenBy);
+    else if (chat.state === 'waiting') closeCustomerChat(ctx, org.id, chat.id, 'blocked', user.id);
     else tellChat(ctx, chat);
     return ok({ id: block.id, chatId: chat.id });
   });

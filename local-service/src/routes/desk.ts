@@ -160,7 +160,7 @@ export function deskRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const open = mine.filter((c) => c.state !== 'handled').sort((a, b) => a.askedAt.localeCompare(b.askedAt));
     const today = startOfToday(ctx.now());
     const handled = mine
-      .filter((c) => c.state === 'handled' && c.handled && Date.parse(c.handled.at) >= today)
+      .filter((c) => c.state === 'handled' && c.handled && c.handled.how !== 'blocked' && Date.parse(c.handled.at) >= today)
       .sort((a, b) => b.handled!.at.localeCompare(a.handled!.at))
       .slice(0, HANDLED_SHOWN);
     return ok({

@@ -196,7 +196,7 @@ export function liveControlRoutes(app: FastifyInstance, ctx: ServiceContext, fau
         return ok({ taskId: task.id });
       }
       case 'sign_in': {
-        const signIn = askSignIn(ctx, orgId, agent(), text(body, 'site', { max: 100 }), text(body, 'domain', { max: 200 }));
+        const signIn = askSignIn(ctx, orgId, agent(), text(body, 'site', { max: 100 }), text(body, 'domain', { max: 200 }), optionalText(body, 'reason', { max: 120 }) || undefined);
         return ok({ signInId: signIn.id });
       }
       case 'app_request':

@@ -9,7 +9,7 @@ import type { ServiceContext } from '../context';
 import { badRequest, notFound, ok } from '../envelope';
 import { queryText } from '../input';
 import { trainingOf, trainingRecord } from '../training/state';
-import { cardSeededLessons, history, workOf } from '../workLog/store';
+import { cardSeededLessons, history, routinesOf, workOf } from '../workLog/store';
 
 type Id = { Params: { id: string } };
 
@@ -55,13 +55,13 @@ export function workRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/api/cron/jobs', async (request) => {
     const who = caller(request);
     const seen = seenBy(ctx, who);
-    return ok(workOf(ctx, who.org.id).routines.filter((r) => seen(r.agentId)).map((r) => structuredClone(r)));
+    return ok(routinesOf(ctx, who.org.id).routines.filter((r) => seen(r.agentId)).map((r) => structuredClone(r)));
   });
 
   app.get('/api/activity/scheduled', async (request) => {
     const who = caller(request);
     const seen = seenBy(ctx, who);
-    return ok(workOf(ctx, who.org.id).background.filter((r) => seen(r.agentId)).map((r) => structuredClone(r)));
+    return ok(routinesOf(ctx, who.org.id).background.filter((r) => seen(r.agentId)).map((r) => structuredClone(r)));
   });
 
   app.post<Id>('/api/activity/scheduled/:id/cancel', async (request) => {

@@ -34,7 +34,7 @@ const TASKS = [
 ];
 
 const ROUTINES = [
-  { title: 'Check the deliveries', trigger: 'Every weekday at 9', source: 'routine' },
+  { title: 'Check the deliveries', trigger: 'Every 3 hours', source: 'routine' },
   { title: 'New order from the shop', trigger: 'Shopify', source: 'webhook' },
   { title: 'Tidy the inbox', trigger: 'Every 2 hours', source: 'background' },
 ];

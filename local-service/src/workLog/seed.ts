@@ -4,6 +4,7 @@ import { gatewayAgentId } from '../records';
 import type { State } from '../state';
 
 import { seedLog } from './log';
+import { bringUpToDate, previousCronRun } from './schedule';
 import type { ConnectorAccount, RoutineRow, WorkItem } from './types';
 
 const HOUR = 3_600_000;
@@ -16,7 +17,8 @@ export interface WorkSeed {
   connectors: ConnectorAccount[];
 }
 
-export function seedWork(state: State, orgId: string, now: number): WorkSeed {
+/** `zone`: the wall clock the cron expressions are read in. */
+export function seedWork(state: State, orgId: string, now: number, zone: string): WorkSeed {
   const agents = state.agentsOf(orgId);
   const gateway = (pick: (a: (typeof agents)[number]) => boolean) => {
     const agent = agents.find(pick) ?? agents[0];
@@ -35,7 +37,7 @@ export function seedWork(state: State, orgId: string, now: number): WorkSeed {
       agentId: quen,
       enabled: true,
       schedule: { kind: 'cron', expr: '0 9 * * 1-5' },
-      state: { nextRunAtMs: now + 2 * HOUR, lastRunAtMs: now - 22 * HOUR, lastStatus: 'ok' },
+      state: { lastStatus: 'ok' },
     },
     {
       id: 'cron-comments',
@@ -51,7 +53,7 @@ export function seedWork(state: State, orgId: string, now: number): WorkSeed {
       agentId: second,
       enabled: false,
       schedule: { kind: 'cron', expr: '0 17 * * 5' },
-      state: { lastRunAtMs: now - 6 * 24 * HOUR, lastStatus: 'ok' },
+      state: { lastRunAtMs: previousCronRun('0 17 * * 5', now, zone) ?? undefined, lastStatus: 'ok' },
     },
     {
       id: 'cron-bank-match',
@@ -59,26 +61,26 @@ export function seedWork(state: State, orgId: string, now: number): WorkSeed {
       agentId: second,
       enabled: true,
       schedule: { kind: 'cron', expr: '30 7 * * *' },
-      state: { nextRunAtMs: now + 20 * HOUR, lastRunAtMs: now - 4 * HOUR, lastStatus: 'error', lastError: 'Harbour Bank asked to sign in again.' },
+      state: { lastStatus: 'error', lastError: 'Harbour Bank asked to sign in again.' },
     },
   ];
-  // The second agent has a full week ahead: eight due, one whose time has passed.
+  // The second agent has a full week ahead: eight due, and a one-off that has run.
   const due = [
-    { id: 'cron-float', name: 'Count the till float', at: 30 * MIN },
-    { id: 'cron-dairy', name: 'Check the dairy invoice', at: 5 * HOUR },
-    { id: 'cron-receipts', name: 'Sort the day’s receipts', at: 9 * HOUR },
-    { id: 'cron-wages', name: 'Prepare the wages list', at: 30 * HOUR },
-    { id: 'cron-vat', name: 'Put VAT aside', at: 50 * HOUR },
-    { id: 'cron-suppliers', name: 'Pay the suppliers due this week', at: 75 * HOUR },
+    { id: 'cron-float', name: 'Count the till float', at: 30 * MIN, days: 1 },
+    { id: 'cron-dairy', name: 'Check the dairy invoice', at: 5 * HOUR, days: 1 },
+    { id: 'cron-receipts', name: 'Sort the day’s receipts', at: 9 * HOUR, days: 1 },
+    { id: 'cron-wages', name: 'Prepare the wages list', at: 30 * HOUR, days: 2 },
+    { id: 'cron-vat', name: 'Put VAT aside', at: 50 * HOUR, days: 3 },
+    { id: 'cron-suppliers', name: 'Pay the suppliers due this week', at: 75 * HOUR, days: 7 },
   ];
   routines.push(
-    ...due.map(({ id, name, at }): RoutineRow => ({
+    ...due.map(({ id, name, at, days }): RoutineRow => ({
       id,
       name,
       agentId: second,
       enabled: true,
-      schedule: { kind: 'every', everyMs: 24 * HOUR },
-      state: { nextRunAtMs: now + at, lastRunAtMs: now + at - 24 * HOUR, lastStatus: 'ok' },
+      schedule: { kind: 'every', everyMs: days * 24 * HOUR },
+      state: { nextRunAtMs: now + at, lastRunAtMs: now + at - days * 24 * HOUR, lastStatus: 'ok' },
     })),
     {
       id: 'cron-stock-take',
@@ -86,7 +88,7 @@ export function seedWork(state: State, orgId: string, now: number): WorkSeed {
       agentId: second,
       enabled: true,
       schedule: { kind: 'at', at: new Date(now - HOUR).toISOString() },
-      state: { nextRunAtMs: now - HOUR, lastStatus: 'ok' },
+      state: { lastStatus: 'ok' },
     },
   );
   const background: RoutineRow[] = [
@@ -125,5 +127,6 @@ export function seedWork(state: State, orgId: string, now: number): WorkSeed {
     { id: 'google-calendar', name: 'Google Calendar', isCustom: false, needsReconnect: false, accountLabel: 'Shop' },
     { id: 'custom-oven-log', name: 'Oven log', isCustom: true, needsReconnect: true, accountLabel: 'Oven log' },
   ];
+  for (const routine of [...routines, ...background]) bringUpToDate(routine, now, zone);
   return { log: seedLog(state, orgId, now), routines, background, connectors };
 }

@@ -4,14 +4,26 @@
 import { lessonsOf } from '../chat/asks';
 import type { ServiceContext } from '../context';
 import { ensureHistory } from '../customers/publicChats';
+import { reviewsOf } from '../reviews/store';
 import type { State } from '../state';
 
+import { bringUpToDate } from './schedule';
 import { seedWork, type WorkSeed } from './seed';
-import type { WorkItem } from './types';
+import type { RoutineRow, WorkItem } from './types';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const stores = new WeakMap<State, Map<string, WorkSeed>>();
+
+/**
+ * The wall clock the workspace's schedules are read in: the zone its people
+ * chose for Quen's reviews, and until they have ("UTC" stands for none
+ * chosen), the zone this service runs in.
+ */
+export function workspaceZone(ctx: ServiceContext, orgId: string): string {
+  const chosen = reviewsOf(ctx.state, orgId, ctx.now()).daily.timeZone;
+  return chosen && chosen !== 'UTC' ? chosen : Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
 
 export function workOf(ctx: ServiceContext, orgId: string): WorkSeed {
   let byOrg = stores.get(ctx.state);
@@ -20,8 +32,16 @@ export function workOf(ctx: ServiceContext, orgId: string): WorkSeed {
   if (!work) {
     // The log tells of the public agents' customer chats, so those are seeded first.
     ensureHistory(ctx);
-    byOrg.set(orgId, (work = seedWork(ctx.state, orgId, ctx.now())));
+    byOrg.set(orgId, (work = seedWork(ctx.state, orgId, ctx.now(), workspaceZone(ctx, orgId))));
   }
+  return work;
+}
+
+/** The workspace's routines and background jobs as they stand now: what was due has run. */
+export function routinesOf(ctx: ServiceContext, orgId: string): { routines: RoutineRow[]; background: RoutineRow[] } {
+  const work = workOf(ctx, orgId);
+  const zone = workspaceZone(ctx, orgId);
+  for (const routine of [...work.routines, ...work.background]) bringUpToDate(routine, ctx.now(), zone);
   return work;
 }
 
