@@ -104,11 +104,14 @@ const PAGE_HELPERS = `(() => {
       box.right = Math.max(box.right, r.right);
       box.bottom = Math.max(box.bottom, r.bottom);
     }
-    return { whole, wanted, lines: tops.size, box, bound };
+    const own = el.getBoundingClientRect();
+    const css = getComputedStyle(el);
+    const cut = { overflows: el.scrollWidth > el.clientWidth + 0.5, ellipsis: css.textOverflow === 'ellipsis', right: own.right };
+    return { whole, wanted, lines: tops.size, box, bound, cut };
   };
 })();`;
 
-type Seen = { whole: string; wanted: string; lines: number; box: Box; bound: Box };
+type Seen = { whole: string; wanted: string; lines: number; box: Box; bound: Box; cut: { overflows: boolean; ellipsis: boolean; right: number } };
 
 async function piece(page: Page, pattern: RegExp, after: string): Promise<Seen> {
   await page.waitForFunction((source) => (window as unknown as { matchOf(s: string): unknown }).matchOf(source) !== null, pattern.source, {
@@ -159,13 +162,17 @@ describe('screens at 412 × 915', () => {
     });
   }
 
-  it("keeps the customer chat's sub line one line, its times and count whole", async () => {
+  it("keeps the customer chat's sub line one line, cut at its end inside the header", async () => {
     const { page } = await open('/customer/cust-pip-002');
-    await shown(page.getByTestId('panel-header')).waitFor({ timeout: 20000 });
-    const seen = await readsWhole(page, / – .+· \d+ messages?$/, '', 'the sub line');
-    const header = (await shown(page.getByTestId('panel-header')).boundingBox())!;
-    assert.ok(seen.box.bottom - seen.box.top < 20, `the sub line is ${seen.box.bottom - seen.box.top} high`);
-    assert.ok(seen.box.right <= header.x + header.width - 16);
+    const header = shown(page.getByTestId('panel-header'));
+    await header.waitFor({ timeout: 20000 });
+    const seen = await piece(page, / – .+· \d+ messages?$/, '');
+    assert.equal(seen.lines, 1, `"${seen.whole}" is drawn on ${seen.lines} lines`);
+    const more = (await shown(page.getByRole('button', { name: /^More: copy the chat/ })).boundingBox())!;
+    assert.ok(seen.cut.right <= more.x - 12 + 0.5, `the line ends at ${seen.cut.right}, over the more button at ${more.x}`);
+    // Too long for its room, it is cut with "…" rather than drawn past it.
+    if (seen.box.right > seen.bound.right + 0.5) assert.ok(seen.cut.overflows && seen.cut.ellipsis, 'a line too long is cut with "…"');
+    await expectAccessible(page, "a customer's chat");
   });
 
   for (const [agent, name] of [
@@ -205,13 +212,14 @@ describe('screens at 412 × 915', () => {
     await greeting.waitFor({ timeout: 5000 });
     // Let the entrance settle before measuring.
     await page.waitForFunction(() => {
-      const t = [...document.querySelectorAll('*')].find((e) => e.textContent?.startsWith('Nice to meet you') && e.children.length === 0);
+      const t = Array.from(document.querySelectorAll('*')).find((e) => e.textContent?.startsWith('Nice to meet you') && e.children.length === 0);
       return t && getComputedStyle(t.closest('[style*="opacity"]') ?? t).opacity === '1';
     });
     const bubble = await greeting.evaluate((text) => {
       let b: Element | null = text;
       while (b && getComputedStyle(b).backgroundColor !== 'rgb(28, 28, 31)') b = b.parentElement;
-      const face = [...document.querySelectorAll('[aria-hidden="true"]')].find((e) => {
+      // The robot face: the first box of its size (the robot's own views lie inside it).
+      const face = Array.from(document.querySelectorAll('div')).find((e) => {
         const r = e.getBoundingClientRect();
         return Math.round(r.width) === 132 && Math.round(r.height) === 132;
       });
@@ -265,7 +273,7 @@ describe('screens at 412 × 915', () => {
       buttons
         .filter((b) => b.getBoundingClientRect().width > 0)
         .map((b) => {
-          const leaves = [...b.querySelectorAll('*')].filter((e) => e.children.length === 0 && e.textContent);
+          const leaves = Array.from(b.querySelectorAll('*')).filter((e) => e.children.length === 0 && e.textContent);
           const rating = leaves.find((e) => e.textContent === 'Not rated') ?? b.querySelector('[aria-label$="helped"]');
           const channel = leaves.find((e) => ['Link', 'Call', 'Your website'].includes(e.textContent ?? ''));
           if (!rating || !channel) return null;
@@ -286,7 +294,7 @@ describe('screens at 412 × 915', () => {
     const button = shown(page.getByRole('button', { name: `Message ${long}` }));
     await button.waitFor({ timeout: 20000 });
     const label = await button.evaluate((b) => {
-      const text = [...b.querySelectorAll('*')].find((e) => e.children.length === 0 && e.textContent === b.getAttribute('aria-label'))!;
+      const text = Array.from(b.querySelectorAll('*')).find((e) => e.children.length === 0 && e.textContent === b.getAttribute('aria-label'))!;
       const r = text.getBoundingClientRect();
       const p = b.getBoundingClientRect();
       return { cut: text.scrollWidth > text.clientWidth + 0.5 && getComputedStyle(text).textOverflow === 'ellipsis', inPill: r.left >= p.left && r.right <= p.right, inScreen: p.left >= 0 && p.right <= innerWidth };
