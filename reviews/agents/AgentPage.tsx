@@ -20,7 +20,7 @@ import { Sheet } from '@/ui/sheet';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
-import { errorText, LessonSheet, QuenFace, SaveNote, SectionHead, shortDate, Strip, Bulb, CARD, useLessonSwitch } from '@/ui/reviewKit';
+import { errorText, keepWhole, LessonSheet, QuenFace, SaveNote, SectionHead, shortDate, Strip, Bulb, CARD, useLessonSwitch, wrapWhole } from '@/ui/reviewKit';
 import { lessonRows, originWords, type LessonRow as Lesson } from '../lessons/words';
 import { ScheduleEditor } from '../schedule/ScheduleTab';
 import { useScheduleSaving } from '../schedule/useScheduleSaving';
@@ -254,11 +254,6 @@ export function AgentPage({ schedule, agent, data, team, running, refreshKey, on
     </View>
   );
 }
-
-const keepWhole = (text: string) => text.replace(/ /g, '\u00a0');
-
-/** A summary that breaks only between its parts, each separator staying with the part before it. */
-const wrapWhole = (text: string) => text.split(' · ').map(keepWhole).join('\u00a0· ');
 
 const styles = StyleSheet.create({
   page: { gap: 24 },

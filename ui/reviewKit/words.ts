@@ -144,3 +144,9 @@ export function errorText(failure: unknown, fallback: string): string {
   if (failure instanceof ServiceRefusal && !failure.fromService) return fallback;
   return failure instanceof Error && !(failure instanceof TypeError) && !isNetworkError(failure) && failure.message ? failure.message : fallback;
 }
+
+/** A text that never breaks inside: a count with its date, "2:05 PM". */
+export const keepWhole = (text: string) => text.replace(/ /g, '\u00a0');
+
+/** A line of " · " parts that breaks only between parts, each separator staying with the part before it. */
+export const wrapWhole = (text: string) => text.split(' · ').map(keepWhole).join('\u00a0· ');
