@@ -251,6 +251,20 @@ describe('screens at 412 × 915', () => {
     await shown(page.getByText('Nice to meet you, Nora-bartholomew-alexandrina!')).waitFor({ timeout: 5000 });
   });
 
+  it("keeps the time whole beside a long name in the banner of a chat a teammate answers", async () => {
+    const jonas = await signInByCode(suite.service, 'jonas@tidewater-bakery.test');
+    const renamed = await fetch(`${suite.service.url}/api/auth/me`, {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${jonas.token}` },
+      body: JSON.stringify({ name: 'Jonas Bartholomew Okafor-Vandenberghe of the Harbour Street bakery' }),
+    });
+    assert.equal(renamed.status, 200);
+    const { page } = await open('/customer/cust-allergy');
+    const seen = await readsWhole(page, /Jonas Bartholomew.* is answering · \d+ min$/, '· ', 'the time taken');
+    assert.match(seen.wanted, /^\d+ min$/);
+    await expectAccessible(page, 'a chat a teammate answers');
+  });
+
   it('cuts a long name inside its button, beside a rating and before a website date', async () => {
     const { page, session } = await open('/agent/agent-pip?tab=conversations');
     // A name of 49 characters on Wren.
