@@ -253,15 +253,19 @@ describe('screens at 412 × 915', () => {
 
   it("keeps the time whole beside a long name in the banner of a chat a teammate answers", async () => {
     const jonas = await signInByCode(suite.service, 'jonas@tidewater-bakery.test');
-    const renamed = await fetch(`${suite.service.url}/api/auth/me`, {
-      method: 'PATCH',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${jonas.token}` },
-      body: JSON.stringify({ name: 'Jonas Bartholomew Okafor-Vandenberghe of the Harbour Street bakery' }),
-    });
-    assert.equal(renamed.status, 200);
-    const { page } = await open('/customer/cust-allergy');
-    const seen = await readsWhole(page, /Jonas Bartholomew.* is answering · \d+ min$/, '· ', 'the time taken');
-    assert.match(seen.wanted, /^\d+ min$/);
+    const { page } = await open('/home');
+    // The first name ends its line just after "· 6" on a 412-point phone, where a time used to split.
+    for (const name of ['Jonas Okafor abcdefghijklmno', 'Jonas Bartholomew Okafor-Vandenberghe of the Harbour Street bakery']) {
+      const renamed = await fetch(`${suite.service.url}/api/auth/me`, {
+        method: 'PATCH',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${jonas.token}` },
+        body: JSON.stringify({ name }),
+      });
+      assert.equal(renamed.status, 200);
+      await page.goto(`${suite.service.url}/customer/cust-allergy`);
+      const seen = await readsWhole(page, new RegExp(`^${name} is answering · \\d+ min$`), '· ', `the time beside "${name}"`);
+      assert.match(seen.wanted, /^\d+ min$/);
+    }
     await expectAccessible(page, 'a chat a teammate answers');
   });
 
