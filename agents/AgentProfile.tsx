@@ -11,8 +11,8 @@ import { useCustomerQueue } from '@/core/queue';
 import { useAuthStore } from '@/core/session/authStore';
 import { toTeamAgent, type TeamAgent } from '@/core/team';
 import type { Agent } from '@/core/api';
-import { Press, RoundButton } from '@/ui/controls';
-import { goBack } from '@/ui/page/goBack';
+import { Press } from '@/ui/controls';
+import { PushedHeader } from '@/ui/page/PushedHeader';
 import { AppScreen } from '@/ui/page/AppScreen';
 import { ConversationsTab } from '@/customers/conversations/ConversationsTab';
 import { RatingsTab } from '@/customers/ratings/RatingsTab';
@@ -186,9 +186,7 @@ function Waiting({ gone, refusal }: { gone: boolean; refusal: string | null }) {
   const router = useRouter();
   return (
     <AppScreen ambient={false}>
-      <View style={styles.top}>
-        <RoundButton icon="back" label="Back" onPress={() => goBack('/home')} />
-      </View>
+      <PushedHeader fallback="/home" />
       {gone ? (
         <View style={styles.centre}>
           <T accessibilityRole={refusal ? 'alert' : undefined} style={styles.goneText}>
@@ -217,7 +215,6 @@ const styles = StyleSheet.create({
   compactWords: { flexShrink: 1 },
   compactName: { fontSize: 15, fontFamily: geist('600'), color: C.text },
   compactStatus: { fontSize: 12 },
-  top: { paddingHorizontal: 16, paddingTop: 56 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, paddingHorizontal: 20 },
   goneText: { fontSize: 16, color: C.muted, textAlign: 'center' },
   homeLink: { fontSize: 15, color: C.text, fontFamily: geist('600'), paddingVertical: 8 },

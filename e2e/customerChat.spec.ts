@@ -138,7 +138,7 @@ describe('a customer chat', () => {
     await expectAccessible(page, 'a past chat taken over');
   });
 
-  it('keeps each separator of the header line with the text before it, at 412 points', async () => {
+  it('keeps the header line one line, its count beside "Live now", at 412 points and narrower', async () => {
     const { page } = await openChat();
     await page.setViewportSize({ width: 412, height: 915 });
     const count = shown(page.getByText(/^· \d+ messages$/));
@@ -150,9 +150,13 @@ describe('a customer chat', () => {
     });
     assert.ok(Math.abs(countBox.top - liveBox.top) <= 3, 'on the same line as the text before it');
     assert.ok(countBox.left > liveBox.left, 'after it');
+    // The line never wraps: on a narrower phone the count is cut at its end, on the same line.
     await page.setViewportSize({ width: 330, height: 915 });
-    const narrow = await count.evaluate((el) => [el.getBoundingClientRect().top, el.previousElementSibling!.getBoundingClientRect().top]);
-    assert.ok(Math.abs(narrow[0] - narrow[1]) <= 3, 'still together on a narrower phone');
+    const narrow = await page
+      .getByText(/^· \d+ messages$/)
+      .first()
+      .evaluate((el) => [el.getBoundingClientRect().top, el.previousElementSibling!.getBoundingClientRect().top]);
+    assert.ok(Math.abs(narrow[0] - narrow[1]) <= 3, 'still one line on a narrower phone');
     await page.setViewportSize({ width: 412, height: 915 });
     await expectAccessible(page, 'the live chat header at 412 points');
   });

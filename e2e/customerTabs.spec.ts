@@ -202,16 +202,25 @@ describe("a public agent's customer tabs", () => {
         },
         [texts, oneLine] as const,
       );
-    const whole = ['Ask Quen about these chats', '2 waiting or being answered now', 'Not rated', 'Jonas Okafor is answering'];
+    const whole = ['Ask Quen about these chats', '2 waiting or being answered now', 'Not rated'];
     assert.deepEqual(await cut(whole, ['Not rated']), []);
     await page.getByText('Not rated').first().scrollIntoViewIfNeeded();
     assert.deepEqual(await cut(whole, ['Not rated']), []);
+    // The live card's pill reads whole; in a row, where the rating keeps its place, a name in the pill may be cut.
+    const live = page.getByText('Live now', { exact: true }).locator('xpath=following::*[normalize-space()="Jonas Okafor is answering"][1]');
+    assert.deepEqual(await live.evaluate((el) => el.scrollWidth <= el.clientWidth + 1), true);
     await expectAccessible(page, 'conversations at 412');
 
+    // The header's second line is one line, cut at its end when too long.
     await shown(page.getByRole('button', { name: "Open Guest 3012's chat" })).click();
-    await shown(page.getByText('· 4 messages')).waitFor({ timeout: 15000 });
-    const times = await page.getByText(/ – .*[AP]M$/).filter({ visible: true }).first().textContent();
-    assert.deepEqual(await cut([times ?? '', '· 4 messages'], ['· 4 messages']), []);
+    const line = shown(page.getByText(/ – .* · 4 messages$/));
+    await line.waitFor({ timeout: 15000 });
+    const oneLine = await line.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const css = getComputedStyle(el);
+      return box.height <= (parseFloat(css.lineHeight) || parseFloat(css.fontSize) * 1.3) * 1.5 && box.right <= window.innerWidth;
+    });
+    assert.equal(oneLine, true);
 
     // The ratings' cards: the customer's name and the day and time of the answer.
     await page.goto(`${suite.service.url}/agent/agent-pip?tab=ratings`);

@@ -26,8 +26,8 @@ async function openReviews(path: string) {
 }
 
 const reviewedTimes = async (page: import('playwright-core').Page) => {
-  const line = await shown(page.getByText(/reviewed \d+ times?/)).innerText();
-  return Number(/reviewed (\d+) time/.exec(line)![1]);
+  const line = await shown(page.getByText(/reviewed\s\d+\stimes?/)).innerText();
+  return Number(/reviewed\s(\d+)\stime/.exec(line)![1]);
 };
 
 describe("An agent's review page", () => {
@@ -54,7 +54,8 @@ describe("An agent's review page", () => {
     await post(suite.service, '/api/__test/reviews/hold', { held: false }, session.token);
     await post(suite.service, '/api/__test/reviews/finish', {}, session.token);
     await shown(page.getByRole('button', { name: 'Review Wren now' })).waitFor({ timeout: 15000 });
-    await page.waitForFunction((n) => new RegExp(`reviewed ${n} times`).test(document.body.innerText), before + 1, { timeout: 10000 });
+    // The count and its date are kept on one line with no-break spaces.
+    await page.waitForFunction((n) => new RegExp(`reviewed\\s${n}\\stimes`).test(document.body.innerText), before + 1, { timeout: 10000 });
     assert.equal(await page.getByTestId('history-day').first().innerText(), todayTitle());
     assert.equal(await page.getByText('Quen will review Wren soon').count(), 0);
   });

@@ -109,6 +109,8 @@ export interface PhoneOptions {
   timezoneId?: string;
   /** Another moment than the tests' one, the same as the service's (see `clockFrom`). */
   clock?: TestClock;
+  /** A top safe-area inset, as a phone drawing edge to edge under its status bar has. */
+  insetTop?: number;
 }
 
 /** A phone-sized page with reduced motion, so endless animations stand still, on the tests' clock. */
@@ -133,6 +135,11 @@ export async function openPhone(
   const watch = (p: Page) => p.on('pageerror', (e) => errors.push(e.message));
   context.on('page', watch);
   const page = await context.newPage();
+  if (options.insetTop) {
+    const cdp = await context.newCDPSession(page);
+    const top = options.insetTop;
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top, topMax: top, left: 0, leftMax: 0, bottom: 0, bottomMax: 0, right: 0, rightMax: 0 } });
+  }
   return { context, page };
 }
 

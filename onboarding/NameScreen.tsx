@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { track } from '@/core/analytics';
 import { auth } from '@/core/api/older';
 import { useAuthStore } from '@/core/session/authStore';
-import { Rise } from '@/ui/motion';
+import { Bubble, Rise } from '@/ui/motion';
 import { T } from '@/ui/text';
 
 import { signInStyles } from './EmailScreen';
@@ -44,8 +44,18 @@ export function NameScreen() {
         <BackButton fallback="/(auth)/onboarding" />
       </View>
       <View style={signInStyles.face}>
-        <Face mood={typing ? 'listening' : valid ? 'done' : 'idle'} moods={['idle', 'listening', 'done']} size={132} />
-        {valid && !typing ? <T style={styles.bubble}>Nice to meet you, {first}!</T> : null}
+        <View style={styles.faceBox}>
+          <Face mood={typing ? 'listening' : valid ? 'done' : 'idle'} moods={['idle', 'listening', 'done']} size={FACE} />
+          {valid && !typing ? (
+            <View style={styles.bubbleSlot} pointerEvents="none">
+              <Bubble style={styles.bubble}>
+                <T accessibilityLiveRegion="polite" style={styles.bubbleText}>
+                  Nice to meet you, {first}!
+                </T>
+              </Bubble>
+            </View>
+          ) : null}
+        </View>
       </View>
       <Rise>
         <Headline>What should we call you?</Headline>
@@ -76,6 +86,21 @@ export function NameScreen() {
   );
 }
 
+const FACE = 132;
+
 const styles = StyleSheet.create({
-  bubble: { marginTop: 8, fontSize: 14, color: '#F5F5F6' },
+  faceBox: { width: FACE, height: FACE },
+  // The slot is as wide as the bubble may grow, so a short greeting keeps its own width.
+  bubbleSlot: { position: 'absolute', left: 109, top: 6, width: 136, alignItems: 'flex-start' },
+  bubble: {
+    maxWidth: 136,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderBottomLeftRadius: 6,
+    backgroundColor: '#1C1C1F',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255,255,255,0.12)',
+  },
+  bubbleText: { fontSize: 14, fontWeight: '500', color: '#F5F5F6' },
 });

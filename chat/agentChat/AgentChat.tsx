@@ -7,7 +7,7 @@ import { StyleSheet, View, type FlatList, type NativeScrollEvent, type NativeSyn
 import Animated from 'react-native-reanimated';
 
 import { AppRequestCard, ApprovalCard, SignInCard } from '@/chat/approvals/cards';
-import { ChatFloor, ChatTop, useBoxLift, useChatTop } from '@/ui/chatChrome';
+import { ChatFloor, ChatTop, HeaderRow, useBoxLift, useChatTop } from '@/ui/chatChrome';
 import { Composer, type ComposerHandle, type ComposerNotice } from '@/chat/composer/Composer';
 import { useJump } from '@/chat/jump/useJump';
 import { drawnRows } from '@/chat/jump/window';
@@ -281,7 +281,7 @@ export function AgentChat(props: AgentChatProps) {
       />
       <ChatFloor />
       <ChatTop onHeight={reportTop}>
-        <View style={styles.header}>
+        <HeaderRow>
           <BarButton icon="back" label="Back" onPress={() => goBack('/chats')} />
           <Press onPress={() => pushTo(appLinks.agent(agent.id))} accessibilityRole="button" accessibilityLabel={`${agent.name}'s profile`}>
             <AgentAvatar agent={agent} size={44} mood={STATUS_MOOD[kind]} />
@@ -311,7 +311,7 @@ export function AgentChat(props: AgentChatProps) {
             onPress={() => pushTo(appLinks.computer(agent.id))}
             badge={watchDot ? <View style={[styles.watchDot, { backgroundColor: watchDot }]} /> : undefined}
           />
-        </View>
+        </HeaderRow>
         {shownBar ? <WatchBar agent={agent} live={shownBar.live} job={shownBar.job} task={shownBar.task} /> : null}
       </ChatTop>
       <Animated.View style={lift.style}>
@@ -334,7 +334,6 @@ export function AgentChat(props: AgentChatProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingBottom: 10 },
   titles: { flex: 1, minWidth: 0 },
   name: { fontSize: 16, fontWeight: '600', color: C.text },
   role: { color: C.faint, fontWeight: '400' },

@@ -9,6 +9,7 @@ import { appLinks } from '@/core/links/appLinks';
 import type { TeamAgent } from '@/core/team/teamAgent';
 import { PulseDot } from '@/ui/controls/PulseDot';
 import { riseIn } from '@/ui/motion';
+import { HeaderRow } from '@/ui/chatChrome';
 import { goBack } from '@/ui/page';
 import { GroupTile } from '@/ui/robot';
 import { BarButton } from '@/ui/scroll';
@@ -38,7 +39,7 @@ export function GroupHeader({ root, chat, side, title, participants, working, co
   const dot = signInWaiting ? C.amber : working.length ? AT_WORK : null;
   return (
     <>
-      <View style={styles.header}>
+      <HeaderRow>
         <BarButton icon="back" label="Back" onPress={() => goBack('/chats')} />
         <GroupTile name={tileName(root, participants)} size={40} />
         <View style={styles.titles}>
@@ -62,14 +63,13 @@ export function GroupHeader({ root, chat, side, title, participants, working, co
           />
         ) : null}
         <BarButton icon="users" label="Group settings" onPress={onSettings} />
-      </View>
+      </HeaderRow>
       <WorkCard working={working} />
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingBottom: 10 },
   titles: { flex: 1, minWidth: 0 },
   name: { fontSize: 16, fontWeight: '600', color: C.text },
   line: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 2 },

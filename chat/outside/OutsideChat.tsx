@@ -7,7 +7,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-na
 
 import { ChatList } from '@/chat/view/ChatList';
 import { confirmDestructive, notice } from '@/ui/prompts/alerts';
-import { ChatFloor, ChatTop, useBoxLift, useChatTop } from '@/ui/chatChrome';
+import { ChatFloor, ChatTop, HeaderRow, useBoxLift, useChatTop } from '@/ui/chatChrome';
 import { Composer } from '@/chat/composer/Composer';
 import { msgKey, storedRows } from '@/chat/model/message';
 import { dayLabel } from '@/chat/model/time';
@@ -163,7 +163,7 @@ export function OutsideChat({ contact, onRemoved }: OutsideChatProps) {
       <ChatList ref={list} top={top} data={data} renderItem={renderItem} extraData={status} />
       <ChatFloor />
       <ChatTop onHeight={reportTop}>
-        <View style={styles.header}>
+        <HeaderRow>
           <BarButton icon="back" label="Back" onPress={() => goBack('/chats')} />
           <BusinessTile name={title} size={44} />
           <View style={styles.titles}>
@@ -182,7 +182,7 @@ export function OutsideChat({ contact, onRemoved }: OutsideChatProps) {
             )}
           </View>
           <BarButton icon="more" label={`More for ${title}`} onPress={() => void openMenu()} />
-        </View>
+        </HeaderRow>
       </ChatTop>
       <Animated.View style={lift.style}>
         <Composer
@@ -200,7 +200,6 @@ export function OutsideChat({ contact, onRemoved }: OutsideChatProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingBottom: 10 },
   titles: { flex: 1, minWidth: 0 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { fontSize: 16, fontWeight: '600', color: C.text, flexShrink: 1 },

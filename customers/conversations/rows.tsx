@@ -80,8 +80,11 @@ export function Row({ row, agentName, picked, onToggle, first }: { row: Customer
           </T>
           <View style={styles.rowFoot}>
             <Channel channel={row.channel} source={row.source} small />
-            {pill ? <Pill kind={pill.kind}>{pill.text}</Pill> : null}
-            {/* On a narrow row the ratings wrap under the labels, still at the right. */}
+            {pill ? (
+              <View style={styles.pillSlot}>
+                <Pill kind={pill.kind}>{pill.text}</Pill>
+              </View>
+            ) : null}
             <View style={styles.rated}>
               <Thumbs up={typeof row.up === 'number' ? row.up : 0} down={typeof row.down === 'number' ? row.down : 0} />
             </View>
@@ -103,7 +106,13 @@ export function LiveCard({ chat }: { chat: QueueChat }) {
           <T style={styles.name} numberOfLines={1}>
             {chat.customer}
           </T>
-          {waiting ? <WaitingText since={chat.askedAt} /> : <Pill kind="plain">{liveAnswering(chat.takenBy)}</Pill>}
+          {waiting ? (
+            <WaitingText since={chat.askedAt} />
+          ) : (
+            <View style={styles.livePill}>
+              <Pill kind="plain">{liveAnswering(chat.takenBy)}</Pill>
+            </View>
+          )}
         </View>
         {waiting ? (
           <Btn label="Take over" primary height={36} size={13} haptic="medium" accessibilityLabel={`Take over ${chat.customer}'s chat`} onPress={() => openChat(chat.id)} />
@@ -151,6 +160,8 @@ const styles = StyleSheet.create({
   live: { ...SURFACE, padding: 14, gap: 10 },
   liveWaiting: { backgroundColor: 'rgba(255,178,30,0.06)', borderColor: 'rgba(255,178,30,0.3)' },
   liveTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // The pill keeps its own width under the name instead of stretching to the button.
+  livePill: { alignItems: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 12 },
   rowPicked: { backgroundColor: 'rgba(255,255,255,0.04)' },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
@@ -159,7 +170,9 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 15, fontWeight: '600', color: C.text },
   when: { fontSize: 12, color: C.faint },
   rowText: { fontSize: 13.5, lineHeight: 19, color: C.text3 },
-  rowFoot: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 6 },
+  // One line: the channel and the ratings keep their width; a long status pill (a name in it) is cut.
+  rowFoot: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
+  pillSlot: { flexShrink: 1, minWidth: 0 },
   rated: { marginLeft: 'auto', flexShrink: 0 },
   check: { width: 22, height: 22, borderRadius: 7, borderWidth: 1.5, borderColor: 'rgba(255,255,255,0.35)', alignItems: 'center', justifyContent: 'center' },
   checkOn: { backgroundColor: C.text, borderColor: C.text },

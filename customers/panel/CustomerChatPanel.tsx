@@ -31,7 +31,7 @@ import {
   barButtons,
   blockPrompt,
   copyText,
-  headerParts,
+  headerLine,
   quoting,
   replyWords,
 } from './view';
@@ -130,11 +130,6 @@ export function CustomerChatPanel({ chatId, from }: { chatId: string; from?: str
 
   const mine = isMine(record);
   const live = record.state === 'waiting' || record.state === 'taken';
-  const subParts = headerParts(record);
-  // The parts after the first, each with the separator before it.
-  const tail = (subParts.lead ? subParts.texts : subParts.texts.slice(1)).map((part, i) => (
-    <T key={i} style={styles.subText}>{`· ${part}`}</T>
-  ));
   const bar = barButtons(record, manager, from);
   const words = replyWords(record);
   const name = agentName(record);
@@ -174,28 +169,16 @@ export function CustomerChatPanel({ chatId, from }: { chatId: string; from?: str
             title={record.customer ?? ''}
             sub={
               <View style={styles.sub}>
-                {/* The line wraps only before a part: each "· …" part stays on the line of the text before it. */}
-                {live ? (
-                  <Channel channel={record.channel} source={record.source} small />
-                ) : (
-                  <View style={styles.keep}>
-                    <Channel channel={record.channel} source={record.source} small />
-                    {subParts.lead ? tail : null}
-                  </View>
-                )}
+                <Channel channel={record.channel} source={record.source} small />
                 {live ? (
                   <View style={styles.liveNow}>
                     <PulseDot size={6} color={C.green} />
                     <T style={styles.liveText}>Live now</T>
-                    {subParts.lead ? tail : null}
                   </View>
                 ) : null}
-                {subParts.lead || subParts.texts.length === 0 ? null : (
-                  <View style={styles.keep}>
-                    <T style={styles.subText}>{subParts.texts[0]}</T>
-                    {tail}
-                  </View>
-                )}
+                <T style={styles.subText} numberOfLines={1}>
+                  {headerLine(record)}
+                </T>
               </View>
             }
             right={
@@ -304,11 +287,11 @@ const styles = StyleSheet.create({
   loading: { padding: 16, gap: 12 },
   error: { color: C.redText, fontSize: 13.5 },
   // The line wraps rather than cut the times or the message count.
-  sub: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 6, rowGap: 3 },
-  keep: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
-  liveNow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // One line: the channel and "Live now" keep their width, the text is cut at its end.
+  sub: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  liveNow: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 0 },
   liveText: { fontSize: 12, color: C.greenText },
-  subText: { fontSize: 12, color: C.faint, flexShrink: 1 },
+  subText: { fontSize: 12, color: C.faint, flexShrink: 1, minWidth: 0 },
   errorLine: { color: C.redText, fontSize: 13, marginHorizontal: 16, marginBottom: 8 },
   copied: { color: C.greenText, fontSize: 13, marginHorizontal: 16, marginBottom: 8 },
   bar: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.lineSoft },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, useReducedMotion } from 'react-native-reanimated';
 
 import type { TeamAgent } from '@/core/team';
-import { C, Icon, Press, PulseDot, T } from '@/ui';
+import { C, CutLine, Icon, Press, PulseDot, T } from '@/ui';
 import { AgentAvatar } from '@/ui/robot';
 
 import { Btn, Handoff, TeamFace, useMinutesSince, WaitingText } from '@/ui/customerKit';
@@ -80,6 +80,7 @@ export function Status({
             face={<AgentAvatar agent={agent} size={24} still noDot />}
             disabled={busy}
             onPress={() => panel.openSheet('hand back')}
+            style={styles.handBack}
           />
         </View>
         <T style={styles.bannerText}>{`${name} is paused. When you hand it back, it reads what you said.`}</T>
@@ -92,10 +93,12 @@ export function Status({
       <Animated.View key="theirs" entering={fade} style={[styles.banner, styles.neutral]} accessibilityLiveRegion="polite">
         <View style={styles.bannerRow}>
           <TeamFace name={taker || '?'} size={30} />
-          <T style={[styles.bannerTitle, styles.flex]}>
-            {`${taker || 'Someone'} is answering`}
-            {since && since !== 'just now' ? ` · ${since}` : ''}
-          </T>
+          <CutLine
+            text={`${taker || 'Someone'} is answering`}
+            keep={since && since !== 'just now' ? `\u00a0· ${since}` : null}
+            style={styles.bannerTitle}
+            lineStyle={styles.flex}
+          />
         </View>
       </Animated.View>
     );
@@ -118,6 +121,8 @@ export function Status({
 
 const styles = StyleSheet.create({
   flex: { flex: 1, minWidth: 0 },
+  // A long agent name is cut inside the button, which leaves the title room.
+  handBack: { flexShrink: 1, maxWidth: '60%' },
   banner: { marginHorizontal: 12, marginBottom: 10, borderRadius: 18, padding: 12, gap: 10 },
   amber: { backgroundColor: 'rgba(255,178,30,0.12)' },
   softAmber: { backgroundColor: 'rgba(255,178,30,0.07)' },

@@ -76,16 +76,6 @@ export function headerLine(r: CustomerChatRecord): string {
   return `${shortDay(r.startedAt)}, ${clock(r.startedAt)} – ${clock(r.updatedAt)} · ${countText(r)}`;
 }
 
-/**
- * The header line in the pieces that wrap whole: `lead` when it starts with a
- * separator, which then stays with whatever stands before the line.
- */
-export function headerParts(r: CustomerChatRecord): { lead: boolean; texts: string[] } {
-  const line = headerLine(r);
-  const lead = line.startsWith('· ');
-  return { lead, texts: (lead ? line.slice(2) : line).split(' · ').filter(Boolean) };
-}
-
 export function replyWords(r: CustomerChatRecord) {
   const first = firstName(r);
   const business = r.business ?? '';

@@ -20,7 +20,7 @@ import { Sheet } from '@/ui/sheet';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
-import { errorText, LessonSheet, QuenFace, SaveNote, SectionHead, shortDate, Strip, Bulb, CARD, useLessonSwitch } from '@/ui/reviewKit';
+import { errorText, keepWhole, LessonSheet, QuenFace, SaveNote, SectionHead, shortDate, Strip, Bulb, CARD, useLessonSwitch, wrapWhole } from '@/ui/reviewKit';
 import { lessonRows, originWords, type LessonRow as Lesson } from '../lessons/words';
 import { ScheduleEditor } from '../schedule/ScheduleTab';
 import { useScheduleSaving } from '../schedule/useScheduleSaving';
@@ -124,7 +124,8 @@ export function AgentPage({ schedule, agent, data, team, running, refreshKey, on
   const own = lessons.filter((l) => l.agentId === agent.id);
   const activeOwn = own.filter((l) => l.active).length;
   const forEveryone = lessons.filter((l) => l.agentId === null && l.active).length;
-  const words = [agent.role, countWords(history)].filter(Boolean).join(' · ');
+  // A long role may wrap; the count and its since date read whole.
+  const words = [agent.role, keepWhole(countWords(history))].filter(Boolean).join(' · ');
   const label = editable ? scheduleLabel(editable, usual) : 'Only when you ask';
 
   return (
@@ -143,7 +144,9 @@ export function AgentPage({ schedule, agent, data, team, running, refreshKey, on
         </View>
         <View style={styles.buttons}>
           <Press onPress={() => setScheduleOpen(true)} scale={0.97} accessibilityLabel={`When Quen reviews ${name}: ${label}`} style={styles.chip}>
-            <T style={styles.chipText}>{label}</T>
+            <T style={styles.chipText} numberOfLines={1}>
+              {label}
+            </T>
             <Icon name="down" size={14} color={C.muted} />
           </Press>
           <GhostButton
@@ -252,13 +255,6 @@ export function AgentPage({ schedule, agent, data, team, running, refreshKey, on
   );
 }
 
-/** A summary that breaks only between its parts, each separator staying with the part before it. */
-const wrapWhole = (text: string) =>
-  text
-    .split(' · ')
-    .map((part) => part.replace(/ /g, '\u00a0'))
-    .join('\u00a0· ');
-
 const styles = StyleSheet.create({
   page: { gap: 24 },
   start: { alignSelf: 'flex-start' },
@@ -270,10 +266,10 @@ const styles = StyleSheet.create({
   muted: { fontSize: 14, color: C.muted },
   caption: { fontSize: 13, color: C.muted },
   right: { flex: 1, textAlign: 'right' },
-  // The start button grows from its own width, so it stands beside the chip whenever both read whole there.
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  startButton: { flexGrow: 1, paddingHorizontal: 14 },
-  chip: { height: 42, borderRadius: 21, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: 'rgba(255,255,255,0.06)' },
+  // One row: the schedule chip keeps its width and the start button fills the rest, its name cut when it must.
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  startButton: { flex: 1, minWidth: 0, paddingHorizontal: 14 },
+  chip: { height: 42, borderRadius: 21, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 0, backgroundColor: 'rgba(255,255,255,0.06)' },
   chipText: { fontSize: 13.5 },
   error: { fontSize: 13.5, color: C.red },
   livePanel: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 18, backgroundColor: 'rgba(61,220,151,0.06)' },

@@ -13,7 +13,7 @@ import { ScrollRow } from '@/ui/scroll';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
-import { asList, CARD, Legend, Strip, Tag } from '@/ui/reviewKit';
+import { asList, CARD, Legend, Strip, Tag, wrapWhole } from '@/ui/reviewKit';
 import { AgentPage } from './AgentPage';
 import { agentsInRun, cardFooter, cardTag, shownSchedules, type CardSchedule } from './model';
 
@@ -72,7 +72,7 @@ export function AgentCard({ schedule, agent, lessons, today, timeZone, index, re
           <Strip cells={schedule.recent} columns={14} height={13} gap={4} />
         </View>
         <View style={styles.footer}>
-          <T style={[styles.faint, styles.flex]}>{cardFooter(schedule, lessons, today, timeZone)}</T>
+          <T style={[styles.faint, styles.flex]}>{wrapWhole(cardFooter(schedule, lessons, today, timeZone))}</T>
           <Icon name="forward" size={16} color={C.faint} />
         </View>
       </Press>

@@ -6,7 +6,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { api } from '@/core/api';
 import type { DomainAnswer, TunnelLink } from '@/core/api/types';
 import { Note, SmallButton, errorText } from '@/ui/settingsKit';
-import { MONO, T } from '@/ui/text';
+import { CutLine, MONO, T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
 export interface DnsRecord {
@@ -70,10 +70,16 @@ export function Domain({ site, onChanged }: { site: TunnelLink; onChanged: () =>
     <View style={styles.block}>
       {domain ? (
         <>
-          <T style={styles.line}>
-            {`Your domain ${domain} · `}
-            <T style={{ color: status.color }}>{status.text}</T>
-          </T>
+          <CutLine
+            text={`Your domain ${domain}`}
+            keep={
+              <>
+                {'\u00a0· '}
+                <T style={{ color: status.color }}>{status.text}</T>
+              </>
+            }
+            style={styles.line}
+          />
           <View style={styles.links}>
             {site.customDomainStatus !== 'verified' ? (
               <T

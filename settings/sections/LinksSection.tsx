@@ -10,7 +10,7 @@ import { haptic } from '@/ui/controls';
 import { confirmDestructive } from '@/ui/prompts';
 import { Skeleton } from '@/ui/placeholders';
 import { Block, dayText, errorText, Group, GroupHeading, Note, Row, SettingsPage, SmallButton } from '@/ui/settingsKit';
-import { T } from '@/ui/text';
+import { CutLine, T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
 import { hostOf, joinParts, sizeText } from '@/ui/settingsKit/logic';
@@ -122,6 +122,7 @@ export function LinksSection() {
           {sites?.map((site) => {
             const title = siteTitle(site);
             const address = siteAddress(site);
+            const day = dayText(site.createdAt);
             const dot = site.disabled ? '#56565E' : site.health === 'online' ? C.green : C.amber;
             return (
               <Group key={site.id} style={styles.site}>
@@ -131,9 +132,8 @@ export function LinksSection() {
                     <T numberOfLines={1} style={styles.title}>
                       {title}
                     </T>
-                    <T numberOfLines={1} style={styles.sub}>
-                      {joinParts([siteState(site), hostOf(address), dayText(site.createdAt)])}
-                    </T>
+                    {/* The host is what gives way: the date reads whole. */}
+                    <CutLine text={joinParts([siteState(site), hostOf(address)])} keep={day ? `\u00a0· ${day}` : null} style={styles.sub} lineStyle={styles.subLine} />
                   </View>
                 </View>
                 <View style={styles.buttons}>
@@ -210,7 +210,8 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   flex: { flex: 1 },
   title: { fontSize: 15.5, color: C.text },
-  sub: { marginTop: 2, fontSize: 12.5, color: C.faint },
+  subLine: { marginTop: 2 },
+  sub: { fontSize: 12.5, color: C.faint },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   hidden: { display: 'none' },
 });

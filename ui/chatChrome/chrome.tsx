@@ -3,7 +3,7 @@
 // bottom box that tucks to 8 points above the keyboard.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { KeyboardAvoidingView, useReanimatedKeyboardAnimation } from '@/ui/keyboard/keyboard';
 import { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -34,13 +34,22 @@ export interface PanelHeaderProps {
   border?: boolean;
 }
 
-export function PanelHeader({ face, title, sub, right, fallback = '/home', border = true }: PanelHeaderProps) {
+/**
+ * The row of a conversation header, below the status bar: phones draw edge to
+ * edge, so the top inset is the row's to clear. Every chat's header is one.
+ */
+export function HeaderRow({ children, style, testID }: { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
   const insets = useSafeAreaInsets();
   return (
-    <View
-      testID="panel-header"
-      style={[styles.header, { paddingTop: headerTop(insets.top) }, border && styles.border]}
-    >
+    <View testID={testID} style={[styles.header, { paddingTop: headerTop(insets.top) }, style]}>
+      {children}
+    </View>
+  );
+}
+
+export function PanelHeader({ face, title, sub, right, fallback = '/home', border = true }: PanelHeaderProps) {
+  return (
+    <HeaderRow testID="panel-header" style={border && styles.border}>
       <BarButton icon="back" label="Back" iconSize={18} onPress={() => goBack(fallback)} />
       {face}
       <View style={styles.titles}>
@@ -58,7 +67,7 @@ export function PanelHeader({ face, title, sub, right, fallback = '/home', borde
         ) : null}
       </View>
       {right}
-    </View>
+    </HeaderRow>
   );
 }
 

@@ -1,1 +1,1 @@
-export { ChatFloor, ChatTop, PanelHeader, SidePanel, useBoxLift, useChatTop, type PanelHeaderProps } from './chrome';
+export { ChatFloor, ChatTop, HeaderRow, PanelHeader, SidePanel, useBoxLift, useChatTop, type PanelHeaderProps } from './chrome';

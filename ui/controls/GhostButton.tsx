@@ -36,7 +36,7 @@ export function GhostButton({
       ) : icon ? (
         <Icon name={icon} size={font + 2} color={C.text3} />
       ) : null}
-      <T numberOfLines={1} style={[{ fontSize: font, fontWeight: '500', color: C.text }, textStyle]}>
+      <T numberOfLines={1} style={[styles.label, { fontSize: font, fontWeight: '500', color: C.text }, textStyle]}>
         {label}
       </T>
     </Press>
@@ -52,4 +52,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.06)',
     boxShadow: 'inset 0px 0px 0px 1px rgba(255,255,255,0.06)',
   },
+  // A label too long for the pill is cut inside it.
+  label: { flexShrink: 1, minWidth: 0 },
 });

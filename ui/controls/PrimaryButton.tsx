@@ -57,7 +57,7 @@ export function PrimaryButton({
         ) : icon ? (
           <Icon name={icon} size={font + 2} color={INK} stroke={2.4} />
         ) : null}
-        <T numberOfLines={1} style={[{ fontSize: font, fontWeight: '600', color: INK }, textStyle]}>
+        <T numberOfLines={1} style={[styles.label, { fontSize: font, fontWeight: '600', color: INK }, textStyle]}>
           {label}
         </T>
       </View>
@@ -72,5 +72,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#EDEDF0',
     boxShadow: 'inset 0px 1px 0px 0px rgba(255,255,255,0.9), 0px 8px 20px -10px rgba(255,255,255,0.35)',
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The row never outgrows the pill: a label too long for it is cut inside it.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
+  label: { flexShrink: 1, minWidth: 0 },
 });

@@ -167,8 +167,9 @@ const styles = StyleSheet.create({
     flexShrink: 0,
   },
   channelText: { color: C.muted },
-  pill: { height: 22, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, borderRadius: 999 },
-  pillText: { fontSize: 11.5, fontWeight: '500' },
+  // In a row that runs out of room the pill may shrink, its text cut with "…".
+  pill: { height: 22, maxWidth: '100%', flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, borderRadius: 999 },
+  pillText: { fontSize: 11.5, fontWeight: '500', flexShrink: 1, minWidth: 0 },
   notRated: { fontSize: 12, color: C.muted, flexShrink: 0 },
   thumbs: { flexDirection: 'row', gap: 10, flexShrink: 0 },
   thumb: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -137,3 +137,9 @@ export function listNames(names: readonly string[]): string {
 }
 
 export { errorText } from '@/core/api/refusal';
+
+/** A text that never breaks inside: a count with its date, "2:05 PM". */
+export const keepWhole = (text: string) => text.replace(/ /g, '\u00a0');
+
+/** A line of " · " parts that breaks only between parts, each separator staying with the part before it. */
+export const wrapWhole = (text: string) => text.split(' · ').map(keepWhole).join('\u00a0· ');

@@ -1,5 +1,5 @@
 import type { CustomerChatRecord } from '../controller';
-import { bannerOf, barButtons, blockPrompt, copyText, eventTone, headerLine, headerParts, mailLink, moreRows, needsSentence, replyWords, waitingTitle } from '../view';
+import { bannerOf, barButtons, blockPrompt, copyText, eventTone, headerLine, mailLink, moreRows, needsSentence, replyWords, waitingTitle } from '../view';
 
 const chat = (change: Partial<CustomerChatRecord> = {}): CustomerChatRecord => ({
   agent: { id: 'agent-pip', name: 'Pip' },
@@ -49,15 +49,6 @@ describe('what the panel offers', () => {
     const one = chat({ messages: [{ id: '1', role: 'user', content: 'Hi', createdAt: '2026-01-01T10:00:00Z' }, { id: '2', role: 'event', content: 'x', createdAt: '' }] });
     expect(headerLine({ ...one, state: 'waiting' })).toBe('· 1 message');
     expect(headerLine({ ...one, startedAt: '2026-01-01T10:00:00Z', updatedAt: '2026-01-01T10:05:00Z' })).toMatch(/ – .* · 1 message$/);
-  });
-
-  it('splits the header line into pieces that wrap whole, a leading separator told apart', () => {
-    const one = chat({ messages: [{ id: '1', role: 'user', content: 'Hi', createdAt: '2026-01-01T10:00:00Z' }] });
-    expect(headerParts({ ...one, state: 'waiting' })).toEqual({ lead: true, texts: ['1 message'] });
-    const past = headerParts({ ...one, state: null, startedAt: '2026-01-01T10:00:00Z', updatedAt: '2026-01-01T10:05:00Z' });
-    expect(past.lead).toBe(false);
-    expect(past.texts).toHaveLength(2);
-    expect(past.texts[1]).toBe('1 message');
   });
 
   it('copies the chat with speakers, events in brackets and file names', () => {

@@ -3,7 +3,7 @@
  */
 import { ServiceRefusal } from '@/core/api/refusal';
 
-import { clockText, dateChip, dayOf, daysApart, dayTitle, errorText, listNames, relativeDay, shortDate, timeText, whenText } from '../words';
+import { clockText, dateChip, dayOf, daysApart, dayTitle, errorText, listNames, relativeDay, shortDate, timeText, whenText, wrapWhole } from '../words';
 
 declare const setTimeZone: (zone: string) => void;
 
@@ -107,5 +107,17 @@ describe('small words', () => {
     expect(errorText(undefined, 'Try again.')).toBe('Try again.');
     expect(errorText(new ServiceRefusal('API error: 502', false), 'Try again.')).toBe('Try again.');
     expect(errorText(new ServiceRefusal('Quen is busy.', true), 'Try again.')).toBe('Quen is busy.');
+  });
+});
+
+describe('lines that break only where a reader expects', () => {
+  const NB = '\u00a0';
+  it.each([
+    // A part keeps its date and clock; the break falls after a separator.
+    ['Reviewed yesterday, 2:05 PM · 2 lessons', `Reviewed${NB}yesterday,${NB}2:05${NB}PM${NB}· 2${NB}lessons`],
+    ['3 well done', `3${NB}well${NB}done`],
+    ['', ''],
+  ])('%j breaks only between its parts', (line, expected) => {
+    expect(wrapWhole(line)).toBe(expected);
   });
 });
