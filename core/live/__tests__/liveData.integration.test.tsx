@@ -123,8 +123,8 @@ beforeAll(async () => {
   // The owner has a second step.
   if (data.requires2fa) ({ data } = await send('/api/auth/2fa/verify', { challengeToken: data.challengeToken, code: CODE }));
   useAuthStore.setState({ token: data.token, user: data.user, org: data.org });
-  // The seed's lesson for Quen and basket for Tally wait for an answer too; this test follows the other needs.
-  for (const id of ['approval-lesson-replies', 'approval-flour-basket']) {
+  // The seed's lessons for Quen and the whole team, and Tally's basket, wait for an answer too; this test follows the other needs.
+  for (const id of ['approval-lesson-replies', 'approval-lesson-sundays', 'approval-flour-basket']) {
     await fetch(`${mockBase}/api/approvals/${id}/deny`, { method: 'POST', headers: { Authorization: `Bearer ${data.token}` } });
   }
 });
