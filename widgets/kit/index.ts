@@ -10,6 +10,7 @@ export {
   Body,
   Card,
   Head,
+  HeadText,
   Item,
   Note,
   Panel,
@@ -26,5 +27,6 @@ export {
   type ThumbProps,
 } from './pieces';
 export { INK, TONES, type ToneName } from './tokens';
+export { WHOLE } from './whole';
 export { WidgetEmpty, type WidgetEmptyProps } from './WidgetEmpty';
 export { WidgetError, type WidgetErrorProps } from './WidgetError';
