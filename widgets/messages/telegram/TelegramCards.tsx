@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { T, geist } from '@/ui';
-import { Card, Head, HeadText, INK, Pill, WidgetEmpty } from '@/widgets/kit';
+import { Card, Head, HeadText, INK, Pill, WidgetEmpty, countText } from '@/widgets/kit';
 import type { Widget } from '@/widgets/types';
 
 import { Avatar, Btn, copyLabel, isSet, LinkIcon, MID, OpenBtn, Row8, TextBtn, useAsk, useCopied, useShare } from '../../kit/messages';
@@ -202,7 +202,7 @@ export function membersLine(names: readonly string[], count: number | null): str
   const shown = names.slice(0, 4);
   const more = Math.max((count ?? names.length) - shown.length, names.length - shown.length, 0);
   const firsts = shown.map((n) => n.split(/\s+/)[0]).join(', ');
-  return more > 0 ? `${firsts} and ${more} more` : firsts;
+  return more > 0 ? `${firsts} and ${countText(more)} more` : firsts;
 }
 
 export function TelegramChatCard({ widget }: { widget: Widget }) {
