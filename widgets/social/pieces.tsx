@@ -441,7 +441,8 @@ export const styles = StyleSheet.create({
   danger: { backgroundColor: 'rgba(255,107,107,0.14)' },
   plain: { backgroundColor: '#26262A' },
   seeAll: { fontSize: 13, color: '#D4D4D8' },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4, marginHorizontal: 8 },
+  // A long see-all count puts the button on a line of its own rather than past the card.
+  footer: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginTop: 4, marginHorizontal: 8 },
   more: { flexDirection: 'row', marginTop: 4, marginHorizontal: 8 },
   picBack: { backgroundColor: '#1C1C1F' },
   clip: { overflow: 'hidden' },
