@@ -217,16 +217,17 @@ const FOUND: Case[] = [
   },
   {
     name: 'the e-mail list keeps its unread pill whole beside a long mailbox',
-    widgets: [
-      {
-        type: 'email_list',
-        mailbox: 'Wholesale orders for the Harbour Street market',
-        emails: [1, 2, 3, 4, 5].map((i) => ({ id: `e${i}`, from: 'Web shop <shop@tidewater-bakery.test>', subject: `Order ${i}`, snippet: 'Two loaves.', date: ago(0), isUnread: true })).concat([
-          { id: 'e6', from: 'Ada <ada@cornercafe.test>', subject: 'Tasting', snippet: 'Friday?', date: ago(1), isUnread: false },
-        ]),
-      },
-    ],
+    // Gmail's head and the plain mailbox's glyph head.
+    widgets: ['gmail', 'email-imap-smtp'].map((connector) => ({
+      type: 'email_list',
+      connector,
+      mailbox: 'Wholesale orders for the Harbour Street market',
+      emails: [1, 2, 3, 4, 5].map((i) => ({ id: `e${i}`, from: 'Web shop <shop@tidewater-bakery.test>', subject: `Order ${i}`, snippet: 'Two loaves.', date: ago(0), isUnread: true })).concat([
+        { id: 'e6', from: 'Ada <ada@cornercafe.test>', subject: 'Tasting', snippet: 'Friday?', date: ago(1), isUnread: false },
+      ]),
+    })),
     whole: ['5 unread'],
+    cut: ['Wholesale orders for the Harbour'],
   },
   {
     name: 'counts below zero read as none in the message, social and work cards',
