@@ -304,12 +304,16 @@ const measure = (whole: readonly string[] = []) => `(() => {
   const shorten = (text) => (text.length > 60 ? text.slice(0, 60) + '…' : text);
   const px = (v) => parseFloat(v) || 0;
   // The width a text takes on one line, in its own face, however its box is
-  // squeezed: as laid out when it stands on one line, else as a copy draws it.
+  // squeezed: on one line, as laid out (a cut one's scroll width holds what
+  // the "…" hides); on more, as a copy draws it.
   const probe = document.createElement('span');
   probe.style.cssText = 'position:absolute;left:-100000px;top:0;visibility:hidden;white-space:pre;';
   document.body.appendChild(probe);
   const natural = (el, cs, rects, lines) => {
-    if (lines <= 1 && rects.length > 0) return Math.max(...rects.map((r) => r.right)) - Math.min(...rects.map((r) => r.left));
+    if (lines <= 1 && rects.length > 0) {
+      const laid = Math.max(...rects.map((r) => r.right)) - Math.min(...rects.map((r) => r.left));
+      return el.scrollWidth > el.clientWidth + 1 ? Math.max(laid, el.scrollWidth - px(cs.paddingLeft) - px(cs.paddingRight)) : laid;
+    }
     probe.style.font = cs.font;
     probe.style.fontVariantNumeric = cs.fontVariantNumeric;
     probe.style.fontFeatureSettings = cs.fontFeatureSettings;
