@@ -1,8 +1,12 @@
 // Every card family at 412 × 915 with its samples, the broken records of the
 // card demos, and the samples again with every text made one long unbroken
 // word, every number huge and every text empty: no text may run past its
-// card's edge, no card may be blank, the page may not throw, and where a card
-// cuts a line on purpose the cut shows "…".
+// card's edge, no card may be blank, the page may not throw, no number reads
+// in exponent form, and where a card cuts a line on purpose the cut shows
+// "…". A fixed piece of a head or row (a chip, a pill, a time, a date, a
+// count: the card kit marks them, and a case may name more by their text) is
+// never cut: its text whole, without "…", its box as wide as its text, on one
+// line and inside its card; the free text beside it is what gives way.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
@@ -34,11 +38,16 @@ function remade(value: unknown, leaf: Leaf, key = ''): unknown {
   return value;
 }
 
+// A service's code word (a platform, a status, a kind, a currency) is no free
+// text: it stays, so its chip or pill is still what the card would draw.
+const CODE = /^([a-z][a-z0-9]*([_-][a-z0-9]+)*|[A-Z]{3})$/;
+
 const longTexts: Leaf = (v) => {
   if (typeof v !== 'string') return v;
   // Addresses stay addresses and days stay days, so links and dates still draw.
   if (/^https?:\/\//i.test(v)) return `https://files.example.com/${LONG}`;
   if (/^\d{4}-\d{2}-\d{2}/.test(v)) return v;
+  if (v.length <= 24 && CODE.test(v)) return v;
   return LONG;
 };
 const hugeNumbers: Leaf = (v) => (typeof v === 'number' ? HUGE : v);
@@ -51,7 +60,7 @@ interface Case {
   widgets?: unknown[];
   /** Texts that must stand in a line cut with "…". */
   cut?: string[];
-  /** Texts that must stand whole on one line. */
+  /** Fixed pieces by their text: each must be drawn as a piece of its own, whole. */
   whole?: string[];
   /** Texts the cards show, and texts they never show. */
   shows?: string[];
@@ -75,6 +84,8 @@ const samples = FIXTURE_AREAS.map(([area, set]) => ({ area, set: set.map((w) => 
 
 // A day of the year before the tests' moment, so its date carries the year.
 const LAST_YEAR = new Date(Date.UTC(2025, 11, 27, 12, 0)).toISOString();
+// 10:14 in the morning of the tests' day, in the tests' zone.
+const TEN_FOURTEEN = new Date(new Date(testNow()).setHours(10, 14, 0, 0)).toISOString();
 const ago = (days: number) => new Date(Date.UTC(2026, 0, 20 - days, 10, 0)).toISOString();
 
 // Records that once ran off their cards or read wrong.
@@ -157,6 +168,80 @@ const FOUND: Case[] = [
     widgets: [widget],
     whole: [widget.type === 'social-reviews' ? 'Google' : 'Instagram', 'Dec 27, 2025'],
   })),
+  // The platform chip at the right of a social head is a whole word, not "In…".
+  ...[
+    { type: 'social-comment', data: { comment: { comment_id: 'c1', platform: 'instagram', author_name: 'Amara Lewis', text: 'Lovely.', created_at: ago(0) } } },
+    { type: 'social-dm', data: { conversation_id: 'd1', platform: 'facebook', participant_name: LONG, messages: [{ message_id: 'm1', from: LONG, text: 'Hello?', timestamp: ago(0) }] } },
+  ].map((widget) => ({ name: `${widget.type} keeps its platform chip whole`, widgets: [widget], whole: [widget.type === 'social-dm' ? 'Facebook' : 'Instagram'] })),
+  {
+    name: 'a conversation row keeps its time and its platform whole beside a long participant name',
+    widgets: [
+      {
+        type: 'social-conversations',
+        data: {
+          count: 2,
+          conversations: [
+            { conversation_id: 'v1', platform: 'instagram', participant_name: 'Alexandra Konstantinopoulou-Fitzgerald', last_message: 'See you then', unread_count: 2, updated_at: TEN_FOURTEEN },
+            { conversation_id: 'v2', platform: 'facebook', participant_name: LONG, last_message: LONG, unread_count: 0, updated_at: LAST_YEAR },
+          ],
+        },
+      },
+    ],
+    whole: ['10:14 AM', 'Dec 27, 2025', 'Instagram', 'Facebook'],
+    cut: ['Alexandra Konstantinopoulou-Fitzgerald'],
+  },
+  {
+    name: 'the ClickUp list head cuts its list name and keeps its count',
+    widgets: [
+      {
+        type: 'clickup-task-list',
+        data: {
+          list_name: 'Christmas wholesale orders for the Harbour Street market',
+          total_count: 12,
+          tasks: [{ task_id: 't1', name: 'Order extra cake boxes', status: { status: 'to do', color: '#87909e', type: 'open' } }],
+        },
+      },
+    ],
+    whole: ['12 tasks'],
+    cut: ['Christmas wholesale orders'],
+  },
+  {
+    name: 'the Airtable head keeps its added day whole beside a long table name',
+    widgets: [
+      {
+        type: 'airtable-record',
+        record: { base_id: 'appBakery0000001', table: 'Wholesale leads for the Harbour Street market', record_id: 'rec1', title: 'Corner Café', fields: [], created_time: '2025-11-24T11:00:00.000Z' },
+      },
+    ],
+    whole: ['Added Nov 24, 2025'],
+  },
+  {
+    name: 'the e-mail list keeps its unread pill whole beside a long mailbox',
+    // Gmail's head and the plain mailbox's glyph head.
+    widgets: ['gmail', 'email-imap-smtp'].map((connector) => ({
+      type: 'email_list',
+      connector,
+      mailbox: 'Wholesale orders for the Harbour Street market',
+      emails: [1, 2, 3, 4, 5].map((i) => ({ id: `e${i}`, from: 'Web shop <shop@tidewater-bakery.test>', subject: `Order ${i}`, snippet: 'Two loaves.', date: ago(0), isUnread: true })).concat([
+        { id: 'e6', from: 'Ada <ada@cornercafe.test>', subject: 'Tasting', snippet: 'Friday?', date: ago(1), isUnread: false },
+      ]),
+    })),
+    whole: ['5 unread'],
+    cut: ['Wholesale orders for the Harbour'],
+  },
+  {
+    name: 'counts below zero read as none in the message, social and work cards',
+    widgets: [
+      { type: 'clickup-task', task: { task_id: 't2', name: 'Boxes', status: { status: 'to do', type: 'open' }, subtask_count: -3, comment_count: -3 } },
+      { type: 'social-comment-list', data: { count: -3, comments: [] } },
+      { type: 'social-conversations', data: { count: -3, conversations: [{ conversation_id: 'v3', platform: 'instagram', participant_name: 'Ivy', last_message: 'Hi', unread_count: -3, updated_at: ago(0) }] } },
+      { type: 'telegram-chat', chat: { chat_id: -100123, title: 'Bakery team', type: 'supergroup', member_count: -3 } },
+      { type: 'github-repo', repo: { full_name: 'tidewater/shop', stars: -3, forks: -3, open_issues: -3 } },
+      { type: 'github-pull-request', pr: { number: 7, title: 'Stock levels', state: 'open', repo: 'tidewater/shop', additions: -3, deletions: -3, changed_files: -3 } },
+      { type: 'youtube-video', video: { video_id: 'v1', title: 'Shaping a plait', view_count: -3, like_count: -3, comment_count: -3 } },
+    ],
+    hides: ['-3', '−3', '+-', '−-'],
+  },
   {
     name: 'a Stripe subscription with a one-word plan and a long interval',
     widgets: [
@@ -200,22 +285,61 @@ interface Drawn {
   cards: number;
   findings: Finding[];
   cuts: { text: string; cut: boolean; ellipsis: boolean }[];
-  lines: { text: string; lines: number; cut: boolean }[];
+  /** The texts of the case's `whole` list that no element of a card holds alone. */
+  missing: string[];
   texts: string[];
 }
 
-// Runs in the page over the newest message's cards.
-const MEASURE = `(() => {
+// Runs in the page over the newest message's cards; `whole` names fixed pieces by their text.
+const measure = (whole: readonly string[] = []) => `(() => {
   const lists = document.querySelectorAll('[data-testid="widget-list"]');
   const list = lists[lists.length - 1];
   if (!list) return null;
+  const wanted = ${JSON.stringify(whole)};
+  const found = new Set();
   const findings = [];
   const cuts = [];
-  const lines = [];
   const cards = [...list.children];
   const clipped = (cs) => cs.overflowX !== 'visible';
+  const shorten = (text) => (text.length > 60 ? text.slice(0, 60) + '…' : text);
+  const px = (v) => parseFloat(v) || 0;
+  // The width a text takes on one line, in its own face, however its box is
+  // squeezed: on one line, as laid out (a cut one's scroll width holds what
+  // the "…" hides); on more, as a copy draws it.
+  const probe = document.createElement('span');
+  probe.style.cssText = 'position:absolute;left:-100000px;top:0;visibility:hidden;white-space:pre;';
+  document.body.appendChild(probe);
+  const natural = (el, cs, rects, lines) => {
+    if (lines <= 1 && rects.length > 0) {
+      const laid = Math.max(...rects.map((r) => r.right)) - Math.min(...rects.map((r) => r.left));
+      return el.scrollWidth > el.clientWidth + 1 ? Math.max(laid, el.scrollWidth - px(cs.paddingLeft) - px(cs.paddingRight)) : laid;
+    }
+    probe.style.font = cs.font;
+    probe.style.fontVariantNumeric = cs.fontVariantNumeric;
+    probe.style.fontFeatureSettings = cs.fontFeatureSettings;
+    probe.style.letterSpacing = cs.letterSpacing;
+    probe.style.textTransform = cs.textTransform;
+    probe.style.whiteSpace = cs.whiteSpace.startsWith('pre') ? 'pre' : 'nowrap';
+    probe.textContent = el.textContent || '';
+    return probe.getBoundingClientRect().width;
+  };
+  const textRects = (el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return [...range.getClientRects()].filter((r) => r.width > 0);
+  };
+  const lineCount = (rects, size) => {
+    const tops = rects.map((r) => r.top).sort((a, b) => a - b);
+    let count = 0;
+    let last = -Infinity;
+    for (const top of tops) if (top - last > size / 2) { count++; last = top; }
+    return count;
+  };
+  const EXPONENT = /\\d(?:\\.\\d+)?e[+-]\\d/i;
   cards.forEach((card, index) => {
     const box = card.getBoundingClientRect();
+    const cardCs = getComputedStyle(card);
+    const room = box.width - px(cardCs.paddingLeft) - px(cardCs.paddingRight) - px(cardCs.borderLeftWidth) - px(cardCs.borderRightWidth);
     let visible = 0;
     if (card.querySelector('img, svg, canvas, video')) visible++;
     const walk = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
@@ -240,7 +364,7 @@ const MEASURE = `(() => {
           bounds = { left: Math.max(bounds.left, r.left), right: Math.min(bounds.right, r.right) };
         }
       }
-      const short = text.length > 60 ? text.slice(0, 60) + '…' : text;
+      const short = shorten(text);
       if (scroller) {
         const r = scroller.getBoundingClientRect();
         if (r.left < box.left - 1 || r.right > box.right + 1) findings.push({ card: index, what: 'a sideways strip wider than its card' });
@@ -265,12 +389,56 @@ const MEASURE = `(() => {
       const er = el.getBoundingClientRect();
       const count = new Set(rects.map((r) => Math.round(r.top))).size;
       if (er.width < 48 && count >= 4 && text.length >= 8) findings.push({ card: index, what: JSON.stringify(short) + ' squeezed to ' + Math.round(er.width) + ' wide over ' + count + ' lines' });
-      lines.push({ text, lines: count, cut: false });
     }
     if (box.height < 24 || box.width < 48 || visible === 0) findings.push({ card: index, what: 'blank (' + Math.round(box.width) + ' × ' + Math.round(box.height) + ')' });
     if ((card.textContent || '').includes("Couldn't show this card")) findings.push({ card: index, what: 'failed while drawing' });
+
+    // Fixed pieces: the marked ones, and the innermost element holding just a wanted text.
+    const pieces = new Set(card.querySelectorAll('[data-whole]'));
+    for (const el of card.querySelectorAll('*')) {
+      const text = (el.textContent || '').trim();
+      if (!wanted.includes(text)) continue;
+      if ([...el.children].some((child) => (child.textContent || '').trim() === text)) continue;
+      pieces.add(el);
+    }
+    for (const el of pieces) {
+      if (el.getClientRects().length === 0) continue;
+      const cs = getComputedStyle(el);
+      if (cs.visibility === 'hidden' || Number(cs.opacity) === 0) continue;
+      const text = (el.textContent || '').trim();
+      if (!text) continue;
+      found.add(text);
+      const what = 'fixed piece ' + JSON.stringify(shorten(text));
+      const r = el.getBoundingClientRect();
+      const inner = r.width - px(cs.paddingLeft) - px(cs.paddingRight) - px(cs.borderLeftWidth) - px(cs.borderRightWidth);
+      const rects = textRects(el);
+      const lines = lineCount(rects, px(cs.fontSize) || 12);
+      const width = natural(el, cs, rects, lines);
+      // Only a piece wider than its whole card may be cut, and then with "…".
+      const fits = width <= room + 1;
+      if (fits && text.includes('…')) findings.push({ card: index, what: what + ' holds "…"' });
+      if (fits && (el.scrollWidth > el.clientWidth + 1 || width > inner + 1)) findings.push({ card: index, what: what + ' is cut to ' + Math.round(inner) + ' of its ' + Math.round(width) });
+      if (lines > 1) findings.push({ card: index, what: what + ' wraps onto ' + lines + ' lines' });
+      let left = box.left;
+      let right = box.right;
+      for (let a = el.parentElement; a && a !== card; a = a.parentElement) {
+        if (!clipped(getComputedStyle(a))) continue;
+        const b = a.getBoundingClientRect();
+        left = Math.max(left, b.left);
+        right = Math.min(right, b.right);
+      }
+      if (r.left < left - 1 || r.right > right + 1) findings.push({ card: index, what: what + ' reaches ' + Math.round(Math.max(left - r.left, r.right - right)) + ' past its card' });
+    }
+
+    // No number in exponent form, in what is shown or what is announced.
+    const said = [card.textContent || '', ...[...card.querySelectorAll('[aria-label]')].map((e) => e.getAttribute('aria-label') || '')];
+    for (const text of said) {
+      const m = EXPONENT.exec(text);
+      if (m) { findings.push({ card: index, what: 'a number in exponent form: ' + JSON.stringify(text.slice(Math.max(0, m.index - 24), m.index + 12)) }); break; }
+    }
   });
-  return { cards: cards.length, findings, cuts, lines, texts: cards.map((c) => c.textContent || '') };
+  probe.remove();
+  return { cards: cards.length, findings, cuts, missing: wanted.filter((w) => !found.has(w)), texts: cards.map((c) => c.textContent || '') };
 })()`;
 
 async function openCards(page: Page, service: Service, token: string, c: Case): Promise<void> {
@@ -298,12 +466,12 @@ describe('every card reads whole, whatever its values', () => {
       // Every card mounted and none still waiting on its data.
       const settled = await page
         .waitForFunction(
-          `(() => { const m = ${MEASURE}; return m && m.cards >= ${wanted} && !m.findings.some((f) => f.what.startsWith('blank')) && !document.querySelector('[aria-label^="Loading"]'); })()`,
+          `(() => { const m = ${measure()}; return m && m.cards >= ${wanted} && !m.findings.some((f) => f.what.startsWith('blank')) && !document.querySelector('[aria-label^="Loading"]'); })()`,
           undefined,
           { timeout: 20000 },
         )
         .then(() => true, () => false);
-      const drawn = (await page.evaluate(MEASURE)) as Drawn | null;
+      const drawn = (await page.evaluate(measure(c.whole))) as Drawn | null;
       const problems: string[] = [];
       if (!drawn) problems.push('no cards at all');
       else {
@@ -312,10 +480,7 @@ describe('every card reads whole, whatever its values', () => {
         for (const text of c.cut ?? []) {
           if (!drawn.cuts.some((k) => k.text.includes(text) && k.cut)) problems.push(`${JSON.stringify(text)} is not cut with "…"`);
         }
-        for (const text of c.whole ?? []) {
-          const whole = drawn.lines.some((l) => l.text.includes(text) && l.lines === 1) || drawn.cuts.some((k) => k.text.includes(text) && !k.cut);
-          if (!whole) problems.push(`${JSON.stringify(text)} is not whole on one line`);
-        }
+        for (const text of drawn.missing) problems.push(`${JSON.stringify(text)} is not drawn as a piece of its own`);
         const all = drawn.texts.join('\n');
         for (const text of c.shows ?? []) if (!all.includes(text)) problems.push(`${JSON.stringify(text)} is not shown`);
         for (const text of c.hides ?? []) if (all.includes(text)) problems.push(`${JSON.stringify(text)} is shown`);
