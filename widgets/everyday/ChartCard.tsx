@@ -5,6 +5,7 @@ import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 import { FACE, T, geist, haptic } from '@/ui';
 
 import { useWidgetEnv } from '../context';
+import { Figure } from '../kit/fit';
 import { Card, Head } from '../kit/pieces';
 import { INK } from '../kit/tokens';
 import { text, type Loose } from './logic';
@@ -32,6 +33,13 @@ const H = 150;
 const FAINT_LINE = 'rgba(255,255,255,0.06)';
 const BASE_LINE = 'rgba(255,255,255,0.16)';
 const LABEL = { fontSize: 9, fill: INK.faint, fontFamily: FACE.regular } as const;
+// The axis labels stand left of the grid, which starts at 30.
+const AXIS_ROOM = 27;
+
+/** A size at which `text` spans at most `room` units, reckoning a character at 0.62 of the size, never above `size`. */
+function fitSize(text: string, size: number, room: number): number {
+  return Math.min(size, room / (Math.max(1, text.length) * 0.62));
+}
 
 /** The measured width of the chart area and the height that keeps 320 × 150. */
 export function useChartBox() {
@@ -49,10 +57,10 @@ function Grid({ top, middle, labelTop, labelMiddle, max }: { top: number; middle
       <Line x1={30} y1={top} x2={W} y2={top} stroke={FAINT_LINE} />
       <Line x1={30} y1={middle} x2={W} y2={middle} stroke={FAINT_LINE} />
       <Line x1={30} y1={130} x2={W} y2={130} stroke={BASE_LINE} />
-      <SvgText x={0} y={labelTop} {...LABEL}>
+      <SvgText x={0} y={labelTop} {...LABEL} fontSize={fitSize(short(max), LABEL.fontSize, AXIS_ROOM)}>
         {short(max)}
       </SvgText>
-      <SvgText x={0} y={labelMiddle} {...LABEL}>
+      <SvgText x={0} y={labelMiddle} {...LABEL} fontSize={fitSize(short(max / 2), LABEL.fontSize, AXIS_ROOM)}>
         {short(max / 2)}
       </SvgText>
       <SvgText x={0} y={labelTop === 22 ? 134 : 133} {...LABEL}>
@@ -224,7 +232,8 @@ export function DonutChart({ series }: { series: Series[] }) {
           </G>
         </Svg>
         <View style={styles.centre} pointerEvents="none">
-          <T style={styles.total}>{short(total)}</T>
+          {/* Inside the ring, whatever the total's length. */}
+          <T style={[styles.total, { fontSize: fitSize(short(total), 18, 64) }]}>{short(total)}</T>
         </View>
       </View>
       <View style={styles.legend}>
@@ -267,7 +276,9 @@ export function ChartCard({ w }: { w: Loose }) {
         </View>
         {figure ? (
           <View style={styles.figure}>
-            <T style={styles.figureValue}>{figure.value}</T>
+            <Figure size={20} style={styles.figureValue}>
+              {figure.value}
+            </Figure>
             <T style={styles.under}>{figure.caption}</T>
           </View>
         ) : null}

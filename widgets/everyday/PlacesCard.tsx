@@ -4,7 +4,7 @@ import Svg, { Line, Rect } from 'react-native-svg';
 
 import { Press, T } from '@/ui';
 
-import { openUrl } from '../kit/format';
+import { openUrl, plainNumber } from '../kit/format';
 import { Card } from '../kit/pieces';
 import { INK, TONES } from '../kit/tokens';
 import { distanceText, isNum, pinsFor, placeUrl, records, text, type Loose } from './logic';
@@ -70,7 +70,7 @@ export function PlacesCard({ w }: { w: Loose }) {
                 </T>
                 {place.open_now === false ? <T style={styles.closed}>Closed now</T> : null}
               </View>
-              {isNum(place.rating) ? <T style={styles.rating}>{place.rating.toFixed(1)}</T> : null}
+              {isNum(place.rating) ? <T style={styles.rating}>{plainNumber(place.rating, 1)}</T> : null}
               {distanceText(place.distance_m) ? <T style={styles.faint}>{distanceText(place.distance_m)}</T> : null}
             </Press>
           );

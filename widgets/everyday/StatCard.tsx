@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon, T } from '@/ui';
 
+import { Figure } from '../kit/fit';
 import { Card, Head, Title } from '../kit/pieces';
 import { INK } from '../kit/tokens';
 import { text, type Loose } from './logic';
@@ -13,9 +14,9 @@ export function StatBlock({ s, big }: { s: Stat; big?: boolean }) {
   return (
     <View style={styles.block}>
       <T style={styles.label}>{s.label}</T>
-      <T numberOfLines={1} style={[styles.value, big ? styles.big : null]}>
+      <Figure size={big ? 40 : 22} style={[styles.value, big ? styles.big : null]}>
         {s.value}
-      </T>
+      </Figure>
       {s.change ? (
         <View style={styles.change}>
           {trend ? (

@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 
 import { AppLogo, Icon, Press, T, geist } from '@/ui';
 
+import { Figure, isFigure } from './fit';
 import { openUrl, plainNumber, roundHalfUp } from './format';
 import { INK, TONES, type ToneName } from './tokens';
 
@@ -71,7 +72,8 @@ export function Body({ lines, style, children }: TextStyled & { lines?: number }
 export function Big({ size = 44, style, children }: TextStyled & { size?: number }) {
   const spacing = size === 44 ? -0.04 : -0.03;
   return (
-    <T
+    <Figure
+      size={size}
       style={[
         styles.big,
         { fontSize: size, lineHeight: Math.round(size * 1.1), letterSpacing: spacing * size, marginTop: size === 44 ? 6 : 4 },
@@ -79,7 +81,7 @@ export function Big({ size = 44, style, children }: TextStyled & { size?: number
       ]}
     >
       {children}
-    </T>
+    </Figure>
   );
 }
 
@@ -129,7 +131,11 @@ export function Row({ label, value, first, strong, tone }: RowProps) {
       ) : (
         label
       )}
-      {value === undefined || value === null ? null : isText(value) ? (
+      {value === undefined || value === null ? null : isText(value) && isFigure(String(value)) ? (
+        <Figure size={13} style={[styles.rowValue, { color: valueColor }, strong ? styles.semibold : null]}>
+          {String(value)}
+        </Figure>
+      ) : isText(value) ? (
         <T style={[styles.rowValue, { color: valueColor }, strong ? styles.semibold : null]}>{String(value)}</T>
       ) : (
         value
@@ -167,7 +173,13 @@ export function Item({ thumb, title, sub, value, valueSub, first, onPress, href 
       </View>
       {shown(value) || shown(valueSub) ? (
         <View style={styles.itemSide}>
-          {shown(value) ? <T style={styles.itemValue}>{value}</T> : null}
+          {shown(value) && isText(value) && isFigure(String(value)) ? (
+            <Figure size={13} style={styles.itemValue}>
+              {String(value)}
+            </Figure>
+          ) : shown(value) ? (
+            <T style={styles.itemValue}>{value}</T>
+          ) : null}
           {shown(valueSub) ? <T style={styles.itemSub}>{valueSub}</T> : null}
         </View>
       ) : null}
@@ -235,7 +247,10 @@ export function Trend({ change, good, label }: { change: number; good?: boolean;
       <View style={up ? null : styles.turned} testID={up ? 'trend-up' : 'trend-down'}>
         <Icon name="send" size={11} stroke={2.6} color={tone.fg} />
       </View>
-      <T style={[styles.pillText, { color: tone.fg }]}>{text}</T>
+      {/* One line: a long label is cut, the pill never grows a second line. */}
+      <T numberOfLines={1} style={[styles.pillText, styles.trendText, { color: tone.fg }]}>
+        {text}
+      </T>
     </View>
   );
 }
@@ -313,6 +328,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
+  trendText: { flexShrink: 1, minWidth: 0 },
   turned: { transform: [{ rotate: '180deg' }] },
   track: { flexDirection: 'row', gap: 4, backgroundColor: '#26262A', overflow: 'hidden' },
 });

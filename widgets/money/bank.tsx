@@ -5,6 +5,7 @@ import { Circle, Path, Rect } from 'react-native-svg';
 import { Icon, T, geist } from '@/ui';
 
 import { useWidgetEnv } from '../context';
+import { Figure } from '../kit/fit';
 import { money } from '../kit/format';
 import { Head, Pill, Sub } from '../kit/pieces';
 import { INK, TONES } from '../kit/tokens';
@@ -208,15 +209,17 @@ export function TrueLayerTransactionsCard({ w }: { w: Widget }) {
                 <T style={styles.small}>{kind}</T>
               </View>
               <View style={styles.side}>
-                <T style={[styles.amount, { color: into ? TONES.green.fg : INK.strong }]}>
+                <Figure size={13} style={[styles.amount, { color: into ? TONES.green.fg : INK.strong }]}>
                   {`${into ? '+' : '−'}${money(Math.abs(r.amount), rowCurrency)}`}
-                </T>
+                </Figure>
                 {isPending ? (
                   <Pill small tone="amber">
                     Pending
                   </Pill>
                 ) : balanceAmount !== null ? (
-                  <T style={styles.small}>{money(balanceAmount, str((balance as Loose).currency).toUpperCase() || cur)}</T>
+                  <Figure size={12} style={styles.small}>
+                    {money(balanceAmount, str((balance as Loose).currency).toUpperCase() || cur)}
+                  </Figure>
                 ) : null}
               </View>
             </View>

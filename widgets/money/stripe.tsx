@@ -5,6 +5,7 @@ import { Path } from 'react-native-svg';
 import { Icon, T, geist } from '@/ui';
 
 import { useWidgetEnv } from '../context';
+import { Figure } from '../kit/fit';
 import { AskButton, OpenLink } from '../kit/buttons';
 import { Bar, Big, Head, Pill, Pills, thumbHue } from '../kit/pieces';
 import { INK, TONES, type ToneName } from '../kit/tokens';
@@ -100,7 +101,9 @@ export function StripeBalanceCard({ w }: { w: Widget }) {
       ) : null}
       <View style={styles.line}>
         <T style={styles.soft}>Total balance</T>
-        <T style={styles.total}>{like(A || P, sum)}</T>
+        <Figure size={14} style={styles.total}>
+          {like(A || P, sum)}
+        </Figure>
       </View>
       <Facts items={others} />
       <ActionRow>
@@ -280,7 +283,9 @@ export function StripeSubscriptionCard({ w }: { w: Widget }) {
         </View>
         {price ? (
           <View style={styles.priceCol}>
-            <T style={styles.price}>{price}</T>
+            <Figure size={20} style={styles.price}>
+              {price}
+            </Figure>
             {period ? <T style={[styles.faint, styles.right]}>{period}</T> : null}
           </View>
         ) : null}
@@ -394,7 +399,11 @@ export function StripePaymentLinkCard({ w }: { w: Widget }) {
     <Frame>
       <Head app={APP} appId={APP_ID} kind="Payment link" right={off ? <HeadPill>Off</HeadPill> : <HeadPill tone="green">Active</HeadPill>} />
       <PayLinkTop url={url} size={96} pad={7} off={off}>
-        {price ? <T style={[styles.payPrice, off ? { color: INK.soft } : null]}>{price}</T> : null}
+        {price ? (
+          <Figure size={26} style={[styles.payPrice, off ? { color: INK.soft } : null]}>
+            {price}
+          </Figure>
+        ) : null}
         {detail ? <T style={styles.payDetail}>{detail}</T> : null}
         {tags ? (
           <PayLinkLine gap={8} color={test ? TONES.amber.fg : INK.faint}>

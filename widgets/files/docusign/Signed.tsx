@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon, T } from '@/ui';
 
+import { decimalText } from '../../kit/numbers';
 import { INK } from '../../kit/tokens';
 import type { Step } from './logic';
 
@@ -23,7 +24,7 @@ export function Signed({ signed, total, declined }: { signed: number; total: num
     i < signed ? GREEN : declined && i === signed ? RED : GREY,
   );
   return (
-    <View style={styles.segments} accessible accessibilityRole="image" accessibilityLabel={`${signed} of ${total} people have signed`}>
+    <View style={styles.segments} accessible accessibilityRole="image" accessibilityLabel={`${decimalText(signed)} of ${decimalText(total)} people have signed`}>
       {segments.map((colour, i) => (
         <View key={i} testID="signed-segment" style={[styles.segment, { backgroundColor: colour }]} />
       ))}

@@ -5,6 +5,7 @@ import { T } from '@/ui';
 
 import { AskButton, OpenLink } from '../../kit/buttons';
 import { Card, Head, Pill, Sub } from '../../kit/pieces';
+import { decimalText } from '../../kit/numbers';
 import { INK } from '../../kit/tokens';
 import { WidgetError } from '../../kit/WidgetError';
 import type { Widget } from '../../types';
@@ -67,7 +68,7 @@ export function DocuSignEnvelopeCard({ w }: { w: Widget }) {
           {recipients > 0 ? (
             <>
               <View style={styles.progressHead}>
-                <T style={styles.progressText}>{`${signed} of ${recipients} signed`}</T>
+                <T style={styles.progressText}>{`${decimalText(signed)} of ${decimalText(recipients)} signed`}</T>
                 {caption ? <T style={styles.caption}>{caption}</T> : null}
               </View>
               <Signed signed={signed} total={recipients} declined={status === 'declined'} />
@@ -115,7 +116,7 @@ export function DocuSignEnvelopeListCard({ w }: { w: Widget }) {
         {more.shown.map((e, i) => {
           const pill = envelopePill(e);
           const { recipients, signed } = counts(e);
-          const text = pill && pill.tone === 'amber' && recipients >= 1 ? `${signed} of ${recipients} signed` : pill?.text;
+          const text = pill && pill.tone === 'amber' && recipients >= 1 ? `${decimalText(signed)} of ${decimalText(recipients)} signed` : pill?.text;
           return (
             <Line
               key={`${txt(e.envelope_id)}:${i}`}
@@ -201,7 +202,7 @@ export function DocuSignRecipientsCard({ w }: { w: Widget }) {
   const right = view.decliner ? (
     <Pill tone="red">Declined</Pill>
   ) : view.signers.length > 0 ? (
-    `${view.signed.length} of ${view.signers.length} signed`
+    `${decimalText(view.signed.length)} of ${decimalText(view.signers.length)} signed`
   ) : undefined;
   return (
     <Card>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { T } from '@/ui';
 
 import { AskButton, OpenLink } from '../../kit/buttons';
+import { Figure } from '../../kit/fit';
 import { when } from '../../kit/format';
 import { Card, Head, Pill, Sub } from '../../kit/pieces';
 import { INK } from '../../kit/tokens';
@@ -47,9 +48,10 @@ function NumberTile({ label, value, dot }: { label: string; value: number; dot?:
       <T style={styles.tileLabel}>{label}</T>
       <View style={styles.tileValueRow}>
         {dot ? <View style={styles.newDot} /> : null}
-        <T numberOfLines={1} style={styles.tileValue}>
-          {grouped(value)}
-        </T>
+        {/* Nothing is counted below zero. */}
+        <Figure size={19} style={styles.tileValue}>
+          {grouped(Math.max(0, value))}
+        </Figure>
       </View>
     </View>
   );
