@@ -13,6 +13,24 @@ export function plainNumber(n: number, decimals: 0 | 1 | 2 = 0): string {
   return PLAIN[decimals].format(n);
 }
 
+const DECIMALS = new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+
+/** The shortest decimal text of a number, in plain digits where JavaScript would write an exponent: 1e21 and 1.5e-7 read in full. */
+export function decimalText(n: number): string {
+  const text = String(n);
+  return Number.isFinite(n) && /e/i.test(text) ? DECIMALS.format(n) : text;
+}
+
+/** A count read from a record: a whole number, 0 for one below zero or no number at all. */
+export function countOf(n: unknown): number {
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? roundHalfUp(n) : 0;
+}
+
+/** A count as a card prints it: plain digits, never below 0 and never in exponent form (1e21 reads in full). */
+export function countText(n: unknown): string {
+  return plainNumber(countOf(n));
+}
+
 // Decimal notation with an optional exponent; hex, "Infinity" and the like are not amounts.
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 

@@ -1,7 +1,7 @@
 // The pieces every chat card is drawn with.
 export { useWidgetEnv, WidgetContext } from '../context';
 export { AskButton, Button, makeSendGuard, OpenLink, RESEND_GAP_MS, useAsk, type AskButtonProps, type ButtonProps } from './buttons';
-export { money, openUrl, plainNumber, roundHalfUp, when } from './format';
+export { countOf, countText, decimalText, money, openUrl, plainNumber, roundHalfUp, when } from './format';
 export {
   Actions,
   AppMark,
@@ -10,6 +10,7 @@ export {
   Body,
   Card,
   Head,
+  HeadText,
   Item,
   Note,
   Panel,
@@ -26,5 +27,6 @@ export {
   type ThumbProps,
 } from './pieces';
 export { INK, TONES, type ToneName } from './tokens';
+export { WHOLE } from './whole';
 export { WidgetEmpty, type WidgetEmptyProps } from './WidgetEmpty';
 export { WidgetError, type WidgetErrorProps } from './WidgetError';

@@ -8,6 +8,7 @@ import { AppLogo, Icon, Press, T, geist } from '@/ui';
 import { Figure, isFigure } from './fit';
 import { openUrl, plainNumber, roundHalfUp } from './format';
 import { INK, TONES, type ToneName } from './tokens';
+import { WHOLE } from './whole';
 
 type Styled = { style?: StyleProp<ViewStyle>; children?: ReactNode };
 type TextStyled = { style?: StyleProp<TextStyle>; children?: ReactNode };
@@ -46,9 +47,18 @@ export function Head({ app, appId, kind, right }: { app: string; appId?: string;
           {right}
         </T>
       ) : isValidElement(right) ? (
-        <View style={styles.headSide}>{right}</View>
+        <View style={styles.headFixed}>{right}</View>
       ) : null}
     </View>
+  );
+}
+
+/** A short fixed text for the right of a head (a time, a date, a count): drawn whole, the head's line gives way. */
+export function HeadText({ children }: { children?: ReactNode }) {
+  return (
+    <T numberOfLines={1} {...WHOLE} style={styles.headRight}>
+      {children}
+    </T>
   );
 }
 
@@ -103,7 +113,7 @@ export function Pill({
   const t = TONES[tone] ?? TONES.grey;
   return (
     <View style={[styles.pill, small ? styles.pillSmall : null, { backgroundColor: t.bg }, style]}>
-      <T numberOfLines={1} style={[styles.pillText, { color: t.fg }]}>
+      <T numberOfLines={1} {...WHOLE} style={[styles.pillText, { color: t.fg }]}>
         {children}
       </T>
     </View>
@@ -247,8 +257,8 @@ export function Trend({ change, good, label }: { change: number; good?: boolean;
       <View style={up ? null : styles.turned} testID={up ? 'trend-up' : 'trend-down'}>
         <Icon name="send" size={11} stroke={2.6} color={tone.fg} />
       </View>
-      {/* One line: a long label is cut, the pill never grows a second line. */}
-      <T numberOfLines={1} style={[styles.pillText, styles.trendText, { color: tone.fg }]}>
+      {/* One line: a label too long for the card is cut, the pill never grows a second line. */}
+      <T numberOfLines={1} {...WHOLE} style={[styles.pillText, styles.trendText, { color: tone.fg }]}>
         {text}
       </T>
     </View>
@@ -288,8 +298,10 @@ const styles = StyleSheet.create({
   markRing: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.06)', overflow: 'hidden' },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   headLine: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', fontSize: 13 },
-  // The right-hand part gives way before the app's name does.
+  // A text at the right (a search, a name) gives way before the app's name does;
+  // an element there (a pill, a time) is a fixed piece and keeps its width.
   headSide: { flexShrink: 1000, minWidth: 0, alignItems: 'flex-end' },
+  headFixed: { flexShrink: 0, maxWidth: '70%', alignItems: 'flex-end' },
   headApp: { color: INK.text, fontWeight: '500' },
   headKind: { color: INK.soft },
   headRight: { fontSize: 12, color: INK.faint },

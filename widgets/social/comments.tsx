@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Press, T, geist } from '@/ui';
 
-import { AskButton, Card, INK, TONES, WidgetEmpty, openUrl } from '../kit';
+import { AskButton, Card, INK, TONES, WHOLE, WidgetEmpty, countText, openUrl } from '../kit';
 
 import {
   ago,
@@ -46,7 +46,7 @@ export function itemOf(row: Rec): string {
 export function itemsOf(items: readonly string[], joiner = ', '): string {
   const head = items.slice(0, 5).join(joiner);
   const rest = items.length - 5;
-  return rest > 0 ? `${head}${joiner}and ${rest} more` : head;
+  return rest > 0 ? `${head}${joiner}and ${countText(rest)} more` : head;
 }
 
 /** The rows of a list payload: a bare list, or the named field. */
@@ -131,7 +131,7 @@ export function CommentRow({ c }: { c: Rec }) {
             {name || 'Someone'}
           </T>
           {platform ? <Chip>{platform}</Chip> : null}
-          <T numberOfLines={1} style={[styles.faint, styles.when]}>
+          <T numberOfLines={1} {...WHOLE} style={[styles.faint, styles.when]}>
             {ago(c.created_at)}
           </T>
           {ask && canReply(c) ? (
@@ -157,14 +157,14 @@ export function CommentListCard({ d }: { d: unknown }) {
   if (rows.length === 0) return <WidgetEmpty app="Social media" appId="social-media" kind="Comments" title="No comments yet" />;
   const onPost = str(get(d, 'post_id')) !== '';
   const replyable = rows.filter(canReply);
-  const seeAll = seeAllAction(page, ask, `Please show me all ${total} comments on this post.`);
+  const seeAll = seeAllAction(page, ask, `Please show me all ${countText(total)} comments on this post.`);
   return (
     <Card style={listCard}>
-      <Top inset kind="Comments" right={onPost ? `${total} on this post` : plural(total, 'comment')} />
+      <Top inset kind="Comments" right={onPost ? `${countText(total)} on this post` : plural(total, 'comment')} />
       {page.shown.map((c, i) => (
         <CommentRow key={str(c.comment_id) || `#${i}`} c={c} />
       ))}
-      <Footer seeAll={page.more ? `See all ${total}` : undefined} onSeeAll={seeAll}>
+      <Footer seeAll={page.more ? `See all ${countText(total)}` : undefined} onSeeAll={seeAll}>
         {ask && replyable.length > 0 ? (
           <Btn h={32} onPress={() => ask(`Please reply to the comments that still need an answer: ${itemsOf(replyable.map(itemOf))}.`)}>
             {`Ask ${agent} to reply`}
@@ -191,7 +191,7 @@ export function CommentedPostsCard({ d }: { d: unknown }) {
   if (rows.length === 0) {
     return <WidgetEmpty app="Social media" appId="social-media" kind="Most comments" title="No comments on your posts yet" />;
   }
-  const seeAll = seeAllAction(page, ask, `Please show me all ${total} of my posts with comments.`);
+  const seeAll = seeAllAction(page, ask, `Please show me all ${countText(total)} of my posts with comments.`);
   return (
     <Card style={listCard}>
       <Top inset kind="Most comments" right={plural(total, 'post')} />
@@ -210,15 +210,15 @@ export function CommentedPostsCard({ d }: { d: unknown }) {
               </T>
               <View style={styles.line}>
                 {platform ? <Chip>{platform}</Chip> : null}
-                <T style={styles.faint}>{day(p.created_at)}</T>
+                <T {...WHOLE} style={styles.faint}>{day(p.created_at)}</T>
               </View>
             </View>
             <View style={styles.counts}>
               <View accessible accessibilityLabel={`${full(comments)} comments`} style={styles.line}>
                 <Bubble size={13} color={INK.soft} />
-                <T style={styles.count}>{full(comments)}</T>
+                <T {...WHOLE} style={styles.count}>{full(comments)}</T>
               </View>
-              {likes !== null ? <T style={styles.faint}>{counted(likes, 'like')}</T> : null}
+              {likes !== null ? <T {...WHOLE} style={styles.faint}>{counted(likes, 'like')}</T> : null}
             </View>
           </>
         );
@@ -244,7 +244,7 @@ export function CommentedPostsCard({ d }: { d: unknown }) {
           </View>
         );
       })}
-      <More onPress={seeAll}>{`See all ${total}`}</More>
+      <More onPress={seeAll}>{`See all ${countText(total)}`}</More>
     </Card>
   );
 }
@@ -254,7 +254,7 @@ export function MentionsCard({ d }: { d: unknown }) {
   const { rows, total } = rowsOf(d, 'mentions');
   const page = usePage(rows, total, 4);
   if (rows.length === 0) return <WidgetEmpty app="Social media" appId="social-media" kind="Mentions" title="No mentions yet" />;
-  const seeAll = seeAllAction(page, ask, `Please show me all ${total} mentions of us.`);
+  const seeAll = seeAllAction(page, ask, `Please show me all ${countText(total)} mentions of us.`);
   return (
     <Card style={listCard}>
       <Top inset kind="Mentions" right={plural(total, 'mention')} />
@@ -271,7 +271,7 @@ export function MentionsCard({ d }: { d: unknown }) {
                   {name || 'Someone'}
                 </T>
                 {platformName(m.platform) ? <Chip>{platformName(m.platform)}</Chip> : null}
-                <T numberOfLines={1} style={[styles.faint, styles.when]}>
+                <T numberOfLines={1} {...WHOLE} style={[styles.faint, styles.when]}>
                   {ago(m.created_at)}
                 </T>
               </View>
@@ -293,7 +293,7 @@ export function MentionsCard({ d }: { d: unknown }) {
           </View>
         );
       })}
-      <Footer seeAll={page.more ? `See all ${total}` : undefined} onSeeAll={seeAll}>
+      <Footer seeAll={page.more ? `See all ${countText(total)}` : undefined} onSeeAll={seeAll}>
         {ask ? (
           <Btn h={32} onPress={() => ask(`Please thank the people who mentioned us: ${itemsOf(rows.map(itemOf))}.`)}>
             {`Ask ${agent} to say thanks`}
@@ -323,7 +323,7 @@ export function ReviewsCard({ d }: { d: unknown }) {
   const { rows, total } = rowsOf(d, 'reviews');
   const page = usePage(rows, total, 3);
   if (rows.length === 0) return <WidgetEmpty app="Social media" appId="social-media" kind="Reviews" title="No reviews yet" />;
-  const seeAll = seeAllAction(page, ask, `Please show me all ${total} of our reviews.`);
+  const seeAll = seeAllAction(page, ask, `Please show me all ${countText(total)} of our reviews.`);
   const request = reviewRequest(rows);
   return (
     <Card>
@@ -341,7 +341,7 @@ export function ReviewsCard({ d }: { d: unknown }) {
                 {str(r.author_name) || 'A customer'}
               </T>
               {platform ? <Chip>{platform}</Chip> : null}
-              <T numberOfLines={1} style={[styles.faint, styles.when, styles.end]}>
+              <T numberOfLines={1} {...WHOLE} style={[styles.faint, styles.when, styles.end]}>
                 {day(r.created_at)}
               </T>
             </View>
@@ -379,7 +379,7 @@ export function ReviewsCard({ d }: { d: unknown }) {
           </View>
         );
       })}
-      <Footer seeAll={page.more ? `See all ${total}` : undefined} onSeeAll={seeAll} style={styles.reviewFooter}>
+      <Footer seeAll={page.more ? `See all ${countText(total)}` : undefined} onSeeAll={seeAll} style={styles.reviewFooter}>
         {ask && request ? <AskButton label={(a) => `Ask ${a} to reply`} message={request} /> : null}
       </Footer>
     </Card>

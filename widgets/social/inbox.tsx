@@ -7,7 +7,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { appLinks } from '@/core/links/appLinks';
 import { Icon, Press, T, geist } from '@/ui';
 
-import { Card, INK, WidgetEmpty, when } from '../kit';
+import { Card, INK, WHOLE, WidgetEmpty, countText, when } from '../kit';
 
 import { arr, clock, day, daysAgo, get, imgSrc, inboxTime, num, platformName, plural, str, toDate, type Rec } from './kit';
 import { Btn, Chip, Face, More, Top, seeAllAction, useAsk, usePage } from './pieces';
@@ -26,10 +26,10 @@ export function ConversationsCard({ d }: { d: unknown }) {
   const page = usePage(rows, total, 5);
   if (rows.length === 0) return <WidgetEmpty app="Social media" appId="social-media" kind="Messages" title="No messages yet" />;
   const unread = unreadTotal(rows);
-  const seeAll = seeAllAction(page, ask, `Please show me all ${total} of my social media conversations.`);
+  const seeAll = seeAllAction(page, ask, `Please show me all ${countText(total)} of my social media conversations.`);
   return (
     <Card style={listCard}>
-      <Top inset kind="Messages" right={unread > 0 ? `${unread} unread` : plural(total, 'conversation')} />
+      <Top inset kind="Messages" right={unread > 0 ? `${countText(unread)} unread` : plural(total, 'conversation')} />
       {page.shown.map((c, i) => {
         const n = unreadOf(c);
         const name = str(c.participant_name) || 'Someone';
@@ -44,7 +44,7 @@ export function ConversationsCard({ d }: { d: unknown }) {
                   {name}
                 </T>
                 {platform ? <Chip>{platform}</Chip> : null}
-                <T numberOfLines={1} style={[styles.faint, styles.flex, styles.end]}>
+                <T numberOfLines={1} {...WHOLE} style={[styles.faint, styles.stamp]}>
                   {inboxTime(c.updated_at)}
                 </T>
               </View>
@@ -53,8 +53,8 @@ export function ConversationsCard({ d }: { d: unknown }) {
                   <T numberOfLines={1} style={[styles.preview, styles.flex]}>
                     {preview}
                   </T>
-                  <View accessible accessibilityLabel={`${n} unread`} style={styles.badge}>
-                    <T style={styles.badgeText}>{n > 99 ? '99+' : String(n)}</T>
+                  <View accessible accessibilityLabel={`${countText(n)} unread`} style={styles.badge}>
+                    <T style={styles.badgeText}>{n > 99 ? '99+' : countText(n)}</T>
                   </View>
                 </View>
               ) : preview ? (
@@ -81,7 +81,7 @@ export function ConversationsCard({ d }: { d: unknown }) {
           </View>
         );
       })}
-      <More onPress={seeAll}>{`See all ${total}`}</More>
+      <More onPress={seeAll}>{`See all ${countText(total)}`}</More>
     </Card>
   );
 }
@@ -234,7 +234,7 @@ export function AccountsCard({ d }: { d: unknown }) {
   }
   return (
     <Card style={listCard}>
-      <Top inset kind="Accounts" right={`${total} connected`} />
+      <Top inset kind="Accounts" right={`${countText(total)} connected`} />
       {rows.map((a, i) => {
         const { title, handle } = accountTitle(a);
         const since = day(a.connected_at);
@@ -270,6 +270,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 8, paddingVertical: 8, borderRadius: 14 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   end: { textAlign: 'right' },
+  // The time stands whole at the right end; the name beside it is what is cut.
+  stamp: { flexShrink: 0, marginLeft: 'auto' },
   faint: { fontSize: 12, color: INK.faint },
   nameUnread: { fontSize: 14, fontFamily: geist('600'), color: INK.strong, flexShrink: 1 },
   nameRead: { fontSize: 14, color: '#D4D4D8', flexShrink: 1 },

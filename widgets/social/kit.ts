@@ -4,6 +4,8 @@
 import { VIDEO_PICTURE_BASE, VIDEO_WATCH_BASE } from '@/core/env';
 import { dateText } from '@/core/format/dates';
 
+import { countOf, countText, decimalText } from '../kit/format';
+
 export type Rec = { readonly [key: string]: unknown };
 
 const EMPTY: Rec = Object.freeze({});
@@ -17,7 +19,7 @@ export function get(value: unknown, key: string): unknown {
 
 export function str(v: unknown): string {
   if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  if (typeof v === 'number' && Number.isFinite(v)) return decimalText(v);
   return '';
 }
 
@@ -98,8 +100,9 @@ export function joinAnd(list: readonly string[]): string {
 
 export const whose = (name: string): string => (name ? `${name}'s` : 'the');
 
+/** A count and its word; a count below zero reads as 0, a huge one in plain digits. */
 export function plural(n: number, word: string, form = `${word}s`): string {
-  return n === 1 ? `${n} ${word}` : `${n} ${form}`;
+  return `${countText(n)} ${countOf(n) === 1 ? word : form}`;
 }
 
 /** Code points, so an emoji is never cut in half. */
@@ -249,16 +252,20 @@ export function compact(n: number): string {
   else if (size < 999500) text = `${Math.round(size / 1000)}k`;
   else if (size < 9950000) text = tenths(size, 1e6, 'M');
   else if (size < 999500000) text = `${Math.round(size / 1e6)}M`;
-  else text = tenths(size, 1e9, 'B');
+  else if (size < 999950000000) text = tenths(size, 1e9, 'B');
+  // Past the billions a count goes on in trillions, and stops at a thousand of them.
+  else if (size < 1e15) text = tenths(size, 1e12, 'T');
+  else text = '1000T+';
   return text === '0' ? text : sign + text;
 }
 
+// `full` and `counted` print counts (views, likes, followers): one below zero reads as 0.
 export function full(n: number): string {
-  if (!Number.isFinite(n)) return '0';
-  return Math.abs(n) < 100000 ? Math.round(n).toLocaleString() : compact(n);
+  const count = countOf(n);
+  return count < 100000 ? count.toLocaleString() : compact(count);
 }
 
-export const counted = (n: number, word: string): string => `${compact(n)} ${word}${n === 1 ? '' : 's'}`;
+export const counted = (n: number, word: string): string => `${compact(countOf(n))} ${word}${countOf(n) === 1 ? '' : 's'}`;
 
 // --- Times -------------------------------------------------------------------
 

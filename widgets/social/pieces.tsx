@@ -8,7 +8,7 @@ import Svg, { Path, Polygon } from 'react-native-svg';
 import { AppLogo, Press, T, geist } from '@/ui';
 
 import { useWidgetEnv } from '../context';
-import { INK, TONES, openUrl } from '../kit';
+import { INK, TONES, WHOLE, openUrl } from '../kit';
 
 import { faceOf, initials, tile, withHandles } from './kit';
 
@@ -69,7 +69,7 @@ export function Top({
       </T>
       {typeof right === 'string' ? (
         right ? (
-          <T numberOfLines={1} style={[styles.topRight, styles.topSide]}>
+          <T numberOfLines={1} {...WHOLE} style={[styles.topRight, styles.topSide]}>
             {right}
           </T>
         ) : null
@@ -83,7 +83,7 @@ export function Top({
 export function Chip({ children, size = 'sm' }: { children?: ReactNode; size?: 'sm' | 'md' | 'fixed' }) {
   return (
     <View style={[styles.chip, styles[`chip_${size}`]]}>
-      <T numberOfLines={1} style={[styles.chipText, size === 'sm' ? null : styles.medium, size === 'fixed' ? styles.centre : null]}>
+      <T numberOfLines={1} {...WHOLE} style={[styles.chipText, size === 'sm' ? null : styles.medium, size === 'fixed' ? styles.centre : null]}>
         {children}
       </T>
     </View>
@@ -412,15 +412,17 @@ export const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   topInset: { paddingTop: 8, paddingHorizontal: 8, paddingBottom: 6 },
   topLine: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', fontSize: 13 },
-  // The right-hand part gives way before the app's name does.
-  topSide: { flexShrink: 1000, minWidth: 0, alignItems: 'flex-end' },
+  // What stands at the right (a count, a day, a chip, a pill) is a fixed piece:
+  // it keeps its width and the head's line is what is cut.
+  topSide: { flexShrink: 0, maxWidth: '70%', alignItems: 'flex-end' },
   topApp: { fontFamily: geist('500'), color: INK.text },
   topKind: { color: INK.soft },
   topRight: { fontSize: 12, color: INK.faint },
-  // A chip keeps its word beside a long name (the name is cut first), up to half its row.
+  // A chip keeps its word beside a long name (the name is cut first). Its cap is
+  // its whole row: a share of a head's side, which is as wide as the chip, would cut it.
   chip: {
     flexShrink: 0,
-    maxWidth: '50%',
+    maxWidth: '100%',
     borderRadius: 999,
     backgroundColor: '#1C1C1F',
     borderWidth: 1,
@@ -439,7 +441,8 @@ export const styles = StyleSheet.create({
   danger: { backgroundColor: 'rgba(255,107,107,0.14)' },
   plain: { backgroundColor: '#26262A' },
   seeAll: { fontSize: 13, color: '#D4D4D8' },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4, marginHorizontal: 8 },
+  // A long see-all count puts the button on a line of its own rather than past the card.
+  footer: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginTop: 4, marginHorizontal: 8 },
   more: { flexDirection: 'row', marginTop: 4, marginHorizontal: 8 },
   picBack: { backgroundColor: '#1C1C1F' },
   clip: { overflow: 'hidden' },

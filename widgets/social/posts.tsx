@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon, Press, T, geist } from '@/ui';
 
-import { AskButton, Card, INK, Pill, TONES, WidgetEmpty, openUrl } from '../kit';
+import { AskButton, Card, INK, Pill, TONES, WidgetEmpty, countText, openUrl } from '../kit';
 
 import {
   arr,
@@ -277,14 +277,14 @@ export function PostListCard({ d }: { d: unknown }) {
   if (posts.length === 0) {
     return <WidgetEmpty app="Social media" appId="social-media" kind="Recent posts" title="No posts yet" />;
   }
-  const seeAll = seeAllAction(page, ask, `Please show me all ${total} of my recent social posts.`);
+  const seeAll = seeAllAction(page, ask, `Please show me all ${countText(total)} of my recent social posts.`);
   return (
     <Card style={listCard}>
       <Top inset kind="Recent posts" right={plural(total, 'post')} />
       {page.shown.map((post, i) => (
         <PostRow key={str(post.post_id) || `#${i}`} p={post} />
       ))}
-      <More onPress={seeAll}>{`See all ${total}`}</More>
+      <More onPress={seeAll}>{`See all ${countText(total)}`}</More>
     </Card>
   );
 }

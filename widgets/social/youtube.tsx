@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Press, T, geist } from '@/ui';
 
 import { useWidgetEnv } from '../context';
-import { Card, INK, WidgetEmpty, openUrl } from '../kit';
+import { Card, INK, WidgetEmpty, countText, openUrl } from '../kit';
 
 import {
   arr,
   channelUrl,
-  compact,
+  counted,
   country,
   day,
   duration,
@@ -126,7 +126,7 @@ export function listKind(d: unknown): ListKind {
 
 export function videoLine(v: Rec): string {
   const views = num(v.view_count);
-  return [str(v.channel_title), views ? `${compact(views)} ${views === 1 ? 'view' : 'views'}` : '', videoDate(v.published_at)]
+  return [str(v.channel_title), views ? counted(views, 'view') : '', videoDate(v.published_at)]
     .filter(Boolean)
     .join(' · ');
 }
@@ -194,7 +194,7 @@ export function VideoListCard({ d }: { d: unknown }) {
           </View>
         );
       })}
-      <More onPress={seeAll}>{`See all ${total}`}</More>
+      <More onPress={seeAll}>{`See all ${countText(total)}`}</More>
     </Card>
   );
 }

@@ -11,6 +11,7 @@ import { useWidgetEnv } from '@/widgets/context';
 import { openUrl } from '@/widgets/kit/format';
 import { Card } from '@/widgets/kit/pieces';
 import { INK } from '@/widgets/kit/tokens';
+import { WHOLE } from '@/widgets/kit/whole';
 import { WidgetError } from '@/widgets/kit/WidgetError';
 import type { Widget } from '@/widgets/types';
 
@@ -63,7 +64,7 @@ export function Chips({ values, color, small, style }: { values: string[]; color
         const tone = chipTone(v, i === 0 ? color : undefined);
         return (
           <View key={`${v}-${i}`} style={[small ? styles.chipSmall : styles.chip, { backgroundColor: tone.bg, borderColor: tone.edge }]}>
-            <T numberOfLines={1} style={[small ? styles.chipTextSmall : styles.chipText, { color: tone.fg }]}>
+            <T numberOfLines={1} {...WHOLE} style={[small ? styles.chipTextSmall : styles.chipText, { color: tone.fg }]}>
               {v}
             </T>
           </View>
@@ -262,11 +263,12 @@ function AirtableList({ data }: { data: Rec }) {
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 5 },
-  chip: { height: 22, borderRadius: 999, borderWidth: 1, paddingHorizontal: 8, justifyContent: 'center' },
-  chipSmall: { height: 20, borderRadius: 999, borderWidth: 1, paddingHorizontal: 7, justifyContent: 'center' },
+  // A choice longer than its whole row is cut inside its chip.
+  chip: { height: 22, maxWidth: '100%', borderRadius: 999, borderWidth: 1, paddingHorizontal: 8, justifyContent: 'center' },
+  chipSmall: { height: 20, maxWidth: '100%', borderRadius: 999, borderWidth: 1, paddingHorizontal: 7, justifyContent: 'center' },
   chipText: { fontSize: 12 },
   chipTextSmall: { fontSize: 11 },
-  flexEnd: { alignSelf: 'flex-end', flexShrink: 1 },
+  flexEnd: { alignSelf: 'flex-end', flexShrink: 1, maxWidth: '100%' },
   link: { fontSize: 13, color: '#9CCBFF' },
   value: { fontSize: 13, color: INK.text, textAlign: 'right' },
   yes: { flexDirection: 'row', alignItems: 'center', gap: 4 },
@@ -276,7 +278,7 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 9 },
   rule: { borderTopWidth: 1, borderTopColor: INK.line },
   fieldName: { fontSize: 13, color: INK.soft, maxWidth: '45%' },
-  fieldValue: { flex: 1, alignItems: 'flex-end' },
+  fieldValue: { flex: 1, minWidth: 0, alignItems: 'flex-end' },
   extra: { fontSize: 12, color: INK.soft },
   extraPlain: { marginTop: 10 },
   rows: { marginTop: 6 },
@@ -284,6 +286,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   rowTitle: { fontSize: 13.5, fontFamily: geist('600'), color: INK.strong },
   rowSub: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
-  rowChips: { justifyContent: 'flex-start' },
+  rowChips: { justifyContent: 'flex-start', flexShrink: 1, minWidth: 0 },
   rest: { fontSize: 12, color: INK.faint, flexShrink: 1 },
 });

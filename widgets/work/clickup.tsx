@@ -5,7 +5,7 @@ import { CLICKUP_WEB_BASE } from '@/core/env';
 import { Icon } from '@/ui/icons';
 import { Press } from '@/ui/controls/Press';
 import { T, geist } from '@/ui/text';
-import { openUrl } from '@/widgets/kit/format';
+import { countText, openUrl } from '@/widgets/kit/format';
 import { Card, Pill } from '@/widgets/kit/pieces';
 import { INK } from '@/widgets/kit/tokens';
 import { WidgetError } from '@/widgets/kit/WidgetError';
@@ -222,7 +222,7 @@ function ClickUpList({ data }: { data: Rec }) {
       <Top {...APP} kind={txt(data.list_name) || 'Tasks'} right={count(total, 'task')} />
       {summary.length > 0 ? (
         <>
-          <View accessible role="img" accessibilityLabel={summary.map((s) => `${s.count} ${txt(s.name).toLowerCase()}`).join(', ')} style={styles.bar}>
+          <View accessible role="img" accessibilityLabel={summary.map((s) => `${countText(s.count)} ${txt(s.name).toLowerCase()}`).join(', ')} style={styles.bar}>
             {summary.map((s, i) => (
               <View key={i} style={{ flex: (s.count as number) / sum, height: 8, borderRadius: 4, backgroundColor: txt(s.color) || '#52525B' }} />
             ))}
@@ -231,7 +231,7 @@ function ClickUpList({ data }: { data: Rec }) {
             {summary.map((s, i) => (
               <View key={i} style={styles.legendItem}>
                 <View style={[styles.legendDot, { backgroundColor: txt(s.color) || '#52525B' }]} />
-                <T style={styles.legendText}>{`${sentence(s.name)} ${s.count}`}</T>
+                <T style={styles.legendText}>{`${sentence(s.name)} ${countText(s.count)}`}</T>
               </View>
             ))}
           </View>
@@ -244,7 +244,7 @@ function ClickUpList({ data }: { data: Rec }) {
           ))}
         </View>
       ) : null}
-      {more.hidden > 0 ? <Quiet onPress={more.showAll}>{`See all ${total}`}</Quiet> : null}
+      {more.hidden > 0 ? <Quiet onPress={more.showAll}>{`See all ${countText(total)}`}</Quiet> : null}
     </Card>
   );
 }

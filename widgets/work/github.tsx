@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { isWebUrl } from '@/core/links/safeUrl';
 import { Press } from '@/ui/controls/Press';
 import { T, MONO, geist } from '@/ui/text';
-import { openUrl } from '@/widgets/kit/format';
+import { countOf, openUrl, plainNumber } from '@/widgets/kit/format';
 import { AppMark, Card } from '@/widgets/kit/pieces';
 import { INK } from '@/widgets/kit/tokens';
 import { WidgetError } from '@/widgets/kit/WidgetError';
@@ -13,7 +13,7 @@ import type { Widget } from '@/widgets/types';
 import { Ask, Body, Buttons, Facts, GLYPHS, Go, icon, isNum, list, Over, People, State, Title, Top, chipTone, count, day, joined, payloadOf, txt, whenMid, type Rec } from './kit';
 
 const APP = { app: 'GitHub', appId: 'github' } as const;
-const numberText = (v: unknown) => (isNum(v) ? `#${v}` : '');
+const numberText = (v: unknown) => (isNum(v) ? `#${plainNumber(v)}` : '');
 
 const BRANCH = icon(['M6 3v12', 'M18 9a3 3 0 1 0 0-6a3 3 0 1 0 0 6', 'M6 21a3 3 0 1 0 0-6a3 3 0 1 0 0 6', 'M18 9a9 9 0 0 1-9 9'], 2, 13);
 const RIGHT = icon(['M5 12h14', 'M13 6l6 6-6 6'], 2, 12);
@@ -149,10 +149,10 @@ export function GitHubPullCard({ w }: { w: Widget }) {
   const changes =
     isNum(add) || isNum(del) || isNum(files) ? (
       <View style={styles.changes}>
-        {isNum(add) ? <T style={styles.add}>{`+${add.toLocaleString()}`}</T> : null}
-        {isNum(del) ? <T style={styles.del}>{`\u2212${del.toLocaleString()}`}</T> : null}
+        {isNum(add) ? <T style={styles.add}>{`+${countOf(add).toLocaleString()}`}</T> : null}
+        {isNum(del) ? <T style={styles.del}>{`\u2212${countOf(del).toLocaleString()}`}</T> : null}
         {isNum(files) ? <T style={styles.files}>{count(files, 'file')}</T> : null}
-        <DiffBlocks add={isNum(add) ? add : 0} del={isNum(del) ? del : 0} />
+        <DiffBlocks add={countOf(add)} del={countOf(del)} />
       </View>
     ) : null;
   return (
@@ -223,7 +223,7 @@ export function GitHubRepoCard({ w }: { w: Widget }) {
           {tiles.map(([label, value]) => (
             <View key={label} style={styles.tile}>
               <T style={styles.tileLabel}>{label}</T>
-              <T style={styles.tileValue}>{value.toLocaleString()}</T>
+              <T style={styles.tileValue}>{countOf(value).toLocaleString()}</T>
             </View>
           ))}
         </View>

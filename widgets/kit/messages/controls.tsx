@@ -6,7 +6,7 @@ import { Rect, Path } from 'react-native-svg';
 import { GMAIL_WEB_BASE, OUTLOOK_WEB_BASE } from '@/core/env';
 import { isWebUrl } from '@/core/links/safeUrl';
 import { haptic as haptics, Icon, T, geist, type HapticKind } from '@/ui';
-import { AppMark, Head, INK, openUrl } from '@/widgets/kit';
+import { AppMark, Head, HeadText, INK, WHOLE, openUrl } from '@/widgets/kit';
 
 import { ArrowOut, Glyph } from './glyphs';
 import { encode, hueFor, initials, isPhone, str } from './read';
@@ -212,9 +212,11 @@ export function GlyphHead({ glyph, app, kind, right }: { glyph: ReactNode; app: 
         {kind ? <T style={styles.headKind}>{` · ${kind}`}</T> : null}
       </T>
       {typeof right === 'string' || typeof right === 'number' ? (
-        <T style={styles.headRight}>{right}</T>
+        <T numberOfLines={1} {...WHOLE} style={[styles.headRight, styles.headFixed]}>
+          {right}
+        </T>
       ) : isValidElement(right) ? (
-        right
+        <View style={styles.headFixed}>{right}</View>
       ) : null}
     </View>
   );
@@ -253,7 +255,9 @@ const Envelope = () => (
 
 export function MailHead({ mail, kind, right }: { mail: MailAppInfo; kind: string; right?: ReactNode }) {
   if (mail.appId === 'email-imap-smtp') return <GlyphHead glyph={<Envelope />} app={mail.app} kind={kind} right={right} />;
-  return <Head app={mail.app} appId={mail.appId} kind={kind} right={right} />;
+  // A mail head's text is its time: a fixed piece, so the mailbox is what is cut.
+  const side = typeof right === 'string' && right !== '' ? <HeadText>{right}</HeadText> : right;
+  return <Head app={mail.app} appId={mail.appId} kind={kind} right={side} />;
 }
 
 export { AppMark };
@@ -285,4 +289,6 @@ const styles = StyleSheet.create({
   headApp: { color: INK.text, fontWeight: '500' },
   headKind: { color: INK.soft },
   headRight: { fontSize: 12, color: INK.faint },
+  // What stands at the right of a head is a time, a count or a pill: it keeps its width.
+  headFixed: { flexShrink: 0, maxWidth: '70%', alignItems: 'flex-end' },
 });

@@ -1,6 +1,7 @@
 // Readers for the loose records outside services fill: every function takes
 // any JSON value (or nothing) and never throws, so a card shows what it has.
 import { isWebUrl } from '@/core/links/safeUrl';
+import { decimalText } from '@/widgets/kit/format';
 
 export type Rec = Record<string, unknown>;
 
@@ -10,7 +11,7 @@ export function isObj(value: unknown): value is Rec {
 
 export function str(value: unknown): string {
   if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return decimalText(value);
   return '';
 }
 
@@ -51,7 +52,9 @@ export function webLink(value: unknown): string {
 const COUNT = new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 });
 
 export function plural(n: number, word: string, many = `${word}s`): string {
-  return `${COUNT.format(n)} ${n === 1 ? word : many}`;
+  // A count below zero reads as none.
+  const count = n > 0 ? n : 0;
+  return `${COUNT.format(count)} ${count === 1 ? word : many}`;
 }
 
 export function cap(text: string): string {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { Icon, T, geist } from '@/ui';
-import { AppMark, Card, INK, Pill, WidgetEmpty, when } from '@/widgets/kit';
+import { AppMark, Card, INK, Pill, WidgetEmpty, countText, when } from '@/widgets/kit';
 import type { Widget } from '@/widgets/types';
 
 import {
@@ -73,8 +73,8 @@ export function EmailListCard({ widget }: { widget: Widget }) {
     ) : expanded ? (
       <TextBtn onPress={() => setExpanded(false)}>Show fewer</TextBtn>
     ) : total > n && ask ? (
-      <TextBtn onPress={() => ask(`Show me all ${total} emails in my ${mail.app} ${kind.toLowerCase()}.`)}>
-        {`See all ${total}`}
+      <TextBtn onPress={() => ask(`Show me all ${countText(total)} emails in my ${mail.app} ${kind.toLowerCase()}.`)}>
+        {`See all ${countText(total)}`}
       </TextBtn>
     ) : null;
   return (

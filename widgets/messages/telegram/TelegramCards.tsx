@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { T, geist } from '@/ui';
-import { Card, Head, INK, Pill, WidgetEmpty } from '@/widgets/kit';
+import { Card, Head, HeadText, INK, Pill, WidgetEmpty, countText } from '@/widgets/kit';
 import type { Widget } from '@/widgets/types';
 
 import { Avatar, Btn, copyLabel, isSet, LinkIcon, MID, OpenBtn, Row8, TextBtn, useAsk, useCopied, useShare } from '../../kit/messages';
@@ -46,7 +46,7 @@ export function TelegramMessageCard({ widget }: { widget: Widget }) {
   const username = str(m.from_username).replace(/^@/, '');
   return (
     <Card>
-      <Head app="Telegram" appId="telegram" kind="Message" right={when || undefined} />
+      <Head app="Telegram" appId="telegram" kind="Message" right={when ? <HeadText>{when}</HeadText> : undefined} />
       <T style={styles.headline}>{headline}</T>
       {outgoing ? (
         <View style={[styles.outBubble, { maxWidth: '86%' }]}>
@@ -202,7 +202,7 @@ export function membersLine(names: readonly string[], count: number | null): str
   const shown = names.slice(0, 4);
   const more = Math.max((count ?? names.length) - shown.length, names.length - shown.length, 0);
   const firsts = shown.map((n) => n.split(/\s+/)[0]).join(', ');
-  return more > 0 ? `${firsts} and ${more} more` : firsts;
+  return more > 0 ? `${firsts} and ${countText(more)} more` : firsts;
 }
 
 export function TelegramChatCard({ widget }: { widget: Widget }) {

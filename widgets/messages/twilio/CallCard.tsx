@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { T } from '@/ui';
-import { AskButton, Card, Head, INK, Pill, when, type ToneName } from '@/widgets/kit';
+import { AskButton, Card, Head, HeadText, INK, Pill, when, type ToneName } from '@/widgets/kit';
 import type { Widget } from '@/widgets/types';
 
 import { Btn, Glyph, PHONE_PATH, Row8, useAsk } from '../../kit/messages';
@@ -127,7 +127,7 @@ export function TwilioCallCard({ widget }: { widget: Widget }) {
     f.state === 'unsuccessful' ? 'red' : f.state === 'live' ? 'blue' : f.status === 'completed' || f.status === '' ? 'green' : 'grey';
   return (
     <Card>
-      <Head app="Twilio" appId="twilio" kind="Call" right={f.start ? when(f.start.toISOString()) : undefined} />
+      <Head app="Twilio" appId="twilio" kind="Call" right={f.start ? <HeadText>{when(f.start.toISOString())}</HeadText> : undefined} />
       <View style={styles.callRow}>
         <View style={[styles.tile, { backgroundColor: `${colour}1F` }]}>
           <CallGlyph f={f} color={colour} />

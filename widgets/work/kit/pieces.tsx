@@ -10,6 +10,7 @@ import { useWidgetEnv } from '@/widgets/context';
 import { openUrl } from '@/widgets/kit/format';
 import { AppMark } from '@/widgets/kit/pieces';
 import { INK, TONES } from '@/widgets/kit/tokens';
+import { WHOLE } from '@/widgets/kit/whole';
 
 import { firstName, hash, initials } from './text';
 
@@ -79,7 +80,7 @@ export function Top({ app, appId, kind, right }: { app: string; appId: string; k
       </T>
       {typeof right === 'string' ? (
         right ? (
-          <T numberOfLines={1} style={[styles.topRight, styles.topSide]}>
+          <T numberOfLines={1} {...WHOLE} style={[styles.topRight, styles.topSide]}>
             {right}
           </T>
         ) : null
@@ -95,7 +96,7 @@ export function State({ hue, glyph: G, children }: { hue: Hue; glyph?: Glyph; ch
   return (
     <View style={[styles.state, { backgroundColor: h.bg }]}>
       {G ? <G color={h.fg} /> : null}
-      <T numberOfLines={1} style={[styles.stateText, { color: h.fg }]}>
+      <T numberOfLines={1} {...WHOLE} style={[styles.stateText, { color: h.fg }]}>
         {children}
       </T>
     </View>
@@ -265,8 +266,9 @@ export function useMore<T>(items: T[]): { shown: T[]; hidden: number; showAll: (
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', gap: 9 },
   topLine: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', fontSize: 13 },
-  // The right-hand part gives way before the app's name does.
-  topSide: { flexShrink: 1000, minWidth: 0, alignItems: 'flex-end' },
+  // What stands at the right (a count, a day, a chip, a pill) is a fixed piece:
+  // it keeps its width and the head's line is what is cut.
+  topSide: { flexShrink: 0, maxWidth: '70%', alignItems: 'flex-end' },
   topApp: { color: INK.text, fontFamily: geist('500') },
   topKind: { color: INK.soft },
   topRight: { fontSize: 12, color: INK.faint },

@@ -1,6 +1,6 @@
 // Text, count, date and colour rules every work card reads its record with.
 // Records are the outside tools' JSON: anything may be missing or mistyped.
-import { when } from '@/widgets/kit/format';
+import { countOf, decimalText, when } from '@/widgets/kit/format';
 
 /** The items of a list, without empty ones; [] for anything that is not a list. */
 export function list<T = unknown>(value: unknown): T[] {
@@ -10,14 +10,16 @@ export function list<T = unknown>(value: unknown): T[] {
 
 export function txt(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return decimalText(value);
   return '';
 }
 
 export const isNum = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
+/** "1 task", "12 tasks", "1,340 tasks": a count below zero reads as 0. */
 export function count(n: number, word: string, plural = `${word}s`): string {
-  return `${n.toLocaleString()} ${n === 1 ? word : plural}`;
+  const value = countOf(n);
+  return `${value.toLocaleString()} ${value === 1 ? word : plural}`;
 }
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
