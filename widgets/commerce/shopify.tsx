@@ -5,7 +5,7 @@ import { Icon, Press, T, geist } from '@/ui';
 
 import { useWidgetEnv } from '../context';
 import { AskButton, OpenLink, useAsk } from '../kit/buttons';
-import { Big, Head, Item, Panel, Pill, Pills, Row, Sub, Thumb, Title, Trend } from '../kit/pieces';
+import { Big, Head, HeadText, Item, Panel, Pill, Pills, Row, Sub, Thumb, Title, Trend } from '../kit/pieces';
 import { INK, TONES } from '../kit/tokens';
 import { WidgetEmpty } from '../kit/WidgetEmpty';
 import { WidgetError } from '../kit/WidgetError';
@@ -42,7 +42,7 @@ export function ShopifyOrderCard({ w }: { w: Widget }) {
   const summary = str(o.items_summary);
   return (
     <Frame>
-      <Head {...SHOP} kind="Order" right={at(o.created_at) || undefined} />
+      <Head {...SHOP} kind="Order" right={at(o.created_at) ? <HeadText>{at(o.created_at)}</HeadText> : undefined} />
       <Title>{[number, customer].filter(Boolean).join(' · ') || 'Order'}</Title>
       {str(o.customer_email) ? <Sub>{str(o.customer_email)}</Sub> : null}
       <Pills>
@@ -111,7 +111,7 @@ export function ShopifyRevenueCard({ w }: { w: Widget }) {
   const label = `${pw.now} ${total}${previous ? `, ${pw.before.toLowerCase()} ${previous}` : ''}`;
   return (
     <Frame>
-      <Head {...SHOP} kind="Sales" right={pw.head} />
+      <Head {...SHOP} kind="Sales" right={pw.head ? <HeadText>{pw.head}</HeadText> : undefined} />
       <Title>{pw.title}</Title>
       <View style={styles.figureLine}>
         <Big>{total}</Big>
@@ -304,7 +304,7 @@ export function ShopifyProductsCard({ w }: { w: Widget }) {
   const fits = ends.start && ends.end;
   return (
     <Frame>
-      <Head {...SHOP} kind="Products" right={counted(count, 'product')} />
+      <Head {...SHOP} kind="Products" right={<HeadText>{counted(count, 'product')}</HeadText>} />
       <View style={styles.titleLine}>
         <Title style={styles.grow}>{str(block.title) || 'Your products'}</Title>
         {!grid && !fits ? (

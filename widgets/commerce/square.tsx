@@ -6,7 +6,7 @@ import { Press, T, geist } from '@/ui';
 import { useWidgetEnv } from '../context';
 import { Figure } from '../kit/fit';
 import { OpenLink } from '../kit/buttons';
-import { Big, Head, Panel, Pill, Pills, Row, Sub, Thumb, Title } from '../kit/pieces';
+import { Big, Head, HeadText, Panel, Pill, Pills, Row, Sub, Thumb, Title } from '../kit/pieces';
 import { countText, counted } from '../kit/numbers';
 import { INK, TONES, type ToneName } from '../kit/tokens';
 import { WidgetEmpty } from '../kit/WidgetEmpty';
@@ -54,7 +54,7 @@ export function SquareMenuCard({ w }: { w: Widget }) {
   };
   return (
     <Frame>
-      <Head {...SQUARE} kind="Menu" right={counted(count, 'item')} />
+      <Head {...SQUARE} kind="Menu" right={<HeadText>{counted(count, 'item')}</HeadText>} />
       <Title>{location || merchant || 'Your menu'}</Title>
       {sub ? <Sub>{sub}</Sub> : null}
       {categories.length > 1 ? (
@@ -180,7 +180,7 @@ export function SquareOrderCard({ w }: { w: Widget }) {
   const link = safeUrl(o.url);
   return (
     <Frame>
-      <Head {...SQUARE} kind="Order" right={at(o.created_at) || undefined} />
+      <Head {...SQUARE} kind="Order" right={at(o.created_at) ? <HeadText>{at(o.created_at)}</HeadText> : undefined} />
       <Title>{title}</Title>
       {sub ? <Sub>{sub}</Sub> : null}
       <Pills>

@@ -70,6 +70,10 @@ function Grid({ top, middle, labelTop, labelMiddle, max }: { top: number; middle
   );
 }
 
+// The first and last labels share the line under the chart: each keeps to its half.
+const X_LABEL = 24;
+const xLabel = (x: string) => (Array.from(x).length > X_LABEL ? `${Array.from(x).slice(0, X_LABEL - 1).join('')}…` : x);
+
 // A value label stays inside the chart however long it is (about 6 units a character at 10 points).
 const labelX = (centre: number, label: string) => {
   const half = Math.min(W / 2, label.length * 3.6);
@@ -185,16 +189,16 @@ export function LineChart({ series }: { series: Series[] }) {
             {short(values[marked])}
           </SvgText>
           {picked !== null ? (
-            <SvgText x={Math.min(280, Math.max(40, m.x))} y={146} textAnchor="middle" {...LABEL}>
-              {points[picked].x}
+            <SvgText x={labelX(Math.min(280, Math.max(40, m.x)), xLabel(points[picked].x))} y={146} textAnchor="middle" {...LABEL}>
+              {xLabel(points[picked].x)}
             </SvgText>
           ) : (
             <>
               <SvgText x={30} y={146} textAnchor="start" {...LABEL}>
-                {points[0].x}
+                {xLabel(points[0].x)}
               </SvgText>
               <SvgText x={314} y={146} textAnchor="end" {...LABEL}>
-                {points[n - 1].x}
+                {xLabel(points[n - 1].x)}
               </SvgText>
             </>
           )}

@@ -63,10 +63,11 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, color: INK.soft },
   value: { fontSize: 22, fontWeight: '500', color: INK.strong, fontVariant: ['tabular-nums'] },
   big: { fontSize: 40, lineHeight: 44, letterSpacing: -1.2 },
-  change: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // A long change wraps; "fewer is better" stays whole, on the next line if need be.
+  change: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
   turned: { transform: [{ rotate: '180deg' }] },
-  changeText: { fontSize: 12 },
-  fewer: { fontSize: 12, color: INK.faint },
+  changeText: { fontSize: 12, flexShrink: 1 },
+  fewer: { fontSize: 12, color: INK.faint, flexShrink: 0 },
   pair: { flexDirection: 'row', gap: 16, marginTop: 2 },
   cell: { flex: 1, minWidth: 0 },
 });

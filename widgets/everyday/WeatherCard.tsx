@@ -157,7 +157,7 @@ function Tile({ label, value }: { label: string; value: string }) {
 const styles = StyleSheet.create({
   soft: { fontSize: 13, color: INK.soft },
   nowRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
-  temp: { fontSize: 44, lineHeight: 48, fontWeight: '500', color: INK.strong, letterSpacing: -1.7, flexShrink: 1 },
+  temp: { fontSize: 44, lineHeight: 48, fontWeight: '500', color: INK.strong, letterSpacing: -1.7, flexShrink: 1, maxWidth: '50%' },
   grow: { flex: 1, minWidth: 0 },
   condition: { fontSize: 14, color: INK.text },
   faint: { fontSize: 12, color: INK.faint },

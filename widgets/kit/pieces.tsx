@@ -38,7 +38,7 @@ export function Head({ app, appId, kind, right }: { app: string; appId?: string;
   return (
     <View style={styles.head}>
       <AppMark appId={appId} app={app} />
-      <T numberOfLines={1} style={styles.headLine}>
+      <T numberOfLines={1} style={[styles.headLine, isText(right) ? styles.headLineWhole : null]}>
         <T style={styles.headApp}>{app}</T>
         {kind ? <T style={styles.headKind}>{` · ${kind}`}</T> : null}
       </T>
@@ -301,7 +301,10 @@ const styles = StyleSheet.create({
   // A text at the right (a search, a name) gives way before the app's name does;
   // an element there (a pill, a time) is a fixed piece and keeps its width.
   headSide: { flexShrink: 1000, minWidth: 0, alignItems: 'flex-end' },
-  headFixed: { flexShrink: 0, maxWidth: '70%', alignItems: 'flex-end' },
+  // Beside a free text the app and kind give up nothing, not even the sliver
+  // a weighted shrink would take (enough for "…").
+  headLineWhole: { flexShrink: 0, maxWidth: '100%' },
+  headFixed: { flexShrink: 0, maxWidth: '85%', alignItems: 'flex-end' },
   headApp: { color: INK.text, fontWeight: '500' },
   headKind: { color: INK.soft },
   headRight: { fontSize: 12, color: INK.faint },

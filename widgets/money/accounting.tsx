@@ -5,7 +5,7 @@ import { T } from '@/ui';
 import { useWidgetEnv } from '../context';
 import { AskButton, OpenLink } from '../kit/buttons';
 import { Figure } from '../kit/fit';
-import { Head, Pill, Pills, Sub, Title, Trend } from '../kit/pieces';
+import { Head, HeadText, Pill, Pills, Sub, Title, Trend } from '../kit/pieces';
 import { counted } from '../kit/numbers';
 import { INK, TONES, type ToneName } from '../kit/tokens';
 import type { Widget } from '../types';
@@ -101,7 +101,7 @@ export function XeroPaymentCard({ w }: { w: Widget }) {
   const totalText = a !== null && r !== null ? like(A, a + r) : '';
   return (
     <Frame>
-      <Head {...XERO} kind="Payment" right={at(p.payment_date) || undefined} />
+      <Head {...XERO} kind="Payment" right={at(p.payment_date) ? <HeadText>{at(p.payment_date)}</HeadText> : undefined} />
       <Title>{title}</Title>
       {sub ? <Sub>{sub}</Sub> : null}
       <Pills>{partPaid ? <Pill tone="amber">Part paid</Pill> : <Pill tone="green">Paid</Pill>}</Pills>

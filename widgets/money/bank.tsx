@@ -7,7 +7,7 @@ import { Icon, T, geist } from '@/ui';
 import { useWidgetEnv } from '../context';
 import { Figure } from '../kit/fit';
 import { money } from '../kit/format';
-import { Head, Pill, Sub } from '../kit/pieces';
+import { Head, HeadText, Pill, Sub } from '../kit/pieces';
 import { INK, TONES } from '../kit/tokens';
 import { WidgetEmpty } from '../kit/WidgetEmpty';
 import type { Widget } from '../types';
@@ -39,7 +39,7 @@ export function TrueLayerBalanceCard({ w }: { w: Widget }) {
   const words = [str(b.provider_name), name].filter(Boolean).join(' ');
   return (
     <Frame>
-      <Head {...APP} kind="Bank balance" right={right} />
+      <Head {...APP} kind="Bank balance" right={right ? <HeadText>{right}</HeadText> : undefined} />
       <T style={styles.account}>{name}</T>
       {sub ? <Sub>{sub}</Sub> : null}
       <SplitTiles
@@ -187,7 +187,7 @@ export function TrueLayerTransactionsCard({ w }: { w: Widget }) {
   const words = [provider, account].filter(Boolean).join(' ');
   return (
     <Frame>
-      <Head {...APP} kind="Transactions" right={range || undefined} />
+      <Head {...APP} kind="Transactions" right={range ? <HeadText>{range}</HeadText> : undefined} />
       <T style={styles.account}>{account}</T>
       <Sub>{sub}</Sub>
       <View style={styles.list}>

@@ -7,7 +7,7 @@ import { Icon, T, geist } from '@/ui';
 import { useWidgetEnv } from '../context';
 import { Figure } from '../kit/fit';
 import { AskButton, OpenLink } from '../kit/buttons';
-import { Bar, Big, Head, Pill, Pills, thumbHue } from '../kit/pieces';
+import { Bar, Big, Head, HeadText, Pill, Pills, thumbHue } from '../kit/pieces';
 import { INK, TONES, type ToneName } from '../kit/tokens';
 import { WidgetEmpty } from '../kit/WidgetEmpty';
 import { WidgetError } from '../kit/WidgetError';
@@ -143,7 +143,7 @@ export function StripeChargeCard({ w }: { w: Widget }) {
   const total = num(M);
   const partial = refundedNumber !== null && refundedNumber > 0 && total !== null && refundedNumber < total;
   const description = str(c.description);
-  const head = <Head app={APP} appId={APP_ID} kind="Payment" right={at(c.created_at) || undefined} />;
+  const head = <Head app={APP} appId={APP_ID} kind="Payment" right={at(c.created_at) ? <HeadText>{at(c.created_at)}</HeadText> : undefined} />;
 
   if (bool(c.refunded) === true || status === 'refunded' || partial) {
     const what = partial ? `${cash(c.amount_refunded, c.currency)} of ${M}` : M;
@@ -252,7 +252,7 @@ export function StripeSubscriptionCard({ w }: { w: Widget }) {
   const ending = bool(s.cancel_at_period_end) === true && status !== 'canceled';
   const period = periodText(str(s.interval));
   const end = dayName(s.current_period_end);
-  const pill = ending ? (['amber', `Ends ${shortDate(s.current_period_end)}`] as const) : subscriptionPill(status);
+  const pill = ending ? (['amber', ['Ends', shortDate(s.current_period_end)].filter(Boolean).join(' ')] as const) : subscriptionPill(status);
   const customer = str(s.customer_name);
   const id = str(s.id);
   const page = id.startsWith('sub_') ? objectPage('subscriptions', id) : undefined;

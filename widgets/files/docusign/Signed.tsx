@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon, T } from '@/ui';
 
+import { Figure } from '../../kit/fit';
 import { decimalText } from '../../kit/numbers';
 import { INK } from '../../kit/tokens';
 import type { Step } from './logic';
@@ -60,7 +61,10 @@ export function StepMark({ step, n }: { step: Step; n: string }) {
   const live = step === 'waiting' || step === 'bounced';
   return (
     <View style={[styles.mark, styles.ring, { borderColor: live ? '#FFB21E' : '#3A3A40' }]}>
-      <T style={[styles.markText, { color: live ? '#FFCB6B' : INK.faint }]}>{n}</T>
+      {/* A step of many digits is drawn smaller, inside its ring. */}
+      <Figure size={12} style={[styles.markText, { color: live ? '#FFCB6B' : INK.faint }]}>
+        {n}
+      </Figure>
     </View>
   );
 }

@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { T } from '@/ui';
 
 import { AskButton, OpenLink } from '../../kit/buttons';
-import { Card, Head, Pill, Sub } from '../../kit/pieces';
+import { Card, Head, HeadText, Pill, Sub } from '../../kit/pieces';
 import { decimalText } from '../../kit/numbers';
 import { INK } from '../../kit/tokens';
 import { WidgetError } from '../../kit/WidgetError';
@@ -87,15 +87,16 @@ export function DocuSignEnvelopeCard({ w }: { w: Widget }) {
   );
 }
 
-function listHeadRight(data: Rec, received: number): string {
+// The search is free text and gives way; a day or a count is a fixed piece.
+function listHeadRight(data: Rec, received: number): ReactNode {
   const filter = isRecord(data.filter) ? data.filter : {};
   const search = txt(filter.search_text);
   if (search) return `\u201C${search}\u201D`;
   if (filter.from_date !== undefined && filter.from_date !== null && filter.from_date !== '') {
     const since = dayMid(filter.from_date);
-    if (since) return `Since ${since}`;
+    if (since) return <HeadText>{`Since ${since}`}</HeadText>;
   }
-  return count(Math.max(num(data.total_count), received), 'envelope');
+  return <HeadText>{count(Math.max(num(data.total_count), received), 'envelope')}</HeadText>;
 }
 
 export function DocuSignEnvelopeListCard({ w }: { w: Widget }) {
@@ -202,7 +203,7 @@ export function DocuSignRecipientsCard({ w }: { w: Widget }) {
   const right = view.decliner ? (
     <Pill tone="red">Declined</Pill>
   ) : view.signers.length > 0 ? (
-    `${decimalText(view.signed.length)} of ${decimalText(view.signers.length)} signed`
+    <HeadText>{`${decimalText(view.signed.length)} of ${decimalText(view.signers.length)} signed`}</HeadText>
   ) : undefined;
   return (
     <Card>
