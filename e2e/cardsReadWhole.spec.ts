@@ -236,8 +236,10 @@ const FOUND: Case[] = [
       { type: 'social-conversations', data: { count: -3, conversations: [{ conversation_id: 'v3', platform: 'instagram', participant_name: 'Ivy', last_message: 'Hi', unread_count: -3, updated_at: ago(0) }] } },
       { type: 'telegram-chat', chat: { chat_id: -100123, title: 'Bakery team', type: 'supergroup', member_count: -3 } },
       { type: 'github-repo', repo: { full_name: 'tidewater/shop', stars: -3, forks: -3, open_issues: -3 } },
+      { type: 'github-pull-request', pr: { number: 7, title: 'Stock levels', state: 'open', repo: 'tidewater/shop', additions: -3, deletions: -3, changed_files: -3 } },
+      { type: 'youtube-video', video: { video_id: 'v1', title: 'Shaping a plait', view_count: -3, like_count: -3, comment_count: -3 } },
     ],
-    hides: ['-3', '−3'],
+    hides: ['-3', '−3', '+-', '−-'],
   },
   {
     name: 'a Stripe subscription with a one-word plan and a long interval',
@@ -308,6 +310,7 @@ const measure = (whole: readonly string[] = []) => `(() => {
     probe.style.font = cs.font;
     probe.style.letterSpacing = cs.letterSpacing;
     probe.style.textTransform = cs.textTransform;
+    probe.style.whiteSpace = cs.whiteSpace.startsWith('pre') ? 'pre' : 'nowrap';
     probe.textContent = el.textContent || '';
     return probe.getBoundingClientRect().width;
   };

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { GenericWidget } from '@/widgets/GenericWidget';
-import { money, OpenLink, plainNumber, Trend } from '@/widgets/kit';
+import { countText, decimalText, money, OpenLink, plainNumber, Trend } from '@/widgets/kit';
 
 describe('money with a code the formatter refuses', () => {
   it.each([
@@ -23,6 +23,28 @@ describe('plainNumber', () => {
   ] as const)('%p with %p decimals gives %p', (n, decimals, expected) => {
     expect(plainNumber(n, decimals)).toBe(expected);
   });
+});
+
+describe('counts and numbers as cards print them', () => {
+  it.each([
+    [12, '12'],
+    [1e21, '1000000000000000000000'],
+    [2.5, '3'],
+    [0, '0'],
+    [-3, '0'],
+    [NaN, '0'],
+    [Infinity, '0'],
+    ['12', '0'],
+    [null, '0'],
+  ])('countText(%p) is %p', (n, text) => expect(countText(n)).toBe(text));
+
+  it.each([
+    [0.1, '0.1'],
+    [-1001, '-1001'],
+    [1e21, '1000000000000000000000'],
+    [-2e21, '-2000000000000000000000'],
+    [1.5e-7, '0.00000015'],
+  ])('decimalText(%p) is %p', (n, text) => expect(decimalText(n)).toBe(text));
 });
 
 describe('Trend', () => {

@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { T, geist } from '@/ui';
-import { Card, INK, Pill, TONES, when, type ToneName } from '@/widgets/kit';
+import { Card, INK, Pill, TONES, WHOLE, when, type ToneName } from '@/widgets/kit';
 import type { Widget } from '@/widgets/types';
 import {
   Btn,
@@ -106,7 +106,9 @@ export function Chip({ children }: { children: string }) {
   return (
     <View style={styles.chip}>
       <CheckIcon size={12} color="#3DDC97" stroke={2.8} />
-      <T style={styles.chipText}>{children}</T>
+      <T numberOfLines={1} {...WHOLE} style={styles.chipText}>
+        {children}
+      </T>
     </View>
   );
 }
@@ -114,7 +116,7 @@ export function Chip({ children }: { children: string }) {
 export function SmallPill({ tone, children }: { tone: ToneName; children: string }) {
   return (
     <View style={[styles.smallPill, { backgroundColor: TONES[tone].bg }]}>
-      <T numberOfLines={1} style={[styles.smallPillText, { color: TONES[tone].fg }]}>
+      <T numberOfLines={1} {...WHOLE} style={[styles.smallPillText, { color: TONES[tone].fg }]}>
         {children}
       </T>
     </View>

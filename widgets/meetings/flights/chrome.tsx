@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { T, geist } from '@/ui';
-import { AskButton, Card, INK, TONES, type ToneName } from '@/widgets/kit';
+import { AskButton, Card, INK, TONES, WHOLE, type ToneName } from '@/widgets/kit';
 import { Glyph, GlyphHead, useAsk } from '@/widgets/kit/messages';
 
 import { hm, place, stopText, type FlightLeg } from './legs';
@@ -59,7 +59,7 @@ export function Tag({ tone, children }: { tone: ToneName | 'plain'; children: Re
   const colours = tone === 'plain' ? { bg: 'rgba(255,255,255,0.08)', fg: '#E4E4E7' } : TONES[tone];
   return (
     <View style={[styles.tag, { backgroundColor: colours.bg }]}>
-      <T numberOfLines={1} style={[styles.tagText, { color: colours.fg }]}>
+      <T numberOfLines={1} {...WHOLE} style={[styles.tagText, { color: colours.fg }]}>
         {children}
       </T>
     </View>

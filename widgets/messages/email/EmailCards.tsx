@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { Icon, T, geist } from '@/ui';
-import { AppMark, Card, INK, Pill, WidgetEmpty, countText, when } from '@/widgets/kit';
+import { AppMark, Card, INK, Pill, WHOLE, WidgetEmpty, countText, when } from '@/widgets/kit';
 import type { Widget } from '@/widgets/types';
 
 import {
@@ -125,7 +125,9 @@ export function EmailRow({ mail, onPress }: { mail: Rec; onPress?: () => void })
                   <Icon name="paperclip" size={13} color={INK.faint} />
                 </View>
               ) : null}
-              <T style={styles.time}>{rowTime(mail.date)}</T>
+              <T numberOfLines={1} {...WHOLE} style={styles.time}>
+            {rowTime(mail.date)}
+          </T>
             </View>
             <T numberOfLines={1} style={[styles.subject, { color: unread ? INK.text : INK.soft }]}>
               {subject}
@@ -155,7 +157,9 @@ export function EmailLine({ mail, onPress }: { mail: Rec; onPress?: () => void }
             <T style={{ color: INK.strong, fontFamily: geist(unread ? '600' : '400') }}>{sender}</T>
             <T style={{ color: INK.soft }}>{` · ${clip(subject, 300)}`}</T>
           </T>
-          <T style={styles.time}>{rowTime(mail.date)}</T>
+          <T numberOfLines={1} {...WHOLE} style={styles.time}>
+            {rowTime(mail.date)}
+          </T>
         </>
       )}
     </Lit>
@@ -352,7 +356,7 @@ const styles = StyleSheet.create({
   rowMain: { flex: 1, minWidth: 0 },
   rowTop: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   sender: { flex: 1, fontSize: 14 },
-  time: { fontSize: 12, color: INK.faint },
+  time: { fontSize: 12, color: INK.faint, flexShrink: 0 },
   subject: { fontSize: 13, marginTop: 2 },
   snippet: { fontSize: 12, color: INK.faint, marginTop: 2 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, paddingHorizontal: 4 },

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { T, geist } from '@/ui';
-import { Card, Head, HeadText, INK, Pill, WidgetEmpty, countText } from '@/widgets/kit';
+import { Card, Head, HeadText, INK, Pill, WHOLE, WidgetEmpty, countText } from '@/widgets/kit';
 import type { Widget } from '@/widgets/types';
 
 import { Avatar, Btn, copyLabel, isSet, LinkIcon, MID, OpenBtn, Row8, TextBtn, useAsk, useCopied, useShare } from '../../kit/messages';
@@ -164,10 +164,16 @@ export function TelegramListCard({ widget }: { widget: Widget }) {
             <View key={key} style={styles.listRow}>
               <Avatar name={name} size={26} colour />
               <View style={styles.listBubble}>
-                <T numberOfLines={1} style={styles.rowFirst}>
-                  <T style={{ color: nameColour, fontFamily: geist('600') }}>{name}</T>
-                  {time ? <T style={{ color: INK.faint }}>{` · ${time}`}</T> : null}
-                </T>
+                <View style={styles.rowFirst}>
+                  <T numberOfLines={1} style={[styles.rowName, { color: nameColour }]}>
+                    {name}
+                  </T>
+                  {time ? (
+                    <T numberOfLines={1} {...WHOLE} style={styles.rowTime}>
+                      {`· ${time}`}
+                    </T>
+                  ) : null}
+                </View>
                 <T style={styles.inText}>{text}</T>
               </View>
             </View>
@@ -312,7 +318,10 @@ const styles = StyleSheet.create({
   rows: { marginTop: 4 },
   listRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, marginTop: 10 },
   listBubble: { maxWidth: '80%', backgroundColor: IN_BUBBLE, borderRadius: 16, borderBottomLeftRadius: 6, padding: 10, gap: 2 },
-  rowFirst: { fontSize: 12 },
+  // The sender's name is cut before the time beside it is.
+  rowFirst: { flexDirection: 'row', alignItems: 'baseline', gap: 3 },
+  rowName: { fontSize: 12, fontFamily: geist('600'), flexShrink: 1 },
+  rowTime: { fontSize: 12, color: INK.faint, flexShrink: 0 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12, paddingHorizontal: 4 },
   identity: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12 },
   photo: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Circle, Path, Rect } from 'react-native-svg';
 
 import { AppLogo, Icon, T, geist } from '@/ui';
-import { AppMark, AskButton, Card, Head, INK, Pill, WidgetEmpty, openUrl } from '@/widgets/kit';
+import { AppMark, AskButton, Card, Head, HeadText, INK, Pill, WHOLE, WidgetEmpty, openUrl } from '@/widgets/kit';
 import type { Widget } from '@/widgets/types';
 
 import { Avatar, Btn, CheckIcon, ChecksIcon, ClockIcon, CrossIcon, Dot, Glyph, Lit, MID, Row8, Tap, TextBtn, useAsk } from '../../kit/messages';
@@ -83,7 +83,7 @@ export function TwilioMessageCard({ widget }: { widget: Widget }) {
         app={whatsapp ? 'WhatsApp' : 'Twilio'}
         appId={whatsapp ? 'whatsapp' : 'twilio'}
         kind={whatsapp ? 'Message' : 'Text message'}
-        right={stamp(m.sent_at) || undefined}
+        right={stamp(m.sent_at) ? <HeadText>{stamp(m.sent_at)}</HeadText> : undefined}
       />
       <View style={styles.party}>
         <Avatar name={f.who} />
@@ -365,7 +365,9 @@ export function TextRow({ entry, ask }: { entry: Rec; ask?: (text: string) => vo
                 {r.label}
                 <T style={{ color: INK.faint, fontFamily: geist('400') }}>{` · ${CHANNEL_NAMES[r.channel]}`}</T>
               </T>
-              <T style={styles.time}>{rowTime(entry.sent_at)}</T>
+              <T numberOfLines={1} {...WHOLE} style={styles.time}>
+                {rowTime(entry.sent_at)}
+              </T>
             </View>
             <View style={styles.textTop}>
               <T numberOfLines={1} style={[styles.snippet, { color: inbound ? INK.text : INK.soft }]}>
@@ -449,5 +451,5 @@ const styles = StyleSheet.create({
   textTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   textLabel: { flex: 1, fontSize: 14, color: INK.strong },
   snippet: { flex: 1, fontSize: 13 },
-  time: { fontSize: 12, color: INK.faint },
+  time: { fontSize: 12, color: INK.faint, flexShrink: 0 },
 });

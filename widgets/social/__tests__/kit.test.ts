@@ -114,6 +114,13 @@ describe('numbers', () => {
     [999_499_999, '999M'],
     [999_500_000, '1B'],
     [2_500_000_000, '2.5B'],
+    [999_940_000_000, '999.9B'],
+    // Past the billions: trillions, then a cap, never a run of digits before "B".
+    [999_950_000_000, '1T'],
+    [2.5e12, '2.5T'],
+    [999e12, '999T'],
+    [1e15, '1000T+'],
+    [1e21, '1000T+'],
     [-1500, '-1.5k'],
   ])('compact(%p) is %p', (n, text) => {
     expect(compact(n)).toBe(text);
@@ -128,6 +135,15 @@ describe('numbers', () => {
     expect(plural(0, 'post')).toBe('0 posts');
     expect(plural(1, 'reply', 'replies')).toBe('1 reply');
   });
+
+  it.each([
+    [() => plural(-3, 'post'), '0 posts'],
+    [() => plural(1e21, 'post'), '1000000000000000000000 posts'],
+    [() => full(-3), '0'],
+    [() => counted(-3, 'view'), '0 views'],
+    [() => counted(1e21, 'view'), '1000T+ views'],
+    [() => str(1e21), '1000000000000000000000'],
+  ])('a count below zero reads as 0 and a huge one without an exponent (%#)', (make, text) => expect(make()).toBe(text));
 });
 
 describe('texts', () => {

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { WidgetContext } from '@/widgets/context';
 
 import { Ask, Buttons, Go, People, useMore } from '../kit/pieces';
-import { at, chipTone, count, day, daysSince, hash, initials, LABEL_TONES, sentence, tint, whenMid } from '../kit/text';
+import { at, chipTone, count, day, daysSince, hash, initials, LABEL_TONES, sentence, tint, txt, whenMid } from '../kit/text';
 
 describe('tint', () => {
   it.each([
@@ -45,6 +45,10 @@ describe('words', () => {
 
   it('counts in the plural unless one', () => {
     expect([count(1, 'task'), count(0, 'task'), count(2, 'open issue'), count(3, 'box', 'boxes')]).toEqual(['1 task', '0 tasks', '2 open issues', '3 boxes']);
+  });
+
+  it('counts below zero as 0 and huge counts without an exponent', () => {
+    expect([count(-3, 'task'), count(1e21, 'task'), txt(1e21)]).toEqual(['0 tasks', '1,000,000,000,000,000,000,000 tasks', '1000000000000000000000']);
   });
 });
 

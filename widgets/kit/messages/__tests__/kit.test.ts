@@ -14,6 +14,7 @@ describe('readers', () => {
     ['  a  ', 'a'],
     [0, '0'],
     [-1001, '-1001'],
+    [1e21, '1000000000000000000000'],
     [NaN, ''],
     [Infinity, ''],
     [true, ''],
@@ -74,6 +75,8 @@ describe('words', () => {
     expect(plural(0, 'member')).toBe('0 members');
     expect(plural(1340, 'subscriber')).toBe('1,340 subscribers');
     expect(plural(2, 'child', 'children')).toBe('2 children');
+    expect(plural(-3, 'member')).toBe('0 members');
+    expect(plural(1e21, 'member')).toBe('1,000,000,000,000,000,000,000 members');
   });
 
   it.each([
