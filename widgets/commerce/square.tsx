@@ -9,6 +9,7 @@ import { OpenLink } from '../kit/buttons';
 import { Big, Head, HeadText, Panel, Pill, Pills, Row, Sub, Thumb, Title } from '../kit/pieces';
 import { countText, counted } from '../kit/numbers';
 import { INK, TONES, type ToneName } from '../kit/tokens';
+import { WHOLE } from '../kit/whole';
 import { WidgetEmpty } from '../kit/WidgetEmpty';
 import { WidgetError } from '../kit/WidgetError';
 import type { Widget } from '../types';
@@ -27,7 +28,9 @@ export function CategoryChip({ on, onPress, children }: { on: boolean; onPress: 
       accessibilityState={{ selected: on }}
       style={[styles.chip, on ? styles.chipOn : null]}
     >
-      <T style={[styles.chipText, on ? styles.chipTextOn : null]}>{children}</T>
+      <T numberOfLines={1} {...WHOLE} style={[styles.chipText, on ? styles.chipTextOn : null]}>
+        {children}
+      </T>
     </Press>
   );
 }

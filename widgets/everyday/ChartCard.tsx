@@ -214,7 +214,7 @@ export function DonutChart({ series }: { series: Series[] }) {
   const label = slices.map((s) => `${s.name} ${Math.round(s.share * 100)} percent`).join(', ');
   return (
     <View style={styles.donut}>
-      <View accessible accessibilityRole="image" accessibilityLabel={label} style={styles.ring}>
+      <View accessible accessibilityRole="image" accessibilityLabel={label} style={styles.ring} testID="donut-ring">
         <Svg width={120} height={120} viewBox="0 0 120 120">
           <G rotation={-90} origin="60, 60">
             {slices.map((s, i) =>
@@ -237,7 +237,9 @@ export function DonutChart({ series }: { series: Series[] }) {
         </Svg>
         <View style={styles.centre} pointerEvents="none">
           {/* Inside the ring, whatever the total's length. */}
-          <T style={[styles.total, { fontSize: fitSize(short(total), 18, 64) }]}>{short(total)}</T>
+          <T testID="donut-total" numberOfLines={1} style={[styles.total, { fontSize: fitSize(short(total), 18, 64) }]}>
+            {short(total)}
+          </T>
         </View>
       </View>
       <View style={styles.legend}>
@@ -313,7 +315,7 @@ const styles = StyleSheet.create({
   donut: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 12 },
   ring: { width: 120, height: 120 },
   centre: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  total: { fontSize: 18, fontFamily: geist('600'), color: INK.strong },
+  total: { fontSize: 18, fontFamily: geist('600'), color: INK.strong, maxWidth: 76 },
   legend: { flex: 1, gap: 8 },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   swatch: { width: 8, height: 8, borderRadius: 2 },
