@@ -75,6 +75,7 @@ const CASES: Case[] = [
           envelopes: [{ envelope_id: 'a', subject: 'Lease', status: 'sent', recipient_count: 2, signed_count: 1 }],
         },
       },
+      { type: 'docusign-envelope-list', data: { filter: { search_text: 'lease '.repeat(50) }, envelopes: [{ envelope_id: 'b', subject: 'Lease', status: 'completed' }] } },
     ],
     whole: ['DocuSign · Envelopes'],
     cut: ['shop lease renewal harbour lets 2026 agreement'],
@@ -110,6 +111,16 @@ const measure = (c: Case) => `(() => {
         .filter((el) => (el.textContent || '').trim() === text && ![...el.children].some((k) => (k.textContent || '').trim() === text))
         .map((el) => ({ el, card })),
     );
+  // The width a text takes on one line, each of its parts in its own face: a copy
+  // of it, free to take all the room it wants.
+  const natural = (el) => {
+    const copy = el.cloneNode(true);
+    copy.style.cssText += ';position:absolute;left:-100000px;top:0;visibility:hidden;white-space:pre;width:auto;max-width:none;min-width:0;overflow:visible;flex:none;';
+    document.body.appendChild(copy);
+    const width = copy.getBoundingClientRect().width;
+    copy.remove();
+    return width;
+  };
   const cutter = (el, card) => {
     for (let a = el; a && a !== card; a = a.parentElement) if (getComputedStyle(a).textOverflow === 'ellipsis') return a;
     return null;
@@ -123,7 +134,7 @@ const measure = (c: Case) => `(() => {
       const lines = lineCount(el);
       if (lines !== 1) problems.push(JSON.stringify(text) + ' is drawn on ' + lines + ' lines');
       const cut = cutter(el, card);
-      if (cut && cut.scrollWidth > cut.clientWidth + 1) problems.push(JSON.stringify(text) + ' is cut');
+      if (cut && (cut.scrollWidth > cut.clientWidth + 1 || natural(el) > cut.getBoundingClientRect().width + 0.05)) problems.push(JSON.stringify(text) + ' is cut');
       if (r.left < box.left - 1 || r.right > box.right + 1) problems.push(JSON.stringify(text) + ' runs past its card');
     }
   }
@@ -149,9 +160,11 @@ const measure = (c: Case) => `(() => {
       if (r.left < start - 2 && r.right > start + 1) problems.push('axis label ' + JSON.stringify(label.textContent) + ' runs ' + Math.round(r.right - start) + ' into the grid');
     }
   }
-  for (const ring of list.querySelectorAll('[data-testid="donut-ring"]')) {
-    const box = ring.getBoundingClientRect();
-    const total = ring.querySelector('[data-testid="donut-total"]');
+  // A donut is its 120-unit ring and, laid over it, the total.
+  for (const svg of list.querySelectorAll('svg[viewBox="0 0 120 120"]')) {
+    const ring = svg.parentElement;
+    const box = svg.getBoundingClientRect();
+    const total = [...ring.querySelectorAll('div')].find((el) => !el.contains(svg) && (el.textContent || '').trim() !== '' && el.children.length === 0);
     if (!total) { problems.push('a donut without its total'); continue; }
     const range = document.createRange();
     range.selectNodeContents(total);

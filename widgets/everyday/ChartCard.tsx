@@ -214,7 +214,7 @@ export function DonutChart({ series }: { series: Series[] }) {
   const label = slices.map((s) => `${s.name} ${Math.round(s.share * 100)} percent`).join(', ');
   return (
     <View style={styles.donut}>
-      <View accessible accessibilityRole="image" accessibilityLabel={label} style={styles.ring} testID="donut-ring">
+      <View accessible accessibilityRole="image" accessibilityLabel={label} style={styles.ring}>
         <Svg width={120} height={120} viewBox="0 0 120 120">
           <G rotation={-90} origin="60, 60">
             {slices.map((s, i) =>
@@ -237,7 +237,7 @@ export function DonutChart({ series }: { series: Series[] }) {
         </Svg>
         <View style={styles.centre} pointerEvents="none">
           {/* Inside the ring, whatever the total's length. */}
-          <T testID="donut-total" numberOfLines={1} style={[styles.total, { fontSize: fitSize(short(total), 18, 64) }]}>
+          <T numberOfLines={1} style={[styles.total, { fontSize: fitSize(short(total), 18, 64) }]}>
             {short(total)}
           </T>
         </View>

@@ -5,8 +5,6 @@ import { Platform, StyleSheet, type LayoutChangeEvent, type StyleProp, type Text
 
 import { T, type TProps } from '@/ui';
 
-import { WHOLE } from './whole';
-
 // T hands every prop to its text, a ref among them.
 const MeasuredT = T as unknown as ComponentType<TProps & { ref?: Ref<Measured> }>;
 
@@ -38,7 +36,7 @@ function wordsOf(node: ReactNode): string {
 
 type Measured = { scrollWidth?: number; clientWidth?: number } | null;
 
-/** One line at `size` points, drawn smaller when its room is too narrow, never cut and never broken: a fixed piece. */
+/** One line at `size` points, drawn smaller when its room is too narrow, never cut and never broken. */
 export function Figure({ size, style, children, testID }: FigureProps) {
   const words = `${size}:${wordsOf(children)}`;
   const [drawn, setDrawn] = useState(size);
@@ -60,7 +58,7 @@ export function Figure({ size, style, children, testID }: FigureProps) {
   const flat = StyleSheet.flatten(style) ?? {};
   if (Platform.OS !== 'web') {
     return (
-      <T testID={testID} {...WHOLE} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.2} style={[style, { fontSize: size }]}>
+      <T testID={testID} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.2} style={[style, { fontSize: size }]}>
         {children}
       </T>
     );
@@ -71,7 +69,6 @@ export function Figure({ size, style, children, testID }: FigureProps) {
   return (
     <MeasuredT
       ref={node}
-      {...WHOLE}
       testID={testID}
       numberOfLines={1}
       onLayout={onLayout}
