@@ -217,16 +217,17 @@ const FOUND: Case[] = [
   },
   {
     name: 'the e-mail list keeps its unread pill whole beside a long mailbox',
-    widgets: [
-      {
-        type: 'email_list',
-        mailbox: 'Wholesale orders for the Harbour Street market',
-        emails: [1, 2, 3, 4, 5].map((i) => ({ id: `e${i}`, from: 'Web shop <shop@tidewater-bakery.test>', subject: `Order ${i}`, snippet: 'Two loaves.', date: ago(0), isUnread: true })).concat([
-          { id: 'e6', from: 'Ada <ada@cornercafe.test>', subject: 'Tasting', snippet: 'Friday?', date: ago(1), isUnread: false },
-        ]),
-      },
-    ],
+    // Gmail's head and the plain mailbox's glyph head.
+    widgets: ['gmail', 'email-imap-smtp'].map((connector) => ({
+      type: 'email_list',
+      connector,
+      mailbox: 'Wholesale orders for the Harbour Street market',
+      emails: [1, 2, 3, 4, 5].map((i) => ({ id: `e${i}`, from: 'Web shop <shop@tidewater-bakery.test>', subject: `Order ${i}`, snippet: 'Two loaves.', date: ago(0), isUnread: true })).concat([
+        { id: 'e6', from: 'Ada <ada@cornercafe.test>', subject: 'Tasting', snippet: 'Friday?', date: ago(1), isUnread: false },
+      ]),
+    })),
     whole: ['5 unread'],
+    cut: ['Wholesale orders for the Harbour'],
   },
   {
     name: 'counts below zero read as none in the message, social and work cards',
@@ -302,22 +303,33 @@ const measure = (whole: readonly string[] = []) => `(() => {
   const clipped = (cs) => cs.overflowX !== 'visible';
   const shorten = (text) => (text.length > 60 ? text.slice(0, 60) + '…' : text);
   const px = (v) => parseFloat(v) || 0;
-  // The width a text takes on one line, in its own face, however its box is squeezed.
+  // The width a text takes on one line, in its own face, however its box is
+  // squeezed: on one line, as laid out (a cut one's scroll width holds what
+  // the "…" hides); on more, as a copy draws it.
   const probe = document.createElement('span');
   probe.style.cssText = 'position:absolute;left:-100000px;top:0;visibility:hidden;white-space:pre;';
   document.body.appendChild(probe);
-  const natural = (el, cs) => {
+  const natural = (el, cs, rects, lines) => {
+    if (lines <= 1 && rects.length > 0) {
+      const laid = Math.max(...rects.map((r) => r.right)) - Math.min(...rects.map((r) => r.left));
+      return el.scrollWidth > el.clientWidth + 1 ? Math.max(laid, el.scrollWidth - px(cs.paddingLeft) - px(cs.paddingRight)) : laid;
+    }
     probe.style.font = cs.font;
+    probe.style.fontVariantNumeric = cs.fontVariantNumeric;
+    probe.style.fontFeatureSettings = cs.fontFeatureSettings;
     probe.style.letterSpacing = cs.letterSpacing;
     probe.style.textTransform = cs.textTransform;
     probe.style.whiteSpace = cs.whiteSpace.startsWith('pre') ? 'pre' : 'nowrap';
     probe.textContent = el.textContent || '';
     return probe.getBoundingClientRect().width;
   };
-  const lineCount = (el, size) => {
+  const textRects = (el) => {
     const range = document.createRange();
     range.selectNodeContents(el);
-    const tops = [...range.getClientRects()].filter((r) => r.width > 0).map((r) => r.top).sort((a, b) => a - b);
+    return [...range.getClientRects()].filter((r) => r.width > 0);
+  };
+  const lineCount = (rects, size) => {
+    const tops = rects.map((r) => r.top).sort((a, b) => a - b);
     let count = 0;
     let last = -Infinity;
     for (const top of tops) if (top - last > size / 2) { count++; last = top; }
@@ -399,12 +411,13 @@ const measure = (whole: readonly string[] = []) => `(() => {
       const what = 'fixed piece ' + JSON.stringify(shorten(text));
       const r = el.getBoundingClientRect();
       const inner = r.width - px(cs.paddingLeft) - px(cs.paddingRight) - px(cs.borderLeftWidth) - px(cs.borderRightWidth);
-      const width = natural(el, cs);
+      const rects = textRects(el);
+      const lines = lineCount(rects, px(cs.fontSize) || 12);
+      const width = natural(el, cs, rects, lines);
       // Only a piece wider than its whole card may be cut, and then with "…".
       const fits = width <= room + 1;
       if (fits && text.includes('…')) findings.push({ card: index, what: what + ' holds "…"' });
       if (fits && (el.scrollWidth > el.clientWidth + 1 || width > inner + 1)) findings.push({ card: index, what: what + ' is cut to ' + Math.round(inner) + ' of its ' + Math.round(width) });
-      const lines = lineCount(el, px(cs.fontSize) || 12);
       if (lines > 1) findings.push({ card: index, what: what + ' wraps onto ' + lines + ' lines' });
       let left = box.left;
       let right = box.right;

@@ -286,6 +286,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   rowTitle: { fontSize: 13.5, fontFamily: geist('600'), color: INK.strong },
   rowSub: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
-  rowChips: { justifyContent: 'flex-start', flexShrink: 1, minWidth: 0 },
+  // The choice stays whole beside the rest of the preview, which is what is cut.
+  rowChips: { justifyContent: 'flex-start', flexShrink: 0, maxWidth: '100%' },
   rest: { fontSize: 12, color: INK.faint, flexShrink: 1 },
 });
