@@ -7,6 +7,7 @@ import { AskButton, OpenLink } from '../../kit/buttons';
 import { Card, Head, HeadText, Pill, Sub } from '../../kit/pieces';
 import { decimalText } from '../../kit/numbers';
 import { INK } from '../../kit/tokens';
+import { WHOLE } from '../../kit/whole';
 import { WidgetError } from '../../kit/WidgetError';
 import type { Widget } from '../../types';
 import { Person } from '../kit/Person';
@@ -182,7 +183,9 @@ function RecipientRow({ r, index, last }: { r: Rec; index: number; last: boolean
           <T numberOfLines={1} style={[styles.person, { color: step === 'later' ? INK.soft : INK.strong }]}>
             {shownPerson(r)}
           </T>
-          <T style={[styles.state, { color: STATE[step].colour }]}>{stateText(r, step)}</T>
+          <T numberOfLines={1} {...WHOLE} style={[styles.state, { color: STATE[step].colour }]}>
+            {stateText(r, step)}
+          </T>
         </View>
         <T style={styles.meta}>{joinDot(ordinal(Number(n) || index + 1), roleLabel(r.role), name ? txt(r.email) : '')}</T>
         {step === 'waiting' ? <T style={styles.waiting}>{waitingLine(r)}</T> : null}
@@ -271,7 +274,8 @@ const styles = StyleSheet.create({
   stepBody: { flex: 1, minWidth: 0, paddingBottom: 14 },
   stepHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8, minHeight: 26 },
   person: { flex: 1, fontSize: 14, fontWeight: '500' },
-  state: { fontSize: 12 },
+  // The state and its day keep their width; the name beside them is cut.
+  state: { fontSize: 12, flexShrink: 0, maxWidth: '100%' },
   meta: { fontSize: 12, color: INK.faint, marginTop: 2 },
   waiting: { fontSize: 12, color: INK.soft, marginTop: 4 },
   roomy: { marginTop: 18 },
