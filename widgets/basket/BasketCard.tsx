@@ -15,7 +15,9 @@ import { riseIn } from '@/ui/motion';
 import { Skeleton } from '@/ui/placeholders/Skeleton';
 import { T } from '@/ui/text/T';
 import { useWidgetEnv } from '@/widgets/context';
+import { Figure } from '@/widgets/kit/fit';
 import { money } from '@/widgets/kit/format';
+import { countText } from '@/widgets/kit/numbers';
 import { INK } from '@/widgets/kit/tokens';
 import type { Widget } from '@/widgets/types';
 
@@ -226,10 +228,12 @@ export function CheckoutCard({ purchase, onChanged }: { purchase: Purchase; onCh
                 {item.name}
               </T>
               {item.options || item.quantity > 1 ? (
-                <T style={styles.itemSub}>{[item.options, item.quantity > 1 ? `Qty ${item.quantity}` : ''].filter(Boolean).join(' · ')}</T>
+                <T style={styles.itemSub}>{[item.options, item.quantity > 1 ? `Qty ${countText(item.quantity)}` : ''].filter(Boolean).join(' · ')}</T>
               ) : null}
             </View>
-            <T style={styles.price}>{money(item.price, cur)}</T>
+            <Figure size={14} style={styles.price}>
+              {money(item.price, cur)}
+            </Figure>
           </Animated.View>
         ))}
         {!expanded && items.length > SHOWN_ITEMS ? (
@@ -250,7 +254,9 @@ export function CheckoutCard({ purchase, onChanged }: { purchase: Purchase; onCh
         {basket.tax != null ? <Line label="Tax" value={money(basket.tax, cur)} /> : null}
         <View style={styles.totalRow}>
           <T style={styles.totalLabel}>Total</T>
-          <T style={styles.total}>{total}</T>
+          <Figure size={28} style={styles.total}>
+            {total}
+          </Figure>
         </View>
       </View>
 
@@ -357,8 +363,8 @@ function ItemPicture({ item }: { item: BasketItem }) {
         <Icon name="cart" size={20} color={INK.faint} />
       )}
       {item.quantity > 1 ? (
-        <View style={styles.qty} accessible accessibilityRole="image" accessibilityLabel={`${item.quantity} of these`}>
-          <T style={styles.qtyText}>{`×${item.quantity}`}</T>
+        <View style={styles.qty} accessible accessibilityRole="image" accessibilityLabel={`${countText(item.quantity)} of these`}>
+          <T style={styles.qtyText}>{`×${countText(item.quantity)}`}</T>
         </View>
       ) : null}
     </View>

@@ -1,5 +1,6 @@
 // The basket card's rules, apart from its drawing.
 import type { Approval } from '@/core/api';
+import { counted } from '@/widgets/kit/numbers';
 import type { ToneName } from '@/widgets/kit/tokens';
 
 export interface BasketItem {
@@ -72,8 +73,9 @@ export function shopHue(site: string): number {
 }
 
 export function itemCount(items: readonly BasketItem[]): string {
-  const n = items.reduce((sum, i) => sum + (i.quantity || 0), 0);
-  return n === 1 ? '1 item' : `${n} items`;
+  // A quantity below zero counts as none.
+  const n = items.reduce((sum, i) => sum + (i.quantity > 0 ? i.quantity : 0), 0);
+  return counted(n, 'item');
 }
 
 /** When a pending basket is looked at again: just after the service lets it lapse, and never sooner than 30 s. */

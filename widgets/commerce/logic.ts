@@ -1,5 +1,6 @@
 import type { ToneName } from '../kit/tokens';
 import { list, num, own, str, words, type Loose } from '../kit/money/readers';
+import { countText } from '../kit/numbers';
 
 export const SHOPIFY_PAYMENT: Readonly<Record<string, readonly [ToneName, string]>> = {
   paid: ['green', 'Paid'],
@@ -83,9 +84,9 @@ export function stockScale(left: number, reorder: number | null): number {
 export function stockLine(quantity: number | null): readonly [ToneName, string] | null {
   if (quantity === null) return null;
   if (quantity <= 0) return ['red', 'Sold out'];
-  if (quantity <= 5) return ['red', `${quantity} left`];
-  if (quantity <= 10) return ['amber', `${quantity} left`];
-  return ['green', `${quantity} in stock`];
+  if (quantity <= 5) return ['red', `${countText(quantity)} left`];
+  if (quantity <= 10) return ['amber', `${countText(quantity)} left`];
+  return ['green', `${countText(quantity)} in stock`];
 }
 
 export const SQUARE_PROGRESS: Readonly<Record<string, readonly [ToneName, string]>> = {

@@ -5,7 +5,7 @@ import { Icon, Press, T, geist } from '@/ui';
 
 import { useWidgetEnv } from '../context';
 import { AskButton, OpenLink, useAsk } from '../kit/buttons';
-import { Big, Head, Item, Panel, Pill, Pills, Row, Sub, Thumb, Title, Trend } from '../kit/pieces';
+import { Big, Head, HeadText, Item, Panel, Pill, Pills, Row, Sub, Thumb, Title, Trend } from '../kit/pieces';
 import { INK, TONES } from '../kit/tokens';
 import { WidgetEmpty } from '../kit/WidgetEmpty';
 import { WidgetError } from '../kit/WidgetError';
@@ -13,6 +13,7 @@ import type { Widget } from '../types';
 import { ActionRow, Facts, Frame, HeadPill, LabelledBar, LinkButton, StatTiles, TextButton } from '../kit/money/parts';
 import { at, cash, imageUrl, like, list, noCents, num, pick, roundHalfUp, safeUrl, str, type Loose } from '../kit/money/readers';
 import { plainNumber } from '../kit/format';
+import { countText, counted } from '../kit/numbers';
 import { barShares, fulfilmentPill, paymentPill, periodWords, signedChange, stockLine, stockScale, topSeller } from './logic';
 
 const SHOP = { app: 'Shopify', appId: 'shopify' } as const;
@@ -41,7 +42,7 @@ export function ShopifyOrderCard({ w }: { w: Widget }) {
   const summary = str(o.items_summary);
   return (
     <Frame>
-      <Head {...SHOP} kind="Order" right={at(o.created_at) || undefined} />
+      <Head {...SHOP} kind="Order" right={at(o.created_at) ? <HeadText>{at(o.created_at)}</HeadText> : undefined} />
       <Title>{[number, customer].filter(Boolean).join(' · ') || 'Order'}</Title>
       {str(o.customer_email) ? <Sub>{str(o.customer_email)}</Sub> : null}
       <Pills>
@@ -56,7 +57,7 @@ export function ShopifyOrderCard({ w }: { w: Widget }) {
           const unit = cash(line.price, o.currency);
           const unitNumber = num(unit);
           const value = cash(line.total, o.currency) || (unitNumber !== null ? like(unit, unitNumber * quantity) : '');
-          const sub = [unit ? `${quantity} × ${unit}` : '', str(line.variant_title)].filter(Boolean).join(' · ');
+          const sub = [unit ? `${countText(quantity)} × ${unit}` : '', str(line.variant_title)].filter(Boolean).join(' · ');
           return (
             <Item
               key={i}
@@ -110,7 +111,7 @@ export function ShopifyRevenueCard({ w }: { w: Widget }) {
   const label = `${pw.now} ${total}${previous ? `, ${pw.before.toLowerCase()} ${previous}` : ''}`;
   return (
     <Frame>
-      <Head {...SHOP} kind="Sales" right={pw.head} />
+      <Head {...SHOP} kind="Sales" right={pw.head ? <HeadText>{pw.head}</HeadText> : undefined} />
       <Title>{pw.title}</Title>
       <View style={styles.figureLine}>
         <Big>{total}</Big>
@@ -126,7 +127,7 @@ export function ShopifyRevenueCard({ w }: { w: Widget }) {
       ) : null}
       <StatTiles
         items={[
-          orders !== null && { label: 'Orders', value: orders.toLocaleString() },
+          orders !== null && { label: 'Orders', value: Math.max(0, orders).toLocaleString() },
           !!avg && { label: 'Avg order', value: avg },
           !!top?.name && { label: 'Top seller', value: top.name, sub: top.count ? `${top.count} sold` : undefined, small: true },
         ]}
@@ -143,7 +144,7 @@ export function ShopifyRevenueCard({ w }: { w: Widget }) {
           <AskButton
             primary={false}
             label={(agent) => `Ask ${agent} for a breakdown`}
-            message={`Please break down my Shopify sales${period ? ` for ${period.toLowerCase()}` : ''}: ${total}${orders !== null ? ` from ${plainNumber(orders)} orders` : ''}.`}
+            message={`Please break down my Shopify sales${period ? ` for ${period.toLowerCase()}` : ''}: ${total}${orders !== null ? ` from ${countText(orders)} orders` : ''}.`}
           />
         )}
       </ActionRow>
@@ -166,7 +167,7 @@ export function ShopifyStockAlertCard({ w }: { w: Widget }) {
   const link = safeUrl(a.url);
   const message = soldOut
     ? `${label} is sold out${sku ? ` (SKU ${sku})` : ''}. Please reorder it.`
-    : `Please reorder ${label}${sku ? `, SKU ${sku}` : ''}. Only ${left} left${reorder !== null ? `; the reorder point is ${reorder}` : ''}.`;
+    : `Please reorder ${label}${sku ? `, SKU ${sku}` : ''}. Only ${countText(left)} left${reorder !== null ? `; the reorder point is ${countText(reorder)}` : ''}.`;
   const fill = soldOut ? 0 : Math.min(1, left / scale);
   return (
     <Frame tone={soldOut ? 'danger' : undefined}>
@@ -186,15 +187,15 @@ export function ShopifyStockAlertCard({ w }: { w: Widget }) {
       </View>
       <View style={styles.countLine}>
         <T style={styles.countText}>
-          <T style={[styles.count, { color: soldOut ? TONES.red.fg : TONES.amber.fg }]}>{String(left)}</T>
+          <T style={[styles.count, { color: soldOut ? TONES.red.fg : TONES.amber.fg }]}>{countText(left)}</T>
           {' left'}
         </T>
-        {reorder !== null ? <T style={styles.faint}>{`Reorder at ${reorder}`}</T> : null}
+        {reorder !== null ? <T style={styles.faint}>{`Reorder at ${countText(reorder)}`}</T> : null}
       </View>
       <View
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel={`${left === 0 ? 'None' : left} in stock${reorder !== null ? `, reorder at ${reorder}` : ''}`}
+        accessibilityLabel={`${left === 0 ? 'None' : countText(left)} in stock${reorder !== null ? `, reorder at ${countText(reorder)}` : ''}`}
         accessibilityValue={{ min: 0, max: scale, now: left }}
         style={styles.stockTrack}
       >
@@ -303,7 +304,7 @@ export function ShopifyProductsCard({ w }: { w: Widget }) {
   const fits = ends.start && ends.end;
   return (
     <Frame>
-      <Head {...SHOP} kind="Products" right={`${count} product${count === 1 ? '' : 's'}`} />
+      <Head {...SHOP} kind="Products" right={<HeadText>{counted(count, 'product')}</HeadText>} />
       <View style={styles.titleLine}>
         <Title style={styles.grow}>{str(block.title) || 'Your products'}</Title>
         {!grid && !fits ? (
@@ -352,7 +353,7 @@ export function ShopifyProductsCard({ w }: { w: Widget }) {
       {products.length > 3 || more || link ? (
         <View style={styles.footer}>
           {more ? (
-            <TextButton onPress={() => ask?.(`Please show me all ${count} of my Shopify products.`)}>{`See all ${count}`}</TextButton>
+            <TextButton onPress={() => ask?.(`Please show me all ${countText(count)} of my Shopify products.`)}>{`See all ${countText(count)}`}</TextButton>
           ) : products.length > 3 ? (
             <TextButton onPress={toggle}>{grid ? 'Show less' : `See all ${products.length}`}</TextButton>
           ) : (
@@ -368,9 +369,10 @@ export function ShopifyProductsCard({ w }: { w: Widget }) {
 }
 
 const styles = StyleSheet.create({
-  figureLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  // The comparison stands beside the figure while both fit, else on a line of its own.
+  figureLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 10, rowGap: 6 },
   // The change gives way at half the line; the total keeps the rest.
-  figureSide: { maxWidth: '50%', alignItems: 'flex-end' },
+  figureSide: { maxWidth: '100%', alignItems: 'flex-end' },
   alertRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12 },
   faded: { opacity: 0.6 },
   grow: { flex: 1, minWidth: 0 },

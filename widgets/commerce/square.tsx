@@ -4,9 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { Press, T, geist } from '@/ui';
 
 import { useWidgetEnv } from '../context';
+import { Figure } from '../kit/fit';
 import { OpenLink } from '../kit/buttons';
-import { Big, Head, Panel, Pill, Pills, Row, Sub, Thumb, Title } from '../kit/pieces';
+import { Big, Head, HeadText, Panel, Pill, Pills, Row, Sub, Thumb, Title } from '../kit/pieces';
+import { countText, counted } from '../kit/numbers';
 import { INK, TONES, type ToneName } from '../kit/tokens';
+import { WHOLE } from '../kit/whole';
 import { WidgetEmpty } from '../kit/WidgetEmpty';
 import { WidgetError } from '../kit/WidgetError';
 import type { Widget } from '../types';
@@ -25,7 +28,9 @@ export function CategoryChip({ on, onPress, children }: { on: boolean; onPress: 
       accessibilityState={{ selected: on }}
       style={[styles.chip, on ? styles.chipOn : null]}
     >
-      <T style={[styles.chipText, on ? styles.chipTextOn : null]}>{children}</T>
+      <T numberOfLines={1} {...WHOLE} style={[styles.chipText, on ? styles.chipTextOn : null]}>
+        {children}
+      </T>
     </Press>
   );
 }
@@ -52,7 +57,7 @@ export function SquareMenuCard({ w }: { w: Widget }) {
   };
   return (
     <Frame>
-      <Head {...SQUARE} kind="Menu" right={`${count} item${count === 1 ? '' : 's'}`} />
+      <Head {...SQUARE} kind="Menu" right={<HeadText>{counted(count, 'item')}</HeadText>} />
       <Title>{location || merchant || 'Your menu'}</Title>
       {sub ? <Sub>{sub}</Sub> : null}
       {categories.length > 1 ? (
@@ -87,10 +92,12 @@ export function SquareMenuCard({ w }: { w: Widget }) {
                   </T>
                 ) : null}
                 <T style={[styles.small, { color: off ? TONES.red.fg : TONES.green.fg }]}>
-                  {off ? 'Not available' : options !== null && options > 1 ? `Available · ${options} options` : 'Available'}
+                  {off ? 'Not available' : options !== null && options > 1 ? `Available · ${countText(options)} options` : 'Available'}
                 </T>
               </View>
-              <T style={[styles.price, off ? { color: INK.soft } : null]}>{cash(item.price, item.currency)}</T>
+              <Figure size={13} style={[styles.price, off ? { color: INK.soft } : null]}>
+                {cash(item.price, item.currency)}
+              </Figure>
             </View>
           );
         })}
@@ -176,7 +183,7 @@ export function SquareOrderCard({ w }: { w: Widget }) {
   const link = safeUrl(o.url);
   return (
     <Frame>
-      <Head {...SQUARE} kind="Order" right={at(o.created_at) || undefined} />
+      <Head {...SQUARE} kind="Order" right={at(o.created_at) ? <HeadText>{at(o.created_at)}</HeadText> : undefined} />
       <Title>{title}</Title>
       {sub ? <Sub>{sub}</Sub> : null}
       <Pills>
@@ -189,14 +196,16 @@ export function SquareOrderCard({ w }: { w: Widget }) {
           const modifiers = Array.isArray(line.modifiers) ? line.modifiers.map(str).filter(Boolean).join(' · ') : '';
           return (
             <View key={i} style={[styles.line, i > 0 ? styles.rule : null]}>
-              <T style={styles.qty}>{`${str(line.quantity) || '1'} ×`}</T>
+              <T style={styles.qty}>{`${typeof line.quantity === 'number' ? countText(line.quantity) : str(line.quantity) || '1'} ×`}</T>
               <View style={styles.grow}>
                 <T numberOfLines={1} style={styles.itemName}>
                   {str(line.name) || 'Item'}
                 </T>
                 {modifiers ? <T style={styles.faint}>{modifiers}</T> : null}
               </View>
-              <T style={styles.price}>{cash(line.price, o.currency)}</T>
+              <Figure size={13} style={styles.price}>
+                {cash(line.price, o.currency)}
+              </Figure>
             </View>
           );
         })}

@@ -5,6 +5,7 @@ import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 import { FACE, T, geist, haptic } from '@/ui';
 
 import { useWidgetEnv } from '../context';
+import { Figure } from '../kit/fit';
 import { Card, Head } from '../kit/pieces';
 import { INK } from '../kit/tokens';
 import { text, type Loose } from './logic';
@@ -32,6 +33,13 @@ const H = 150;
 const FAINT_LINE = 'rgba(255,255,255,0.06)';
 const BASE_LINE = 'rgba(255,255,255,0.16)';
 const LABEL = { fontSize: 9, fill: INK.faint, fontFamily: FACE.regular } as const;
+// The axis labels stand left of the grid, which starts at 30.
+const AXIS_ROOM = 27;
+
+/** A size at which `text` spans at most `room` units, reckoning a character at 0.62 of the size, never above `size`. */
+function fitSize(text: string, size: number, room: number): number {
+  return Math.min(size, room / (Math.max(1, text.length) * 0.62));
+}
 
 /** The measured width of the chart area and the height that keeps 320 × 150. */
 export function useChartBox() {
@@ -49,10 +57,10 @@ function Grid({ top, middle, labelTop, labelMiddle, max }: { top: number; middle
       <Line x1={30} y1={top} x2={W} y2={top} stroke={FAINT_LINE} />
       <Line x1={30} y1={middle} x2={W} y2={middle} stroke={FAINT_LINE} />
       <Line x1={30} y1={130} x2={W} y2={130} stroke={BASE_LINE} />
-      <SvgText x={0} y={labelTop} {...LABEL}>
+      <SvgText x={0} y={labelTop} {...LABEL} fontSize={fitSize(short(max), LABEL.fontSize, AXIS_ROOM)}>
         {short(max)}
       </SvgText>
-      <SvgText x={0} y={labelMiddle} {...LABEL}>
+      <SvgText x={0} y={labelMiddle} {...LABEL} fontSize={fitSize(short(max / 2), LABEL.fontSize, AXIS_ROOM)}>
         {short(max / 2)}
       </SvgText>
       <SvgText x={0} y={labelTop === 22 ? 134 : 133} {...LABEL}>
@@ -61,6 +69,10 @@ function Grid({ top, middle, labelTop, labelMiddle, max }: { top: number; middle
     </>
   );
 }
+
+// The first and last labels share the line under the chart: each keeps to its half.
+const X_LABEL = 24;
+const xLabel = (x: string) => (Array.from(x).length > X_LABEL ? `${Array.from(x).slice(0, X_LABEL - 1).join('')}…` : x);
 
 // A value label stays inside the chart however long it is (about 6 units a character at 10 points).
 const labelX = (centre: number, label: string) => {
@@ -177,16 +189,16 @@ export function LineChart({ series }: { series: Series[] }) {
             {short(values[marked])}
           </SvgText>
           {picked !== null ? (
-            <SvgText x={Math.min(280, Math.max(40, m.x))} y={146} textAnchor="middle" {...LABEL}>
-              {points[picked].x}
+            <SvgText x={labelX(Math.min(280, Math.max(40, m.x)), xLabel(points[picked].x))} y={146} textAnchor="middle" {...LABEL}>
+              {xLabel(points[picked].x)}
             </SvgText>
           ) : (
             <>
               <SvgText x={30} y={146} textAnchor="start" {...LABEL}>
-                {points[0].x}
+                {xLabel(points[0].x)}
               </SvgText>
               <SvgText x={314} y={146} textAnchor="end" {...LABEL}>
-                {points[n - 1].x}
+                {xLabel(points[n - 1].x)}
               </SvgText>
             </>
           )}
@@ -224,7 +236,10 @@ export function DonutChart({ series }: { series: Series[] }) {
           </G>
         </Svg>
         <View style={styles.centre} pointerEvents="none">
-          <T style={styles.total}>{short(total)}</T>
+          {/* Inside the ring, whatever the total's length. */}
+          <T numberOfLines={1} style={[styles.total, { fontSize: fitSize(short(total), 18, 64) }]}>
+            {short(total)}
+          </T>
         </View>
       </View>
       <View style={styles.legend}>
@@ -267,7 +282,9 @@ export function ChartCard({ w }: { w: Loose }) {
         </View>
         {figure ? (
           <View style={styles.figure}>
-            <T style={styles.figureValue}>{figure.value}</T>
+            <Figure size={20} style={styles.figureValue}>
+              {figure.value}
+            </Figure>
             <T style={styles.under}>{figure.caption}</T>
           </View>
         ) : null}
@@ -298,7 +315,7 @@ const styles = StyleSheet.create({
   donut: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 12 },
   ring: { width: 120, height: 120 },
   centre: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  total: { fontSize: 18, fontFamily: geist('600'), color: INK.strong },
+  total: { fontSize: 18, fontFamily: geist('600'), color: INK.strong, maxWidth: 76 },
   legend: { flex: 1, gap: 8 },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   swatch: { width: 8, height: 8, borderRadius: 2 },

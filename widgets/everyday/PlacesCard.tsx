@@ -4,7 +4,8 @@ import Svg, { Line, Rect } from 'react-native-svg';
 
 import { Press, T } from '@/ui';
 
-import { openUrl } from '../kit/format';
+import { openUrl, plainNumber } from '../kit/format';
+import { Figure } from '../kit/fit';
 import { Card } from '../kit/pieces';
 import { INK, TONES } from '../kit/tokens';
 import { distanceText, isNum, pinsFor, placeUrl, records, text, type Loose } from './logic';
@@ -70,8 +71,16 @@ export function PlacesCard({ w }: { w: Loose }) {
                 </T>
                 {place.open_now === false ? <T style={styles.closed}>Closed now</T> : null}
               </View>
-              {isNum(place.rating) ? <T style={styles.rating}>{place.rating.toFixed(1)}</T> : null}
-              {distanceText(place.distance_m) ? <T style={styles.faint}>{distanceText(place.distance_m)}</T> : null}
+              {isNum(place.rating) ? (
+                <Figure size={12} style={[styles.rating, styles.side]}>
+                  {plainNumber(place.rating, 1)}
+                </Figure>
+              ) : null}
+              {distanceText(place.distance_m) ? (
+                <Figure size={12} style={[styles.faint, styles.side]}>
+                  {distanceText(place.distance_m)}
+                </Figure>
+              ) : null}
             </Press>
           );
         })
@@ -103,5 +112,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 14, color: INK.text },
   closed: { fontSize: 12, color: TONES.red.fg, marginTop: 2 },
   rating: { fontSize: 12, color: '#FFD56A' },
+  // The rating and the distance keep most of the row for the name.
+  side: { flexShrink: 0, maxWidth: '25%' },
   faint: { fontSize: 12, color: INK.faint },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon, T } from '@/ui';
 
+import { Figure } from '../kit/fit';
 import { Card, Head, Title } from '../kit/pieces';
 import { INK } from '../kit/tokens';
 import { text, type Loose } from './logic';
@@ -13,9 +14,9 @@ export function StatBlock({ s, big }: { s: Stat; big?: boolean }) {
   return (
     <View style={styles.block}>
       <T style={styles.label}>{s.label}</T>
-      <T numberOfLines={1} style={[styles.value, big ? styles.big : null]}>
+      <Figure size={big ? 40 : 22} style={[styles.value, big ? styles.big : null]}>
         {s.value}
-      </T>
+      </Figure>
       {s.change ? (
         <View style={styles.change}>
           {trend ? (
@@ -62,10 +63,11 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, color: INK.soft },
   value: { fontSize: 22, fontWeight: '500', color: INK.strong, fontVariant: ['tabular-nums'] },
   big: { fontSize: 40, lineHeight: 44, letterSpacing: -1.2 },
-  change: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // A long change wraps; "fewer is better" stays whole, on the next line if need be.
+  change: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
   turned: { transform: [{ rotate: '180deg' }] },
-  changeText: { fontSize: 12 },
-  fewer: { fontSize: 12, color: INK.faint },
+  changeText: { fontSize: 12, flexShrink: 1 },
+  fewer: { fontSize: 12, color: INK.faint, flexShrink: 0 },
   pair: { flexDirection: 'row', gap: 16, marginTop: 2 },
   cell: { flex: 1, minWidth: 0 },
 });

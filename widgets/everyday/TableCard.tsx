@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSynthe
 import { T, geist } from '@/ui';
 
 import { useWidgetEnv } from '../context';
-import { Card, Head, Pill, Title } from '../kit/pieces';
+import { Card, Head, HeadText, Pill, Title } from '../kit/pieces';
 import { INK } from '../kit/tokens';
 import { text, type Loose } from './logic';
 import { isEmptyCell, numericColumns, statusTone, tableOf, type Cell } from './tableLogic';
@@ -67,7 +67,7 @@ export function TableCard({ w }: { w: Loose }) {
         app={source || 'Orvik'}
         appId={source ? source.toLowerCase() : 'orvik'}
         kind="Table"
-        right={`${rowCount.toLocaleString()} row${rowCount === 1 ? '' : 's'}`}
+        right={<HeadText>{`${rowCount.toLocaleString()} row${rowCount === 1 ? '' : 's'}`}</HeadText>}
       />
       {title ? <Title>{title}</Title> : null}
       {columns.length > 0 ? (

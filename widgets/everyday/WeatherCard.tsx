@@ -3,7 +3,8 @@ import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { T } from '@/ui';
 
-import { roundHalfUp } from '../kit/format';
+import { Figure } from '../kit/fit';
+import { wholeText } from '../kit/numbers';
 import { Card } from '../kit/pieces';
 import { INK } from '../kit/tokens';
 import { degrees, isNum, isRecord, text, uvWord, weatherKind, type Loose, type WeatherKind } from './logic';
@@ -94,7 +95,7 @@ export function WeatherIcon({ condition }: { condition: unknown }) {
 }
 
 function DayRow({ name, day }: { name: string; day: Loose }) {
-  const rain = isNum(day.rain_chance_pct) && day.rain_chance_pct >= 40 ? `${roundHalfUp(day.rain_chance_pct)}% rain · ` : '';
+  const rain = isNum(day.rain_chance_pct) && day.rain_chance_pct >= 40 ? `${wholeText(day.rain_chance_pct)}% rain · ` : '';
   const temps = [degrees(day.max_c), degrees(day.min_c)].filter(Boolean).join(' / ');
   return (
     <View style={styles.dayRow}>
@@ -113,14 +114,18 @@ export function WeatherCard({ w }: { w: Loose }) {
   const tomorrow = isRecord(w.tomorrow) ? w.tomorrow : null;
   const location = text(w.location);
   const uv = current && isNum(current.uv_index) ? current.uv_index : null;
-  const rain = today && isNum(today.rain_chance_pct) ? roundHalfUp(today.rain_chance_pct) : 0;
+  const rain = today && isNum(today.rain_chance_pct) ? wholeText(today.rain_chance_pct) : '0';
   return (
     <Card>
       <T style={styles.soft}>{location ? `${location} · now` : 'Now'}</T>
       {current ? (
         <>
           <View style={styles.nowRow}>
-            {degrees(current.temp_c) ? <T style={styles.temp}>{degrees(current.temp_c)}</T> : null}
+            {degrees(current.temp_c) ? (
+              <Figure size={44} style={styles.temp}>
+                {degrees(current.temp_c)}
+              </Figure>
+            ) : null}
             <WeatherIcon condition={current.condition} />
             <View style={styles.grow}>
               {text(current.condition) ? <T style={styles.condition}>{text(current.condition)}</T> : null}
@@ -129,8 +134,8 @@ export function WeatherCard({ w }: { w: Loose }) {
           </View>
           <View style={styles.tiles}>
             <Tile label="Rain" value={`${rain}%`} />
-            <Tile label="Wind" value={isNum(current.wind_kph) ? `${roundHalfUp(current.wind_kph)} km/h` : ''} />
-            <Tile label="UV" value={uv !== null ? `${roundHalfUp(uv)} ${uvWord(uv)}` : ''} />
+            <Tile label="Wind" value={isNum(current.wind_kph) ? `${wholeText(current.wind_kph)} km/h` : ''} />
+            <Tile label="UV" value={uv !== null ? `${wholeText(uv)} ${uvWord(uv)}` : ''} />
           </View>
         </>
       ) : null}
@@ -152,7 +157,7 @@ function Tile({ label, value }: { label: string; value: string }) {
 const styles = StyleSheet.create({
   soft: { fontSize: 13, color: INK.soft },
   nowRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8 },
-  temp: { fontSize: 44, lineHeight: 48, fontWeight: '500', color: INK.strong, letterSpacing: -1.7 },
+  temp: { fontSize: 44, lineHeight: 48, fontWeight: '500', color: INK.strong, letterSpacing: -1.7, flexShrink: 1, maxWidth: '50%' },
   grow: { flex: 1, minWidth: 0 },
   condition: { fontSize: 14, color: INK.text },
   faint: { fontSize: 12, color: INK.faint },

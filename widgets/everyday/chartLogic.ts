@@ -1,10 +1,11 @@
 // The chart card's numbers and geometry, in a 320 × 150 box.
 import { roundHalfUp } from '../kit/format';
+import { decimalText } from '../kit/numbers';
 import { isNum, isRecord, records, text, type Loose } from './logic';
 
 export const CHART_COLORS = ['#3987E5', '#D95926', '#199E70', '#8B8B94'] as const;
 
-const trim = (n: number, decimals: number) => String(Number(n.toFixed(decimals)));
+const trim = (n: number, decimals: number) => decimalText(Number(n.toFixed(decimals)));
 
 /** 1500 → "1.5K", 2.5 million → "2.5M"; the unit is chosen after rounding, so 999,999 reads "1M". */
 export function short(n: number): string {
@@ -49,7 +50,7 @@ export function seriesOf(w: Loose): Series[] {
     .filter((s) => s.points.length > 0);
 }
 
-export const chartLabel = (points: readonly Point[]) => points.map((p) => `${p.x} ${p.y}`).join(', ');
+export const chartLabel = (points: readonly Point[]) => points.map((p) => `${p.x} ${decimalText(p.y)}`).join(', ');
 
 export const scaleOf = (values: readonly number[]) => niceMax(Math.max(0, ...values));
 

@@ -1,14 +1,15 @@
 // Reading and wording the everyday cards' records: weather, places, routes.
 import { GOOGLE_MAPS_URL } from '@/core/env';
 
-import { roundHalfUp } from '../kit/format';
+import { plainNumber, roundHalfUp } from '../kit/format';
+import { countText, decimalText, wholeText } from '../kit/numbers';
 
 export type Loose = Record<string, unknown>;
 
 export const isRecord = (v: unknown): v is Loose => typeof v === 'object' && v !== null && !Array.isArray(v);
 export const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 /** A text field, or "" for anything else. */
-export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : isNum(v) ? String(v) : '');
+export const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : isNum(v) ? decimalText(v) : '');
 export const records = (v: unknown): Loose[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 
 /** The payload under `key` when there is one that is not null, else the record. */
@@ -42,12 +43,12 @@ export function uvWord(index: number): string {
 }
 
 /** Rounded degrees, or "" when there is no number. */
-export const degrees = (v: unknown) => (isNum(v) ? `${roundHalfUp(v)}°` : '');
+export const degrees = (v: unknown) => (isNum(v) ? `${wholeText(v)}°` : '');
 
 export function distanceText(metres: unknown): string {
   if (!isNum(metres)) return '';
-  if (metres < 1000) return `${roundHalfUp(metres / 10) * 10} m`;
-  return `${(metres / 1000).toFixed(1)} km`;
+  if (metres < 1000) return `${wholeText(roundHalfUp(metres / 10) * 10)} m`;
+  return `${plainNumber(metres / 1000, 1)} km`;
 }
 
 export interface Pin {
@@ -132,9 +133,10 @@ export function stepText(step: Loose): string {
   const duration = text(step.duration);
   const line = transit ? text(transit.line) : '';
   if (line) {
-    const stops = transit && isNum(transit.num_stops) && transit.num_stops !== 0 ? transit.num_stops : null;
+    // A count below zero is no count at all.
+    const stops = transit && isNum(transit.num_stops) && transit.num_stops > 0 ? transit.num_stops : null;
     const to = transit ? text(transit.arrival_stop) : '';
-    return `${line}${stops !== null ? ` · ${stops} stop${stops === 1 ? '' : 's'}` : ''}${to ? ` to ${to}` : ''}${duration ? ` · ${duration}` : ''}`;
+    return `${line}${stops !== null ? ` · ${countText(stops)} stop${stops === 1 ? '' : 's'}` : ''}${to ? ` to ${to}` : ''}${duration ? ` · ${duration}` : ''}`;
   }
   const instruction = text(step.instruction);
   if (instruction) return instruction;

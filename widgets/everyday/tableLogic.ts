@@ -47,7 +47,8 @@ export interface TableData {
 export function tableOf(w: Loose): TableData {
   const rows = (Array.isArray(w.rows) ? w.rows : []).slice(0, 50).map((r) => (Array.isArray(r) ? r.map(cellOf) : []));
   const columns = Array.isArray(w.columns) ? w.columns.map((c) => text(c)) : [];
-  const rowCount = isNum(w.row_count) ? w.row_count : rows.length;
+  // A count below zero is no rows at all.
+  const rowCount = isNum(w.row_count) ? Math.max(0, w.row_count) : rows.length;
   return { columns, rows, rowCount };
 }
 

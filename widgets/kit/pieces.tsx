@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 
 import { AppLogo, Icon, Press, T, geist } from '@/ui';
 
+import { Figure, isFigure } from './fit';
 import { openUrl, plainNumber, roundHalfUp } from './format';
 import { INK, TONES, type ToneName } from './tokens';
 import { WHOLE } from './whole';
@@ -37,7 +38,7 @@ export function Head({ app, appId, kind, right }: { app: string; appId?: string;
   return (
     <View style={styles.head}>
       <AppMark appId={appId} app={app} />
-      <T numberOfLines={1} style={styles.headLine}>
+      <T numberOfLines={1} style={[styles.headLine, isText(right) ? styles.headLineWhole : null]}>
         <T style={styles.headApp}>{app}</T>
         {kind ? <T style={styles.headKind}>{` · ${kind}`}</T> : null}
       </T>
@@ -81,7 +82,8 @@ export function Body({ lines, style, children }: TextStyled & { lines?: number }
 export function Big({ size = 44, style, children }: TextStyled & { size?: number }) {
   const spacing = size === 44 ? -0.04 : -0.03;
   return (
-    <T
+    <Figure
+      size={size}
       style={[
         styles.big,
         { fontSize: size, lineHeight: Math.round(size * 1.1), letterSpacing: spacing * size, marginTop: size === 44 ? 6 : 4 },
@@ -89,7 +91,7 @@ export function Big({ size = 44, style, children }: TextStyled & { size?: number
       ]}
     >
       {children}
-    </T>
+    </Figure>
   );
 }
 
@@ -139,7 +141,11 @@ export function Row({ label, value, first, strong, tone }: RowProps) {
       ) : (
         label
       )}
-      {value === undefined || value === null ? null : isText(value) ? (
+      {value === undefined || value === null ? null : isText(value) && isFigure(String(value)) ? (
+        <Figure size={13} style={[styles.rowValue, { color: valueColor }, strong ? styles.semibold : null]}>
+          {String(value)}
+        </Figure>
+      ) : isText(value) ? (
         <T style={[styles.rowValue, { color: valueColor }, strong ? styles.semibold : null]}>{String(value)}</T>
       ) : (
         value
@@ -177,7 +183,13 @@ export function Item({ thumb, title, sub, value, valueSub, first, onPress, href 
       </View>
       {shown(value) || shown(valueSub) ? (
         <View style={styles.itemSide}>
-          {shown(value) ? <T style={styles.itemValue}>{value}</T> : null}
+          {shown(value) && isText(value) && isFigure(String(value)) ? (
+            <Figure size={13} style={styles.itemValue}>
+              {String(value)}
+            </Figure>
+          ) : shown(value) ? (
+            <T style={styles.itemValue}>{value}</T>
+          ) : null}
           {shown(valueSub) ? <T style={styles.itemSub}>{valueSub}</T> : null}
         </View>
       ) : null}
@@ -245,7 +257,8 @@ export function Trend({ change, good, label }: { change: number; good?: boolean;
       <View style={up ? null : styles.turned} testID={up ? 'trend-up' : 'trend-down'}>
         <Icon name="send" size={11} stroke={2.6} color={tone.fg} />
       </View>
-      <T {...WHOLE} style={[styles.pillText, { color: tone.fg }]}>
+      {/* One line: a label too long for the card is cut, the pill never grows a second line. */}
+      <T numberOfLines={1} {...WHOLE} style={[styles.pillText, styles.trendText, { color: tone.fg }]}>
         {text}
       </T>
     </View>
@@ -288,7 +301,10 @@ const styles = StyleSheet.create({
   // A text at the right (a search, a name) gives way before the app's name does;
   // an element there (a pill, a time) is a fixed piece and keeps its width.
   headSide: { flexShrink: 1000, minWidth: 0, alignItems: 'flex-end' },
-  headFixed: { flexShrink: 0, maxWidth: '70%', alignItems: 'flex-end' },
+  // Beside a free text the app and kind give up nothing, not even the sliver
+  // a weighted shrink would take (enough for "…").
+  headLineWhole: { flexShrink: 0, maxWidth: '100%' },
+  headFixed: { flexShrink: 0, maxWidth: '85%', alignItems: 'flex-end' },
   headApp: { color: INK.text, fontWeight: '500' },
   headKind: { color: INK.soft },
   headRight: { fontSize: 12, color: INK.faint },
@@ -327,6 +343,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
+  trendText: { flexShrink: 1, minWidth: 0 },
   turned: { transform: [{ rotate: '180deg' }] },
   track: { flexDirection: 'row', gap: 4, backgroundColor: '#26262A', overflow: 'hidden' },
 });

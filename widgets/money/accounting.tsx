@@ -4,7 +4,9 @@ import { T } from '@/ui';
 
 import { useWidgetEnv } from '../context';
 import { AskButton, OpenLink } from '../kit/buttons';
-import { Head, Pill, Pills, Sub, Title, Trend } from '../kit/pieces';
+import { Figure } from '../kit/fit';
+import { Head, HeadText, Pill, Pills, Sub, Title, Trend } from '../kit/pieces';
+import { counted } from '../kit/numbers';
 import { INK, TONES, type ToneName } from '../kit/tokens';
 import type { Widget } from '../types';
 import { comparison, payKind, percent } from './accountingLogic';
@@ -56,7 +58,7 @@ export function XeroInvoiceCard({ w }: { w: Widget }) {
       facts={[
         { label: 'Sent', value: shortDate(inv.invoice_date) },
         { label: overdue ? 'Was due' : 'Due', value: dueDay },
-        items !== null && items > 0 && { label: 'On the invoice', value: `${items} ${items === 1 ? 'item' : 'items'}` },
+        items !== null && items > 0 && { label: 'On the invoice', value: counted(items, 'item') },
         D !== T_ && { label: 'Invoice total', value: T_ },
       ]}
       show={!!link || (!!onAsk && (!closed || draft))}
@@ -99,7 +101,7 @@ export function XeroPaymentCard({ w }: { w: Widget }) {
   const totalText = a !== null && r !== null ? like(A, a + r) : '';
   return (
     <Frame>
-      <Head {...XERO} kind="Payment" right={at(p.payment_date) || undefined} />
+      <Head {...XERO} kind="Payment" right={at(p.payment_date) ? <HeadText>{at(p.payment_date)}</HeadText> : undefined} />
       <Title>{title}</Title>
       {sub ? <Sub>{sub}</Sub> : null}
       <Pills>{partPaid ? <Pill tone="amber">Part paid</Pill> : <Pill tone="green">Paid</Pill>}</Pills>
@@ -161,10 +163,10 @@ export function XeroProfitLossCard({ w }: { w: Widget }) {
       <Head {...XERO} kind="Profit and loss" />
       <T style={styles.period}>{period || 'This period'}</T>
       <View style={styles.resultLine}>
-        <T style={[styles.net, { color: profit ? INK.strong : TONES.red.fg }]}>
+        <Figure size={30} style={[styles.net, { color: profit ? INK.strong : TONES.red.fg }]}>
           {`${noCents(N)} `}
           <T style={[styles.result, { color: profit ? TONES.green.fg : TONES.red.fg }]}>{result}</T>
-        </T>
+        </Figure>
         {compared && compared.change !== null ? (
           <View style={styles.resultSide}>
             <Trend change={compared.change} label={compared.label || undefined} />
@@ -260,9 +262,9 @@ const styles = StyleSheet.create({
   progressLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   small: { fontSize: 12 },
   period: { fontSize: 13, color: INK.soft, marginTop: 12 },
-  resultLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10, marginTop: 4 },
+  // The comparison stands beside the result while both fit, else on a line of its own.
+  resultLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 10, rowGap: 6, marginTop: 4 },
   net: { fontSize: 30, fontWeight: '500', flexShrink: 1 },
-  // The comparison gives way at half the line, so the result keeps the rest.
-  resultSide: { maxWidth: '50%', alignItems: 'flex-end' },
+  resultSide: { maxWidth: '100%', alignItems: 'flex-end' },
   result: { fontSize: 15 },
 });

@@ -1,4 +1,5 @@
 import { num, own, roundHalfUp, str } from '../kit/money/readers';
+import { decimalText } from '../kit/numbers';
 
 const PAY_KINDS: Readonly<Record<string, string>> = {
   BANKTRANSFER: 'Bank transfer',
@@ -31,7 +32,7 @@ export function payKind(type: unknown): string {
 /** A whole percent, halves upward, with a real minus sign. */
 export function percent(n: number): string {
   const r = roundHalfUp(n);
-  return r < 0 ? `−${-r}%` : `${r}%`;
+  return r < 0 ? `−${decimalText(-r)}%` : `${decimalText(r)}%`;
 }
 
 export function masked(number: unknown): string {

@@ -5,8 +5,9 @@ import { Circle, Path, Rect } from 'react-native-svg';
 import { Icon, T, geist } from '@/ui';
 
 import { useWidgetEnv } from '../context';
+import { Figure } from '../kit/fit';
 import { money } from '../kit/format';
-import { Head, Pill, Sub } from '../kit/pieces';
+import { Head, HeadText, Pill, Sub } from '../kit/pieces';
 import { INK, TONES } from '../kit/tokens';
 import { WidgetEmpty } from '../kit/WidgetEmpty';
 import type { Widget } from '../types';
@@ -38,7 +39,7 @@ export function TrueLayerBalanceCard({ w }: { w: Widget }) {
   const words = [str(b.provider_name), name].filter(Boolean).join(' ');
   return (
     <Frame>
-      <Head {...APP} kind="Bank balance" right={right} />
+      <Head {...APP} kind="Bank balance" right={right ? <HeadText>{right}</HeadText> : undefined} />
       <T style={styles.account}>{name}</T>
       {sub ? <Sub>{sub}</Sub> : null}
       <SplitTiles
@@ -186,7 +187,7 @@ export function TrueLayerTransactionsCard({ w }: { w: Widget }) {
   const words = [provider, account].filter(Boolean).join(' ');
   return (
     <Frame>
-      <Head {...APP} kind="Transactions" right={range || undefined} />
+      <Head {...APP} kind="Transactions" right={range ? <HeadText>{range}</HeadText> : undefined} />
       <T style={styles.account}>{account}</T>
       <Sub>{sub}</Sub>
       <View style={styles.list}>
@@ -208,15 +209,17 @@ export function TrueLayerTransactionsCard({ w }: { w: Widget }) {
                 <T style={styles.small}>{kind}</T>
               </View>
               <View style={styles.side}>
-                <T style={[styles.amount, { color: into ? TONES.green.fg : INK.strong }]}>
+                <Figure size={13} style={[styles.amount, { color: into ? TONES.green.fg : INK.strong }]}>
                   {`${into ? '+' : '−'}${money(Math.abs(r.amount), rowCurrency)}`}
-                </T>
+                </Figure>
                 {isPending ? (
                   <Pill small tone="amber">
                     Pending
                   </Pill>
                 ) : balanceAmount !== null ? (
-                  <T style={styles.small}>{money(balanceAmount, str((balance as Loose).currency).toUpperCase() || cur)}</T>
+                  <Figure size={12} style={styles.small}>
+                    {money(balanceAmount, str((balance as Loose).currency).toUpperCase() || cur)}
+                  </Figure>
                 ) : null}
               </View>
             </View>

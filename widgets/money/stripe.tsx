@@ -5,8 +5,9 @@ import { Path } from 'react-native-svg';
 import { Icon, T, geist } from '@/ui';
 
 import { useWidgetEnv } from '../context';
+import { Figure } from '../kit/fit';
 import { AskButton, OpenLink } from '../kit/buttons';
-import { Bar, Big, Head, Pill, Pills, thumbHue } from '../kit/pieces';
+import { Bar, Big, Head, HeadText, Pill, Pills, thumbHue } from '../kit/pieces';
 import { INK, TONES, type ToneName } from '../kit/tokens';
 import { WidgetEmpty } from '../kit/WidgetEmpty';
 import { WidgetError } from '../kit/WidgetError';
@@ -100,7 +101,9 @@ export function StripeBalanceCard({ w }: { w: Widget }) {
       ) : null}
       <View style={styles.line}>
         <T style={styles.soft}>Total balance</T>
-        <T style={styles.total}>{like(A || P, sum)}</T>
+        <Figure size={14} style={styles.total}>
+          {like(A || P, sum)}
+        </Figure>
       </View>
       <Facts items={others} />
       <ActionRow>
@@ -140,7 +143,7 @@ export function StripeChargeCard({ w }: { w: Widget }) {
   const total = num(M);
   const partial = refundedNumber !== null && refundedNumber > 0 && total !== null && refundedNumber < total;
   const description = str(c.description);
-  const head = <Head app={APP} appId={APP_ID} kind="Payment" right={at(c.created_at) || undefined} />;
+  const head = <Head app={APP} appId={APP_ID} kind="Payment" right={at(c.created_at) ? <HeadText>{at(c.created_at)}</HeadText> : undefined} />;
 
   if (bool(c.refunded) === true || status === 'refunded' || partial) {
     const what = partial ? `${cash(c.amount_refunded, c.currency)} of ${M}` : M;
@@ -249,7 +252,7 @@ export function StripeSubscriptionCard({ w }: { w: Widget }) {
   const ending = bool(s.cancel_at_period_end) === true && status !== 'canceled';
   const period = periodText(str(s.interval));
   const end = dayName(s.current_period_end);
-  const pill = ending ? (['amber', `Ends ${shortDate(s.current_period_end)}`] as const) : subscriptionPill(status);
+  const pill = ending ? (['amber', ['Ends', shortDate(s.current_period_end)].filter(Boolean).join(' ')] as const) : subscriptionPill(status);
   const customer = str(s.customer_name);
   const id = str(s.id);
   const page = id.startsWith('sub_') ? objectPage('subscriptions', id) : undefined;
@@ -280,7 +283,9 @@ export function StripeSubscriptionCard({ w }: { w: Widget }) {
         </View>
         {price ? (
           <View style={styles.priceCol}>
-            <T style={styles.price}>{price}</T>
+            <Figure size={20} style={styles.price}>
+              {price}
+            </Figure>
             {period ? <T style={[styles.faint, styles.right]}>{period}</T> : null}
           </View>
         ) : null}
@@ -394,7 +399,11 @@ export function StripePaymentLinkCard({ w }: { w: Widget }) {
     <Frame>
       <Head app={APP} appId={APP_ID} kind="Payment link" right={off ? <HeadPill>Off</HeadPill> : <HeadPill tone="green">Active</HeadPill>} />
       <PayLinkTop url={url} size={96} pad={7} off={off}>
-        {price ? <T style={[styles.payPrice, off ? { color: INK.soft } : null]}>{price}</T> : null}
+        {price ? (
+          <Figure size={26} style={[styles.payPrice, off ? { color: INK.soft } : null]}>
+            {price}
+          </Figure>
+        ) : null}
         {detail ? <T style={styles.payDetail}>{detail}</T> : null}
         {tags ? (
           <PayLinkLine gap={8} color={test ? TONES.amber.fg : INK.faint}>

@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon, T } from '@/ui';
 
+import { Figure } from '../../kit/fit';
+import { decimalText } from '../../kit/numbers';
 import { INK } from '../../kit/tokens';
 import type { Step } from './logic';
 
@@ -23,7 +25,7 @@ export function Signed({ signed, total, declined }: { signed: number; total: num
     i < signed ? GREEN : declined && i === signed ? RED : GREY,
   );
   return (
-    <View style={styles.segments} accessible accessibilityRole="image" accessibilityLabel={`${signed} of ${total} people have signed`}>
+    <View style={styles.segments} accessible accessibilityRole="image" accessibilityLabel={`${decimalText(signed)} of ${decimalText(total)} people have signed`}>
       {segments.map((colour, i) => (
         <View key={i} testID="signed-segment" style={[styles.segment, { backgroundColor: colour }]} />
       ))}
@@ -59,7 +61,10 @@ export function StepMark({ step, n }: { step: Step; n: string }) {
   const live = step === 'waiting' || step === 'bounced';
   return (
     <View style={[styles.mark, styles.ring, { borderColor: live ? '#FFB21E' : '#3A3A40' }]}>
-      <T style={[styles.markText, { color: live ? '#FFCB6B' : INK.faint }]}>{n}</T>
+      {/* A step of many digits is drawn smaller, inside its ring. */}
+      <Figure size={12} style={[styles.markText, { color: live ? '#FFCB6B' : INK.faint }]}>
+        {n}
+      </Figure>
     </View>
   );
 }

@@ -1,11 +1,13 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { T } from '@/ui';
 
 import { AskButton, OpenLink } from '../../kit/buttons';
-import { Card, Head, Pill, Sub } from '../../kit/pieces';
+import { Card, Head, HeadText, Pill, Sub } from '../../kit/pieces';
+import { decimalText } from '../../kit/numbers';
 import { INK } from '../../kit/tokens';
+import { WHOLE } from '../../kit/whole';
 import { WidgetError } from '../../kit/WidgetError';
 import type { Widget } from '../../types';
 import { Person } from '../kit/Person';
@@ -67,7 +69,7 @@ export function DocuSignEnvelopeCard({ w }: { w: Widget }) {
           {recipients > 0 ? (
             <>
               <View style={styles.progressHead}>
-                <T style={styles.progressText}>{`${signed} of ${recipients} signed`}</T>
+                <T style={styles.progressText}>{`${decimalText(signed)} of ${decimalText(recipients)} signed`}</T>
                 {caption ? <T style={styles.caption}>{caption}</T> : null}
               </View>
               <Signed signed={signed} total={recipients} declined={status === 'declined'} />
@@ -86,15 +88,16 @@ export function DocuSignEnvelopeCard({ w }: { w: Widget }) {
   );
 }
 
-function listHeadRight(data: Rec, received: number): string {
+// The search is free text and gives way; a day or a count is a fixed piece.
+function listHeadRight(data: Rec, received: number): ReactNode {
   const filter = isRecord(data.filter) ? data.filter : {};
   const search = txt(filter.search_text);
   if (search) return `\u201C${search}\u201D`;
   if (filter.from_date !== undefined && filter.from_date !== null && filter.from_date !== '') {
     const since = dayMid(filter.from_date);
-    if (since) return `Since ${since}`;
+    if (since) return <HeadText>{`Since ${since}`}</HeadText>;
   }
-  return count(Math.max(num(data.total_count), received), 'envelope');
+  return <HeadText>{count(Math.max(num(data.total_count), received), 'envelope')}</HeadText>;
 }
 
 export function DocuSignEnvelopeListCard({ w }: { w: Widget }) {
@@ -115,7 +118,7 @@ export function DocuSignEnvelopeListCard({ w }: { w: Widget }) {
         {more.shown.map((e, i) => {
           const pill = envelopePill(e);
           const { recipients, signed } = counts(e);
-          const text = pill && pill.tone === 'amber' && recipients >= 1 ? `${signed} of ${recipients} signed` : pill?.text;
+          const text = pill && pill.tone === 'amber' && recipients >= 1 ? `${decimalText(signed)} of ${decimalText(recipients)} signed` : pill?.text;
           return (
             <Line
               key={`${txt(e.envelope_id)}:${i}`}
@@ -180,7 +183,9 @@ function RecipientRow({ r, index, last }: { r: Rec; index: number; last: boolean
           <T numberOfLines={1} style={[styles.person, { color: step === 'later' ? INK.soft : INK.strong }]}>
             {shownPerson(r)}
           </T>
-          <T style={[styles.state, { color: STATE[step].colour }]}>{stateText(r, step)}</T>
+          <T numberOfLines={1} {...WHOLE} style={[styles.state, { color: STATE[step].colour }]}>
+            {stateText(r, step)}
+          </T>
         </View>
         <T style={styles.meta}>{joinDot(ordinal(Number(n) || index + 1), roleLabel(r.role), name ? txt(r.email) : '')}</T>
         {step === 'waiting' ? <T style={styles.waiting}>{waitingLine(r)}</T> : null}
@@ -201,7 +206,7 @@ export function DocuSignRecipientsCard({ w }: { w: Widget }) {
   const right = view.decliner ? (
     <Pill tone="red">Declined</Pill>
   ) : view.signers.length > 0 ? (
-    `${view.signed.length} of ${view.signers.length} signed`
+    <HeadText>{`${decimalText(view.signed.length)} of ${decimalText(view.signers.length)} signed`}</HeadText>
   ) : undefined;
   return (
     <Card>
@@ -269,7 +274,8 @@ const styles = StyleSheet.create({
   stepBody: { flex: 1, minWidth: 0, paddingBottom: 14 },
   stepHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8, minHeight: 26 },
   person: { flex: 1, fontSize: 14, fontWeight: '500' },
-  state: { fontSize: 12 },
+  // The state and its day keep their width; the name beside them is cut.
+  state: { fontSize: 12, flexShrink: 0, maxWidth: '100%' },
   meta: { fontSize: 12, color: INK.faint, marginTop: 2 },
   waiting: { fontSize: 12, color: INK.soft, marginTop: 4 },
   roomy: { marginTop: 18 },

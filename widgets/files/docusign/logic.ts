@@ -1,3 +1,4 @@
+import { decimalText } from '../../kit/numbers';
 import type { ToneName } from '../../kit/tokens';
 import { day } from '../kit/time';
 import { isRecord, num, txt, type Rec } from '../kit/values';
@@ -24,7 +25,7 @@ export function envelopePill(e: Rec): PillSpec | null {
     case 'delivered': {
       const recipients = countOf(e.recipient_count);
       const signed = countOf(e.signed_count);
-      return { tone: 'amber', text: recipients > signed ? `Waiting for ${recipients - signed}` : 'Waiting' };
+      return { tone: 'amber', text: recipients > signed ? `Waiting for ${decimalText(recipients - signed)}` : 'Waiting' };
     }
     case 'completed':
       return { tone: 'green', text: 'Signed' };
@@ -126,7 +127,7 @@ export function ordinal(n: number): string {
   const tens = whole % 100;
   const last = whole % 10;
   const suffix = tens >= 11 && tens <= 13 ? 'th' : last === 1 ? 'st' : last === 2 ? 'nd' : last === 3 ? 'rd' : 'th';
-  return `${n}${suffix}`;
+  return `${decimalText(n)}${suffix}`;
 }
 
 export function firstName(name: unknown): string {
@@ -186,7 +187,8 @@ export const isSigner = (r: Rec) => txt(r.role) !== 'cc' && txt(r.role) !== 'cer
 /** A recipient's routing order when it is a whole number, as a number or its digits; else null. */
 export function routingOrder(r: Rec): string | null {
   const v = r.routing_order;
-  if (typeof v === 'number') return Number.isInteger(v) ? String(v) : null;
+  // A step is a whole number from 0 up.
+  if (typeof v === 'number') return Number.isInteger(v) && v >= 0 ? decimalText(v) : null;
   return typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? v.trim() : null;
 }
 

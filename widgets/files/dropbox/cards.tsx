@@ -1,11 +1,11 @@
-import { startTransition } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon, T } from '@/ui';
 
 import { useWidgetEnv } from '../../context';
 import { AskButton, OpenLink } from '../../kit/buttons';
-import { Card, Head, Pills, Sub } from '../../kit/pieces';
+import { Card, Head, HeadText, Pills, Sub } from '../../kit/pieces';
 import { INK } from '../../kit/tokens';
 import { WidgetError } from '../../kit/WidgetError';
 import type { Widget } from '../../types';
@@ -36,10 +36,24 @@ import {
 
 const APP = { app: 'Dropbox', appId: 'dropbox' } as const;
 
-function fileHeadRight(file: Record<string, unknown>, agentName: string | undefined): string {
-  if (file.was_shared === true) return file.modified === undefined || file.modified === null ? '' : joinLead('Link expires', dayMid(file.modified));
-  if (file.was_uploaded === true) return joinDot(agentName, stamp(file.modified));
-  return file.modified === undefined || file.modified === null ? '' : joinLead('Edited', dayMid(file.modified));
+function fileHeadRight(file: Record<string, unknown>, agentName: string | undefined): ReactNode {
+  if (file.was_shared === true) return file.modified === undefined || file.modified === null ? null : fixed(joinLead('Link expires', dayMid(file.modified)));
+  if (file.was_uploaded === true) return nameAnd(agentName, stamp(file.modified));
+  return file.modified === undefined || file.modified === null ? null : fixed(joinLead('Edited', dayMid(file.modified)));
+}
+
+const fixed = (text: string) => (text ? <HeadText>{text}</HeadText> : null);
+
+/** An agent's name and a fixed piece (a time, a count) at the right of a head: the name is what gives way. */
+function nameAnd(name: string | undefined, piece: string): ReactNode {
+  if (!name) return fixed(piece);
+  if (!piece) return <T numberOfLines={1} style={styles.headName}>{name}</T>;
+  return (
+    <View style={styles.headPair}>
+      <T numberOfLines={1} style={styles.headName}>{`${name} · `}</T>
+      <HeadText>{piece}</HeadText>
+    </View>
+  );
 }
 
 const joinLead = (lead: string, text: string) => (text ? `${lead} ${text}` : '');
@@ -58,7 +72,7 @@ export function DropboxFileCard({ w }: { w: Widget }) {
   const open = parts(path).length > 0 ? dropboxUrl(path, !folder) : shareUrl;
   return (
     <Card>
-      <Head {...APP} kind={folder ? 'Folder' : 'File'} right={fileHeadRight(file, agentName) || undefined} />
+      <Head {...APP} kind={folder ? 'Folder' : 'File'} right={fileHeadRight(file, agentName)} />
       <View style={styles.main}>
         <View style={styles.fileTile}>
           <KindIcon kind={kind} size={18} />
@@ -112,7 +126,7 @@ export function DropboxFolderCard({ w }: { w: Widget }) {
   else if (hasMore && onAsk) button = { label: 'Show more', press: () => onAsk(askRest(name, path)) };
   return (
     <Card>
-      <Head {...APP} kind="Folder" right={itemsWord(total, hasMore, 'item', 'items')} />
+      <Head {...APP} kind="Folder" right={fixed(itemsWord(total, hasMore, 'item', 'items'))} />
       <Name>{name}</Name>
       {segments.length > 0 ? <Sub>{segments.join(' / ')}</Sub> : null}
       <View style={styles.list}>
@@ -142,7 +156,7 @@ export function DropboxSearchCard({ w }: { w: Widget }) {
   const hasMore = data.has_more === true;
   return (
     <Card>
-      <Head {...APP} kind="Search" right={joinDot(agentName, itemsWord(total, hasMore, 'match', 'matches'))} />
+      <Head {...APP} kind="Search" right={nameAnd(agentName, itemsWord(total, hasMore, 'match', 'matches'))} />
       {query ? (
         <View style={styles.query}>
           <Icon name="search" size={14} color={INK.soft} />
@@ -214,6 +228,8 @@ export function DropboxAccountCard({ w }: { w: Widget }) {
 }
 
 const styles = StyleSheet.create({
+  headPair: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  headName: { fontSize: 12, color: INK.faint, flexShrink: 1, minWidth: 0 },
   main: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12 },
   fileTile: {
     width: 44,

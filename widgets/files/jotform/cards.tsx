@@ -3,9 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { T } from '@/ui';
 
 import { AskButton, OpenLink } from '../../kit/buttons';
+import { Figure } from '../../kit/fit';
 import { when } from '../../kit/format';
-import { Card, Head, Pill, Sub } from '../../kit/pieces';
+import { Card, Head, HeadText, Pill, Sub } from '../../kit/pieces';
 import { INK } from '../../kit/tokens';
+import { WHOLE } from '../../kit/whole';
 import { WidgetError } from '../../kit/WidgetError';
 import type { Widget } from '../../types';
 import { FormIcon } from '../kit/icons';
@@ -47,9 +49,10 @@ function NumberTile({ label, value, dot }: { label: string; value: number; dot?:
       <T style={styles.tileLabel}>{label}</T>
       <View style={styles.tileValueRow}>
         {dot ? <View style={styles.newDot} /> : null}
-        <T numberOfLines={1} style={styles.tileValue}>
-          {grouped(value)}
-        </T>
+        {/* Nothing is counted below zero. */}
+        <Figure size={19} style={styles.tileValue}>
+          {grouped(Math.max(0, value))}
+        </Figure>
       </View>
     </View>
   );
@@ -99,7 +102,7 @@ export function JotformFormListCard({ w }: { w: Widget }) {
   if (!data) return <WidgetError {...APP} kind="Your forms" title="Your forms didn't come through" />;
   return (
     <Card>
-      <Head {...APP} kind="Your forms" right={count(Math.max(num(data.total_count), forms.length), 'form')} />
+      <Head {...APP} kind="Your forms" right={<HeadText>{count(Math.max(num(data.total_count), forms.length), 'form')}</HeadText>} />
       <View style={styles.list}>
         {more.shown.map((f, i) => {
           const off = isOff(f.status);
@@ -189,7 +192,7 @@ export function JotformSubmissionListCard({ w }: { w: Widget }) {
   const formId = txt(data.form_id);
   return (
     <Card>
-      <Head {...APP} kind="Submissions" right={fresh > 0 ? <T style={styles.newCount}>{`${fresh} new`}</T> : undefined} />
+      <Head {...APP} kind="Submissions" right={fresh > 0 ? <T numberOfLines={1} {...WHOLE} style={styles.newCount}>{`${fresh} new`}</T> : undefined} />
       <Name>{txt(data.form_title) || 'Latest submissions'}</Name>
       <Sub>{count(total, 'submission')}</Sub>
       <View style={styles.list}>

@@ -9,6 +9,7 @@ import { AskButton, OpenLink } from '../../kit/buttons';
 import { openUrl } from '../../kit/format';
 import { Actions } from '../../kit/pieces';
 import { INK, TONES, type ToneName } from '../../kit/tokens';
+import { WHOLE } from '../../kit/whole';
 
 export const LIGHT = '#D4D4D8';
 export const RAISED = '#1C1C1F';
@@ -55,7 +56,7 @@ export function IconPill({ tone, icon, text }: { tone: ToneName; icon: IconName;
   return (
     <View style={[styles.pill, { backgroundColor: t.bg }]}>
       <Icon name={icon} size={12} color={t.fg} />
-      <T numberOfLines={1} style={[styles.pillText, { color: t.fg }]}>
+      <T numberOfLines={1} {...WHOLE} style={[styles.pillText, { color: t.fg }]}>
         {text}
       </T>
     </View>
@@ -65,7 +66,7 @@ export function IconPill({ tone, icon, text }: { tone: ToneName; icon: IconName;
 export function SoftPill({ text, colour = LIGHT }: { text: string; colour?: string }) {
   return (
     <View style={[styles.pill, styles.soft]}>
-      <T numberOfLines={1} style={[styles.pillText, { color: colour }]}>
+      <T numberOfLines={1} {...WHOLE} style={[styles.pillText, { color: colour }]}>
         {text}
       </T>
     </View>
@@ -97,7 +98,11 @@ export function Line({ lead, title, sub, right, first, pad = 8, titleStyle }: Li
           </T>
         ) : null}
       </View>
-      {isText(right) ? right === '' ? null : <T style={styles.lineRight}>{right}</T> : isValidElement(right) ? right : null}
+      {isText(right) ? right === '' ? null : (
+        <T numberOfLines={1} {...WHOLE} style={styles.lineRight}>
+          {right}
+        </T>
+      ) : isValidElement(right) ? right : null}
     </View>
   );
 }
@@ -155,7 +160,9 @@ export function Chips({ items, value, onChange, label }: { items: readonly ChipI
             onPress={() => onChange(item.key)}
             style={[styles.chip, on ? styles.chipOn : null]}
           >
-            <T style={[styles.chipText, on ? styles.chipTextOn : null]}>{item.label}</T>
+            <T numberOfLines={1} {...WHOLE} style={[styles.chipText, on ? styles.chipTextOn : null]}>
+              {item.label}
+            </T>
           </Press>
         );
       })}
@@ -192,7 +199,8 @@ const styles = StyleSheet.create({
   lineMain: { flex: 1, minWidth: 0 },
   lineTitle: { fontSize: 13, color: INK.text },
   lineSub: { fontSize: 12, color: INK.faint, marginTop: 2 },
-  lineRight: { fontSize: 12, color: INK.soft },
+  // A size or a day at the right keeps its width; the title beside it is cut.
+  lineRight: { fontSize: 12, color: INK.soft, flexShrink: 0 },
   foot: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 10 },
   footLink: { fontSize: 13, color: INK.faint },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 12 },

@@ -8,6 +8,7 @@ import { copyText } from '@/core/platform/clipboard';
 import { Icon, Press, T, geist, haptic, type IconName } from '@/ui';
 
 import { Button, useAsk } from '../buttons';
+import { Figure, isFigure } from '../fit';
 import { openUrl } from '../format';
 import { Actions, Card, Head, Pill } from '../pieces';
 import { INK, TONES, type ToneName } from '../tokens';
@@ -163,6 +164,8 @@ export interface FactItem {
   strong?: boolean;
 }
 
+const factColour = (item: FactItem) => (item.tone ? TONES[item.tone].fg : item.strong ? INK.strong : INK.text);
+
 export function Facts({ items, style }: { items: readonly (FactItem | false | null | undefined)[]; style?: StyleProp<ViewStyle> }) {
   const kept = items.filter(
     (i): i is FactItem => !!i && i.value !== '' && i.value !== null && i.value !== undefined && i.value !== false,
@@ -175,15 +178,12 @@ export function Facts({ items, style }: { items: readonly (FactItem | false | nu
           <T numberOfLines={1} style={styles.factLabel}>
             {item.label}
           </T>
-          {isText(item.value) ? (
-            <T
-              numberOfLines={1}
-              style={[
-                styles.factValue,
-                { color: item.tone ? TONES[item.tone].fg : item.strong ? INK.strong : INK.text },
-                item.strong ? styles.semibold : null,
-              ]}
-            >
+          {isText(item.value) && isFigure(String(item.value)) ? (
+            <Figure size={13} style={[styles.factValue, { color: factColour(item) }, item.strong ? styles.semibold : null]}>
+              {String(item.value)}
+            </Figure>
+          ) : isText(item.value) ? (
+            <T numberOfLines={1} style={[styles.factValue, { color: factColour(item) }, item.strong ? styles.semibold : null]}>
               {String(item.value)}
             </T>
           ) : (
@@ -236,9 +236,9 @@ export function StatTiles({ items }: { items: readonly (StatTile | false | null 
             t ? (
               <View key={i} style={styles.tile} testID="stat-tile">
                 <T style={styles.tileLabel}>{t.label}</T>
-                <T numberOfLines={1} style={[styles.tileValue, { fontSize: t.small ? 15 : 17 }]}>
+                <Figure size={t.small ? 15 : 17} style={styles.tileValue}>
                   {t.value}
-                </T>
+                </Figure>
                 {t.sub ? <T style={styles.tileLabel}>{t.sub}</T> : null}
               </View>
             ) : (
@@ -269,9 +269,9 @@ export function SplitTiles({ items }: { items: readonly SplitTile[] }) {
             <View style={[styles.dot, { backgroundColor: t.dot }]} />
             <T style={styles.tileLabel}>{t.label}</T>
           </View>
-          <T numberOfLines={1} style={[styles.splitValue, { color: t.muted ? '#D4D4D8' : INK.strong }]}>
+          <Figure size={22} style={[styles.splitValue, { color: t.muted ? '#D4D4D8' : INK.strong }]}>
             {t.value}
-          </T>
+          </Figure>
           <T style={[styles.tileLabel, { color: t.noteTone ? TONES[t.noteTone].fg : INK.faint }]}>{t.note}</T>
         </View>
       ))}
@@ -329,7 +329,9 @@ export function InvoiceCard({ app, appId, pill, late, title, amount, note, facts
       <Head app={app} appId={appId} kind="Invoice" right={<HeadPill tone={pill[0]}>{pill[1]}</HeadPill>} />
       <T style={styles.title}>{title}</T>
       <View style={styles.amountLine}>
-        <T style={styles.amount}>{amount}</T>
+        <Figure size={26} style={styles.amount}>
+          {amount}
+        </Figure>
         {note ? <T style={[styles.note, { color: late ? TONES.red.fg : INK.soft }]}>{note}</T> : null}
       </View>
       <Facts items={facts} />
@@ -346,7 +348,9 @@ export function PaidInvoice({ app, appId, title, amount, line, href }: { app: st
         <T numberOfLines={1} style={styles.paidTitle}>
           {title}
         </T>
-        <T style={styles.paidAmount}>{amount}</T>
+        <Figure size={14} style={styles.paidAmount}>
+          {amount}
+        </Figure>
       </View>
       <View style={styles.paidLine}>
         <T style={styles.small}>{line}</T>

@@ -1,6 +1,7 @@
 // Readers and formatters for the loose records of money and shop services.
 // None of them throws: what can't be read becomes "", null or undefined.
 import { money, plainNumber, when } from '../format';
+import { decimalText } from '../numbers';
 import { dateText } from '@/core/format/dates';
 
 export { roundHalfUp } from '../format';
@@ -22,7 +23,7 @@ export function pick(w: unknown, key: string): Loose {
 
 export function str(v: unknown): string {
   if (typeof v === 'string') return v.trim();
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  if (typeof v === 'number' && Number.isFinite(v)) return decimalText(v);
   return '';
 }
 
@@ -83,7 +84,7 @@ export function cash(amount: unknown, currency?: unknown): string {
 export function like(sample: unknown, n: number): string {
   const s = typeof sample === 'string' ? sample : str(sample);
   const first = s.search(/\d/);
-  if (first < 0 || !Number.isFinite(n)) return String(n);
+  if (first < 0 || !Number.isFinite(n)) return decimalText(n);
   let end = first;
   for (let i = first; i < s.length; i++) {
     if (/\d/.test(s[i])) end = i + 1;
