@@ -15,10 +15,11 @@ export function plainNumber(n: number, decimals: 0 | 1 | 2 = 0): string {
 
 const DECIMALS = new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 20 });
 
-/** The shortest decimal text of a number, in plain digits where JavaScript would write an exponent: 1e21 and 1.5e-7 read in full. */
+/** The shortest decimal text of a number, in plain digits where JavaScript would write an exponent: 1e21 and 1.5e-7 read in full; no number is no text. */
 export function decimalText(n: number): string {
+  if (!Number.isFinite(n)) return '';
   const text = String(n);
-  return Number.isFinite(n) && /e/i.test(text) ? DECIMALS.format(n) : text;
+  return /e/i.test(text) ? DECIMALS.format(n) : text;
 }
 
 /** A count read from a record: a whole number, 0 for one below zero or no number at all. */
