@@ -61,7 +61,7 @@ const BIG = 4;
 const HUE_TOP = 359.9;
 
 /**
- * The colour after one nudge,, clamped to the slider's ends.
+ * The colour after one nudge, clamped to the slider's ends.
  * The shade's value is its brightness, which an increment raises; across the
  * area, left and right change the colour's strength. The hue runs 0 to 359.9.
  */

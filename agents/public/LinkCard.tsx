@@ -19,8 +19,17 @@ type Flash = null | 'copied' | 'failed';
 function useFlash(): [Flash, (outcome: Flash) => void] {
   const [shown, setShown] = useState<Flash>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
   const flash = (outcome: Flash) => {
+    // A copy or share that settles after the card has gone would leave a timer behind.
+    if (!live.current) return;
     if (outcome === 'copied') haptic.success();
     if (timer.current) clearTimeout(timer.current);
     setShown(outcome);

@@ -71,6 +71,7 @@ describe('adding an MCP server', () => {
   it.each([
     ["the service's words", new Error('Couldn’t reach down.test.'), 'Couldn’t reach down.test.'],
     ['the fallback without words', new Error(''), "That didn't work. Try again."],
+    ['the fallback for a bare status', new Error('API error: 500'), "That didn't work. Try again."],
   ])('tells a refusal in %s and keeps the fields for another try', async (_, error, said) => {
     mockAdd.mockRejectedValueOnce(error).mockResolvedValueOnce({ data: { server: { id: 'mcp-2' } } });
     const onAdded = jest.fn();

@@ -20,6 +20,8 @@ jest.mock('../signInMarker', () => ({
 }));
 
 // eslint-disable-next-line import/first
+import { ServiceRefusal } from '@/core/api/refusal';
+// eslint-disable-next-line import/first
 import { signInToApp } from '../connect/signInFlow';
 
 const detail = (...accounts: { tokenId: string; needsReconnect?: boolean }[]) => ({ data: { accounts } });
@@ -55,10 +57,15 @@ describe('signing in to an app', () => {
     expect(mockFinish.mock.calls).toEqual(sent);
   });
 
-  it('never shows the transport text of a finish call that did not reach the service', async () => {
+  it.each([
+    ['the transport text of a call that did not reach the service', new TypeError('Failed to fetch'), "The sign-in didn't finish."],
+    ['a bare status', new Error('API error: 500'), "The sign-in didn't finish."],
+    ['a status refusal without words', new ServiceRefusal('API error: 502', false, 502), "The sign-in didn't finish."],
+    ["the service's own words", new ServiceRefusal('That sign-in has expired.', true, 410), 'That sign-in has expired.'],
+  ])('a failed finish call shows %s as its sentence', async (_, failure, message) => {
     mockGetApp.mockResolvedValue(detail());
     mockOpen.mockResolvedValue({ type: 'success', url: `orvik://integrations?finish=1&q=${b64url('state=s1')}` });
-    mockFinish.mockRejectedValue(new TypeError('Failed to fetch'));
-    expect(await signInToApp('xero')).toEqual({ kind: 'failed', message: "The sign-in didn't finish." });
+    mockFinish.mockRejectedValue(failure);
+    expect(await signInToApp('xero')).toEqual({ kind: 'failed', message });
   });
 });

@@ -12,7 +12,7 @@ import { Icon } from '@/ui/icons';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
-import { messageOf } from '../failure';
+import { serviceSentence } from '../failure';
 import { appName, type CatalogApp } from '@/core/apps/model';
 import { SheetField } from '../sheet';
 import { aboutText, filled, keyFieldsOf, wayOf } from './keyForm';
@@ -56,7 +56,7 @@ export function useStepOne(app: CatalogApp, onConnected: () => void): { body: Re
       if (!alive.current) return;
       setBusy(false);
       haptic.warning();
-      setError(messageOf(e) || FALLBACK);
+      setError(serviceSentence(e, FALLBACK));
     } finally {
       running.current = false;
     }
@@ -92,7 +92,7 @@ export function useStepOne(app: CatalogApp, onConnected: () => void): { body: Re
       ok = data?.ok === true;
       why = data?.error ?? '';
     } catch (e) {
-      why = messageOf(e);
+      why = serviceSentence(e, '');
     }
     if (!alive.current) return;
     if (ok) haptic.success();

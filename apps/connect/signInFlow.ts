@@ -3,7 +3,7 @@ import { api, type AppDetail } from '@/core/api';
 import { isWebUrl } from '@/core/links/safeUrl';
 import { openAuthSession, withReturn } from '@/core/platform/authSession';
 
-import { messageOf } from '../failure';
+import { serviceSentence } from '../failure';
 import { markAppSignIn, takeAppSignIn, whileWaiting } from '../signInMarker';
 import { answerOf, connectedSince, decodeFinishAnswer } from '../signIn';
 
@@ -28,7 +28,7 @@ export async function readReturn(link: string): Promise<SignInOutcome> {
     try {
       answer = await api.finishConnectorOAuth(decodeFinishAnswer(params.q));
     } catch (e) {
-      answer = { success: false, error: messageOf(e) };
+      answer = { success: false, error: serviceSentence(e, '') };
     }
     if (answer.success === true) return { kind: 'done' };
     return { kind: 'failed', message: answer.error ? spaced(answer.error) : DIDNT_FINISH };

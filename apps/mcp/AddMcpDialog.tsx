@@ -12,7 +12,7 @@ import { fadeOut, riseIn } from '@/ui/motion';
 import { geist, T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
-import { messageOf } from '../failure';
+import { serviceSentence } from '../failure';
 import { ServerLogo } from '../kit';
 import { DialogSheet, SheetField, useSheetExit } from '../sheet';
 import { outcomeAfter, typedHost } from './model';
@@ -62,7 +62,7 @@ export function AddMcpDialog({ onClose, onAdded }: AddMcpDialogProps) {
       running.current = false;
       setPhase(null);
       haptic.warning();
-      setError(messageOf(e) || DIDNT_WORK);
+      setError(serviceSentence(e, DIDNT_WORK));
       return;
     }
     const id = added.server.id;
