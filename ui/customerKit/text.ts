@@ -5,7 +5,7 @@ export function capitalise(text: string): string {
 }
 
 // The error's own sentence, else the caller's; a call that got no answer reads as the caller's.
-export { errorText } from '@/ui/settingsKit/text';
+export { errorText } from '@/core/api/refusal';
 
 export interface Teammate {
   id: string;
