@@ -233,6 +233,13 @@ describe('routines', () => {
         }
       });
     }
+
+    it('reads the next runs again in a zone chosen after they were listed', async () => {
+      const next = async () => (await get('/api/cron/jobs')).find((j: any) => j.id === 'cron-deliveries').state.nextRunAtMs;
+      assert.equal(iso(await next()), iso(at('2026-05-05T07:00:00Z')));
+      assert.equal((await t.call('PATCH', '/api/reviews/daily', { token: owner, body: { timeZone: 'America/New_York' } })).status, 200);
+      assert.equal(iso(await next()), iso(at('2026-05-04T13:00:00Z')));
+    });
   });
 
   describe('the runs a cron expression names, on the wall clock of a zone', () => {
