@@ -10,7 +10,7 @@ import { PNG } from 'pngjs';
 import { expectAccessible } from './axe';
 import { hexToHsv, hsvToHex } from '../agents/look/colour';
 
-import { browserSuite, hideWaitingCustomer, openSignedInApp, shown } from './support';
+import { browserSuite, hideWaitingCustomer, openInSuite, openSignedInApp, shown } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'agentLook');
 const OWNER = 'maren@tidewater-bakery.test';
@@ -29,11 +29,18 @@ function widePng(width = 300, height = 200): Buffer {
 describe('the look editor', () => {
   const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS, failOnPageError: true });
   const openLook = async () => {
-    const opened = await openSignedInApp(suite.browser, suite.service, OWNER, LOOK);
-    suite.open = opened.context;
-    await hideWaitingCustomer(opened.page);
+    const opened = await openInSuite(suite, OWNER, LOOK);
     await text(opened.page, "Pip's look").waitFor({ timeout: 30000 });
     return opened;
+  };
+  /** The editor a phone wide with a custom colour chosen, and its colour code field. */
+  const openCustomColour = async () => {
+    const { page } = await openLook();
+    await page.setViewportSize({ width: 412, height: 915 });
+    await radio(page, 'Custom colour').click();
+    const code = shown(page.getByLabel('Colour code', { exact: true }));
+    await code.waitFor();
+    return { page, code };
   };
   const pip = async (token: string) => {
     const res = await fetch(`${suite.service.url}/api/agents/agent-pip`, { headers: { Authorization: `Bearer ${token}` } });
@@ -88,11 +95,7 @@ describe('the look editor', () => {
   });
 
   it('sets the colour at once from a tap anywhere on the shade area, its edges and corners included', async () => {
-    const { page } = await openLook();
-    await page.setViewportSize({ width: 412, height: 915 });
-    await radio(page, 'Custom colour').click();
-    const code = shown(page.getByLabel('Colour code', { exact: true }));
-    await code.waitFor();
+    const { page, code } = await openCustomColour();
     await page.evaluate(() => document.querySelector('[data-testid="colour-hue"]')!.scrollIntoView({ block: 'center' }));
     await page.waitForTimeout(400);
     const box = (await shown(page.getByTestId('colour-shade')).boundingBox())!;
@@ -126,11 +129,7 @@ describe('the look editor', () => {
   });
 
   it('moves the shade and hue sliders from the keyboard, within their ends', async () => {
-    const { page } = await openLook();
-    await page.setViewportSize({ width: 412, height: 915 });
-    await radio(page, 'Custom colour').click();
-    const code = shown(page.getByLabel('Colour code', { exact: true }));
-    await code.waitFor();
+    const { page, code } = await openCustomColour();
     const hue = shown(page.getByRole('slider', { name: 'Hue' }));
     const shade = shown(page.getByRole('slider', { name: 'Shade' }));
     const start = hexToHsv('#FF6A4A');

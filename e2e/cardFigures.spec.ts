@@ -8,10 +8,8 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { expectAccessible } from './axe';
-import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown, signInByCode, type Service } from './support';
+import { browserSuite, openCards, openCardsChat } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'card-figures');
 const OWNER = 'maren@tidewater-bakery.test';
@@ -179,25 +177,14 @@ const measure = (c: Case) => `(() => {
   return { cards: cards.length, problems };
 })()`;
 
-async function openCards(page: Page, service: Service, token: string, c: Case): Promise<void> {
-  const made = await post(service, '/api/__test/chat/cards', { agentId: 'agent-pip', messages: 1, widgets: c.widgets }, token);
-  assert.ok(made.success, `${c.name}: ${made.error}`);
-  await page.goto(`${service.url}/chat/agent-pip?conv=${encodeURIComponent(made.data.conversationId)}`);
-}
-
 describe('figures read whole in money, shop and chart cards', () => {
   const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS, failOnPageError: true });
 
   it('keeps figures, pills, axis labels and heads whole at 412 points wide', async () => {
-    const opened = await openSignedInApp(suite.browser, suite.service, OWNER, '/chat/agent-pip', { viewport: PHONE });
-    suite.open = opened.context;
-    const { page } = opened;
-    await shown(page.getByLabel('Message Pip')).waitFor({ timeout: 30000 });
-    await hideWaitingCustomer(page);
-    const { token } = await signInByCode(suite.service, OWNER);
+    const { page, token } = await openCardsChat(suite, OWNER, PHONE);
     const failed: string[] = [];
     for (const c of CASES) {
-      await openCards(page, suite.service, token, c);
+      await openCards(page, suite.service, token, c.name, { widgets: c.widgets });
       // Every card drawn and every figure settled at the size it fits.
       const settled = await page
         .waitForFunction(`(() => { const m = ${measure(c)}; return m && m.cards >= ${c.widgets.length} && m.problems.length === 0; })()`, undefined, { timeout: 15000 })

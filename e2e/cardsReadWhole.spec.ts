@@ -11,12 +11,10 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { FIXTURE_AREAS } from '../dev/fixtures';
 import type { Widget } from '../widgets/types';
 import { expectAccessible } from './axe';
-import { browserSuite, hideWaitingCustomer, openSignedInApp, pageErrors, post, shown, signInByCode, testNow, type Service } from './support';
+import { browserSuite, openCards, openCardsChat, pageErrors, testNow } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'cards-read-whole');
 const OWNER = 'maren@tidewater-bakery.test';
@@ -441,27 +439,15 @@ const measure = (whole: readonly string[] = []) => `(() => {
   return { cards: cards.length, findings, cuts, missing: wanted.filter((w) => !found.has(w)), texts: cards.map((c) => c.textContent || '') };
 })()`;
 
-async function openCards(page: Page, service: Service, token: string, c: Case): Promise<void> {
-  const body = c.widgets ? { agentId: 'agent-pip', messages: 1, widgets: c.widgets } : { agentId: 'agent-pip', messages: 1, rows: c.rows };
-  const made = await post(service, '/api/__test/chat/cards', body, token);
-  assert.ok(made.success, `${c.name}: ${made.error}`);
-  await page.goto(`${service.url}/chat/agent-pip?conv=${encodeURIComponent(made.data.conversationId)}`);
-}
-
 describe('every card reads whole, whatever its values', () => {
   const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS, failOnPageError: true });
 
   it('keeps every text inside its card at 412 points wide', async () => {
-    const opened = await openSignedInApp(suite.browser, suite.service, OWNER, '/chat/agent-pip', { viewport: PHONE });
-    suite.open = opened.context;
-    const { page } = opened;
-    await shown(page.getByLabel('Message Pip')).waitFor({ timeout: 30000 });
-    await hideWaitingCustomer(page);
-    const { token } = await signInByCode(suite.service, OWNER);
+    const { page, context, token } = await openCardsChat(suite, OWNER, PHONE);
     const failed: string[] = [];
 
     for (const c of CASES) {
-      await openCards(page, suite.service, token, c);
+      await openCards(page, suite.service, token, c.name, c.widgets ? { widgets: c.widgets } : { rows: c.rows });
       const wanted = c.drawn ?? (c.widgets ? c.widgets.filter((w) => !drawsNothing(w)).length : 1);
       // Every card mounted and none still waiting on its data.
       const settled = await page
@@ -485,7 +471,7 @@ describe('every card reads whole, whatever its values', () => {
         for (const text of c.shows ?? []) if (!all.includes(text)) problems.push(`${JSON.stringify(text)} is not shown`);
         for (const text of c.hides ?? []) if (all.includes(text)) problems.push(`${JSON.stringify(text)} is shown`);
       }
-      const errors = pageErrors(opened.context);
+      const errors = pageErrors(context);
       if (errors.length) problems.push(`the page threw: ${errors.splice(0).join(' | ')}`);
       if (problems.length) {
         failed.push(`${c.name}:\n    ${problems.join('\n    ')}`);

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import { expectRingFollowsField } from './focusRing';
-import { browserSuite, hideWaitingCustomer, openSignedInApp, shown } from './support';
+import { browserSuite, openInSuite, shown } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'field-rings');
 const OWNER = 'maren@tidewater-bakery.test';
@@ -18,13 +18,7 @@ const field = (page: Page, label: string) => shown(page.getByLabel(label, { exac
 
 describe('focus rings of text fields', () => {
   const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS, failOnPageError: true });
-  const openApp = async (path: string) => {
-    const opened = await openSignedInApp(suite.browser, suite.service, OWNER, path);
-    suite.open = opened.context;
-    await opened.page.setViewportSize({ width: 412, height: 915 });
-    await hideWaitingCustomer(opened.page);
-    return opened;
-  };
+  const openApp = (path: string) => openInSuite(suite, OWNER, path, { viewport: { width: 412, height: 915 } });
 
   it('rings the rounded boxes of the apps dialogs and the apps search', async () => {
     const { page } = await openApp('/apps');

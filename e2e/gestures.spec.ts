@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import { Finger } from './finger';
-import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown, signInByCode, type PhoneOptions } from './support';
+import { browserSuite, openInSuite, post, shown, signInByCode, type PhoneOptions } from './support';
 
 const OWNER = 'maren@tidewater-bakery.test';
 const PHONE = { width: 412, height: 915 };
@@ -50,12 +50,7 @@ function titleScaleIs(page: Page, scale: number) {
 
 describe('touch and keys on the scroll page', () => {
   const suite = browserSuite({ before, afterEach, after }, { failOnPageError: true });
-  const openApp = async (path: string, options: PhoneOptions = {}) => {
-    const opened = await openSignedInApp(suite.browser, suite.service, OWNER, path, { viewport: PHONE, ...options });
-    suite.open = opened.context;
-    await hideWaitingCustomer(opened.page);
-    return opened;
-  };
+  const openApp = (path: string, options: PhoneOptions = {}) => openInSuite(suite, OWNER, path, { viewport: PHONE, ...options });
 
   it('scrolls Chats by a vertical drag that starts on any row, and swipes a row open by a sideways one', async () => {
     const { page, context } = await openApp('/chats', { hasTouch: true });

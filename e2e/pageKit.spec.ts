@@ -10,7 +10,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import { Finger } from './finger';
-import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown, type PhoneOptions } from './support';
+import { browserSuite, hideWaitingCustomer, openInSuite, post, shown, type PhoneOptions } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'page-kit');
 const OWNER = 'maren@tidewater-bakery.test';
@@ -62,12 +62,7 @@ async function hold(page: Page, pattern: RegExp) {
 
 describe('the page kit in the web build', () => {
   const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS, failOnPageError: true });
-  const openApp = async (path: string, options: PhoneOptions = {}) => {
-    const opened = await openSignedInApp(suite.browser, suite.service, OWNER, path, { viewport: PHONE, ...options });
-    suite.open = opened.context;
-    await hideWaitingCustomer(opened.page);
-    return opened;
-  };
+  const openApp = (path: string, options: PhoneOptions = {}) => openInSuite(suite, OWNER, path, { viewport: PHONE, ...options });
 
   it('settles a page released between its top and its first stop: to 0 below 30, to 60 from 30 on, also after a wheel turn', async () => {
     const { page, context } = await openApp('/settings?s=members', { hasTouch: true });

@@ -64,6 +64,17 @@ describe('starting up and signing in', () => {
     await service?.close();
   });
 
+  /** Jonas's session stored in a fresh page a phone wide, with its page errors gathered. */
+  async function jonasStored() {
+    const session = await signInByCode(service as never, 'jonas@tidewater-bakery.test');
+    const { context, page } = await openPhone(browser, { width: 412, height: 915 });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${service.url}/customers`);
+    await storeSession(page, session);
+    return { context, page, errors };
+  }
+
   it('takes a new person from a fresh start to the workspace-creation step', async () => {
     const { context, page } = await openPhone(browser);
     const errors: string[] = [];
@@ -267,12 +278,7 @@ describe('starting up and signing in', () => {
     await context.close();
   });
   it('opens the consent screen once when it is the address reloaded, and its choice closes it', async () => {
-    const session = await signInByCode(service as never, 'jonas@tidewater-bakery.test');
-    const { context, page } = await openPhone(browser, { width: 412, height: 915 });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${service.url}/customers`);
-    await storeSession(page, session);
+    const { context, page, errors } = await jonasStored();
     await page.goto(`${service.url}/consent`);
     const heading = page.getByRole('heading', { name: 'Your privacy, your choice' });
     await heading.first().waitFor({ timeout: 15000 });
@@ -325,12 +331,7 @@ describe('starting up and signing in', () => {
     });
 
     it('on the e-mail verification screen, and again after "Try again"', async () => {
-      const session = await signInByCode(service as never, 'jonas@tidewater-bakery.test');
-      const { context, page } = await openPhone(browser, { width: 412, height: 915 });
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
-      await page.goto(`${service.url}/customers`);
-      await storeSession(page, session);
+      const { context, page, errors } = await jonasStored();
       await decided(page);
       await fetch(`${service.url}/api/auth/resend-verification`, {
         method: 'POST',

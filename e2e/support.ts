@@ -1,5 +1,6 @@
 // Browser test helpers: a local service on a free port with fresh state, and
 // Chromium driven by playwright-core.
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -260,6 +261,33 @@ export function browserSuite(
 }
 
 type Hook = (fn: () => Promise<void>) => void;
+
+type BrowserSuite = ReturnType<typeof browserSuite>;
+
+/** The app signed in at `path` as the suite's open page, closed after the test, with no waiting customer over it. */
+export async function openInSuite(suite: BrowserSuite, email: string, path: string, phone: Parameters<typeof openSignedInApp>[4] = {}) {
+  const opened = await openSignedInApp(suite.browser, suite.service, email, path, phone);
+  suite.open = opened.context;
+  await hideWaitingCustomer(opened.page);
+  return opened;
+}
+
+/**
+ * Pip's chat signed in as `email` at `viewport`, with no waiting customer over
+ * it: where the card tests draw their cards. The page closes with the test.
+ */
+export async function openCardsChat(suite: BrowserSuite, email: string, viewport: { width: number; height: number }) {
+  const opened = await openInSuite(suite, email, '/chat/agent-pip', { viewport });
+  await shown(opened.page.getByLabel('Message Pip')).waitFor({ timeout: 30000 });
+  return { page: opened.page, context: opened.context, token: opened.session.token };
+}
+
+/** Opens a new chat with Pip of one message holding these cards: widgets, or demo rows. */
+export async function openCards(page: Page, service: Service, token: string, name: string, cards: { widgets: unknown[] } | { rows: unknown }) {
+  const made = await post(service, '/api/__test/chat/cards', { agentId: 'agent-pip', messages: 1, ...cards }, token);
+  assert.ok(made.success, `${name}: ${made.error}`);
+  await page.goto(`${service.url}/chat/agent-pip?conv=${encodeURIComponent(made.data.conversationId)}`);
+}
 
 /** The texts of the "chat.send" frames the page puts on its chat sockets. */
 export function watchSends(page: Page): string[] {
