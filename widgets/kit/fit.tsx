@@ -5,6 +5,8 @@ import { Platform, StyleSheet, type LayoutChangeEvent, type StyleProp, type Text
 
 import { T, type TProps } from '@/ui';
 
+import { decimalText } from './format';
+
 // T hands every prop to its text, a ref among them.
 const MeasuredT = T as unknown as ComponentType<TProps & { ref?: Ref<Measured> }>;
 
@@ -51,10 +53,13 @@ export function Figure({ size, style, children, testID }: FigureProps) {
     const next = fittedSize(drawn, el.clientWidth, el.scrollWidth);
     if (next < drawn) setDrawn(next);
   };
-  // Measured after every drawing, and again whenever the room changes.
+  // Measured when the words or the drawn size change (a size a hair off is
+  // measured again); a change of room comes through onLayout. Not after every
+  // render: each read forces the browser to lay the page out.
   useLayoutEffect(() => {
     if (Platform.OS === 'web') fit(node.current);
-  });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `fit` reads only `drawn`
+  }, [words, drawn]);
   const flat = StyleSheet.flatten(style) ?? {};
   if (Platform.OS !== 'web') {
     return (
@@ -82,5 +87,19 @@ export function Figure({ size, style, children, testID }: FigureProps) {
     >
       {children}
     </MeasuredT>
+  );
+}
+
+/** A value at a row's right: a figure drawn whole (smaller when it must), any other text as it is. */
+export function ValueText({ value, size = 13, lines, style }: { value: string | number; size?: number; lines?: number; style?: StyleProp<TextStyle> }) {
+  const text = typeof value === 'number' ? decimalText(value) : value;
+  return isFigure(text) ? (
+    <Figure size={size} style={style}>
+      {text}
+    </Figure>
+  ) : (
+    <T numberOfLines={lines} style={style}>
+      {text}
+    </T>
   );
 }

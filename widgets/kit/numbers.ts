@@ -1,6 +1,6 @@
 // Numbers a card writes itself, beside words: never in exponent form, and
 // counts never below zero.
-import { countText, decimalText, roundHalfUp } from './format';
+import { countOf, countText, decimalText, roundHalfUp } from './format';
 
 export { countText, decimalText };
 
@@ -13,4 +13,10 @@ export function wholeText(n: number): string {
 export function counted(n: unknown, one: string, many = `${one}s`): string {
   const text = countText(n);
   return `${text} ${text === '1' ? one : many}`;
+}
+
+/** "1 form", "0 forms", "1,204 forms": `counted` with the digits grouped in the locale's way. */
+export function groupedCount(n: unknown, one: string, many = `${one}s`): string {
+  const value = countOf(n);
+  return `${value.toLocaleString()} ${value === 1 ? one : many}`;
 }

@@ -5,7 +5,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 
 import { AppLogo, Icon, Press, T, geist } from '@/ui';
 
-import { Figure, isFigure } from './fit';
+import { Figure, ValueText } from './fit';
 import { openUrl, plainNumber, roundHalfUp } from './format';
 import { INK, TONES, type ToneName } from './tokens';
 import { WHOLE } from './whole';
@@ -141,12 +141,8 @@ export function Row({ label, value, first, strong, tone }: RowProps) {
       ) : (
         label
       )}
-      {value === undefined || value === null ? null : isText(value) && isFigure(String(value)) ? (
-        <Figure size={13} style={[styles.rowValue, { color: valueColor }, strong ? styles.semibold : null]}>
-          {String(value)}
-        </Figure>
-      ) : isText(value) ? (
-        <T style={[styles.rowValue, { color: valueColor }, strong ? styles.semibold : null]}>{String(value)}</T>
+      {value === undefined || value === null ? null : isText(value) ? (
+        <ValueText value={value} style={[styles.rowValue, { color: valueColor }, strong ? styles.semibold : null]} />
       ) : (
         value
       )}
@@ -183,10 +179,8 @@ export function Item({ thumb, title, sub, value, valueSub, first, onPress, href 
       </View>
       {shown(value) || shown(valueSub) ? (
         <View style={styles.itemSide}>
-          {shown(value) && isText(value) && isFigure(String(value)) ? (
-            <Figure size={13} style={styles.itemValue}>
-              {String(value)}
-            </Figure>
+          {shown(value) && isText(value) ? (
+            <ValueText value={value} style={styles.itemValue} />
           ) : shown(value) ? (
             <T style={styles.itemValue}>{value}</T>
           ) : null}

@@ -4,7 +4,8 @@
 import { VIDEO_PICTURE_BASE, VIDEO_WATCH_BASE } from '@/core/env';
 import { dateText } from '@/core/format/dates';
 
-import { countOf, countText, decimalText } from '../kit/format';
+import { countOf, decimalText } from '../kit/format';
+import { counted as countedWith } from '../kit/numbers';
 
 export type Rec = { readonly [key: string]: unknown };
 
@@ -101,9 +102,7 @@ export function joinAnd(list: readonly string[]): string {
 export const whose = (name: string): string => (name ? `${name}'s` : 'the');
 
 /** A count and its word; a count below zero reads as 0, a huge one in plain digits. */
-export function plural(n: number, word: string, form = `${word}s`): string {
-  return `${countText(n)} ${countOf(n) === 1 ? word : form}`;
-}
+export const plural = countedWith;
 
 /** Code points, so an emoji is never cut in half. */
 const points = (text: string): string[] => Array.from(text);

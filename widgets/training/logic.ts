@@ -2,6 +2,8 @@
 // Service answers are plain JSON: every field is checked where it is read.
 import { dateText } from '@/core/format/dates';
 
+import { decimalText } from '../kit/format';
+
 export interface RuleApp {
   connectorId: string;
   label: string;
@@ -60,7 +62,7 @@ export function factsOf(facts: unknown): Fact[] | null {
 /** A fact's value as a line of text. */
 export function factText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return decimalText(value);
   if (typeof value === 'boolean') return value ? 'Yes' : 'No';
   return '';
 }

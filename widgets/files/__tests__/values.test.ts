@@ -34,6 +34,8 @@ describe('files value rules', () => {
     [1204, 'form', undefined, '1,204 forms'],
     [NaN, 'form', undefined, '0 forms'],
     [-3, 'submission', undefined, '0 submissions'],
+    [1e21, 'form', undefined, '1,000,000,000,000,000,000,000 forms'],
+    [0.6, 'form', undefined, '1 form'],
   ])('count(%p, %p, %p) is %p', (n, one, many, text) => {
     expect(count(n, one, many)).toBe(text);
   });
@@ -41,6 +43,8 @@ describe('files value rules', () => {
   it.each([
     [undefined, ''],
     [3.5, '3.5'],
+    [1e21, '1000000000000000000000'],
+    [-Infinity, ''],
     [false, 'false'],
     ['  Lemon  ', 'Lemon'],
     [['a', '', null, 'b'], 'a, b'],
@@ -73,6 +77,10 @@ describe('files value rules', () => {
     ['😀ed', '😀E'],
   ])('initials(%p) is %p', (name, text) => {
     expect(initials(name)).toBe(text);
+  });
+
+  it('writes a huge or tiny number in plain digits', () => {
+    expect([txt(1e21), txt(1.5e-7)]).toEqual(['1000000000000000000000', '0.00000015']);
   });
 
   it('reads values of the wrong kind as empty', () => {

@@ -2,6 +2,7 @@
 // services as plain JSON, so every rule takes any value and never throws.
 import { isWebUrl } from '@/core/links/safeUrl';
 
+import { decimalText, groupedCount } from '../../kit/numbers';
 import type { Widget } from '../../types';
 
 export type Rec = Record<string, unknown>;
@@ -25,10 +26,10 @@ export function records(value: unknown): Rec[] {
   return list(value).filter(isRecord);
 }
 
-/** A text unchanged, a finite number in its shortest form, anything else "". */
+/** A text unchanged, a finite number in its shortest form (never an exponent), anything else "". */
 export function txt(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return decimalText(value);
   return '';
 }
 
@@ -53,12 +54,8 @@ export function grouped(n: number): string {
   return numbers.format(Number.isFinite(n) ? n : 0);
 }
 
-/** "1 form", "0 forms", "1,204 forms". */
-export function count(n: number, one: string, many: string = `${one}s`): string {
-  // Nothing is counted below zero.
-  const value = Number.isFinite(n) && n > 0 ? n : 0;
-  return `${grouped(value)} ${value === 1 ? one : many}`;
-}
+/** "1 form", "0 forms", "1,204 forms"; nothing is counted below zero. */
+export const count = groupedCount;
 
 export const joinDot = (...parts: (string | null | undefined | false)[]) => parts.filter(Boolean).join(' · ');
 
@@ -101,7 +98,7 @@ class TooDeep extends Error {}
 function plainAt(value: unknown, depth: number): string {
   if (depth > MAX_DEPTH) throw new TooDeep();
   if (value === undefined || value === null) return '';
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'number') return decimalText(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (Array.isArray(value)) {
     return value

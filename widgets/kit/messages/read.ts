@@ -2,6 +2,7 @@
 // any JSON value (or nothing) and never throws, so a card shows what it has.
 import { isWebUrl } from '@/core/links/safeUrl';
 import { decimalText } from '@/widgets/kit/format';
+import { groupedCount } from '@/widgets/kit/numbers';
 
 export type Rec = Record<string, unknown>;
 
@@ -49,13 +50,8 @@ export function webLink(value: unknown): string {
   return isWebUrl(text) ? text : '';
 }
 
-const COUNT = new Intl.NumberFormat(undefined, { maximumFractionDigits: 3 });
-
-export function plural(n: number, word: string, many = `${word}s`): string {
-  // A count below zero reads as none.
-  const count = n > 0 ? n : 0;
-  return `${COUNT.format(count)} ${count === 1 ? word : many}`;
-}
+/** "1 member", "1,340 members"; a count below zero reads as none. */
+export const plural = groupedCount;
 
 export function cap(text: string): string {
   return text === '' ? '' : text[0].toUpperCase() + text.slice(1);

@@ -8,7 +8,7 @@ import { copyText } from '@/core/platform/clipboard';
 import { Icon, Press, T, geist, haptic, type IconName } from '@/ui';
 
 import { Button, useAsk } from '../buttons';
-import { Figure, isFigure } from '../fit';
+import { Figure, ValueText } from '../fit';
 import { openUrl } from '../format';
 import { Actions, Card, Head, Pill } from '../pieces';
 import { INK, TONES, type ToneName } from '../tokens';
@@ -178,14 +178,8 @@ export function Facts({ items, style }: { items: readonly (FactItem | false | nu
           <T numberOfLines={1} style={styles.factLabel}>
             {item.label}
           </T>
-          {isText(item.value) && isFigure(String(item.value)) ? (
-            <Figure size={13} style={[styles.factValue, { color: factColour(item) }, item.strong ? styles.semibold : null]}>
-              {String(item.value)}
-            </Figure>
-          ) : isText(item.value) ? (
-            <T numberOfLines={1} style={[styles.factValue, { color: factColour(item) }, item.strong ? styles.semibold : null]}>
-              {String(item.value)}
-            </T>
+          {isText(item.value) ? (
+            <ValueText value={item.value} lines={1} style={[styles.factValue, { color: factColour(item) }, item.strong ? styles.semibold : null]} />
           ) : (
             <View style={styles.shrink}>{item.value}</View>
           )}

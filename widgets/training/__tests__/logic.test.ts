@@ -1,4 +1,4 @@
-import { checklist, stepAction, stepDetail, stepWords, trainingOf, whenBrief, type Step } from '../logic';
+import { checklist, factText, stepAction, stepDetail, stepWords, trainingOf, whenBrief, type Step } from '../logic';
 
 describe('stepWords', () => {
   it.each([
@@ -90,4 +90,16 @@ describe('the checklist', () => {
       { key: 'prices', detail: '', done: false, at: '' },
     ]);
   });
+});
+
+describe('factText', () => {
+  it.each<[unknown, string]>([
+    ['Oat milk', 'Oat milk'],
+    [12, '12'],
+    [1e21, '1000000000000000000000'],
+    [NaN, ''],
+    [true, 'Yes'],
+    [false, 'No'],
+    [null, ''],
+  ])('%p reads %p', (value, text) => expect(factText(value)).toBe(text));
 });

@@ -1,6 +1,7 @@
 // Text, count, date and colour rules every work card reads its record with.
 // Records are the outside tools' JSON: anything may be missing or mistyped.
-import { countOf, decimalText, when } from '@/widgets/kit/format';
+import { decimalText, when } from '@/widgets/kit/format';
+import { groupedCount } from '@/widgets/kit/numbers';
 
 /** The items of a list, without empty ones; [] for anything that is not a list. */
 export function list<T = unknown>(value: unknown): T[] {
@@ -17,10 +18,7 @@ export function txt(value: unknown): string {
 export const isNum = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** "1 task", "12 tasks", "1,340 tasks": a count below zero reads as 0. */
-export function count(n: number, word: string, plural = `${word}s`): string {
-  const value = countOf(n);
-  return `${value.toLocaleString()} ${value === 1 ? word : plural}`;
-}
+export const count = groupedCount;
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 
