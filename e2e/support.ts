@@ -186,7 +186,9 @@ export async function addGroups(service: Service, token: string, count: number) 
 }
 
 /** The first visible match: screens keep hidden copies of some texts. */
-export const shown = (locator: Locator): Locator => locator.filter({ visible: true }).first();
+// A copy of a pinned section that is not on screen is inert: a person can't reach it, so neither does a road.
+export const shown = (locator: Locator): Locator =>
+  locator.filter({ visible: true }).and(locator.page().locator(':not([inert], [inert] *)')).first();
 
 /** Puts a session into the page's stored session, as the app would keep it. */
 export async function storeSession(page: Page, session: { token: string; user: unknown; org: unknown }) {
