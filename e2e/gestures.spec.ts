@@ -148,7 +148,11 @@ describe('touch and keys on the scroll page', () => {
 
     // Forward from the page's start, the chips come once, in order, right after the hero.
     await page.locator('body').focus();
-    for (let i = 0; i < resting.length + 4; i++) await page.keyboard.press('Tab');
+    // A person's key presses come frames apart: each focus, and any pinning it scrolls into, settles first.
+    for (let i = 0; i < resting.length + 4; i++) {
+      await page.keyboard.press('Tab');
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    }
     const forward = await stops();
     assert.deepEqual(forward.filter((s) => resting.includes(s.name)).map((s) => s.name), resting);
     // Back from the tab bar at the page's top: the pinned copy under the bar is not there to reach.
