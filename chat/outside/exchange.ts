@@ -3,6 +3,7 @@
 // two rows of a send settle.
 import type { ChatMessage } from '@/chat/model/types';
 import type { ContactConversation, EndpointOperations, StreamEvent } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 
 import { didntAnswer, NOT_SAVED } from './contact';
 
@@ -14,9 +15,6 @@ export type OutsideApi = Pick<
   | 'streamContactMessage'
   | 'saveContactConversationMessages'
 >;
-
-/** The record that closes a whole answer; a stream that ends without it broke off. */
-export const END_TYPE = 'done';
 
 /** The newest stored conversation with the contact, else a new one; null when neither can be had. */
 export async function settleConversation(api: OutsideApi, slug: string): Promise<string | null> {
@@ -43,10 +41,8 @@ const timeOf = (c: ContactConversation) => {
 const byUpdatedDesc = (a: ContactConversation, b: ContactConversation) => timeOf(b) - timeOf(a);
 
 export type Outcome =
-  /** The whole answer arrived; `saved` tells whether it was stored. */
+  /** Answer text arrived, whether the stream ended or broke off after it; `saved` tells whether it was stored. */
   | { kind: 'answered'; answer: string; saved: boolean }
-  /** Some text arrived, then the stream stopped before its end: nothing is stored. */
-  | { kind: 'broken'; answer: string }
   /** No answer text at all: nothing is stored. */
   | { kind: 'silent' };
 
@@ -63,31 +59,29 @@ export interface ExchangeInput {
 
 export async function runExchange(api: OutsideApi, input: ExchangeInput): Promise<Outcome> {
   let answer = '';
-  let ended = false;
   const onEvent = (event: StreamEvent) => {
     if (event.type === 'status' && typeof event.status === 'string' && event.status !== '') {
       input.onStatus(event.status);
     } else if (event.type === 'chunk' && typeof event.chunk === 'string' && event.chunk !== '') {
       answer += event.chunk;
       input.onChunk(answer);
-    } else if (event.type === END_TYPE) {
-      ended = true;
     }
   };
   try {
     await api.streamContactMessage(input.slug, input.text, input.conversationId, onEvent);
   } catch {
-    // What arrived before the failure is judged below like any other end.
+    // The end of the stream, whole or broken, ends the answer: what arrived counts.
   }
   if (answer === '') return { kind: 'silent' };
-  if (!ended) return { kind: 'broken', answer };
 
   input.onAnswered?.();
   try {
-    await api.saveContactConversationMessages(input.conversationId, [
-      { role: 'user', content: input.text, createdAt: input.sentAt.toISOString() },
-      { role: 'assistant', content: answer },
-    ]);
+    await accepted(
+      api.saveContactConversationMessages(input.conversationId, [
+        { role: 'user', content: input.text, createdAt: input.sentAt.toISOString() },
+        { role: 'assistant', content: answer },
+      ]),
+    );
     return { kind: 'answered', answer, saved: true };
   } catch {
     return { kind: 'answered', answer, saved: false };
@@ -128,7 +122,6 @@ export function settleRows(rows: readonly ChatMessage[], ids: SendIds, outcome: 
     if (m.id !== ids.replyId) return m;
     const { streaming: _streaming, ...reply } = m;
     const settled: ChatMessage = { ...reply, content: outcome.answer };
-    if (outcome.kind === 'broken') return { ...settled, failed: true, error: didntAnswer(title) };
     if (!outcome.saved) return { ...settled, failed: true, error: NOT_SAVED };
     return settled;
   });

@@ -128,7 +128,7 @@ export { APP_API_BASE, json, postStream } from './transport';
 export type { ApiResponse, FormFile, RequestOptions, StreamEvent, UploadMessages, UploadPart } from './transport';
 export { apiPath, withQuery } from './paths';
 export { isNetworkError, NETWORK_FAILED, NetworkError, REQUEST_TIMEOUT_MS } from './deadline';
-export { errorText, refusedAnswer, ServiceRefusal } from './refusal';
+export { accepted, errorText, refusedAnswer, ServiceRefusal } from './refusal';
 export { domainAnswerOf, linksOf } from './answers';
 export { UPLOAD_MESSAGES } from './uploadMessages';
 export type { ProgressCallback } from './uploadMessages';

@@ -17,6 +17,19 @@ export class ServiceRefusal extends Error {
 }
 
 /**
+ * The envelope of a call the service took. A 2xx answer with `success` false
+ * refuses all the same: it fails as a refusal with the answer's `error` (the
+ * service's own words, which `errorText` shows), or with none, so the
+ * caller's fallback shows.
+ */
+export async function accepted<A extends { success?: boolean; error?: unknown }>(call: Promise<A>): Promise<A> {
+  const answer = await call;
+  if (answer?.success !== false) return answer;
+  const said = typeof answer.error === 'string' && answer.error.trim() !== '' ? answer.error : null;
+  throw new ServiceRefusal(said ?? '', said !== null);
+}
+
+/**
  * A thrown call as the envelope a screen reads: `success` false, and `error`
  * the service's own sentence when it refused with one (none for a lost
  * connection or a bare status, so the screen's own fallback shows).

@@ -1,7 +1,7 @@
 // The training of a public agent, and trying it as a customer
 // (a streamed answer).
 import { apiPath } from './paths';
-import { json, postStream, request, upload, type FormFile, type StreamEvent } from './transport';
+import { json, postStream, request, upload, type FormFile } from './transport';
 import type {
   NewTrainingRule,
   SketchLine,
@@ -17,6 +17,7 @@ import type {
   TryQuestion,
   TryResult,
 } from './types';
+import { TRY_FAIL, TryAnswerReader } from './tryAnswer';
 import { UPLOAD_MESSAGES, type ProgressCallback } from './uploadMessages';
 
 const EMPTY = '{}';
@@ -173,18 +174,6 @@ export async function goLiveAnyway(agentId: string) {
   return request(apiPath`/api/training/${agentId}/live-anyway`, { method: 'POST', body: EMPTY });
 }
 
-const TRY_FAIL = "That didn't work. Try again in a moment.";
-const TRY_ERROR = "That didn't work.";
-const TRY_NO_ANSWER = "The answer didn't arrive. Try again.";
-
-const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
-
-/** A flag the service may send as any value: set, and not false, 0 or empty. */
-function flagOn(value: unknown): boolean {
-  if (value === undefined || value === null || value === false || value === 0 || value === '') return false;
-  return !(Array.isArray(value) && value.length === 0);
-}
-
 /**
  * Asks the agent one question as a customer would. Chunks of the answer go to
  * `onChunk`; resolves with the "done" event's result (also when an "error"
@@ -195,41 +184,17 @@ export async function tryAsCustomer(
   question: TryQuestion,
   onChunk?: (chunk: string) => void,
 ): Promise<TryResult> {
-  let result: TryResult | null = null;
-  let error: string | null = null;
   const body: Record<string, unknown> = {};
   if (question.chatId !== undefined && question.chatId !== null) body.chatId = question.chatId;
   body.text = question.text;
 
-  let answered = false;
-  const reading = postStream(
-    apiPath`/api/training/${agentId}/try`,
-    body,
-    (event: StreamEvent) => {
-      answered = true;
-      if (event.type === 'chunk') {
-        if (typeof event.chunk === 'string' && event.chunk !== '') onChunk?.(event.chunk);
-      } else if (event.type === 'done') {
-        result = {
-          chatId: textOr(event.chatId, ''),
-          reply: textOr(event.reply, ''),
-          used: Array.isArray(event.used) ? event.used : [],
-          unsure: flagOn(event.unsure),
-        };
-      } else if (event.type === 'error') {
-        error = typeof event.error === 'string' && event.error !== '' ? event.error : TRY_ERROR;
-      }
-    },
-    TRY_FAIL,
-  );
+  const reader = new TryAnswerReader(onChunk);
   try {
-    await reading;
+    await postStream(apiPath`/api/training/${agentId}/try`, body, reader.take, TRY_FAIL);
   } catch (failure) {
     // Cut off once the answer had begun: what came is all there is, as when it
     // ends without "done"; before that, the connection failed.
-    if (!answered) throw failure;
+    return reader.settle(failure);
   }
-
-  if (result) return result;
-  throw new Error(error ?? TRY_NO_ANSWER);
+  return reader.settle();
 }

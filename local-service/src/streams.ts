@@ -1,6 +1,7 @@
 // Streamed answers to a POST: records "data: <json>" separated by a blank
 // line, as the group send and the contact chat answer. A test can make the
-// next stream of a kind break after a number of chunks.
+// next stream of a kind break after a number of chunks, and can hold a kind
+// (the chat socket too) to the records its reader is built on.
 import type { FastifyReply } from 'fastify';
 
 import type { ServiceContext } from './context';
@@ -26,6 +27,55 @@ function takeBreak(state: State, kind: StreamKind): number | null {
   if (afterChunks === undefined) return null;
   map!.delete(kind);
   return afterChunks;
+}
+
+/** The streams a test can hold to their readers' records: the streamed POSTs and the chat socket. */
+export type ReaderKind = StreamKind | 'chat';
+export const READER_KINDS: readonly ReaderKind[] = [...STREAM_KINDS, 'chat'];
+
+/**
+ * The records each reader is built on, each with the fields it reads. The
+ * service sends more than this (a closing "done" to the contact chat, agent
+ * ids beside names); no reader may need it.
+ */
+export const NAMED_RECORDS: Record<ReaderKind, Record<string, readonly string[]>> = {
+  contact: { status: ['status'], chunk: ['chunk'] },
+  group: { typing: ['agents'], chunk: ['agentName', 'chunk'], skip: ['agentName'], message: ['message'], done: [], error: [] },
+  try: { chunk: ['chunk'], done: ['chatId', 'reply', 'used', 'unsure'], error: ['error'] },
+  chat: {
+    'chat.conversation': ['conversationId'],
+    'chat.password_hidden': ['content', 'password', 'key'],
+    'chat.chunk': ['agentId', 'chunk'],
+    'chat.done': ['agentId', 'conversationId', 'cleanText', 'result', 'widgets', 'messageId', 'userMessageId', 'planNote'],
+    'chat.error': ['error'],
+    error: ['error'],
+    'chat.title': ['conversationId', 'title'],
+    'chat.message_updated': ['messageId', 'content', 'widgets'],
+    'chat.voice_ready': ['messageId', 'audioUrl'],
+  },
+};
+
+// Per state, so a reset forgets them.
+const namedOnlyKinds = new WeakMap<State, Set<ReaderKind>>();
+
+/** While on, this kind sends only its reader's records, each cut to the fields named for it. */
+export function holdToNamed(state: State, kind: ReaderKind, on: boolean): void {
+  let kinds = namedOnlyKinds.get(state);
+  if (!kinds) namedOnlyKinds.set(state, (kinds = new Set()));
+  if (on) kinds.add(kind);
+  else kinds.delete(kind);
+}
+
+/** The record as this kind sends it now: as it is, cut to its named fields, or null when its reader names no such record. */
+export function asSent<E extends { type: string }>(state: State, kind: ReaderKind, record: E): E | Record<string, unknown> | null {
+  if (!namedOnlyKinds.get(state)?.has(kind)) return record;
+  const fields = NAMED_RECORDS[kind][record.type];
+  if (!fields) return null;
+  const cut: Record<string, unknown> = { type: record.type };
+  for (const field of fields) {
+    if (field in record) cut[field] = (record as Record<string, unknown>)[field];
+  }
+  return cut;
 }
 
 export interface EventStream {
@@ -69,7 +119,8 @@ export function openEventStream(ctx: ServiceContext, reply: FastifyReply, kind: 
         return false;
       }
       if (event.type === 'chunk') chunks += 1;
-      if (!gone && !res.writableEnded) res.write(sseRecord(event));
+      const sent = asSent(ctx.state, kind, event);
+      if (sent && !gone && !res.writableEnded) res.write(sseRecord(sent as LiveEvent));
       return true;
     },
     get gone() {

@@ -41,7 +41,7 @@ function run(api: OutsideApi) {
 }
 
 describe('runExchange', () => {
-  it('shows statuses, grows the answer chunk by chunk and stores the whole exchange', async () => {
+  it('shows statuses, grows the answer chunk by chunk and stores the whole exchange when the stream ends', async () => {
     const api = fakeApi(
       streamOf([
         { type: 'status', status: 'Checking stock' },
@@ -50,7 +50,6 @@ describe('runExchange', () => {
         { type: 'chunk', chunk: '' },
         { type: 'other', chunk: 'ignored' },
         { type: 'chunk', chunk: '40 bags.' },
-        { type: 'done' },
       ]),
     );
     const r = run(api);
@@ -65,33 +64,40 @@ describe('runExchange', () => {
     expect(r.onAnswered).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, jest.MockedFunction<Stream>]>([
-    ['ends without its closing record', streamOf([{ type: 'chunk', chunk: 'Yes, we ' }])],
-    ['fails halfway', streamOf([{ type: 'chunk', chunk: 'Yes, we ' }], new Error('Contact stream failed'))],
-  ])('a stream that %s keeps the text as a broken answer and stores nothing', async (_case, stream) => {
+  // The end of the stream ends the answer: no record beyond "status" and "chunk" is needed or read.
+  it.each<[string, jest.MockedFunction<Stream>, string | null]>([
+    ['ends after its chunks', streamOf([{ type: 'chunk', chunk: 'Yes, we ' }, { type: 'chunk', chunk: 'have rye.' }]), 'Yes, we have rye.'],
+    ['breaks after some text', streamOf([{ type: 'chunk', chunk: 'Yes, we ' }], new Error('Contact stream failed')), 'Yes, we '],
+    [
+      'sends records no reader needs',
+      streamOf([{ type: 'chunk', chunk: 'Yes.' }, { type: 'error', error: 'ignored' }, { type: 'done', chunk: 'ignored' }]),
+      'Yes.',
+    ],
+    ['sends only statuses', streamOf([{ type: 'status', status: 'Looking' }]), null],
+    ['breaks before any text', streamOf([{ type: 'status', status: 'Looking' }], new Error('Contact stream failed')), null],
+    ['is refused', streamOf([], new Error('Contact stream failed: 502')), null],
+  ])('a stream that %s', async (_case, stream, answer) => {
     const api = fakeApi(stream);
     const r = run(api);
-    expect(await r.outcome).toEqual({ kind: 'broken', answer: 'Yes, we ' });
-    expect(api.saveContactConversationMessages).not.toHaveBeenCalled();
-    expect(r.onAnswered).not.toHaveBeenCalled();
+    if (answer === null) {
+      expect(await r.outcome).toEqual({ kind: 'silent' });
+      expect(api.saveContactConversationMessages).not.toHaveBeenCalled();
+      expect(r.onAnswered).not.toHaveBeenCalled();
+      return;
+    }
+    expect(await r.outcome).toEqual({ kind: 'answered', answer, saved: true });
+    expect(api.saveContactConversationMessages).toHaveBeenCalledWith('cv1', [
+      { role: 'user', content: 'Rye in stock?', createdAt: '2030-05-01T09:30:00.000Z' },
+      { role: 'assistant', content: answer },
+    ]);
+    expect(r.onAnswered).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, jest.MockedFunction<Stream>]>([
-    ['only statuses', streamOf([{ type: 'status', status: 'Looking' }, { type: 'done' }])],
-    ['a failure before any text', streamOf([], new Error('Contact stream failed: 502'))],
-  ])('%s is no answer, and the statuses are never stored', async (_case, stream) => {
-    const api = fakeApi(stream);
-    expect(await run(api).outcome).toEqual({ kind: 'silent' });
-    expect(api.saveContactConversationMessages).not.toHaveBeenCalled();
-  });
-
-  it('a failed save is reported, not taken as stored', async () => {
-    const api = fakeApi(
-      streamOf([{ type: 'chunk', chunk: 'Yes.' }, { type: 'done' }]),
-      jest.fn(async () => {
-        throw new Error('Offline');
-      }),
-    );
+  it.each<[string, () => Promise<unknown>]>([
+    ['fails', async () => Promise.reject(new Error('Offline'))],
+    ['is refused in a 2xx answer', async () => ({ success: false, error: 'That conversation is gone.' })],
+  ])('a save that %s is reported, not taken as stored', async (_case, save) => {
+    const api = fakeApi(streamOf([{ type: 'chunk', chunk: 'Yes.' }]), jest.fn(save) as never);
     expect(await run(api).outcome).toEqual({ kind: 'answered', answer: 'Yes.', saved: false });
   });
 });
@@ -146,7 +152,6 @@ describe('settling the rows of a send', () => {
   it.each<[string, Parameters<typeof settleRows>[2], string | undefined]>([
     ['a stored answer', { kind: 'answered', answer: 'Yes.', saved: true }, undefined],
     ['an answer that was not stored', { kind: 'answered', answer: 'Yes.', saved: false }, "This answer wasn't saved, so it won't be here next time."],
-    ['a broken answer', { kind: 'broken', answer: 'Yes.' }, "Stonemill didn't answer. Try again in a moment."],
   ])('%s keeps its text and stops streaming', (_case, outcome, error) => {
     const reply = byId(settleRows(rows, ids, outcome, 'Stonemill'), ids.replyId);
     expect(reply).toMatchObject({ content: 'Yes.' });

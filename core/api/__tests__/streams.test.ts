@@ -90,6 +90,8 @@ describe('tryAsCustomer over a streamed answer', () => {
     ['after chunks', [{ type: 'chunk', chunk: 'We op' }], "The answer didn't arrive. Try again."],
     ['after an error event', [{ type: 'error', error: 'Agent busy' }], 'Agent busy'],
     ['before anything came', [], "That didn't work. Try again in a moment."],
+    // A record the reader doesn't read is no start of the answer.
+    ['after only a status record', [{ type: 'status', status: 'thinking' }], "That didn't work. Try again in a moment."],
   ])('a connection cut %s fails with %j', async (_, records, message) => {
     service.answer(async (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'text/event-stream' });

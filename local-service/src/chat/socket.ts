@@ -12,6 +12,7 @@ import type { ServiceContext } from '../context';
 import { conversationSessionKey } from '../records';
 import { startRun } from '../runs';
 import type { ConversationRow } from '../state';
+import { asSent } from '../streams';
 
 import { askFor } from './asks';
 import { cardDemoFor } from './cardDemos';
@@ -65,8 +66,9 @@ export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: s
   ctx.sockets.add(socket);
   const lines = new Map<string, Promise<void>>();
 
-  const send = (frame: Frame) => {
-    if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+  const send = (frame: Frame & { type: string }) => {
+    const sent = asSent(ctx.state, 'chat', frame);
+    if (sent && socket.readyState === socket.OPEN) socket.send(JSON.stringify(sent));
   };
   const refuse = (error: string) => send({ type: 'chat.error', error });
 

@@ -11,7 +11,7 @@ import { dropChatSockets, planLongReply } from '../chat/socket';
 import type { ServiceContext } from '../context';
 import { badRequest, notFound, ok } from '../envelope';
 import { bodyOf, optionalText } from '../input';
-import { breakNext, STREAM_KINDS, type StreamKind } from '../streams';
+import { breakNext, holdToNamed, READER_KINDS, STREAM_KINDS, type ReaderKind, type StreamKind } from '../streams';
 import { aiAccountTestRoutes } from './aiAccounts';
 import { planLongTry } from '../training/tryAnswer';
 
@@ -85,6 +85,21 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, res
     }
     breakNext(ctx.state, kind as StreamKind, afterChunks);
     return ok({ kind, afterChunks });
+  });
+
+  // While {on} is true, streams of that kind (the chat socket's too) send only
+  // the records their reader is built on, each with only the fields it reads;
+  // {on: false} or a reset sends everything again.
+  app.post('/api/__test/streams/named-only', async (request) => {
+    const body = bodyOf(request);
+    const kind = body.kind;
+    if (typeof kind !== 'string' || !(READER_KINDS as readonly string[]).includes(kind)) {
+      throw badRequest(`"kind" must be one of ${READER_KINDS.map((k) => `"${k}"`).join(', ')}.`);
+    }
+    const on = body.on ?? true;
+    if (typeof on !== 'boolean') throw badRequest('"on" must be true or false.');
+    holdToNamed(ctx.state, kind as ReaderKind, on);
+    return ok({ kind, on });
   });
 
   // A chat of the caller's with an agent whose answers carry the named card
