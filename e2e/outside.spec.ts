@@ -1,6 +1,7 @@
 // Another business's public agent against the local service: added from a
-// pasted link, chatted with over the contact stream, and a stream that breaks
-// off halfway, whose answer shows as not finished and is not stored.
+// pasted link, chatted with over the contact stream (held to "status" and
+// "chunk" records, with no closing one), and a stream that breaks off
+// halfway, whose text so far is the answer: shown and stored, no error.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
@@ -54,7 +55,7 @@ describe('outside agents', () => {
     return opened;
   };
 
-  it('adds an outside agent from a pasted link, chats with it, and a stream that breaks halfway shows as incomplete', async () => {
+  it('adds an outside agent from a pasted link, chats with it, and a stream that breaks halfway keeps its text as the answer', async () => {
     const { page, session } = await openApp('/add-outside');
 
     const linkField = shown(page.getByLabel('A link to their agent'));
@@ -73,7 +74,9 @@ describe('outside agents', () => {
     await shown(page.getByText('Cora · another business on Orvik')).waitFor();
     await settled(page);
 
-    // A whole answer: statuses first, then the text, then it is stored.
+    // A whole answer: statuses first, then the text, then it is stored; the
+    // stream's end is all that ends it.
+    await post(suite.service, '/api/__test/streams/named-only', { kind: 'contact', on: true });
     await send(page, 'Do you roast on Mondays?');
     await shown(page.getByText(/Checking the roast plan/)).waitFor({ timeout: 15000 });
     await shown(page.getByText(/roasted on Mondays and Thursdays, and we lend the grinder for free\.$/)).waitFor({ timeout: 30000 });
@@ -87,21 +90,27 @@ describe('outside agents', () => {
     assert.match(first[1].content, /^Hi Maren, Cora from Harbour Coffee Roasters\..*lend the grinder for free\.$/);
     assert.equal(await page.getByText(FAILED).count(), 0);
 
-    // The next answer breaks off after three chunks.
+    // The next answer breaks off after three chunks: what came is the answer.
     await post(suite.service, '/api/__test/streams/break-next', { kind: 'contact', afterChunks: 3 });
     await send(page, 'And a price for decaf?');
-    await shown(page.getByText(FAILED)).waitFor({ timeout: 30000 });
+    const partial = /^Hi Maren, Cora from Harbour Coffee Roasters\. On .And\s*$/;
+    await shown(page.getByText(partial)).waitFor({ timeout: 30000 });
     await settled(page);
     await page.screenshot({ path: join(SHOTS, 'broken-answer.png') });
     await expectAccessible(page, 'broken-answer');
-    // What arrived stays on screen, the answer is not stored as complete.
-    await shown(page.getByText(/^Hi Maren, Cora from Harbour Coffee Roasters\. On .And\s*$/)).waitFor();
-    assert.equal((await stored(suite.service, session.token)).length, 2);
+    assert.equal(await page.getByText(FAILED).count(), 0);
+    const kept = await stored(suite.service, session.token);
+    assert.deepEqual(
+      kept.slice(2).map((m) => m.role),
+      ['user', 'assistant'],
+    );
+    assert.equal(kept[2].content, 'And a price for decaf?');
+    assert.match(kept[3].content, partial);
 
-    // Opened again, the chat shows only what was stored.
+    // Opened again, the chat shows what was stored, the cut answer with it.
     await page.reload();
-    await shown(page.getByText('Do you roast on Mondays?')).waitFor({ timeout: 30000 });
+    await shown(page.getByText('And a price for decaf?')).waitFor({ timeout: 30000 });
+    await shown(page.getByText(partial)).waitFor();
     await settled(page);
-    assert.equal(await page.getByText('And a price for decaf?').count(), 0);
   });
 });
