@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api, type AppDetail } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { useKeptState } from '@/core/kept/keptState';
 import type { TeamAgent } from '@/core/team';
 import { GhostButton, PrimaryButton } from '@/ui/controls';
@@ -134,11 +135,11 @@ export function AppDetailScreen({ connectorId, askedById, connectNow, justConnec
       if (!d || !kinds || typeof kinds !== 'object' || Array.isArray(kinds)) return d;
       return { ...d, kinds: { ...kinds, [kind]: { ...kinds[kind], mode, isDefault: false } } } as unknown as AppDetail;
     });
-    api.setAppRule(connectorId, kind as never, mode).catch(() => void load());
+    accepted(api.setAppRule(connectorId, kind as never, mode)).catch(() => void load());
   };
   const changeAgent = (id: string, on: boolean) => {
     setDetail((d) => (d && Array.isArray(d.agents) ? { ...d, agents: d.agents.map((a) => (a.id === id ? { ...a, enabled: on } : a)) } : d));
-    api.setAppAgent(connectorId, id, on).catch(() => void load());
+    accepted(api.setAppAgent(connectorId, id, on)).catch(() => void load());
   };
   const makeMain = (label: string) => {
     api
@@ -152,7 +153,7 @@ export function AppDetailScreen({ connectorId, askedById, connectNow, justConnec
     setLeaving(true);
     setProblem('');
     try {
-      await api.disconnectConnector(connectorId);
+      await accepted(api.disconnectConnector(connectorId));
     } catch (e) {
       if (!alive.current) return;
       setLeaving(false);

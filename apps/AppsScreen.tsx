@@ -7,6 +7,7 @@ import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { useChatsData } from '@/core/chats';
 import { appLinks, type Href } from '@/core/links/appLinks';
 import { useAuthStore } from '@/core/session/authStore';
@@ -132,7 +133,7 @@ export function AppsScreen(props: AppsScreenProps) {
     setGiving(key);
     setGiveError('');
     try {
-      await api.setAppAgent(connectorId, agentId, true);
+      await accepted(api.setAppAgent(connectorId, agentId, true));
       haptic.success();
     } catch (e) {
       haptic.warning();

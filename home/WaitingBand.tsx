@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { FadeOut } from 'react-native-reanimated';
 
 import { api, type QueueChat } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { appLinks } from '@/core/links/appLinks';
 import { useCustomerQueue } from '@/core/queue';
 import { isRec, str } from '@/core/records/read';
@@ -102,7 +103,7 @@ export function WaitingBand() {
     running.current = true;
     setBusy(chat.id);
     try {
-      await api.takeOverCustomerChat(chat.id);
+      await accepted(api.takeOverCustomerChat(chat.id));
       haptic.success();
       router.push(appLinks.customerChat(chat.id) as never);
     } catch (e) {

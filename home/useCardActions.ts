@@ -2,6 +2,7 @@
 // request runs, so the other cards stay ready; a refusal is told on its card.
 import { useCallback, useRef, useState } from 'react';
 
+import { accepted } from '@/core/api/refusal';
 import type { Href } from '@/core/links/appLinks';
 import { haptic } from '@/ui/controls/haptic';
 import { errorText } from '@/ui/settingsKit/text';
@@ -25,7 +26,7 @@ export function useCardActions(go: (href: Href) => void, reload: () => unknown) 
       setBusy(new Set(running.current));
       setErrors(({ [item.id]: _, ...rest }) => rest);
       try {
-        await action.call();
+        await accepted(action.call());
         if (action.cheer) haptic.success();
       } catch (e) {
         haptic.warning();

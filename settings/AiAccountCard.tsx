@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { accepted } from '@/core/api/refusal';
 import { GhostButton, PrimaryButton } from '@/ui/controls';
 import { confirmDestructive, notice } from '@/ui/prompts';
 import { errorText } from '@/ui/settingsKit';
@@ -70,7 +71,7 @@ export async function disconnectAccount(service: string, disconnect: () => Promi
   );
   if (!sure) return false;
   try {
-    await disconnect();
+    await accepted(disconnect());
   } catch (e) {
     notice("Couldn't disconnect", errorText(e, 'Try again.'));
     return false;

@@ -15,6 +15,7 @@ import { C } from '@/ui/tokens';
 
 import { AccountButtons, AccountCard, disconnectAccount, NumberBadge } from './AiAccountCard';
 import { clockAt, openChatgptSignIn } from '@/core/ai/plans';
+import { accepted } from '@/core/api/refusal';
 import { PasteStep } from './PasteStep';
 import { secondsOr } from '@/ui/settingsKit/logic';
 
@@ -181,7 +182,7 @@ export function ChatgptCard({ conn, reload, i }: ChatgptCardProps) {
     setError('');
     setPhase('starting');
     try {
-      const answer = await api.startChatgptCode();
+      const answer = await accepted(api.startChatgptCode());
       const data = answer.data;
       if (data?.code && data.url) {
         setDevice({
@@ -228,7 +229,7 @@ export function ChatgptCard({ conn, reload, i }: ChatgptCardProps) {
     setError('');
     setPhase('finishing');
     try {
-      await api.completeChatgptConnect(address.trim());
+      await accepted(api.completeChatgptConnect(address.trim()));
       haptic.success();
       setAddress('');
       setPhase('idle');

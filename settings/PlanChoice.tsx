@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import type { AiPlan, ChatgptConnection } from '@/core/api/types';
 import { haptic, Press } from '@/ui/controls';
 import { notice } from '@/ui/prompts';
@@ -23,7 +24,7 @@ export function PlanChoice({ conn, reload, i }: { conn: ChatgptConnection; reloa
     setSwitching(true);
     haptic.tap();
     try {
-      await api.setActivePlan(id);
+      await accepted(api.setActivePlan(id));
       await reload();
     } catch (e) {
       notice("Couldn't switch", errorText(e, 'Try again.'));

@@ -6,6 +6,7 @@ import Animated, { Easing, FadeInUp, FadeOutUp, withSpring, withTiming } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api, type QueueChat } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { appLinks } from '@/core/links/appLinks';
 import { useCustomerQueue } from '@/core/queue';
 import { toTeamAgent } from '@/core/team';
@@ -84,7 +85,7 @@ export function WaitingAlert() {
     setTaking(true);
     setError('');
     try {
-      await api.takeOverCustomerChat(shown.id);
+      await accepted(api.takeOverCustomerChat(shown.id));
       haptic.success();
       router.push(appLinks.customerChat(shown.id) as never);
     } catch (e) {

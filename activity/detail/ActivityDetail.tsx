@@ -9,6 +9,7 @@ import type { ChatMessage } from '@/chat/model';
 import { MessageItem } from '@/chat/view/MessageItem';
 import { agentOfItem, clock, dayHeading, nextRunLabel, routineAgent, scheduleLabel, whereLabel } from '@/core/activity/words';
 import { api, type Approval, type Conversation } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { approvalCopy, getApprovalIntent } from '@/core/approvals';
 import { appLinks, type Href } from '@/core/links/appLinks';
 import { isRec, str } from '@/core/records/read';
@@ -201,7 +202,7 @@ function ToolApproval({ approval, agent, name, onChanged, onClose }: { approval:
     setDeciding(true);
     setError('');
     try {
-      await (approve ? api.approveRequest(approval.id) : api.denyRequest(approval.id));
+      await (approve ? accepted(api.approveRequest(approval.id)) : accepted(api.denyRequest(approval.id)));
       if (approve) haptic.success();
       onChanged();
       onClose();

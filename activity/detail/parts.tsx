@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { clock } from '@/core/activity/words';
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { recs, str } from '@/core/records/read';
 import type { TeamAgent } from '@/core/team';
 import { GhostButton } from '@/ui/controls/GhostButton';
@@ -77,7 +78,7 @@ export function CancelBackground({ id, reminder, onDone }: { id: string; reminde
     setBusy(true);
     setFailed(false);
     try {
-      await api.cancelScheduledBackground(id);
+      await accepted(api.cancelScheduledBackground(id));
       haptic.success();
       onDone();
     } catch {

@@ -6,6 +6,7 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hireAgent, suggestAgentTitle } from '@/core/api/agents';
+import { accepted } from '@/core/api/refusal';
 import type { TeamAgent } from '@/core/team/teamAgent';
 import { errorText, GhostButton, Glass, haptic, Press, PrimaryButton, riseIn } from '@/ui';
 import { AgentAvatar, ASSIGNABLE_LOOKS, pickRandomLook, RobotStill, type RobotLook } from '@/ui/robot';
@@ -103,7 +104,7 @@ export function NewAgent({ team, onHired }: NewAgentProps) {
     setBusy(true);
     setError('');
     try {
-      await hireAgent(hireBody({ description, name, title, look, kind }));
+      await accepted(hireAgent(hireBody({ description, name, title, look, kind })));
       haptic.success();
       onHired();
     } catch (e) {

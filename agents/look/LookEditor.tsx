@@ -7,6 +7,7 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { uploadAgentAvatar, updateAgent } from '@/core/api/agents';
+import { accepted } from '@/core/api/refusal';
 import { cardWash, type TeamAgent } from '@/core/team/teamAgent';
 import { errorText, GhostButton, Glass, haptic, Icon, Press, PrimaryButton, riseIn, wash } from '@/ui';
 import { AgentImage, RobotStill, type RobotLook } from '@/ui/robot';
@@ -92,9 +93,9 @@ export function LookEditor({ agent, avatarUrl, onSaved }: LookEditorProps) {
     try {
       if (plan.kind === 'image') {
         if (plan.upload && picked) await uploadAgentAvatar(agent.id, picked);
-        await updateAgent(agent.id, { avatarMode: 'image' });
+        await accepted(updateAgent(agent.id, { avatarMode: 'image' }));
       } else {
-        await updateAgent(agent.id, { robotLook: chosen, avatarMode: 'robot' });
+        await accepted(updateAgent(agent.id, { robotLook: chosen, avatarMode: 'robot' }));
       }
       haptic.success();
       onSaved();

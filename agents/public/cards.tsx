@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import type { TeamAgent } from '@/core/team';
 import { C, errorText, geist, haptic, Icon, MONO, Note, Press, SaveNote, SmallButton, T, useEditEnd, whenText, type NoteTone, type SaveState } from '@/ui';
 
@@ -163,7 +164,7 @@ export function Invites({ agent, invites, onChanged }: { agent: Pick<TeamAgent, 
     setBusy(key);
     setNote(null);
     try {
-      await op();
+      await accepted(op());
       haptic.success();
       setNote({ tone: 'good', text: success });
       onChanged();
@@ -345,7 +346,7 @@ export function Blocked({ agentId, blocks, onChanged }: { agentId: string; block
     setBusy(id);
     setProblem(null);
     try {
-      await api.unblockPublicVisitor(agentId, id);
+      await accepted(api.unblockPublicVisitor(agentId, id));
     } catch (e) {
       // The row stays, and says why; the reload below shows the block still there.
       setProblem(errorText(e, "Couldn't let them back. Try again."));

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { accepted } from '@/core/api/refusal';
 import { errorText, haptic, type SaveState } from '@/ui';
 
 import type { PageChange } from './model';
@@ -77,7 +78,7 @@ export function useSaver(send: (body: PageChange) => Promise<unknown>, onSaved: 
         setKey(key, 'saving');
         let ok = true;
         try {
-          await latest.current.send(body);
+          await accepted(latest.current.send(body));
         } catch (e) {
           ok = false;
           haptic.warning();

@@ -7,6 +7,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { deleteAgent, getAgentSummary, updateAgent } from '@/core/api/agents';
 import type { Agent } from '@/core/api/types';
 import { getPublicPage } from '@/core/api/publicPage';
+import { accepted } from '@/core/api/refusal';
 import { appLinks } from '@/core/links/appLinks';
 import { copyText } from '@/core/platform/clipboard';
 import { useAuthStore } from '@/core/session/authStore';
@@ -113,7 +114,7 @@ export function AgentSettings({ record, agent, onChanged, onLetGo }: AgentSettin
     );
     if (!sure) return;
     try {
-      await deleteAgent(id);
+      await accepted(deleteAgent(id));
       haptic.success();
       onLetGo();
     } catch (e) {

@@ -1,5 +1,6 @@
 // Who can use an agent: the entry of the members answer, its words, and
 // saves that go out one at a time.
+import { accepted } from '@/core/api/refusal';
 import type { AgentAccess, SettingsMember, SettingsMembers } from '@/core/api/types';
 import { accessAfter, accessLabel, listablePeople } from '@/ui/settingsKit/logic';
 import { errorText } from '@/ui/settingsKit/text';
@@ -71,7 +72,7 @@ export class AccessSaves {
     this.running = true;
     this.note('saving');
     try {
-      await this.send(value);
+      await accepted(this.send(value));
     } catch (e) {
       this.running = false;
       this.waiting = null;

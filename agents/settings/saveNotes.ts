@@ -2,6 +2,7 @@
 // which stays until that setting is saved again.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { accepted } from '@/core/api/refusal';
 import { haptic } from '@/ui/controls/haptic';
 import { errorText } from '@/ui/settingsKit/text';
 
@@ -30,7 +31,7 @@ export function useSaveNotes(onChanged: () => void) {
     timers.current.delete(key);
     set('saving');
     try {
-      await send();
+      await accepted(send());
     } catch (e) {
       haptic.warning();
       // An earlier save's clear must not wipe this error.

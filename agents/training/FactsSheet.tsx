@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import type { TeamAgent } from '@/core/team';
 import { errorText, haptic, Press, PrimaryButton, Sheet, T } from '@/ui';
 import { C } from '@/ui/tokens/colors';
@@ -67,7 +68,7 @@ function FactsForm({ agent, facts, focus, onClose, onSaved }: Omit<FactsSheetPro
     if (saving) return;
     setSaving(true);
     setError('');
-    api.saveTrainingFacts(agent.id, copy).then(onSaved, (e: unknown) => {
+    accepted(api.saveTrainingFacts(agent.id, copy)).then(onSaved, (e: unknown) => {
       haptic.warning();
       setError(errorText(e, "That didn't save. Try again."));
       setSaving(false);

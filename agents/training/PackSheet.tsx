@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import type { TeamAgent } from '@/core/team';
 import { errorText, haptic, Press, PrimaryButton, Sheet, Skeleton, T } from '@/ui';
 import { C } from '@/ui/tokens/colors';
@@ -65,7 +66,7 @@ function PackForm({ agent, onClose, onSaved }: { agent: TeamAgent; onClose: () =
     if (!pack || picks.length === 0 || busy) return;
     setBusy(true);
     setError('');
-    api.useTrainingPack(agent.id, pack.key, picks).then(
+    accepted(api.useTrainingPack(agent.id, pack.key, picks)).then(
       (res) => {
         const added = res.data && typeof res.data.added === 'number' ? res.data.added : picks.length;
         onSaved(added);

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { FadeInUp, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import type { TeamAgent } from '@/core/team';
 import { AppLogo, errorText, fadeOut, haptic, layoutSpring, Press, PrimaryButton, Sheet, Skeleton, T } from '@/ui';
 import { C } from '@/ui/tokens/colors';
@@ -81,7 +82,7 @@ function RuleForm({ agent, apps, rule, title, save, onClose, onSaved, onTry }: F
     setSaving(true);
     setError('');
     const body: RuleBody = { when: savedWhen(when, opened), then: then.trim(), apps: steps };
-    const sent = save ? save(body) : rule?.id ? api.changeTrainingRule(agent.id, rule.id, body) : api.addTrainingRule(agent.id, body);
+    const sent = accepted(save ? save(body) : rule?.id ? api.changeTrainingRule(agent.id, rule.id, body) : api.addTrainingRule(agent.id, body));
     sent.then(onSaved, (e: unknown) => {
       haptic.warning();
       setError(errorText(e, "That didn't save. Try again."));

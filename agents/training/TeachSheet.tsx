@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import type { TeamAgent } from '@/core/team';
 import { C, errorText, fadeOut, haptic, Press, PrimaryButton, riseIn, Sheet, T } from '@/ui';
 
@@ -105,7 +106,7 @@ function TeachForm({ agent, subject, onClose, onSaved }: TeachFormProps) {
     setSaving(true);
     setError('');
     try {
-      const answer = await api.teachAnswer(agent.id, teachBody(subject, form, preview));
+      const answer = await accepted(api.teachAnswer(agent.id, teachBody(subject, form, preview)));
       // Saving stays on until the opener closes the sheet.
       if (alive.current) onSaved(keptOf(answer.data, keepAs));
     } catch (e) {

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import type { TeamAgent } from '@/core/team';
 import { errorText, haptic, PrimaryButton, Sheet, T } from '@/ui';
 import { C } from '@/ui/tokens/colors';
@@ -59,8 +60,7 @@ function WebsiteForm({ agent, website, onClose, onChanged }: Omit<WebsiteSheetPr
     if (settling) return;
     setSettling(checkId);
     setError('');
-    api
-      .settleWebsiteCheck(agent.id, checkId, use)
+    accepted(api.settleWebsiteCheck(agent.id, checkId, use))
       .then(
         (res) => {
           const next = readSite(res.data);

@@ -1,6 +1,7 @@
 // The training record as the Training tab reads it, and switching one of its
 // rule rows, which lands on a rule, a lesson or the public page's hand-over.
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import type { RuleStep } from '@/core/api/types';
 
 import { readHandover, type TriggerKey } from '../public/model';
@@ -168,11 +169,11 @@ export async function flip(agentId: string, row: Pick<TrainingRuleRow, 'id' | 'w
   if (!parts) throw new Error(NO_COLON);
   const { prefix, rest } = parts;
   if (prefix === 'rule') {
-    await api.changeTrainingRule(agentId, rest, { enabled: on });
+    await accepted(api.changeTrainingRule(agentId, rest, { enabled: on }));
     return;
   }
   if (prefix === 'lesson') {
-    await api.switchTrainingLesson(agentId, rest, on);
+    await accepted(api.switchTrainingLesson(agentId, rest, on));
     return;
   }
   if (rest.startsWith('own-')) {
@@ -180,12 +181,12 @@ export async function flip(agentId: string, row: Pick<TrainingRuleRow, 'id' | 'w
     const own = readHandover(rec(page.data).handover)?.rules.own ?? [];
     if (on) {
       const list = own.some((t) => sameRule(t, row.when)) ? own : [...own, whenWords(row.when)];
-      await api.updatePublicPage(agentId, { handover: { enabled: true, rules: { own: list } } });
+      await accepted(api.updatePublicPage(agentId, { handover: { enabled: true, rules: { own: list } } }));
     } else {
-      await api.updatePublicPage(agentId, { handover: { rules: { own: own.filter((t) => !sameRule(t, row.when)) } } });
+      await accepted(api.updatePublicPage(agentId, { handover: { rules: { own: own.filter((t) => !sameRule(t, row.when)) } } }));
     }
     return;
   }
   const key = rest as TriggerKey | string;
-  await api.updatePublicPage(agentId, { handover: on ? { enabled: true, rules: { [key]: true } } : { rules: { [key]: false } } });
+  await accepted(api.updatePublicPage(agentId, { handover: on ? { enabled: true, rules: { [key]: true } } : { rules: { [key]: false } } }));
 }

@@ -5,6 +5,7 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { useKeptState } from '@/core/kept/keptState';
 import { appLinks } from '@/core/links/appLinks';
 import { useLiveEvents } from '@/core/live';
@@ -92,7 +93,7 @@ export function useTrainingTab(agent: TeamAgent) {
   const change = useCallback(<R,>(work: () => Promise<R>): Promise<R> => {
     revision.current += 1;
     pending.current += 1;
-    return work().finally(() => {
+    return accepted(work()).finally(() => {
       pending.current -= 1;
       if (pending.current === 0 && missed.current && live.current) {
         missed.current = false;
@@ -203,7 +204,7 @@ export function useTrainingTab(agent: TeamAgent) {
 
   const remove = (rule: TrainingRuleRow) => {
     setProblem('');
-    api.deleteTrainingRule(agentId, rule.id.replace(/^rule:/, '')).then(
+    accepted(api.deleteTrainingRule(agentId, rule.id.replace(/^rule:/, ''))).then(
       () => {
         haptic.success();
         setNote('Rule deleted.');
@@ -217,8 +218,7 @@ export function useTrainingTab(agent: TeamAgent) {
     if (taking) return;
     setProblem('');
     setTaking(true);
-    api
-      .useTrainingSuggestion(agentId, id)
+    accepted(api.useTrainingSuggestion(agentId, id))
       .then(
         () => finish(`Saved. ${name} follows it from the next chat.`),
         (e: unknown) => fail(e, "That didn't save. Try again."),
@@ -250,8 +250,7 @@ export function useTrainingTab(agent: TeamAgent) {
     if (!address.trim() || siteBusy) return;
     setProblem('');
     setSiteBusy(true);
-    api
-      .readTrainingWebsite(agentId, address.trim())
+    accepted(api.readTrainingWebsite(agentId, address.trim()))
       .then(
         () => {
           haptic.light();
@@ -267,8 +266,7 @@ export function useTrainingTab(agent: TeamAgent) {
     if (siteBusy) return;
     haptic.tap();
     setSiteBusy(true);
-    api
-      .forgetTrainingWebsite(agentId)
+    accepted(api.forgetTrainingWebsite(agentId))
       .then(load, (e: unknown) => {
         fail(e, "That didn't work. Try again.");
         load();

@@ -10,6 +10,7 @@ import { ago, BULB, CHECK, Input, LinkWords, Pill, PLUS, RoundIcon, WARN, X } fr
 import type { TeachSubject } from '@/agents/training/teach';
 import { QuenFace } from '@/ui/reviewKit';
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import type { TeamAgent } from '@/core/team';
 import { C, errorText, fadeOut, haptic, layoutSpring, Press, PrimaryButton, riseIn, Skeleton, T } from '@/ui';
 
@@ -41,7 +42,7 @@ export function TestList({ agent, tests, reload, onTeach }: TestListProps) {
     setError('');
     haptic.light();
     try {
-      await api.runTrainingTests(agent.id);
+      await accepted(api.runTrainingTests(agent.id));
       await reload();
     } catch (e) {
       haptic.warning();
@@ -56,7 +57,7 @@ export function TestList({ agent, tests, reload, onTeach }: TestListProps) {
     if (!question || saving) return;
     setSaving(true);
     try {
-      await api.addTrainingTest(agent.id, question);
+      await accepted(api.addTrainingTest(agent.id, question));
       haptic.success();
       setTyped('');
       setAdding(false);

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import type { TeamAgent } from '@/core/team';
 import { GhostButton, PrimaryButton } from '@/ui/controls';
 import { haptic } from '@/ui/controls/haptic';
@@ -96,11 +97,11 @@ export function ConnectDialog({ app, team, askedBy, startAt, onClose, onDone }: 
 
   const changeRule = (kind: KindRule['kind'], mode: RuleMode) => {
     setRules((list) => list?.map((r) => (r.kind === kind ? { ...r, mode } : r)) ?? list);
-    api.setAppRule(app.id, kind, mode).catch(() => void readDetail());
+    accepted(api.setAppRule(app.id, kind, mode)).catch(() => void readDetail());
   };
   const changeAgent = (id: string, on: boolean) => {
     setAgents((list) => list?.map((a) => (a.id === id ? { ...a, enabled: on } : a)) ?? list);
-    ordered(id, () => api.setAppAgent(app.id, id, on)).catch(() => void readDetail());
+    ordered(id, () => accepted(api.setAppAgent(app.id, id, on))).catch(() => void readDetail());
   };
 
   const first = useStepOne(app, () => {

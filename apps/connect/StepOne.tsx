@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { APP_WEB_BASE } from '@/core/env';
 import { openSafe } from '@/core/links/safeUrl';
 import { GhostButton, PrimaryButton } from '@/ui/controls';
@@ -71,14 +72,14 @@ export function useStepOne(app: CatalogApp, onConnected: () => void): { body: Re
 
   const saveKey = () =>
     run(async () => {
-      if (form.schema) await api.connectCredentials(app.id, values);
-      else await api.connectApiKey(app.id, values.apiKey ?? '');
+      if (form.schema) await accepted(api.connectCredentials(app.id, values));
+      else await accepted(api.connectApiKey(app.id, values.apiKey ?? ''));
       return 'done';
     });
 
   const turnOn = () =>
     run(async () => {
-      await api.activateConnector(app.id);
+      await accepted(api.activateConnector(app.id));
       return 'done';
     });
 

@@ -6,6 +6,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import Animated, { FadeOut } from 'react-native-reanimated';
 
 import { api, type CustomAppChange } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { useKeptState } from '@/core/kept/keptState';
 import { appLinks } from '@/core/links/appLinks';
 import type { TeamAgent } from '@/core/team';
@@ -91,7 +92,7 @@ export function CustomAppScreen({ customId }: { customId: string }) {
     setBanner('');
     setProposals((list) => list.filter((p) => p.id !== proposal.id));
     try {
-      await api.answerCustomAppChange(customId, proposal.id, approve);
+      await accepted(api.answerCustomAppChange(customId, proposal.id, approve));
       haptic.success();
       void load();
     } catch (e) {
@@ -106,7 +107,7 @@ export function CustomAppScreen({ customId }: { customId: string }) {
     setRecord((r) => (r ? { ...r, name: next.name, description: next.description || null } : r));
     setEditor(null);
     try {
-      await api.updateCustomConnector(customId, next);
+      await accepted(api.updateCustomConnector(customId, next));
       haptic.success();
     } catch (e) {
       report('Saving', e);
@@ -140,7 +141,7 @@ export function CustomAppScreen({ customId }: { customId: string }) {
     setBanner('');
     setRemoving(true);
     try {
-      await api.deleteCustomConnector(customId);
+      await accepted(api.deleteCustomConnector(customId));
       haptic.success();
       router.dismissTo('/apps');
     } catch (e) {

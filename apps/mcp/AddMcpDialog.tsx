@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { Press, PrimaryButton } from '@/ui/controls';
 import { haptic } from '@/ui/controls/haptic';
 import { fadeOut, riseIn } from '@/ui/motion';
@@ -51,11 +52,11 @@ export function AddMcpDialog({ onClose, onAdded }: AddMcpDialogProps) {
     setError('');
     let added;
     try {
-      const answer = await api.addMcpServer({
+      const answer = await accepted(api.addMcpServer({
         url: address.trim(),
         name: name.trim() || undefined,
         key: keyMode ? { header: header.trim() || 'Authorization', value: key.trim() } : undefined,
-      });
+      }));
       if (!answer.data || typeof answer.data.server?.id !== 'string') throw new Error(DIDNT_WORK);
       added = answer.data;
     } catch (e) {

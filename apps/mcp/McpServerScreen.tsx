@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { useKeptState } from '@/core/kept/keptState';
 import { GhostButton, Press, PrimaryButton } from '@/ui/controls';
 import { haptic } from '@/ui/controls/haptic';
@@ -137,7 +138,7 @@ export function McpServerScreen({ serverId, added, signin }: McpServerScreenProp
     setError('');
     setDetail((d) => (d ? { ...d, rules: { ...d.rules, [kind]: { mode, isDefault: false } } } : d));
     try {
-      await api.setMcpServerRule(serverId, kind, mode);
+      await accepted(api.setMcpServerRule(serverId, kind, mode));
     } catch (e) {
       report('Changing the rule', e);
     }
@@ -147,7 +148,7 @@ export function McpServerScreen({ serverId, added, signin }: McpServerScreenProp
     setError('');
     setDetail((d) => (d ? { ...d, agents: d.agents.map((a) => (a && a.id === agentId ? { ...a, enabled: on } : a)) } : d));
     try {
-      await api.setMcpServerAgent(serverId, agentId, on);
+      await accepted(api.setMcpServerAgent(serverId, agentId, on));
     } catch (e) {
       report(on ? 'Turning it on' : 'Turning it off', e);
     }
@@ -159,7 +160,7 @@ export function McpServerScreen({ serverId, added, signin }: McpServerScreenProp
     setAction('check');
     setError('');
     try {
-      await api.checkMcpServer(serverId);
+      await accepted(api.checkMcpServer(serverId));
       await load();
     } catch (e) {
       report('Checking it', e);
@@ -178,7 +179,7 @@ export function McpServerScreen({ serverId, added, signin }: McpServerScreenProp
     try {
       let url: unknown;
       try {
-        url = (await api.signInMcpServer(serverId)).data?.signInUrl;
+        url = (await accepted(api.signInMcpServer(serverId))).data?.signInUrl;
       } catch (e) {
         report('Signing in', e);
         return;
@@ -214,7 +215,7 @@ export function McpServerScreen({ serverId, added, signin }: McpServerScreenProp
     setError('');
     patchServer({ name: next });
     try {
-      await api.renameMcpServer(serverId, next);
+      await accepted(api.renameMcpServer(serverId, next));
     } catch (e) {
       report('Renaming it', e);
     }
@@ -228,7 +229,7 @@ export function McpServerScreen({ serverId, added, signin }: McpServerScreenProp
       if (!(await confirmDestructive(`Remove ${name} for every agent?`, '', 'Remove'))) return;
       setError('');
       setRemoving(true);
-      await api.removeMcpServer(serverId);
+      await accepted(api.removeMcpServer(serverId));
       haptic.success();
       router.dismissTo('/apps');
     } catch (e) {

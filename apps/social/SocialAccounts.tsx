@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { closePageSheet, openPageSheet } from '@/core/platform/pageSheet';
 import { haptic } from '@/ui/controls/haptic';
 import { geist, T } from '@/ui/text';
@@ -69,7 +70,7 @@ export function SocialAccounts({ i = 1, readOnly = false }: { i?: number; readOn
     }
     setArmed(null);
     setAccounts((list) => list?.filter((a) => a.id !== account.id) ?? list);
-    api.socialMediaDisconnectAccount(account.id).catch(() => void loadAccounts().then((list) => alive.current && setAccounts(list)));
+    accepted(api.socialMediaDisconnectAccount(account.id)).catch(() => void loadAccounts().then((list) => alive.current && setAccounts(list)));
   };
 
   const link = (network: string) => void linker.link(network, accounts ?? []);

@@ -6,6 +6,7 @@ import Animated from 'react-native-reanimated';
 
 import { api, errorText, type ContactInvite } from '@/core/api';
 import type { DiscoveredAgent } from '@/core/api/contacts';
+import { accepted } from '@/core/api/refusal';
 import { APP_WEB_BASE } from '@/core/env';
 import { GhostButton } from '@/ui/controls/GhostButton';
 import { haptic } from '@/ui/controls/haptic';
@@ -29,12 +30,6 @@ export const ANSWER_FAILED = "Couldn't answer that invite.";
 export interface AddOutsideProps {
   /** Called with the public slug of the contact just added. */
   onAdded: (slug: string) => void;
-}
-
-/** A 2xx answer can still refuse the step. */
-async function succeeded(call: Promise<{ success?: boolean; error?: string }>): Promise<void> {
-  const res = await call;
-  if (res?.success === false) throw new Error(typeof res.error === 'string' ? res.error : '');
 }
 
 export function AddOutside({ onAdded }: AddOutsideProps) {
@@ -79,7 +74,7 @@ export function AddOutside({ onAdded }: AddOutsideProps) {
     if (!slug || busyRef.current === slug) return;
     start(slug);
     try {
-      await succeeded(api.addContact(slug));
+      await accepted(api.addContact(slug));
     } catch (e) {
       return fail(errorText(e, ADD_FAILED));
     }
@@ -91,7 +86,7 @@ export function AddOutside({ onAdded }: AddOutsideProps) {
     if (busyRef.current === invite.id) return;
     start(invite.id);
     try {
-      await succeeded(accept ? api.acceptContactInvite(invite.id) : api.declineContactInvite(invite.id));
+      await accepted(accept ? api.acceptContactInvite(invite.id) : api.declineContactInvite(invite.id));
     } catch (e) {
       return fail(errorText(e, ANSWER_FAILED));
     }

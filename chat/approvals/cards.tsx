@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { api, errorText, type AppRequest, type Approval, type SignInRequest } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { getApprovalIntent, isCompoundCommand, RISK_CONFIG } from '@/core/approvals';
 import { appLinks } from '@/core/links/appLinks';
 import type { TeamAgent } from '@/core/team/teamAgent';
@@ -75,9 +76,9 @@ export function ApprovalCard({ approval, agentName, onResolved, onChange }: Appr
     setBusy(true);
     setError(null);
     try {
-      if (!approve) await api.denyRequest(approval.id);
-      else if (always && withSwitch) await api.approveRequestAlways(approval.id, { scope: 'permanent' });
-      else await api.approveRequest(approval.id);
+      if (!approve) await accepted(api.denyRequest(approval.id));
+      else if (always && withSwitch) await accepted(api.approveRequestAlways(approval.id, { scope: 'permanent' }));
+      else await accepted(api.approveRequest(approval.id));
       if (approve) haptic.success();
       onResolved();
     } catch (e) {
@@ -158,7 +159,7 @@ export function SignInCard({ signIn, agent, onChanged }: SignInCardProps) {
     setBusy(true);
     setError(null);
     try {
-      await api.skipSignIn(signIn.id);
+      await accepted(api.skipSignIn(signIn.id));
       onChanged();
     } catch (e) {
       // Told, and the buttons work again.
@@ -225,7 +226,7 @@ export function AppRequestCard({ request, team, onUseBrowser, onChanged }: AppRe
     setBusy(true);
     setError(null);
     try {
-      await api.dismissAppRequest(request.id);
+      await accepted(api.dismissAppRequest(request.id));
       onChanged();
     } catch (e) {
       haptic.warning();
@@ -240,7 +241,7 @@ export function AppRequestCard({ request, team, onUseBrowser, onChanged }: AppRe
     setBusy(true);
     setError(null);
     try {
-      await api.setAppAgent(connectorId, request.agentId, true);
+      await accepted(api.setAppAgent(connectorId, request.agentId, true));
       haptic.success();
     } catch (e) {
       haptic.warning();

@@ -28,6 +28,7 @@ import { geist, T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
 
 import { confirmClearChat } from '@/chat/topics/confirmClearChat';
+import { accepted } from '@/core/api/refusal';
 
 import { confirmDestructive, notice } from '@/ui/prompts/alerts';
 import { ActionRow, ChatRow, UnreadDot, Waiting } from './ChatRow';
@@ -109,7 +110,7 @@ export function ChatsList() {
     else if (i === topics.length) {
       let id: string | null = null;
       try {
-        const res = await api.createConversation(row.agent.id, 'New Topic');
+        const res = await accepted(api.createConversation(row.agent.id, 'New Topic'));
         id = res.data?.id != null ? String(res.data.id) : null;
       } catch {
         id = null;
@@ -123,7 +124,7 @@ export function ChatsList() {
   const removeWith = async (title: string, message: string, button: string, call: () => Promise<unknown>) => {
     if (!(await confirmDestructive(title, message, button))) return;
     try {
-      await call();
+      await accepted(call());
     } catch {
       return notice("That didn't work", 'Try again in a moment.');
     }

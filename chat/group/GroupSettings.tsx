@@ -9,6 +9,7 @@ import Animated from 'react-native-reanimated';
 import { confirmDestructive, notice } from '@/ui/prompts/alerts';
 import { listTime } from '@/chat/model/time';
 import { api, type ChatGroup, type ChatGroupTopic } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { appLinks } from '@/core/links/appLinks';
 import type { TeamAgent } from '@/core/team/teamAgent';
 import { haptic } from '@/ui/controls/haptic';
@@ -78,7 +79,7 @@ export function GroupSettings({ group, team, openId, onChanged }: GroupSettingsP
     if (typed === title) return;
     setNote({ kind: 'saving' });
     try {
-      await api.renameConversation(group.id, typed.slice(0, GROUP_NAME_MAX));
+      await accepted(api.renameConversation(group.id, typed.slice(0, GROUP_NAME_MAX)));
       setNote({ kind: 'saved' });
       if (savedTimer.current) clearTimeout(savedTimer.current);
       savedTimer.current = setTimeout(() => setNote((n) => (n?.kind === 'saved' ? null : n)), SAVED_MS);
@@ -95,8 +96,8 @@ export function GroupSettings({ group, team, openId, onChanged }: GroupSettingsP
     setChanging(agentId);
     setError('');
     try {
-      if (add) await api.addGroupParticipant(group.id, agentId);
-      else await api.removeGroupParticipant(group.id, agentId);
+      if (add) await accepted(api.addGroupParticipant(group.id, agentId));
+      else await accepted(api.removeGroupParticipant(group.id, agentId));
       haptic.success();
       await onChanged();
       if (add) setAdding(false);
@@ -113,7 +114,7 @@ export function GroupSettings({ group, team, openId, onChanged }: GroupSettingsP
     if (!typed || starting) return;
     setStarting(true);
     try {
-      const res = await api.createGroupTopic(group.id, typed.slice(0, SIDE_NAME_MAX));
+      const res = await accepted(api.createGroupTopic(group.id, typed.slice(0, SIDE_NAME_MAX)));
       await onChanged();
       setSideName('');
       setSideOpen(false);
@@ -135,7 +136,7 @@ export function GroupSettings({ group, team, openId, onChanged }: GroupSettingsP
       const typed = await askText({ title: 'Rename side chat', value: side.title ?? '', maxLength: SIDE_NAME_MAX });
       if (!typed || typed === side.title) return;
       try {
-        await api.renameConversation(side.id, typed.slice(0, SIDE_NAME_MAX));
+        await accepted(api.renameConversation(side.id, typed.slice(0, SIDE_NAME_MAX)));
         void onChanged();
       } catch {
         notice("Couldn't rename it", 'Try again in a moment.');
@@ -144,7 +145,7 @@ export function GroupSettings({ group, team, openId, onChanged }: GroupSettingsP
       const sure = await confirmDestructive(`Delete “${label}”?`, "Its messages are deleted, and reminders set in it stop. This can't be undone.", 'Delete', 'Keep it');
       if (!sure) return;
       try {
-        await api.deleteConversation(side.id);
+        await accepted(api.deleteConversation(side.id));
         await onChanged();
         if (side.id === openId) openChat(group.id);
       } catch (e) {
@@ -158,7 +159,7 @@ export function GroupSettings({ group, team, openId, onChanged }: GroupSettingsP
     setDeleting(true);
     setError('');
     try {
-      await api.deleteGroup(group.id);
+      await accepted(api.deleteGroup(group.id));
       haptic.success();
       await onChanged();
       router.dismissTo('/chats' as never);

@@ -6,6 +6,7 @@ import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api, errorText, type Contact } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import type { TeamAgent } from '@/core/team/teamAgent';
 import { Glass } from '@/ui/controls/Glass';
 import { haptic } from '@/ui/controls/haptic';
@@ -50,7 +51,7 @@ export function NewGroup({ team, contacts, withContact, onCreated }: NewGroupPro
     setBusy(true);
     setError('');
     try {
-      const res = await api.createGroupChat(titleOf(name), participantRecords(agentIds, contactIds, contacts));
+      const res = await accepted(api.createGroupChat(titleOf(name), participantRecords(agentIds, contactIds, contacts)));
       const id = res.data?.id;
       if (id != null && String(id) !== '') {
         haptic.success();

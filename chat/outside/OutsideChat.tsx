@@ -14,6 +14,7 @@ import { dayLabel } from '@/chat/model/time';
 import type { ChatMessage } from '@/chat/model/types';
 import { MessageItem } from '@/chat/view/MessageItem';
 import { api, type Contact } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { choose } from '@/ui/prompts';
 import { haptic } from '@/ui/controls/haptic';
 import { goBack } from '@/ui/page';
@@ -125,7 +126,7 @@ export function OutsideChat({ contact, onRemoved }: OutsideChatProps) {
     if (!(await confirmDestructive(`Remove ${title}?`, 'You can add them again any time.', 'Remove'))) return;
     removing.current = true;
     try {
-      await api.removeContact(contact.id);
+      await accepted(api.removeContact(contact.id));
     } catch {
       removing.current = false;
       notice(`Couldn't remove ${title}`, 'Try again in a moment.');

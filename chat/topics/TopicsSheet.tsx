@@ -9,6 +9,7 @@ import { SwipeRow } from '@/chat/chatsList/SwipeRow';
 import { listTime } from '@/chat/model/time';
 import { preview } from '@/chat/view/mentions';
 import { api, type Conversation } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { useChatsData } from '@/core/chats';
 import type { TeamAgent } from '@/core/team/teamAgent';
 import { CountBadge } from '@/ui/controls/CountBadge';
@@ -71,7 +72,7 @@ export function TopicsSheet({ open, onClose, agent, current, onCleared }: Topics
     setBusy(true);
     let id: string | null = null;
     try {
-      const res = await api.createConversation(agent.id, 'New Topic');
+      const res = await accepted(api.createConversation(agent.id, 'New Topic'));
       id = res.data?.id ? String(res.data.id) : null;
     } catch {
       id = null;
@@ -104,7 +105,7 @@ export function TopicsSheet({ open, onClose, agent, current, onCleared }: Topics
     const put = (title: string | null) => data.setConversations((list) => list.map((c) => (c.id === topic.id ? { ...c, title } : c)));
     put(next);
     try {
-      await api.renameConversation(topic.id, next);
+      await accepted(api.renameConversation(topic.id, next));
     } catch {
       put(before);
       notice("Couldn't rename the topic", 'Try again in a moment.');
@@ -120,7 +121,7 @@ export function TopicsSheet({ open, onClose, agent, current, onCleared }: Topics
     );
     if (!ok) return;
     try {
-      await api.deleteConversation(topic.id);
+      await accepted(api.deleteConversation(topic.id));
     } catch {
       notice("Couldn't delete the topic", 'Try again in a moment.');
       return;

@@ -1,6 +1,7 @@
 // Clearing an agent's chat: asked first, changed in the list only once the
 // service has cleared it.
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import type { ChatsDataValue } from '@/core/chats';
 import { confirmDestructive, notice } from '@/ui/prompts/alerts';
 import { haptic } from '@/ui/controls/haptic';
@@ -16,7 +17,7 @@ export function confirmClearChat(agentName: string, conversationId: string, data
     );
     if (!ok) return;
     try {
-      await api.clearConversation(conversationId);
+      await accepted(api.clearConversation(conversationId));
     } catch {
       notice("Couldn't clear the chat", 'Try again in a moment.');
       return;

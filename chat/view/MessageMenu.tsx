@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { C, haptic, Icon, Press, PrimaryButton, Sheet, T } from '@/ui';
 
 export interface MessageMenuProps {
@@ -40,7 +41,7 @@ export function MessageMenu({ open, onClose, words, kind, messageId }: MessageMe
     setError('');
     setBusy(true);
     try {
-      await api.reportMessage({ kind, messageId, content: words });
+      await accepted(api.reportMessage({ kind, messageId, content: words }));
       haptic.success();
       setReported(true);
     } catch {

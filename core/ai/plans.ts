@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isWebUrl, openSafe } from '@/core/links/safeUrl';
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import type { AiPlan, ChatgptConnection } from '@/core/api/types';
 import { dateText } from '@/core/format/dates';
 
@@ -105,7 +106,7 @@ export function chatPlanNotice(plan: ChatPlanRecord): PlanNotice | null {
 
 /** Starts the address-pasting ChatGPT sign-in in the system browser. */
 export async function openChatgptSignIn(): Promise<void> {
-  const answer = await api.startChatgptConnect();
+  const answer = await accepted(api.startChatgptConnect());
   const url = answer.data?.url;
   // Only a web page opens, in the phone's own browser; anything else the service sends is refused.
   if (!isWebUrl(url)) throw new Error("Couldn't start the ChatGPT sign-in. Try again.");
@@ -138,7 +139,7 @@ export function useChatPlan(conversationId: string | null | undefined, enabled: 
   const choose = useCallback(
     async (id: AiPlan) => {
       if (!conversationId) return;
-      const answer = await api.setChatPlan(conversationId, id);
+      const answer = await accepted(api.setChatPlan(conversationId, id));
       setHeld({ key: current, plan: (answer.data as ChatPlanRecord | undefined) ?? null });
     },
     [conversationId, current],

@@ -22,10 +22,11 @@ export class ServiceRefusal extends Error {
  * service's own words, which `errorText` shows), or with none, so the
  * caller's fallback shows.
  */
-export async function accepted<A extends { success?: boolean; error?: unknown }>(call: Promise<A>): Promise<A> {
+export async function accepted<A>(call: Promise<A>): Promise<A> {
   const answer = await call;
-  if (answer?.success !== false) return answer;
-  const said = typeof answer.error === 'string' && answer.error.trim() !== '' ? answer.error : null;
+  const envelope = answer as { success?: unknown; error?: unknown } | null | undefined;
+  if (!envelope || typeof envelope !== 'object' || envelope.success !== false) return answer;
+  const said = typeof envelope.error === 'string' && envelope.error.trim() !== '' ? envelope.error : null;
   throw new ServiceRefusal(said ?? '', said !== null);
 }
 

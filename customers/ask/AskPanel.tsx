@@ -10,6 +10,7 @@ import { msgKey } from '@/chat/model/message';
 import { useChatSocket } from '@/chat/socket/useChatSocket';
 import { MessageItem } from '@/chat/view/MessageItem';
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { useChatsData } from '@/core/chats/ChatsDataProvider';
 import { appLinks } from '@/core/links/appLinks';
 import { useLiveEvents } from '@/core/live/LiveEventsProvider';
@@ -77,7 +78,7 @@ export function AskPanel({ agentId, scope }: { agentId: string; scope: ChatScope
   const [thread] = useState(
     () =>
       new AskThread(agentId, scope, {
-        askAboutChats: (id, record) => api.askAboutChats(id, record),
+        askAboutChats: (id, record) => accepted(api.askAboutChats(id, record)),
         getConversationMessages: (id, limit) => api.getConversationMessages(id, limit),
         send,
         isForeground,

@@ -1,6 +1,7 @@
 // One open customer chat: loading and keeping it fresh, and the actions a
 // person takes on it. The service owns the chat; after every action the
 // record is loaded again and the outcome drawn from it.
+import { accepted } from '@/core/api/refusal';
 import type { ApiResponse } from '@/core/api/transport';
 import type { FormFile } from '@/core/platform/formFile.types';
 
@@ -286,7 +287,7 @@ export class PanelController {
   async act(kind: ActionKind, call: () => Promise<unknown>): Promise<boolean> {
     this.set({ busy: kind, actionError: '' });
     try {
-      await call();
+      await accepted(call());
       await this.load();
       this.deps.refreshQueue();
       this.set({ busy: null });

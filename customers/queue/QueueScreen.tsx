@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { api, type Agent, type HandledChat, type QueueChat } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { appLinks } from '@/core/links/appLinks';
 import { useCustomerQueue } from '@/core/queue';
 import { toTeamAgent } from '@/core/team/teamAgent';
@@ -33,13 +34,6 @@ type Busy = Record<string, 'take' | 'give'>;
 
 const agentName = (agent: { name?: unknown; displayName?: unknown } | null | undefined): string =>
   typeof agent?.displayName === 'string' && agent.displayName !== '' ? agent.displayName : typeof agent?.name === 'string' ? agent.name : 'The agent';
-
-/** A 2xx answer can still refuse the action. */
-async function succeeded<A extends { success?: boolean; error?: string }>(call: Promise<A>): Promise<A> {
-  const answer = await call;
-  if (answer?.success === false) throw new Error(typeof answer.error === 'string' ? answer.error : '');
-  return answer;
-}
 
 export function QueueScreen() {
   const queue = useCustomerQueue();
@@ -80,7 +74,7 @@ export function QueueScreen() {
     setOutcome(null);
     mark(chat.id, 'take');
     try {
-      await succeeded(api.takeOverCustomerChat(chat.id));
+      await accepted(api.takeOverCustomerChat(chat.id));
       haptic.success();
       if (alive.current) router.push(appLinks.customerChat(chat.id));
     } catch (e) {
@@ -96,7 +90,7 @@ export function QueueScreen() {
     if (busyRef.current[chat.id]) return;
     mark(chat.id, 'give');
     try {
-      const answer = await succeeded(api.giveCustomerChat(chat.id, person.id));
+      const answer = await accepted(api.giveCustomerChat(chat.id, person.id));
       if (!answer?.data) throw new Error('');
       haptic.success();
       if (alive.current) setOutcome({ text: `Given to ${answer.data.name}: they've been told.`, good: true });
@@ -114,7 +108,7 @@ export function QueueScreen() {
     if (busyRef.current[chat.id]) return;
     mark(chat.id, 'give');
     try {
-      await succeeded(api.letAgentCarryOn(chat.id));
+      await accepted(api.letAgentCarryOn(chat.id));
     } catch {
       haptic.warning();
       if (alive.current) setOutcome({ text: DIDNT_GO_THROUGH, good: false });

@@ -5,6 +5,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { api, type Review, type ReviewsPage } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import type { TeamAgent } from '@/core/team/teamAgent';
 import { GhostButton } from '@/ui/controls/GhostButton';
 import { haptic } from '@/ui/controls/haptic';
@@ -96,7 +97,7 @@ export function AgentPage({ schedule, agent, data, team, running, refreshKey, on
     setStarting(true);
     setStartError('');
     try {
-      await api.runReview({ agentIds: [agent.id] });
+      await accepted(api.runReview({ agentIds: [agent.id] }));
       if (!mounted.current) return;
       haptic.success();
       setJustStarted({ since: schedule.lastReviewedAt });

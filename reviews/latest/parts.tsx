@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { FadeOut } from 'react-native-reanimated';
 
 import { api, type Lesson, type Review } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { appLinks } from '@/core/links/appLinks';
 import type { TeamAgent } from '@/core/team/teamAgent';
 import { GhostButton } from '@/ui/controls/GhostButton';
@@ -193,7 +194,7 @@ export function AgentResults({ review, byId, lessons, onChanged, onOpenAgent, on
     if (busy) return;
     setBusy(lesson.id);
     try {
-      await api.updateTeamLesson(lesson.id, { active: lesson.active === false });
+      await accepted(api.updateTeamLesson(lesson.id, { active: lesson.active === false }));
       onChanged();
     } catch {
       haptic.warning();

@@ -7,6 +7,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { api, type Agent, type LessonCardData } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { useLiveEvents } from '@/core/live/LiveEventsProvider';
 import type { LiveEvent } from '@/core/live/types';
 import { appLinks } from '@/core/links/appLinks';
@@ -70,7 +71,7 @@ export function LessonCard({ card, onChanged }: { card: LessonCardData; onChange
     setError(null);
     try {
       const body = decision === 'give' && editing ? { decision, title, text } : { decision };
-      const res = await api.answerLessonCard(card.id, body);
+      const res = await accepted(api.answerLessonCard(card.id, body));
       if (decision === 'give') haptic.success();
       setState(decision === 'give' ? 'approved' : 'denied');
       setResolvedAt(new Date().toISOString());

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import type { TeamAgent } from '@/core/team/teamAgent';
 import { haptic } from '@/ui/controls/haptic';
 import { Press } from '@/ui/controls/Press';
@@ -56,7 +57,7 @@ export function LessonItem({ lesson, agent, open, onToggle, onEdit, onChanged }:
     setDeleting(true);
     setDeleteError('');
     try {
-      await api.deleteTeamLesson(lesson.id);
+      await accepted(api.deleteTeamLesson(lesson.id));
     } catch (failure) {
       haptic.warning();
       if (mounted.current) setDeleteError(errorText(failure, "Couldn't delete it. Try again."));

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { signOut } from '@/core/session/signOut';
 import { errorText } from '@/ui/settingsKit';
 import { GhostButton, haptic } from '@/ui/controls';
@@ -38,7 +39,7 @@ export function DeleteAccountSheet({ open, onClose }: { open: boolean; onClose: 
     setError('');
     try {
       // The word always goes in capitals, however it was typed.
-      await api.deleteMyAccount('DELETE');
+      await accepted(api.deleteMyAccount('DELETE'));
       haptic.success();
       await signOut();
     } catch (e) {

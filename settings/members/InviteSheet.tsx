@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { haptic, PrimaryButton } from '@/ui/controls';
 import { Group, GroupHeading, Note, errorText } from '@/ui/settingsKit';
 import { Sheet } from '@/ui/sheet';
@@ -44,7 +45,7 @@ export function InviteSheet({ open, owner, workspace, onClose, onSent }: InviteS
     setSending(true);
     setError('');
     try {
-      const answer = await api.inviteToWorkspace(address, owner ? role : 'member');
+      const answer = await accepted(api.inviteToWorkspace(address, owner ? role : 'member'));
       haptic.success();
       setEmail('');
       await onSent(

@@ -4,6 +4,7 @@ import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useSta
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import type { SettingsInvite, SettingsMember, SettingsMembers, SettingsOverview } from '@/core/api/types';
 import { useChatsData } from '@/core/chats';
 import type { TeamAgent } from '@/core/team/teamAgent';
@@ -194,7 +195,7 @@ export function MembersSection({ overview, onChanged }: { overview: SettingsOver
 
   const act = async (run: () => Promise<unknown>) => {
     try {
-      await run();
+      await accepted(run());
     } catch (e) {
       if (!liveRef.current) return;
       haptic.warning();

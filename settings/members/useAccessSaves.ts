@@ -5,6 +5,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import type { AgentAccess, SettingsMembers } from '@/core/api/types';
 import { haptic } from '@/ui/controls';
 import { errorText, type SaveState } from '@/ui/settingsKit';
@@ -35,7 +36,7 @@ export function useAccessSaves(setMembers: SetMembers, reload: () => Promise<voi
       note(agentId, 'saving');
       setMembers((m) => (m ? putAccess(m, { ...was, everyone, userIds }) : m));
       try {
-        await api.setAgentAccess(agentId, everyone, userIds);
+        await accepted(api.setAgentAccess(agentId, everyone, userIds));
         if (!live.current) return;
         note(agentId, 'saved');
         setTimeout(() => {

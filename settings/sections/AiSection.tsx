@@ -20,6 +20,7 @@ import { AccountButtons, AccountCard, disconnectAccount, NumberBadge } from '../
 import { ChatgptCard } from '../ChatgptCard';
 import { PasteStep } from '../PasteStep';
 import { openClaudeSignIn } from '@/core/ai/claudeSignIn';
+import { accepted } from '@/core/api/refusal';
 import { isManagerRole, seatsOf, workspaceOf } from '@/ui/settingsKit/logic';
 import { PlanChoice } from '../PlanChoice';
 import { useLive } from '../useLive';
@@ -165,7 +166,7 @@ function ClaudeCard({ loaded, onRetry, onChanged }: { loaded: Loaded; onRetry: (
     setError('');
     step('finish');
     try {
-      await api.completeClaudeConnect(code.trim());
+      await accepted(api.completeClaudeConnect(code.trim()));
     } catch (e) {
       if (!liveRef.current) return;
       haptic.warning();

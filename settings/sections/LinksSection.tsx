@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { openSafe } from '@/core/links/safeUrl';
 import type { FileLink, LinksData, TunnelLink } from '@/core/api/types';
 import { haptic } from '@/ui/controls';
@@ -84,7 +85,7 @@ export function LinksSection() {
     setRunning(key);
     setError('');
     try {
-      await run();
+      await accepted(run());
       if (!liveRef.current) return;
       haptic.success();
       await load();

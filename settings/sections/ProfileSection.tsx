@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { SUPPORT_EMAIL } from '@/core/env';
 import { useAuthStore } from '@/core/session/authStore';
 import { haptic } from '@/ui/controls';
@@ -44,7 +45,7 @@ export function ProfileSection() {
     if (clear.current) clearTimeout(clear.current);
     setNote('saving');
     try {
-      await api.updateProfile(typed);
+      await accepted(api.updateProfile(typed));
     } catch (e) {
       if (!liveRef.current) return;
       haptic.warning();
@@ -64,7 +65,7 @@ export function ProfileSection() {
     if (!email || link === 'sending' || link === 'sent') return;
     setLink('sending');
     try {
-      await api.forgotPassword(email);
+      await accepted(api.forgotPassword(email));
       if (!liveRef.current) return;
       haptic.success();
       setLink('sent');

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { auth } from '@/core/api/older';
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import type { SettingsOverview } from '@/core/api/types';
 import type { Org } from '@/core/session/types';
 import { useAuthStore } from '@/core/session/authStore';
@@ -63,7 +64,7 @@ export function WorkspaceSection({ overview, onChanged }: { overview: SettingsOv
     if (pending) clearTimeout(pending);
     note(key, 'saving');
     try {
-      await api.updateWorkspace(change);
+      await accepted(api.updateWorkspace(change));
     } catch (e) {
       if (!liveRef.current) return;
       haptic.warning();

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import type { SettingsMember } from '@/core/api/types';
 import { signOut } from '@/core/session/signOut';
 import { GhostButton, haptic, PrimaryButton } from '@/ui/controls';
@@ -38,7 +39,7 @@ export function RestartSheet({ open, onClose, onDone }: { open: boolean; onClose
     setBusy(true);
     setError('');
     try {
-      await api.restartComputer();
+      await accepted(api.restartComputer());
       if (!liveRef.current) return;
       haptic.success();
       onDone();
@@ -99,7 +100,7 @@ export function TransferSheet({ open, workspace, onClose }: { open: boolean; wor
     setBusy(true);
     setError('');
     try {
-      const answer = await api.transferWorkspace(chosen);
+      const answer = await accepted(api.transferWorkspace(chosen));
       if (!liveRef.current) return;
       haptic.success();
       const name = answer.data?.newOwner?.name;
@@ -172,7 +173,7 @@ export function DeleteSheet({ open, workspace, onClose }: { open: boolean; works
     setError('');
     try {
       // The name goes as typed (trimmed): the service checks it, the app never fills it in.
-      await api.deleteThisWorkspace(typed.trim());
+      await accepted(api.deleteThisWorkspace(typed.trim()));
       if (!liveRef.current) return;
       haptic.success();
       setDone(true);

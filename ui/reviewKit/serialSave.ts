@@ -1,3 +1,4 @@
+import { accepted } from '@/core/api/refusal';
 // Saves of one field go one at a time: a value chosen while a save runs waits,
 // and only the newest waiting value is sent after it, so the service never
 // ends on an older value than the one last chosen.
@@ -21,7 +22,7 @@ export function serialSave<V>(hooks: SerialSaveHooks<V>): SerialSave<V> {
     let ok = true;
     let failure: unknown = null;
     try {
-      await hooks.send(value);
+      await accepted(hooks.send(value));
     } catch (e) {
       ok = false;
       failure = e;

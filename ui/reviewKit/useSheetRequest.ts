@@ -3,6 +3,7 @@
 // never answers fails at the service client's time-out, which frees the sheet.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { accepted } from '@/core/api/refusal';
 import { haptic } from '@/ui/controls/haptic';
 
 import { errorText } from './words';
@@ -32,7 +33,7 @@ export function useSheetRequest(open: boolean) {
     setBusy(true);
     setError('');
     try {
-      await call();
+      await accepted(call());
       haptic.success();
       if (mounted.current && openRef.current) done();
       // Success keeps the sheet busy until its caller closes it.

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { accepted } from '@/core/api/refusal';
+
 import { errorText } from './text';
 
 export type SaveState = 'saving' | 'saved' | { error: string } | null | undefined;
@@ -29,7 +31,7 @@ export function useSave(fallback = "Couldn't save"): [SaveState, (run: () => Pro
       if (clear.current) clearTimeout(clear.current);
       setState('saving');
       try {
-        await run();
+        await accepted(run());
       } catch (e) {
         if (mine === turn.current) setState({ error: errorText(e, fallback) });
         return false;

@@ -6,6 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { api, errorText } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { useLiveEvents } from '@/core/live/LiveEventsProvider';
 import type { LiveEvent } from '@/core/live/types';
 import { haptic } from '@/ui/controls/haptic';
@@ -170,8 +171,8 @@ export function CheckoutCard({ purchase, onChanged }: { purchase: Purchase; onCh
     setBusy(kind);
     setError(null);
     try {
-      if (kind === 'buy') await api.approveRequest(purchase.id);
-      else await api.denyRequest(purchase.id);
+      if (kind === 'buy') await accepted(api.approveRequest(purchase.id));
+      else await accepted(api.denyRequest(purchase.id));
       if (kind === 'buy') haptic.success();
       setStatus(kind === 'buy' ? 'approved' : 'denied');
       setResolvedAt(new Date().toISOString());

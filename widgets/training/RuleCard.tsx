@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { api, errorText } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { useLiveEvents } from '@/core/live/LiveEventsProvider';
 import type { LiveEvent } from '@/core/live/types';
 import { haptic } from '@/ui/controls/haptic';
@@ -89,7 +90,7 @@ export function RuleCard({ agentId, ruleId }: { agentId: string; ruleId: string 
   const undo = (rule: Rule) =>
     run(async () => {
       try {
-        await api.deleteTrainingRule(agentId, rule.id);
+        await accepted(api.deleteTrainingRule(agentId, rule.id));
       } catch (e) {
         haptic.warning();
         if (state.current.alive) setError(errorText(e, UNDO_FAILED));
@@ -104,7 +105,7 @@ export function RuleCard({ agentId, ruleId }: { agentId: string; ruleId: string 
     run(async () => {
       let newId: unknown;
       try {
-        const res = await api.addTrainingRule(agentId, { when: rule.when, then: rule.then, apps: rule.sentApps as never });
+        const res = await accepted(api.addTrainingRule(agentId, { when: rule.when, then: rule.then, apps: rule.sentApps as never }));
         newId = res.data && typeof res.data === 'object' ? (res.data as { id?: unknown }).id : undefined;
       } catch (e) {
         haptic.warning();

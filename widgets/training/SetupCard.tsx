@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import Svg, { Circle } from 'react-native-svg';
 
 import { api, errorText } from '@/core/api';
+import { accepted } from '@/core/api/refusal';
 import { useLiveEvents } from '@/core/live/LiveEventsProvider';
 import type { LiveEvent } from '@/core/live/types';
 import { useAuthStore } from '@/core/session/authStore';
@@ -148,7 +149,7 @@ export function SetupCard({ agentId }: { agentId: string }) {
     setSnooze('asking');
     setError(null);
     try {
-      await api.snoozeTraining(agentId);
+      await accepted(api.snoozeTraining(agentId));
       if (live.current.alive) setSnooze('done');
     } catch {
       haptic.warning();

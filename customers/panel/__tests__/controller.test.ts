@@ -152,6 +152,30 @@ describe('actions', () => {
     panel.close();
   });
 
+  // A 2xx answer that says success false refuses as much as a failed call does.
+  it.each<[string, keyof PanelApi, (panel: PanelController) => Promise<unknown>]>([
+    ['taking over', 'takeOverCustomerChat', (p) => p.takeOver()],
+    ['giving to a teammate', 'giveCustomerChat', (p) => p.give({ id: 'u2', name: 'Jonas Okafor' })],
+    ['letting the agent carry on', 'letAgentCarryOn', (p) => p.carryOn()],
+    ['handing back', 'handBackCustomerChat', (p) => p.handBack()],
+    ['sending a reply', 'sendCustomerChatMessage', (p) => p.send('On its way', null)],
+    ['marking it done', 'markPublicChatDone', (p) => p.markDone()],
+    ['blocking the customer', 'blockPublicVisitor', (p) => p.block()],
+  ])('%s refused in a 2xx answer shows its sentence and counts as failed', async (_case, operation, run) => {
+    const { panel, api, deps } = setup(record({ state: 'taken', mine: true }));
+    panel.open();
+    await flush();
+    (api[operation] as jest.Mock).mockResolvedValueOnce({ success: false, error: 'Jonas Okafor took this chat first.' });
+    await run(panel);
+    expect(api[operation]).toHaveBeenCalled();
+    expect(panel.snapshot.actionError).toBe('Jonas Okafor took this chat first.');
+    expect(deps.haptic).toHaveBeenCalledWith('warning');
+    expect(deps.haptic).not.toHaveBeenCalledWith('success');
+    expect(deps.leave).not.toHaveBeenCalled();
+    expect(deps.focusReply).not.toHaveBeenCalled();
+    panel.close();
+  });
+
   it('focuses the reply box after a take-over and refreshes the queue', async () => {
     const { panel, deps } = setup(record({ state: 'waiting' }));
     panel.open();
