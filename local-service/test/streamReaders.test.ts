@@ -107,15 +107,13 @@ describe('the outside chat over only "status" and "chunk"', () => {
     const seen: { type: string }[] = [];
     const outcome = await exchange('stonemill-flour', 'Do you have spelt?', seen);
     assertNamed('contact', seen);
-    assert.equal(outcome.kind, 'answered');
-    assert.match(outcome.kind === 'answered' ? outcome.answer : '', /^Hello Maren, Millie from Stonemill Flour here\./);
-    assert.deepEqual(outcome.kind === 'answered' && outcome.saved, true);
-    const after = await stored();
+    assert.ok(outcome.kind === 'answered' && outcome.saved, JSON.stringify(outcome));
+    assert.match(outcome.answer, /^Hello Maren, Millie from Stonemill Flour here\./);
     assert.deepEqual(
-      after.slice(before).map((m: any) => [m.role, m.content]),
+      (await stored()).slice(before).map((m: any) => [m.role, m.content]),
       [
         ['user', 'Do you have spelt?'],
-        ['assistant', outcome.kind === 'answered' ? outcome.answer : ''],
+        ['assistant', outcome.answer],
       ],
     );
   });
@@ -125,8 +123,8 @@ describe('the outside chat over only "status" and "chunk"', () => {
     await control('break-next', { kind: 'contact', afterChunks: 3 });
     const before = (await stored()).length;
     const cut = await exchange('stonemill-flour', 'And rye?', []);
-    assert.equal(cut.kind, 'answered');
-    const partial = cut.kind === 'answered' ? cut.answer : '';
+    assert.ok(cut.kind === 'answered' && cut.saved, JSON.stringify(cut));
+    const partial = cut.answer;
     assert.ok(partial.length > 0 && !partial.endsWith('.'), partial);
     assert.deepEqual((await stored()).slice(before).map((m: any) => m.content), ['And rye?', partial]);
 
