@@ -17,10 +17,10 @@ export class Finger {
     return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: this.time });
   }
 
-  /** Puts the finger down at (x, y) and moves it by `dy` down (and `dx` right) in steps of 4, leaving it down. */
-  async drag(x: number, y: number, dy: number, dx = 0) {
+  /** Puts the finger down at (x, y) and moves it by `dy` down (and `dx` right) in steps of `step`, leaving it down. */
+  async drag(x: number, y: number, dy: number, dx = 0, step = 4) {
     await this.send('touchStart', x, y);
-    const steps = Math.ceil(Math.max(Math.abs(dy), Math.abs(dx)) / 4);
+    const steps = Math.ceil(Math.max(Math.abs(dy), Math.abs(dx)) / step);
     for (let i = 1; i <= steps; i++) await this.send('touchMove', x + (dx * i) / steps, y + (dy * i) / steps);
     // Held still before the release.
     this.time += 0.5;

@@ -1,7 +1,8 @@
 // Touch and keys on the scroll page in the web build, at 412 points: a
-// vertical drag that starts on a swipe row scrolls the page while a sideways
-// one still swipes; the hidden copy of a pinned section is neither read nor
-// focused; the large title grows under a pull past the top.
+// vertical drag that starts on a swipe row or the colour picker's hue bar
+// scrolls the page while a sideways one still swipes or picks; the hidden
+// copy of a pinned section is neither read nor focused; the large title grows
+// under a pull past the top.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
@@ -119,6 +120,46 @@ describe('touch and keys on the scroll page', () => {
     await finger.lift(await finger.drag(now.x - 100, now.y, 0, 90));
     await shown(page.getByText('Replying to Dana')).waitFor({ timeout: 5000 });
     await expectAccessible(page, 'customer chat, quoting by a drag');
+  });
+
+  it('scrolls the look editor by a vertical drag from the hue bar, while the shade area keeps drags of both ways', async () => {
+    const { page, context } = await openApp('/agent/agent-pip/look', { hasTouch: true });
+    const finger = await Finger.on(context, page);
+    await shown(page.getByRole('radio', { name: 'Custom colour', exact: true })).click();
+    const code = shown(page.getByLabel('Colour code', { exact: true }));
+    await code.waitFor({ timeout: 30000 });
+    // Halfway down, with room to scroll either way.
+    await page$(page).evaluate((el) => {
+      el.scrollTop = (el.scrollHeight - el.clientHeight) / 2;
+    });
+    const cases: [string, string, { dy: number; dx: number }, { scrolls: boolean; colours: boolean }][] = [
+      ['a drag up from the hue bar', 'colour-hue', { dy: -90, dx: 0 }, { scrolls: true, colours: false }],
+      ['a drag along the hue bar', 'colour-hue', { dy: 0, dx: 90 }, { scrolls: false, colours: true }],
+      ['a drag up on the shade area', 'colour-shade', { dy: -90, dx: 0 }, { scrolls: false, colours: true }],
+    ];
+    for (const [what, id, by, want] of cases) {
+      const before = { top: await scrollTop(page), colour: await code.inputValue() };
+      const box = (await shown(page.getByTestId(id)).boundingBox())!;
+      // Off the middle, so the touch going down lands on another colour than the move's end.
+      const at = await finger.drag(box.x + box.width * 0.3, box.y + box.height / 2, by.dy, by.dx);
+      await finger.lift(at);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      const moved = Math.abs((await scrollTop(page)) - before.top);
+      if (want.scrolls) {
+        await page
+          .waitForFunction(
+            (from) => {
+              const el = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="scroll-page"]')).find((e) => e.offsetParent !== null);
+              return !!el && Math.abs(el.scrollTop - from) > 40;
+            },
+            before.top,
+            { timeout: 5000 },
+          )
+          .catch(async () => assert.fail(`${what}: the page moved ${Math.abs((await scrollTop(page)) - before.top)}`));
+      } else assert.ok(moved < 2, `${what}: the page moved ${moved}`);
+      if (want.colours) assert.notEqual(await code.inputValue(), before.colour, `${what}: the colour stayed`);
+    }
+    await expectAccessible(page, 'the look editor after drags on the picker');
   });
 
   it('reads and focuses only the copy of the filter chips that is on screen, pinned or not', async () => {

@@ -278,8 +278,8 @@ export async function openInSuite(suite: BrowserSuite, email: string, path: stri
  * Pip's chat signed in as `email` at `viewport`, with no waiting customer over
  * it: where the card tests draw their cards. The page closes with the test.
  */
-export async function openCardsChat(suite: BrowserSuite, email: string, viewport: { width: number; height: number }) {
-  const opened = await openInSuite(suite, email, '/chat/agent-pip', { viewport });
+export async function openCardsChat(suite: BrowserSuite, email: string, viewport: { width: number; height: number }, options: PhoneOptions = {}) {
+  const opened = await openInSuite(suite, email, '/chat/agent-pip', { ...options, viewport });
   await shown(opened.page.getByLabel('Message Pip')).waitFor({ timeout: 30000 });
   return { page: opened.page, context: opened.context, token: opened.session.token };
 }

@@ -134,7 +134,8 @@ export function ColourPicker({ value, onChange }: ColourPickerProps) {
         </View>
       </GestureDetector>
 
-      <GestureDetector gesture={gestures.hue}>
+      {/* A bar across the page: in the browser a drag up or down from it still scrolls the page. */}
+      <GestureDetector gesture={gestures.hue} touchAction="pan-y">
         <View style={styles.hueTouch} testID="colour-hue-touch">
           <View
             testID="colour-hue"

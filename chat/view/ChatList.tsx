@@ -5,6 +5,8 @@
 import { useCallback, useRef, type Ref } from 'react';
 import { FlatList, Keyboard, type FlatListProps } from 'react-native';
 
+import { useUpsideDownWheel } from '@/ui/scroll';
+
 import { RowCell } from './rowCell';
 
 export interface ChatListProps<T extends { key: string }>
@@ -26,6 +28,7 @@ export function ChatList<T extends { key: string }>({ ref, top, onJumpMissed, ..
     },
     [ref],
   );
+  useUpsideDownWheel(own);
   return (
     <FlatList
       ref={setRef}

@@ -6,3 +6,4 @@ export { ScrollFade, type ScrollFadeProps } from './ScrollFade';
 export { ScrollPage, type ScrollPageHandle, type ScrollPageProps } from './ScrollPage';
 export { ScrollRow, type ScrollRowProps } from './ScrollRow';
 export { useBarHeight } from './useBarHeight';
+export { useUpsideDownWheel } from './upsideDownWheel';

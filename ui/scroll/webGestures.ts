@@ -72,3 +72,57 @@ export function releaseWatch(): ReleaseWatch {
     },
   };
 }
+
+/** A wheel turn in points: `dx` to the right, `dy` down. */
+export interface WheelTurn {
+  dx: number;
+  dy: number;
+}
+
+const LINE = 16;
+
+/**
+ * A wheel event's turn in points, lines and pages counted out, and Shift
+ * with a plain wheel turned sideways, as the browser itself scrolls it.
+ */
+export function wheelTurn(
+  e: { deltaX: number; deltaY: number; deltaMode: number; shiftKey: boolean },
+  page: number,
+): WheelTurn {
+  const unit = e.deltaMode === 1 ? LINE : e.deltaMode === 2 ? page : 1;
+  const dx = e.deltaX * unit;
+  const dy = e.deltaY * unit;
+  return e.shiftKey && dx === 0 ? { dx: dy, dy: 0 } : { dx, dy };
+}
+
+/** A box between the pointer and the list that may scroll: where it stands and how far it goes, per axis. */
+export interface WheelBox {
+  /** Sideways: the offset and the largest, or null when it doesn't scroll that way. */
+  x: { at: number; end: number } | null;
+  y: { at: number; end: number } | null;
+}
+
+// Browsers keep fractions of a point in an offset.
+const SLACK = 0.5;
+
+function takes(axis: { at: number; end: number } | null, d: number): boolean {
+  if (!axis || d === 0) return false;
+  return d > 0 ? axis.at < axis.end - SLACK : axis.at > SLACK;
+}
+
+/**
+ * What a wheel turn over an upside-down list does, `boxes` being the
+ * scrollers under the pointer inside it, innermost first. Null leaves the
+ * turn to the browser: a box inside takes it, drawn the right way up (a
+ * sideways table, a pager, a seat map). Otherwise the browser's own scroll is
+ * cancelled, as it would move the flipped list the wrong way, and the list's
+ * offset changes by the number returned: a turn down shows what is below.
+ */
+export function upsideDownWheel(turn: WheelTurn, boxes: readonly WheelBox[]): number | null {
+  const { dx, dy } = turn;
+  if (dx === 0 && dy === 0) return null;
+  if (Math.abs(dx) > Math.abs(dy)) {
+    if (boxes.some((b) => takes(b.x, dx))) return null;
+  } else if (boxes.some((b) => takes(b.y, dy))) return null;
+  return dy === 0 ? 0 : -dy;
+}

@@ -1,6 +1,6 @@
 // The pictures and videos of a published post: a pager that a tap or a swipe
 // moves on, with its place shown in the corner.
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Press, T } from '@/ui';
@@ -46,16 +46,7 @@ export function Hero({ media, alt }: { media: Rec[]; alt: string }) {
   return (
     <View style={styles.hero} onLayout={(e) => setWidth(Math.round(e.nativeEvent.layout.width))}>
       {width > 0 ? (
-        <ScrollView
-          ref={pager}
-          horizontal
-          focusable={count > 1}
-          pagingEnabled
-          scrollEnabled={count > 1}
-          showsHorizontalScrollIndicator={false}
-          onScroll={count > 1 ? onScroll : undefined}
-          scrollEventThrottle={PAGE_READ_MS}
-        >
+        <Pager ref={pager} many={count > 1} onScroll={onScroll}>
           {media.map((m, i) => {
             const page = { width, height: HERO_HEIGHT };
             if (isVideo(m)) {
@@ -76,7 +67,7 @@ export function Hero({ media, alt }: { media: Rec[]; alt: string }) {
               </View>
             );
           })}
-        </ScrollView>
+        </Pager>
       ) : null}
       {count > 1 ? (
         <Press
@@ -92,6 +83,35 @@ export function Hero({ media, alt }: { media: Rec[]; alt: string }) {
 }
 
 const HERO_HEIGHT = 150;
+
+// One page is a plain box, not a scroller held still: the web build's still
+// scroller takes every drag on it, so the chat wouldn't move under a finger.
+function Pager({
+  ref,
+  many,
+  onScroll,
+  children,
+}: {
+  ref: Ref<ScrollView>;
+  many: boolean;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  children: ReactNode;
+}) {
+  if (!many) return <>{children}</>;
+  return (
+    <ScrollView
+      ref={ref}
+      horizontal
+      focusable
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      onScroll={onScroll}
+      scrollEventThrottle={PAGE_READ_MS}
+    >
+      {children}
+    </ScrollView>
+  );
+}
 
 export function VideoFrame({ src, seed }: { src: string; seed: string }) {
   // Only web pages open; any other address leaves the button still.

@@ -1,4 +1,13 @@
-import { pullRefreshes, pullTravel, PULL_MAX, releaseWatch, type ReleaseWatch } from '@/ui/scroll/webGestures';
+import {
+  pullRefreshes,
+  pullTravel,
+  PULL_MAX,
+  releaseWatch,
+  upsideDownWheel,
+  wheelTurn,
+  type ReleaseWatch,
+  type WheelBox,
+} from '@/ui/scroll/webGestures';
 
 type Step = 'down' | 'down2' | 'up' | 'up1' | 'press' | 'lift' | 'wheel' | 'move' | 'rest';
 
@@ -50,5 +59,45 @@ describe('a pull past the top', () => {
   it('refreshes from 64 points of spinner travel (128 of the finger)', () => {
     expect(pullRefreshes(pullTravel(127))).toBe(false);
     expect(pullRefreshes(pullTravel(128))).toBe(true);
+  });
+});
+
+describe('a wheel turn in points', () => {
+  const event = (deltaX: number, deltaY: number, deltaMode = 0, shiftKey = false) => ({ deltaX, deltaY, deltaMode, shiftKey });
+  it.each([
+    ['points stay points', event(30, -40), { dx: 30, dy: -40 }],
+    ['lines count 16 points each', event(0, 3, 1), { dx: 0, dy: 48 }],
+    ['pages count the page', event(0, -1, 2), { dx: 0, dy: -800 }],
+    ['Shift turns a plain wheel sideways', event(0, 100, 0, true), { dx: 100, dy: 0 }],
+    ['Shift leaves a turn already sideways as it is', event(60, 5, 0, true), { dx: 60, dy: 5 }],
+  ])('%s', (_name, e, turn) => {
+    expect(wheelTurn(e, 800)).toEqual(turn);
+  });
+});
+
+describe('a wheel turn over an upside-down list', () => {
+  // A table scrolled partway, at its start, at its end; a seat map at its top.
+  const table: WheelBox = { x: { at: 40, end: 187 }, y: null };
+  const tableStart: WheelBox = { x: { at: 0, end: 187 }, y: null };
+  const tableEnd: WheelBox = { x: { at: 186.6, end: 187 }, y: null };
+  const seats: WheelBox = { x: null, y: { at: 0, end: 570 } };
+  it.each<[string, { dx: number; dy: number }, WheelBox[], number | null]>([
+    // The list is flipped: a smaller offset shows what is below.
+    ['down over a card moves the list to what is below', { dx: 0, dy: 100 }, [], -100],
+    ['up over a card moves the list to what is above', { dx: 0, dy: -100 }, [], 100],
+    ['sideways over a table is the table\'s', { dx: 200, dy: 0 }, [tableStart], null],
+    ['back over a table scrolled partway is the table\'s', { dx: -200, dy: 0 }, [table], null],
+    ['sideways over a table at its end moves nothing', { dx: 200, dy: 0 }, [tableEnd], 0],
+    ['back over a table at its start moves nothing', { dx: -200, dy: 0 }, [tableStart], 0],
+    ['sideways with a little down over a table is the table\'s', { dx: 200, dy: 8 }, [tableStart], null],
+    ['sideways with a little down where nothing scrolls sideways moves the list that little', { dx: 200, dy: 8 }, [], -8],
+    ['down over a table moves the list', { dx: 0, dy: 100 }, [table], -100],
+    ['down with a little sideways over a table moves the list', { dx: 8, dy: 100 }, [table], -100],
+    ['down over a seat map is the seat map\'s', { dx: 0, dy: 100 }, [seats], null],
+    ['up over a seat map at its top moves the list', { dx: 0, dy: -100 }, [seats], 100],
+    ['a box further out takes what the inner one can\'t', { dx: 200, dy: 0 }, [tableEnd, table], null],
+    ['no turn at all is left alone', { dx: 0, dy: 0 }, [], null],
+  ])('%s', (_name, turn, boxes, by) => {
+    expect(upsideDownWheel(turn, boxes)).toBe(by);
   });
 });
