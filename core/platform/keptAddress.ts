@@ -1,13 +1,13 @@
-// While the signed-in layout shows a screen of its own (the check, "couldn't
-// check", the web-only screen, the AI-data consent) it draws no navigator,
-// and the router then names the group's first route as the page's address.
-// In the web build the address bar said "/add-outside", and a reload opened
-// that screen. The address the person opened is put back until the shell
-// opens, which lands on it.
+// While a layout shows a screen of its own instead of its stack (the session
+// check, "couldn't check", the web-only screen, the AI-data consent) it draws
+// no navigator, and the router then names the group's first route as the
+// page's address. In the web build the address bar said "/add-outside" (or
+// "/agent-job" in setup), and a reload opened that screen. The address the
+// person opened is put back until the stack is drawn, which lands on it.
 import { usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { ownPageAddress, showPageAddress } from '@/core/platform/pageAddress';
+import { ownPageAddress, showPageAddress } from './pageAddress';
 
 /** The page's address when it names the route this layout was given, else that route alone. */
 function openedAddress(route: string): string | null {
