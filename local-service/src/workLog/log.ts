@@ -185,6 +185,9 @@ export function seedLog(state: State, orgId: string, now: number): WorkItem[] {
       if (chats.length === 0) continue;
       const customers = new Set(chats.map((c) => c.customer)).size;
       const times = chats.map((c) => Date.parse(c.askedAt));
+      // Today's ends a few minutes before the seed's moment: a read asked up to
+      // a moment just before the seed (as the phone's first one is) finds it too.
+      const latest = Math.min(Math.max(...times) + 10 * MIN, now - 5 * MIN);
       item({
         id: `work-${d}-customers-${agent.id}`,
         kind: 'customers',
@@ -195,8 +198,8 @@ export function seedLog(state: State, orgId: string, now: number): WorkItem[] {
         conversationId: null,
         source: 'customer',
         trigger: null,
-        startedAt: Math.min(...times) - 5 * MIN,
-        endedAt: Math.min(Math.max(...times) + 10 * MIN, now),
+        startedAt: Math.min(Math.min(...times) - 5 * MIN, latest - MIN),
+        endedAt: latest,
       });
     }
   }
