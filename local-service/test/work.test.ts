@@ -93,6 +93,23 @@ describe('the history of work', () => {
     assert.deepEqual([later.stats.done, later.stats.minutes], [first.stats.done, first.stats.minutes]);
   });
 
+  it("gives the bookkeeper and the social-media agent work of their own jobs, with notes and steps to match", async () => {
+    // What an agent's seeded work never speaks of: another job's work.
+    const offJob: [string, RegExp][] = [
+      ['agent-tally', /\bpost|comment|review|instagram|order|deliver/i],
+      ['agent-wren', /invoice|receipt|bank|till|order|deliver/i],
+    ];
+    for (const [agent, foreign] of offJob) {
+      const { items } = await historyOf(START - 30 * DAY, START, agent);
+      const seeded = items.filter((i: any) => /^work-\d+-\d+$/.test(i.id));
+      assert.ok(seeded.length > 10, agent);
+      for (const i of seeded) {
+        const words = [i.title, i.note ?? '', i.trigger ?? '', ...i.steps.map((step: any) => step.label)].join(' | ');
+        assert.doesNotMatch(words, foreign, `${agent}: ${words}`);
+      }
+    }
+  });
+
   it('has one item of a seeded chat found only by its session key', async () => {
     const { items } = await historyOf(START - 3 * HOUR);
     const byKey = items.filter((i: any) => i.kind === 'chat' && !i.conversationId && i.sessionKey);

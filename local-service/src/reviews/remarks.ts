@@ -1,10 +1,10 @@
 // What Quen says about an agent in a review, and the lessons that go with it,
 // in words that fit the agent's job: a bookkeeper is never told off for a
 // delivery promise, nor a social-media agent for a refund.
+import { jobOf, type Job } from '../agents';
 import type { AgentRow } from '../state';
 
 export type Verdict = 'well_done' | 'changed' | 'note' | 'quiet';
-export type Job = 'customers' | 'books' | 'social' | 'work';
 
 interface LessonWords {
   title: string;
@@ -67,14 +67,5 @@ export const JOB_WORDS: Record<Job, JobWords> = {
     suggests: { title: "Ask a person when a job isn't clear", text: "When a job isn't clear, ask before acting on it." },
   },
 };
-
-/** The kind of work an agent does, from its job title; a public agent talks with customers. */
-export function jobOf(agent: AgentRow): Job {
-  const title = agent.roleTitle;
-  if (/social|marketing|instagram|post|reviews/i.test(title)) return 'social';
-  if (/book|account|payroll|invoice|financ|tax/i.test(title)) return 'books';
-  if (agent.agentType === 'public' || /desk|catering|order|event|customer|support|sales|shop/i.test(title)) return 'customers';
-  return 'work';
-}
 
 export const wordsFor = (agent: AgentRow): JobWords => JOB_WORDS[jobOf(agent)];

@@ -1,13 +1,14 @@
 // Everything the Reviews screen reads and changes besides the latest review:
 // each agent's schedule, the lessons, the reviews before the latest, and a
 // review Quen runs on request, agent by agent.
+import { jobOf } from '../agents';
 import type { ServiceContext } from '../context';
 import { startRun } from '../runs';
 import type { AgentRow, State } from '../state';
 import { lessonsOf } from '../chat/asks';
 import { dayOf, instantOf } from '../workLog/schedule';
 
-import { jobOf, wordsFor, type Verdict } from './remarks';
+import { wordsFor, type Verdict } from './remarks';
 import { suggestLesson } from './seed';
 import { reviewsOf, type ReviewRow, type ReviewStore } from './store';
 
