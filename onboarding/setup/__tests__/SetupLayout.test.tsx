@@ -6,7 +6,7 @@ import { storage } from '@/core/session/storage';
 
 import { SetupLayout } from '../SetupLayout';
 
-const mockRoute = { path: '/agent-review' };
+const mockRoute: { path: string; params: Record<string, string> } = { path: '/agent-review', params: {} };
 jest.mock('expo-router', () => {
   const Stack = () => {
     const { useAuthStore: store } = jest.requireActual('@/core/session/authStore');
@@ -16,7 +16,7 @@ jest.mock('expo-router', () => {
   Stack.Screen = function Screen() {
     return null;
   };
-  return { Stack, usePathname: () => mockRoute.path };
+  return { Stack, usePathname: () => mockRoute.path, useGlobalSearchParams: () => mockRoute.params, useSegments: () => ['(setup)', mockRoute.path.slice(1)] };
 });
 // The consent gate's answer: nothing (agreed) or the screen it shows instead.
 const mockGate: { cover: React.ReactNode | null } = { cover: null };
@@ -34,6 +34,7 @@ jest.mock('@/core/platform/pageAddress', () => ({
 beforeEach(() => {
   mockGate.cover = null;
   mockRoute.path = '/agent-review';
+  mockRoute.params = {};
   mockPage.address = 'http://app.test/agent-review';
 });
 
@@ -78,5 +79,16 @@ describe('setup layout under the consent gate', () => {
     await act(async () => view.rerender(<SetupLayout />));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(mockPage.address).toBe('http://app.test/agent');
+  });
+
+  it('reached by a replace the page has not shown yet, keeps the step with its query', async () => {
+    useAuthStore.setState({ token: 't', isLoading: false });
+    mockGate.cover = <Text>Before your agents start</Text>;
+    mockRoute.path = '/provisioning';
+    mockRoute.params = { orgId: 'org-3' };
+    mockPage.address = 'http://app.test/';
+    render(<SetupLayout />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(mockPage.address).toBe('http://app.test/provisioning?orgId=org-3');
   });
 });
