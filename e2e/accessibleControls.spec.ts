@@ -40,5 +40,15 @@ describe('controls a screen reader tells apart', () => {
       assert.match(line, /underline/, name);
     }
     await expectAccessible(page, 'analytics choice', ['link-in-text-block']);
+
+    // Each opens the web site's own page, not the app again.
+    for (const name of ['Privacy Policy', 'Cookie Policy']) {
+      const opened = context.waitForEvent('page');
+      await shown(page.getByRole('link', { name })).click();
+      const site = await opened;
+      await site.getByRole('heading', { name, level: 1 }).waitFor({ timeout: 15000 });
+      await expectAccessible(site, name);
+      await site.close();
+    }
   });
 });

@@ -201,7 +201,7 @@ describe("Pip's public page", () => {
 
     const h = (await stored(session.token)).handover;
     assert.equal(h.rules.upset, true);
-    assert.deepEqual(h.rules.own, ['Anyone asking about wedding cakes']);
+    assert.deepEqual(h.rules.own, ['Someone asks about wedding cakes']);
     assert.equal(h.waitMinutes, 10);
     assert.deepEqual(h.hours, { days: [1, 2, 3, 4, 5, 6, 0], from: '09:00', to: '18:00' });
     const you = h.team.find((m: any) => m.you).id;

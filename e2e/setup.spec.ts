@@ -130,4 +130,39 @@ describe('setting up a new workspace', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+
+  it('opened straight at workspace creation under the consent gate, keeps that address through a reload and goes on from it', async () => {
+    const session = await signInByCode(service, 'straight.in@example.com');
+    await fetch(`${service.url}/api/auth/me`, {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${session.token}` },
+      body: JSON.stringify({ name: 'grace hopper' }),
+    });
+    const { context, page } = await openPhone(browser);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${service.url}/intro`);
+    await storeSession(page, { ...session, user: { ...session.user, name: 'grace hopper' } });
+    await page.evaluate(() =>
+      localStorage.setItem('orvik.consent.v1', JSON.stringify({ analytics: false, decidedAt: new Date().toISOString() })),
+    );
+    const path = () => new URL(page.url()).pathname;
+
+    // A fresh load of the setup address itself, not through the splash.
+    await page.goto(`${service.url}/welcome`);
+    await shown(page.getByRole('heading', { name: 'Before your agents start' })).waitFor({ timeout: 15000 });
+    assert.equal(path(), '/welcome');
+    await page.reload();
+    await shown(page.getByRole('heading', { name: 'Before your agents start' })).waitFor({ timeout: 15000 });
+    assert.equal(path(), '/welcome');
+    await expectAccessible(page, 'consent over workspace creation');
+
+    await shown(page.getByRole('button', { name: 'Agree and continue' })).click();
+    await shown(page.getByRole('button', { name: 'Create my workspace' })).click();
+    await page.waitForURL((url) => url.pathname === '/agent');
+    await shown(page.getByText("Quen is setting up your workspace. Meanwhile, let's create your first agent.")).waitFor();
+    await expectAccessible(page, 'name step after the gate');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

@@ -78,7 +78,7 @@ describe('training and work cards', () => {
 
     const reload = page.waitForRequest((r) => /\/api\/training\/agent-pip\/rules\/rule-agent-pip-\d+$/.test(r.url()) && r.method() === 'GET');
     await shown(page.getByRole('button', { name: 'Put it back' })).click();
-    await shown(page.getByText('A customer asks whether a cake is in stock')).waitFor();
+    await shown(page.getByText('When a customer asks whether a cake is in stock')).waitFor();
     await reload;
     await shown(page.getByText('Saved to how Pip handles things')).waitFor();
     await expectAccessible(page, 'a rule put back');

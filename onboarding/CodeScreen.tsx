@@ -5,7 +5,7 @@ import { Linking, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { track } from '@/core/analytics';
 import { signup, type EmailCodeAnswer } from '@/core/api/older';
 import { useAuthStore } from '@/core/session/authStore';
-import { Pop, Rise } from '@/ui/motion';
+import { Caret, Pop, Rise } from '@/ui/motion';
 import { geist, T } from '@/ui/text';
 
 import { signInStyles } from './EmailScreen';
@@ -40,10 +40,10 @@ export function CodeScreen() {
   }, []);
 
   useEffect(() => {
-    if (seconds <= 0 || phase === 'twoFactor') return;
+    if (seconds <= 0) return;
     const timer = setTimeout(() => setSeconds((s) => s - 1), 1000);
     return () => clearTimeout(timer);
-  }, [seconds, phase]);
+  }, [seconds]);
 
   const check = async (code: string) => {
     setPhase('verifying');
@@ -108,7 +108,7 @@ export function CodeScreen() {
   };
 
   const twoStep = phase === 'twoFactor' || (phase === 'verifying' && challenged);
-  const mood = phase === 'done' ? 'done' : phase === 'verifying' ? 'thinking' : typing ? 'listening' : 'idle';
+  const mood = phase === 'done' ? 'done' : typing || phase === 'verifying' ? 'listening' : 'thinking';
 
   return (
     <Screen keyboard>
@@ -116,7 +116,7 @@ export function CodeScreen() {
         <BackButton fallback="/(auth)/email" />
       </View>
       <View style={signInStyles.face}>
-        <Face mood={mood} moods={['idle', 'listening', 'thinking', 'done']} size={132} />
+        <Face mood={mood} moods={['thinking', 'listening', 'done']} size={132} />
       </View>
       <Rise>
         <Headline>{twoStep ? 'Two-step sign-in' : 'Check your email'}</Headline>
@@ -137,11 +137,18 @@ export function CodeScreen() {
           onPress={() => input.current?.focus()}
           style={styles.boxes}
         >
-          {[0, 1, 2, 3, 4, 5].map((i) => (
-            <View key={i} style={[styles.box, i === digits.length && phase !== 'done' && styles.boxActive]}>
-              <T style={styles.digit}>{digits[i] ?? ''}</T>
-            </View>
-          ))}
+          {[0, 1, 2, 3, 4, 5].map((i) => {
+            const next = i === digits.length && phase !== 'done';
+            return (
+              <View
+                key={i}
+                testID={`code-box-${i}`}
+                style={[styles.box, phase === 'done' ? styles.boxDone : next ? styles.boxNext : i < digits.length ? styles.boxFilled : null]}
+              >
+                {next ? <Caret style={styles.caret} /> : <T style={styles.digit}>{digits[i] ?? ''}</T>}
+              </View>
+            );
+          })}
           <TextInput
             ref={input}
             testID="code-input"
@@ -164,7 +171,7 @@ export function CodeScreen() {
             <T style={styles.doneText}>You&apos;re in</T>
           </Pop>
         ) : null}
-        {!twoStep && phase !== 'done' ? (
+        {!twoStep ? (
           <View style={styles.row}>
             <Pressable accessibilityRole="button" onPress={() => Linking.openURL('mailto:').catch(() => {})}>
               <T style={styles.link}>Open Mail</T>
@@ -198,8 +205,11 @@ export function CodeScreen() {
 
 const styles = StyleSheet.create({
   boxes: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
-  box: { width: 46, height: 56, borderRadius: 14, borderWidth: 1, borderColor: 'rgba(255,255,255,0.09)', backgroundColor: '#141416', alignItems: 'center', justifyContent: 'center' },
-  boxActive: { borderColor: 'rgba(255,255,255,0.34)' },
+  box: { flex: 1, height: 62, borderRadius: 16, borderWidth: 1, borderColor: 'rgba(255,255,255,0.08)', backgroundColor: '#141416', alignItems: 'center', justifyContent: 'center' },
+  boxNext: { borderColor: 'rgba(255,255,255,0.55)' },
+  boxFilled: { borderColor: 'rgba(255,255,255,0.18)' },
+  boxDone: { borderColor: 'rgba(61,220,151,0.75)' },
+  caret: { width: 2, height: 26, borderRadius: 1, backgroundColor: '#F5F5F6' },
   digit: { fontSize: 22, fontFamily: geist('500'), color: '#F5F5F6' },
   hidden: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, opacity: 0.01, color: 'transparent' },
   done: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 16 },

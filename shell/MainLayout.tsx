@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ChatsDataProvider } from '@/core/chats';
 import { LiveEventsProvider } from '@/core/live';
+import { useKeptAddress } from '@/core/platform/keptAddress';
 import { registerForPushNotifications, setShellOpen } from '@/core/push';
 import { CustomerQueueProvider } from '@/core/queue';
 import { useAuthStore } from '@/core/session/authStore';
@@ -16,7 +17,6 @@ import { RobotRenderer } from '@/ui/robot';
 import { C } from '@/ui/tokens';
 
 import { OnTheWeb } from './OnTheWeb';
-import { useKeptAddress } from './keptAddress';
 import { checkShellSession } from './session';
 import { useSessionRefusals } from './sessionRefusals';
 import { UpdateNotice } from './UpdateNotice';

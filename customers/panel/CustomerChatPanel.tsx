@@ -14,7 +14,7 @@ import { useCustomerQueue } from '@/core/queue';
 import { isManager } from '@/core/session/types';
 import { useAuthStore } from '@/core/session/authStore';
 import { toTeamAgent, type TeamAgent } from '@/core/team';
-import { C, confirmDestructive, GhostButton, goBack, haptic, PulseDot, Skeleton, T } from '@/ui';
+import { C, confirmDestructive, goBack, haptic, PulseDot, Skeleton, T } from '@/ui';
 import { BarButton } from '@/ui/scroll';
 
 import { askHref } from '../ask/links';
@@ -109,13 +109,11 @@ export function CustomerChatPanel({ chatId, from }: { chatId: string; from?: str
     return (
       <SidePanel label="A customer's chat" header={<PanelHeader title="" />}>
         <View style={styles.loading}>
+          {/* A failed first load is asked again on this chat's next live event or a reconnection. */}
           {state.loadError ? (
-            <>
-              <T accessibilityRole="alert" style={styles.error}>
-                {state.loadError}
-              </T>
-              <GhostButton label="Try again" onPress={() => void panel.load()} />
-            </>
+            <T accessibilityRole="alert" style={styles.error}>
+              {state.loadError}
+            </T>
           ) : (
             <>
               <Skeleton height={70} radius={20} />

@@ -1,5 +1,6 @@
 // Making agents: the chief of staff every new workspace gets, gateway ids
-// for hired agents, and a job title guessed from a description.
+// for hired agents, a job title guessed from a description, and the kind of
+// work a job title names.
 import type { ServiceContext } from './context';
 import type { AgentRow, RobotLook } from './state';
 
@@ -61,4 +62,16 @@ const TITLES: [RegExp, string][] = [
 export function titleFor(description: string): string {
   for (const [pattern, title] of TITLES) if (pattern.test(description)) return title;
   return 'Assistant';
+}
+
+/** The kinds of work the seeded records tell of: with customers, the books, posts, and everything else. */
+export type Job = 'customers' | 'books' | 'social' | 'work';
+
+/** The kind of work an agent does, from its job title; a public agent talks with customers. */
+export function jobOf(agent: AgentRow): Job {
+  const title = agent.roleTitle;
+  if (/social|marketing|instagram|post|reviews/i.test(title)) return 'social';
+  if (/book|account|payroll|invoice|financ|tax/i.test(title)) return 'books';
+  if (agent.agentType === 'public' || /desk|catering|order|event|customer|support|sales|shop/i.test(title)) return 'customers';
+  return 'work';
 }

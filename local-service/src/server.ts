@@ -44,6 +44,7 @@ import { pushRoutes } from './routes/push';
 import { reviewRoutes, reviewTestRoutes } from './routes/reviews';
 import { settingsRoutes } from './routes/settings';
 import { setupRoutes } from './routes/setup';
+import { sitePageRoutes } from './routes/sitePages';
 import { testControlRoutes } from './routes/testControl';
 import { topicRoutes } from './routes/topics';
 import { trainingRoutes } from './routes/training';
@@ -87,6 +88,7 @@ const ROUTE_GROUPS: RouteGroup[] = [
   appsRoutes,
   customAppRoutes,
   mcpRoutes,
+  sitePageRoutes,
 ];
 
 export interface ServiceOptions {

@@ -157,7 +157,7 @@ describe("The training's one list of rules", () => {
     assert.equal(data.counts.all, data.rules.length);
     assert.equal(data.counts.you + data.counts.quen + data.counts.pack + data.counts.handover, data.counts.all);
     const own = data.rules.find((r: any) => r.id === 'handover:own-1');
-    assert.equal(own.when, 'When Anyone asking about wedding cakes');
+    assert.equal(own.when, 'When someone asks about wedding cakes');
   });
 
   it('follows the hand-over of the public page, and switches rules and lessons', async () => {

@@ -227,6 +227,35 @@ describe('a review on request', () => {
 
 });
 
+describe("what Quen says of each agent", () => {
+  // What each agent's remarks and lessons never speak of: another job's work.
+  const OFF_JOB: [string, RegExp][] = [
+    ['agent-pip', /invoice|supplier|\bpost|comment/i],
+    ['agent-tally', /deliver|refund|customer|\bpost|comment|menu/i],
+    ['agent-wren', /deliver|refund|invoice|supplier/i],
+  ];
+
+  it("fits the agent's job in every seeded review and in one started in the app, with the lessons given and suggested", async () => {
+    assert.equal((await call('POST', '/api/reviews/run', {})).status, 200);
+    await call('POST', '/api/__test/reviews/finish');
+    const { latest, lessons, waiting } = await data('/api/reviews');
+    assert.equal(latest.status, 'done');
+    for (const [agentId, foreign] of OFF_JOB) {
+      const said: string[] = latest.agents.filter((e: any) => e.agentId === agentId).map((e: any) => `${e.text} ${e.lessonTitle ?? ''}`);
+      for (let before: string | null = null, more = true; more; ) {
+        const page = await data(`/api/reviews/agents/${agentId}/history${before ? `?before=${before}` : ''}`);
+        said.push(...page.entries.map((e: any) => `${e.text} ${e.lessonTitle ?? ''}`));
+        ({ more } = page);
+        before = page.entries.at(-1)?.day ?? null;
+      }
+      said.push(...lessons.filter((l: any) => l.agentId === agentId).map((l: any) => `${l.title} ${l.text}`));
+      said.push(...waiting.filter((c: any) => c.targetAgentId === agentId).map((c: any) => `${c.title} ${c.text}`));
+      assert.ok(said.length > 10, agentId);
+      for (const words of said) assert.doesNotMatch(words, foreign, `${agentId}: ${words}`);
+    }
+  });
+});
+
 describe('changes', () => {
   const cases: [string, string, unknown, number][] = [
     ['PATCH', '/api/reviews/daily', { at: '7:30' }, 400],

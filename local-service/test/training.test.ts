@@ -63,8 +63,26 @@ describe("Pip's training", () => {
     assert.deepEqual(own[0].apps.map((a: any) => a.label), ['Shopify · look things up', 'Shopify · make changes']);
   });
 
+  it('reads every seeded rule, lesson, hand-over rule and starter rule as a sentence beginning "When"', async () => {
+    const { rules } = (await get(T)).body.data;
+    const { packs } = (await get(`${T}/packs`)).body.data;
+    const whens: string[] = [...rules, ...packs.flatMap((p: any) => p.rules)].map((r: any) => r.when);
+    assert.ok(whens.length > 15);
+    for (const when of whens) assert.match(when, /^When [a-z]+ [a-z]/, when);
+  });
+
+  it("words an owner's own hand-over rules after one \"When\", in small letters only where a sentence has them", async () => {
+    const own = ['When a customer is rude', 'Anyone asking about trade prices', 'VIP orders over £500', '  someone wants a tasting  '];
+    assert.equal((await send('PATCH', '/api/public-page/agent-pip', { handover: { rules: { own } } })).status, 200);
+    const rows = (await get(T)).body.data.rules.filter((r: any) => /^handover:own-/.test(r.id));
+    assert.deepEqual(
+      rows.map((r: any) => r.when),
+      ['When a customer is rude', 'When anyone asking about trade prices', 'When VIP orders over £500', 'When someone wants a tasting'],
+    );
+  });
+
   it('gives one rule, null for an unknown one, and 404 for an agent of another workspace', async () => {
-    assert.equal((await get(`${T}/rules/rule-pip-stock`)).body.data.when, 'A customer asks whether a cake is in stock');
+    assert.equal((await get(`${T}/rules/rule-pip-stock`)).body.data.when, 'When a customer asks whether a cake is in stock');
     const unknown = await get(`${T}/rules/rule-nope`);
     assert.deepEqual([unknown.status, unknown.body.data], [200, null]);
 

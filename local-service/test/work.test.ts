@@ -81,6 +81,35 @@ describe('the history of work', () => {
     for (const item of pip) assert.match(item.title, /^Talked with (1 customer|([2-9]|\d\d+) customers)$/);
   });
 
+  it("holds the day's customers from the first read after a reset on, and a later read of the day says the same", async () => {
+    // The app asks up to its own moment; the request reaches the service a moment later.
+    t.advance(1000);
+    const first = await historyOf(START - 3 * HOUR, START);
+    t.advance(60_000);
+    const later = await historyOf(START - 3 * HOUR, START + 61_000);
+    const customers = (h: any) => h.items.filter((i: any) => i.kind === 'customers').map((i: any) => `${i.title} ${i.startedAt} ${i.endedAt}`);
+    assert.equal(customers(first).length, 1);
+    assert.deepEqual(customers(later), customers(first));
+    assert.deepEqual([later.stats.done, later.stats.minutes], [first.stats.done, first.stats.minutes]);
+  });
+
+  it("gives the bookkeeper and the social-media agent work of their own jobs, with notes and steps to match", async () => {
+    // What an agent's seeded work never speaks of: another job's work.
+    const offJob: [string, RegExp][] = [
+      ['agent-tally', /\bpost|comment|review|instagram|order|deliver/i],
+      ['agent-wren', /invoice|receipt|bank|till|order|deliver/i],
+    ];
+    for (const [agent, foreign] of offJob) {
+      const { items } = await historyOf(START - 30 * DAY, START, agent);
+      const seeded = items.filter((i: any) => /^work-\d+-\d+$/.test(i.id));
+      assert.ok(seeded.length > 10, agent);
+      for (const i of seeded) {
+        const words = [i.title, i.note ?? '', i.trigger ?? '', ...i.steps.map((step: any) => step.label)].join(' | ');
+        assert.doesNotMatch(words, foreign, `${agent}: ${words}`);
+      }
+    }
+  });
+
   it('has one item of a seeded chat found only by its session key', async () => {
     const { items } = await historyOf(START - 3 * HOUR);
     const byKey = items.filter((i: any) => i.kind === 'chat' && !i.conversationId && i.sessionKey);

@@ -4,8 +4,9 @@ import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { useKeptAddress } from '@/core/platform/keptAddress';
 import { useAuthStore } from '@/core/session/authStore';
-import { AiConsentGate } from '@/settings/consent/AiConsentGate';
+import { useAiConsentGate } from '@/settings/consent/AiConsentGate';
 
 import { CANVAS } from '@/ui/onboardingKit';
 
@@ -18,21 +19,24 @@ export function SetupLayout() {
   useEffect(() => {
     if (loading) void useAuthStore.getState().loadFromStorage();
   }, [loading]);
+  const consentCover = useAiConsentGate(!loading);
+  // Until the stack is drawn, the address stays the setup step the person opened.
+  useKeptAddress(loading || consentCover !== null);
+
   if (loading) return <View style={{ flex: 1, backgroundColor: CANVAS }} />;
+  if (consentCover !== null) return consentCover;
 
   return (
-    <AiConsentGate>
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: CANVAS }, animation: 'slide_from_right' }}>
-        <Stack.Screen name="welcome" options={FADE} />
-        <Stack.Screen name="agent" />
-        <Stack.Screen name="agent-job" />
-        <Stack.Screen name="agent-review" />
-        <Stack.Screen name="provisioning" options={FADE} />
-        <Stack.Screen name="connect" options={FADE} />
-        <Stack.Screen name="connect-code" />
-        <Stack.Screen name="connected" options={FADE} />
-        <Stack.Screen name="manager" />
-      </Stack>
-    </AiConsentGate>
+    <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: CANVAS }, animation: 'slide_from_right' }}>
+      <Stack.Screen name="welcome" options={FADE} />
+      <Stack.Screen name="agent" />
+      <Stack.Screen name="agent-job" />
+      <Stack.Screen name="agent-review" />
+      <Stack.Screen name="provisioning" options={FADE} />
+      <Stack.Screen name="connect" options={FADE} />
+      <Stack.Screen name="connect-code" />
+      <Stack.Screen name="connected" options={FADE} />
+      <Stack.Screen name="manager" />
+    </Stack>
   );
 }

@@ -193,6 +193,12 @@ export const ROUTES: Record<string, Guard> = {
   'DELETE /api/contacts/group/:id/participants/:agentId': contacts,
   'POST /api/contacts/group/:id/send': contacts,
 
+  // The web site's own pages the app opens in the browser
+  'GET /privacy': 'open',
+  'GET /cookies': 'open',
+  'GET /terms': 'open',
+  'GET /forgot-password': 'open',
+
   // Customers of the public agents (their web page is open to anyone)
   'GET /a/:slug': 'open',
   'GET /api/customer-chats/queue': answer,

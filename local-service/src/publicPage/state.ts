@@ -105,7 +105,7 @@ function seeded(agent: AgentRow, iso: (daysAgo: number) => string): PublicPageRo
         upset: false,
         bigOrder: true,
         bigOrderOver: 'Over £200',
-        own: ['Anyone asking about wedding cakes'],
+        own: ['Someone asks about wedding cakes'],
       },
     },
     counter: 10,

@@ -1,19 +1,20 @@
 // Everything the Reviews screen reads and changes besides the latest review:
 // each agent's schedule, the lessons, the reviews before the latest, and a
 // review Quen runs on request, agent by agent.
+import { jobOf } from '../agents';
 import type { ServiceContext } from '../context';
 import { startRun } from '../runs';
 import type { AgentRow, State } from '../state';
 import { lessonsOf } from '../chat/asks';
 import { dayOf, instantOf } from '../workLog/schedule';
 
+import { wordsFor, type Verdict } from './remarks';
 import { suggestLesson } from './seed';
 import { reviewsOf, type ReviewRow, type ReviewStore } from './store';
 
 const DAY = 86_400_000;
 const isoDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
-export type Verdict = 'well_done' | 'changed' | 'note' | 'quiet';
 export type Every = 'day' | 'weekdays' | 'week' | 'off';
 
 export interface EntryRow {
@@ -62,12 +63,6 @@ interface Extra {
 const extras = new WeakMap<ReviewStore, Extra>();
 
 const VERDICTS: Verdict[] = ['well_done', 'changed', 'note', 'quiet', 'well_done', 'quiet'];
-const WORDS: Record<Verdict, string> = {
-  well_done: 'answered every question on time and kept the tone warm.',
-  changed: 'promised next-day delivery twice; I gave a lesson so it stops.',
-  note: 'had a customer asking for a refund outside the policy; worth a look.',
-  quiet: 'had no work since the last review.',
-};
 
 export function teamOf(state: State, orgId: string): AgentRow[] {
   return state.agentsOf(orgId).filter((a) => !a.isDefault);
@@ -79,7 +74,7 @@ function socialAgent(team: AgentRow[]): AgentRow | null {
 }
 
 function entryFor(agent: AgentRow, verdict: Verdict, at: string, extra: Partial<EntryRow> = {}): EntryRow {
-  return { agentId: agent.id, name: agent.displayName, state: 'done', verdict, text: `${agent.displayName} ${WORDS[verdict]}`, suggested: false, nothingNew: false, lookedAt: at, reviewedAt: at, ...extra };
+  return { agentId: agent.id, name: agent.displayName, state: 'done', verdict, text: `${agent.displayName} ${wordsFor(agent).remark[verdict]}`, suggested: false, nothingNew: false, lookedAt: at, reviewedAt: at, ...extra };
 }
 
 /** The words of a lesson card that waits for a manager's decision about this agent. */
@@ -109,8 +104,15 @@ function seedExtra(ctx: ServiceContext, orgId: string, store: ReviewStore): Extr
     updatedAt: iso(now - ago * DAY),
     ...from,
   });
-  const [a, b, c] = team;
-  if (a) extra.lessons.push(lesson(a.id, 'Never promise next-day delivery', 'Our courier only guarantees 2 days. Say 2 to 3 working days.', { fromReview: true }, 1));
+  // Each seeded lesson goes to an agent whose job it fits: the comments one to
+  // the agent who posts, the orders target to one who takes orders.
+  const a = team[0];
+  const b = socialAgent(team) ?? team[1];
+  const c = team.find((agent) => agent !== a && jobOf(agent) === 'customers') ?? team[2];
+  if (a) {
+    const words = wordsFor(a).seeded ?? wordsFor(a).gives;
+    extra.lessons.push(lesson(a.id, words.title, words.text, { fromReview: true }, 1));
+  }
   extra.lessons.push(lesson(null, 'Sign off with the shop name', 'Sign off with the shop name', {}, 12));
   if (b) extra.lessons.push(lesson(b.id, 'Reply within the hour', 'Comments left longer than an hour rarely get read.', { fromChat: true }, 5));
   if (c) extra.lessons.push(lesson(c.id, 'Twenty orders a day', 'Our target for the shop.', { category: 'kpi' }, 20));
@@ -395,12 +397,13 @@ export function runReview(ctx: ServiceContext, orgId: string, agentIds: string[]
     if (row.status !== 'running') return;
     // "Changed something": Quen gave the agent a lesson, as its words say.
     const done = agents.filter((e) => e.state === 'done');
+    const words = (entry: EntryRow) => wordsFor(chosen.find((agent) => agent.id === entry.agentId)!);
     for (const entry of done.filter((e) => e.verdict === 'changed')) {
       const lesson: TeamLessonRow = {
         id: ctx.state.nextId('lesson'),
         agentId: entry.agentId,
-        title: 'Say 2 to 3 working days for delivery',
-        text: 'The courier only guarantees two days.',
+        title: words(entry).gives.title,
+        text: words(entry).gives.text,
         active: true,
         fromReview: true,
         fromChat: false,
@@ -412,13 +415,13 @@ export function runReview(ctx: ServiceContext, orgId: string, agentIds: string[]
     // A note for the manager comes with a lesson Quen only suggests: its card waits for them.
     for (const entry of done.filter((e) => e.verdict === 'note')) {
       entry.suggested = true;
-      entry.lessonTitle = 'Hand refunds outside the policy to a person';
+      entry.lessonTitle = words(entry).suggests.title;
       suggestLesson(ctx.state, {
         id: ctx.state.nextId('approval'),
         orgId,
         quenId: quen.id,
         title: entry.lessonTitle,
-        text: 'Only the owner can agree to a refund outside the policy.',
+        text: words(entry).suggests.text,
         targetAgentId: entry.agentId,
         source: 'review',
         requestedAt: ctx.iso(),

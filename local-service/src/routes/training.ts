@@ -50,6 +50,15 @@ const TRIGGER_WORDS: [string, string][] = [
   ['bigOrder', 'someone wants to place a big order'],
 ];
 const HAND_OVER = 'Hand the chat to a person and tell the customer someone is coming.';
+/** Words that start an owner's own rule and read in small letters after "When". */
+const PLAIN_START = /^(someone|somebody|anyone|anybody|everyone|nobody|people|customers?|they|a|an|the|any|some)\b/i;
+
+/** An own hand-over rule as a sentence: "Someone asks about cakes" reads "When someone asks about cakes". */
+function ownWhen(words: string): string {
+  const text = words.trim();
+  if (/^when\b/i.test(text)) return `When${text.slice(4)}`;
+  return `When ${PLAIN_START.test(text) ? text.charAt(0).toLowerCase() + text.slice(1) : text}`;
+}
 
 /** The public page's hand-over rules, as rows of the training. */
 function handoverRows(ctx: ServiceContext, agent: AgentRow): HandoverRuleRow[] {
@@ -58,7 +67,7 @@ function handoverRows(ctx: ServiceContext, agent: AgentRow): HandoverRuleRow[] {
   const rules = h.rules as unknown as Record<string, boolean>;
   return [
     ...TRIGGER_WORDS.map(([key, words]) => ({ key, when: `When ${words}`, then: HAND_OVER, enabled: h.enabled && rules[key] === true })),
-    ...h.rules.own.map((words, i) => ({ key: `own-${i + 1}`, when: `When ${words}`, then: HAND_OVER, enabled: h.enabled })),
+    ...h.rules.own.map((words, i) => ({ key: `own-${i + 1}`, when: ownWhen(words), then: HAND_OVER, enabled: h.enabled })),
   ];
 }
 

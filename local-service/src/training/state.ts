@@ -154,7 +154,7 @@ function pip(agent: AgentRow, iso: (daysAgo: number) => string): AgentTraining {
   t.rules = [
     {
       id: 'rule-pip-stock',
-      when: 'A customer asks whether a cake is in stock',
+      when: 'When a customer asks whether a cake is in stock',
       then: 'Look it up in Shopify and say how many are left; offer to hold one until closing.',
       enabled: true,
       apps: [
@@ -173,7 +173,7 @@ function pip(agent: AgentRow, iso: (daysAgo: number) => string): AgentTraining {
     },
     {
       id: 'rule-pip-discounts',
-      when: 'A customer asks for a discount on a large order',
+      when: 'When a customer asks for a discount on a large order',
       then: 'Offer 10% off orders over £100 and note it on the order.',
       enabled: false,
       apps: [],
@@ -182,7 +182,7 @@ function pip(agent: AgentRow, iso: (daysAgo: number) => string): AgentTraining {
     {
       // Ids are the service's own: this one holds a colon.
       id: 'pack:bakery:deposit',
-      when: 'A customer orders a celebration cake',
+      when: 'When a customer orders a celebration cake',
       then: 'Ask for a 20% deposit to confirm the order, and say the rest is paid on collection.',
       enabled: true,
       apps: [],

@@ -1,6 +1,7 @@
 // The seeded work log: 35 days of the agents' finished work, made the same
 // way every time from the workspace's agents and the seed's clock, with a
 // few entries pinned to moments of the seeded chats.
+import { jobOf, type Job } from '../agents';
 import { conversationSessionKey, gatewayAgentId } from '../records';
 import type { AgentRow, State } from '../state';
 
@@ -22,22 +23,36 @@ function random(seed: number) {
   };
 }
 
-const TASKS = [
-  'Matched the supplier invoices',
-  'Answered the comments on the morning post',
-  'Checked tomorrow’s orders',
-  'Drafted the weekend post',
-  'Sorted the receipts',
-  'Updated the opening hours',
-  'Chased a late delivery',
-  'Wrote the weekly summary',
-];
+/** Each agent's work is of its own job: the bookkeeper's invoices, the posts of the one who posts. */
+const TASKS: Record<Job, string[]> = {
+  books: ['Matched the supplier invoices', 'Sorted the receipts', 'Checked the till against the bank', 'Wrote the weekly numbers'],
+  social: ['Answered the comments on the morning post', 'Drafted the weekend post', 'Put the opening hours on the profile', 'Replied to the new reviews'],
+  customers: ['Checked tomorrow’s orders', 'Chased a late delivery', 'Answered the catering questions', 'Updated the opening hours'],
+  work: ['Wrote the weekly summary', 'Checked tomorrow’s orders', 'Chased a late delivery', 'Updated the opening hours'],
+};
 
-const ROUTINES = [
-  { title: 'Check the deliveries', trigger: 'Every 3 hours', source: 'routine' },
-  { title: 'New order from the shop', trigger: 'Shopify', source: 'webhook' },
-  { title: 'Tidy the inbox', trigger: 'Every 2 hours', source: 'background' },
-];
+const ROUTINES: Record<Job, { title: string; trigger: string; source: string }[]> = {
+  books: [
+    { title: 'Match the new payments', trigger: 'Every 3 hours', source: 'routine' },
+    { title: 'New payment in the bank', trigger: 'Harbour Bank', source: 'webhook' },
+    { title: 'Tidy the receipts inbox', trigger: 'Every 2 hours', source: 'background' },
+  ],
+  social: [
+    { title: 'Check the new comments', trigger: 'Every 3 hours', source: 'routine' },
+    { title: 'New mention of the shop', trigger: 'Instagram', source: 'webhook' },
+    { title: 'Tidy the messages inbox', trigger: 'Every 2 hours', source: 'background' },
+  ],
+  customers: [
+    { title: 'Check the deliveries', trigger: 'Every 3 hours', source: 'routine' },
+    { title: 'New order from the shop', trigger: 'Shopify', source: 'webhook' },
+    { title: 'Tidy the inbox', trigger: 'Every 2 hours', source: 'background' },
+  ],
+  work: [
+    { title: 'Check the deliveries', trigger: 'Every 3 hours', source: 'routine' },
+    { title: 'New order from the shop', trigger: 'Shopify', source: 'webhook' },
+    { title: 'Tidy the inbox', trigger: 'Every 2 hours', source: 'background' },
+  ],
+};
 
 /** The work of the agent whose own history is seeded whole. */
 const OWN_WORK = [
@@ -49,7 +64,25 @@ const OWN_WORK = [
   'Chased an unpaid wholesale invoice',
 ];
 
-const FAILURES = ['Harbour Bank asked to sign in again.', 'The shop did not answer in time.', 'The file was too large to read.'];
+/** How work of each job goes wrong: the note left, and the step it stopped at. */
+const FAILURES: Record<Job, { note: string; step: string }[]> = {
+  books: [
+    { note: 'Harbour Bank asked to sign in again.', step: 'Opened the bank' },
+    { note: 'The statement was too large to read.', step: 'Read the statement' },
+  ],
+  social: [
+    { note: 'Instagram asked to sign in again.', step: 'Opened Instagram' },
+    { note: 'The photo was too large to upload.', step: 'Uploaded the photo' },
+  ],
+  customers: [
+    { note: 'The shop did not answer in time.', step: 'Tried the shop' },
+    { note: 'The order form was too large to read.', step: 'Read the order form' },
+  ],
+  work: [
+    { note: 'The shop did not answer in time.', step: 'Tried the shop' },
+    { note: 'The file was too large to read.', step: 'Read the file' },
+  ],
+};
 
 /** One agent's last two weeks are seeded whole rather than drawn at random. */
 export const HISTORY_DAYS = 14;
@@ -134,12 +167,13 @@ export function seedLog(state: State, orgId: string, now: number): WorkItem[] {
     const span = d === 0 ? 100 * MIN : 14 * 60 * MIN;
     for (let k = 0; k < perDay; k++) {
       const agent = own[Math.floor(next() * own.length)];
+      const job = jobOf(agent);
       const startedAt = dayEnd - Math.floor(next() * span);
       const minutes = 1 + Math.floor(next() * 40);
       const failed = next() < 0.12;
       const id = `work-${d}-${k}`;
       if (k % 4 === 3) {
-        const routine = ROUTINES[Math.floor(next() * ROUTINES.length)];
+        const routine = ROUTINES[job][Math.floor(next() * ROUTINES[job].length)];
         item({
           id,
           kind: 'routine',
@@ -154,15 +188,16 @@ export function seedLog(state: State, orgId: string, now: number): WorkItem[] {
           failedCount: failed ? 1 : 0,
           startedAt,
           endedAt: startedAt + minutes * MIN,
-          note: failed ? FAILURES[d % FAILURES.length] : null,
+          note: failed ? FAILURES[job][d % FAILURES[job].length].note : null,
         });
         continue;
       }
+      const failure = FAILURES[job][k % FAILURES[job].length];
       item({
         id,
         kind: 'task',
         status: failed ? 'failed' : 'done',
-        title: TASKS[Math.floor(next() * TASKS.length)],
+        title: TASKS[job][Math.floor(next() * TASKS[job].length)],
         ...who(agent),
         sessionKey: null,
         conversationId: null,
@@ -170,10 +205,10 @@ export function seedLog(state: State, orgId: string, now: number): WorkItem[] {
         trigger: null,
         startedAt,
         endedAt: startedAt + minutes * MIN,
-        note: failed ? FAILURES[k % FAILURES.length] : d % 3 === 0 ? 'All matched; nothing left open.' : null,
+        note: failed ? failure.note : d % 3 === 0 ? 'All done; nothing left open.' : null,
         steps: [
           { label: 'Read what was asked', status: 'done' },
-          { label: failed ? 'Tried the shop' : 'Did the work', status: failed ? 'error' : 'done' },
+          { label: failed ? failure.step : 'Did the work', status: failed ? 'error' : 'done' },
         ],
       });
     }
@@ -185,6 +220,9 @@ export function seedLog(state: State, orgId: string, now: number): WorkItem[] {
       if (chats.length === 0) continue;
       const customers = new Set(chats.map((c) => c.customer)).size;
       const times = chats.map((c) => Date.parse(c.askedAt));
+      // Today's ends a few minutes before the seed's moment: a read asked up to
+      // a moment just before the seed (as the phone's first one is) finds it too.
+      const latest = Math.min(Math.max(...times) + 10 * MIN, now - 5 * MIN);
       item({
         id: `work-${d}-customers-${agent.id}`,
         kind: 'customers',
@@ -195,8 +233,8 @@ export function seedLog(state: State, orgId: string, now: number): WorkItem[] {
         conversationId: null,
         source: 'customer',
         trigger: null,
-        startedAt: Math.min(...times) - 5 * MIN,
-        endedAt: Math.min(Math.max(...times) + 10 * MIN, now),
+        startedAt: Math.min(Math.min(...times) - 5 * MIN, latest - MIN),
+        endedAt: latest,
       });
     }
   }
