@@ -10,6 +10,8 @@ import { Icon } from '@/ui/icons';
 import { T } from '@/ui/text/T';
 import { C } from '@/ui/tokens/colors';
 
+import { useSwipeAction } from './SwipeRow';
+
 export function UnreadDot() {
   return <View style={styles.dot} accessibilityRole="image" accessibilityLabel="unread" accessible />;
 }
@@ -49,8 +51,10 @@ export interface ChatRowProps {
 }
 
 export function ChatRow({ face, name, time, line, lineColor, unread, dot, badge, onPress, onLongPress, label, last, lines = 2 }: ChatRowProps) {
+  const swipe = useSwipeAction();
   return (
     <Press
+      {...swipe}
       onPress={onPress}
       onLongPress={onLongPress}
       delayLongPress={320}

@@ -5,7 +5,7 @@ import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { confirmDestructive, notice } from '@/ui/prompts/alerts';
-import { SwipeRow } from '@/chat/chatsList/SwipeRow';
+import { SwipeRow, useSwipeAction } from '@/chat/chatsList/SwipeRow';
 import { listTime } from '@/chat/model/time';
 import { preview } from '@/chat/view/mentions';
 import { api, type Conversation } from '@/core/api';
@@ -221,8 +221,10 @@ interface TopicRowProps {
 function TopicRow({ icon, title, line, time, unread, isOpen, onPress, onLongPress, editing, draft, onDraft, onEndEdit }: TopicRowProps) {
   const label = `${title}${unread > 0 ? `, ${unread} unread` : ''}${isOpen ? ', open now' : ''}`;
   const ends = useEditEnd(draft ?? '', () => onEndEdit?.());
+  const swipe = useSwipeAction();
   return (
     <Press
+      {...swipe}
       // While renaming the row takes no presses, but is not marked disabled: its field is in use.
       onPress={editing ? undefined : onPress}
       onLongPress={editing ? undefined : onLongPress}
