@@ -169,6 +169,13 @@ describe('chats', () => {
     await focusOn(page, 'Clear');
     await page.keyboard.press('ArrowRight');
     await focusOn(page, 'Wren');
+    // Wren's row has a hold too: the menu key does what holding it does.
+    await page.keyboard.press('Shift+F10');
+    await shown(page.getByText('Topics with Wren')).waitFor({ timeout: 5000 });
+    await expectAccessible(page, 'the agent menu by key');
+    await shown(page.getByRole('button', { name: 'New topic' })).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('Topics with Wren').filter({ visible: true }).waitFor({ state: 'detached', timeout: 5000 });
 
     await spring.focus();
     await page.keyboard.press('Shift+F10');
@@ -244,8 +251,14 @@ describe('chats', () => {
     await page.screenshot({ path: join(SHOTS, 'topics.png') });
     await expectAccessible(page, 'topics');
 
-    await shown(page.getByRole('button', { name: /^Easter posts, open now/ })).click();
-    await shown(page.getByRole('button', { name: 'Topics with Wren. Now in Easter posts' })).waitFor({ timeout: 10000 });
+    // The menu key renames too, as holding does.
+    await shown(page.getByRole('button', { name: /^Easter posts/ })).focus();
+    await page.keyboard.press('Shift+F10');
+    await focusOn(page, 'Topic name');
+    await page.keyboard.type('Easter orders');
+    await page.keyboard.press('Enter');
+    await shown(page.getByRole('button', { name: /^Easter orders, open now/ })).click();
+    await shown(page.getByRole('button', { name: 'Topics with Wren. Now in Easter orders' })).waitFor({ timeout: 10000 });
   });
 
   it('deletes a topic and clears the general chat by swiping their rows in the sheet', async () => {

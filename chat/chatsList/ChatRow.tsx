@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CountBadge } from '@/ui/controls/CountBadge';
+import { HoldPress } from '@/ui/controls/HoldPress';
 import { Press } from '@/ui/controls/Press';
 import { PulseDot } from '@/ui/controls/PulseDot';
 import { Icon } from '@/ui/icons';
@@ -53,7 +54,7 @@ export interface ChatRowProps {
 export function ChatRow({ face, name, time, line, lineColor, unread, dot, badge, onPress, onLongPress, label, last, lines = 2 }: ChatRowProps) {
   const swipe = useSwipeAction();
   return (
-    <Press
+    <HoldPress
       {...swipe}
       onPress={onPress}
       onLongPress={onLongPress}
@@ -84,7 +85,7 @@ export function ChatRow({ face, name, time, line, lineColor, unread, dot, badge,
           {badge}
         </View>
       </View>
-    </Press>
+    </HoldPress>
   );
 }
 

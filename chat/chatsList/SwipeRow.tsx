@@ -9,7 +9,7 @@ import Animated, { Extrapolation, interpolate, makeMutable, useAnimatedStyle, wi
 
 import { haptic } from '@/ui/controls/haptic';
 import { Press } from '@/ui/controls/Press';
-import { asMenuTarget, isEditable, listenForMenu, type MenuEvent } from '@/ui/controls/menuKey';
+import { asMenuTarget, isPlainKey, listenForMenu, type MenuEvent } from '@/ui/controls/menuKey';
 import { Icon } from '@/ui/icons';
 import { copyVisibility, focusFirst } from '@/ui/scroll/hiddenCopy';
 import { T } from '@/ui/text/T';
@@ -230,11 +230,10 @@ function useSwipeKeys(
     const offMenu = listenForMenu(node, (target) => (inRow(target) ? reveal : null));
     let escaped = false;
     const keydown = (e: MenuEvent) => {
-      if (e.defaultPrevented || isEditable(e.target) || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
-      if (e.key === 'ArrowLeft' && inRow(e.target)) {
+      if (isPlainKey(e, 'ArrowLeft') && inRow(e.target)) {
         e.preventDefault();
         reveal();
-      } else if ((e.key === 'Escape' || e.key === 'ArrowRight') && control.isOpen) {
+      } else if ((isPlainKey(e, 'Escape') || isPlainKey(e, 'ArrowRight')) && control.isOpen) {
         e.preventDefault();
         e.stopPropagation();
         escaped = e.key === 'Escape';

@@ -43,6 +43,11 @@ export const isEditable = (target: unknown) => {
   return tag === 'input' || tag === 'textarea' || el?.isContentEditable === true;
 };
 
+/** `key` pressed alone, on a control rather than in a field, and not answered yet. */
+export function isPlainKey(e: MenuEvent, key: string): boolean {
+  return e.key === key && !e.defaultPrevented && !e.altKey && !e.ctrlKey && !e.metaKey && !e.shiftKey && !isEditable(e.target);
+}
+
 /**
  * Runs `act`'s action on the menu key or a right click inside `node`. A text
  * field keeps its own menu, and a finger's long touch is left to the
