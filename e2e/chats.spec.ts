@@ -55,26 +55,29 @@ const FOCUSED = `(() => {
   return {
     name: el.getAttribute('aria-label') || (el.textContent || '').trim().slice(0, 40),
     seen: box.width > 0 && box.height > 0 && !faded && !el.closest('[aria-hidden="true"], [inert]'),
+    where: el.closest('[data-testid="chat-top"]') ? 'header' : el.closest('[data-testid="chat-list"]') ? 'list' : 'other',
   };
 })()`;
 
-type Stop = { name: string; seen: boolean } | null;
+type Stop = { name: string; seen: boolean; where: 'header' | 'list' | 'other' } | null;
 const focused = (page: Page) => page.evaluate(FOCUSED) as Promise<Stop>;
 
-/** The names of the stops Tab walks from `from` (the page's start when none), each one checked to be seen. */
-async function walkTabs(page: Page, presses: number, from?: Locator) {
+/** The stops Tab walks from `from` (the page's start when none), each one checked to be seen. */
+async function tabStops(page: Page, presses: number, from?: Locator) {
   if (from) await from.focus();
   else await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  const names: string[] = [];
+  const stops: NonNullable<Stop>[] = [];
   for (let i = 0; i < presses; i++) {
     await page.keyboard.press('Tab');
     const stop = await focused(page);
     if (!stop) continue;
-    assert.ok(stop.seen, `Tab stop ${i + 1}, "${stop.name}", is not to be seen (after ${names.slice(-3).join(', ')})`);
-    names.push(stop.name);
+    assert.ok(stop.seen, `Tab stop ${i + 1}, "${stop.name}", is not to be seen (after ${stops.slice(-3).map((s) => s.name).join(', ')})`);
+    stops.push(stop);
   }
-  return names;
+  return stops;
 }
+
+const walkTabs = async (page: Page, presses: number, from?: Locator) => (await tabStops(page, presses, from)).map((s) => s.name);
 
 /** Waits until the focus is on the element named `name`. */
 async function focusOn(page: Page, name: string) {
@@ -155,7 +158,7 @@ describe('chats', () => {
     await spring.focus();
     await page.keyboard.press('Shift+F10');
     await focusOn(page, 'Delete');
-    assert.deepEqual(await focused(page), { name: 'Delete', seen: true });
+    assert.equal((await focused(page))?.seen, true, 'the focused action is to be seen');
     await page.screenshot({ path: join(SHOTS, 'row-open-by-key.png') });
     await expectAccessible(page, 'a row opened by key');
     await page.keyboard.press('Escape');
@@ -184,6 +187,27 @@ describe('chats', () => {
     await shown(page.getByText('Delete Spring menu?')).waitFor({ timeout: 5000 });
     await expectAccessible(page, 'delete asked by key');
   });
+
+  for (const [what, path, composer] of [
+    ['agent chat', '/chat/agent-wren', 'Message Wren'],
+    ['group chat', '/group/grp-spring-menu', 'Message the group'],
+    ['outside chat', '/contact/stonemill-flour', 'Message Stonemill Flour'],
+  ]) {
+    it(`tabs from the top of the ${what} to its header, then its composer, then the messages`, async () => {
+      const { page } = await openApp(path);
+      await shown(page.getByLabel(composer)).waitFor({ timeout: 30000 });
+      await hideWaitingCustomer(page);
+      await shown(page.getByTestId('chat-list').getByText(/\w/).first()).waitFor({ timeout: 15000 });
+      const stops = await tabStops(page, 16);
+      const seen = stops.map((s) => `${s.name} (${s.where})`).join(', ');
+      assert.equal(stops[0]?.name, 'Back', `the first stop: ${seen}`);
+      const box = stops.findIndex((s) => s.name === composer);
+      assert.ok(box > 0 && box < 8, `the composer is stop ${box + 1}: ${seen}`);
+      assert.ok(stops.slice(0, box).every((s) => s.where !== 'list'), `no message before the composer: ${seen}`);
+      assert.ok(stops.some((s) => s.where === 'list'), `the messages follow: ${seen}`);
+      await expectAccessible(page, `${what} walked by Tab`);
+    });
+  }
 
   it('buys from the basket card and answers tool calls; a chained command is not routine', async () => {
     const { page } = await openApp('/chat/agent-wren');
