@@ -29,6 +29,7 @@ import { riseIn } from '@/ui/motion';
 import { goBack } from '@/ui/page';
 import { AgentAvatar } from '@/ui/robot';
 import { BarButton } from '@/ui/scroll';
+import { CutLine } from '@/ui/text/CutLine';
 import { T } from '@/ui/text/T';
 import { C } from '@/ui/tokens/colors';
 import { BasketCard, waitingPurchase } from '@/widgets/basket/BasketCard';
@@ -304,9 +305,13 @@ export function AgentChat(props: AgentChatProps) {
               </T>
               <Animated.View key={`${kind}|${statusText}`} entering={riseIn(0)} style={styles.statusLine}>
                 {showStatus ? <PulseDot color={idleTrainer ? VIOLET : colors.dot} duration={colors.pulse} still={idleTrainer || !colors.pulse} /> : null}
-                <T style={[styles.topic, showStatus ? { color: idleTrainer ? VIOLET : colors.text } : null]} numberOfLines={1}>
-                  {showStatus ? `${topicName} · ${statusText}` : topicName}
-                </T>
+                {/* The status keeps its width; the topic's name is what gives way. */}
+                <CutLine
+                  text={topicName}
+                  keep={showStatus ? `\u00a0· ${statusText}` : null}
+                  style={[styles.topic, showStatus ? { color: idleTrainer ? VIOLET : colors.text } : null]}
+                  lineStyle={styles.topicLine}
+                />
                 <Icon name="down" size={11} color={C.muted} />
                 {props.newsElsewhere ? <View style={styles.news} /> : null}
               </Animated.View>
@@ -346,7 +351,8 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: '600', color: C.text },
   role: { color: C.faint, fontWeight: '400' },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 2 },
-  topic: { fontSize: 12.5, color: C.muted, flexShrink: 1 },
+  topicLine: { flexShrink: 1, minWidth: 0 },
+  topic: { fontSize: 12.5, color: C.muted },
   news: { width: 6, height: 6, borderRadius: 3, backgroundColor: C.blue },
   watchDot: { width: 8, height: 8, borderRadius: 4 },
   loadingSpace: { height: 300 },
