@@ -11,10 +11,10 @@ import { WidgetEmpty } from '../kit/WidgetEmpty';
 import { WidgetError } from '../kit/WidgetError';
 import type { Widget } from '../types';
 import { ActionRow, Facts, Frame, HeadPill, LabelledBar, LinkButton, StatTiles, TextButton } from '../kit/money/parts';
-import { at, cash, imageUrl, like, list, noCents, num, pick, roundHalfUp, safeUrl, str, type Loose } from '../kit/money/readers';
+import { at, cash, imageUrl, list, noCents, num, pick, roundHalfUp, safeUrl, str, type Loose } from '../kit/money/readers';
 import { plainNumber } from '../kit/format';
 import { countText, counted } from '../kit/numbers';
-import { barShares, fulfilmentPill, paymentPill, periodWords, signedChange, stockLine, stockScale, topSeller } from './logic';
+import { barShares, fulfilmentPill, orderLine, paymentPill, periodWords, signedChange, stockLine, stockScale, topSeller } from './logic';
 
 const SHOP = { app: 'Shopify', appId: 'shopify' } as const;
 
@@ -50,14 +50,8 @@ export function ShopifyOrderCard({ w }: { w: Widget }) {
         <Pill tone={fulfilment[0]}>{fulfilment[1]}</Pill>
       </Pills>
       <Panel>
-        {items.map((it, i) => {
-          const line = it as Loose;
-          const name = str(line.title) || str(line.name) || 'Item';
-          const quantity = num(line.quantity) ?? 1;
-          const unit = cash(line.price, o.currency);
-          const unitNumber = num(unit);
-          const value = cash(line.total, o.currency) || (unitNumber !== null ? like(unit, unitNumber * quantity) : '');
-          const sub = [unit ? `${countText(quantity)} × ${unit}` : '', str(line.variant_title)].filter(Boolean).join(' · ');
+        {items.map((line, i) => {
+          const { name, sub, value } = orderLine(line, o.currency);
           return (
             <Item
               key={i}
