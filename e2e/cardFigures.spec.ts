@@ -1,9 +1,11 @@
-// Money, shop and chart cards at 412 × 915 with huge amounts and long
-// comparisons: a figure stands whole on one line inside its card (drawn
-// smaller when it must be, never broken mid-figure), a Trend pill keeps one
-// line, a chart's axis labels end before its grid, a donut's total stays
-// inside its ring, and the DocuSign list head keeps "DocuSign · Envelopes"
-// whole while the search text beside it is cut.
+// Money, shop, weather, work and chart cards at 412 × 915 with huge amounts
+// and long comparisons: a figure stands whole on one line inside its card
+// (drawn smaller when it must be, never broken mid-figure), and so do the
+// words beside it; a Trend pill keeps one
+// line, a chart's labels end before its grid, stay inside the chart and read
+// at a legible size, a donut's total stays inside its ring, and the DocuSign
+// list head keeps "DocuSign · Envelopes" whole while the search text beside
+// it is cut.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
@@ -16,6 +18,7 @@ const OWNER = 'maren@tidewater-bakery.test';
 const PHONE = { width: 412, height: 915 };
 
 const HUGE = '£1,000,000,000,000,000,000,000.40';
+const HUGE_WHOLE = '£1,000,000,000,000,000,000,000';
 const COMPARED = 'the same month of the year before last, when the shop was still on Harbour Street';
 
 interface Case {
@@ -62,6 +65,54 @@ const CASES: Case[] = [
       { type: 'chart', chart_type: 'pie', title: 'Loaves', series: [{ name: 'Loaves', data: [{ x: 'Rye', y: 1e21 }, { x: 'Seeded', y: 5e20 }] }] },
     ],
     whole: ['1500000000000000M'],
+  },
+  {
+    name: 'stock, weather, Square, Xero and GitHub figures beside their words',
+    widgets: [
+      { type: 'shopify-stock-alert', alert: { product_name: 'Sourdough loaf', current_stock: 1e21, reorder_point: 1e21, price: '£9.50' } },
+      {
+        type: 'weather',
+        weather: {
+          location: 'Leith',
+          current: { temp_c: 1e21, feels_like_c: 1e21, condition: 'Partly cloudy', wind_kph: 1e21, uv_index: 1e21 },
+          today: { max_c: 1e21, min_c: 1e21, rain_chance_pct: 1e21 },
+          tomorrow: { max_c: 1e21, min_c: 1e21, rain_chance_pct: 1e21 },
+        },
+      },
+      { type: 'square-order', order: { id: 'QW3ER5TY7UI9OP2AS4DF6GH8', line_items: [{ name: 'Cardamom bun', quantity: 1e21, price: HUGE }], total: HUGE } },
+      { type: 'square-menu', menu: { items: [{ name: 'Sourdough loaf', price: HUGE, variation_count: 1e21 }] } },
+      { type: 'xero-payment', payment: { amount: HUGE, remaining_amount: HUGE, contact_name: 'Harbour Beans', is_partial: true } },
+      { type: 'github-repo', repo: { full_name: 'tidewater/shop', stars: 1e21, forks: 1e21, open_issues: 1e21 } },
+    ],
+    whole: [
+      '1000000000000000000000',
+      'Reorder at 1000000000000000000000',
+      'Feels like 1000000000000000000000°',
+      '1000000000000000000000%',
+      '1000000000000000000000 km/h',
+      '1000000000000000000000 very high',
+      'Today',
+      'Tomorrow',
+      '1000000000000000000000 ×',
+      'Available · 1000000000000000000000 options',
+      `Paid ${HUGE}`,
+      `Still owed ${HUGE}`,
+      '1,000,000,000,000,000,000,000',
+    ],
+  },
+  {
+    name: 'huge sales over a long period',
+    widgets: [{ type: 'shopify-revenue', revenue: { total_revenue: HUGE_WHOLE, previous_revenue: HUGE_WHOLE, period: COMPARED } }],
+    whole: [HUGE_WHOLE],
+    oneLine: [COMPARED],
+  },
+  {
+    name: 'charts of huge and tiny values',
+    widgets: [
+      { type: 'chart', chart_type: 'bar', title: 'Loaves', series: [{ name: 'Loaves', data: [{ x: 'Mon', y: 1e21 }, { x: 'Tue', y: 5e20 }, { x: 'Wed', y: 3 }] }] },
+      { type: 'chart', chart_type: 'line', title: 'Loaves', series: [{ name: 'Loaves', data: [{ x: 'Mon', y: 1e21 }] }] },
+    ],
+    whole: ['1000000000000000M'],
   },
   {
     name: 'the DocuSign list head beside a long search',
@@ -149,13 +200,20 @@ const measure = (c: Case) => `(() => {
       if (lines !== 1) problems.push(JSON.stringify(text) + ' is drawn on ' + lines + ' lines');
     }
   }
-  // Charts: the axis labels end before the grid begins; a donut's total stays inside its ring.
+  // Charts: the axis labels end before the grid begins; every label stands
+  // inside its chart at a size that reads; a donut's total stays inside its ring.
   for (const svg of list.querySelectorAll('[data-testid="bar-chart"] svg, [data-testid="line-chart"] svg')) {
     const grid = [...svg.querySelectorAll('line')].map((l) => l.getBoundingClientRect().left);
     const start = Math.min(...grid);
+    const frame = svg.getBoundingClientRect();
+    const scale = frame.width / 320;
     for (const label of svg.querySelectorAll('text')) {
       const r = label.getBoundingClientRect();
-      if (r.left < start - 2 && r.right > start + 1) problems.push('axis label ' + JSON.stringify(label.textContent) + ' runs ' + Math.round(r.right - start) + ' into the grid');
+      const name = JSON.stringify(label.textContent);
+      if (r.left < start - 2 && r.right > start + 1) problems.push('axis label ' + name + ' runs ' + Math.round(r.right - start) + ' into the grid');
+      if (r.top < frame.top - 1 || r.bottom > frame.bottom + 1 || r.left < frame.left - 1 || r.right > frame.right + 1) problems.push('label ' + name + ' is clipped by the chart edge');
+      const size = parseFloat(label.getAttribute('font-size') || getComputedStyle(label).fontSize) * scale;
+      if (size < 6) problems.push('label ' + name + ' is drawn ' + size.toFixed(1) + ' points high');
     }
   }
   // A donut is its 120-unit ring and, laid over it, the total.

@@ -6,7 +6,9 @@
 // "…". A fixed piece of a head or row (a chip, a pill, a time, a date, a
 // count: the card kit marks them, and a case may name more by their text) is
 // never cut: its text whole, without "…", its box as wide as its text, on one
-// line and inside its card; the free text beside it is what gives way.
+// line and inside its card; the free text beside it is what gives way, and
+// only where the room beside it ends. In the families brought to the rule, a
+// figure never wraps and a word no wider than its card is never broken.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
@@ -60,6 +62,10 @@ interface Case {
   cut?: string[];
   /** Fixed pieces by their text: each must be drawn as a piece of its own, whole. */
   whole?: string[];
+  /** Texts cut with "…" only where the room beside them ends (their value, or the row's end). */
+  fills?: string[];
+  /** Texts of several pieces whose every blank shows as a gap. */
+  spaced?: string[];
   /** Texts the cards show, and texts they never show. */
   shows?: string[];
   hides?: string[];
@@ -84,6 +90,8 @@ const samples = FIXTURE_AREAS.map(([area, set]) => ({ area, set: set.map((w) => 
 const LAST_YEAR = new Date(Date.UTC(2025, 11, 27, 12, 0)).toISOString();
 // 10:14 in the morning of the tests' day, in the tests' zone.
 const TEN_FOURTEEN = new Date(new Date(testNow()).setHours(10, 14, 0, 0)).toISOString();
+const TEN_FORTY = new Date(new Date(testNow()).setHours(10, 40, 0, 0)).toISOString();
+const DAYS_AGO_3 = new Date(testNow() - 3 * 86_400_000).toISOString();
 const ago = (days: number) => new Date(Date.UTC(2026, 0, 20 - days, 10, 0)).toISOString();
 
 // Records that once ran off their cards or read wrong.
@@ -248,6 +256,79 @@ const FOUND: Case[] = [
     ],
   },
   {
+    name: 'a row label takes the room its value leaves, and a row without a value all of it',
+    widgets: [
+      {
+        type: 'shopify-order',
+        order: {
+          order_number: 1281,
+          customer_name: 'Ada Byrne',
+          total: '£24.95',
+          items_summary: '2 items: Seeded loaf, Shortbread tin, a jar of bramble jam and the Christmas stollen with marzipan',
+          shipping: { title: 'Royal Mail Tracked 48', price: '£4.95' },
+        },
+      },
+      {
+        type: 'shopify-order',
+        order: {
+          order_number: 1282,
+          total: '£24.95',
+          line_items: [{ title: 'Rye', quantity: 1, price: '£20.00' }],
+          shipping: { title: 'Royal Mail Tracked 48 with a signature at the back door of the shop', price: '£4.95' },
+        },
+      },
+      { type: 'acme-delivery', title: 'Delivery', delivery_window_at_harbour_street: 'Tue' },
+    ],
+    whole: ['Shipping · Royal Mail Tracked 48', 'Delivery window at harbour street'],
+    fills: ['2 items: Seeded loaf', 'Shipping · Royal Mail Tracked 48 with a signature'],
+  },
+  {
+    name: 'a Jira key stays whole beside a long project name',
+    widgets: ['BAKERY-2041', 'OPS-1234', 'WHOLESALE-12345'].map((key) => ({
+      type: 'jira-issue',
+      issue: { key, summary: 'Order extra cake boxes', status: 'In Progress', issue_type: 'Task', project_name: 'Christmas wholesale orders for the Harbour Street market' },
+    })),
+    whole: ['BAKERY-2041', 'OPS-1234', 'WHOLESALE-12345'],
+    cut: ['· Christmas wholesale orders for the Harbour'],
+  },
+  {
+    name: '"Shopify · Sales" stays whole beside a long period',
+    widgets: [{ type: 'shopify-revenue', revenue: { total_revenue: '£1,200', period: `The weeks between the first frost and the last market day before Christmas ${'on Harbour Street '.repeat(7)}` } }],
+    whole: ['Shopify · Sales'],
+    cut: ['The weeks between the first frost'],
+  },
+  {
+    name: 'a Dropbox head keeps the blanks around its dot',
+    widgets: [
+      { type: 'dropbox-search', data: { query: 'invoices', total_count: 5, matches: [{ id: 'a', name: 'March invoices.pdf', path: '/Accounts/March invoices.pdf' }] } },
+      { type: 'dropbox-file', file: { name: 'Price list.pdf', path: '/Price list.pdf', was_uploaded: true, modified: TEN_FORTY } },
+    ],
+    spaced: ['Pip · 5 matches', 'Pip · 10:40 AM'],
+  },
+  {
+    name: 'a ClickUp row keeps its lateness whole beside a long status, and a chip keeps to one line',
+    widgets: [
+      {
+        type: 'clickup-task-list',
+        data: {
+          list_name: 'Christmas',
+          tasks: [{ task_id: 't1', name: 'Order extra cake boxes', status: { name: 'Waiting on the supplier to confirm the Christmas delivery slot' }, due_date: DAYS_AGO_3, is_overdue: true }],
+        },
+      },
+      { type: 'clickup-task', task: { task_id: 't2', name: 'Boxes', status: { name: 'to do', type: 'open' }, priority: { level: 2, label: 'High, as the boxes run out before the Christmas rush starts' } } },
+    ],
+    whole: ['· 3 days late'],
+    cut: ['Waiting on the supplier', 'High, as the boxes run out'],
+  },
+  {
+    name: 'a top seller and a stat in words are cut, not shrunk',
+    widgets: [
+      { type: 'shopify-revenue', revenue: { total_revenue: '£1,200', top_product: 'Sourdough loaf with the dark crust and the seeded top (1,260 sold)', order_count: 84 } },
+      { type: 'stat_card', stats: [{ label: 'Best day', value: 'The Saturday before the Christmas market on Harbour Street' }, { label: 'Orders', value: '214' }] },
+    ],
+    cut: ['Sourdough loaf with the dark crust', 'The Saturday before the Christmas market'],
+  },
+  {
     name: 'Xero, Shopify and directions with long unbroken texts and huge numbers',
     widgets: [
       { type: 'xero-profit-loss', report: { period: LONG, total_income: LONG, total_expenses: LONG, net_profit: LONG, is_profit: true, gross_margin_pct: LONG, vs_previous: LONG } },
@@ -274,6 +355,17 @@ const CASES: Case[] = [
 const drawsNothing = (w: unknown) =>
   (w as Widget).type === 'quick_actions' && !((w as { actions?: { label?: unknown }[] }).actions ?? []).some((a) => typeof a?.label === 'string' && a.label !== '');
 
+// The families whose words and figures are held whole: a figure never wraps
+// and a word as wide as its card or less is never broken across lines.
+const WORDS_WHOLE = /^(stripe|xero|qb|truelayer|shopify|square|dropbox|github|jira|clickup|airtable)-|^(weather|places|nearby_places|directions|table|stat_card|quick_actions|chart)$/;
+const SAMPLE_TYPES = new Map(samples.map(({ area, set }) => [`${area} samples`, set.map((w) => w.type)]));
+
+/** Which of a case's cards are held to whole words, in the order they draw. */
+const wordsWhole = (c: Case): boolean[] =>
+  (c.widgets ? c.widgets.filter((w) => !drawsNothing(w)).map((w) => (w as Widget).type) : (SAMPLE_TYPES.get(String(c.rows?.[0])) ?? [])).map((type) =>
+    WORDS_WHOLE.test(type),
+  );
+
 interface Finding {
   card: number;
   what: string;
@@ -282,18 +374,21 @@ interface Finding {
 interface Drawn {
   cards: number;
   findings: Finding[];
-  cuts: { text: string; cut: boolean; ellipsis: boolean }[];
+  cuts: { text: string; cut: boolean; ellipsis: boolean; slack: number }[];
+  /** The blanks of the case's `spaced` texts that draw no gap. */
+  blanks: string[];
   /** The texts of the case's `whole` list that no element of a card holds alone. */
   missing: string[];
   texts: string[];
 }
 
 // Runs in the page over the newest message's cards; `whole` names fixed pieces by their text.
-const measure = (whole: readonly string[] = []) => `(() => {
+const measure = (whole: readonly string[] = [], judged: readonly boolean[] = [], spaced: readonly string[] = []) => `(() => {
   const lists = document.querySelectorAll('[data-testid="widget-list"]');
   const list = lists[lists.length - 1];
   if (!list) return null;
   const wanted = ${JSON.stringify(whole)};
+  const judged = ${JSON.stringify(judged)};
   const found = new Set();
   const findings = [];
   const cuts = [];
@@ -334,6 +429,18 @@ const measure = (whole: readonly string[] = []) => `(() => {
     return count;
   };
   const EXPONENT = /\\d(?:\\.\\d+)?e[+-]\\d/i;
+  const FIGURE = /\\d/;
+  const WORDY = /\\p{L}{4,}/u;
+  const wordWidth = (cs, word) => {
+    probe.style.font = cs.font;
+    probe.style.fontVariantNumeric = cs.fontVariantNumeric;
+    probe.style.fontFeatureSettings = cs.fontFeatureSettings;
+    probe.style.letterSpacing = cs.letterSpacing;
+    probe.style.textTransform = cs.textTransform;
+    probe.style.whiteSpace = 'pre';
+    probe.textContent = word;
+    return probe.getBoundingClientRect().width;
+  };
   cards.forEach((card, index) => {
     const box = card.getBoundingClientRect();
     const cardCs = getComputedStyle(card);
@@ -371,7 +478,12 @@ const measure = (whole: readonly string[] = []) => `(() => {
       if (cutter) {
         const r = cutter.getBoundingClientRect();
         const cut = cutter.scrollWidth > cutter.clientWidth + 1 || cutter.scrollHeight > cutter.clientHeight + 1;
-        cuts.push({ text: cutter.textContent || '', cut, ellipsis: true });
+        // The room left unused beside a cut line: up to what follows it, or its parent's end.
+        const next = cutter.nextElementSibling;
+        const parent = cutter.parentElement;
+        const pcs = parent ? getComputedStyle(parent) : null;
+        const end = next && next.getClientRects().length ? next.getBoundingClientRect().left : parent ? parent.getBoundingClientRect().right - px(pcs.paddingRight) - px(pcs.borderRightWidth) : r.right;
+        cuts.push({ text: cutter.textContent || '', cut, ellipsis: true, slack: end - r.right });
         if (r.left < bounds.left - 1 || r.right > bounds.right + 1) findings.push({ card: index, what: 'cut line ' + JSON.stringify(short) + ' reaches ' + Math.round(r.right - box.right) + ' past the edge' });
         continue;
       }
@@ -387,6 +499,22 @@ const measure = (whole: readonly string[] = []) => `(() => {
       const er = el.getBoundingClientRect();
       const count = new Set(rects.map((r) => Math.round(r.top))).size;
       if (er.width < 48 && count >= 4 && text.length >= 8) findings.push({ card: index, what: JSON.stringify(short) + ' squeezed to ' + Math.round(er.width) + ' wide over ' + count + ' lines' });
+      if (count > 1 && judged[index]) {
+        // A figure is one piece on one line; a word as wide as its card or less is never broken.
+        if (FIGURE.test(text) && !WORDY.test(text)) findings.push({ card: index, what: 'figure ' + JSON.stringify(short) + ' drawn over ' + count + ' lines' });
+        else {
+          for (const m of text.matchAll(/\\S+/g)) {
+            const part = document.createRange();
+            part.setStart(node, m.index);
+            part.setEnd(node, m.index + m[0].length);
+            const tops = new Set([...part.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+            if (tops.size > 1 && wordWidth(cs, m[0]) <= room) {
+              findings.push({ card: index, what: 'the word ' + JSON.stringify(shorten(m[0])) + ' broken over ' + tops.size + ' lines' });
+              break;
+            }
+          }
+        }
+      }
     }
     if (box.height < 24 || box.width < 48 || visible === 0) findings.push({ card: index, what: 'blank (' + Math.round(box.width) + ' × ' + Math.round(box.height) + ')' });
     if ((card.textContent || '').includes("Couldn't show this card")) findings.push({ card: index, what: 'failed while drawing' });
@@ -436,7 +564,33 @@ const measure = (whole: readonly string[] = []) => `(() => {
     }
   });
   probe.remove();
-  return { cards: cards.length, findings, cuts, missing: wanted.filter((w) => !found.has(w)), texts: cards.map((c) => c.textContent || '') };
+
+  // Each blank of a spaced text stands between two characters as a gap.
+  const blanks = [];
+  const plain = (t) => t.replace(/\\u00a0/g, ' ').replace(/\\s+/g, ' ').trim();
+  for (const want of ${JSON.stringify(spaced)}) {
+    const holder = [...list.querySelectorAll('*')].find((el) => plain(el.textContent || '') === want && ![...el.children].some((k) => plain(k.textContent || '') === want));
+    if (!holder) { blanks.push(JSON.stringify(want) + ' is not drawn'); continue; }
+    const chars = [];
+    const walk = document.createTreeWalker(holder, NodeFilter.SHOW_TEXT);
+    for (let node = walk.nextNode(); node; node = walk.nextNode()) {
+      for (let i = 0; i < node.length; i++) {
+        const one = document.createRange();
+        one.setStart(node, i);
+        one.setEnd(node, i + 1);
+        const rect = [...one.getClientRects()].find((r) => r.width > 0);
+        chars.push({ c: node.data[i], rect });
+      }
+    }
+    chars.forEach((ch, i) => {
+      if (!/\\s/.test(ch.c)) return;
+      const before = chars.slice(0, i).reverse().find((k) => !/\\s/.test(k.c));
+      const after = chars.slice(i + 1).find((k) => !/\\s/.test(k.c));
+      if (!before?.rect || !after?.rect || Math.abs(before.rect.top - after.rect.top) > 2) return;
+      if (after.rect.left - before.rect.right < 2) blanks.push('no gap between ' + JSON.stringify(before.c) + ' and ' + JSON.stringify(after.c) + ' in ' + JSON.stringify(want));
+    });
+  }
+  return { cards: cards.length, findings, cuts, blanks, missing: wanted.filter((w) => !found.has(w)), texts: cards.map((c) => c.textContent || '') };
 })()`;
 
 describe('every card reads whole, whatever its values', () => {
@@ -457,7 +611,7 @@ describe('every card reads whole, whatever its values', () => {
           { timeout: 20000 },
         )
         .then(() => true, () => false);
-      const drawn = (await page.evaluate(measure(c.whole))) as Drawn | null;
+      const drawn = (await page.evaluate(measure(c.whole, wordsWhole(c), c.spaced))) as Drawn | null;
       const problems: string[] = [];
       if (!drawn) problems.push('no cards at all');
       else {
@@ -466,7 +620,13 @@ describe('every card reads whole, whatever its values', () => {
         for (const text of c.cut ?? []) {
           if (!drawn.cuts.some((k) => k.text.includes(text) && k.cut)) problems.push(`${JSON.stringify(text)} is not cut with "…"`);
         }
+        for (const text of c.fills ?? []) {
+          const k = drawn.cuts.find((k) => k.text.includes(text) && k.cut);
+          if (k && k.slack > 16) problems.push(`${JSON.stringify(text)} is cut ${Math.round(k.slack)} points short of the room beside it`);
+          if (!k) problems.push(`${JSON.stringify(text)} is not cut with "…"`);
+        }
         for (const text of drawn.missing) problems.push(`${JSON.stringify(text)} is not drawn as a piece of its own`);
+        problems.push(...drawn.blanks);
         const all = drawn.texts.join('\n');
         for (const text of c.shows ?? []) if (!all.includes(text)) problems.push(`${JSON.stringify(text)} is not shown`);
         for (const text of c.hides ?? []) if (all.includes(text)) problems.push(`${JSON.stringify(text)} is shown`);

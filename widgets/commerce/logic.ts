@@ -1,5 +1,6 @@
 import type { ToneName } from '../kit/tokens';
-import { list, num, own, str, words, type Loose } from '../kit/money/readers';
+import { countOf } from '../kit/format';
+import { cash, like, list, num, own, str, words, type Loose } from '../kit/money/readers';
 import { countText } from '../kit/numbers';
 
 export const SHOPIFY_PAYMENT: Readonly<Record<string, readonly [ToneName, string]>> = {
@@ -26,6 +27,28 @@ export function fulfilmentPill(status: string, paid: boolean): readonly [ToneNam
   if (key === 'partial' || key === 'partially_fulfilled') return ['blue', 'Part shipped'];
   if (key === '' || key === 'unfulfilled' || key === 'null') return [paid ? 'amber' : 'grey', 'Not shipped'];
   return ['grey', words(key)];
+}
+
+export interface OrderLine {
+  name: string;
+  /** "2 × £9.50 · Large": the count, the unit price and the variant. */
+  sub: string;
+  value: string;
+}
+
+/**
+ * One line of an order, its count read once for both its small line and its
+ * value: a whole number, none below zero, 1 when the record gives no number.
+ */
+export function orderLine(line: Loose, currency: unknown): OrderLine {
+  const name = str(line.title) || str(line.name) || 'Item';
+  const given = num(line.quantity);
+  const quantity = given === null ? 1 : countOf(given);
+  const unit = cash(line.price, currency);
+  const unitNumber = num(unit);
+  const value = cash(line.total, currency) || (unitNumber !== null ? like(unit, unitNumber * quantity) : '');
+  const sub = [unit ? `${countText(quantity)} × ${unit}` : '', str(line.variant_title)].filter(Boolean).join(' · ');
+  return { name, sub, value };
 }
 
 export interface PeriodWords {

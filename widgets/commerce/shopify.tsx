@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScroll
 import { Icon, Press, T, geist } from '@/ui';
 
 import { useWidgetEnv } from '../context';
+import { Figure } from '../kit/fit';
 import { AskButton, OpenLink, useAsk } from '../kit/buttons';
 import { Big, Head, HeadText, Item, Panel, Pill, Pills, Row, Sub, Thumb, Title, Trend } from '../kit/pieces';
 import { INK, TONES } from '../kit/tokens';
@@ -11,10 +12,10 @@ import { WidgetEmpty } from '../kit/WidgetEmpty';
 import { WidgetError } from '../kit/WidgetError';
 import type { Widget } from '../types';
 import { ActionRow, Facts, Frame, HeadPill, LabelledBar, LinkButton, StatTiles, TextButton } from '../kit/money/parts';
-import { at, cash, imageUrl, like, list, noCents, num, pick, roundHalfUp, safeUrl, str, type Loose } from '../kit/money/readers';
+import { at, cash, imageUrl, list, noCents, num, pick, roundHalfUp, safeUrl, str, type Loose } from '../kit/money/readers';
 import { plainNumber } from '../kit/format';
 import { countText, counted } from '../kit/numbers';
-import { barShares, fulfilmentPill, paymentPill, periodWords, signedChange, stockLine, stockScale, topSeller } from './logic';
+import { barShares, fulfilmentPill, orderLine, paymentPill, periodWords, signedChange, stockLine, stockScale, topSeller } from './logic';
 
 const SHOP = { app: 'Shopify', appId: 'shopify' } as const;
 
@@ -50,14 +51,8 @@ export function ShopifyOrderCard({ w }: { w: Widget }) {
         <Pill tone={fulfilment[0]}>{fulfilment[1]}</Pill>
       </Pills>
       <Panel>
-        {items.map((it, i) => {
-          const line = it as Loose;
-          const name = str(line.title) || str(line.name) || 'Item';
-          const quantity = num(line.quantity) ?? 1;
-          const unit = cash(line.price, o.currency);
-          const unitNumber = num(unit);
-          const value = cash(line.total, o.currency) || (unitNumber !== null ? like(unit, unitNumber * quantity) : '');
-          const sub = [unit ? `${countText(quantity)} × ${unit}` : '', str(line.variant_title)].filter(Boolean).join(' · ');
+        {items.map((line, i) => {
+          const { name, sub, value } = orderLine(line, o.currency);
           return (
             <Item
               key={i}
@@ -111,7 +106,8 @@ export function ShopifyRevenueCard({ w }: { w: Widget }) {
   const label = `${pw.now} ${total}${previous ? `, ${pw.before.toLowerCase()} ${previous}` : ''}`;
   return (
     <Frame>
-      <Head {...SHOP} kind="Sales" right={pw.head ? <HeadText>{pw.head}</HeadText> : undefined} />
+      {/* The period is a free text: beside it "Shopify · Sales" stays whole and the period is cut. */}
+      <Head {...SHOP} kind="Sales" right={pw.head} />
       <Title>{pw.title}</Title>
       <View style={styles.figureLine}>
         <Big>{total}</Big>
@@ -185,12 +181,19 @@ export function ShopifyStockAlertCard({ w }: { w: Widget }) {
           {small ? <T style={styles.faint}>{small}</T> : null}
         </View>
       </View>
+      {/* Each side a figure on one line, drawn smaller when the two don't fit. */}
       <View style={styles.countLine}>
-        <T style={styles.countText}>
-          <T style={[styles.count, { color: soldOut ? TONES.red.fg : TONES.amber.fg }]}>{countText(left)}</T>
-          {' left'}
-        </T>
-        {reorder !== null ? <T style={styles.faint}>{`Reorder at ${countText(reorder)}`}</T> : null}
+        <View style={styles.countPair}>
+          <Figure size={28} style={[styles.count, { color: soldOut ? TONES.red.fg : TONES.amber.fg }]}>
+            {countText(left)}
+          </Figure>
+          <T style={styles.countText}>left</T>
+        </View>
+        {reorder !== null ? (
+          <Figure size={12} style={[styles.faint, styles.reorder]}>
+            {`Reorder at ${countText(reorder)}`}
+          </Figure>
+        ) : null}
       </View>
       <View
         accessible
@@ -378,9 +381,11 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   alertTitle: { fontSize: 15, fontWeight: '500', color: INK.strong },
   faint: { fontSize: 12, color: INK.faint, marginTop: 3 },
-  countLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 12 },
-  countText: { fontSize: 14, color: INK.soft },
-  count: { fontSize: 28, fontWeight: '500' },
+  countLine: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 12, marginTop: 12 },
+  countPair: { flexDirection: 'row', alignItems: 'baseline', gap: 4, flexShrink: 1, minWidth: 0 },
+  countText: { fontSize: 14, color: INK.soft, flexShrink: 0 },
+  count: { fontSize: 28, fontWeight: '500', flexShrink: 1, minWidth: 0 },
+  reorder: { flexShrink: 1, minWidth: 0, textAlign: 'right' },
   stockTrack: { height: 8, borderRadius: 4, backgroundColor: '#26262A', marginTop: 8, overflow: 'hidden' },
   stockFill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#FFB21E', borderRadius: 4 },
   mark: { position: 'absolute', left: '50%', top: 0, bottom: 0, width: 2, marginLeft: -1, backgroundColor: INK.soft },

@@ -91,9 +91,10 @@ export function SquareMenuCard({ w }: { w: Widget }) {
                     {str(item.description)}
                   </T>
                 ) : null}
-                <T style={[styles.small, { color: off ? TONES.red.fg : TONES.green.fg }]}>
+                {/* A count of options is a figure: the line is drawn smaller rather than broken. */}
+                <Figure size={12} style={[styles.small, { color: off ? TONES.red.fg : TONES.green.fg }]}>
                   {off ? 'Not available' : options !== null && options > 1 ? `Available · ${countText(options)} options` : 'Available'}
-                </T>
+                </Figure>
               </View>
               <Figure size={13} style={[styles.price, off ? { color: INK.soft } : null]}>
                 {cash(item.price, item.currency)}
@@ -196,7 +197,7 @@ export function SquareOrderCard({ w }: { w: Widget }) {
           const modifiers = Array.isArray(line.modifiers) ? line.modifiers.map(str).filter(Boolean).join(' · ') : '';
           return (
             <View key={i} style={[styles.line, i > 0 ? styles.rule : null]}>
-              <T style={styles.qty}>{`${typeof line.quantity === 'number' ? countText(line.quantity) : str(line.quantity) || '1'} ×`}</T>
+              <Figure size={13} style={styles.qty}>{`${typeof line.quantity === 'number' ? countText(line.quantity) : str(line.quantity) || '1'} ×`}</Figure>
               <View style={styles.grow}>
                 <T numberOfLines={1} style={styles.itemName}>
                   {str(line.name) || 'Item'}

@@ -11,11 +11,13 @@ import { INK } from '../kit/tokens';
 import { text, type Loose } from './logic';
 import {
   arcs,
+  axisLabel,
   barPath,
   bars,
   chartLabel,
   CHART_COLORS,
   CIRCUMFERENCE,
+  fitSize,
   highest,
   linePoints,
   pickIndex,
@@ -33,13 +35,8 @@ const H = 150;
 const FAINT_LINE = 'rgba(255,255,255,0.06)';
 const BASE_LINE = 'rgba(255,255,255,0.16)';
 const LABEL = { fontSize: 9, fill: INK.faint, fontFamily: FACE.regular } as const;
-// The axis labels stand left of the grid, which starts at 30.
-const AXIS_ROOM = 27;
-
-/** A size at which `text` spans at most `room` units, reckoning a character at 0.62 of the size, never above `size`. */
-function fitSize(text: string, size: number, room: number): number {
-  return Math.min(size, room / (Math.max(1, text.length) * 0.62));
-}
+// A value label's baseline: its figures stand wholly inside the chart's top.
+const VALUE_TOP = 10;
 
 /** The measured width of the chart area and the height that keeps 320 × 150. */
 export function useChartBox() {
@@ -51,18 +48,24 @@ export function useChartBox() {
 /** A touch's position across the chart, in chart units. */
 const chartX = (e: GestureResponderEvent, width: number) => (width > 0 ? (e.nativeEvent.locationX / width) * W : 0);
 
+function AxisLabel({ value, y }: { value: number; y: number }) {
+  const label = axisLabel(value);
+  if (!label) return null;
+  return (
+    <SvgText x={0} y={y} {...LABEL} fontSize={label.size}>
+      {label.text}
+    </SvgText>
+  );
+}
+
 function Grid({ top, middle, labelTop, labelMiddle, max }: { top: number; middle: number; labelTop: number; labelMiddle: number; max: number }) {
   return (
     <>
       <Line x1={30} y1={top} x2={W} y2={top} stroke={FAINT_LINE} />
       <Line x1={30} y1={middle} x2={W} y2={middle} stroke={FAINT_LINE} />
       <Line x1={30} y1={130} x2={W} y2={130} stroke={BASE_LINE} />
-      <SvgText x={0} y={labelTop} {...LABEL} fontSize={fitSize(short(max), LABEL.fontSize, AXIS_ROOM)}>
-        {short(max)}
-      </SvgText>
-      <SvgText x={0} y={labelMiddle} {...LABEL} fontSize={fitSize(short(max / 2), LABEL.fontSize, AXIS_ROOM)}>
-        {short(max / 2)}
-      </SvgText>
+      <AxisLabel value={max} y={labelTop} />
+      <AxisLabel value={max / 2} y={labelMiddle} />
       <SvgText x={0} y={labelTop === 22 ? 134 : 133} {...LABEL}>
         0
       </SvgText>
@@ -74,10 +77,11 @@ function Grid({ top, middle, labelTop, labelMiddle, max }: { top: number; middle
 const X_LABEL = 24;
 const xLabel = (x: string) => (Array.from(x).length > X_LABEL ? `${Array.from(x).slice(0, X_LABEL - 1).join('')}…` : x);
 
-// A value label stays inside the chart however long it is (about 6 units a character at 10 points).
-const labelX = (centre: number, label: string) => {
-  const half = Math.min(W / 2, label.length * 3.6);
-  return Math.min(W - half, Math.max(half, centre));
+// A value label stays inside the chart however long it is (about 6 units a
+// character at 10 points), from `from` on: a bar's keeps clear of the axis labels.
+const labelX = (centre: number, label: string, from = 0) => {
+  const half = Math.min((W - from) / 2, label.length * 3.6);
+  return Math.min(W - half, Math.max(from + half, centre));
 };
 
 export function BarChart({ series }: { series: Series[] }) {
@@ -115,7 +119,15 @@ export function BarChart({ series }: { series: Series[] }) {
             <Path key={i} d={barPath(g)} fill={color} opacity={selected !== null && selected !== i ? 0.55 : 1} />
           ))}
           {b ? (
-            <SvgText testID="bar-value" x={labelX(b.x + b.width / 2, short(values[labelled]))} y={b.y - 6} textAnchor="middle" fontSize={10} fontFamily={geist('600')} fill={INK.text}>
+            <SvgText
+              testID="bar-value"
+              x={labelX(b.x + b.width / 2, short(values[labelled]), 30)}
+              y={Math.max(VALUE_TOP, b.y - 6)}
+              textAnchor="middle"
+              fontSize={fitSize(short(values[labelled]), 10, W - 30)}
+              fontFamily={geist('600')}
+              fill={INK.text}
+            >
               {short(values[labelled])}
             </SvgText>
           ) : null}
@@ -179,8 +191,9 @@ export function LineChart({ series }: { series: Series[] }) {
           <Circle cx={m.x} cy={m.y} r={3.5} fill={color} stroke="#141416" strokeWidth={2} />
           <SvgText
             testID="line-value"
-            x={Math.min(m.x, 312)}
-            y={Math.max(m.y - 8, 10)}
+            // Centred over its point, but never past the chart's left edge.
+            x={m.x > 260 ? Math.min(m.x, 312) : labelX(m.x, short(values[marked]))}
+            y={Math.max(m.y - 8, VALUE_TOP)}
             textAnchor={m.x > 260 ? 'end' : 'middle'}
             fontSize={10}
             fontFamily={geist('600')}

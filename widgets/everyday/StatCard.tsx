@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon, T } from '@/ui';
 
-import { Figure } from '../kit/fit';
+import { ValueText } from '../kit/fit';
 import { Card, Head, Title } from '../kit/pieces';
 import { INK } from '../kit/tokens';
 import { text, type Loose } from './logic';
@@ -14,9 +14,8 @@ export function StatBlock({ s, big }: { s: Stat; big?: boolean }) {
   return (
     <View style={styles.block}>
       <T style={styles.label}>{s.label}</T>
-      <Figure size={big ? 40 : 22} style={[styles.value, big ? styles.big : null]}>
-        {s.value}
-      </Figure>
+      {/* A figure shrinks to its column; a value in words is cut there. */}
+      <ValueText value={s.value} size={big ? 40 : 22} lines={1} style={[styles.value, big ? styles.big : null]} />
       {s.change ? (
         <View style={styles.change}>
           {trend ? (

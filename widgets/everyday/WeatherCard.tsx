@@ -7,6 +7,7 @@ import { Figure } from '../kit/fit';
 import { wholeText } from '../kit/numbers';
 import { Card } from '../kit/pieces';
 import { INK } from '../kit/tokens';
+import { WHOLE } from '../kit/whole';
 import { degrees, isNum, isRecord, text, uvWord, weatherKind, type Loose, type WeatherKind } from './logic';
 
 const YELLOW = '#FFD56A';
@@ -99,11 +100,13 @@ function DayRow({ name, day }: { name: string; day: Loose }) {
   const temps = [degrees(day.max_c), degrees(day.min_c)].filter(Boolean).join(' / ');
   return (
     <View style={styles.dayRow}>
-      <T style={styles.soft}>{name}</T>
-      <T style={styles.dayValue}>
+      <T numberOfLines={1} {...WHOLE} style={[styles.soft, styles.dayName]}>
+        {name}
+      </T>
+      <Figure size={13} style={[styles.dayValue, styles.side]}>
         {rain ? <T style={{ color: BLUE }}>{rain}</T> : null}
         {temps}
-      </T>
+      </Figure>
     </View>
   );
 }
@@ -129,7 +132,11 @@ export function WeatherCard({ w }: { w: Loose }) {
             <WeatherIcon condition={current.condition} />
             <View style={styles.grow}>
               {text(current.condition) ? <T style={styles.condition}>{text(current.condition)}</T> : null}
-              {isNum(current.feels_like_c) ? <T style={styles.faint}>{`Feels like ${degrees(current.feels_like_c)}`}</T> : null}
+              {isNum(current.feels_like_c) ? (
+                <Figure size={12} style={styles.faint}>
+                  {`Feels like ${degrees(current.feels_like_c)}`}
+                </Figure>
+              ) : null}
             </View>
           </View>
           <View style={styles.tiles}>
@@ -148,8 +155,12 @@ export function WeatherCard({ w }: { w: Loose }) {
 function Tile({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.tile}>
-      <T style={styles.faint}>{label}</T>
-      <T style={styles.tileValue}>{value}</T>
+      <T numberOfLines={1} style={styles.faint}>
+        {label}
+      </T>
+      <Figure size={14} style={styles.tileValue}>
+        {value}
+      </Figure>
     </View>
   );
 }
@@ -162,8 +173,11 @@ const styles = StyleSheet.create({
   condition: { fontSize: 14, color: INK.text },
   faint: { fontSize: 12, color: INK.faint },
   tiles: { flexDirection: 'row', gap: 8, marginTop: 12, marginBottom: 4 },
-  tile: { flex: 1, backgroundColor: '#0E0E10', borderRadius: 14, padding: 10, gap: 3 },
+  tile: { flex: 1, minWidth: 0, backgroundColor: '#0E0E10', borderRadius: 14, padding: 10, gap: 3 },
   tileValue: { fontSize: 14, color: INK.strong },
-  dayRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10, borderTopWidth: 1, borderTopColor: INK.line, marginTop: 4 },
+  dayRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 10, borderTopWidth: 1, borderTopColor: INK.line, marginTop: 4 },
+  // The day's name stays whole; the figures beside it are drawn smaller when they must be.
+  dayName: { flexShrink: 0 },
   dayValue: { fontSize: 13, color: INK.text },
+  side: { flexShrink: 1, minWidth: 0, textAlign: 'right' },
 });

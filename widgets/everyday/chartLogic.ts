@@ -20,6 +20,36 @@ export function short(n: number): string {
   return `${sign}${trim(units, 2)}`;
 }
 
+/** A size at which `text` spans at most `room` units, reckoning a character at 0.62 of the size, never above `size`. */
+export function fitSize(text: string, size: number, room: number): number {
+  return Math.min(size, room / (Math.max(1, text.length) * 0.62));
+}
+
+// The axis labels stand left of the grid, which starts at 30; below 7 units a
+// label reads as a dash.
+const AXIS_ROOM = 27;
+const AXIS_SIZE = 9;
+const AXIS_LEAST = 7;
+const LADDER: readonly [number, string][] = [
+  [1e12, 'T'],
+  [1e9, 'B'],
+];
+
+/**
+ * The label of an axis level and its size: the chart's own short figure, else
+ * a shorter one in billions or trillions; none when neither reads at a legible
+ * size, so a chart of huge values keeps fewer levels rather than dashes.
+ */
+export function axisLabel(n: number): { text: string; size: number } | null {
+  const a = Math.abs(n);
+  const forms = [short(n), ...LADDER.filter(([unit]) => a >= unit).map(([unit, mark]) => `${n < 0 ? '-' : ''}${trim(Number((a / unit).toFixed(1)), 1)}${mark}`)];
+  for (const text of forms) {
+    const size = fitSize(text, AXIS_SIZE, AXIS_ROOM);
+    if (size >= AXIS_LEAST) return { text, size };
+  }
+  return null;
+}
+
 export function niceMax(largest: number): number {
   if (!(largest > 0) || !Number.isFinite(largest)) return 1;
   let p = 10 ** Math.floor(Math.log10(largest));

@@ -315,9 +315,10 @@ const styles = StyleSheet.create({
   pillText: { fontSize: 12 },
   row: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 12, paddingVertical: 10 },
   rule: { borderTopWidth: 1, borderTopColor: INK.line },
-  // A label gives way only beyond half the row; the value wraps in the rest.
-  rowLabel: { fontSize: 13, flexShrink: 0, maxWidth: '50%' },
-  rowValue: { fontSize: 13, textAlign: 'right', flexShrink: 1, minWidth: 0 },
+  // The value keeps its width (a long one wraps, a figure shrinks, within most
+  // of the row); the label takes the room it leaves and is cut only there.
+  rowLabel: { fontSize: 13, flexShrink: 1, minWidth: 0 },
+  rowValue: { fontSize: 13, textAlign: 'right', flexShrink: 0, maxWidth: '70%' },
   semibold: { fontFamily: geist('600') },
   item: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
   itemMain: { flex: 1, minWidth: 0 },

@@ -117,8 +117,13 @@ export function XeroPaymentCard({ w }: { w: Widget }) {
             <View testID="paid-share" style={[styles.fill, { width: `${Math.min(1, Math.max(0, share)) * 100}%` }]} />
           </View>
           <View style={styles.progressLine}>
-            <T style={[styles.small, { color: TONES.green.fg }]}>{`Paid ${A}`}</T>
-            <T style={[styles.small, { color: TONES.amber.fg }]}>{`Still owed ${R}`}</T>
+            {/* Two figures on one line: each drawn smaller when they don't fit, never broken. */}
+            <Figure size={12} style={[styles.small, styles.half, { color: TONES.green.fg }]}>
+              {`Paid ${A}`}
+            </Figure>
+            <Figure size={12} style={[styles.small, styles.half, styles.end, { color: TONES.amber.fg }]}>
+              {`Still owed ${R}`}
+            </Figure>
           </View>
         </View>
       ) : null}
@@ -259,8 +264,10 @@ const styles = StyleSheet.create({
   progressBlock: { marginTop: 12 },
   track: { height: 8, borderRadius: 4, backgroundColor: '#26262A', overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4, backgroundColor: '#3DDC97' },
-  progressLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  progressLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 6 },
   small: { fontSize: 12 },
+  half: { flexShrink: 1, minWidth: 0 },
+  end: { textAlign: 'right' },
   period: { fontSize: 13, color: INK.soft, marginTop: 12 },
   // The comparison stands beside the result while both fit, else on a line of its own.
   resultLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 10, rowGap: 6, marginTop: 4 },

@@ -73,7 +73,9 @@ export function TrueLayerBalanceCard({ w }: { w: Widget }) {
       {od !== null && od > 0 ? (
         <View style={styles.overdraft}>
           <T style={[styles.soft, styles.keep]}>Overdraft</T>
-          <T style={[styles.text, styles.right]}>{`${money(od, cur)} · ${cu !== null && cu < 0 ? `${money(-cu, cur)} in use` : 'not in use'}`}</T>
+          <Figure size={13} style={[styles.text, styles.right]}>
+            {`${money(od, cur)} · ${cu !== null && cu < 0 ? `${money(-cu, cur)} in use` : 'not in use'}`}
+          </Figure>
         </View>
       ) : null}
       <ActionRow show={!!onAsk}>
@@ -266,7 +268,7 @@ const styles = StyleSheet.create({
   },
   soft: { fontSize: 13, color: INK.soft },
   keep: { flexShrink: 0 },
-  right: { flexShrink: 1, textAlign: 'right' },
+  right: { flexShrink: 1, minWidth: 0, textAlign: 'right' },
   text: { fontSize: 13, color: INK.text },
   list: { marginTop: 8 },
   txRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CLICKUP_WEB_BASE } from '@/core/env';
 import { Icon } from '@/ui/icons';
 import { Press } from '@/ui/controls/Press';
-import { T, geist } from '@/ui/text';
+import { CutLine, T, geist } from '@/ui/text';
 import { countText, openUrl } from '@/widgets/kit/format';
 import { Card, Pill } from '@/widgets/kit/pieces';
 import { INK } from '@/widgets/kit/tokens';
@@ -90,7 +90,9 @@ export function ClickUpTaskCard({ w }: { w: Widget }) {
           {priority ? (
             <View style={styles.chip}>
               <FLAG color={priority.color || INK.faint} />
-              <T style={styles.chipText}>{priority.label}</T>
+              <T numberOfLines={1} style={styles.chipText}>
+                {priority.label}
+              </T>
             </View>
           ) : null}
         </View>
@@ -177,10 +179,13 @@ function TaskRow({ task, first }: { task: Rec; first: boolean }) {
         <T numberOfLines={1} style={done ? styles.nameDone : styles.name}>
           {txt(task.name) || 'Untitled task'}
         </T>
-        <T numberOfLines={1} style={styles.second}>
-          {sentence(status.name) || 'No status'}
-          {!done && due !== '' ? overdue ? <T style={styles.lateText}>{` · ${lateText(due)}`}</T> : ` · Due ${day(due)}` : null}
-        </T>
+        {/* The status is cut; the lateness or the due day after it stays whole. */}
+        <CutLine
+          text={sentence(status.name) || 'No status'}
+          keep={!done && due !== '' ? overdue ? <T style={styles.lateText}>{`\u00a0· ${lateText(due)}`}</T> : `\u00a0· Due ${day(due)}` : null}
+          style={styles.second}
+          lineStyle={styles.secondLine}
+        />
       </View>
       {level ? (
         <View accessible role="img" accessibilityLabel={level.label}>
@@ -274,7 +279,8 @@ const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   name: { fontSize: 13.5, fontFamily: geist('500'), color: INK.strong },
   nameDone: { fontSize: 13.5, color: INK.faint, textDecorationLine: 'line-through' },
-  second: { fontSize: 12, color: INK.faint, marginTop: 2 },
+  second: { fontSize: 12, color: INK.faint },
+  secondLine: { marginTop: 2 },
   lateText: { color: '#FF9B9B' },
   rowFaces: { flexDirection: 'row' },
   overlap: { marginLeft: -6 },

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { isWebUrl } from '@/core/links/safeUrl';
 import { Press } from '@/ui/controls/Press';
 import { T, MONO, geist } from '@/ui/text';
+import { Figure } from '@/widgets/kit/fit';
 import { countOf, openUrl, plainNumber } from '@/widgets/kit/format';
 import { AppMark, Card } from '@/widgets/kit/pieces';
 import { INK } from '@/widgets/kit/tokens';
@@ -222,8 +223,12 @@ export function GitHubRepoCard({ w }: { w: Widget }) {
         <View style={styles.tiles}>
           {tiles.map(([label, value]) => (
             <View key={label} style={styles.tile}>
-              <T style={styles.tileLabel}>{label}</T>
-              <T style={styles.tileValue}>{countOf(value).toLocaleString()}</T>
+              <T numberOfLines={1} style={styles.tileLabel}>
+                {label}
+              </T>
+              <Figure size={15} style={styles.tileValue}>
+                {countOf(value).toLocaleString()}
+              </Figure>
             </View>
           ))}
         </View>

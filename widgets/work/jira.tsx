@@ -6,6 +6,7 @@ import { T, geist } from '@/ui/text';
 import { when } from '@/widgets/kit/format';
 import { Card, Pill } from '@/widgets/kit/pieces';
 import { INK, type ToneName } from '@/widgets/kit/tokens';
+import { WHOLE } from '@/widgets/kit/whole';
 import { WidgetError } from '@/widgets/kit/WidgetError';
 import type { Widget } from '@/widgets/types';
 
@@ -123,12 +124,18 @@ export function JiraIssueCard({ w }: { w: Widget }) {
       {key || project || type ? (
         <View style={styles.keyLine}>
           <TypeTile type={type} />
-          {key ? <T style={styles.key}>{key}</T> : null}
-          {project ? (
-            <T numberOfLines={1} style={styles.project}>
-              {key ? `· ${project}` : project}
-            </T>
-          ) : null}
+          <View style={styles.keyText}>
+            {key ? (
+              <T numberOfLines={1} {...WHOLE} style={styles.key}>
+                {key}
+              </T>
+            ) : null}
+            {project ? (
+              <T numberOfLines={1} style={styles.project}>
+                {key ? `· ${project}` : project}
+              </T>
+            ) : null}
+          </View>
         </View>
       ) : null}
       <Title>{txt(issue.summary)}</Title>
@@ -159,8 +166,10 @@ export function JiraIssueCard({ w }: { w: Widget }) {
 const styles = StyleSheet.create({
   tile: { width: 18, height: 18, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   keyLine: { flexDirection: 'row', alignItems: 'center', gap: 7, marginTop: 12 },
-  key: { fontSize: 12, fontFamily: geist('600'), color: '#D4D4D8' },
-  project: { fontSize: 12, color: INK.faint, flexShrink: 1 },
+  // The key is whole on the line; the project's name beside it is what is cut.
+  keyText: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 7 },
+  key: { fontSize: 12, fontFamily: geist('600'), color: '#D4D4D8', flexShrink: 0, maxWidth: '100%' },
+  project: { fontSize: 12, color: INK.faint, flexShrink: 1, minWidth: 0 },
   priority: { flexDirection: 'row', alignItems: 'center', gap: 5, maxWidth: '100%' },
   priorityText: { fontSize: 13, flexShrink: 1 },
 });

@@ -4,7 +4,7 @@ import { WidgetContext } from '@/widgets/context';
 import type { Widget } from '@/widgets/types';
 
 import { commerceWidgets } from '../index';
-import { barShares, fulfilmentPill, paymentPill, periodWords, progressPill, stockLine, stockScale, topSeller } from '../logic';
+import { barShares, fulfilmentPill, orderLine, paymentPill, periodWords, progressPill, stockLine, stockScale, topSeller } from '../logic';
 
 jest.mock('@/core/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 
@@ -140,6 +140,26 @@ describe('Shopify cards', () => {
     show(order({ line_items: [{ title: 'Rye', quantity: 2, price: '£9.50' }] }));
     expect(screen.getByText('2 × £9.50')).toBeTruthy();
     expect(screen.getByText('£19.00')).toBeTruthy();
+  });
+
+  it('values a line at the count it shows', () => {
+    show(order({ line_items: [{ title: 'Rye', quantity: -3, price: '£2.00' }] }));
+    expect(screen.getByText('0 × £2.00')).toBeTruthy();
+    expect(screen.getByText('£0.00')).toBeTruthy();
+    expect(screen.queryByText('-£6.00')).toBeNull();
+  });
+
+  // The count a line shows is the count it is valued at.
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a count as text', { quantity: '3', price: '£2.00' }, '3 × £2.00', '£6.00'],
+    ['no count', { price: '£2.00' }, '1 × £2.00', '£2.00'],
+    ['a count that is no number', { quantity: 'lots', price: '£2.00' }, '1 × £2.00', '£2.00'],
+    ['a count below zero', { quantity: -3, price: '£2.00' }, '0 × £2.00', '£0.00'],
+    ['a count of a half', { quantity: 2.5, price: '£2.00' }, '3 × £2.00', '£6.00'],
+    ['a line total beside the price', { quantity: 2, price: '£2.00', total: '£3.50', variant_title: 'Large' }, '2 × £2.00 · Large', '£3.50'],
+    ['no price', { quantity: 2, variant_title: 'Large' }, 'Large', ''],
+  ])('reads %s', (_n, line, sub, value) => {
+    expect(orderLine({ title: 'Rye', ...line }, 'GBP')).toEqual({ name: 'Rye', sub, value });
   });
 
   it.each<[Record<string, unknown>, string, string]>([

@@ -5,7 +5,7 @@ import { openSafe } from '@/core/links/safeUrl';
 import { WidgetContext } from '@/widgets/context';
 import type { Widget } from '@/widgets/types';
 
-import { bars, highest, linePoints, niceMax, pickIndex, short, slicesOf, slotAt } from '../chartLogic';
+import { axisLabel, bars, highest, linePoints, niceMax, pickIndex, short, slicesOf, slotAt } from '../chartLogic';
 import { everydayWidgets } from '../index';
 import { degrees, directionsUrl, distanceText, pinsFor, placeUrl, stepText, uvWord, weatherKind } from '../logic';
 import { actionsOf, navTarget, QUICK_START, quickStep } from '../quickLogic';
@@ -315,6 +315,26 @@ describe('charts', () => {
     [0, 1],
     [-5, 1],
   ])('niceMax(%p) is %p', (v, m) => expect(niceMax(v)).toBe(m));
+
+  // An axis level keeps a legible size: the short figure while it fits, then a
+  // shorter one in billions or trillions, else no label at that level.
+  it.each([
+    [500, '500', 9],
+    [250_000, '250K', 9],
+    [25_000_000_000, '25000M', 27 / (6 * 0.62)],
+    [250_000_000_000, '250B', 9],
+    [-250_000_000_000, '-250B', 27 / (5 * 0.62)],
+    [2.5e13, '25T', 9],
+    [5e20, null, 0],
+    [1e21, null, 0],
+  ])('the axis label of %p', (n, text, size) => {
+    const label = axisLabel(n);
+    if (text === null) expect(label).toBeNull();
+    else {
+      expect(label?.text).toBe(text);
+      expect(label?.size).toBeCloseTo(size);
+    }
+  });
 
   it('lays out bars, slots and the line in the 320 × 150 box', () => {
     const g = bars([250, 0, -5], 500);

@@ -50,8 +50,11 @@ function nameAnd(name: string | undefined, piece: string): ReactNode {
   if (!piece) return <T numberOfLines={1} style={styles.headName}>{name}</T>;
   return (
     <View style={styles.headPair}>
-      <T numberOfLines={1} style={styles.headName}>{`${name} · `}</T>
-      <HeadText>{piece}</HeadText>
+      <T numberOfLines={1} style={styles.headName}>
+        {name}
+      </T>
+      {/* The blanks go with the kept piece, where a cut line can't drop them. */}
+      <HeadText>{`\u00a0· ${piece}`}</HeadText>
     </View>
   );
 }

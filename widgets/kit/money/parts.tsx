@@ -195,8 +195,10 @@ export function LabelledBar({ label, value, share, color, muted }: { label: stri
   return (
     <View style={styles.lbar}>
       <View style={styles.lbarLine}>
-        <T style={[styles.lbarLabel, { color: muted ? INK.faint : '#D4D4D8' }]}>{label}</T>
-        {value ? <T style={[styles.lbarValue, { color: muted ? INK.soft : INK.strong }]}>{value}</T> : null}
+        <T numberOfLines={1} style={[styles.lbarLabel, { color: muted ? INK.faint : '#D4D4D8' }]}>
+          {label}
+        </T>
+        {value ? <ValueText value={value} size={12} lines={1} style={[styles.lbarValue, { color: muted ? INK.soft : INK.strong }]} /> : null}
       </View>
       <View style={styles.lbarTrack}>
         <View testID="labelled-bar-fill" style={{ width: `${clamp01(share) * 100}%`, height: 10, borderRadius: 5, backgroundColor: color }} />
@@ -230,9 +232,14 @@ export function StatTiles({ items }: { items: readonly (StatTile | false | null 
             t ? (
               <View key={i} style={styles.tile} testID="stat-tile">
                 <T style={styles.tileLabel}>{t.label}</T>
-                <Figure size={t.small ? 15 : 17} style={styles.tileValue}>
-                  {t.value}
-                </Figure>
+                {/* A figure shrinks to the tile; a name (a top seller) is cut there. */}
+                {isText(t.value) ? (
+                  <ValueText value={t.value} size={t.small ? 15 : 17} lines={1} style={[styles.tileValue, { fontSize: t.small ? 15 : 17 }]} />
+                ) : (
+                  <Figure size={t.small ? 15 : 17} style={styles.tileValue}>
+                    {t.value}
+                  </Figure>
+                )}
                 {t.sub ? <T style={styles.tileLabel}>{t.sub}</T> : null}
               </View>
             ) : (
@@ -379,8 +386,9 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1, alignItems: 'flex-end' },
   lbar: { marginTop: 10 },
   lbarLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginBottom: 6 },
-  lbarLabel: { fontSize: 12, flexShrink: 0, maxWidth: '50%' },
-  lbarValue: { fontSize: 12, flexShrink: 1, textAlign: 'right' },
+  // As in a row: the value keeps its width, the label (a period's name) is cut in what is left.
+  lbarLabel: { fontSize: 12, flexShrink: 1, minWidth: 0 },
+  lbarValue: { fontSize: 12, flexShrink: 0, maxWidth: '70%', textAlign: 'right' },
   lbarTrack: { height: 10, borderRadius: 5, backgroundColor: '#26262A', overflow: 'hidden' },
   tiles: { gap: 8, marginTop: 12 },
   tileRow: { flexDirection: 'row', gap: 8, marginTop: 12 },

@@ -7,6 +7,7 @@ import { isWebUrl } from '@/core/links/safeUrl';
 import { Press } from '@/ui/controls/Press';
 import { T, geist } from '@/ui/text';
 import { useWidgetEnv } from '@/widgets/context';
+import { ValueText } from '@/widgets/kit/fit';
 import { openUrl } from '@/widgets/kit/format';
 import { AppMark } from '@/widgets/kit/pieces';
 import { INK, TONES } from '@/widgets/kit/tokens';
@@ -114,7 +115,7 @@ export function Facts({ rows, gap = 9 }: { rows: FactRow[]; gap?: number }) {
         <View key={label} style={styles.fact}>
           <T style={styles.factLabel}>{label}</T>
           {typeof value === 'string' || typeof value === 'number' ? (
-            <T style={styles.factValue}>{String(value)}</T>
+            <ValueText value={value} style={styles.factValue} />
           ) : (
             <View style={styles.factSide}>{value}</View>
           )}
@@ -276,8 +277,8 @@ const styles = StyleSheet.create({
   stateText: { fontSize: 12, flexShrink: 1 },
   panel: { backgroundColor: PANEL, borderRadius: 14, padding: 12, marginTop: 12 },
   fact: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  // A label stays whole up to half the row; the value wraps in the rest.
-  factLabel: { fontSize: 13, color: INK.soft, flexShrink: 0, maxWidth: '50%' },
+  // A label is a fixed word and stays whole; the value wraps (a figure shrinks) in the rest.
+  factLabel: { fontSize: 13, color: INK.soft, flexShrink: 0 },
   factValue: { fontSize: 13, color: INK.text, textAlign: 'right', flexShrink: 1, minWidth: 0 },
   factSide: { flexShrink: 1, minWidth: 0, alignItems: 'flex-end' },
   people: { flexDirection: 'row', alignItems: 'center', gap: 7, flexShrink: 1, maxWidth: '100%' },
