@@ -166,9 +166,11 @@ export function AgentReviewScreen() {
               <Pill label="Save" height={44} onPress={saveRole} style={styles.save} />
             </View>
           ) : (
-            <Pop duration={450} from={0.9} peak={1.04}>
+            <Pop duration={450} from={0.9} peak={1.04} style={styles.chipBox}>
               <View style={styles.chip}>
-                <T style={styles.title}>{shownTitle}</T>
+                <T style={styles.title} numberOfLines={1}>
+                  {shownTitle}
+                </T>
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Edit job title"
@@ -256,7 +258,9 @@ const styles = StyleSheet.create({
   chipFace: { width: 22, height: 22 },
   chipText: { fontSize: 13.5, color: '#A3A3AB' },
   dots: { flexDirection: 'row', gap: 3 },
-  title: { fontSize: 15, color: '#F5F5F6', fontWeight: '500' },
+  // A title of up to 100 characters stays on the chip's one line, cut with "…"; the pencil stays whole.
+  chipBox: { maxWidth: '100%' },
+  title: { fontSize: 15, color: '#F5F5F6', fontWeight: '500', flexShrink: 1, minWidth: 0 },
   editRow: { alignSelf: 'stretch', flexDirection: 'row', gap: 10, marginTop: 10 },
   input: {
     flex: 1,
