@@ -116,8 +116,7 @@ export function LessonCard({ card, onChanged }: { card: LessonCardData; onChange
           <T style={styles.heading} numberOfLines={1}>
             {heading(words)}
           </T>
-          {/* Read whole: beside the pill a long agent name needs a second line. */}
-          <T style={styles.byline} numberOfLines={2}>
+          <T style={styles.byline} numberOfLines={1}>
             {byline(words)}
           </T>
         </View>
