@@ -391,16 +391,16 @@ describe('screens at 412 × 915', () => {
     const { page } = await open('/agent/agent-pip?tab=conversations');
     await shown(page.getByRole('button', { name: /^Open .+'s chat$/ })).waitFor({ timeout: 20000 });
     const seeded = await customerRows(page);
-    // The seed has a waiting chat, chats that asked for a person, one that needs you and one a teammate answers.
-    assert.deepEqual(
-      [...new Set(seeded.map((r) => r.words))].sort(),
-      ['Asked for a person', 'Needs you', 'Waiting for a person', 'is answering'],
-    );
     for (const row of seeded) {
       assert.equal(row.wordsCut, false, `${row.row}: the pill reads "${row.words}" cut`);
       assert.ok(row.inRow, `${row.row}: the pill "${row.words}" runs past its row`);
       if (row.nameCut) assert.ok(row.channelShown < 1, `${row.row}: the name in its pill is cut while ${row.channelShown} points of its channel show`);
     }
+    // The seed has a waiting chat, chats that asked for a person, one that needs you and one a teammate answers.
+    assert.deepEqual(
+      [...new Set(seeded.map((r) => r.words))].sort(),
+      ['Asked for a person', 'Needs you', 'Waiting for a person', 'is answering'],
+    );
     assert.ok(seeded.some((r) => r.name === 'Jonas Okafor' && !r.nameCut), 'beside "Your website" the name "Jonas Okafor" reads whole');
 
     const jonas = await signInByCode(suite.service, 'jonas@tidewater-bakery.test');
