@@ -28,9 +28,7 @@ export function Channel({ channel, source, small, mayCut }: { channel?: unknown;
   const { label, icon } = channelOf(channel, source);
   return (
     <View style={[styles.channel, mayCut ? styles.cut : null, { height: small ? 20 : 22 }]}>
-      <View style={styles.whole}>
-        <Icon name={icon} size={11} color={C.muted} />
-      </View>
+      <Icon name={icon} size={11} color={C.muted} />
       <T numberOfLines={1} style={[styles.channelText, mayCut ? styles.cut : null, { fontSize: small ? 11 : 11.5 }]}>
         {label}
       </T>
@@ -181,7 +179,6 @@ const styles = StyleSheet.create({
   },
   channelText: { color: C.muted },
   cut: { flexShrink: 1, minWidth: 0 },
-  whole: { flexShrink: 0 },
   // In a row that runs out of room the pill may shrink, its text cut with "…".
   pill: { height: 22, maxWidth: '100%', flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, borderRadius: 999 },
   pillText: { fontSize: 11.5, fontWeight: '500', flexShrink: 1, minWidth: 0 },
