@@ -223,6 +223,14 @@ describe('screens at 412 × 915', () => {
     await expectAccessible(page, "a customer's chat");
   });
 
+  it("keeps the message count whole in a live customer chat's sub line, the channel giving way", async () => {
+    const { page } = await open('/customer/cust-allergy');
+    await shown(page.getByTestId('panel-header')).waitFor({ timeout: 20000 });
+    const seen = await readsWhole(page, /^· \d+ messages?$/, '', 'the message count');
+    assert.equal(seen.cut.overflows, false, `"${seen.whole}" is cut`);
+    await expectAccessible(page, 'a live customer chat');
+  });
+
   // Every seeded agent's schedule beside its button: "Weekdays · 9:00 AM" left Wren's button 2 points short.
   for (const [agent, name] of [
     ['agent-wren', 'Wren'],
@@ -380,6 +388,30 @@ describe('screens at 412 × 915', () => {
     });
     assert.deepEqual(label, { cut: true, inPill: true, inScreen: true });
     await expectAccessible(page, 'an agent with a long name');
+
+    // On its review page the start button cuts the name and keeps its icon whole;
+    // on the lesson card the give button stays inside the card, its name cut.
+    for (const [path, name, holder] of [
+      ['/reviews?tab=agents&agent=agent-wren', `Review ${long} now`, null],
+      ['/reviews?tab=lessons', `Give ${long} this lesson`, 'lesson-card'],
+    ] as const) {
+      await page.goto(suite.service.url + path);
+      const control = shown(page.getByRole('button', { name, exact: true }));
+      await control.waitFor({ timeout: 20000 });
+      const drawn = await control.evaluate((b, card) => {
+        const text = Array.from(b.querySelectorAll('*')).find((e) => e.children.length === 0 && e.textContent === b.textContent)!;
+        const icon = b.querySelector('svg');
+        const box = b.getBoundingClientRect();
+        const around = card ? b.closest(`[data-testid="${card}"]`)!.getBoundingClientRect() : { left: 0, right: innerWidth };
+        return {
+          cut: text.scrollWidth > text.clientWidth + 0.5 && getComputedStyle(text).textOverflow === 'ellipsis',
+          inside: box.left >= around.left - 0.5 && box.right <= around.right + 0.5,
+          iconWhole: icon ? Math.abs(icon.getBoundingClientRect().width - Number(icon.getAttribute('width'))) < 0.5 : true,
+        };
+      }, holder);
+      assert.deepEqual(drawn, { cut: true, inside: true, iconWhole: true }, `"${name}" on ${path}`);
+    }
+    await expectAccessible(page, 'a lesson for an agent with a long name');
 
     await page.goto(`${suite.service.url}/settings?s=links`);
     const date = await readsWhole(page, /^(Online|Off|Not answering right now) · .+ · [^·]+$/, "· ", "a website's date");
