@@ -277,9 +277,10 @@ const styles = StyleSheet.create({
   save: { alignSelf: 'auto', width: 80 },
   caption: { marginTop: 8, fontSize: 12.5, color: '#6B6B74', textAlign: 'center' },
   card: { alignSelf: 'stretch', marginTop: 22, padding: 16, borderRadius: 18, backgroundColor: '#141416', gap: 8 },
-  cardHead: { flexDirection: 'row', justifyContent: 'space-between' },
-  cardTitle: { fontSize: 14, fontWeight: '600', color: '#F5F5F6' },
-  edit: { fontSize: 14, color: '#A3A3AB', textDecorationLine: 'underline' },
+  // A long name wraps the heading; the link beside it stays whole.
+  cardHead: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  cardTitle: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: '#F5F5F6' },
+  edit: { flexShrink: 0, fontSize: 14, color: '#A3A3AB', textDecorationLine: 'underline' },
   description: { fontSize: 14.5, color: '#D4D4D8' },
   privateRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginTop: 4 },
   badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, backgroundColor: '#1C1C1F' },
