@@ -474,19 +474,23 @@ describe('screens at 412 × 915', () => {
     });
   }
 
-  it('keeps a job title of 100 characters inside its chip, on one line above its caption', async () => {
+  it('keeps a job title of 100 characters inside its chip above its caption, and the Edit link whole beside a 50-character name', async () => {
     const session = await signInByCode(suite.service, 'new.person@example.com');
     const { context, page } = await openPhone(suite.browser, PHONE);
     suite.open = context;
+    await context.addInitScript({ content: PAGE_HELPERS });
     await page.goto(`${suite.service.url}/intro`);
     await storeSession(page, session);
     await page.evaluate(() => localStorage.setItem('orvik.consent.v1', JSON.stringify({ analytics: false, decidedAt: new Date().toISOString() })));
     await page.goto(`${suite.service.url}/welcome`);
     await shown(page.getByRole('button', { name: 'Agree and continue' })).click();
     await shown(page.getByRole('button', { name: 'Create my workspace' })).click();
-    await shown(page.getByLabel('Agent name')).fill('Sunny');
+    // The longest name the name step takes.
+    const name = 'Bartholomew Alexandrina of the Harbour Street Shop';
+    assert.equal(name.length, 50);
+    await shown(page.getByLabel('Agent name')).fill(name);
     await shown(page.getByRole('button', { name: 'Continue' })).click();
-    await shown(page.getByLabel('What should Sunny do?')).fill('Answer customer emails for my bakery and take cake orders');
+    await shown(page.getByLabel(`What should ${name} do?`)).fill('Answer customer emails for my bakery and take cake orders');
     await shown(page.getByRole('button', { name: 'Continue' })).click();
     await shown(page.getByRole('button', { name: 'Edit job title' })).click();
     const title = 'Head of wholesale orders for the Christmas markets, the Harbour Street shops and every Sunday rounds';
@@ -510,6 +514,7 @@ describe('screens at 412 × 915', () => {
     assert.ok(drawn.cut, 'a title too long for its chip is cut with "…"');
     assert.ok(drawn.chip.right <= PHONE.width && drawn.chip.left >= 0, 'the chip stays on the screen');
     assert.ok(c.y >= drawn.chip.bottom, `the caption at y = ${c.y} stands under the chip ending at ${drawn.chip.bottom}`);
+    await readsWhole(page, /^Edit$/, '', `the Edit link beside "What ${name} does"`);
     await expectAccessible(page, 'the review step with a long job title');
   });
 
