@@ -202,13 +202,17 @@ describe("a public agent's customer tabs", () => {
         },
         [texts, oneLine] as const,
       );
-    const whole = ['Ask Quen about these chats', '2 waiting or being answered now', 'Not rated'];
+    // The "Need you" foot is one line cut at its end, so it is not among them.
+    const whole = ['Ask Quen about these chats', 'Not rated'];
     assert.deepEqual(await cut(whole, ['Not rated']), []);
     await page.getByText('Not rated').first().scrollIntoViewIfNeeded();
     assert.deepEqual(await cut(whole, ['Not rated']), []);
-    // The live card's pill reads whole; in a row, where the rating keeps its place, a name in the pill may be cut.
-    const live = page.getByText('Live now', { exact: true }).locator('xpath=following::*[normalize-space()="Jonas Okafor is answering"][1]');
-    assert.deepEqual(await live.evaluate((el) => el.scrollWidth <= el.clientWidth + 1), true);
+    // The live card's pill reads whole, the teammate's name and the words after it alike.
+    const live = page
+      .getByText('Live now', { exact: true })
+      .locator('xpath=following::*[normalize-space(translate(., "\u00a0", " "))="Jonas Okafor is answering"][1]');
+    const leaves = await live.evaluate((el) => Array.from(el.querySelectorAll('*')).filter((t) => t.children.length === 0).map((t) => t.scrollWidth <= t.clientWidth + 1));
+    assert.ok(leaves.length > 0 && leaves.every(Boolean), `the live card's pill is cut: ${JSON.stringify(leaves)}`);
     await expectAccessible(page, 'conversations at 412');
 
     // The header's second line is one line, cut at its end when too long.

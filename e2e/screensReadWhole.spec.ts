@@ -109,6 +109,54 @@ const PAGE_HELPERS = `(() => {
     const cut = { overflows: el.scrollWidth > el.clientWidth + 0.5, ellipsis: css.textOverflow === 'ellipsis', right: own.right };
     return { whole, wanted, lines: tops.size, box, bound, cut };
   };
+
+  // Each customer row with a status pill: the pill's own words (the whole
+  // pill, or what follows a teammate's name), whether they or the name are
+  // cut, and how many points of the row's channel still show inside the clips
+  // around it.
+  const PILLS = ['Waiting for a person', 'Needs you', 'Asked for a person', "Didn't help", 'Stopped'];
+  const isCut = (e) => e.scrollWidth > e.clientWidth + 0.5;
+  window.customerRows = () =>
+    [...document.querySelectorAll('[role="button"][aria-label^="Open "]')]
+      .filter((b) => /'s chat$/.test(b.getAttribute('aria-label')) && !b.closest('[inert]') && b.getBoundingClientRect().width > 0)
+      .map((b) => {
+        const leaves = [...b.querySelectorAll('*')].filter((e) => e.children.length === 0 && e.textContent);
+        const words = leaves.find((e) => PILLS.includes(norm(e.textContent).trim()) || norm(e.textContent).trim() === 'is answering');
+        const channel = leaves.find((e) => ['Link', 'Call', 'Your website'].includes(e.textContent));
+        if (!words || !channel) return null;
+        const name = norm(words.textContent).trim() === 'is answering' ? words.previousElementSibling : null;
+        const row = b.getBoundingClientRect();
+        const w = words.getBoundingClientRect();
+        let left = -Infinity;
+        let right = Infinity;
+        for (let e = channel; e && e !== b; e = e.parentElement) {
+          if (e !== channel && getComputedStyle(e).overflowX === 'visible') continue;
+          const r = e.getBoundingClientRect();
+          left = Math.max(left, r.left);
+          right = Math.min(right, r.right);
+        }
+        return {
+          row: b.getAttribute('aria-label'),
+          words: norm(words.textContent).trim(),
+          wordsCut: isCut(words),
+          inRow: w.left >= row.left - 0.5 && w.right <= row.right + 0.5,
+          name: name ? name.textContent : null,
+          nameCut: name ? isCut(name) : false,
+          channelShown: Math.max(0, right - left),
+        };
+      })
+      .filter((r) => r !== null);
+  // The pill of a live card a teammate answers: its name, and whether the name or the words after it are cut.
+  window.answeringCard = () => {
+    const words = [...document.querySelectorAll('body *')].find(
+      (e) => e.children.length === 0 && norm(e.textContent).trim() === 'is answering' && !e.closest('[role="button"], [inert]') && e.getBoundingClientRect().width > 0,
+    );
+    if (!words) return null;
+    const name = words.previousElementSibling;
+    if (!name) return { name: null };
+    const pill = name.parentElement.parentElement.getBoundingClientRect();
+    return { name: name.textContent, nameCut: isCut(name), wordsCut: isCut(words), inPill: words.getBoundingClientRect().right <= pill.right + 0.5 };
+  };
 })();`;
 
 type Seen = { whole: string; wanted: string; lines: number; box: Box; bound: Box; cut: { overflows: boolean; ellipsis: boolean; right: number } };
@@ -209,11 +257,22 @@ describe('screens at 412 × 915', () => {
     await expectAccessible(page, "a customer's chat");
   });
 
+  it("keeps the message count whole in a live customer chat's sub line, the channel giving way", async () => {
+    const { page } = await open('/customer/cust-allergy');
+    await shown(page.getByTestId('panel-header')).waitFor({ timeout: 20000 });
+    const seen = await readsWhole(page, /^· \d+ messages?$/, '', 'the message count');
+    assert.equal(seen.cut.overflows, false, `"${seen.whole}" is cut`);
+    await expectAccessible(page, 'a live customer chat');
+  });
+
+  // Every seeded agent's schedule beside its button: "Weekdays · 9:00 AM" left Wren's button 2 points short.
   for (const [agent, name] of [
     ['agent-wren', 'Wren'],
     ['agent-pip', 'Pip'],
+    ['agent-tally', 'Tally'],
+    ['agent-nell', 'Nell'],
   ]) {
-    it(`puts ${name}'s start button beside the schedule, filling the row, and keeps the since date whole`, async () => {
+    it(`puts ${name}'s start button beside the schedule, filling the row, both read whole, and keeps the since date whole`, async () => {
       const { page } = await open(`/reviews?tab=agents&agent=${agent}`);
       const chip = shown(page.getByRole('button', { name: new RegExp(`^When Quen reviews ${name}: `) }));
       const start = shown(page.getByRole('button', { name: `Review ${name} now` }));
@@ -227,6 +286,16 @@ describe('screens at 412 × 915', () => {
       assert.ok(Math.abs(c.y + c.height / 2 - (s.y + s.height / 2)) < 1, 'the start button stands on the chip\'s line');
       assert.ok(s.x >= c.x + c.width, 'the start button comes after the chip');
       assert.ok(Math.abs(s.x + s.width - row.right) < 1, 'the start button grows to the end of the row');
+      for (const [control, what] of [
+        [start, 'the start button'],
+        [chip, 'the schedule chip'],
+      ] as const) {
+        const label = await control.evaluate((e) => {
+          const text = Array.from(e.querySelectorAll('*')).find((t) => t.children.length === 0 && t.textContent)!;
+          return { text: text.textContent, cut: text.scrollWidth > text.clientWidth + 0.5 };
+        });
+        assert.equal(label.cut, false, `${what} reads "${label.text}" cut`);
+      }
       await readsWhole(page, /reviewed \d+ times? since \d+ \w+$/, 'since ', 'the since date');
       await expectAccessible(page, `${name}'s review page`);
     });
@@ -285,7 +354,7 @@ describe('screens at 412 × 915', () => {
     await shown(page.getByText('Nice to meet you, Nora-bartholomew-alexandrina!')).waitFor({ timeout: 5000 });
   });
 
-  it("keeps the time whole beside a long name in the banner of a chat a teammate answers", async () => {
+  it('keeps "is answering" and the time whole beside a long name in the banner of a chat a teammate answers', async () => {
     const jonas = await signInByCode(suite.service, 'jonas@tidewater-bakery.test');
     const { page } = await open('/home');
     // The first name ends its line just after "· 6" on a 412-point phone, where a time used to split.
@@ -297,8 +366,8 @@ describe('screens at 412 × 915', () => {
       });
       assert.equal(renamed.status, 200);
       await page.goto(`${suite.service.url}/customer/cust-allergy`);
-      const seen = await readsWhole(page, new RegExp(`^${name} is answering · \\d+ min$`), '· ', `the time beside "${name}"`);
-      assert.match(seen.wanted, /^\d+ min$/);
+      const seen = await readsWhole(page, new RegExp(`^${name} is answering · \\d+ min$`), name, `the words and the time beside "${name}"`);
+      assert.match(seen.wanted, /^ is answering · \d+ min$/);
     }
     await expectAccessible(page, 'a chat a teammate answers');
   });
@@ -354,9 +423,159 @@ describe('screens at 412 × 915', () => {
     assert.deepEqual(label, { cut: true, inPill: true, inScreen: true });
     await expectAccessible(page, 'an agent with a long name');
 
+    // On its review page the start button cuts the name and keeps its icon whole;
+    // on the lesson card the give button stays inside the card, its name cut.
+    for (const [path, name, holder] of [
+      ['/reviews?tab=agents&agent=agent-wren', `Review ${long} now`, null],
+      ['/reviews?tab=lessons', `Give ${long} this lesson`, 'lesson-card'],
+    ] as const) {
+      await page.goto(suite.service.url + path);
+      const control = shown(page.getByRole('button', { name, exact: true }));
+      await control.waitFor({ timeout: 20000 });
+      const drawn = await control.evaluate((b, card) => {
+        const text = Array.from(b.querySelectorAll('*')).find((e) => e.children.length === 0 && e.textContent === b.textContent)!;
+        const icon = b.querySelector('svg');
+        const box = b.getBoundingClientRect();
+        const around = card ? b.closest(`[data-testid="${card}"]`)!.getBoundingClientRect() : { left: 0, right: innerWidth };
+        return {
+          cut: text.scrollWidth > text.clientWidth + 0.5 && getComputedStyle(text).textOverflow === 'ellipsis',
+          inside: box.left >= around.left - 0.5 && box.right <= around.right + 0.5,
+          iconWhole: icon ? Math.abs(icon.getBoundingClientRect().width - Number(icon.getAttribute('width'))) < 0.5 : true,
+        };
+      }, holder);
+      assert.deepEqual(drawn, { cut: true, inside: true, iconWhole: true }, `"${name}" on ${path}`);
+    }
+    await expectAccessible(page, 'a lesson for an agent with a long name');
+
     await page.goto(`${suite.service.url}/settings?s=links`);
     const date = await readsWhole(page, /^(Online|Off|Not answering right now) · .+ · [^·]+$/, "· ", "a website's date");
     assert.match(date.whole, /christmas-wholesale/);
     await expectAccessible(page, 'websites and links');
   });
+
+  it("keeps each customer row's status pill whole, the channel giving way first, and cuts only a teammate's name in it", async () => {
+    const { page } = await open('/agent/agent-pip?tab=conversations');
+    await shown(page.getByRole('button', { name: /^Open .+'s chat$/ })).waitFor({ timeout: 20000 });
+    const seeded = await customerRows(page);
+    for (const row of seeded) {
+      assert.equal(row.wordsCut, false, `${row.row}: the pill reads "${row.words}" cut`);
+      assert.ok(row.inRow, `${row.row}: the pill "${row.words}" runs past its row`);
+      if (row.nameCut) assert.ok(row.channelShown < 1, `${row.row}: the name in its pill is cut while ${row.channelShown} points of its channel show`);
+    }
+    // The seed has a waiting chat, chats that asked for a person, one that needs you and one a teammate answers.
+    assert.deepEqual(
+      [...new Set(seeded.map((r) => r.words))].sort(),
+      ['Asked for a person', 'Needs you', 'Waiting for a person', 'is answering'],
+    );
+    assert.ok(seeded.some((r) => r.name === 'Jonas Okafor' && !r.nameCut), 'beside "Your website" the name "Jonas Okafor" reads whole');
+
+    const jonas = await signInByCode(suite.service, 'jonas@tidewater-bakery.test');
+    const long = 'Jonas Bartholomew Okafor-Vandenberghe of the Harbour Street bakery';
+    const renamed = await fetch(`${suite.service.url}/api/auth/me`, {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${jonas.token}` },
+      body: JSON.stringify({ name: long }),
+    });
+    assert.equal(renamed.status, 200);
+    await page.reload();
+    await hideWaitingCustomer(page);
+    await shown(page.getByRole('button', { name: /^Open .+'s chat$/ })).waitFor({ timeout: 20000 });
+    const taken = (await customerRows(page)).find((r) => r.words === 'is answering');
+    assert.ok(taken, 'the row a teammate answers');
+    assert.deepEqual(
+      { name: taken.name, nameCut: taken.nameCut, wordsCut: taken.wordsCut, inRow: taken.inRow },
+      { name: long, nameCut: true, wordsCut: false, inRow: true },
+    );
+    assert.ok(taken.channelShown < 1, `the channel gives way before the name: ${taken.channelShown} points of it show`);
+
+    // The live card of that chat cuts the name the same way, under the customer's name.
+    const live = await page.evaluate(() => (window as unknown as { answeringCard(): unknown }).answeringCard());
+    assert.deepEqual(live, { name: long, nameCut: true, wordsCut: false, inPill: true });
+    await expectAccessible(page, "Pip's conversations with a teammate's long name");
+  });
+
+  const ONE_LINE: [string, string, RegExp][] = [
+    ['the "Need you" stat\'s foot', '/agent/agent-pip?tab=conversations', /^\d+ waiting or being answered now$/],
+    ["a lesson card's byline", '/reviews?tab=lessons', /^Quen · after looking into Wren's work$/],
+  ];
+  for (const [what, path, pattern] of ONE_LINE) {
+    it(`draws ${what} on one line, cut at its end`, async () => {
+      const { page } = await open(path);
+      const seen = await piece(page, pattern, '');
+      assert.equal(seen.lines, 1, `"${seen.whole}" is drawn on ${seen.lines} lines`);
+      if (seen.box.right > seen.bound.right + 0.5) assert.ok(seen.cut.overflows && seen.cut.ellipsis, `"${seen.whole}", too long for its room, is cut with "…"`);
+      await expectAccessible(page, what);
+    });
+  }
+
+  it('keeps a job title of 100 characters inside its chip above its caption, and the Edit link whole beside a 50-character name', async () => {
+    const session = await signInByCode(suite.service, 'new.person@example.com');
+    const { context, page } = await openPhone(suite.browser, PHONE);
+    suite.open = context;
+    await context.addInitScript({ content: PAGE_HELPERS });
+    await page.goto(`${suite.service.url}/intro`);
+    await storeSession(page, session);
+    await page.evaluate(() => localStorage.setItem('orvik.consent.v1', JSON.stringify({ analytics: false, decidedAt: new Date().toISOString() })));
+    await page.goto(`${suite.service.url}/welcome`);
+    await shown(page.getByRole('button', { name: 'Agree and continue' })).click();
+    await shown(page.getByRole('button', { name: 'Create my workspace' })).click();
+    // The longest name the name step takes.
+    const name = 'Bartholomew Alexandrina of the Harbour Street Shop';
+    assert.equal(name.length, 50);
+    await shown(page.getByLabel('Agent name')).fill(name);
+    await shown(page.getByRole('button', { name: 'Continue' })).click();
+    await shown(page.getByLabel(`What should ${name} do?`)).fill('Answer customer emails for my bakery and take cake orders');
+    await shown(page.getByRole('button', { name: 'Continue' })).click();
+    await shown(page.getByRole('button', { name: 'Edit job title' })).click();
+    const title = 'Head of wholesale orders for the Christmas markets, the Harbour Street shops and every Sunday rounds';
+    assert.equal(title.length, 100);
+    await shown(page.getByLabel('Job title', { exact: true })).fill(title);
+    await shown(page.getByRole('button', { name: 'Save' })).click();
+    const caption = shown(page.getByText('Job title updated', { exact: true }));
+    await caption.waitFor({ timeout: 5000 });
+    const drawn = await shown(page.getByText(title, { exact: true })).evaluate((text) => {
+      const chip = text.parentElement!.getBoundingClientRect();
+      const r = text.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const lines = new Set(Array.from(range.getClientRects()).filter((l) => l.width > 0.5).map((l) => Math.round(l.top))).size;
+      const cut = text.scrollWidth > text.clientWidth + 0.5 && getComputedStyle(text).textOverflow === 'ellipsis';
+      return { chip: { top: chip.top, bottom: chip.bottom, left: chip.left, right: chip.right }, text: { top: r.top, bottom: r.bottom, left: r.left, right: r.right }, lines, cut };
+    });
+    const c = (await caption.boundingBox())!;
+    assert.equal(drawn.lines, 1, `the title is drawn on ${drawn.lines} lines`);
+    assert.ok(inside(drawn.text, drawn.chip), `the title is drawn at ${JSON.stringify(drawn.text)}, outside its chip ${JSON.stringify(drawn.chip)}`);
+    assert.ok(drawn.cut, 'a title too long for its chip is cut with "…"');
+    assert.ok(drawn.chip.right <= PHONE.width && drawn.chip.left >= 0, 'the chip stays on the screen');
+    assert.ok(c.y >= drawn.chip.bottom, `the caption at y = ${c.y} stands under the chip ending at ${drawn.chip.bottom}`);
+    await readsWhole(page, /^Edit$/, '', `the Edit link beside "What ${name} does"`);
+    await expectAccessible(page, 'the review step with a long job title');
+  });
+
+  it('starts every large title at the page margin', async () => {
+    const { page } = await open('/chats');
+    for (const [path, title] of [
+      ['/chats', 'Chats'],
+      ['/add-outside', 'Add an outside agent'],
+      ['/new-group', 'New group'],
+      ['/group/grp-spring-menu/settings', 'Group settings'],
+      ['/settings', 'Settings'],
+      ['/apps', 'Apps'],
+    ]) {
+      if (path !== '/chats') await page.goto(suite.service.url + path);
+      const large = shown(page.getByTestId('large-title').getByText(title, { exact: true }));
+      await large.waitFor({ timeout: 20000 });
+      const left = await large.evaluate((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        return range.getBoundingClientRect().left;
+      });
+      assert.ok(Math.abs(left - 20) < 1, `"${title}" on ${path} starts at x = ${left}`);
+    }
+    await expectAccessible(page, 'a settings page');
+  });
 });
+
+type CustomerRow = { row: string; words: string; wordsCut: boolean; inRow: boolean; name: string | null; nameCut: boolean; channelShown: number };
+
+const customerRows = (page: Page) => page.evaluate(() => (window as unknown as { customerRows(): CustomerRow[] }).customerRows());

@@ -175,7 +175,7 @@ export function GroupSettings({ group, team, openId, onChanged }: GroupSettingsP
   const count = participants.length;
 
   return (
-    <ScrollPage back fallback="/chats" keyboard title="Group settings" status={title || undefined} hero={<LargeTitle title="Group settings" />} contentStyle={styles.content}>
+    <ScrollPage back fallback="/chats" keyboard title="Group settings" status={title || undefined} hero={<LargeTitle title="Group settings" style={styles.title} />} contentStyle={styles.content}>
       <Head title="Name" note={noteText} tone={note?.kind === 'error' ? 'error' : undefined} />
       <FieldBox style={styles.field}>
         <TextInput
@@ -354,6 +354,8 @@ function Head({ title, note, tone }: { title: string; note?: ReactNode; tone?: '
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 60, gap: 10 },
+  // The large title keeps the page margin of every other page, outside the content's inset.
+  title: { marginHorizontal: -16 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginTop: 16 },
   headText: { fontSize: 13, color: C.faint, fontFamily: geist('600') },
   headNote: { fontSize: 12.5, color: C.muted, flexShrink: 1, textAlign: 'right' },

@@ -76,7 +76,7 @@ export function NewGroup({ team, contacts, withContact, onCreated }: NewGroupPro
         keyboard
         title="New group"
         status="Bring a few agents together on one job"
-        hero={<LargeTitle title="New group" />}
+        hero={<LargeTitle title="New group" style={styles.title} />}
         contentStyle={styles.content}
       >
         <T style={styles.lede}>Bring a few agents together on one job.</T>
@@ -170,6 +170,8 @@ export function NewGroup({ team, contacts, withContact, onCreated }: NewGroupPro
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 120, gap: 10 },
+  // The large title keeps the page margin of every other page, outside the content's inset.
+  title: { marginHorizontal: -16 },
   lede: { fontSize: 15, color: C.text3 },
   caption: { fontSize: 12.5, color: C.faint, marginTop: 8 },
   input: { height: 50, borderRadius: 16, paddingHorizontal: 14, backgroundColor: C.card, borderWidth: 1, borderColor: C.line, color: C.text, fontSize: 15, fontFamily: geist('500') },

@@ -27,7 +27,7 @@ export function Stat({ label, value, foot, accent, onPress }: { label: string; v
       </T>
       <T style={[styles.statValue, { color: accent ?? C.text }]}>{value}</T>
       {typeof foot === 'string' ? (
-        <T style={styles.foot} numberOfLines={2}>
+        <T style={styles.foot} numberOfLines={1}>
           {foot}
         </T>
       ) : (
@@ -79,12 +79,19 @@ export function Row({ row, agentName, picked, onToggle, first }: { row: Customer
             {rowText(row, agentName)}
           </T>
           <View style={styles.rowFoot}>
-            <Channel channel={row.channel} source={row.source} small />
-            {pill ? (
-              <View style={styles.pillSlot}>
-                <Pill kind={pill.kind}>{pill.text}</Pill>
+            <View style={styles.footStart}>
+              <View style={styles.channelSlot}>
+                <Channel channel={row.channel} source={row.source} small mayCut />
+                {pill ? <View style={styles.footGap} /> : null}
               </View>
-            ) : null}
+              {pill ? (
+                <View style={styles.pillSlot}>
+                  <Pill kind={pill.kind} cut={pill.cut}>
+                    {pill.text}
+                  </Pill>
+                </View>
+              ) : null}
+            </View>
             <View style={styles.rated}>
               <Thumbs up={typeof row.up === 'number' ? row.up : 0} down={typeof row.down === 'number' ? row.down : 0} />
             </View>
@@ -98,6 +105,7 @@ export function Row({ row, agentName, picked, onToggle, first }: { row: Customer
 export function LiveCard({ chat }: { chat: QueueChat }) {
   const waiting = chat.state === 'waiting';
   const line = liveLine(chat);
+  const answering = liveAnswering(chat.takenBy);
   return (
     <View style={[styles.live, waiting ? styles.liveWaiting : null]}>
       <View style={styles.liveTop}>
@@ -110,7 +118,9 @@ export function LiveCard({ chat }: { chat: QueueChat }) {
             <WaitingText since={chat.askedAt} />
           ) : (
             <View style={styles.livePill}>
-              <Pill kind="plain">{liveAnswering(chat.takenBy)}</Pill>
+              <Pill kind="plain" cut={answering.cut}>
+                {answering.text}
+              </Pill>
             </View>
           )}
         </View>
@@ -170,10 +180,16 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 15, fontWeight: '600', color: C.text },
   when: { fontSize: 12, color: C.faint },
   rowText: { fontSize: 13.5, lineHeight: 19, color: C.text3 },
-  // One line: the channel and the ratings keep their width; a long status pill (a name in it) is cut.
+  // One line. The rating keeps its width; of the rest the channel gives way
+  // first, down to nothing, and only then the name in a pill: the pill is as
+  // wide as its words, and never wider than the room beside the rating.
   rowFoot: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
-  pillSlot: { flexShrink: 1, minWidth: 0 },
-  rated: { marginLeft: 'auto', flexShrink: 0 },
+  footStart: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
+  // The gap after the channel is inside its clip, so it goes with the channel.
+  channelSlot: { flexShrink: 1, minWidth: 0, flexDirection: 'row', overflow: 'hidden' },
+  footGap: { width: 6, flexShrink: 0 },
+  pillSlot: { flexShrink: 0, maxWidth: '100%' },
+  rated: { flexShrink: 0 },
   check: { width: 22, height: 22, borderRadius: 7, borderWidth: 1.5, borderColor: 'rgba(255,255,255,0.35)', alignItems: 'center', justifyContent: 'center' },
   checkOn: { backgroundColor: C.text, borderColor: C.text },
 });

@@ -76,9 +76,13 @@ export function rowText(row: CustomerChatRow, agentName: string): string {
   return str(row.title);
 }
 
-export function statusPill(row: CustomerChatRow): { kind: PillKind; text: string } | null {
+/** A row's status pill; `cut` is the start of its words that may give way (the teammate's name). */
+export function statusPill(row: CustomerChatRow): { kind: PillKind; text: string; cut?: string } | null {
   if (row.state === 'waiting') return { kind: 'needs', text: 'Waiting for a person' };
-  if (row.state === 'taken') return { kind: 'plain', text: `${str(row.takenBy) || 'Someone'} is answering` };
+  if (row.state === 'taken') {
+    const name = str(row.takenBy) || 'Someone';
+    return { kind: 'plain', text: `${name} is answering`, cut: name };
+  }
   if (row.needsYou === true) return { kind: 'needs', text: 'Needs you' };
   if (row.askedPerson === true) return { kind: 'person', text: 'Asked for a person' };
   if (num(row.down) > 0) return { kind: 'down', text: "Didn't help" };
@@ -167,7 +171,8 @@ export function liveLine(chat: Pick<QueueChat, 'reason' | 'lastMessage'>): strin
   return parts.join(' ');
 }
 
-export function liveAnswering(takenBy: { name?: string } | null | undefined): string {
+/** A live card's pill: the words and the name at their start, which gives way on a narrow card. */
+export function liveAnswering(takenBy: { name?: string } | null | undefined): { text: string; cut: string } {
   const name = takenBy?.name || 'Someone';
-  return name === 'You' ? 'You are answering' : `${name} is answering`;
+  return { text: name === 'You' ? 'You are answering' : `${name} is answering`, cut: name };
 }

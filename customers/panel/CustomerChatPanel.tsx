@@ -31,6 +31,7 @@ import {
   barButtons,
   blockPrompt,
   copyText,
+  headerIsCount,
   headerLine,
   quoting,
   replyWords,
@@ -128,6 +129,7 @@ export function CustomerChatPanel({ chatId, from }: { chatId: string; from?: str
 
   const mine = isMine(record);
   const live = record.state === 'waiting' || record.state === 'taken';
+  const countOnly = headerIsCount(record);
   const bar = barButtons(record, manager, from);
   const words = replyWords(record);
   const name = agentName(record);
@@ -167,14 +169,14 @@ export function CustomerChatPanel({ chatId, from }: { chatId: string; from?: str
             title={record.customer ?? ''}
             sub={
               <View style={styles.sub}>
-                <Channel channel={record.channel} source={record.source} small />
+                <Channel channel={record.channel} source={record.source} small mayCut={countOnly} />
                 {live ? (
                   <View style={styles.liveNow}>
                     <PulseDot size={6} color={C.green} />
                     <T style={styles.liveText}>Live now</T>
                   </View>
                 ) : null}
-                <T style={styles.subText} numberOfLines={1}>
+                <T style={[styles.subText, countOnly ? styles.subCount : null]} numberOfLines={1}>
                   {headerLine(record)}
                 </T>
               </View>
@@ -284,12 +286,13 @@ const styles = StyleSheet.create({
   end: { alignSelf: 'flex-end' },
   loading: { padding: 16, gap: 12 },
   error: { color: C.redText, fontSize: 13.5 },
-  // The line wraps rather than cut the times or the message count.
-  // One line: the channel and "Live now" keep their width, the text is cut at its end.
+  // One line: "Live now" keeps its width and the times are cut at their end;
+  // a line that is only the message count keeps it whole, the channel giving way.
   sub: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   liveNow: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 0 },
   liveText: { fontSize: 12, color: C.greenText },
   subText: { fontSize: 12, color: C.faint, flexShrink: 1, minWidth: 0 },
+  subCount: { flexShrink: 0, maxWidth: '100%' },
   errorLine: { color: C.redText, fontSize: 13, marginHorizontal: 16, marginBottom: 8 },
   copied: { color: C.greenText, fontSize: 13, marginHorizontal: 16, marginBottom: 8 },
   bar: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.lineSoft },

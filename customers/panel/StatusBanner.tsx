@@ -93,9 +93,10 @@ export function Status({
       <Animated.View key="theirs" entering={fade} style={[styles.banner, styles.neutral]} accessibilityLiveRegion="polite">
         <View style={styles.bannerRow}>
           <TeamFace name={taker || '?'} size={30} />
+          {/* The name gives way; "is answering" and the time read whole. */}
           <CutLine
-            text={`${taker || 'Someone'} is answering`}
-            keep={since && since !== 'just now' ? `\u00a0· ${since}` : null}
+            text={taker || 'Someone'}
+            keep={`\u00a0is answering${since && since !== 'just now' ? `\u00a0· ${since}` : ''}`}
             style={styles.bannerTitle}
             lineStyle={styles.flex}
           />

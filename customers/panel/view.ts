@@ -70,9 +70,11 @@ export function countText(r: CustomerChatRecord): string {
 }
 
 /** The header's text line after the channel label (and "Live now" while live). */
+/** Live, or without both times, the header's line is the message count alone. */
+export const headerIsCount = (r: CustomerChatRecord) => r.state === 'waiting' || r.state === 'taken' || !r.startedAt || !r.updatedAt;
+
 export function headerLine(r: CustomerChatRecord): string {
-  const live = r.state === 'waiting' || r.state === 'taken';
-  if (live || !r.startedAt || !r.updatedAt) return `· ${countText(r)}`;
+  if (headerIsCount(r) || !r.startedAt || !r.updatedAt) return `· ${countText(r)}`;
   return `${shortDay(r.startedAt)}, ${clock(r.startedAt)} – ${clock(r.updatedAt)} · ${countText(r)}`;
 }
 

@@ -166,9 +166,11 @@ export function AgentReviewScreen() {
               <Pill label="Save" height={44} onPress={saveRole} style={styles.save} />
             </View>
           ) : (
-            <Pop duration={450} from={0.9} peak={1.04}>
+            <Pop duration={450} from={0.9} peak={1.04} style={styles.chipBox}>
               <View style={styles.chip}>
-                <T style={styles.title}>{shownTitle}</T>
+                <T style={styles.title} numberOfLines={1}>
+                  {shownTitle}
+                </T>
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Edit job title"
@@ -256,7 +258,9 @@ const styles = StyleSheet.create({
   chipFace: { width: 22, height: 22 },
   chipText: { fontSize: 13.5, color: '#A3A3AB' },
   dots: { flexDirection: 'row', gap: 3 },
-  title: { fontSize: 15, color: '#F5F5F6', fontWeight: '500' },
+  // A title of up to 100 characters stays on the chip's one line, cut with "…"; the pencil stays whole.
+  chipBox: { maxWidth: '100%' },
+  title: { fontSize: 15, color: '#F5F5F6', fontWeight: '500', flexShrink: 1, minWidth: 0 },
   editRow: { alignSelf: 'stretch', flexDirection: 'row', gap: 10, marginTop: 10 },
   input: {
     flex: 1,
@@ -273,9 +277,10 @@ const styles = StyleSheet.create({
   save: { alignSelf: 'auto', width: 80 },
   caption: { marginTop: 8, fontSize: 12.5, color: '#6B6B74', textAlign: 'center' },
   card: { alignSelf: 'stretch', marginTop: 22, padding: 16, borderRadius: 18, backgroundColor: '#141416', gap: 8 },
-  cardHead: { flexDirection: 'row', justifyContent: 'space-between' },
-  cardTitle: { fontSize: 14, fontWeight: '600', color: '#F5F5F6' },
-  edit: { fontSize: 14, color: '#A3A3AB', textDecorationLine: 'underline' },
+  // A long name wraps the heading; the link beside it stays whole.
+  cardHead: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  cardTitle: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: '#F5F5F6' },
+  edit: { flexShrink: 0, fontSize: 14, color: '#A3A3AB', textDecorationLine: 'underline' },
   description: { fontSize: 14.5, color: '#D4D4D8' },
   privateRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginTop: 4 },
   badge: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, backgroundColor: '#1C1C1F' },

@@ -267,10 +267,12 @@ const styles = StyleSheet.create({
   muted: { fontSize: 14, color: C.muted },
   caption: { fontSize: 13, color: C.muted },
   right: { flex: 1, textAlign: 'right' },
-  // One row: the schedule chip keeps its width and the start button fills the rest, its name cut when it must.
-  buttons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  startButton: { flex: 1, minWidth: 0, paddingHorizontal: 14 },
-  chip: { height: 42, borderRadius: 21, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 0, backgroundColor: 'rgba(255,255,255,0.06)' },
+  // One row: the schedule chip keeps its width and the start button fills the
+  // rest, its name cut only when it must. Measured so that beside a schedule
+  // such as "Weekdays · 9:00 AM" a short name's "Review <name> now" reads whole.
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  startButton: { flex: 1, minWidth: 0, paddingHorizontal: 12 },
+  chip: { height: 42, borderRadius: 21, paddingLeft: 12, paddingRight: 10, flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 0, backgroundColor: 'rgba(255,255,255,0.06)' },
   chipText: { fontSize: 13.5 },
   error: { fontSize: 13.5, color: C.red },
   livePanel: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 18, backgroundColor: 'rgba(61,220,151,0.06)' },

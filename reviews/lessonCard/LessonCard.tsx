@@ -117,8 +117,7 @@ export function LessonCard({ card, onChanged }: { card: LessonCardData; onChange
           <T style={styles.heading} numberOfLines={1}>
             {heading(words)}
           </T>
-          {/* Read whole: beside the pill a long agent name needs a second line. */}
-          <T style={styles.byline} numberOfLines={2}>
+          <T style={styles.byline} numberOfLines={1}>
             {byline(words)}
           </T>
         </View>
@@ -191,7 +190,13 @@ export function LessonCard({ card, onChanged }: { card: LessonCardData; onChange
                 style={[BTN, PRIMARY, styles.fill]}
                 accessibilityRole="button"
               >
-                {busy === 'give' ? <Spinner /> : <T style={styles.primaryText}>{giveLabel(words, editing)}</T>}
+                {busy === 'give' ? (
+                  <Spinner />
+                ) : (
+                  <T style={styles.primaryText} numberOfLines={1}>
+                    {giveLabel(words, editing)}
+                  </T>
+                )}
               </Press>
             </View>
             {error ? (
@@ -284,8 +289,9 @@ const styles = StyleSheet.create({
   gap6: { marginTop: 6 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1, minWidth: 0 },
-  // Never narrower than its label: when the row has no room, it takes a row of its own.
-  fill: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
+  // Never narrower than its label: when the row has no room, it takes a row of
+  // its own, and a label longer than the card (a long name) is cut inside it.
+  fill: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', maxWidth: '100%' },
   bulb: { paddingTop: 2 },
   teamMark: { width: 40, height: 40, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   heading: { fontSize: 15, fontWeight: '600', color: INK.strong },

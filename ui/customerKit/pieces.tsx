@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { openSafe } from '@/core/links/safeUrl';
 import { Press } from '@/ui/controls';
 import { Icon, type IconName } from '@/ui/icons';
-import { T } from '@/ui/text';
+import { CutLine, T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
 import type { AttachedFile, AttachedKind } from './attachments';
@@ -23,12 +23,13 @@ export function channelOf(channel: unknown, source: unknown): { label: string; i
   return { label, icon };
 }
 
-export function Channel({ channel, source, small }: { channel?: unknown; source?: unknown; small?: boolean }) {
+/** How a customer came. With `mayCut` it gives way in a row that runs short, its label cut with "…". */
+export function Channel({ channel, source, small, mayCut }: { channel?: unknown; source?: unknown; small?: boolean; mayCut?: boolean }) {
   const { label, icon } = channelOf(channel, source);
   return (
-    <View style={[styles.channel, { height: small ? 20 : 22 }]}>
+    <View style={[styles.channel, mayCut ? styles.cut : null, { height: small ? 20 : 22 }]}>
       <Icon name={icon} size={11} color={C.muted} />
-      <T numberOfLines={1} style={[styles.channelText, { fontSize: small ? 11 : 11.5 }]}>
+      <T numberOfLines={1} style={[styles.channelText, mayCut ? styles.cut : null, { fontSize: small ? 11 : 11.5 }]}>
         {label}
       </T>
     </View>
@@ -45,14 +46,24 @@ export const PILL_TONES: Record<PillKind, { text: string; ground: string }> = {
   plain: { text: '#C9C9CF', ground: 'rgba(255,255,255,0.07)' },
 };
 
-export function Pill({ kind, thumb, children }: { kind: PillKind; thumb?: 'up' | 'down'; children?: ReactNode }) {
+/**
+ * A status in a tinted pill. `cut` names the start of the words that is free
+ * text (a name in "<name> is answering"): where the pill runs short that part
+ * is cut with "…" and the rest of the words stay whole.
+ */
+export function Pill({ kind, thumb, cut, children }: { kind: PillKind; thumb?: 'up' | 'down'; cut?: string; children?: ReactNode }) {
   const tone = PILL_TONES[kind] ?? PILL_TONES.plain;
+  const words = typeof children === 'string' && cut && children.startsWith(cut) ? children.slice(cut.length).trimStart() : null;
   return (
     <View style={[styles.pill, { backgroundColor: tone.ground }]}>
       {thumb === 'up' ? <ThumbUp size={11} color={tone.text} /> : thumb === 'down' ? <ThumbDown size={11} color={tone.text} /> : null}
-      <T numberOfLines={1} style={[styles.pillText, { color: tone.text }]}>
-        {children}
-      </T>
+      {words !== null ? (
+        <CutLine text={cut!} keep={words ? `\u00a0${words}` : null} style={[styles.pillText, { color: tone.text }]} lineStyle={styles.pillLine} />
+      ) : (
+        <T numberOfLines={1} style={[styles.pillText, { color: tone.text }]}>
+          {children}
+        </T>
+      )}
     </View>
   );
 }
@@ -167,9 +178,11 @@ const styles = StyleSheet.create({
     flexShrink: 0,
   },
   channelText: { color: C.muted },
+  cut: { flexShrink: 1, minWidth: 0 },
   // In a row that runs out of room the pill may shrink, its text cut with "…".
   pill: { height: 22, maxWidth: '100%', flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, borderRadius: 999 },
   pillText: { fontSize: 11.5, fontWeight: '500', flexShrink: 1, minWidth: 0 },
+  pillLine: { flexShrink: 1, minWidth: 0 },
   notRated: { fontSize: 12, color: C.muted, flexShrink: 0 },
   thumbs: { flexDirection: 'row', gap: 10, flexShrink: 0 },
   thumb: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { C } from '../tokens/colors';
 import { DRAWN_GLYPHS } from './drawnGlyphs';
@@ -22,11 +22,15 @@ export const Icon = memo(function Icon({ name, size = 20, color = C.text3, strok
   const paint = fill ? color : 'none';
   if (hasOwn(LUCIDE_GLYPHS, name)) {
     const Glyph = LUCIDE_GLYPHS[name as keyof typeof LUCIDE_GLYPHS];
-    return <Glyph size={size} color={color} strokeWidth={stroke} fill={paint} />;
+    return <Glyph size={size} color={color} strokeWidth={stroke} fill={paint} style={styles.whole} />;
   }
   if (hasOwn(DRAWN_GLYPHS, name)) {
     const Glyph = DRAWN_GLYPHS[name as keyof typeof DRAWN_GLYPHS];
-    return <Glyph size={size} color={color} strokeWidth={stroke} fill={paint} />;
+    return <Glyph size={size} color={color} strokeWidth={stroke} fill={paint} style={styles.whole} />;
   }
   return <View style={{ width: size, height: size }} />;
 });
+
+// In a row that runs short the words beside an icon give way; the icon keeps
+// its size (a drawing in the browser's rows would shrink with them).
+const styles = StyleSheet.create({ whole: { flexShrink: 0 } });

@@ -1,3 +1,4 @@
+import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 export interface GlyphProps {
@@ -5,13 +6,14 @@ export interface GlyphProps {
   color: string;
   strokeWidth: number;
   fill: string;
+  style?: StyleProp<ViewStyle>;
 }
 
 // Drawn here where the outline set has no match, in the same line style.
 function glyph(d: string) {
-  return function Glyph({ size, color, strokeWidth, fill }: GlyphProps) {
+  return function Glyph({ size, color, strokeWidth, fill, style }: GlyphProps) {
     return (
-      <Svg width={size} height={size} viewBox="0 0 24 24" fill={fill} stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round">
+      <Svg width={size} height={size} viewBox="0 0 24 24" fill={fill} stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" style={style}>
         <Path d={d} />
       </Svg>
     );

@@ -36,16 +36,16 @@ describe('a row', () => {
 
   it.each<[Partial<CustomerChatRow>, string | null]>([
     [{ state: 'waiting', needsYou: true }, 'needs:Waiting for a person'],
-    [{ state: 'taken', takenBy: 'Jonas Okafor' }, 'plain:Jonas Okafor is answering'],
-    [{ state: 'taken' }, 'plain:Someone is answering'],
+    [{ state: 'taken', takenBy: 'Jonas Okafor' }, 'plain:[Jonas Okafor] is answering'],
+    [{ state: 'taken' }, 'plain:[Someone] is answering'],
     [{ needsYou: true, askedPerson: true }, 'needs:Needs you'],
     [{ askedPerson: true, down: 2 }, 'person:Asked for a person'],
     [{ down: 1, blocked: true }, "down:Didn't help"],
     [{ blocked: true }, 'down:Stopped'],
     [{ up: 3 }, null],
-  ])('pill of %j', (fields, pill) => {
+  ])('pill of %j (the part that may be cut in brackets)', (fields, pill) => {
     const got = statusPill(row(fields));
-    expect(got ? `${got.kind}:${got.text}` : null).toBe(pill);
+    expect(got ? `${got.kind}:${got.cut ? got.text.replace(got.cut, `[${got.cut}]`) : got.text}` : null).toBe(pill);
   });
 });
 
@@ -117,8 +117,8 @@ describe('words', () => {
     expect(needFoot({ waiting: 2, counts: { needs: 5 } })).toBe('2 waiting or being answered now');
     expect(needFoot({ waiting: 0, counts: { needs: 5 } })).toBe('Asked for a person');
     expect(needFoot({ counts: { needs: 0 } })).toBe('Nothing waiting');
-    expect(liveAnswering({ name: 'You' })).toBe('You are answering');
-    expect(liveAnswering(null)).toBe('Someone is answering');
+    expect(liveAnswering({ name: 'You' })).toEqual({ text: 'You are answering', cut: 'You' });
+    expect(liveAnswering(null)).toEqual({ text: 'Someone is answering', cut: 'Someone' });
     expect(liveLine({ reason: 'wants a quote.', lastMessage: '  Can you do June?  ' })).toBe('Wants a quote. “Can you do June?”');
     expect(liveLine({ reason: '', lastMessage: '' })).toBe('');
   });
