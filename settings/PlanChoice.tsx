@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api';
 import type { AiPlan, ChatgptConnection } from '@/core/api/types';
-import { haptic, Press } from '@/ui/controls';
+import { haptic, Press, RovingGroup } from '@/ui/controls';
 import { notice } from '@/ui/prompts';
 import { Block, errorText, GroupHeading } from '@/ui/settingsKit';
 import { T } from '@/ui/text';
@@ -35,7 +35,7 @@ export function PlanChoice({ conn, reload, i }: { conn: ChatgptConnection; reloa
   return (
     <Block i={i}>
       <GroupHeading sub="You have both connected. Your private agents use one of them in your chats.">Your agents think with</GroupHeading>
-      <View accessibilityRole="radiogroup" style={styles.pair}>
+      <RovingGroup role="radiogroup" style={styles.pair}>
         {PLANS.map((plan) => {
           const on = conn.active === plan.id;
           return (
@@ -53,7 +53,7 @@ export function PlanChoice({ conn, reload, i }: { conn: ChatgptConnection; reloa
             </Press>
           );
         })}
-      </View>
+      </RovingGroup>
     </Block>
   );
 }
