@@ -19,6 +19,7 @@ import { toTeamAgent, type TeamAgent } from '@/core/team/teamAgent';
 import { haptic } from '@/ui/controls/haptic';
 import { Press } from '@/ui/controls/Press';
 import { PulseDot } from '@/ui/controls/PulseDot';
+import { returnKeyActs } from '@/ui/fields/returnKey';
 import { Icon } from '@/ui/icons';
 import { ShimmerText } from '@/ui/placeholders/ShimmerText';
 import { AgentAvatar } from '@/ui/robot';
@@ -221,6 +222,7 @@ export function AskPanel({ agentId, scope }: { agentId: string; scope: ChatScope
             returnKeyType="send"
             submitBehavior="submit"
             onSubmitEditing={() => ask(state.input)}
+            {...returnKeyActs(() => ask(state.input))}
             style={styles.input}
           />
           <Press
