@@ -11,6 +11,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown, signInByCode } from './support';
+import { expectTopDown, focused, tabStops, walkTabs } from './tabStops';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'chats');
 const OWNER = 'maren@tidewater-bakery.test';
@@ -42,42 +43,6 @@ async function scrollToOldest(page: Page) {
     el.dispatchEvent(new Event('scroll'));
   });
 }
-
-// What the focused element is, and whether a person sees it: some size, no
-// ancestor drawn at opacity 0, nothing around it hidden or inert. Page
-// source, so nothing the test runner adds to its functions goes along.
-const FOCUSED = `(() => {
-  const el = document.activeElement;
-  if (!el || el === document.body) return null;
-  const box = el.getBoundingClientRect();
-  let faded = false;
-  for (let e = el; e; e = e.parentElement) if (getComputedStyle(e).opacity === '0') faded = true;
-  return {
-    name: el.getAttribute('aria-label') || (el.textContent || '').trim().slice(0, 40),
-    seen: box.width > 0 && box.height > 0 && !faded && !el.closest('[aria-hidden="true"], [inert]'),
-    where: el.closest('[data-testid="chat-top"]') ? 'header' : el.closest('[data-testid="chat-list"]') ? 'list' : 'other',
-  };
-})()`;
-
-type Stop = { name: string; seen: boolean; where: 'header' | 'list' | 'other' } | null;
-const focused = (page: Page) => page.evaluate(FOCUSED) as Promise<Stop>;
-
-/** The stops Tab walks from `from` (the page's start when none), each one checked to be seen. */
-async function tabStops(page: Page, presses: number, from?: Locator) {
-  if (from) await from.focus();
-  else await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  const stops: NonNullable<Stop>[] = [];
-  for (let i = 0; i < presses; i++) {
-    await page.keyboard.press('Tab');
-    const stop = await focused(page);
-    if (!stop) continue;
-    assert.ok(stop.seen, `Tab stop ${i + 1}, "${stop.name}", is not to be seen (after ${stops.slice(-3).map((s) => s.name).join(', ')})`);
-    stops.push(stop);
-  }
-  return stops;
-}
-
-const walkTabs = async (page: Page, presses: number, from?: Locator) => (await tabStops(page, presses, from)).map((s) => s.name);
 
 /** Waits until the focus is on the element named `name`. */
 async function focusOn(page: Page, name: string) {
@@ -198,13 +163,7 @@ describe('chats', () => {
       await shown(page.getByLabel(composer)).waitFor({ timeout: 30000 });
       await hideWaitingCustomer(page);
       await shown(page.getByTestId('chat-list').getByText(/\w/).first()).waitFor({ timeout: 15000 });
-      const stops = await tabStops(page, 16);
-      const seen = stops.map((s) => `${s.name} (${s.where})`).join(', ');
-      assert.equal(stops[0]?.name, 'Back', `the first stop: ${seen}`);
-      const box = stops.findIndex((s) => s.name === composer);
-      assert.ok(box > 0 && box < 8, `the composer is stop ${box + 1}: ${seen}`);
-      assert.ok(stops.slice(0, box).every((s) => s.where !== 'list'), `no message before the composer: ${seen}`);
-      assert.ok(stops.some((s) => s.where === 'list'), `the messages follow: ${seen}`);
+      expectTopDown(await tabStops(page, 16), composer);
       await expectAccessible(page, `${what} walked by Tab`);
     });
   }

@@ -8,7 +8,8 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { browserSuite, openSignedInApp, post, shown } from './support';
+import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown } from './support';
+import { expectTopDown, tabStops } from './tabStops';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'customer-chat');
 const OWNER = 'maren@tidewater-bakery.test';
@@ -144,6 +145,32 @@ describe('a customer chat', () => {
     await shown(page.getByLabel(/^Reply to /)).waitFor();
     await expectAccessible(page, 'a past chat taken over');
   });
+
+  // Below the list: the bottom bar while the chat is not the user's, the reply box once it is.
+  // The header holds the status banner, so its buttons come before what is below the list.
+  const MORE = 'More: copy the chat, mark it done, or block this person';
+  for (const [what, path, below, header, takeOver] of [
+    ['a waiting chat', `/customer/${CHAT}`, 'Teach Pip', [MORE, 'Let Pip carry on', 'Give it to a teammate', 'Take over'], false],
+    ['a past chat opened from the conversations', '/customer/cust-pip-002?from=conversations', 'Ask Quen about this chat', [MORE], false],
+    ['a chat the user answers', `/customer/${CHAT}`, 'Reply to dana.reyes@example.com', [MORE, 'Hand back to Pip'], true],
+  ] as const) {
+    it(`tabs from the top of ${what} to its header, then what is below the messages, then the messages`, async () => {
+      const { context, page } = await openSignedInApp(suite.browser, suite.service, OWNER, path);
+      suite.open = context;
+      await hideWaitingCustomer(page);
+      if (takeOver) {
+        await shown(page.getByRole('button', { name: 'Take over' })).click();
+        await shown(page.getByText(/^You're answering /)).waitFor({ timeout: 10000 });
+      }
+      await shown(page.getByLabel(below, { exact: true })).waitFor({ timeout: 30000 });
+      await shown(page.getByTestId('chat-list').getByText(/\w/).first()).waitFor({ timeout: 15000 });
+      const stops = await tabStops(page, 16);
+      expectTopDown(stops, below);
+      const before = stops.slice(0, stops.findIndex((s) => s.name === below));
+      for (const name of header) assert.ok(before.some((s) => s.name === name && s.where === 'header'), `"${name}" in the header before "${below}"`);
+      await expectAccessible(page, `${what} walked by Tab`);
+    });
+  }
 
   it('keeps the header line one line, its count beside "Live now", at 412 points and narrower', async () => {
     const { page } = await openChat();

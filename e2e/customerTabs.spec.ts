@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import { browserSuite, hideWaitingCustomer, openSignedInApp, shown } from './support';
+import { expectTopDown, tabStops } from './tabStops';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'customer-tabs');
 const OWNER = 'maren@tidewater-bakery.test';
@@ -178,6 +179,31 @@ describe("a public agent's customer tabs", () => {
       await page.waitForTimeout(1000);
       assert.match(page.url(), /\/agent\/agent-pip/);
       await expectAccessible(page, `conversations after ${chat}`);
+    });
+  }
+
+  // Before the first question the body holds the starters; after it, the messages.
+  for (const [what, answered] of [
+    ['before a question', false],
+    ['with an answer', true],
+  ] as const) {
+    it(`tabs from the top of the ask panel ${what} to its header, then the question field, then the body`, async () => {
+      const { page } = await openApp('/agent/agent-pip/ask?ids=cust-wedding-cake&count=1&label=chat%20you%20opened');
+      const starter = shown(page.getByRole('button', { name: 'What do customers ask most?' }));
+      await starter.waitFor({ timeout: 30000 });
+      if (answered) {
+        await starter.click();
+        await shown(page.getByText(/^I read the chat with one customer/)).waitFor({ timeout: 15000 });
+        await page.waitForFunction(() => document.querySelector('[aria-label="What did customers like?"]')?.getAttribute('aria-disabled') !== 'true');
+      }
+      const stops = await tabStops(page, 14);
+      expectTopDown(stops, 'Ask Quen about these chats');
+      const at = stops.findIndex((s) => s.name === 'Ask Quen about these chats');
+      if (!answered) {
+        assert.ok(stops.slice(0, at).some((s) => s.name === 'Answered by Quen' && s.where === 'header'), 'the answerer chip before the field');
+        assert.ok(stops.slice(at).some((s) => s.name === 'What do customers ask most?'), 'the starters after the field');
+      }
+      await expectAccessible(page, `ask panel ${what} walked by Tab`);
     });
   }
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { acceptAll, hasDecided, rejectAll, setConsent } from '@/core/analytics';
-import { a11yState } from '@/ui/controls';
+import { a11yState, keyProps } from '@/ui/controls';
 import { OrvikLogo } from '@/ui/logos';
 import { Fade, prefersReducedMotion, Rise } from '@/ui/motion';
 import type { RobotMood } from '@/ui/robot';
@@ -174,6 +174,7 @@ function SheetSwitch({ label, on, onPress }: { label: string; on: boolean; onPre
       accessibilityRole="switch"
       accessibilityLabel={label}
       {...a11yState('switch', { checked: on })}
+      {...keyProps('switch', onPress)}
       onPress={onPress}
       style={[styles.switch, { backgroundColor: on ? '#3DDC97' : '#3A3A40' }]}
     >

@@ -9,6 +9,7 @@ import Animated, { FadeIn, FadeInDown, ReduceMotion, useAnimatedStyle, useShared
 import { identify, identifyOrg, track } from '@/core/analytics';
 import { auth } from '@/core/api/older';
 import { useAuthStore } from '@/core/session/authStore';
+import { keyProps } from '@/ui/controls';
 import { AnimatedBrandMark } from '@/ui/logos';
 import { useFocusWhenShown } from '@/ui/keyboard/focusWhenShown';
 import { darkColors as P } from '@/ui/tokens';
@@ -17,6 +18,8 @@ import { AmbientGlow, NudgeArrow, PressableSpring, ShakeView } from './verifyPie
 
 const LENGTH = 6;
 const rise = (delay: number) => FadeInDown.delay(delay).springify().damping(16).reduceMotion(ReduceMotion.Never);
+
+const backToSignIn = () => router.replace('/(auth)/login');
 
 function notify(kind: Haptics.NotificationFeedbackType) {
   try {
@@ -136,7 +139,7 @@ export function VerifyEmail() {
             <GradientFill />
             <Text style={styles.buttonLabel}>Try again</Text>
           </PressableSpring>
-          <Pressable accessibilityRole="link" onPress={() => router.replace('/(auth)/login')}>
+          <Pressable accessibilityRole="link" onPress={backToSignIn} {...keyProps('link', backToSignIn)}>
             <Text style={styles.back}>Back to sign in</Text>
           </Pressable>
         </View>
@@ -202,7 +205,7 @@ export function VerifyEmail() {
             </Pressable>
           )}
         </Animated.View>
-        <Pressable accessibilityRole="link" onPress={() => router.replace('/(auth)/login')} style={styles.backRow}>
+        <Pressable accessibilityRole="link" onPress={backToSignIn} {...keyProps('link', backToSignIn)} style={styles.backRow}>
           <Ionicons name="chevron-back" size={15} color={P.inkTertiary} />
           <Text style={styles.back}>Back to sign in</Text>
         </Pressable>

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { api } from '@/core/api';
 import { accepted } from '@/core/api/refusal';
 import type { AiPlan, ChatgptConnection } from '@/core/api/types';
-import { haptic, Press } from '@/ui/controls';
+import { haptic, Press, RovingGroup } from '@/ui/controls';
 import { notice } from '@/ui/prompts';
 import { Block, errorText, GroupHeading } from '@/ui/settingsKit';
 import { T } from '@/ui/text';
@@ -36,7 +36,7 @@ export function PlanChoice({ conn, reload, i }: { conn: ChatgptConnection; reloa
   return (
     <Block i={i}>
       <GroupHeading sub="You have both connected. Your private agents use one of them in your chats.">Your agents think with</GroupHeading>
-      <View accessibilityRole="radiogroup" style={styles.pair}>
+      <RovingGroup role="radiogroup" style={styles.pair}>
         {PLANS.map((plan) => {
           const on = conn.active === plan.id;
           return (
@@ -54,7 +54,7 @@ export function PlanChoice({ conn, reload, i }: { conn: ChatgptConnection; reloa
             </Press>
           );
         })}
-      </View>
+      </RovingGroup>
     </Block>
   );
 }

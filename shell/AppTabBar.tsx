@@ -6,7 +6,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Frost, haptic } from '@/ui/controls';
+import { Frost, haptic, RovingGroup } from '@/ui/controls';
 import { LAYOUT_SPRING } from '@/ui/tokens';
 
 import { floatGap, RESTORE_SPRING, TAB_BAR_HEIGHT, useTabChrome } from '@/ui/page/tabChrome';
@@ -101,7 +101,7 @@ export function AppTabBar({ state, navigation, places, needsYou, unread }: TabBa
       <Animated.View style={[styles.bar, { marginBottom: gap }, bar]}>
         <Frost intensity={78} />
         <View pointerEvents="none" style={styles.tint} />
-        <View accessibilityRole="tablist" testID="tab-bar" style={styles.row} onLayout={onLayout}>
+        <RovingGroup role="tablist" testID="tab-bar" style={styles.row} onLayout={onLayout}>
           {itemWidth ? (
             <Animated.View pointerEvents="none" style={[styles.highlight, { width: itemWidth }, highlight]}>
               <LinearGradient
@@ -120,7 +120,7 @@ export function AppTabBar({ state, navigation, places, needsYou, unread }: TabBa
               onPress={() => press(route, i === position && route.key === focusedRoute?.key)}
             />
           ))}
-        </View>
+        </RovingGroup>
       </Animated.View>
     </View>
   );

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openSafe } from '@/core/links/safeUrl';
 import { APP_WEB_BASE } from '@/core/env';
-import { a11yState, Toggle } from '@/ui/controls';
+import { a11yState, Toggle, useSpokenDisabled } from '@/ui/controls';
 import { T } from '@/ui/text';
 import { useTheme } from '@/ui/tokens';
 
@@ -144,8 +144,10 @@ function ConsentButton(props: { label: string; kind: 'filled' | 'outline' | 'pla
         ? { borderWidth: 1, borderColor: colors.borderSubtle }
         : null;
   const ink = props.kind === 'filled' ? '#FFFFFF' : props.kind === 'outline' ? colors.text : colors.accent;
+  const spoken = useSpokenDisabled<View>(props.busy, false);
   return (
     <Pressable
+      ref={spoken}
       accessibilityRole="button"
       {...a11yState('button', { busy: props.busy, disabled: props.busy })}
       onPress={props.busy ? undefined : props.onPress}

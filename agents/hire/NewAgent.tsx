@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { hireAgent, suggestAgentTitle } from '@/core/api/agents';
 import { accepted } from '@/core/api/refusal';
 import type { TeamAgent } from '@/core/team/teamAgent';
-import { errorText, GhostButton, Glass, haptic, Press, PrimaryButton, riseIn } from '@/ui';
+import { errorText, GhostButton, Glass, haptic, Press, PrimaryButton, riseIn, RovingGroup } from '@/ui';
 import { AgentAvatar, ASSIGNABLE_LOOKS, pickRandomLook, RobotStill, type RobotLook } from '@/ui/robot';
 import { ScrollPage, type ScrollPageHandle } from '@/ui/scroll';
 import { T } from '@/ui/text';
@@ -145,7 +145,7 @@ export function NewAgent({ team, onHired }: NewAgentProps) {
         {step === 'describe' ? (
           <Animated.View key="describe" entering={FadeIn.duration(220)} exiting={FadeOut.duration(120)} style={styles.step}>
             <Heading title="Who will it talk to?" note="This can't be changed once it's added." />
-            <View accessibilityRole="radiogroup" accessibilityLabel="Who will it talk to?" style={styles.kinds}>
+            <RovingGroup role="radiogroup" accessibilityLabel="Who will it talk to?" style={styles.kinds}>
               {AGENT_KINDS.map((row) => {
                 const on = kind === row.key;
                 return (
@@ -173,7 +173,7 @@ export function NewAgent({ team, onHired }: NewAgentProps) {
                   </Press>
                 );
               })}
-            </View>
+            </RovingGroup>
 
             <View style={styles.card}>
               <Heading title="Describe the job" note="Like you'd brief a new hire" />
@@ -247,7 +247,7 @@ export function NewAgent({ team, onHired }: NewAgentProps) {
                 style={styles.field}
               />
               <T style={styles.label}>Look</T>
-              <View accessibilityRole="radiogroup" accessibilityLabel="Colour" style={styles.colours}>
+              <RovingGroup role="radiogroup" accessibilityLabel="Colour" style={styles.colours}>
                 {ASSIGNABLE_LOOKS.map((preset) => {
                   const on = preset.color.toUpperCase() === look.color.toUpperCase();
                   return (
@@ -267,8 +267,8 @@ export function NewAgent({ team, onHired }: NewAgentProps) {
                     </Press>
                   );
                 })}
-              </View>
-              <View accessibilityRole="radiogroup" accessibilityLabel="Headset" style={styles.chips}>
+              </RovingGroup>
+              <RovingGroup role="radiogroup" accessibilityLabel="Headset" style={styles.chips}>
                 {(
                   [
                     ['none', 'No headset'],
@@ -293,7 +293,7 @@ export function NewAgent({ team, onHired }: NewAgentProps) {
                     </Press>
                   );
                 })}
-              </View>
+              </RovingGroup>
             </View>
             <View style={styles.card}>
               <View style={styles.kindHead}>

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { uploadAgentAvatar, updateAgent } from '@/core/api/agents';
 import { accepted } from '@/core/api/refusal';
 import { cardWash, type TeamAgent } from '@/core/team/teamAgent';
-import { errorText, GhostButton, Glass, haptic, Icon, Press, PrimaryButton, riseIn, wash } from '@/ui';
+import { errorText, GhostButton, Glass, haptic, Icon, Press, PrimaryButton, riseIn, RovingGroup, wash } from '@/ui';
 import { AgentImage, RobotStill, type RobotLook } from '@/ui/robot';
 import { LargeTitle, ScrollPage } from '@/ui/scroll';
 import { Segmented } from '@/ui/segmented';
@@ -134,7 +134,7 @@ export function LookEditor({ agent, avatarUrl, onSaved }: LookEditorProps) {
                 <T style={styles.label}>Colour</T>
                 <T style={styles.value}>{custom ? `Custom · ${chosen.color.toUpperCase()}` : presetName}</T>
               </View>
-              <View accessibilityRole="radiogroup" accessibilityLabel="Colour" style={styles.swatches}>
+              <RovingGroup role="radiogroup" accessibilityLabel="Colour" style={styles.swatches}>
                 {LOOK_PRESETS.map((preset) => {
                   const on = !custom && preset.color.toUpperCase() === chosen.color.toUpperCase();
                   return (
@@ -157,7 +157,7 @@ export function LookEditor({ agent, avatarUrl, onSaved }: LookEditorProps) {
                     <View style={[styles.centreDot, { backgroundColor: custom ? chosen.color : '#161618' }]} />
                   </View>
                 </Swatch>
-              </View>
+              </RovingGroup>
               {custom ? (
                 <Animated.View entering={riseIn(0, 0, 8, 280)} exiting={FadeOut.duration(150)}>
                   <ColourPicker value={chosen.color} onChange={pickCustom} />

@@ -6,7 +6,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { api } from '@/core/api';
 import { accepted } from '@/core/api/refusal';
 import type { TeamAgent } from '@/core/team';
-import { C, errorText, geist, haptic, Icon, MONO, Note, Press, SaveNote, SmallButton, T, useEditEnd, whenText, type NoteTone, type SaveState } from '@/ui';
+import { C, errorText, geist, haptic, Icon, MONO, Note, Press, RovingGroup, SaveNote, SmallButton, T, useEditEnd, whenText, type NoteTone, type SaveState } from '@/ui';
 
 import { Card } from './Card';
 import { useFollow } from './useFollow';
@@ -103,7 +103,7 @@ export function WhoCanTalk({ agent, link, invites, saving, save, onChanged }: Wh
 
   return (
     <View style={styles.stack}>
-      <View role="radiogroup" accessibilityLabel="Who can talk to it" style={styles.stack}>
+      <RovingGroup role="radiogroup" accessibilityLabel="Who can talk to it" style={styles.stack}>
         {ACCESS_MODES.map((m) => {
           const on = m.key === mode;
           return (
@@ -128,7 +128,7 @@ export function WhoCanTalk({ agent, link, invites, saving, save, onChanged }: Wh
             </Press>
           );
         })}
-      </View>
+      </RovingGroup>
       <SaveNote state={saving.mode} />
       {mode !== 'open' ? (
         <Card>

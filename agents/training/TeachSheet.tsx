@@ -7,7 +7,7 @@ import Animated from 'react-native-reanimated';
 import { api } from '@/core/api';
 import { accepted } from '@/core/api/refusal';
 import type { TeamAgent } from '@/core/team';
-import { C, errorText, fadeOut, haptic, Press, PrimaryButton, riseIn, Sheet, T } from '@/ui';
+import { C, errorText, fadeOut, haptic, Press, PrimaryButton, riseIn, RovingGroup, Sheet, T } from '@/ui';
 
 import { AgentSays, CustomerSays, FieldLabel, FormError, FormLayout, Input, RadioMark, Tick, useOpened } from './kit';
 import {
@@ -150,10 +150,10 @@ function TeachForm({ agent, subject, onClose, onSaved }: TeachFormProps) {
       <Input area minHeight={88} autoFocus value={rightAnswer} onChangeText={setRightAnswer} placeholder="What should it have said?" accessibilityLabel="The right answer" />
 
       <FieldLabel>Keep it as</FieldLabel>
-      <View accessibilityRole="radiogroup" accessibilityLabel="Keep it as" style={styles.options}>
+      <RovingGroup role="radiogroup" accessibilityLabel="Keep it as" style={styles.options}>
         <KeepOption on={keepAs === 'fact'} heading={`Something ${name} knows`} line={`Added to ${factPlace} in what it knows.`} onPress={() => choose('fact')} />
         <KeepOption on={keepAs === 'rule'} heading="A rule" line={`When a customer… ${name} should…`} onPress={() => choose('rule')} />
-      </View>
+      </RovingGroup>
 
       {keepAs === 'rule' ? (
         <Animated.View entering={riseIn(0, 0, 6, 260)} exiting={fadeOut} style={styles.ruleFields}>

@@ -10,7 +10,7 @@ import { TeachSheet } from '@/agents/training/TeachSheet';
 import { api } from '@/core/api';
 import { useLiveEvents } from '@/core/live/LiveEventsProvider';
 import type { TeamAgent } from '@/core/team';
-import { AppScreen, C, haptic, Press, PushedHeader, T } from '@/ui';
+import { AppScreen, C, haptic, Press, PushedHeader, RovingGroup, T } from '@/ui';
 import { AgentAvatar } from '@/ui/robot';
 
 import { TestList } from './TestList';
@@ -101,10 +101,10 @@ export function TryScreen({ agent, start }: { agent: TeamAgent; start: TryTab })
           }
         />
         <T style={styles.lead}>{`Only a test: it isn't kept as a customer chat, and ${agent.name} can look things up but not change them.`}</T>
-        <View accessibilityRole="tablist" style={styles.tabs}>
+        <RovingGroup role="tablist" style={styles.tabs}>
           <TabButton label="Chat" on={tab === 'chat'} onPress={() => setTab('chat')} />
           <TabButton label="Test questions" extra={good} on={tab === 'tests'} onPress={() => setTab('tests')} />
-        </View>
+        </RovingGroup>
         <StatusLine note={note} onDismiss={() => setNote('')} style={styles.status} />
         <View style={styles.fill}>
           {tab === 'chat' ? <TryChat agent={agent} picks={picks} onTeach={onTeach} /> : <TestList agent={agent} tests={tests} reload={load} onTeach={onTeach} />}

@@ -6,7 +6,7 @@ import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-rea
 
 import type { TeamAgent } from '@/core/team';
 import { haptic } from '@/ui/controls/haptic';
-import { Press, Toggle } from '@/ui/controls';
+import { Press, RovingGroup, Toggle } from '@/ui/controls';
 import { AgentAvatar } from '@/ui/robot';
 import { geist, T } from '@/ui/text';
 import { C } from '@/ui/tokens/colors';
@@ -45,8 +45,8 @@ export function RuleControl(props: {
     backgroundColor: withTiming(look.wash, GLIDE),
   }));
   return (
-    <View
-      accessibilityRole="radiogroup"
+    <RovingGroup
+      role="radiogroup"
       accessibilityLabel={props.label}
       accessibilityState={{ disabled: !!props.disabled }}
       pointerEvents={props.disabled ? 'none' : 'auto'}
@@ -81,7 +81,7 @@ export function RuleControl(props: {
           </Press>
         );
       })}
-    </View>
+    </RovingGroup>
   );
 }
 

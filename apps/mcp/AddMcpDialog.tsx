@@ -7,7 +7,7 @@ import Animated from 'react-native-reanimated';
 
 import { api } from '@/core/api';
 import { accepted } from '@/core/api/refusal';
-import { Press, PrimaryButton } from '@/ui/controls';
+import { Press, PrimaryButton, RovingGroup } from '@/ui/controls';
 import { haptic } from '@/ui/controls/haptic';
 import { fadeOut, riseIn } from '@/ui/motion';
 import { geist, T } from '@/ui/text';
@@ -122,7 +122,7 @@ export function AddMcpDialog({ onClose, onAdded }: AddMcpDialogProps) {
         onSubmit={() => void connect()}
       />
       <SheetField label="Name" note="(optional: it's taken from the server)" value={name} onChangeText={setName} maxLength={60} placeholder="Notes, Linear, our CRM…" />
-      <View style={styles.choices} accessibilityRole="radiogroup" accessibilityLabel="How it signs in">
+      <RovingGroup role="radiogroup" style={styles.choices} accessibilityLabel="How it signs in">
         {CHOICES.map((choice) => {
           const chosen = keyMode === choice.key;
           return (
@@ -144,7 +144,7 @@ export function AddMcpDialog({ onClose, onAdded }: AddMcpDialogProps) {
             </Press>
           );
         })}
-      </View>
+      </RovingGroup>
       {keyMode ? (
         <Animated.View entering={riseIn(0)} exiting={fadeOut}>
           <SheetField label="Key" value={key} onChangeText={setKey} placeholder="Paste the key" secret onSubmit={() => void connect()} />

@@ -7,7 +7,7 @@ import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
 
 import { openSafe } from '@/core/links/safeUrl';
 import type { TeamAgent } from '@/core/team';
-import { C, geist, MONO } from '@/ui';
+import { C, geist, keyProps, MONO } from '@/ui';
 
 import { withMentions } from './MentionChip';
 import { DEFAULT_COLOR, DEFAULT_SIZE, PlainText } from './PlainText';
@@ -61,9 +61,10 @@ class ChatRenderer extends Renderer {
   }
 
   link(children: string | ReactNode[], href: string, styles?: TextStyle): ReactNode {
+    const open = () => void openSafe(href);
     return (
       <InLink.Provider key={this.getKey()} value>
-        <Text accessibilityRole="link" style={styles} onPress={() => void openSafe(href)}>
+        <Text accessibilityRole="link" style={styles} onPress={open} {...keyProps('link', open)}>
           {children}
         </Text>
       </InLink.Provider>
@@ -71,8 +72,9 @@ class ChatRenderer extends Renderer {
   }
 
   linkImage(href: string, imageUrl: string, alt?: string, style?: ImageStyle, title?: string): ReactNode {
+    const open = () => void openSafe(href);
     return (
-      <TouchableOpacity key={this.getKey()} accessibilityRole="link" onPress={() => void openSafe(href)}>
+      <TouchableOpacity key={this.getKey()} accessibilityRole="link" onPress={open} {...keyProps('link', open)}>
         {this.image(imageUrl, alt, style, title)}
       </TouchableOpacity>
     );

@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { ActivityIndicator, ScrollView, StyleSheet, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Animated, { FadeIn, FadeInDown } from 'react-native-reanimated';
 
+import { ChatStack } from '@/ui/chatChrome/chatStack';
 import { ChatFloor, ChatTop, PanelHeader, SidePanel, useBoxLift, useChatTop } from '@/ui/chatChrome/chrome';
 import { msgKey } from '@/chat/model/message';
 import { useChatSocket } from '@/chat/socket/useChatSocket';
@@ -19,6 +20,7 @@ import { toTeamAgent, type TeamAgent } from '@/core/team/teamAgent';
 import { haptic } from '@/ui/controls/haptic';
 import { Press } from '@/ui/controls/Press';
 import { PulseDot } from '@/ui/controls/PulseDot';
+import { returnKeyActs } from '@/ui/fields/returnKey';
 import { Icon } from '@/ui/icons';
 import { ShimmerText } from '@/ui/placeholders/ShimmerText';
 import { AgentAvatar } from '@/ui/robot';
@@ -125,148 +127,157 @@ export function AskPanel({ agentId, scope }: { agentId: string; scope: ChatScope
   const blank = state.input.trim() === '';
   return (
     <SidePanel label={panelLabel(name, agentName)}>
-      {state.thread ? (
-        <ScrollView
-          ref={listRef}
-          style={styles.fill}
-          contentContainerStyle={[styles.list, { paddingTop: top + 12 }]}
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-          maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
-          testID="ask-list"
-        >
-          {rows.map((message) => (
-            // Rows are keyed, so a row springs in once, when its key first shows.
-            <Animated.View key={msgKey(message)} entering={ROW_IN}>
-              <MessageItem msg={message} pendingLabel={`${name} is thinking`} onSendMessage={ask} />
-            </Animated.View>
-          ))}
-          {!answered && !state.streaming ? (
-            <Animated.View entering={FadeIn.duration(250)} style={styles.reading} accessibilityLiveRegion="polite" aria-live="polite">
-              <PulseDot color={C.accent} size={7} />
-              <ShimmerText style={styles.readingText}>{readingLine(name, count)}</ShimmerText>
-            </Animated.View>
-          ) : null}
-        </ScrollView>
-      ) : (
-        <Animated.View entering={FadeIn.duration(300)} style={[styles.fill, styles.intro, { paddingTop: top + 24 }]}>
-          <T style={styles.heading} accessibilityRole="header">
-            What would you like to know?
-          </T>
-          <T style={styles.introText}>
-            {`${name} reads every chat you picked and answers with what stands out, which chats to open, and lessons that would help ${agentName || 'the agent'}.`}
-          </T>
-          <View style={styles.chips}>
-            {starters(agentName).map((text) => (
-              <Chip key={text} text={text} disabled={state.busy} onPress={() => ask(text)} />
-            ))}
-          </View>
-        </Animated.View>
-      )}
-
-      <ChatTop onHeight={setTop}>
-        <PanelHeader
-          fallback={appLinks.conversations(agentId)}
-          border={false}
-          face={face ? <AgentAvatar agent={face} size={34} still noDot /> : <View style={styles.facePad} />}
-          title={askTitle(name, count)}
-          sub={subLine(agentName, scope.label)}
-        />
-        <View style={styles.topRows}>
-          <View style={styles.answeredRow}>
-            <T style={styles.small}>Answered by</T>
-            <Press
-              accessibilityRole="button"
-              accessibilityLabel={`Answered by ${name}`}
-              accessibilityHint={canChoose ? 'Choose who answers' : undefined}
-              disabled={!canChoose}
-              onPress={() => setChoosing(true)}
-              style={styles.answerChip}
-            >
-              {face ? <AgentAvatar agent={face} size={20} still noDot /> : null}
-              <T style={styles.chipText}>{name}</T>
-              {canChoose ? <Icon name="down" size={13} color={C.muted} /> : null}
-            </Press>
-          </View>
-          <View style={styles.lockRow}>
-            <Icon name="lock" size={12} color={C.faint} />
-            <T style={styles.lockText}>{`Only ${name} reads these. ${agentName || 'The agent'} and your customers never see this.`}</T>
-          </View>
-        </View>
-      </ChatTop>
-      {state.thread ? <ChatFloor /> : null}
-
-      <Animated.View style={[styles.bottom, lift.style]}>
-        {state.thread && answered ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.followUps}>
-            {FOLLOW_UPS.map((text) => (
-              <Chip key={text} text={text} disabled={state.busy} onPress={() => ask(text)} />
-            ))}
-          </ScrollView>
-        ) : null}
-        {state.error ? (
-          <T style={styles.error} accessibilityRole="alert">
-            {state.error}
-          </T>
-        ) : null}
-        <View style={styles.inputRow}>
-          <TextInput
-            value={state.input}
-            onChangeText={thread.setInput}
-            maxLength={QUESTION_MAX}
-            multiline
-            placeholder={state.thread ? `Ask ${state.thread.asked.name} more about these chats` : `Ask ${name} anything about these chats`}
-            placeholderTextColor={C.dim}
-            accessibilityLabel={`Ask ${name} about these chats`}
-            returnKeyType="send"
-            submitBehavior="submit"
-            onSubmitEditing={() => ask(state.input)}
-            style={styles.input}
-          />
-          <Press
-            accessibilityRole="button"
-            accessibilityLabel="Ask"
-            accessibilityState={{ disabled: blank || state.busy }}
-            disabled={blank || state.busy}
-            onPress={() => ask(state.input)}
-            style={[styles.send, !blank ? styles.sendLit : null]}
-          >
-            {state.busy && !state.thread ? (
-              <ActivityIndicator size="small" color={C.text} />
+      <ChatStack
+        list={
+          <>
+            {state.thread ? (
+              <ScrollView
+                ref={listRef}
+                style={styles.fill}
+                contentContainerStyle={[styles.list, { paddingTop: top + 12 }]}
+                onScroll={onScroll}
+                scrollEventThrottle={32}
+                maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
+                testID="ask-list"
+              >
+                {rows.map((message) => (
+                  // Rows are keyed, so a row springs in once, when its key first shows.
+                  <Animated.View key={msgKey(message)} entering={ROW_IN}>
+                    <MessageItem msg={message} pendingLabel={`${name} is thinking`} onSendMessage={ask} />
+                  </Animated.View>
+                ))}
+                {!answered && !state.streaming ? (
+                  <Animated.View entering={FadeIn.duration(250)} style={styles.reading} accessibilityLiveRegion="polite" aria-live="polite">
+                    <PulseDot color={C.accent} size={7} />
+                    <ShimmerText style={styles.readingText}>{readingLine(name, count)}</ShimmerText>
+                  </Animated.View>
+                ) : null}
+              </ScrollView>
             ) : (
-              <Icon name="send" size={17} color={blank ? C.faint : '#0A0A0B'} />
+              <Animated.View entering={FadeIn.duration(300)} style={[styles.fill, styles.intro, { paddingTop: top + 24 }]} testID="ask-intro">
+                <T style={styles.heading} accessibilityRole="header">
+                  What would you like to know?
+                </T>
+                <T style={styles.introText}>
+                  {`${name} reads every chat you picked and answers with what stands out, which chats to open, and lessons that would help ${agentName || 'the agent'}.`}
+                </T>
+                <View style={styles.chips}>
+                  {starters(agentName).map((text) => (
+                    <Chip key={text} text={text} disabled={state.busy} onPress={() => ask(text)} />
+                  ))}
+                </View>
+              </Animated.View>
             )}
-          </Press>
-        </View>
-        {state.thread ? (
-          <T style={styles.note}>
-            {`This is also in your chat with ${state.thread.asked.name}, so you can come back to it. `}
-            <T
-              style={styles.link}
-              accessibilityRole="link"
-              onPress={() => state.thread && router.push(appLinks.chat(state.thread.asked.id, state.thread.conversationId))}
-            >
-              Open it in Chats
-            </T>
-          </T>
-        ) : null}
-      </Animated.View>
-
-      <Sheet open={choosing} onClose={() => setChoosing(false)} title="Who answers">
-        {own.map((agent) => (
-          <SheetOption
-            key={agent.id}
-            title={agent.name}
-            sub={agent.role}
-            selected={agent.id === answerer?.id}
-            left={<AgentAvatar agent={agent} size={34} still noDot />}
-            onPick={() => {
-              setPicked(agent.id);
-              setChoosing(false);
-            }}
-          />
-        ))}
-      </Sheet>
+            {state.thread ? <ChatFloor /> : null}
+          </>
+        }
+        header={
+          <ChatTop onHeight={setTop}>
+            <PanelHeader
+              fallback={appLinks.conversations(agentId)}
+              border={false}
+              face={face ? <AgentAvatar agent={face} size={34} still noDot /> : <View style={styles.facePad} />}
+              title={askTitle(name, count)}
+              sub={subLine(agentName, scope.label)}
+            />
+            <View style={styles.topRows}>
+              <View style={styles.answeredRow}>
+                <T style={styles.small}>Answered by</T>
+                <Press
+                  accessibilityRole="button"
+                  accessibilityLabel={`Answered by ${name}`}
+                  accessibilityHint={canChoose ? 'Choose who answers' : undefined}
+                  disabled={!canChoose}
+                  onPress={() => setChoosing(true)}
+                  style={styles.answerChip}
+                >
+                  {face ? <AgentAvatar agent={face} size={20} still noDot /> : null}
+                  <T style={styles.chipText}>{name}</T>
+                  {canChoose ? <Icon name="down" size={13} color={C.muted} /> : null}
+                </Press>
+              </View>
+              <View style={styles.lockRow}>
+                <Icon name="lock" size={12} color={C.faint} />
+                <T style={styles.lockText}>{`Only ${name} reads these. ${agentName || 'The agent'} and your customers never see this.`}</T>
+              </View>
+            </View>
+          </ChatTop>
+        }
+        box={
+          <Animated.View style={[styles.bottom, lift.style]}>
+            {state.thread && answered ? (
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.followUps}>
+                {FOLLOW_UPS.map((text) => (
+                  <Chip key={text} text={text} disabled={state.busy} onPress={() => ask(text)} />
+                ))}
+              </ScrollView>
+            ) : null}
+            {state.error ? (
+              <T style={styles.error} accessibilityRole="alert">
+                {state.error}
+              </T>
+            ) : null}
+            <View style={styles.inputRow}>
+              <TextInput
+                value={state.input}
+                onChangeText={thread.setInput}
+                maxLength={QUESTION_MAX}
+                multiline
+                placeholder={state.thread ? `Ask ${state.thread.asked.name} more about these chats` : `Ask ${name} anything about these chats`}
+                placeholderTextColor={C.dim}
+                accessibilityLabel={`Ask ${name} about these chats`}
+                returnKeyType="send"
+                submitBehavior="submit"
+                onSubmitEditing={() => ask(state.input)}
+                {...returnKeyActs(() => ask(state.input))}
+                style={styles.input}
+              />
+              <Press
+                accessibilityRole="button"
+                accessibilityLabel="Ask"
+                accessibilityState={{ disabled: blank || state.busy }}
+                disabled={blank || state.busy}
+                onPress={() => ask(state.input)}
+                style={[styles.send, !blank ? styles.sendLit : null]}
+              >
+                {state.busy && !state.thread ? (
+                  <ActivityIndicator size="small" color={C.text} />
+                ) : (
+                  <Icon name="send" size={17} color={blank ? C.faint : '#0A0A0B'} />
+                )}
+              </Press>
+            </View>
+            {state.thread ? (
+              <T style={styles.note}>
+                {`This is also in your chat with ${state.thread.asked.name}, so you can come back to it. `}
+                <T
+                  style={styles.link}
+                  accessibilityRole="link"
+                  onPress={() => state.thread && router.push(appLinks.chat(state.thread.asked.id, state.thread.conversationId))}
+                >
+                  Open it in Chats
+                </T>
+              </T>
+            ) : null}
+          </Animated.View>
+        }
+      >
+        <Sheet open={choosing} onClose={() => setChoosing(false)} title="Who answers">
+          {own.map((agent) => (
+            <SheetOption
+              key={agent.id}
+              title={agent.name}
+              sub={agent.role}
+              selected={agent.id === answerer?.id}
+              left={<AgentAvatar agent={agent} size={34} still noDot />}
+              onPick={() => {
+                setPicked(agent.id);
+                setChoosing(false);
+              }}
+            />
+          ))}
+        </Sheet>
+      </ChatStack>
     </SidePanel>
   );
 }

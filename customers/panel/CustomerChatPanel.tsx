@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import { ChatFloor, ChatTop, PanelHeader, SidePanel, useBoxLift, useChatTop } from '@/ui/chatChrome';
+import { ChatFloor, ChatStack, ChatTop, PanelHeader, SidePanel, useBoxLift, useChatTop } from '@/ui/chatChrome';
 import { api } from '@/core/api';
 import { isForeground, watchForeground } from '@/core/live/wake';
 import { useLiveEvents } from '@/core/live';
@@ -151,132 +151,142 @@ export function CustomerChatPanel({ chatId, from }: { chatId: string; from?: str
 
   return (
     <SidePanel label={`${record.customer ?? ''}'s chat`}>
-      <View style={styles.fill}>
-        <MessageList
-          ref={list}
-          chat={record}
-          agent={agent}
-          top={top}
-          mine={mine}
-          reading={panel.readingLine()}
-          seen={state.seen}
-          onReply={panel.startReply}
-        />
-        <ChatFloor />
-        <ChatTop onHeight={setTop}>
-          <PanelHeader
-            face={<CustomerFace name={record.customer ?? ''} signedIn={record.signedIn === true} size={40} />}
-            title={record.customer ?? ''}
-            sub={
-              <View style={styles.sub}>
-                <Channel channel={record.channel} source={record.source} small mayCut={countOnly} />
-                {live ? (
-                  <View style={styles.liveNow}>
-                    <PulseDot size={6} color={C.green} />
-                    <T style={styles.liveText}>Live now</T>
-                  </View>
-                ) : null}
-                <T style={[styles.subText, countOnly ? styles.subCount : null]} numberOfLines={1}>
-                  {headerLine(record)}
-                </T>
-              </View>
-            }
-            right={
-              <BarButton icon="more" label="More: copy the chat, mark it done, or block this person" onPress={() => panel.openSheet('more')} />
-            }
-          />
-          <Status chat={record} agent={agent} busy={state.busy !== null} manager={manager} panel={panel} />
-          {state.actionError || state.loadError ? (
-            <T accessibilityRole="alert" style={styles.errorLine}>
-              {state.actionError || state.loadError}
-            </T>
-          ) : null}
-          {copied ? (
-            <Animated.View entering={FadeIn.duration(200)}>
-              <T accessibilityRole="alert" style={styles.copied}>
-                Copied the chat.
+      <ChatStack
+        list={
+          // The fade keeps to the list's own foot, just above the box.
+          <View style={styles.fill}>
+            <MessageList
+              ref={list}
+              chat={record}
+              agent={agent}
+              top={top}
+              mine={mine}
+              reading={panel.readingLine()}
+              seen={state.seen}
+              onReply={panel.startReply}
+            />
+            <ChatFloor />
+          </View>
+        }
+        header={
+          <ChatTop onHeight={setTop}>
+            <PanelHeader
+              face={<CustomerFace name={record.customer ?? ''} signedIn={record.signedIn === true} size={40} />}
+              title={record.customer ?? ''}
+              sub={
+                <View style={styles.sub}>
+                  <Channel channel={record.channel} source={record.source} small mayCut={countOnly} />
+                  {live ? (
+                    <View style={styles.liveNow}>
+                      <PulseDot size={6} color={C.green} />
+                      <T style={styles.liveText}>Live now</T>
+                    </View>
+                  ) : null}
+                  <T style={[styles.subText, countOnly ? styles.subCount : null]} numberOfLines={1}>
+                    {headerLine(record)}
+                  </T>
+                </View>
+              }
+              right={
+                <BarButton icon="more" label="More: copy the chat, mark it done, or block this person" onPress={() => panel.openSheet('more')} />
+              }
+            />
+            <Status chat={record} agent={agent} busy={state.busy !== null} manager={manager} panel={panel} />
+            {state.actionError || state.loadError ? (
+              <T accessibilityRole="alert" style={styles.errorLine}>
+                {state.actionError || state.loadError}
               </T>
+            ) : null}
+            {copied ? (
+              <Animated.View entering={FadeIn.duration(200)}>
+                <T accessibilityRole="alert" style={styles.copied}>
+                  Copied the chat.
+                </T>
+              </Animated.View>
+            ) : null}
+          </ChatTop>
+        }
+        box={
+          mine ? (
+            <Animated.View style={lift.style}>
+              <ReplyBox
+                ref={replyBox}
+                label={words.label}
+                placeholder={words.placeholder}
+                quoting={quoting(record, state.quoted)}
+                onUnquote={panel.cancelReply}
+                sending={state.busy === 'send'}
+                progress={state.progress}
+                footnote={words.footnote}
+                bottomInset={lift.bottomPad}
+                onSend={({ text, file }) => panel.send(text, file)}
+              />
             </Animated.View>
-          ) : null}
-        </ChatTop>
-      </View>
-      {mine ? (
-        <Animated.View style={lift.style}>
-          <ReplyBox
-            ref={replyBox}
-            label={words.label}
-            placeholder={words.placeholder}
-            quoting={quoting(record, state.quoted)}
-            onUnquote={panel.cancelReply}
-            sending={state.busy === 'send'}
-            progress={state.progress}
-            footnote={words.footnote}
-            bottomInset={lift.bottomPad}
-            onSend={({ text, file }) => panel.send(text, file)}
+          ) : bar.length > 0 ? (
+            <View style={[styles.bar, { paddingBottom: lift.bottomPad }]}>
+              {bar.map((button) =>
+                button === 'ask quen' ? (
+                  <Btn
+                    key={button}
+                    height={48}
+                    label="Ask Quen"
+                    face={<QuenFace size={30} />}
+                    accessibilityLabel="Ask Quen about this chat"
+                    onPress={() => router.push(askHref(String(record.agent?.id ?? ''), { chatIds: [chatId], count: 1, label: 'chat you opened' }))}
+                    style={styles.barButton}
+                  />
+                ) : button === 'teach' ? (
+                  <Btn
+                    key={button}
+                    height={48}
+                    label={`Teach ${name}`}
+                    face={<Bulb size={16} color={C.text} />}
+                    onPress={() => setLesson({ key: Date.now(), open: true })}
+                    style={styles.barButton}
+                  />
+                ) : button === 'take over' ? (
+                  <Btn
+                    key={button}
+                    primary
+                    height={48}
+                    label="Take over"
+                    icon={undefined}
+                    face={<Handoff size={15} color="#0A0A0B" />}
+                    busy={state.busy === 'take over'}
+                    disabled={state.busy !== null}
+                    haptic="medium"
+                    onPress={() => void panel.takeOver()}
+                    style={styles.barButton}
+                  />
+                ) : null,
+              )}
+            </View>
+          ) : null
+        }
+      >
+        {lesson ? (
+          <LessonSheet
+            key={lesson.key}
+            open={lesson.open}
+            team={[agent]}
+            forAgent={agent.id}
+            onClose={() => setLesson({ ...lesson, open: false })}
+            onSaved={() => setLesson({ ...lesson, open: false })}
           />
-        </Animated.View>
-      ) : bar.length > 0 ? (
-        <View style={[styles.bar, { paddingBottom: lift.bottomPad }]}>
-          {bar.map((button) =>
-            button === 'ask quen' ? (
-              <Btn
-                key={button}
-                height={48}
-                label="Ask Quen"
-                face={<QuenFace size={30} />}
-                accessibilityLabel="Ask Quen about this chat"
-                onPress={() => router.push(askHref(String(record.agent?.id ?? ''), { chatIds: [chatId], count: 1, label: 'chat you opened' }))}
-                style={styles.barButton}
-              />
-            ) : button === 'teach' ? (
-              <Btn
-                key={button}
-                height={48}
-                label={`Teach ${name}`}
-                face={<Bulb size={16} color={C.text} />}
-                onPress={() => setLesson({ key: Date.now(), open: true })}
-                style={styles.barButton}
-              />
-            ) : button === 'take over' ? (
-              <Btn
-                key={button}
-                primary
-                height={48}
-                label="Take over"
-                icon={undefined}
-                face={<Handoff size={15} color="#0A0A0B" />}
-                busy={state.busy === 'take over'}
-                disabled={state.busy !== null}
-                haptic="medium"
-                onPress={() => void panel.takeOver()}
-                style={styles.barButton}
-              />
-            ) : null,
-          )}
-        </View>
-      ) : null}
-      {lesson ? (
-        <LessonSheet
-          key={lesson.key}
-          open={lesson.open}
-          team={[agent]}
-          forAgent={agent.id}
-          onClose={() => setLesson({ ...lesson, open: false })}
-          onSaved={() => setLesson({ ...lesson, open: false })}
+        ) : null}
+        <MoreSheet record={record} manager={manager} open={state.sheet === 'more'} panel={panel} onCopy={copy} onBlock={block} />
+        <GiveSheet open={state.sheet === 'give'} team={state.team} panel={panel} />
+        <HandBackSheet
+          open={state.sheet === 'hand back'}
+          record={record}
+          agent={agent}
+          note={state.note}
+          busy={state.busy === 'hand back'}
+          error={state.actionError}
+          panel={panel}
+          agentName={name}
         />
-      ) : null}
-      <MoreSheet record={record} manager={manager} open={state.sheet === 'more'} panel={panel} onCopy={copy} onBlock={block} />
-      <GiveSheet open={state.sheet === 'give'} team={state.team} panel={panel} />
-      <HandBackSheet
-        open={state.sheet === 'hand back'}
-        record={record}
-        agent={agent}
-        note={state.note}
-        busy={state.busy === 'hand back'}
-        error={state.actionError}
-        panel={panel}
-        agentName={name}
-      />
+      </ChatStack>
     </SidePanel>
   );
 }

@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-na
 import { haptic } from '@/ui/controls/haptic';
 import { Press } from '@/ui/controls/Press';
 import { PulseDot } from '@/ui/controls/PulseDot';
+import { RovingGroup } from '@/ui/controls/RovingGroup';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 import { LAYOUT_SPRING } from '@/ui/tokens/motion';
@@ -47,7 +48,7 @@ export function UnderlineTabs({ options, value, onChange, onReselect, style, onL
   const line = useAnimatedStyle(() => ({ transform: [{ translateX: left.get() }] }));
 
   return (
-    <View
+    <RovingGroup
       role="tablist"
       style={[styles.strip, style]}
       onLayout={(e) => {
@@ -82,7 +83,7 @@ export function UnderlineTabs({ options, value, onChange, onReselect, style, onL
       })}
       <View style={styles.divider} />
       {width ? <Animated.View style={[styles.underline, { width: 0.68 * tab }, line]} /> : null}
-    </View>
+    </RovingGroup>
   );
 }
 

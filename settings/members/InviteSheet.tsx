@@ -98,7 +98,7 @@ export function InviteSheet({ open, owner, workspace, onClose, onSent }: InviteS
         {owner ? (
           <View>
             <GroupHeading>Role</GroupHeading>
-            <Group>
+            <Group radios="Role">
               <Radio first on={role === 'member'} title="Member" sub="Chats with the agents they're given" onPick={() => setRole('member')} />
               <Radio on={role === 'admin'} title="Admin" sub="Also runs the workspace, its people and its agents" onPick={() => setRole('admin')} />
             </Group>

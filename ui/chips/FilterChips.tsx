@@ -13,6 +13,7 @@ import Animated, {
 
 import { haptic } from '../controls/haptic';
 import { Press } from '../controls/Press';
+import { RovingGroup } from '../controls/RovingGroup';
 import { useStickyCopy } from '../scroll/context';
 import { T } from '../text/T';
 import { C } from '../tokens/colors';
@@ -128,7 +129,7 @@ export function FilterChips({ options, value, onChange }: FilterChipsProps) {
   );
 
   return (
-    <View accessibilityRole="tablist">
+    <RovingGroup role="tablist">
       <Animated.ScrollView
         ref={ref}
         horizontal
@@ -147,7 +148,7 @@ export function FilterChips({ options, value, onChange }: FilterChipsProps) {
           <Chip key={option.key} option={option} chosen={option.key === value} onChange={onChange} onPlace={onPlace} />
         ))}
       </Animated.ScrollView>
-    </View>
+    </RovingGroup>
   );
 }
 

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, type GestureResponderEvent, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type View, type GestureResponderEvent, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { PRESS_SPRING, SPRING } from '../tokens/motion';
 import { a11yState } from './a11yState';
 import { haptic as haptics } from './haptic';
 import type { HapticKind } from './haptic.types';
+import { keyProps, useSpokenDisabled, type KeyHandler } from './keys';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -20,6 +21,8 @@ export interface PressProps extends Omit<PressableProps, 'style' | 'children'> {
    * disabled: a button waiting on its request says busy, not unavailable.
    */
   busy?: boolean;
+  /** Keys on the focused control, in the web build. */
+  onKeyDown?: KeyHandler;
 }
 
 const DISABLED: ViewStyle = { opacity: 0.45 };
@@ -65,11 +68,16 @@ export function Press({
   };
 
   const role = accessibilityRole ?? 'button';
+  const state = accessibilityState ?? (busy ? { disabled: !!disabled, busy } : { disabled: !!disabled });
+  const spoken = useSpokenDisabled<View>(!!state.disabled, !!disabled);
+  const { onKeyDown, ...props } = rest;
   return (
     <AnimatedPressable
+      ref={spoken}
       accessibilityRole={role}
-      {...a11yState(role, accessibilityState ?? (busy ? { disabled: !!disabled, busy } : { disabled: !!disabled }))}
-      {...rest}
+      {...a11yState(role, state)}
+      {...props}
+      {...keyProps(role, press, { enabled: !disabled && !busy, onKeyDown })}
       disabled={disabled}
       onPressIn={pressIn}
       onPressOut={pressOut}

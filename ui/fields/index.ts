@@ -1,2 +1,3 @@
 export * from './useEditEnd';
 export * from './FieldBox';
+export * from './returnKey';

@@ -6,6 +6,7 @@ import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTimin
 import { centreOffset, withPlace, type Place } from '../chips/centring';
 import { haptic } from '../controls/haptic';
 import { Press } from '../controls/Press';
+import { RovingGroup } from '../controls/RovingGroup';
 import { FACE } from '../text/faces';
 import { T } from '../text/T';
 import { C } from '../tokens/colors';
@@ -109,7 +110,7 @@ export function Segmented({ options, value, onChange, fill = false, height = 36,
   };
 
   const track = (
-    <View accessibilityRole="tablist" style={[styles.track, fill ? styles.trackFill : null]}>
+    <RovingGroup role="tablist" style={[styles.track, fill ? styles.trackFill : null]}>
       {place ? (
         <Animated.View pointerEvents="none" testID="segmented-highlight" style={[styles.highlight, { height }, highlight]} />
       ) : null}
@@ -126,7 +127,7 @@ export function Segmented({ options, value, onChange, fill = false, height = 36,
           onPlace={onPlace}
         />
       ))}
-    </View>
+    </RovingGroup>
   );
 
   if (fill) return <View style={style}>{track}</View>;

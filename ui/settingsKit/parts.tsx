@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Press } from '../controls/Press';
+import { RovingGroup } from '../controls/RovingGroup';
 import { Icon } from '../icons/Icon';
 import { riseIn } from '../motion/presets';
 import { Skeleton } from '../placeholders/Skeleton';
@@ -22,8 +23,17 @@ export function Block({ i = 0, style, children }: { i?: number; style?: StylePro
   );
 }
 
-export function Group({ tone, style, children }: { tone?: 'danger'; style?: StyleProp<ViewStyle>; children?: ReactNode }) {
-  return <View style={[styles.group, tone === 'danger' ? styles.groupDanger : null, style]}>{children}</View>;
+/** A card of rows; with `radios`, a radio group of that name, one keyboard stop in the web build. */
+export function Group({ tone, style, radios, children }: { tone?: 'danger'; style?: StyleProp<ViewStyle>; radios?: string; children?: ReactNode }) {
+  const look = [styles.group, tone === 'danger' ? styles.groupDanger : null, style];
+  if (radios) {
+    return (
+      <RovingGroup role="radiogroup" accessibilityLabel={radios} style={look}>
+        {children}
+      </RovingGroup>
+    );
+  }
+  return <View style={look}>{children}</View>;
 }
 
 export function GroupHeading({ children, sub }: { children?: ReactNode; sub?: string }) {

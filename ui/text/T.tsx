@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
+import { keyProps } from '../controls/keys';
 import { C } from '../tokens/colors';
 import { FACE, geist } from './faces';
 
@@ -33,8 +34,10 @@ export function textStyle(style: TextProps['style'], nested: boolean): TextStyle
 
 export function T({ style, children, maxFontSizeMultiplier = 1.2, ...rest }: TProps) {
   const nested = useContext(InsideText);
+  // A text link opens on Enter in the web build, as a link does.
+  const keys = rest.onPress ? keyProps(rest.accessibilityRole ?? rest.role, rest.onPress) : null;
   return (
-    <Text maxFontSizeMultiplier={maxFontSizeMultiplier} {...rest} style={textStyle(style, nested)}>
+    <Text maxFontSizeMultiplier={maxFontSizeMultiplier} {...rest} {...keys} style={textStyle(style, nested)}>
       <InsideText.Provider value>{children}</InsideText.Provider>
     </Text>
   );

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Press, T, geist } from '@/ui';
+import { Press, RovingGroup, T, geist } from '@/ui';
 
 import { useWidgetEnv } from '../context';
 import { Figure } from '../kit/fit';
@@ -61,7 +61,7 @@ export function SquareMenuCard({ w }: { w: Widget }) {
       <Title>{location || merchant || 'Your menu'}</Title>
       {sub ? <Sub>{sub}</Sub> : null}
       {categories.length > 1 ? (
-        <View accessibilityRole="tablist" style={styles.chips}>
+        <RovingGroup role="tablist" style={styles.chips}>
           <CategoryChip on={chosen === null} onPress={() => choose(null)}>
             All
           </CategoryChip>
@@ -70,7 +70,7 @@ export function SquareMenuCard({ w }: { w: Widget }) {
               {c}
             </CategoryChip>
           ))}
-        </View>
+        </RovingGroup>
       ) : null}
       <View style={styles.list}>
         {shown.map((item, i) => {

@@ -2,7 +2,7 @@
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Icon, Press, T, type IconName } from '@/ui';
+import { Icon, Press, RovingGroup, T, type IconName } from '@/ui';
 
 import { useWidgetEnv } from '../../context';
 import { AskButton, OpenLink } from '../../kit/buttons';
@@ -145,7 +145,7 @@ export interface ChipItem {
 /** A row of small chips that pick one view of a list. */
 export function Chips({ items, value, onChange, label }: { items: readonly ChipItem[]; value: string; onChange: (key: string) => void; label: string }) {
   return (
-    <View style={styles.chips} accessibilityRole="tablist" accessibilityLabel={label}>
+    <RovingGroup role="tablist" style={styles.chips} accessibilityLabel={label}>
       {items.map((item) => {
         const on = item.key === value;
         return (
@@ -166,7 +166,7 @@ export function Chips({ items, value, onChange, label }: { items: readonly ChipI
           </Press>
         );
       })}
-    </View>
+    </RovingGroup>
   );
 }
 

@@ -1,11 +1,11 @@
 // The small pieces the message, meeting and flight cards are drawn with.
 import { isValidElement, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type PressableProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent, type PressableProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Rect, Path } from 'react-native-svg';
 
 import { GMAIL_WEB_BASE, OUTLOOK_WEB_BASE } from '@/core/env';
 import { isWebUrl } from '@/core/links/safeUrl';
-import { haptic as haptics, Icon, T, geist, type HapticKind } from '@/ui';
+import { a11yState, haptic as haptics, Icon, T, geist, keyProps, useSpokenDisabled, type HapticKind } from '@/ui';
 import { AppMark, Head, HeadText, INK, WHOLE, openUrl } from '@/widgets/kit';
 
 import { ArrowOut, Glyph } from './glyphs';
@@ -55,16 +55,22 @@ export interface TapProps extends Omit<PressableProps, 'style' | 'children'> {
  * plain pressable rather than an animated one.
  */
 export function Tap({ children, style, scale = 0.96, haptic, onPress, disabled, accessibilityRole, accessibilityState, ...rest }: TapProps) {
+  const role = accessibilityRole ?? 'button';
+  const state = accessibilityState ?? { disabled: !!disabled };
+  const spoken = useSpokenDisabled<View>(!!state.disabled, !!disabled);
+  const press = (e: GestureResponderEvent) => {
+    if (haptic) haptics[haptic]();
+    onPress?.(e);
+  };
   return (
     <Pressable
-      accessibilityRole={accessibilityRole ?? 'button'}
-      accessibilityState={accessibilityState ?? { disabled: !!disabled }}
+      ref={spoken}
+      accessibilityRole={role}
+      {...a11yState(role, state)}
       {...rest}
+      {...keyProps(role, press, { enabled: !disabled })}
       disabled={disabled}
-      onPress={(e) => {
-        if (haptic) haptics[haptic]();
-        onPress?.(e);
-      }}
+      onPress={press}
       style={({ pressed }) => [style, pressed ? { transform: [{ scale }] } : null, disabled ? styles.disabled : null]}
     >
       {children}

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { T, geist } from '@/ui';
+import { RovingGroup, T, geist } from '@/ui';
 import { AskButton, Card, INK, Pill } from '@/widgets/kit';
 import type { Widget } from '@/widgets/types';
 import {
@@ -158,7 +158,7 @@ export function FlightResultsCard({ widget }: { widget: Widget }) {
       <FlightsHead kind="Search results" right={[named, plural(rows.length, 'offer')].filter(Boolean).join(' · ')} />
       <T style={styles.title}>{`${route || 'Flights'}${rows.some((r) => r.back) ? ' and back' : ''}`}</T>
       <T style={styles.sub}>{subtitle}</T>
-      <View role="radiogroup" aria-label="Flight offers" accessibilityLabel="Flight offers" style={styles.list}>
+      <RovingGroup role="radiogroup" aria-label="Flight offers" accessibilityLabel="Flight offers" style={styles.list}>
         {shown.map((r) => {
           const index = rows.indexOf(r);
           const checked = index === selected;
@@ -199,7 +199,7 @@ export function FlightResultsCard({ widget }: { widget: Widget }) {
             </Tap>
           );
         })}
-      </View>
+      </RovingGroup>
       <T style={styles.note}>Prices include taxes. You approve before anything is paid.</T>
       {ask || picks.hidden > 0 || expanded ? (
         <Row8>

@@ -3,7 +3,7 @@
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { haptic, Icon, T, geist } from '@/ui';
+import { haptic, Icon, RovingGroup, T, geist } from '@/ui';
 import { Card, INK } from '@/widgets/kit';
 import type { Widget } from '@/widgets/types';
 import { Btn, CheckIcon, isObj, num, objs, Row8, str, Tap, useAsk, type Rec } from '@/widgets/kit/messages';
@@ -191,7 +191,7 @@ export function SeatMapCard({ widget }: { widget: Widget }) {
       <T style={styles.title}>Pick your seat</T>
       {subtitle ? <T style={styles.sub}>{subtitle}</T> : null}
       {maps.length > 1 ? (
-        <View role="tablist" aria-label="Flights" accessibilityLabel="Flights" style={styles.tabs}>
+        <RovingGroup role="tablist" aria-label="Flights" accessibilityLabel="Flights" style={styles.tabs}>
           {maps.map((m, i) => {
             const selected = i === shownIndex;
             const label = [str(m.origin), str(m.destination)].filter(Boolean).join(' → ') || `Flight ${i + 1}`;
@@ -213,7 +213,7 @@ export function SeatMapCard({ widget }: { widget: Widget }) {
               </Tap>
             );
           })}
-        </View>
+        </RovingGroup>
       ) : null}
       <View style={styles.legend}>
         <Key swatch={styles.swFree} text="Free" />
