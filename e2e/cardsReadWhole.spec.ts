@@ -94,10 +94,21 @@ const TEN_FORTY = new Date(new Date(testNow()).setHours(10, 40, 0, 0)).toISOStri
 const DAYS_AGO_3 = new Date(testNow() - 3 * 86_400_000).toISOString();
 const ago = (days: number) => new Date(Date.UTC(2026, 0, 20 - days, 10, 0)).toISOString();
 
+// A direct flight from London to Paris on one airline, leaving at 07:15.
+const flight = (airline: string) => ({
+  origin: 'LHR',
+  origin_city: 'London',
+  destination: 'CDG',
+  destination_city: 'Paris',
+  duration: 'PT1H10M',
+  segments: [{ origin: 'LHR', destination: 'CDG', departing_at: '2026-02-12T07:15:00', arriving_at: '2026-02-12T09:25:00', carrier_name: airline, flight_number: 'KS304' }],
+});
+
 // Records that once ran off their cards or read wrong.
 const FOUND: Case[] = [
   {
-    name: 'Jotform answers wrap in their columns',
+    // An address or a word that fits the card stands whole under its question.
+    name: 'Jotform answers wrap in their columns, or under their questions',
     widgets: [
       {
         type: 'jotform-submission',
@@ -109,6 +120,8 @@ const FOUND: Case[] = [
             'Upload your picture': `https://files.jotform.com/uploads/tidewater/${WORD}${WORD}/photo.jpg`,
             Notes: LONG,
             [`Question ${WORD}`]: 'Yes',
+            'Email address': 'priya.natarajan@tidewater-customers.test',
+            Flavour: 'Lemon and elderflower',
           },
         },
       },
@@ -329,6 +342,53 @@ const FOUND: Case[] = [
     cut: ['Sourdough loaf with the dark crust', 'The Saturday before the Christmas market'],
   },
   {
+    name: 'flight prices stay whole beside the times, and the stops beside a long airline',
+    widgets: [
+      {
+        type: 'duffel-flight-results',
+        offers: [
+          { id: 'o1', total_amount: HUGE, total_currency: 'CHF', slices: [flight('Kestrel Airways with the Harbour Street Regional Shuttle Company')] },
+          { id: 'o2', total_amount: '64.00', total_currency: 'GBP', slices: [flight('Skylark')] },
+        ],
+      },
+      { type: 'duffel-flight-offer', offer: { id: 'o3', total_amount: HUGE, total_currency: 'CHF', passengers: 3, slices: [flight('Kestrel Airways')] } },
+    ],
+    whole: ['Direct', '07:15 → 09:25'],
+  },
+  {
+    name: 'flight orders keep huge amounts on one line beside their labels and pills',
+    widgets: [
+      { type: 'duffel-booking-confirmation', order: { booking_reference: 'KT4Q7R', total_amount: HUGE, total_currency: 'CHF', slices: [flight('Kestrel Airways')] } },
+      { type: 'duffel-order', order: { booking_reference: 'KT4Q7R', total_amount: HUGE, total_currency: 'CHF', slices: [flight('Kestrel Airways')] } },
+      {
+        type: 'duffel-order',
+        order: { booking_reference: 'KT4Q7R', status: 'cancelled', total_amount: HUGE, total_currency: 'CHF', cancellation: { refund_amount: HUGE / 2 }, slices: [flight('Kestrel Airways')] },
+      },
+    ],
+    whole: ['Paid'],
+  },
+  {
+    name: 'DocuSign keeps "Everyone signed" whole beside huge counts',
+    widgets: [{ type: 'docusign-envelope', envelope: { envelope_id: 'd', subject: 'Lease', status: 'completed', recipient_count: HUGE, signed_count: HUGE } }],
+    whole: ['Everyone signed'],
+  },
+  {
+    name: 'deal amounts shrink whole',
+    widgets: [
+      { type: 'hubspot-deal', deal: { dealname: 'Corner Café weekly bread', amount: HUGE, currency: 'CHF', dealstage: 'qualifiedtobuy' } },
+      { type: 'pipedrive-deal', deal: { title: 'Corner Café weekly bread', value: HUGE, currency: 'CHF', status: 'open' } },
+    ],
+  },
+  {
+    name: 'training cards, and facts with long words',
+    widgets: [
+      { type: 'training_rule', agentId: 'agent-pip', ruleId: 'rule-pip-stock' },
+      { type: 'training_fact', agentId: 'agent-pip', area: 'Opening hours', facts: [{ label: 'Weekdays', value: 'Tuesday to Friday, 7am to 3pm' }] },
+      { type: 'training_fact', agentId: 'agent-pip', area: LONG, facts: [{ label: LONG, value: LONG }] },
+      { type: 'training_setup', agentId: 'agent-pip' },
+    ],
+  },
+  {
     name: 'Xero, Shopify and directions with long unbroken texts and huge numbers',
     widgets: [
       { type: 'xero-profit-loss', report: { period: LONG, total_income: LONG, total_expenses: LONG, net_profit: LONG, is_profit: true, gross_margin_pct: LONG, vs_previous: LONG } },
@@ -357,7 +417,8 @@ const drawsNothing = (w: unknown) =>
 
 // The families whose words and figures are held whole: a figure never wraps
 // and a word as wide as its card or less is never broken across lines.
-const WORDS_WHOLE = /^(stripe|xero|qb|truelayer|shopify|square|dropbox|github|jira|clickup|airtable)-|^(weather|places|nearby_places|directions|table|stat_card|quick_actions|chart)$/;
+const WORDS_WHOLE =
+  /^(stripe|xero|qb|truelayer|shopify|square|dropbox|github|jira|clickup|airtable|duffel|docusign|jotform|hubspot|pipedrive|calendly|zoom|twilio|telegram|social|youtube)-|^training_|^(weather|places|nearby_places|directions|table|stat_card|quick_actions|chart|email|email_list|email_detail|secret_hidden)$/;
 const SAMPLE_TYPES = new Map(samples.map(({ area, set }) => [`${area} samples`, set.map((w) => w.type)]));
 
 /** Which of a case's cards are held to whole words, in the order they draw. */

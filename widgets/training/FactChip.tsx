@@ -51,7 +51,8 @@ export function FactChip({ agentId, area, facts }: { agentId: string; area: stri
 }
 
 const styles = StyleSheet.create({
-  narrow: { alignSelf: 'flex-start', maxWidth: 560 },
+  // Collapsed, the chip hugs its line but never runs past the chat: a long area is cut.
+  narrow: { alignSelf: 'flex-start', maxWidth: '100%' },
   wide: { width: '100%', maxWidth: 560 },
   chip: {
     height: 30,
@@ -61,6 +62,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     backgroundColor: 'rgba(61,220,151,0.10)',
     borderWidth: 1,
     borderColor: 'rgba(61,220,151,0.22)',

@@ -10,10 +10,13 @@ import { INK } from '@/widgets/kit/tokens';
 
 type GlyphProps = { size?: number; color?: string };
 
+// A glyph keeps its size beside a line that is cut.
+const KEEP = { flexShrink: 0 } as const;
+
 function glyph(paths: string[], width: number) {
   return function Glyph({ size = 14, color = INK.strong }: GlyphProps) {
     return (
-      <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={width} strokeLinecap="round" strokeLinejoin="round">
+      <Svg width={size} height={size} style={KEEP} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={width} strokeLinecap="round" strokeLinejoin="round">
         {paths.map((d) => (
           <Path key={d} d={d} />
         ))}

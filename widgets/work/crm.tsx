@@ -3,6 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { T, geist } from '@/ui/text';
+import { ValueText } from '@/widgets/kit/fit';
 import { money } from '@/widgets/kit/format';
 import { Card, Pill } from '@/widgets/kit/pieces';
 import { INK, type ToneName } from '@/widgets/kit/tokens';
@@ -71,7 +72,8 @@ export function StageBar({ filled, color, label }: { filled: number; color: stri
   );
 }
 
-export const Amount = ({ children }: { children: string }) => <T style={styles.amount}>{children}</T>;
+/** A deal's amount: a figure shrinks to the card's width, never broken; an amount in words wraps. */
+export const Amount = ({ children }: { children: string }) => <ValueText value={children} size={26} style={styles.amount} />;
 
 const stageKey = (v: unknown) => txt(v).toLowerCase().replace(/[^a-z0-9]/g, '');
 

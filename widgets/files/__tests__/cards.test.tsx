@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { copyText } from '@/core/platform/clipboard';
 import { AppWidgets, type Widget } from '@/widgets';
@@ -219,6 +219,16 @@ describe('file cards', () => {
     fireEvent.press(screen.getByText('All 6'));
     expect(screen.getAllByText(/^Envelope \d$/)).toHaveLength(6);
     expect(screen.queryByText(/See all/)).toBeNull();
+  });
+
+  it('puts an answer under its question once the panel is too narrow for its words in columns', () => {
+    const email = 'priya.natarajan@tidewater-customers.test';
+    show([{ type: 'jotform-submission', submission: { answers: { 'Email address': email, Flavour: 'Lemon and elderflower' } } }]);
+    expect(screen.queryByTestId('answer-stacked')).toBeNull();
+    // The panel of a 412-wide phone: 348 wide, 320 inside its padding.
+    fireEvent(screen.getByText(email), 'layout', { nativeEvent: { layout: { width: 348, height: 80 } } });
+    expect(within(screen.getByTestId('answer-stacked')).getByText(email)).toBeTruthy();
+    expect(within(screen.getByTestId('answer-columns')).getByText('Lemon and elderflower')).toBeTruthy();
   });
 
   it('shows eight answers as six and the rest on request, the name as the title', () => {

@@ -16,6 +16,7 @@ import {
   EMAIL_VALUE,
   NAME_QUESTION,
   NOT_A_PERSON,
+  answerLayout,
   answersOf,
   formPill,
   inboxPage,
@@ -299,5 +300,18 @@ describe('Jotform rules', () => {
       ['1', 'one'],
       ['b', 'B'],
     ]);
+  });
+
+  // A panel 320 wide at 13 points, as on a 412-wide phone: the question's column is 123, the answer's 185.
+  it.each<[string, 'columns' | 'stacked', string, string, number]>([
+    ['short answers', 'columns', 'Flavour', 'Lemon and elderflower', 320],
+    ['a sentence of ordinary words', 'columns', 'Anything else?', 'It is for my mum\'s 60th. Could the top say "Happy 60th, Asha"?', 320],
+    ['an address wider than its column', 'stacked', 'Email address', 'priya.natarajan@tidewater-customers.test', 320],
+    ['a question word wider than its column', 'stacked', 'Question Harbourleaserenewalagreement2026', 'Yes', 320],
+    ['wide letters, counted wide', 'stacked', 'Code', 'W'.repeat(15), 320],
+    ['as many ordinary letters', 'columns', 'Code', 'x'.repeat(15), 320],
+    ['a panel not yet measured', 'columns', 'Email address', 'priya.natarajan@tidewater-customers.test', 0],
+  ])('lays out %s as %s', (_, layout, question, answer, width) => {
+    expect(answerLayout(question, answer, width, 13, 12)).toBe(layout);
   });
 });

@@ -70,7 +70,11 @@ export function DocuSignEnvelopeCard({ w }: { w: Widget }) {
             <>
               <View style={styles.progressHead}>
                 <T style={styles.progressText}>{`${decimalText(signed)} of ${decimalText(recipients)} signed`}</T>
-                {caption ? <T style={styles.caption}>{caption}</T> : null}
+                {caption ? (
+                  <T numberOfLines={1} {...WHOLE} style={styles.caption}>
+                    {caption}
+                  </T>
+                ) : null}
               </View>
               <Signed signed={signed} total={recipients} declined={status === 'declined'} />
             </>
@@ -259,8 +263,9 @@ export function DocuSignAccountCard({ w }: { w: Widget }) {
 
 const styles = StyleSheet.create({
   progressHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 },
-  progressText: { fontSize: 14, fontWeight: '500', color: INK.strong },
-  caption: { fontSize: 12, color: INK.faint },
+  // Huge counts wrap between their words; the caption beside them stays whole.
+  progressText: { fontSize: 14, fontWeight: '500', color: INK.strong, flexShrink: 1, minWidth: 0 },
+  caption: { fontSize: 12, color: INK.faint, flexShrink: 0 },
   factsUnder: { marginTop: 12, borderTopWidth: 1, borderTopColor: INK.line },
   factsAlone: {},
   list: { marginTop: 8 },

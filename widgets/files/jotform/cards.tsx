@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { PixelRatio, Platform, StyleSheet, View } from 'react-native';
 
 import { T } from '@/ui';
 
@@ -17,6 +18,7 @@ import { at, day, dayMid, stamp, whenMid } from '../kit/time';
 import { useMore } from '../kit/useMore';
 import { clip, count, grouped, isNum, isRecord, joinDot, list, num, payloadOf, records, txt, webUrl } from '../kit/values';
 import {
+  answerLayout,
   answersOf,
   askLatest,
   askNew,
@@ -29,6 +31,7 @@ import {
   isOff,
   nameAnswer,
   previewSummary,
+  type Answer,
   type FormPill,
 } from './logic';
 
@@ -134,6 +137,39 @@ export function JotformFormListCard({ w }: { w: Widget }) {
   );
 }
 
+const ANSWER_SIZE = 13;
+const ANSWER_GAP = 12;
+const PANEL_PAD = 14;
+
+/** The answer rows: two columns, or the question over the answer where a word would break in its column. */
+function Answers({ rows }: { rows: readonly Answer[] }) {
+  const [width, setWidth] = useState(0);
+  const panel = useRef<View>(null);
+  // The browser gives the width before the first paint, so the rows never show
+  // in columns first; the phone gives it through onLayout.
+  useLayoutEffect(() => {
+    const el = panel.current as unknown as { clientWidth?: unknown } | null;
+    if (Platform.OS === 'web' && typeof el?.clientWidth === 'number') setWidth(el.clientWidth - 2 * PANEL_PAD);
+  }, []);
+  // Text grows with the phone's font size, up to the kit's limit.
+  const size = ANSWER_SIZE * Math.min(PixelRatio.getFontScale(), 1.2);
+  return (
+    <View ref={panel} style={styles.answers} onLayout={(e) => setWidth(e.nativeEvent.layout.width - 2 * PANEL_PAD)}>
+      {rows.map(([q, a], i) => {
+        const question = clip(q, LONG_ANSWER);
+        const reply = clip(a, LONG_ANSWER);
+        const stacked = answerLayout(question, reply, width, size, ANSWER_GAP) === 'stacked';
+        return (
+          <View key={i} testID={stacked ? 'answer-stacked' : 'answer-columns'} style={[stacked ? styles.answerStacked : styles.answer, i > 0 ? styles.rule : null]}>
+            <T style={stacked ? styles.questionAbove : styles.question}>{question}</T>
+            <T style={stacked ? styles.replyBelow : styles.reply}>{reply}</T>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
 function lowerLead(time: string): string {
   if (time.startsWith('Today')) return `today${time.slice(5)}`;
   if (time.startsWith('Yesterday')) return `yesterday${time.slice(9)}`;
@@ -159,16 +195,7 @@ export function JotformSubmissionCard({ w }: { w: Widget }) {
       <Head {...APP} kind="Submission" right={submission.is_new === true ? <Pill tone="blue">New</Pill> : undefined} />
       <Name>{person || 'New submission'}</Name>
       {sub ? <Sub>{sub}</Sub> : null}
-      {more.shown.length > 0 ? (
-        <View style={styles.answers}>
-          {more.shown.map(([q, a], i) => (
-            <View key={i} style={[styles.answer, i > 0 ? styles.rule : null]}>
-              <T style={styles.question}>{clip(q, LONG_ANSWER)}</T>
-              <T style={styles.reply}>{clip(a, LONG_ANSWER)}</T>
-            </View>
-          ))}
-        </View>
-      ) : null}
+      {more.shown.length > 0 ? <Answers rows={more.shown} /> : null}
       {more.hidden > 0 ? (
         <View style={styles.showAll}>
           <Quiet label={`Show all ${answers.length} answers`} onPress={more.showAll} />
@@ -243,11 +270,14 @@ const styles = StyleSheet.create({
   newDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#6CB6FF' },
   list: { marginTop: 8 },
   medium: { fontWeight: '500' },
-  answers: { backgroundColor: '#0E0E10', borderRadius: 16, paddingHorizontal: 14, marginTop: 12 },
-  answer: { flexDirection: 'row', gap: 12, paddingVertical: 10 },
+  answers: { backgroundColor: '#0E0E10', borderRadius: 16, paddingHorizontal: PANEL_PAD, marginTop: 12 },
+  answer: { flexDirection: 'row', gap: ANSWER_GAP, paddingVertical: 10 },
+  answerStacked: { gap: 4, paddingVertical: 10 },
   rule: { borderTopWidth: 1, borderTopColor: INK.line },
-  question: { flex: 2, minWidth: 0, fontSize: 13, color: INK.faint },
-  reply: { flex: 3, minWidth: 0, fontSize: 13, color: INK.text },
+  question: { flex: 2, minWidth: 0, fontSize: ANSWER_SIZE, color: INK.faint },
+  reply: { flex: 3, minWidth: 0, fontSize: ANSWER_SIZE, color: INK.text },
+  questionAbove: { fontSize: ANSWER_SIZE, color: INK.faint },
+  replyBelow: { fontSize: ANSWER_SIZE, color: INK.text },
   showAll: { flexDirection: 'row', marginTop: 10 },
   newCount: { fontSize: 12, color: '#9CCBFF' },
   submission: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 10 },

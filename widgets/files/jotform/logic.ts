@@ -90,3 +90,31 @@ export function askReply(person: string, email: string, formTitle: string, submi
   const idPart = submissionId ? ` ${submissionId}` : '';
   return `Please reply to ${person || 'this person'}${emailPart} about their ${formPart}submission${idPart}.`;
 }
+
+// Widths of characters in the cards' face, in ems, rounded up: a word is never
+// taken to fit a column it may overrun. Letters outside these count as wide.
+const NARROW = /[fijlrtI1.,:;'!|()[\]]/;
+const WIDE = /[mwMW@%]|[^\x20-\x7e]/;
+
+/** A width at `size` points that a word does not exceed, however its letters fall. */
+export function wordWidth(word: string, size: number): number {
+  let ems = 0;
+  for (const c of word) ems += NARROW.test(c) ? 0.36 : WIDE.test(c) ? 0.95 : 0.75;
+  return ems * size;
+}
+
+/** Whether a text can wrap into a column `room` points wide without breaking a word. */
+export function wrapsWhole(text: string, room: number, size: number): boolean {
+  return text.split(/\s+/).every((word) => wordWidth(word, size) <= room);
+}
+
+/**
+ * How an answer row is laid out in a panel `width` points wide: the question
+ * and the answer side by side in two fifths and three fifths, or, when a word
+ * of either would break in its column, the question over the answer.
+ */
+export function answerLayout(question: string, answer: string, width: number, size: number, gap: number): 'columns' | 'stacked' {
+  if (!(width > 0)) return 'columns';
+  const room = width - gap;
+  return wrapsWhole(question, (room * 2) / 5, size) && wrapsWhole(answer, (room * 3) / 5, size) ? 'columns' : 'stacked';
+}

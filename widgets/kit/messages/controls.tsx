@@ -7,6 +7,7 @@ import { GMAIL_WEB_BASE, OUTLOOK_WEB_BASE } from '@/core/env';
 import { isWebUrl } from '@/core/links/safeUrl';
 import { a11yState, haptic as haptics, Icon, T, geist, keyProps, useSpokenDisabled, type HapticKind } from '@/ui';
 import { AppMark, Head, HeadText, INK, WHOLE, openUrl } from '@/widgets/kit';
+import { ValueText } from '@/widgets/kit/fit';
 
 import { ArrowOut, Glyph } from './glyphs';
 import { encode, hueFor, initials, isPhone, str } from './read';
@@ -166,11 +167,17 @@ export function Facts({ rows, style }: { rows: readonly Fact[]; style?: StylePro
     <View style={[styles.facts, style]}>
       {kept.map(([label, value, valueStyle], i) => (
         <View key={i} style={styles.fact}>
-          {typeof label === 'string' ? <T style={styles.factLabel}>{label}</T> : label}
+          {typeof label === 'string' ? (
+            <T numberOfLines={1} style={styles.factLabel}>
+              {label}
+            </T>
+          ) : (
+            label
+          )}
           {typeof value === 'string' || typeof value === 'number' ? (
-            <T style={[styles.factValue, valueStyle]}>{String(value)}</T>
+            <ValueText value={value} style={[styles.factValue, valueStyle]} />
           ) : isValidElement(value) ? (
-            value
+            <View style={styles.factSide}>{value}</View>
           ) : null}
         </View>
       ))}
@@ -278,9 +285,11 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   facts: { backgroundColor: '#0E0E10', borderRadius: 16, marginTop: 12, paddingHorizontal: 14, paddingVertical: 4 },
   fact: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, paddingVertical: 8 },
-  // A label stays whole up to half the row; the value wraps in the rest.
-  factLabel: { fontSize: 13, color: INK.soft, flexShrink: 0, maxWidth: '50%' },
-  factValue: { fontSize: 13, color: INK.text, textAlign: 'right', flexShrink: 1, minWidth: 0 },
+  // As in the kit's rows: the value keeps its width (a long one wraps, a
+  // figure shrinks, within most of the row); the label takes what it leaves.
+  factLabel: { fontSize: 13, color: INK.soft, flexShrink: 1, minWidth: 0 },
+  factValue: { fontSize: 13, color: INK.text, textAlign: 'right', flexShrink: 0, maxWidth: '70%' },
+  factSide: { flexDirection: 'row', justifyContent: 'flex-end', flexShrink: 0, maxWidth: '70%' },
   lit: { borderRadius: 12 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   glyphTile: {

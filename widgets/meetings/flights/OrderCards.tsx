@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { T, geist } from '@/ui';
 import { Card, INK, Pill, TONES, WHOLE, when, type ToneName } from '@/widgets/kit';
+import { Figure } from '@/widgets/kit/fit';
 import type { Widget } from '@/widgets/types';
 import {
   Btn,
@@ -258,7 +259,9 @@ export function LiveOrder({ order }: { order: Rec }) {
           total && [
             'Total',
             <View key="total" style={styles.payment}>
-              <T style={[styles.method, styles.strong]}>{total}</T>
+              <Figure size={13} style={[styles.method, styles.strong]}>
+                {total}
+              </Figure>
               {held ? <SmallPill tone="amber">Not paid yet</SmallPill> : <SmallPill tone="green">Paid</SmallPill>}
             </View>,
           ],
@@ -310,7 +313,11 @@ export function CancelledOrder({ order }: { order: Rec }) {
       <Chip>{`Cancelled with your OK${r.at ? ` · ${timeWords(r.at)}` : ''}`}</Chip>
       <View style={styles.refund}>
         <T style={styles.caption}>{caption}</T>
-        {r.refund !== null ? <T style={styles.refundAmount}>{fare(r.refund, r.currency)}</T> : null}
+        {r.refund !== null ? (
+          <Figure size={26} style={styles.refundAmount}>
+            {fare(r.refund, r.currency)}
+          </Figure>
+        ) : null}
         <View style={styles.refundRule} />
         <Facts
           style={styles.refundFacts}
@@ -361,7 +368,7 @@ const styles = StyleSheet.create({
   routeLine: { fontSize: 15, fontWeight: '500', color: INK.strong },
   legLine: { fontSize: 12, color: INK.faint },
   payment: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
-  method: { fontSize: 13, color: INK.text, flexShrink: 1 },
+  method: { fontSize: 13, color: INK.text, flexShrink: 1, minWidth: 0 },
   strong: { color: INK.strong, fontFamily: geist('600') },
   title: { fontSize: 16, fontWeight: '500', color: INK.strong, marginTop: 12 },
   sub: { fontSize: 12, color: INK.faint, marginTop: 3 },

@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { RovingGroup, T, geist } from '@/ui';
-import { AskButton, Card, INK, Pill } from '@/widgets/kit';
+import { AskButton, Card, INK, Pill, WHOLE } from '@/widgets/kit';
+import { Figure } from '@/widgets/kit/fit';
 import type { Widget } from '@/widgets/types';
 import {
   Btn,
@@ -162,7 +163,12 @@ export function FlightResultsCard({ widget }: { widget: Widget }) {
         {shown.map((r) => {
           const index = rows.indexOf(r);
           const checked = index === selected;
-          const first = r.leg?.dep?.hm && r.leg.arr?.hm ? `${r.leg.dep.hm} → ${r.leg.arr.hm}` : routeOf(r.leg) || 'Flight';
+          // Two clock times are a fixed piece beside the price; a route in words gives way to it.
+          const dep = r.leg?.dep?.hm ?? '';
+          const arr = r.leg?.arr?.hm ?? '';
+          const times = dep !== '' && arr !== '';
+          const first = times ? `${dep} → ${arr}` : routeOf(r.leg) || 'Flight';
+          const price = fare(r.o.total_amount, r.o.total_currency, true);
           const second = [r.leg?.carriers.join(' + ') ?? '', r.leg?.mins ? hm(r.leg.mins) : ''].filter(Boolean).join(' · ');
           return (
             <Tap
@@ -176,17 +182,25 @@ export function FlightResultsCard({ widget }: { widget: Widget }) {
               style={[styles.offer, checked ? styles.offerOn : null]}
             >
               <View style={styles.offerTop}>
-                <T style={styles.offerTimes}>
+                <T {...(times ? WHOLE : {})} style={[styles.offerTimes, times ? styles.keep : styles.give]}>
                   {first}
                   {r.leg && r.leg.plus > 0 ? <T style={styles.plus}>{` +${r.leg.plus}`}</T> : null}
                 </T>
-                <T style={styles.price}>{fare(r.o.total_amount, r.o.total_currency, true)}</T>
+                {price ? (
+                  <Figure size={16} style={[styles.price, times ? styles.give : styles.side]}>
+                    {price}
+                  </Figure>
+                ) : null}
               </View>
               <View style={styles.offerTop}>
-                <T numberOfLines={1} style={styles.offerSub}>
+                <T numberOfLines={1} style={[styles.offerSub, styles.give]}>
                   {second}
                 </T>
-                <T style={styles.offerSub}>{r.leg ? stopText(r.leg) : ''}</T>
+                {r.leg ? (
+                  <T numberOfLines={1} style={[styles.offerSub, styles.stops]}>
+                    {stopText(r.leg)}
+                  </T>
+                ) : null}
               </View>
               {r.back ? <T style={styles.offerSub}>{`Back ${legLine(r.back)}`}</T> : null}
               {r === picks.cheapest || (r === picks.cheapestDirect && r !== picks.cheapest) || r === picks.fastest ? (
@@ -349,8 +363,12 @@ export function FlightOfferCard({ widget }: { widget: Widget }) {
       ) : null}
       {price ? (
         <View style={styles.total}>
-          <T style={styles.totalLabel}>{`Total for ${travellers(offer.passengers)}`}</T>
-          <T style={styles.totalValue}>{price}</T>
+          <T numberOfLines={1} style={[styles.totalLabel, styles.give]}>
+            {`Total for ${travellers(offer.passengers)}`}
+          </T>
+          <Figure size={22} style={[styles.totalValue, styles.side]}>
+            {price}
+          </Figure>
         </View>
       ) : null}
       {ask ? (
@@ -389,16 +407,22 @@ const styles = StyleSheet.create({
   plus: { fontSize: 11, color: INK.soft },
   price: { fontSize: 16, color: INK.strong, fontFamily: geist('600') },
   offerSub: { fontSize: 12, color: INK.soft, flexShrink: 1 },
+  keep: { flexShrink: 0 },
+  give: { flexShrink: 1, minWidth: 0 },
+  // A value at a line's right keeps its width within most of the line.
+  side: { flexShrink: 0, maxWidth: '70%' },
+  // The stops keep their words; only a long list of places is cut.
+  stops: { flexShrink: 0, maxWidth: '60%' },
   tags: { flexDirection: 'row', gap: 6, marginTop: 4 },
   note: { fontSize: 12, color: INK.faint, marginTop: 10 },
   returnLabel: { fontSize: 12, color: INK.soft, marginTop: 12 },
   terms: { backgroundColor: '#0E0E10', borderRadius: 16, marginTop: 12, paddingHorizontal: 14 },
   term: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
   termRule: { borderTopWidth: 1, borderTopColor: INK.line },
-  termLabel: { fontSize: 13, color: INK.soft },
+  termLabel: { fontSize: 13, color: INK.soft, flexShrink: 0 },
   termValue: { flex: 1, fontSize: 13, color: INK.text, textAlign: 'right' },
   red: { color: '#FF9B9B' },
-  total: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 14 },
+  total: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 12, marginTop: 14 },
   totalLabel: { fontSize: 13, color: INK.soft },
   totalValue: { fontSize: 22, color: INK.strong, fontFamily: geist('600') },
 });
