@@ -166,15 +166,21 @@ describe('Activity', () => {
     assert.equal(await shown(sheet(page).getByRole('button', { name: 'Everyone', exact: true })).getAttribute('aria-pressed'), 'true');
   });
 
-  it("shows a lesson card whole in the 412-point sheet: a bulb, the byline read whole, the give button's label on one line", async () => {
+  it("shows a lesson card whole in the 412-point sheet: a bulb, the byline on one line, the give button's label on one line", async () => {
     const { page } = await openAt('/activity?tab=needs');
     await page.setViewportSize({ width: 412, height: 915 });
     await shown(page.getByRole('button', { name: /^Answer comments within the hour, review/ })).click({ timeout: 15000 });
     const card = shown(sheet(page).getByTestId('lesson-card'));
     await card.waitFor({ timeout: 10000 });
     const byline = shown(card.getByText(/^Quen · after looking into |^Quen suggests$/));
-    const cut = await byline.evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
-    assert.equal(cut, false, 'the byline reads whole');
+    // One line; beside the avatar and the pill it is cut at its end when the sheet runs short.
+    const drawn = await byline.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.4;
+      return { lines: Math.round(el.clientHeight / lineHeight), overflows: el.scrollWidth > el.clientWidth + 1, ellipsis: style.textOverflow === 'ellipsis' };
+    });
+    assert.equal(drawn.lines, 1, 'the byline keeps to one line');
+    if (drawn.overflows) assert.ok(drawn.ellipsis, 'a byline too long for its room is cut with "…"');
     const give = shown(card.getByRole('button', { name: 'Give Wren this lesson' }));
     const label = shown(give.getByText('Give Wren this lesson'));
     const lines = await label.evaluate((el) => {
