@@ -9,7 +9,8 @@ export function copyVisibility(hidden: boolean): ViewProps {
   return { accessibilityElementsHidden: hidden, importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto' };
 }
 
-const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), a[href], button, input, textarea, select';
+// Out of the tab order counts too: an item of a tab list that is not its one stop still takes the focus.
+const FOCUSABLE = '[tabindex], a[href], button, input, textarea, select';
 
 /**
  * In the browser, focus inside the copy that just went out of sight moves to
