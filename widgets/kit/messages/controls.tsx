@@ -5,7 +5,7 @@ import { Rect, Path } from 'react-native-svg';
 
 import { GMAIL_WEB_BASE, OUTLOOK_WEB_BASE } from '@/core/env';
 import { isWebUrl } from '@/core/links/safeUrl';
-import { a11yState, haptic as haptics, Icon, T, geist, keyProps, useSpokenDisabled, type HapticKind } from '@/ui';
+import { a11yState, haptic as haptics, Icon, T, geist, keyProps, useSpokenDisabled, type HapticKind, type KeyHandler } from '@/ui';
 import { AppMark, Head, HeadText, INK, WHOLE, openUrl } from '@/widgets/kit';
 
 import { ArrowOut, Glyph } from './glyphs';
@@ -68,7 +68,7 @@ export function Tap({ children, style, scale = 0.96, haptic, onPress, disabled, 
       accessibilityRole={role}
       {...a11yState(role, state)}
       {...rest}
-      {...keyProps(role, press, { enabled: !disabled })}
+      {...keyProps(role, press, { enabled: !disabled, onKeyDown: (rest as { onKeyDown?: KeyHandler }).onKeyDown })}
       disabled={disabled}
       onPress={press}
       style={({ pressed }) => [style, pressed ? { transform: [{ scale }] } : null, disabled ? styles.disabled : null]}
