@@ -154,16 +154,8 @@ async function undo(page: Page, selector: string, r: { before: Seen; after: Seen
   if (r.after.state !== r.before.state && r.after.shown) {
     await page.locator(selector).focus();
     await page.keyboard.press(' ');
-    await page
-      .waitForFunction(
-        ({ sel, state }) => {
-          const el = document.querySelector(sel);
-          return !el || [el.getAttribute('aria-checked'), el.getAttribute('aria-selected'), el.getAttribute('aria-pressed'), el.getAttribute('aria-expanded')].join('|') === state;
-        },
-        { sel: selector, state: r.before.state },
-        { timeout: 5000 },
-      )
-      .catch(() => {});
+    const end = Date.now() + 5000;
+    while (Date.now() < end && (await seenAt(page, selector)).state !== r.before.state) await frames(page);
   }
   return 'kept';
 }
