@@ -1,7 +1,8 @@
 // Chat rows in the browser: the message menu, where a reply's context menu
-// stands for the phone's accessibility action (a refused report keeps the
-// sheet open with its sentence, the next try thanks), and history pages
-// holding odd records, which cost only those records.
+// (a right click, or the menu key on it) stands for the phone's hold and
+// accessibility action (a refused report keeps the sheet open with its
+// sentence, the next try thanks), and history pages holding odd records,
+// which cost only those records.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
@@ -52,8 +53,9 @@ describe('chat rows', () => {
     await report.click();
     await shown(page.getByText('Thanks for telling us')).waitFor();
     await shown(page.getByRole('button', { name: 'Done' })).click();
-    // Opened again, the menu shows its rows, not the thanks.
-    await reply.click({ button: 'right' });
+    // Opened again, by the menu key on the focused reply, the menu shows its rows, not the thanks.
+    await reply.evaluate((text) => (text.closest('[tabindex="0"]') as HTMLElement).focus());
+    await page.keyboard.press('Shift+F10');
     await report.waitFor();
     assert.equal(await shown(page.getByText('Thanks for telling us')).count(), 0);
     await expectAccessible(page, 'menu again');

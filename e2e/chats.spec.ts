@@ -1,7 +1,7 @@
 // The Chats tab and the chat with one agent against the local service:
 // history page by page, sending with a photo, the streamed reply and the
 // unread badge; the basket and approval cards; topics; a socket that drops
-// in the middle of a reply.
+// in the middle of a reply; the keys that stand in for a swipe.
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -41,6 +41,47 @@ async function scrollToOldest(page: Page) {
     el.scrollTop = el.scrollHeight;
     el.dispatchEvent(new Event('scroll'));
   });
+}
+
+// What the focused element is, and whether a person sees it: some size, no
+// ancestor drawn at opacity 0, nothing around it hidden or inert. Page
+// source, so nothing the test runner adds to its functions goes along.
+const FOCUSED = `(() => {
+  const el = document.activeElement;
+  if (!el || el === document.body) return null;
+  const box = el.getBoundingClientRect();
+  let faded = false;
+  for (let e = el; e; e = e.parentElement) if (getComputedStyle(e).opacity === '0') faded = true;
+  return {
+    name: el.getAttribute('aria-label') || (el.textContent || '').trim().slice(0, 40),
+    seen: box.width > 0 && box.height > 0 && !faded && !el.closest('[aria-hidden="true"], [inert]'),
+    where: el.closest('[data-testid="chat-top"]') ? 'header' : el.closest('[data-testid="chat-list"]') ? 'list' : 'other',
+  };
+})()`;
+
+type Stop = { name: string; seen: boolean; where: 'header' | 'list' | 'other' } | null;
+const focused = (page: Page) => page.evaluate(FOCUSED) as Promise<Stop>;
+
+/** The stops Tab walks from `from` (the page's start when none), each one checked to be seen. */
+async function tabStops(page: Page, presses: number, from?: Locator) {
+  if (from) await from.focus();
+  else await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const stops: NonNullable<Stop>[] = [];
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await focused(page);
+    if (!stop) continue;
+    assert.ok(stop.seen, `Tab stop ${i + 1}, "${stop.name}", is not to be seen (after ${stops.slice(-3).map((s) => s.name).join(', ')})`);
+    stops.push(stop);
+  }
+  return stops;
+}
+
+const walkTabs = async (page: Page, presses: number, from?: Locator) => (await tabStops(page, presses, from)).map((s) => s.name);
+
+/** Waits until the focus is on the element named `name`. */
+async function focusOn(page: Page, name: string) {
+  await page.waitForFunction((want) => document.activeElement?.getAttribute('aria-label') === want, name, { timeout: 5000 });
 }
 
 describe('chats', () => {
@@ -103,6 +144,70 @@ describe('chats', () => {
     await shown(page.getByRole('button', { name: 'Wren' })).waitFor();
     assert.equal(await page.getByLabel('1 unread').filter({ visible: true }).count(), 0);
   });
+
+  it('never tabs to a closed row\'s action; keys slide a row open, shut, and press its action', async () => {
+    const { page } = await openApp('/chats');
+    const spring = shown(page.getByRole('button', { name: 'Spring menu', exact: true }));
+    await spring.waitFor({ timeout: 30000 });
+    await hideWaitingCustomer(page);
+    const stops = await walkTabs(page, 40);
+    for (const row of ['Quen', 'Wren', 'Spring menu', 'Wholesale orders', 'Stonemill Flour']) assert.ok(stops.includes(row), `${row} among ${stops.join(', ')}`);
+    for (const action of ['Clear', 'Delete', 'Remove']) assert.ok(!stops.includes(action), `Tab stopped on a closed row's "${action}"`);
+
+    // Shift + F10 on a row with nothing to hold opens it, on its action.
+    await spring.focus();
+    await page.keyboard.press('Shift+F10');
+    await focusOn(page, 'Delete');
+    assert.equal((await focused(page))?.seen, true, 'the focused action is to be seen');
+    await page.screenshot({ path: join(SHOTS, 'row-open-by-key.png') });
+    await expectAccessible(page, 'a row opened by key');
+    await page.keyboard.press('Escape');
+    await focusOn(page, 'Spring menu');
+    assert.equal(await page.getByRole('button', { name: 'Delete', exact: true }).count(), 0, 'the closed action is out of the page\'s reach again');
+
+    // The left arrow opens any row, the right arrow closes it.
+    const wren = shown(page.getByRole('button', { name: 'Wren', exact: true }));
+    await wren.focus();
+    await page.keyboard.press('ArrowLeft');
+    await focusOn(page, 'Clear');
+    await page.keyboard.press('ArrowRight');
+    await focusOn(page, 'Wren');
+    // Wren's row has a hold too: the menu key does what holding it does.
+    await page.keyboard.press('Shift+F10');
+    await shown(page.getByText('Topics with Wren')).waitFor({ timeout: 5000 });
+    await expectAccessible(page, 'the agent menu by key');
+    await shown(page.getByRole('button', { name: 'New topic' })).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('Topics with Wren').filter({ visible: true }).waitFor({ state: 'detached', timeout: 5000 });
+
+    await spring.focus();
+    await page.keyboard.press('Shift+F10');
+    await focusOn(page, 'Delete');
+    await page.keyboard.press('Enter');
+    await shown(page.getByText('Delete Spring menu?')).waitFor({ timeout: 5000 });
+    await expectAccessible(page, 'delete asked by key');
+  });
+
+  for (const [what, path, composer] of [
+    ['agent chat', '/chat/agent-wren', 'Message Wren'],
+    ['group chat', '/group/grp-spring-menu', 'Message the group'],
+    ['outside chat', '/contact/stonemill-flour', 'Message Stonemill Flour'],
+  ]) {
+    it(`tabs from the top of the ${what} to its header, then its composer, then the messages`, async () => {
+      const { page } = await openApp(path);
+      await shown(page.getByLabel(composer)).waitFor({ timeout: 30000 });
+      await hideWaitingCustomer(page);
+      await shown(page.getByTestId('chat-list').getByText(/\w/).first()).waitFor({ timeout: 15000 });
+      const stops = await tabStops(page, 16);
+      const seen = stops.map((s) => `${s.name} (${s.where})`).join(', ');
+      assert.equal(stops[0]?.name, 'Back', `the first stop: ${seen}`);
+      const box = stops.findIndex((s) => s.name === composer);
+      assert.ok(box > 0 && box < 8, `the composer is stop ${box + 1}: ${seen}`);
+      assert.ok(stops.slice(0, box).every((s) => s.where !== 'list'), `no message before the composer: ${seen}`);
+      assert.ok(stops.some((s) => s.where === 'list'), `the messages follow: ${seen}`);
+      await expectAccessible(page, `${what} walked by Tab`);
+    });
+  }
 
   it('buys from the basket card and answers tool calls; a chained command is not routine', async () => {
     const { page } = await openApp('/chat/agent-wren');
@@ -170,8 +275,14 @@ describe('chats', () => {
     await page.screenshot({ path: join(SHOTS, 'topics.png') });
     await expectAccessible(page, 'topics');
 
-    await shown(page.getByRole('button', { name: /^Easter posts, open now/ })).click();
-    await shown(page.getByRole('button', { name: 'Topics with Wren. Now in Easter posts' })).waitFor({ timeout: 10000 });
+    // The menu key renames too, as holding does.
+    await shown(page.getByRole('button', { name: /^Easter posts/ })).focus();
+    await page.keyboard.press('Shift+F10');
+    await focusOn(page, 'Topic name');
+    await page.keyboard.type('Easter orders');
+    await page.keyboard.press('Enter');
+    await shown(page.getByRole('button', { name: /^Easter orders, open now/ })).click();
+    await shown(page.getByRole('button', { name: 'Topics with Wren. Now in Easter orders' })).waitFor({ timeout: 10000 });
   });
 
   it('deletes a topic and clears the general chat by swiping their rows in the sheet', async () => {
@@ -185,6 +296,23 @@ describe('chats', () => {
     const openSheet = () => shown(page.getByRole('button', { name: /^Topics with Wren\. Now in / })).click();
 
     await openSheet();
+    // By key first: Tab passes the closed rows' actions; the keys open and close a row.
+    const general = shown(page.getByRole('button', { name: /^General/ }));
+    const stops = await walkTabs(page, 8, shown(page.getByRole('button', { name: 'New topic' })));
+    assert.ok(stops.some((name) => name.startsWith('Old offers')), `the topic among ${stops.join(', ')}`);
+    for (const action of ['Clear', 'Delete']) assert.ok(!stops.includes(action), `Tab stopped on a closed row's "${action}"`);
+    await general.focus();
+    await page.keyboard.press('Shift+F10');
+    await focusOn(page, 'Clear');
+    await page.keyboard.press('Escape');
+    assert.match((await focused(page))?.name ?? '', /^General/);
+    await shown(page.getByRole('button', { name: /^Old offers/ })).focus();
+    await page.keyboard.press('ArrowLeft');
+    await focusOn(page, 'Delete');
+    await expectAccessible(page, 'a topic opened by key');
+    await page.keyboard.press('Escape');
+    await shown(page.getByText('Topics with Wren')).waitFor();
+
     await swipeLeft(page, shown(page.getByRole('button', { name: /^Old offers/ })));
     await shown(page.getByRole('button', { name: 'Delete', exact: true })).click();
     await shown(page.getByText('Delete this topic?')).waitFor();

@@ -50,10 +50,17 @@ describe('a customer chat', () => {
     await shown(page.getByText('Hello Dana, we can do 120 guests.')).waitFor({ timeout: 10000 });
     await expectAccessible(page, 'answering the customer');
 
-    // Drag the customer's question to quote it.
+    // The right arrow on the focused question quotes it, as a drag to the right does.
     await page.waitForTimeout(800);
     const question = shown(page.getByLabel(/^The customer: Can someone tell me/));
     await question.scrollIntoViewIfNeeded();
+    await question.focus();
+    await page.keyboard.press('ArrowRight');
+    await shown(page.getByText('Replying to Dana')).waitFor({ timeout: 5000 });
+    await shown(page.getByLabel("Don't reply to it")).click();
+    await page.getByText('Replying to Dana').filter({ visible: true }).waitFor({ state: 'detached', timeout: 5000 });
+
+    // Drag the customer's question to quote it.
     await dragRight(page, question, 70);
     await shown(page.getByText('Replying to Dana')).waitFor({ timeout: 5000 });
 

@@ -162,6 +162,40 @@ describe('screens at 412 × 915', () => {
     });
   }
 
+  it("keeps a chat header's status whole beside a long topic, whose name is what is cut", async () => {
+    const { page, session } = await open('/chats');
+    for (const title of ['Christmas orders for Harbour St', 'T'.repeat(80)]) {
+      const made = await post(suite.service, '/api/chat/conversations', { agentId: 'agent-wren', title }, session.token);
+      assert.ok(made.success, made.error);
+      await page.goto(`${suite.service.url}/chat/agent-wren?conv=${encodeURIComponent(made.data.id)}`);
+      const seen = await readsWhole(page, new RegExp(`^${title} · Needs your OK$`), '· ', `Wren's status beside "${title}"`);
+      assert.equal(seen.wanted, 'Needs your OK');
+      const name = await page.evaluate((t) => {
+        const el = Array.from(document.querySelectorAll('[data-testid="chat-top"] *')).find((e) => e.children.length === 0 && e.textContent === t)!;
+        return { cut: el.scrollWidth > el.clientWidth + 0.5, ellipsis: getComputedStyle(el).textOverflow === 'ellipsis' };
+      }, title);
+      if (title.length === 80) assert.deepEqual(name, { cut: true, ellipsis: true }, 'the topic name gives way, cut with "…"');
+    }
+    await expectAccessible(page, 'a chat header with a long topic');
+
+    // A group's side chat: the live line of the agent at work keeps its width beside the chat's title.
+    const side = await post(suite.service, '/api/contacts/group/grp-spring-menu/topic', { title: 'T'.repeat(80) }, session.token);
+    assert.ok(side.success, side.error);
+    const run = await post(suite.service, '/api/__test/happen', {
+      kind: 'run',
+      agentId: 'agent-wren',
+      title: 'Pricing the tarts',
+      step: 'Costing the rhubarb',
+      source: 'chat',
+      sessionKey: `agent:wren:group-${side.data.id}`,
+    });
+    assert.ok(run.success, run.error);
+    await page.goto(`${suite.service.url}/group/${encodeURIComponent(side.data.id)}`);
+    const live = await readsWhole(page, /^T{80} · Wren: Costing the rhubarb$/, 'T · ', "the side chat's live line");
+    assert.equal(live.wanted, 'Wren: Costing the rhubarb');
+    await expectAccessible(page, 'a side chat with a long title at work');
+  });
+
   it("keeps the customer chat's sub line one line, cut at its end inside the header", async () => {
     const { page } = await open('/customer/cust-pip-002');
     const header = shown(page.getByTestId('panel-header'));

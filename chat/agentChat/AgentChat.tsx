@@ -7,7 +7,7 @@ import { StyleSheet, View, type FlatList, type NativeScrollEvent, type NativeSyn
 import Animated from 'react-native-reanimated';
 
 import { AppRequestCard, ApprovalCard, SignInCard } from '@/chat/approvals/cards';
-import { ChatFloor, ChatTop, HeaderRow, useBoxLift, useChatTop } from '@/ui/chatChrome';
+import { ChatFloor, ChatStack, ChatTop, HeaderRow, useBoxLift, useChatTop } from '@/ui/chatChrome';
 import { Composer, type ComposerHandle, type ComposerNotice } from '@/chat/composer/Composer';
 import { useJump } from '@/chat/jump/useJump';
 import { drawnRows } from '@/chat/jump/window';
@@ -29,6 +29,7 @@ import { riseIn } from '@/ui/motion';
 import { goBack } from '@/ui/page';
 import { AgentAvatar } from '@/ui/robot';
 import { BarButton } from '@/ui/scroll';
+import { CutLine } from '@/ui/text/CutLine';
 import { T } from '@/ui/text/T';
 import { C } from '@/ui/tokens/colors';
 import { BasketCard, waitingPurchase } from '@/widgets/basket/BasketCard';
@@ -265,80 +266,93 @@ export function AgentChat(props: AgentChatProps) {
   const watchDot = !quiet || props.signIns.length > 0 ? (props.signIns.length ? C.amber : VIOLET) : null;
 
   return (
-    <View style={styles.fill} testID="agent-chat">
-      <ChatList
-        ref={list}
-        top={top}
-        data={data}
-        renderItem={renderItem}
-        onEndReached={() => void history.loadOlder()}
-        onEndReachedThreshold={0.4}
-        onScroll={onScroll}
-        maintainVisibleContentPosition={scrolledAway || windowed ? { minIndexForVisible: 0 } : undefined}
-        ListFooterComponent={loading ? <View style={styles.loadingSpace} /> : null}
-        onJumpMissed={jump.onJumpMissed}
-        onViewableItemsChanged={jump.onViewable}
-      />
-      <ChatFloor />
-      <ChatTop onHeight={reportTop}>
-        <HeaderRow>
-          <BarButton icon="back" label="Back" onPress={() => goBack('/chats')} />
-          <Press onPress={() => pushTo(appLinks.agent(agent.id))} accessibilityRole="button" accessibilityLabel={`${agent.name}'s profile`}>
-            <AgentAvatar agent={agent} size={44} mood={STATUS_MOOD[kind]} />
-          </Press>
-          <Press
-            onPress={props.onOpenTopics}
-            style={styles.titles}
-            accessibilityRole="button"
-            accessibilityLabel={`Topics with ${agent.name}. Now in ${topicName}${props.newsElsewhere ? '. News in another topic' : ''}`}
-          >
-            <T style={styles.name} numberOfLines={1}>
-              {agent.name}
-              <T style={styles.role}>{` · ${agent.role}`}</T>
-            </T>
-            <Animated.View key={`${kind}|${statusText}`} entering={riseIn(0)} style={styles.statusLine}>
-              {showStatus ? <PulseDot color={idleTrainer ? VIOLET : colors.dot} duration={colors.pulse} still={idleTrainer || !colors.pulse} /> : null}
-              <T style={[styles.topic, showStatus ? { color: idleTrainer ? VIOLET : colors.text } : null]} numberOfLines={1}>
-                {showStatus ? `${topicName} · ${statusText}` : topicName}
-              </T>
-              <Icon name="down" size={11} color={C.muted} />
-              {props.newsElsewhere ? <View style={styles.news} /> : null}
-            </Animated.View>
-          </Press>
-          <BarButton
-            icon="monitor"
-            label={`Watch ${agent.name} work`}
-            onPress={() => pushTo(appLinks.computer(agent.id))}
-            badge={watchDot ? <View style={[styles.watchDot, { backgroundColor: watchDot }]} /> : undefined}
+    <ChatStack
+      testID="agent-chat"
+      list={
+        <>
+          <ChatList
+            ref={list}
+            top={top}
+            data={data}
+            renderItem={renderItem}
+            onEndReached={() => void history.loadOlder()}
+            onEndReachedThreshold={0.4}
+            onScroll={onScroll}
+            maintainVisibleContentPosition={scrolledAway || windowed ? { minIndexForVisible: 0 } : undefined}
+            ListFooterComponent={loading ? <View style={styles.loadingSpace} /> : null}
+            onJumpMissed={jump.onJumpMissed}
+            onViewableItemsChanged={jump.onViewable}
           />
-        </HeaderRow>
-        {shownBar ? <WatchBar agent={agent} live={shownBar.live} job={shownBar.job} task={shownBar.task} /> : null}
-      </ChatTop>
-      <Animated.View style={lift.style}>
-        <Composer
-          ref={composer}
-          label={`Message ${agent.name}`}
-          placeholder={trainer ? `Teach ${agent.name} something, or ask anything` : `Message ${agent.name}`}
-          modelLabel={props.modelLabel}
-          onModelPress={props.onModelPress}
-          notice={props.notice}
-          bottomInset={lift.bottomPad}
-          mentions={props.team}
-          canSendFiles
-          onSend={sendWithFiles}
-        />
-      </Animated.View>
-    </View>
+          <ChatFloor />
+        </>
+      }
+      header={
+        <ChatTop onHeight={reportTop}>
+          <HeaderRow>
+            <BarButton icon="back" label="Back" onPress={() => goBack('/chats')} />
+            <Press onPress={() => pushTo(appLinks.agent(agent.id))} accessibilityRole="button" accessibilityLabel={`${agent.name}'s profile`}>
+              <AgentAvatar agent={agent} size={44} mood={STATUS_MOOD[kind]} />
+            </Press>
+            <Press
+              onPress={props.onOpenTopics}
+              style={styles.titles}
+              accessibilityRole="button"
+              accessibilityLabel={`Topics with ${agent.name}. Now in ${topicName}${props.newsElsewhere ? '. News in another topic' : ''}`}
+            >
+              <T style={styles.name} numberOfLines={1}>
+                {agent.name}
+                <T style={styles.role}>{` · ${agent.role}`}</T>
+              </T>
+              <Animated.View key={`${kind}|${statusText}`} entering={riseIn(0)} style={styles.statusLine}>
+                {showStatus ? <PulseDot color={idleTrainer ? VIOLET : colors.dot} duration={colors.pulse} still={idleTrainer || !colors.pulse} /> : null}
+                {/* The status keeps its width; the topic's name is what gives way. */}
+                <CutLine
+                  text={topicName}
+                  keep={showStatus ? `\u00a0· ${statusText}` : null}
+                  style={[styles.topic, showStatus ? { color: idleTrainer ? VIOLET : colors.text } : null]}
+                  lineStyle={styles.topicLine}
+                />
+                <Icon name="down" size={11} color={C.muted} />
+                {props.newsElsewhere ? <View style={styles.news} /> : null}
+              </Animated.View>
+            </Press>
+            <BarButton
+              icon="monitor"
+              label={`Watch ${agent.name} work`}
+              onPress={() => pushTo(appLinks.computer(agent.id))}
+              badge={watchDot ? <View style={[styles.watchDot, { backgroundColor: watchDot }]} /> : undefined}
+            />
+          </HeaderRow>
+          {shownBar ? <WatchBar agent={agent} live={shownBar.live} job={shownBar.job} task={shownBar.task} /> : null}
+        </ChatTop>
+      }
+      box={
+        <Animated.View style={lift.style}>
+          <Composer
+            ref={composer}
+            label={`Message ${agent.name}`}
+            placeholder={trainer ? `Teach ${agent.name} something, or ask anything` : `Message ${agent.name}`}
+            modelLabel={props.modelLabel}
+            onModelPress={props.onModelPress}
+            notice={props.notice}
+            bottomInset={lift.bottomPad}
+            mentions={props.team}
+            canSendFiles
+            onSend={sendWithFiles}
+          />
+        </Animated.View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   titles: { flex: 1, minWidth: 0 },
   name: { fontSize: 16, fontWeight: '600', color: C.text },
   role: { color: C.faint, fontWeight: '400' },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 2 },
-  topic: { fontSize: 12.5, color: C.muted, flexShrink: 1 },
+  topicLine: { flexShrink: 1, minWidth: 0 },
+  topic: { fontSize: 12.5, color: C.muted },
   news: { width: 6, height: 6, borderRadius: 3, backgroundColor: C.blue },
   watchDot: { width: 8, height: 8, borderRadius: 4 },
   loadingSpace: { height: 300 },

@@ -4,11 +4,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CountBadge } from '@/ui/controls/CountBadge';
+import { HoldPress } from '@/ui/controls/HoldPress';
 import { Press } from '@/ui/controls/Press';
 import { PulseDot } from '@/ui/controls/PulseDot';
 import { Icon } from '@/ui/icons';
 import { T } from '@/ui/text/T';
 import { C } from '@/ui/tokens/colors';
+
+import { useSwipeAction } from './SwipeRow';
 
 export function UnreadDot() {
   return <View style={styles.dot} accessibilityRole="image" accessibilityLabel="unread" accessible />;
@@ -49,8 +52,10 @@ export interface ChatRowProps {
 }
 
 export function ChatRow({ face, name, time, line, lineColor, unread, dot, badge, onPress, onLongPress, label, last, lines = 2 }: ChatRowProps) {
+  const swipe = useSwipeAction();
   return (
-    <Press
+    <HoldPress
+      {...swipe}
       onPress={onPress}
       onLongPress={onLongPress}
       delayLongPress={320}
@@ -80,7 +85,7 @@ export function ChatRow({ face, name, time, line, lineColor, unread, dot, badge,
           {badge}
         </View>
       </View>
-    </Press>
+    </HoldPress>
   );
 }
 

@@ -1,13 +1,17 @@
 // A row dragged left to show one red action. One row in the whole app is
-// open at a time: opening another closes it.
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+// open at a time: opening another closes it. While closed the action is
+// neither reached nor read; screen readers have it as an action of the row,
+// and the browser's keys slide the row open and shut.
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Platform, StyleSheet, View, type AccessibilityActionEvent, type ViewProps } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Extrapolation, interpolate, makeMutable, useAnimatedStyle, withSpring } from 'react-native-reanimated';
 
 import { haptic } from '@/ui/controls/haptic';
 import { Press } from '@/ui/controls/Press';
+import { asMenuTarget, isPlainKey, listenForMenu, type MenuEvent } from '@/ui/controls/menuKey';
 import { Icon } from '@/ui/icons';
+import { copyVisibility, focusFirst } from '@/ui/scroll/hiddenCopy';
 import { T } from '@/ui/text/T';
 import { C } from '@/ui/tokens/colors';
 
@@ -36,17 +40,14 @@ class SwipeControl {
   private at = 0;
   /** When a drag last started or ended: the click that ends a mouse drag is not a tap. */
   draggedAt = 0;
+  private onRest: ((open: boolean) => void) | null = null;
 
   // Handed to the gesture by reference, not written inline: the animation
   // compiler turns inline gesture callbacks into worklets, whose copied
   // closure has no `this` to call back into.
   private readonly began = () => {
     this.draggedAt = Date.now();
-    if (current.row !== this) {
-      current.row?.settle(false);
-      current.row = this;
-      haptic.tap();
-    }
+    this.claim();
   };
   private readonly moved = (e: { translationX: number }) => {
     this.x.value = this.clamp(this.at + e.translationX * FOLLOW);
@@ -65,18 +66,42 @@ class SwipeControl {
     .onUpdate(this.moved)
     .onEnd(this.ended);
 
+  /** This row becomes the open one, and any other closes. */
+  private claim() {
+    if (current.row === this) return;
+    current.row?.settle(false);
+    current.row = this;
+    haptic.tap();
+  }
+
+  /** Opens the row as a drag past the mark would. */
+  open() {
+    this.claim();
+    this.settle(true);
+  }
+
   private clamp(v: number) {
     return Math.min(0, Math.max(-ACTION_WIDTH, v));
+  }
+
+  get isOpen() {
+    return this.at !== 0;
   }
 
   settle(open: boolean) {
     this.at = open ? -ACTION_WIDTH : 0;
     this.x.value = withSpring(this.at, SETTLE);
     if (!open && current.row === this) current.row = null;
+    this.onRest?.(open);
   }
 
-  forget() {
-    if (current.row === this) current.row = null;
+  /** Tells `rest` whenever the row comes to rest open or shut, until the returned call. */
+  follow(rest: (open: boolean) => void) {
+    this.onRest = rest;
+    return () => {
+      this.onRest = null;
+      if (current.row === this) current.row = null;
+    };
   }
 }
 
@@ -88,11 +113,33 @@ export interface SwipeRowProps {
   children: ReactNode;
 }
 
+const ROW_ACTION = 'swipeAction';
+const RowAction = createContext<{ label: string; run: () => void } | null>(null);
+
+/**
+ * Props for the pressable a swipe row wraps: screen readers find the action
+ * the swipe shows among the row's own actions.
+ */
+export function useSwipeAction(): Pick<ViewProps, 'accessibilityActions' | 'onAccessibilityAction'> {
+  const action = useContext(RowAction);
+  if (!action) return {};
+  return {
+    accessibilityActions: [{ name: ROW_ACTION, label: action.label }],
+    onAccessibilityAction: (e: AccessibilityActionEvent) => {
+      if (e.nativeEvent.actionName === ROW_ACTION) action.run();
+    },
+  };
+}
+
 export function SwipeRow({ action, inset = 6, surface = C.bg, children }: SwipeRowProps) {
   const [control] = useState(() => new SwipeControl());
-  useEffect(() => () => control.forget(), [control]);
+  const [open, setOpen] = useState(false);
+  useEffect(() => control.follow(setOpen), [control]);
+  const wrap = useRef<View>(null);
+  const slot = useRef<View>(null);
   const body = useRef<View>(null);
   useSwallowDragClick(body, control, action !== null);
+  useSwipeKeys({ wrap, slot, body }, control, open, action !== null);
 
   // Read out of the class: the styles follow only the shared values they can see.
   const x = control.x;
@@ -106,13 +153,15 @@ export function SwipeRow({ action, inset = 6, surface = C.bg, children }: SwipeR
 
   const run = () => {
     haptic.medium();
+    // The action goes out of reach as the row closes: the focus goes back to the row first.
+    if (Platform.OS === 'web' && holds(slot.current, document.activeElement)) focusFirst(body.current);
     control.settle(false);
     action.onPress();
   };
 
   return (
-    <View style={styles.wrap}>
-      <Animated.View style={[styles.slot, { padding: inset }, slotStyle]}>
+    <View ref={wrap} style={styles.wrap}>
+      <Animated.View ref={slot} style={[styles.slot, { padding: inset }, slotStyle]} {...copyVisibility(!open)}>
         <Press onPress={run} style={styles.button} accessibilityRole="button" accessibilityLabel={action.label}>
           <Icon name={action.icon} size={20} color="#FFFFFF" />
           <T style={styles.label}>{action.label}</T>
@@ -120,16 +169,96 @@ export function SwipeRow({ action, inset = 6, surface = C.bg, children }: SwipeR
       </Animated.View>
       {/* The browser keeps vertical drags (the list scrolls) and hands sideways ones to the swipe. */}
       <GestureDetector gesture={control.gesture} touchAction="pan-y">
-        <Animated.View
-          style={[{ backgroundColor: surface }, rowStyle]}
-          accessibilityActions={[{ name: 'activate', label: action.label }]}
-          onAccessibilityAction={run}
-        >
-          <View ref={body}>{children}</View>
+        <Animated.View style={[{ backgroundColor: surface }, rowStyle]}>
+          <View ref={body}>
+            <RowAction.Provider value={{ label: action.label, run }}>{children}</RowAction.Provider>
+          </View>
         </Animated.View>
       </GestureDetector>
     </View>
   );
+}
+
+const holds = (node: unknown, target: unknown) =>
+  typeof Node !== 'undefined' && node instanceof Node && target instanceof Node && node.contains(target);
+
+/**
+ * The browser's form of the drag. On the focused row, the left arrow (or the
+ * menu key and Shift + F10, when the row has no hold of its own) slides it
+ * open and puts the focus on the action; Escape or the right arrow slides it
+ * shut with the focus back on the row, and so does the focus leaving it.
+ */
+function useSwipeKeys(
+  refs: { wrap: RefObject<View | null>; slot: RefObject<View | null>; body: RefObject<View | null> },
+  control: SwipeControl,
+  open: boolean,
+  active: boolean,
+) {
+  const { wrap, slot, body } = refs;
+  const byKey = useRef(false);
+  const focusAction = useRef(false);
+
+  // While shut the action cannot take the focus: it takes it once shown.
+  useEffect(() => {
+    if (!open) {
+      byKey.current = false;
+      return;
+    }
+    if (focusAction.current) {
+      focusAction.current = false;
+      focusFirst(slot.current);
+    }
+  }, [open, slot]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !active) return;
+    const node = asMenuTarget(wrap.current);
+    if (!node) return;
+    const inRow = (target: unknown) => holds(body.current, target);
+    const reveal = () => {
+      byKey.current = true;
+      if (control.isOpen) focusFirst(slot.current);
+      else {
+        focusAction.current = true;
+        control.open();
+      }
+    };
+    const shut = () => {
+      focusFirst(body.current);
+      control.settle(false);
+    };
+    const offMenu = listenForMenu(node, (target) => (inRow(target) ? reveal : null));
+    let escaped = false;
+    const keydown = (e: MenuEvent) => {
+      if (isPlainKey(e, 'ArrowLeft') && inRow(e.target)) {
+        e.preventDefault();
+        reveal();
+      } else if ((isPlainKey(e, 'Escape') || isPlainKey(e, 'ArrowRight')) && control.isOpen) {
+        e.preventDefault();
+        e.stopPropagation();
+        escaped = e.key === 'Escape';
+        shut();
+      }
+    };
+    // A sheet closes on Escape's release: the Escape that closed the row is not the sheet's.
+    const keyup = (e: MenuEvent) => {
+      if (e.key !== 'Escape' || !escaped) return;
+      escaped = false;
+      e.stopPropagation();
+    };
+    const focusout = (e: MenuEvent & { relatedTarget?: unknown }) => {
+      if (byKey.current && control.isOpen && !holds(wrap.current, e.relatedTarget)) control.settle(false);
+    };
+    node.addEventListener('keydown', keydown);
+    node.addEventListener('keyup', keyup);
+    node.addEventListener('focusout', focusout);
+    return () => {
+      offMenu();
+      node.removeEventListener('keydown', keydown);
+      node.removeEventListener('keyup', keyup);
+      node.removeEventListener('focusout', focusout);
+    };
+  }, [wrap, slot, body, control, active]);
 }
 
 interface ClickTarget {

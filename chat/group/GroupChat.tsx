@@ -10,7 +10,7 @@ import { ChatList } from '@/chat/view/ChatList';
 import { useJump } from '@/chat/jump/useJump';
 import { drawnRows, JUMP_PAGE, pageBackTo } from '@/chat/jump/window';
 import { SignInCard } from '@/chat/approvals/cards';
-import { ChatFloor, ChatTop, useBoxLift, useChatTop } from '@/ui/chatChrome';
+import { ChatFloor, ChatStack, ChatTop, useBoxLift, useChatTop } from '@/ui/chatChrome';
 import { Composer } from '@/chat/composer/Composer';
 import { LivePill } from '@/chat/livePill/LivePill';
 import { msgKey } from '@/chat/model/message';
@@ -314,49 +314,59 @@ export function GroupChat(props: GroupChatProps) {
   const empty = !loading && rows.length === 0 && !moreOlder;
 
   return (
-    <View style={styles.fill} testID="group-chat">
-      <ChatList
-        ref={list}
-        top={top}
-        data={data}
-        renderItem={renderItem}
-        onEndReached={() => void loadOlder()}
-        onEndReachedThreshold={0.4}
-        onScroll={onScroll}
-        maintainVisibleContentPosition={scrolledAway || windowed ? { minIndexForVisible: 0 } : undefined}
-        keyboardDismissMode="interactive"
-        ListFooterComponent={loading ? <View style={styles.loadingSpace} /> : empty ? <EmptyGroup chat={chat} root={root} side={side} participants={participants} /> : null}
-        onJumpMissed={jump.onJumpMissed}
-        onViewableItemsChanged={jump.onViewable}
-      />
-      <ChatFloor />
-      <ChatTop onHeight={reportTop}>
-        <GroupHeader
-          root={root}
-          chat={chat}
-          side={side}
-          title={title}
-          participants={participants}
-          working={working}
-          computer={computer}
-          signInWaiting={signIns.mine.length > 0}
-          onSettings={() => router.push(appLinks.groupSettings(root.id, chatId) as never)}
-        />
-      </ChatTop>
-      <Animated.View style={lift.style}>
-        <Composer
-          label="Message the group"
-          placeholder={`Message ${placeholderTitle}`}
-          disabled={group.running}
-          modelLabel={planRecord?.enabled ? chatPlanLabel(planRecord) : null}
-          onModelPress={planRecord?.enabled && planRecord.canChoose ? () => setPickerOpen(true) : null}
-          notice={planRecord?.enabled ? chatPlanNotice(planRecord) : null}
-          bottomInset={lift.bottomPad}
-          mentions={participants}
-          canSendFiles
-          onSend={group.send}
-        />
-      </Animated.View>
+    <ChatStack
+      testID="group-chat"
+      list={
+        <>
+          <ChatList
+            ref={list}
+            top={top}
+            data={data}
+            renderItem={renderItem}
+            onEndReached={() => void loadOlder()}
+            onEndReachedThreshold={0.4}
+            onScroll={onScroll}
+            maintainVisibleContentPosition={scrolledAway || windowed ? { minIndexForVisible: 0 } : undefined}
+            keyboardDismissMode="interactive"
+            ListFooterComponent={loading ? <View style={styles.loadingSpace} /> : empty ? <EmptyGroup chat={chat} root={root} side={side} participants={participants} /> : null}
+            onJumpMissed={jump.onJumpMissed}
+            onViewableItemsChanged={jump.onViewable}
+          />
+          <ChatFloor />
+        </>
+      }
+      header={
+        <ChatTop onHeight={reportTop}>
+          <GroupHeader
+            root={root}
+            chat={chat}
+            side={side}
+            title={title}
+            participants={participants}
+            working={working}
+            computer={computer}
+            signInWaiting={signIns.mine.length > 0}
+            onSettings={() => router.push(appLinks.groupSettings(root.id, chatId) as never)}
+          />
+        </ChatTop>
+      }
+      box={
+        <Animated.View style={lift.style}>
+          <Composer
+            label="Message the group"
+            placeholder={`Message ${placeholderTitle}`}
+            disabled={group.running}
+            modelLabel={planRecord?.enabled ? chatPlanLabel(planRecord) : null}
+            onModelPress={planRecord?.enabled && planRecord.canChoose ? () => setPickerOpen(true) : null}
+            notice={planRecord?.enabled ? chatPlanNotice(planRecord) : null}
+            bottomInset={lift.bottomPad}
+            mentions={participants}
+            canSendFiles
+            onSend={group.send}
+          />
+        </Animated.View>
+      }
+    >
       {planRecord?.enabled && planRecord.canChoose ? (
         <PlanPicker
           open={pickerOpen}
@@ -365,12 +375,11 @@ export function GroupChat(props: GroupChatProps) {
           onChoose={(id) => choose(id as never)}
         />
       ) : null}
-    </View>
+    </ChatStack>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   card: { paddingHorizontal: 12, paddingTop: 12 },
   loadingSpace: { height: 300 },
 });

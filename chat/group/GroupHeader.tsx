@@ -13,6 +13,7 @@ import { HeaderRow } from '@/ui/chatChrome';
 import { goBack } from '@/ui/page';
 import { GroupTile } from '@/ui/robot';
 import { BarButton } from '@/ui/scroll';
+import { CutLine } from '@/ui/text/CutLine';
 import { T } from '@/ui/text/T';
 import { C } from '@/ui/tokens/colors';
 
@@ -35,7 +36,7 @@ export interface GroupHeaderProps {
 
 export function GroupHeader({ root, chat, side, title, participants, working, computer, signInWaiting, onSettings }: GroupHeaderProps) {
   const live = working.length ? liveLine(working[0]) : null;
-  const lead = side ? `${chat.title || 'Side chat'} · ` : '';
+  const sideTitle = chat.title || 'Side chat';
   const dot = signInWaiting ? C.amber : working.length ? AT_WORK : null;
   return (
     <>
@@ -48,10 +49,15 @@ export function GroupHeader({ root, chat, side, title, participants, working, co
           </T>
           <Animated.View key={live ?? 'members'} entering={riseIn(0)} style={styles.line}>
             {live ? <PulseDot color={C.green} duration={1.4} /> : null}
-            <T style={[styles.sub, live ? styles.live : null]} numberOfLines={1}>
-              {lead}
-              {live ?? participants.map((a) => a.name).join(', ')}
-            </T>
+            {side && live ? (
+              // The live line keeps its width beside the side chat's title, which is what gives way.
+              <CutLine text={sideTitle} keep={`\u00a0· ${live}`} style={[styles.sub, styles.live]} lineStyle={styles.cutLine} />
+            ) : (
+              <T style={[styles.sub, live ? styles.live : null]} numberOfLines={1}>
+                {side ? `${sideTitle} · ` : ''}
+                {live ?? participants.map((a) => a.name).join(', ')}
+              </T>
+            )}
           </Animated.View>
         </View>
         {computer ? (
@@ -74,6 +80,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: '600', color: C.text },
   line: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 2 },
   sub: { fontSize: 12.5, color: C.muted, flexShrink: 1 },
+  cutLine: { flexShrink: 1, minWidth: 0 },
   live: { color: C.greenText },
   dot: { width: 8, height: 8, borderRadius: 4 },
 });

@@ -13,6 +13,7 @@ import { appLinks } from '@/core/links/appLinks';
 import type { TeamAgent } from '@/core/team/teamAgent';
 import { haptic } from '@/ui/controls/haptic';
 import { FieldBox, useEditEnd } from '@/ui/fields';
+import { HoldPress } from '@/ui/controls/HoldPress';
 import { Press } from '@/ui/controls/Press';
 import { Icon } from '@/ui/icons';
 import { riseIn } from '@/ui/motion';
@@ -257,7 +258,7 @@ export function GroupSettings({ group, team, openId, onChanged }: GroupSettingsP
           return (
             // The row and its menu are two controls side by side, never one inside the other.
             <View key={side.id} style={[styles.sideRow, i > 0 && styles.divider, here && styles.here]}>
-              <Press
+              <HoldPress
                 scale={0.985}
                 onPress={() => (here ? goBack('/chats') : openChat(side.id))}
                 onLongPress={() => void sideMenu(side)}
@@ -272,7 +273,7 @@ export function GroupSettings({ group, team, openId, onChanged }: GroupSettingsP
                   </T>
                   <T style={styles.sub}>{side.lastMessageAt ? listTime(side.lastMessageAt) : 'No messages yet'}</T>
                 </View>
-              </Press>
+              </HoldPress>
               <Press onPress={() => void sideMenu(side)} accessibilityRole="button" accessibilityLabel={`More for ${side.title || 'this side chat'}`} style={styles.more}>
                 <Icon name="more" size={16} color={C.faint} />
               </Press>

@@ -7,7 +7,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-na
 
 import { ChatList } from '@/chat/view/ChatList';
 import { confirmDestructive, notice } from '@/ui/prompts/alerts';
-import { ChatFloor, ChatTop, HeaderRow, useBoxLift, useChatTop } from '@/ui/chatChrome';
+import { ChatFloor, ChatStack, ChatTop, HeaderRow, useBoxLift, useChatTop } from '@/ui/chatChrome';
 import { Composer } from '@/chat/composer/Composer';
 import { msgKey, storedRows } from '@/chat/model/message';
 import { dayLabel } from '@/chat/model/time';
@@ -159,47 +159,55 @@ export function OutsideChat({ contact, onRemoved }: OutsideChatProps) {
   };
 
   return (
-    <View style={styles.fill} testID="outside-chat">
-      <ChatList ref={list} top={top} data={data} renderItem={renderItem} extraData={status} />
-      <ChatFloor />
-      <ChatTop onHeight={reportTop}>
-        <HeaderRow>
-          <BarButton icon="back" label="Back" onPress={() => goBack('/chats')} />
-          <BusinessTile name={title} size={44} />
-          <View style={styles.titles}>
-            <View style={styles.nameLine}>
-              <T style={styles.name} numberOfLines={1} accessibilityRole="header">
-                {title}
-              </T>
-              <View style={styles.outside}>
-                <T style={styles.outsideText}>Outside</T>
+    <ChatStack
+      testID="outside-chat"
+      list={
+        <>
+          <ChatList ref={list} top={top} data={data} renderItem={renderItem} extraData={status} />
+          <ChatFloor />
+        </>
+      }
+      header={
+        <ChatTop onHeight={reportTop}>
+          <HeaderRow>
+            <BarButton icon="back" label="Back" onPress={() => goBack('/chats')} />
+            <BusinessTile name={title} size={44} />
+            <View style={styles.titles}>
+              <View style={styles.nameLine}>
+                <T style={styles.name} numberOfLines={1} accessibilityRole="header">
+                  {title}
+                </T>
+                <View style={styles.outside}>
+                  <T style={styles.outsideText}>Outside</T>
+                </View>
               </View>
+              {status ? (
+                <ShimmerText style={styles.sub}>{status}</ShimmerText>
+              ) : (
+                <T style={styles.sub} numberOfLines={1}>{`${contactAgentName(contact)} · another business on Orvik`}</T>
+              )}
             </View>
-            {status ? (
-              <ShimmerText style={styles.sub}>{status}</ShimmerText>
-            ) : (
-              <T style={styles.sub} numberOfLines={1}>{`${contactAgentName(contact)} · another business on Orvik`}</T>
-            )}
-          </View>
-          <BarButton icon="more" label={`More for ${title}`} onPress={() => void openMenu()} />
-        </HeaderRow>
-      </ChatTop>
-      <Animated.View style={lift.style}>
-        <Composer
-          label={`Message ${title}`}
-          placeholder={`Message ${title}`}
-          notice={{ text: `${title} sees this chat` }}
-          disabled={sending || !conversationId}
-          bottomInset={lift.bottomPad}
-          onSend={send}
-        />
-      </Animated.View>
-    </View>
+            <BarButton icon="more" label={`More for ${title}`} onPress={() => void openMenu()} />
+          </HeaderRow>
+        </ChatTop>
+      }
+      box={
+        <Animated.View style={lift.style}>
+          <Composer
+            label={`Message ${title}`}
+            placeholder={`Message ${title}`}
+            notice={{ text: `${title} sees this chat` }}
+            disabled={sending || !conversationId}
+            bottomInset={lift.bottomPad}
+            onSend={send}
+          />
+        </Animated.View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   titles: { flex: 1, minWidth: 0 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { fontSize: 16, fontWeight: '600', color: C.text, flexShrink: 1 },

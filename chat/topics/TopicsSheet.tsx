@@ -1,11 +1,11 @@
 // The agent's topics: open, start, rename (hold), delete (swipe) and clear
 // the general chat (swipe). Reads and changes the chats data in place.
 import { useRouter } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { confirmDestructive, notice } from '@/ui/prompts/alerts';
-import { SwipeRow } from '@/chat/chatsList/SwipeRow';
+import { SwipeRow, useSwipeAction } from '@/chat/chatsList/SwipeRow';
 import { listTime } from '@/chat/model/time';
 import { preview } from '@/chat/view/mentions';
 import { api, type Conversation } from '@/core/api';
@@ -14,6 +14,7 @@ import type { TeamAgent } from '@/core/team/teamAgent';
 import { CountBadge } from '@/ui/controls/CountBadge';
 import { haptic } from '@/ui/controls/haptic';
 import { useEditEnd } from '@/ui/fields';
+import { HoldPress } from '@/ui/controls/HoldPress';
 import { Press } from '@/ui/controls/Press';
 import { Icon } from '@/ui/icons';
 import { Sheet } from '@/ui/sheet';
@@ -221,8 +222,16 @@ interface TopicRowProps {
 function TopicRow({ icon, title, line, time, unread, isOpen, onPress, onLongPress, editing, draft, onDraft, onEndEdit }: TopicRowProps) {
   const label = `${title}${unread > 0 ? `, ${unread} unread` : ''}${isOpen ? ', open now' : ''}`;
   const ends = useEditEnd(draft ?? '', () => onEndEdit?.());
+  const swipe = useSwipeAction();
+  const field = useRef<TextInput>(null);
+  // The browser focuses a field that mounts focused before it hears of the
+  // focus, so the field would not select its text as it does on the phone.
+  useEffect(() => {
+    if (editing && Platform.OS === 'web') (field.current as unknown as { select?: () => void } | null)?.select?.();
+  }, [editing]);
   return (
-    <Press
+    <HoldPress
+      {...swipe}
       // While renaming the row takes no presses, but is not marked disabled: its field is in use.
       onPress={editing ? undefined : onPress}
       onLongPress={editing ? undefined : onLongPress}
@@ -237,6 +246,7 @@ function TopicRow({ icon, title, line, time, unread, isOpen, onPress, onLongPres
       <View style={styles.middle}>
         {editing ? (
           <TextInput
+            ref={field}
             autoFocus
             selectTextOnFocus
             value={draft}
@@ -260,7 +270,7 @@ function TopicRow({ icon, title, line, time, unread, isOpen, onPress, onLongPres
         {time ? <T style={[styles.time, unread > 0 && styles.timeUnread]}>{listTime(time)}</T> : null}
         {unread > 0 ? <CountBadge count={unread} tone="blue" size={19} /> : isOpen ? <Icon name="check" size={16} color={C.muted} /> : null}
       </View>
-    </Press>
+    </HoldPress>
   );
 }
 

@@ -2,11 +2,11 @@
 // no day labels: screens stack the pieces and decide who gets an author line.
 import * as Clipboard from 'expo-clipboard';
 import { memo, useMemo, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { extractMediaUrls, stripStreaming, type ChatMessage, type MediaItem } from '@/chat/model';
 import type { TeamAgent } from '@/core/team';
-import { C, haptic, Icon, Press, PulseDot, ShimmerText, T } from '@/ui';
+import { C, haptic, HoldPress, Icon, PulseDot, ShimmerText, T } from '@/ui';
 import { AgentAvatar, PersonTile } from '@/ui/robot';
 import type { Asked } from '@/widgets/types';
 import { LazyAppWidgets, loadCards } from '@/widgets/LazyAppWidgets';
@@ -57,12 +57,6 @@ function shownOf(msg: ChatMessage): { text: string; media: MediaItem[] } {
   if (msg.streaming) return { text: stripStreaming(msg.content), media: [] };
   const { cleanText, mediaItems } = extractMediaUrls(msg.content);
   return { text: cleanText, media: mediaItems };
-}
-
-// The page has no accessibility actions: its context menu (a right click,
-// or the menu key on the focused bubble) opens the message menu instead.
-function menuOnWeb(open: () => void) {
-  return { onContextMenu: (e: { preventDefault(): void }) => (e.preventDefault(), open()) } as object;
 }
 
 export const MessageItem = memo(function MessageItem({
@@ -131,7 +125,7 @@ export const MessageItem = memo(function MessageItem({
       {shown.text ? (
         isUser ? (
           <>
-            <Press
+            <HoldPress
               scale={1}
               style={[styles.userBubble, msg.pending && styles.pending]}
               delayLongPress={LONG_PRESS_MS}
@@ -145,7 +139,7 @@ export const MessageItem = memo(function MessageItem({
                   {shown.text}
                 </T>
               )}
-            </Press>
+            </HoldPress>
             {msg.passwordHidden ? (
               <View style={[styles.line, styles.right]}>
                 <Icon name="lock" size={12} color={C.faint} />
@@ -154,7 +148,7 @@ export const MessageItem = memo(function MessageItem({
             ) : null}
           </>
         ) : (
-          <Press
+          <HoldPress
             scale={1}
             style={styles.agentBubble}
             delayLongPress={LONG_PRESS_MS}
@@ -164,10 +158,9 @@ export const MessageItem = memo(function MessageItem({
             onAccessibilityAction={(event) => {
               if (event.nativeEvent.actionName === 'menu') openMenu();
             }}
-            {...(Platform.OS === 'web' && !streaming ? menuOnWeb(openMenu) : null)}
           >
             {renderText ? renderText(shown.text, false) : <Markdown text={streaming ? `${shown.text} ▍` : shown.text} />}
-          </Press>
+          </HoldPress>
         )
       ) : !isUser && streaming && !hidePending ? (
         <View style={styles.line} accessibilityLiveRegion="polite">

@@ -11,7 +11,7 @@ import { Markdown } from '@/chat/view/Markdown';
 import { MessageMenu } from '@/chat/view/MessageMenu';
 import { useAuthStore } from '@/core/session/authStore';
 import type { TeamAgent } from '@/core/team';
-import { C, haptic, Press, PulseDot, SPRING, T } from '@/ui';
+import { C, haptic, HoldPress, Press, PulseDot, SPRING, T } from '@/ui';
 import { AgentAvatar } from '@/ui/robot';
 
 import { SwipeToReply } from '../reply/SwipeToReply';
@@ -267,7 +267,7 @@ const Line = memo(function Line({ m, me, chat, agent, quoted, lit, isNew, onShow
         <View style={[styles.column, staff ? styles.columnRight : null]}>
           {staff ? <T style={styles.byline}>{`${name}, as ${chat.business ?? ''}`}</T> : null}
           {text || quote ? (
-            <Press
+            <HoldPress
               scale={1}
               delayLongPress={LONG_PRESS_MS}
               onLongPress={longPress}
@@ -281,7 +281,7 @@ const Line = memo(function Line({ m, me, chat, agent, quoted, lit, isNew, onShow
                   {text}
                 </T>
               ) : null}
-            </Press>
+            </HoldPress>
           ) : null}
           {files.map((f, i) => (
             <CustomerFile key={`${f.url}#${i}`} file={f} by={staff ? name : 'The customer'} />
@@ -295,7 +295,7 @@ const Line = memo(function Line({ m, me, chat, agent, quoted, lit, isNew, onShow
     body = (
       <View style={styles.right}>
         <View style={[styles.column, styles.columnRight]}>
-          <Press
+          <HoldPress
             scale={1}
             delayLongPress={LONG_PRESS_MS}
             onLongPress={() => {
@@ -308,7 +308,7 @@ const Line = memo(function Line({ m, me, chat, agent, quoted, lit, isNew, onShow
           >
             {quote}
             <Markdown text={m.content} size={14} />
-          </Press>
+          </HoldPress>
           {rating === 1 ? (
             <View style={[styles.ratePill, { backgroundColor: 'rgba(61,220,151,0.12)' }]}>
               <ThumbUp size={11} color={C.greenText} />

@@ -1,12 +1,14 @@
-// Dragging a message to the right starts a reply to it.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+// Dragging a message to the right starts a reply to it; in the browser, so
+// does the right arrow on the focused message.
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { Extrapolation, interpolate, makeMutable, useAnimatedStyle, withSpring } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
 import { useSwallowDragClick } from '@/chat/chatsList/SwipeRow';
 import { C, haptic, SPRING } from '@/ui';
+import { asMenuTarget, isPlainKey, type MenuEvent } from '@/ui/controls/menuKey';
 
 import { rowOffset, SWIPE_START, swipeMove, swipeReplies, type SwipeState } from './rules';
 
@@ -84,6 +86,7 @@ export function SwipeToReply({
   const [control] = useState(() => new SwipeControl(latest));
   const body = useRef<View>(null);
   useSwallowDragClick(body, control, enabled);
+  useReplyKey(body, latest, enabled);
   const x = control.x;
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: x.value }] }));
   const arrowStyle = useAnimatedStyle(() => ({
@@ -104,6 +107,21 @@ export function SwipeToReply({
       </GestureDetector>
     </View>
   );
+}
+
+function useReplyKey(body: RefObject<View | null>, reply: { current: () => void }, active: boolean) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !active) return;
+    const node = asMenuTarget(body.current);
+    if (!node) return;
+    const keydown = (e: MenuEvent) => {
+      if (!isPlainKey(e, 'ArrowRight')) return;
+      e.preventDefault();
+      reply.current();
+    };
+    node.addEventListener('keydown', keydown);
+    return () => node.removeEventListener('keydown', keydown);
+  }, [body, reply, active]);
 }
 
 const styles = StyleSheet.create({

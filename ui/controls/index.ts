@@ -3,6 +3,8 @@ export { badgeText, CountBadge, type BadgeTone } from './CountBadge';
 export { ANDROID_FROST, Frost, Glass } from './Glass';
 export { GhostButton } from './GhostButton';
 export { haptic } from './haptic';
+export { HoldPress, type HoldPressProps } from './HoldPress';
+export { useHoldKey } from './holdKey';
 export type { HapticKind } from './haptic.types';
 export { initials } from './initials';
 export { keyProps, pressesRole, useSpokenDisabled, type KeyHandler } from './keys';

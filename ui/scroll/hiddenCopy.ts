@@ -24,3 +24,11 @@ export function handFocusOver(from: unknown, to: unknown): void {
   const index = Array.from(from.querySelectorAll<HTMLElement>(FOCUSABLE)).indexOf(active);
   to.querySelectorAll<HTMLElement>(FOCUSABLE)[index]?.focus({ preventScroll: true });
 }
+
+/** In the browser, puts the focus on the first control inside `node`; false when there is none. */
+export function focusFirst(node: unknown): boolean {
+  if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return false;
+  const first = node.matches(FOCUSABLE) ? node : node.querySelector<HTMLElement>(FOCUSABLE);
+  first?.focus({ preventScroll: true });
+  return first != null;
+}

@@ -6,7 +6,8 @@ import { T } from './T';
 /**
  * One line of a free text (a name, an address) and a short fixed piece after
  * it (a date, a state): the piece keeps its whole width, the text is cut with
- * "…". `keep` is drawn as given, so it carries its own separator.
+ * "…". `keep` is drawn as given, so it carries its own separator. A piece
+ * longer than the whole line is cut at the line's end rather than drawn past it.
  */
 export function CutLine({ text, keep, style, lineStyle }: { text: string; keep?: ReactNode; style?: StyleProp<TextStyle>; lineStyle?: StyleProp<ViewStyle> }) {
   return (
@@ -26,5 +27,5 @@ export function CutLine({ text, keep, style, lineStyle }: { text: string; keep?:
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'baseline' },
   cut: { flexShrink: 1, minWidth: 0 },
-  keep: { flexShrink: 0 },
+  keep: { flexShrink: 0, maxWidth: '100%' },
 });
