@@ -1,5 +1,5 @@
 // The small pieces the message, meeting and flight cards are drawn with.
-import { isValidElement, useState, type ReactNode } from 'react';
+import { isValidElement, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type PressableProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Rect, Path } from 'react-native-svg';
 
@@ -57,17 +57,18 @@ export interface TapProps extends Omit<PressableProps, 'style' | 'children'> {
 export function Tap({ children, style, scale = 0.96, haptic, onPress, disabled, accessibilityRole, accessibilityState, ...rest }: TapProps) {
   const role = accessibilityRole ?? 'button';
   const state = accessibilityState ?? { disabled: !!disabled };
-  const spoken = useSpokenDisabled<View>(!!state.disabled, !!disabled);
+  const { ref: theirs, ...others } = rest as typeof rest & { ref?: Ref<View> };
+  const ref = useSpokenDisabled<View>(!!state.disabled, !!disabled, theirs);
   const press = (e: GestureResponderEvent) => {
     if (haptic) haptics[haptic]();
     onPress?.(e);
   };
   return (
     <Pressable
-      ref={spoken}
+      ref={ref}
       accessibilityRole={role}
       {...a11yState(role, state)}
-      {...rest}
+      {...others}
       {...keyProps(role, press, { enabled: !disabled, onKeyDown: (rest as { onKeyDown?: KeyHandler }).onKeyDown })}
       disabled={disabled}
       onPress={press}
