@@ -16,8 +16,8 @@ describe('the keyboard road through the chats', () => {
   const suite = browserSuite({ before, afterEach, after }, { failOnPageError: true });
 
   it("walks Pip's chat with each area's sample cards", async () => {
-    const { page, context, token } = await openCardsChat(suite, OWNER, PHONE);
-    await watchOpenings(context);
+    const { page, token } = await openCardsChat(suite, OWNER, PHONE);
+    await watchOpenings(page);
     const faults: string[] = [];
     for (const [area, set] of FIXTURE_AREAS) {
       await openCards(page, suite.service, token, `${area} samples`, { rows: [`${area} samples`] });

@@ -4,9 +4,11 @@
 // picked with Space and moved with the arrows, every link opened with Enter,
 // and every control that looks or is disabled said to be so. Faults are
 // gathered, not thrown, so one run names them all.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { focusFacts, unseenFocus } from './focusRing';
+import { shown } from './support';
 
 export interface Stop {
   at: number;
@@ -27,15 +29,18 @@ export interface WalkOptions {
   skipControls?: RegExp;
 }
 
-/** Keeps what the page opens in new windows as a list, so a link's opening can be seen without a window. */
-export async function watchOpenings(context: BrowserContext) {
-  await context.addInitScript({
-    content: `(() => {
-      const opened = [];
-      Object.defineProperty(window, '__opened', { value: opened });
-      window.open = (url) => { opened.push(String(url)); return null; };
-    })();`,
-  });
+// Page source: window.open keeps what it is asked to open in a list and opens nothing.
+const OPENINGS = `(() => {
+  if (window.__opened) return;
+  const opened = [];
+  Object.defineProperty(window, '__opened', { value: opened });
+  window.open = (url) => { opened.push(String(url)); return null; };
+})();`;
+
+/** Keeps what the page opens in new windows as a list, now and after every load, so a link's opening is seen without a window. */
+export async function watchOpenings(page: Page) {
+  await page.context().addInitScript({ content: OPENINGS });
+  await page.evaluate(OPENINGS);
 }
 
 const frames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
@@ -348,6 +353,32 @@ export async function walkScreen(page: Page, screen: string, ready: () => Promis
     await ready();
   }
   faults.push(...(await checkLinks(page, screen, stops, options, screenUrl, ready)));
+  return faults;
+}
+
+/** Waits for a screen to be drawn: a text, or a control's name, on it shows. */
+export const readyOn = (page: Page, text: string | RegExp) => async () => {
+  const exact = typeof text === 'string' ? { exact: true } : undefined;
+  await shown(page.getByText(text, exact).or(page.getByLabel(text, exact))).waitFor({ timeout: 30000 });
+};
+
+/** A screen to walk: its name, its address, what shows once it is drawn, and what the walk leaves alone there. */
+export type Screen = [what: string, path: string, ready: string | RegExp, options?: WalkOptions];
+
+/** Walks each screen in turn on one signed-in page, the waiting customer put off, each ended with the accessibility gate; the faults of all of them. */
+export async function walkScreens(page: Page, base: string, screens: Screen[]): Promise<string[]> {
+  const faults: string[] = [];
+  for (const [what, path, text, options] of screens) {
+    const at = new URL(page.url());
+    if (at.pathname + at.search !== path) await page.goto(base + path);
+    const ready = readyOn(page, text);
+    await ready();
+    // Put off once it shows; a banner that comes later is walked with the screen.
+    const hide = shown(page.getByRole('button', { name: 'Hide', exact: true }));
+    if (await hide.isVisible()) await hide.click();
+    faults.push(...(await walkScreen(page, what, ready, options)));
+    await expectAccessible(page, what);
+  }
   return faults;
 }
 
