@@ -107,10 +107,3 @@ export function unseenFocus(facts: FocusFacts): string | null {
   if (facts.hiddenBy) return `inside a part that is ${facts.hiddenBy}`;
   return null;
 }
-
-/** The focused element is drawn, seen and read: non-zero size, not transparent, not inside a hidden or inert part. */
-export async function expectFocusShown(page: Page, what: string) {
-  const facts = await focusFacts(page);
-  const why = unseenFocus(facts);
-  assert.equal(why, null, `${what}: the focus is on ${facts.role} "${facts.name}", ${why}`);
-}
