@@ -67,4 +67,31 @@ describe('the keyboard road, signed in', () => {
     assert.deepEqual(faults, [], faultList(faults));
   });
 
+  it('walks the radio groups and tab lists of an app page, the try screen, the MCP dialog and the invitation', async () => {
+    const { page } = await openApp('/app/shopify');
+    const faults = await walkScreens(page, suite.service.url, [
+      ["Shopify's page", '/app/shopify', /^Connected as tidewater-bakery/],
+      ['trying Pip', '/agent/agent-pip/try', 'Test questions'],
+    ]);
+    // A sheet is walked where it opens; the road opens it again when a key has left the screen.
+    for (const [what, path, opener, field] of [
+      ['the MCP dialog', '/apps', 'Add an MCP server', 'Server address'],
+      ['the invitation', '/settings?s=members', 'Invite', 'Their email'],
+    ] as const) {
+      await page.goto(suite.service.url + path);
+      await hideWaitingCustomer(page);
+      const open = async () => {
+        if (await page.getByLabel(field, { exact: true }).filter({ visible: true }).count()) return;
+        await readyOn(page, opener)();
+        await page.getByRole('button', { name: opener, exact: true }).filter({ visible: true }).first().click();
+        await readyOn(page, field)();
+        // A dialog that puts the focus in its field does it a moment after it shows: the walk starts after that.
+        await page.waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, field, { timeout: 2000 }).catch(() => {});
+      };
+      await open();
+      faults.push(...(await walkScreen(page, what, open)));
+      await expectAccessible(page, what);
+    }
+    assert.deepEqual(faults, [], faultList(faults));
+  });
 });

@@ -172,16 +172,20 @@ const usableSel = ':not([aria-disabled="true"]):not([disabled])';
 
 /**
  * Space on every switch and checkbox the walk reached: it flips, or does what
- * its press does, and never scrolls the page.
+ * its press does, and never scrolls the page. A tab or radio the walk found
+ * in no group of its kind can't be moved to with the arrows; Space still picks it.
  */
 export async function checkSpace(page: Page, screen: string, stops: Stop[], options: WalkOptions, screenUrl: string): Promise<string[]> {
   const faults: string[] = [];
   for (const s of stops) {
-    if (s.role !== 'switch' && s.role !== 'checkbox') continue;
+    const lone = (s.role === 'radio' || s.role === 'tab') && s.group === null;
+    if (s.role !== 'switch' && s.role !== 'checkbox' && !lone) continue;
+    if (lone) faults.push(`${screen}: the ${s.role} "${s.name}" is in no ${s.role === 'tab' ? 'tab list' : 'radio group'}`);
     if (options.skipControls?.test(s.name)) continue;
     const selector = `[data-kb-stop="${s.at}"]${usableSel}:not([inert] *)`;
     const el = page.locator(selector);
     if (!(await el.isVisible().catch(() => false))) continue;
+    if (lone && (await el.getAttribute(s.role === 'tab' ? 'aria-selected' : 'aria-checked')) === 'true') continue;
     await el.focus();
     const r = await reaction(page, selector, ' ');
     if (!r) {
@@ -191,6 +195,8 @@ export async function checkSpace(page: Page, screen: string, stops: Stop[], opti
     if (r.after.state !== r.before.state && r.after.url === r.before.url && r.after.dialogs === r.before.dialogs && scrolled(r)) {
       faults.push(`${screen}: Space on the ${s.role} "${s.name}" scrolled the page by ${r.after.scroll - r.before.scroll}`);
     }
+    // A pick stays: Space does not take it back.
+    if (lone) continue;
     if ((await undo(page, selector, r, screenUrl)) === 'reloaded') break;
   }
   return faults;
