@@ -1,12 +1,12 @@
 // The keyboard road through the chats (see keys.ts for the walk): Pip's chat
-// with each area's sample cards, a chat's topics sheet, and the return key of
-// the Ask panel beside the chat composer's.
+// with each area's sample cards, Wren's chat with its topics sheet, and the
+// return key of the Ask panel beside the chat composer's.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import { FIXTURE_AREAS } from '../dev/fixtures';
 import { expectAccessible } from './axe';
-import { faultList, walkScreen, watchOpenings } from './keys';
+import { faultList, readyOn, walkScreen, watchOpenings } from './keys';
 import { browserSuite, openCards, openCardsChat, openInSuite, shown, watchSends } from './support';
 
 const OWNER = 'maren@tidewater-bakery.test';
@@ -33,8 +33,13 @@ describe('the keyboard road through the chats', () => {
     assert.deepEqual(faults, [], faultList(faults));
   });
 
-  it("walks a chat's topics sheet", async () => {
+  it("walks Wren's chat, its Markdown links among its messages, and its topics sheet", async () => {
     const { page } = await openInSuite(suite, OWNER, '/chat/agent-wren', { viewport: PHONE });
+    await watchOpenings(page);
+    const chat = readyOn(page, 'Message Wren');
+    await chat();
+    const faults = await walkScreen(page, "Wren's chat", chat, { skipControls: /^Send$/ });
+    await expectAccessible(page, "Wren's chat");
     const open = async () => {
       const sheet = shown(page.getByRole('button', { name: 'New topic' }));
       if (await sheet.isVisible().catch(() => false)) return;
@@ -42,7 +47,7 @@ describe('the keyboard road through the chats', () => {
       await sheet.waitFor({ timeout: 10000 });
     };
     await open();
-    const faults = await walkScreen(page, 'the topics sheet', open);
+    faults.push(...(await walkScreen(page, 'the topics sheet', open)));
     await expectAccessible(page, 'the topics sheet');
     assert.deepEqual(faults, [], faultList(faults));
   });
