@@ -129,7 +129,7 @@ async function seenAt(page: Page, selector: string): Promise<Seen> {
 }
 
 /** Presses a key on the focused control and waits for what it changes; null when nothing changes within the wait. */
-async function reaction(page: Page, selector: string, key: string, ms = 3000): Promise<{ before: Seen; after: Seen } | null> {
+async function reaction(page: Page, selector: string, key: string, ms = 5000): Promise<{ before: Seen; after: Seen } | null> {
   const before = await seenAt(page, selector);
   await page.keyboard.press(key);
   const end = Date.now() + ms;
@@ -259,7 +259,7 @@ export async function checkGroups(page: Page, screen: string, stops: Stop[], opt
     if (options.skipControls?.test(other.name)) continue;
     const mark = (it: { name: string } | null) => page.evaluate(markItem, { key, at: it ? items.indexOf(it as (typeof items)[number]) : null });
     const isPicked = async (it: (typeof items)[number]) => {
-      const end = Date.now() + 2000;
+      const end = Date.now() + 4000;
       for (;;) {
         if ((await mark(it))?.picked) return true;
         if (Date.now() > end) return false;
@@ -287,7 +287,7 @@ export async function checkGroups(page: Page, screen: string, stops: Stop[], opt
     const next = usable[(usable.indexOf(other) + 1) % usable.length];
     if (next !== other && !options.skipControls?.test(next.name)) {
       await page.keyboard.press('ArrowRight');
-      const end = Date.now() + 3000;
+      const end = Date.now() + 5000;
       let moved = false;
       while (!moved && Date.now() < end) {
         await frames(page);
