@@ -187,15 +187,25 @@ describe('touch and keys on the scroll page', () => {
     const stops = () => page.evaluate(() => (window as unknown as { stops: { name: string; hidden: boolean }[] }).stops.splice(0));
     const back = () => page.keyboard.press('Shift+Tab');
 
-    // Forward from the page's start, the chips come once, in order, right after the hero.
+    // Forward from the page's start, the chips are one stop right after the hero, the chosen one; the arrows go on through the rest, in order.
     await page.locator('body').focus();
     // A person's key presses come frames apart: each focus, and any pinning it scrolls into, settles first.
-    for (let i = 0; i < resting.length + 4; i++) {
+    const settle = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    for (let i = 0; i < 4; i++) {
       await page.keyboard.press('Tab');
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      await settle();
     }
-    const forward = await stops();
-    assert.deepEqual(forward.filter((s) => resting.includes(s.name)).map((s) => s.name), resting);
+    const tabbed = await stops();
+    assert.deepEqual(tabbed.filter((s) => resting.includes(s.name)).map((s) => s.name), [resting[0]]);
+    await chips().first().focus();
+    for (let i = 1; i < resting.length; i++) {
+      await page.keyboard.press('ArrowRight');
+      await settle();
+    }
+    await page.keyboard.press('Home');
+    await settle();
+    const forward = [...tabbed, ...(await stops())];
+    assert.deepEqual(forward.filter((s) => resting.includes(s.name)).map((s) => s.name).slice(1, resting.length + 1), resting);
     // Back from the tab bar at the page's top: the pinned copy under the bar is not there to reach.
     await toTop(page);
     await page.getByRole('tab', { name: /^Home/ }).focus();

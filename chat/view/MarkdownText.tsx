@@ -2,7 +2,7 @@
 // renderer: the app's own link rule decides (web pages only). The web build
 // reaches it through Markdown.web.tsx.
 import { Component, createContext, memo, useContext, useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type ImageStyle, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
 
 import { openSafe } from '@/core/links/safeUrl';
@@ -20,6 +20,9 @@ export interface MarkdownProps {
 }
 
 const InLink = createContext(false);
+
+// A linked picture while pressed, as a touchable draws it.
+const DIMMED: ViewStyle = { opacity: 0.2 };
 
 function MentionRun({ text, agents, style }: { text: string; agents: readonly TeamAgent[]; style?: TextStyle }) {
   const inLink = useContext(InLink);
@@ -74,9 +77,10 @@ class ChatRenderer extends Renderer {
   linkImage(href: string, imageUrl: string, alt?: string, style?: ImageStyle, title?: string): ReactNode {
     const open = () => void openSafe(href);
     return (
-      <TouchableOpacity key={this.getKey()} accessibilityRole="link" onPress={open} {...keyProps('link', open)}>
+      // A pressable that dims as the touchable did; the browser's own touchable would drop the Enter key.
+      <Pressable key={this.getKey()} accessibilityRole="link" onPress={open} {...keyProps('link', open)} style={({ pressed }) => (pressed ? DIMMED : null)}>
         {this.image(imageUrl, alt, style, title)}
-      </TouchableOpacity>
+      </Pressable>
     );
   }
 }

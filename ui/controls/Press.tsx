@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, type View, type GestureResponderEvent, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
@@ -69,11 +69,12 @@ export function Press({
 
   const role = accessibilityRole ?? 'button';
   const state = accessibilityState ?? (busy ? { disabled: !!disabled, busy } : { disabled: !!disabled });
-  const spoken = useSpokenDisabled<View>(!!state.disabled, !!disabled);
-  const { onKeyDown, ...props } = rest;
+  // A caller's ref (a hold's key listener) reaches the pressable beside this one.
+  const { onKeyDown, ref: theirs, ...props } = rest as typeof rest & { ref?: Ref<View> };
+  const ref = useSpokenDisabled<View>(!!state.disabled, !!disabled, theirs);
   return (
     <AnimatedPressable
-      ref={spoken}
+      ref={ref}
       accessibilityRole={role}
       {...a11yState(role, state)}
       {...props}

@@ -3,7 +3,7 @@
 // on a link that is not an anchor; a state given as accessibilityState never
 // reaches the page. On the phone none of this applies: TalkBack's activation
 // is the press itself.
-import { useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef, type Ref } from 'react';
 import { Platform } from 'react-native';
 
 const WEB = Platform.OS === 'web';
@@ -81,16 +81,29 @@ export function keyProps(
 /**
  * A ref for a pressable that is spoken as disabled while it still takes
  * presses (its action refuses): the web build's pressable writes only its own
- * disabled flag into the page, so this one is written beside it. Undefined on
- * the phone, where the accessibility state carries it.
+ * disabled flag into the page, so this one is written beside it. `joined` is
+ * the caller's own ref, set as well. On the phone, where the accessibility
+ * state carries it, the caller's ref alone.
  */
-export function useSpokenDisabled<Host>(spoken: boolean, disabled: boolean) {
-  const ref = useRef<Host | null>(null);
+export function useSpokenDisabled<Host>(spoken: boolean, disabled: boolean, joined?: Ref<Host>): Ref<Host> | undefined {
+  const node = useRef<Host | null>(null);
   useLayoutEffect(() => {
-    const el = ref.current as { setAttribute?: (n: string, v: string) => void; removeAttribute?: (n: string) => void } | null;
+    const el = node.current as { setAttribute?: (n: string, v: string) => void; removeAttribute?: (n: string) => void } | null;
     if (!WEB || !el?.setAttribute || disabled) return;
     if (spoken) el.setAttribute('aria-disabled', 'true');
     else el.removeAttribute?.('aria-disabled');
   }, [spoken, disabled]);
-  return WEB ? ref : undefined;
+  const join = useCallback(
+    (host: Host | null) => {
+      node.current = host;
+      setRef(joined, host);
+    },
+    [joined],
+  );
+  return WEB ? join : joined;
+}
+
+function setRef<Host>(ref: Ref<Host> | undefined, host: Host | null) {
+  if (typeof ref === 'function') ref(host);
+  else if (ref) (ref as { current: Host | null }).current = host;
 }

@@ -9,7 +9,9 @@ export function copyVisibility(hidden: boolean): ViewProps {
   return { accessibilityElementsHidden: hidden, importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto' };
 }
 
-const FOCUSABLE = '[tabindex]:not([tabindex="-1"]), a[href], button, input, textarea, select';
+const TABBABLE = '[tabindex]:not([tabindex="-1"]), a[href], button, input, textarea, select';
+// Handing over, controls out of the tab order count too: an item of a tab list that is not its one stop still takes the focus.
+const FOCUSABLE = '[tabindex], a[href], button, input, textarea, select';
 
 /**
  * In the browser, focus inside the copy that just went out of sight moves to
@@ -27,7 +29,7 @@ export function handFocusOver(from: unknown, to: unknown): void {
 /** In the browser, puts the focus on the first control inside `node`; false when there is none. */
 export function focusFirst(node: unknown): boolean {
   if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return false;
-  const first = node.matches(FOCUSABLE) ? node : node.querySelector<HTMLElement>(FOCUSABLE);
+  const first = node.matches(TABBABLE) ? node : node.querySelector<HTMLElement>(TABBABLE);
   first?.focus({ preventScroll: true });
   return first != null;
 }

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { keyProps } from '../controls/keys';
+import { keyProps, type KeyHandler } from '../controls/keys';
 import { C } from '../tokens/colors';
 import { FACE, geist } from './faces';
 
@@ -35,7 +35,7 @@ export function textStyle(style: TextProps['style'], nested: boolean): TextStyle
 export function T({ style, children, maxFontSizeMultiplier = 1.2, ...rest }: TProps) {
   const nested = useContext(InsideText);
   // A text link opens on Enter in the web build, as a link does.
-  const keys = rest.onPress ? keyProps(rest.accessibilityRole ?? rest.role, rest.onPress) : null;
+  const keys = rest.onPress ? keyProps(rest.accessibilityRole ?? rest.role, rest.onPress, { onKeyDown: (rest as { onKeyDown?: KeyHandler }).onKeyDown }) : null;
   return (
     <Text maxFontSizeMultiplier={maxFontSizeMultiplier} {...rest} {...keys} style={textStyle(style, nested)}>
       <InsideText.Provider value>{children}</InsideText.Provider>

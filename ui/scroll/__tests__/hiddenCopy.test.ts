@@ -22,6 +22,7 @@ describe('focus in the sticky copy that goes out of sight', () => {
   it.each([
     ['a control of the copy leaving', 'Unread', 'bar:Unread'],
     ['a button of the copy leaving', 'Mine', 'bar:Mine'],
+    ['an item of a tab list that is not its Tab stop', 'Note', 'bar:Note'],
   ])('moves from %s to the same control of the other copy', (_name, label, expected) => {
     const { page, bar } = copies();
     page.dataset.copy = 'page';

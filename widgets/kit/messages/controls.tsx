@@ -1,11 +1,11 @@
 // The small pieces the message, meeting and flight cards are drawn with.
-import { isValidElement, useState, type ReactNode } from 'react';
+import { isValidElement, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type PressableProps, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Rect, Path } from 'react-native-svg';
 
 import { GMAIL_WEB_BASE, OUTLOOK_WEB_BASE } from '@/core/env';
 import { isWebUrl } from '@/core/links/safeUrl';
-import { a11yState, haptic as haptics, Icon, T, geist, keyProps, useSpokenDisabled, type HapticKind } from '@/ui';
+import { a11yState, haptic as haptics, Icon, T, geist, keyProps, useSpokenDisabled, type HapticKind, type KeyHandler } from '@/ui';
 import { AppMark, Head, HeadText, INK, WHOLE, openUrl } from '@/widgets/kit';
 import { ValueText } from '@/widgets/kit/fit';
 
@@ -58,18 +58,19 @@ export interface TapProps extends Omit<PressableProps, 'style' | 'children'> {
 export function Tap({ children, style, scale = 0.96, haptic, onPress, disabled, accessibilityRole, accessibilityState, ...rest }: TapProps) {
   const role = accessibilityRole ?? 'button';
   const state = accessibilityState ?? { disabled: !!disabled };
-  const spoken = useSpokenDisabled<View>(!!state.disabled, !!disabled);
+  const { ref: theirs, ...others } = rest as typeof rest & { ref?: Ref<View> };
+  const ref = useSpokenDisabled<View>(!!state.disabled, !!disabled, theirs);
   const press = (e: GestureResponderEvent) => {
     if (haptic) haptics[haptic]();
     onPress?.(e);
   };
   return (
     <Pressable
-      ref={spoken}
+      ref={ref}
       accessibilityRole={role}
       {...a11yState(role, state)}
-      {...rest}
-      {...keyProps(role, press, { enabled: !disabled })}
+      {...others}
+      {...keyProps(role, press, { enabled: !disabled, onKeyDown: (rest as { onKeyDown?: KeyHandler }).onKeyDown })}
       disabled={disabled}
       onPress={press}
       style={({ pressed }) => [style, pressed ? { transform: [{ scale }] } : null, disabled ? styles.disabled : null]}
