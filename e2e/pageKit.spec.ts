@@ -1,7 +1,8 @@
 // The page kit in the browser: a page released between its top and its first
 // stop glides to the nearer one, a pull past the top refreshes, the bar's
-// hidden title stays out of the accessibility tree, a busy button says busy
-// (not disabled), and entrances run as on the phone.
+// hidden title stays out of the accessibility tree, Tab meets the bar before
+// the content, a busy button says busy (not disabled), and entrances run as
+// on the phone.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
@@ -11,6 +12,7 @@ import type { Page, Route } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { Finger } from './finger';
 import { browserSuite, hideWaitingCustomer, openInSuite, post, shown, type PhoneOptions } from './support';
+import { expectBarFirst, tabStops } from './tabStops';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'page-kit');
 const OWNER = 'maren@tidewater-bakery.test';
@@ -165,6 +167,34 @@ describe('the page kit in the web build', () => {
     const tree = await page.locator('body').ariaSnapshot();
     assert.equal(tree.split('Members').length - 1, 1, tree);
   });
+
+  // The bar lies over the content's top: its controls, or a section pinned
+  // under it, come before the content, whose first control follows.
+  for (const [what, path, bar, first, pinned] of [
+    ['the settings list', '/settings', ['Back'], 'Profile'],
+    ['a settings section', '/settings?s=profile', ['Back'], 'Full name'],
+    ['a settings section with a bar button', '/settings?s=members', ['Back', 'Invite'], 'Jonas Okafor'],
+    ['an agent page', '/agent/agent-wren', ['Back'], "Change Wren's look"],
+    ['an app page', '/app/shopify', ['Back'], 'Add another account'],
+    ['the group settings', '/group/grp-spring-menu/settings', ['Back'], "The group's name"],
+    ['Home', '/home', ['Settings and your account'], 'See all customer chats'],
+    ['Chats', '/chats', ['New chat, group or agent'], 'Search chats'],
+    ['Activity with its filters pinned', '/activity', ['All'], 'see why', true],
+  ] as const) {
+    it(`tabs from the top of ${what} to the bar's controls, then the content`, async () => {
+      const { page } = await openApp(path);
+      const ready = shown(page.getByLabel(first, { exact: true }).or(page.getByText(first, { exact: true })));
+      await ready.waitFor({ timeout: 30000 });
+      if (pinned) {
+        await shown(page.getByTestId('scroll-page')).evaluate((el) => {
+          el.scrollTop = 400;
+        });
+        await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="sticky-bar-copy"]')!).opacity === '1');
+      }
+      expectBarFirst(await tabStops(page, bar.length + 1), [...bar], first);
+      await expectAccessible(page, `${what} walked by Tab`);
+    });
+  }
 
   it('reads a busy Send invite as busy, not disabled, and sends one invitation however often it is pressed', async () => {
     const { page } = await openApp('/settings?s=members');

@@ -62,6 +62,7 @@ import {
 import { copyVisibility, handFocusOver } from './hiddenCopy';
 import { usePullToRefresh } from './PullToRefresh';
 import { useReleaseSettle } from './releaseSettle';
+import { PageLayers } from './PageLayers';
 import { TopBar } from './TopBar';
 
 export interface ScrollPageHandle {
@@ -312,50 +313,9 @@ export function ScrollPage(props: ScrollPageProps) {
   const ScrollComponent = (keyboard ? AnimatedKeyboardScroll : Animated.ScrollView) as typeof Animated.ScrollView;
   const keyboardProps = keyboard ? { bottomOffset: 24 } : null;
 
-  return (
-    <View style={styles.page}>
-      {props.ambient !== false ? (
-        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, drift]}>
-          <Ambient />
-        </Animated.View>
-      ) : null}
-      <ScrollComponent
-        ref={scrollRef}
-        testID="scroll-page"
-        style={styles.scroll}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        {...keyboardProps}
-        {...props.scrollProps}
-        refreshControl={pull.control}
-      >
-        <View
-          ref={contentRef}
-          onLayout={onContentLayout}
-          style={[
-            {
-              paddingTop: contentTopInset(!!props.back, insets.top),
-              paddingBottom: clearance + 24,
-              minHeight: measure.h > 0 ? height + measure.at : undefined,
-            },
-            props.contentStyle,
-          ]}
-        >
-          <PageScrollContext.Provider value={scroll}>
-            {hero}
-            {hasSticky ? (
-              <Animated.View ref={stickyRef} testID="sticky-page-copy" onLayout={onStickyLayout} style={pageCopyStyle}>
-                <View ref={pageCopyBody} {...copyVisibility(pinnedHere)}>
-                  <StickyCopyContext.Provider value={pageCopy}>{sticky}</StickyCopyContext.Provider>
-                </View>
-              </Animated.View>
-            ) : null}
-            {children}
-          </PageScrollContext.Provider>
-        </View>
-      </ScrollComponent>
+  // What lies over the scroll view, absolutely placed in the page.
+  const over = (
+    <>
       <TopBar
         barH={barH}
         safeTop={safeTop}
@@ -387,6 +347,55 @@ export function ScrollPage(props: ScrollPageProps) {
         </Animated.View>
       ) : null}
       {pull.overlay}
+    </>
+  );
+
+  return (
+    <View style={styles.page}>
+      {props.ambient !== false ? (
+        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, drift]}>
+          <Ambient />
+        </Animated.View>
+      ) : null}
+      <PageLayers over={over}>
+        <ScrollComponent
+          ref={scrollRef}
+          testID="scroll-page"
+          style={styles.scroll}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          {...keyboardProps}
+          {...props.scrollProps}
+          refreshControl={pull.control}
+        >
+          <View
+            ref={contentRef}
+            onLayout={onContentLayout}
+            style={[
+              {
+                paddingTop: contentTopInset(!!props.back, insets.top),
+                paddingBottom: clearance + 24,
+                minHeight: measure.h > 0 ? height + measure.at : undefined,
+              },
+              props.contentStyle,
+            ]}
+          >
+            <PageScrollContext.Provider value={scroll}>
+              {hero}
+              {hasSticky ? (
+                <Animated.View ref={stickyRef} testID="sticky-page-copy" onLayout={onStickyLayout} style={pageCopyStyle}>
+                  <View ref={pageCopyBody} {...copyVisibility(pinnedHere)}>
+                    <StickyCopyContext.Provider value={pageCopy}>{sticky}</StickyCopyContext.Provider>
+                  </View>
+                </Animated.View>
+              ) : null}
+              {children}
+            </PageScrollContext.Provider>
+          </View>
+        </ScrollComponent>
+      </PageLayers>
       {chrome ? <TabPressToTop onPress={toTop} /> : null}
     </View>
   );

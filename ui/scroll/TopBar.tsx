@@ -67,7 +67,7 @@ export function TopBar(props: TopBarProps) {
   );
 
   return (
-    <View pointerEvents="box-none" style={[styles.bar, { height: barH }]}>
+    <View pointerEvents="box-none" testID="top-bar" style={[styles.bar, { height: barH }]}>
       <Animated.View
         pointerEvents="none"
         testID="top-bar-glass"
