@@ -342,34 +342,43 @@ describe('chats', () => {
       await hideWaitingCustomer(page);
       // A row's last line is its number: (#n) in the agent chat, the question with its round in a group.
       const lastLine = (m: { content: string }) => m.content.split('\n').at(-1)!;
-      const row = shown(page.getByText(lastLine(target), { exact: false }));
+      const rowOf = (m: { content: string }) => shown(page.getByText(lastLine(m), { exact: false }));
+      const row = rowOf(target);
       await row.waitFor({ timeout: 15000 });
-      const inView = async () => {
-        const [r, list] = await Promise.all([row.boundingBox(), chatScroller(page).boundingBox()]);
-        return Boolean(r && list && r.y + r.height > list.y && r.y < list.y + list.height);
-      };
+      // On the list's screen now; a row the list does not draw is not.
+      const inView = (r = row) =>
+        r.evaluateAll((found) =>
+          found.some((el) => {
+            const box = el.getBoundingClientRect();
+            const list = el.closest('[data-testid="chat-list"]')?.getBoundingClientRect();
+            return !!list && box.bottom > list.top && box.top < list.bottom;
+          }),
+        );
       for (let i = 0; i < 30 && !(await inView()); i++) await page.waitForTimeout(200);
       assert.ok(await inView(), `${lastLine(target)} is not on screen`);
       await expectAccessible(page, `${chat.name} 1,000 back`);
 
       // Landed at the window's newest edge, with no room to scroll toward the
-      // newest, the rows after it come without a scroll.
+      // newest, the rows after it come without a scroll, and the exchange
+      // being read stays on screen.
       const soon = rows.slice(rows.indexOf(target) + 8).find((m) => m.role === 'user')!;
       await page.getByText(lastLine(soon), { exact: false }).first().waitFor({ state: 'attached', timeout: 10000 });
-      // Toward the newest, the next rows are drawn as the reader comes to them.
-      const next = rows.slice(rows.indexOf(target) + 45).find((m) => m.role === 'user')!;
-      await page.waitForTimeout(2200);
-      const drawn = () => page.getByText(lastLine(next), { exact: false }).count();
+      for (let i = 0; i < 30 && !(await inView()); i++) await page.waitForTimeout(200);
+      assert.ok(await inView(), `${lastLine(target)} left the screen when the rows after it came`);
+      // Toward the newest, the next rows are drawn as the reader comes to
+      // them: on screen, not only drawn for a moment where the list stood
+      // before it brought the reader's row back.
+      const next = rowOf(rows.slice(rows.indexOf(target) + 45).find((m) => m.role === 'user')!);
       // Each page more waits for the one before to be drawn, so a busy
       // machine takes longer: read on until it comes, not a set number of times.
-      for (const until = Date.now() + 20000; Date.now() < until && !(await drawn()); ) {
+      for (const until = Date.now() + 20000; Date.now() < until && !(await inView(next)); ) {
         await chatScroller(page).evaluate((el) => {
           el.scrollTop = Math.max(0, el.scrollTop - 300);
           el.dispatchEvent(new Event('scroll'));
         });
         await page.waitForTimeout(100);
       }
-      assert.ok(await drawn(), `${lastLine(next)} never drawn`);
+      assert.ok(await inView(next), `${lastLine(target)}: the row 45 messages on never came on screen`);
     });
   }
 

@@ -167,6 +167,8 @@ describe('touch and keys on the scroll page', () => {
     // The filter chips, in either copy; the tab bar's tabs are not among them.
     const chips = () => page.locator('[data-testid="sticky-page-copy"], [data-testid="sticky-bar-copy"]').getByRole('tab');
     await shown(chips().first()).waitFor({ timeout: 30000 });
+    // The chips take their counts with the activity: read their names once it has loaded.
+    await page$(page).getByRole('progressbar', { name: 'Loading', exact: true }).waitFor({ state: 'detached', timeout: 15000 });
     const names = async () => Promise.all((await chips().all()).map((c) => c.getAttribute('aria-label')));
 
     const resting = await names();

@@ -282,6 +282,7 @@ export function AgentChat(props: AgentChatProps) {
             ListFooterComponent={loading ? <View style={styles.loadingSpace} /> : null}
             onJumpMissed={jump.onJumpMissed}
             onViewableItemsChanged={jump.onViewable}
+            onRowLayout={jump.onRowLayout}
           />
           <ChatFloor />
         </>

@@ -331,6 +331,7 @@ export function GroupChat(props: GroupChatProps) {
             ListFooterComponent={loading ? <View style={styles.loadingSpace} /> : empty ? <EmptyGroup chat={chat} root={root} side={side} participants={participants} /> : null}
             onJumpMissed={jump.onJumpMissed}
             onViewableItemsChanged={jump.onViewable}
+            onRowLayout={jump.onRowLayout}
           />
           <ChatFloor />
         </>

@@ -2,7 +2,7 @@
 // window of rows drawn around it, the scroll that brings it into view and the
 // highlight that fades after a few seconds.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import type { FlatList, ViewToken } from 'react-native';
+import { Platform, type FlatList, type ViewToken } from 'react-native';
 
 import { msgKey } from '@/chat/model/message';
 import { FOCUS_MS, type ChatMessage, type Exchange } from '@/chat/model/types';
@@ -36,6 +36,8 @@ export interface Jump {
   onJumpMissed: () => void;
   /** For the list's onViewableItemsChanged: the row the reader looks at, kept in place when the window widens. */
   onViewable: (info: { viewableItems: ViewToken[] }) => void;
+  /** For the list's onRowLayout: the list learnt where a row is. */
+  onRowLayout: (key: string, index: number) => void;
 }
 
 export function useJump<I extends { key: string }>(
@@ -65,7 +67,16 @@ export function useJump<I extends { key: string }>(
     setFocus(null);
     setEdge(null);
   }, []);
+  // In the web build, the row the reader looked at when the window widened,
+  // until it is back in the middle (see below): its index before, its index
+  // after, and the nearest row before it that the list has laid out at its
+  // index. And the index the list had each row at when it last learnt its layout.
+  const keeping = useRef<{ key: string; from: number | undefined; at?: number; reach: number } | null>(null);
+  const laidOut = useRef(new Map<string, number>());
   const widen = useCallback(() => {
+    // A widening before the last one's row is back keeps that row.
+    const anchor = looking.current;
+    if (Platform.OS === 'web' && !keeping.current && anchor) keeping.current = { key: anchor, from: laidOut.current.get(anchor), reach: -1 };
     armed.current = false;
     setEdge((now) => widenedEdge(rows.current ?? [], now, page, msgKey));
     setWidenings((n) => n + 1);
@@ -94,9 +105,54 @@ export function useJump<I extends { key: string }>(
 
   // Rows added at the newest end move what the reader looks at; bring that
   // row back to the middle once they are laid out (the phone's list keeps
-  // its place by itself, the web's does not).
+  // its place by itself, the web's does not). The web's list places a row
+  // exactly only once it has laid it out at its new index; before that it
+  // goes by the rows' average height, which on a busy machine missed by
+  // pages. So the list is walked toward the row through rows it has laid
+  // out, each step drawing the next stretch, until the row itself is.
+  const toward = useCallback(
+    (index: number, viewPosition: number) => list.current?.scrollToIndex({ index, viewPosition, animated: false }),
+    [list],
+  );
+  const onRowLayout = useCallback(
+    (key: string, index: number) => {
+      laidOut.current.set(key, index);
+      const keep = keeping.current;
+      if (!keep) return;
+      if (key === keep.key) {
+        // At its old index, the rows have not come in yet.
+        if (index === keep.from) return;
+        keeping.current = null;
+        toward(index, 0.5);
+      } else if (keep.at !== undefined && index < keep.at && index > keep.reach) {
+        keep.reach = index;
+        toward(index, 0);
+      }
+    },
+    [toward],
+  );
   useEffect(() => {
-    if (widenings === 0) return;
+    if (widenings === 0 || Platform.OS !== 'web') return;
+    // After this commit's effects, the items' own among them.
+    const soon = setTimeout(() => {
+      const keep = keeping.current;
+      if (!keep) return;
+      const now = items.current ?? [];
+      const at = now.findIndex((i) => i.key === keep.key);
+      if (at < 0) {
+        keeping.current = null;
+        return;
+      }
+      let reach = at - 1;
+      while (reach >= 0 && laidOut.current.get(now[reach].key) !== reach) reach--;
+      keep.at = at;
+      keep.reach = reach;
+      if (reach >= 0) toward(reach, 0);
+    }, 0);
+    return () => clearTimeout(soon);
+  }, [widenings, items, toward]);
+  useEffect(() => {
+    if (widenings === 0 || Platform.OS === 'web') return;
     const anchor = looking.current;
     const back = () => {
       const index = (items.current ?? []).findIndex((i) => i.key === anchor);
@@ -148,5 +204,5 @@ export function useJump<I extends { key: string }>(
     };
   }, [target, list, items, widen]);
 
-  return { focus, edge, jumpTo, showNewest, onOffset, onJumpMissed, onViewable };
+  return { focus, edge, jumpTo, showNewest, onOffset, onJumpMissed, onViewable, onRowLayout };
 }

@@ -8,6 +8,7 @@ import { FlatList, Keyboard, type FlatListProps } from 'react-native';
 import { useUpsideDownWheel } from '@/ui/scroll';
 
 import { RowCell } from './rowCell';
+import { RowLaidOut } from './rowLayout';
 
 export interface ChatListProps<T extends { key: string }>
   extends Omit<FlatListProps<T>, 'inverted' | 'keyExtractor' | 'CellRendererComponent' | 'contentContainerStyle' | 'testID' | 'onScrollToIndexFailed'> {
@@ -16,9 +17,11 @@ export interface ChatListProps<T extends { key: string }>
   top: number;
   /** A scroll to a row not drawn yet: the list has moved near it by the rows' average height; try again. */
   onJumpMissed?: () => void;
+  /** The list learnt where a row is: its key and its index then (in the web build). */
+  onRowLayout?: (key: string, index: number) => void;
 }
 
-export function ChatList<T extends { key: string }>({ ref, top, onJumpMissed, ...props }: ChatListProps<T>) {
+export function ChatList<T extends { key: string }>({ ref, top, onJumpMissed, onRowLayout, ...props }: ChatListProps<T>) {
   const own = useRef<FlatList<T> | null>(null);
   const setRef = useCallback(
     (node: FlatList<T> | null) => {
@@ -30,27 +33,29 @@ export function ChatList<T extends { key: string }>({ ref, top, onJumpMissed, ..
   );
   useUpsideDownWheel(own);
   return (
-    <FlatList
-      ref={setRef}
-      inverted
-      keyExtractor={keyOf}
-      initialNumToRender={12}
-      maxToRenderPerBatch={4}
-      updateCellsBatchingPeriod={16}
-      windowSize={9}
-      scrollEventThrottle={64}
-      keyboardDismissMode="on-drag"
-      keyboardShouldPersistTaps="handled"
-      onScrollBeginDrag={Keyboard.dismiss}
-      {...props}
-      CellRendererComponent={RowCell}
-      onScrollToIndexFailed={(info) => {
-        own.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
-        onJumpMissed?.();
-      }}
-      contentContainerStyle={{ paddingTop: 12, paddingBottom: top + 8 }}
-      testID="chat-list"
-    />
+    <RowLaidOut.Provider value={onRowLayout ?? null}>
+      <FlatList
+        ref={setRef}
+        inverted
+        keyExtractor={keyOf}
+        initialNumToRender={12}
+        maxToRenderPerBatch={4}
+        updateCellsBatchingPeriod={16}
+        windowSize={9}
+        scrollEventThrottle={64}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        onScrollBeginDrag={Keyboard.dismiss}
+        {...props}
+        CellRendererComponent={RowCell}
+        onScrollToIndexFailed={(info) => {
+          own.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
+          onJumpMissed?.();
+        }}
+        contentContainerStyle={{ paddingTop: 12, paddingBottom: top + 8 }}
+        testID="chat-list"
+      />
+    </RowLaidOut.Provider>
   );
 }
 

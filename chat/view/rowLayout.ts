@@ -4,6 +4,7 @@
 // list sizes the blank that stands in for rows it stops drawing from those
 // figures, so with whole points every row beyond the blank moved by up to a
 // point whenever the window of drawn rows moved, the reader's rows among them.
+import { createContext } from 'react';
 
 /** A box as the browser draws it (getBoundingClientRect): top and bottom in page points. */
 export interface DrawnBox {
@@ -30,3 +31,10 @@ export function exactRowLayout(whole: RowLayout, row: DrawnBox, content: DrawnBo
   if (!(Math.abs(y - whole.y) < 1 && Math.abs(height - whole.height) < 1)) return whole;
   return { y, height };
 }
+
+/**
+ * Told each time the chat list learns where a row is: its key and its index
+ * in the list then. Only the web build's cell tells; the phone's list keeps
+ * its place by itself.
+ */
+export const RowLaidOut = createContext<((key: string, index: number) => void) | null>(null);
