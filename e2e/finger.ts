@@ -30,4 +30,25 @@ export class Finger {
   lift(at: { x: number; y: number }) {
     return this.send('touchEnd', at.x, at.y);
   }
+
+  /** A quick tap at (x, y). */
+  async tap(x: number, y: number) {
+    await this.send('touchStart', x, y);
+    await this.lift({ x, y });
+  }
+
+  /**
+   * A hold: the finger goes down at (x, y) and stays still until `held`
+   * resolves (what the hold opens is on screen while it is down), then lifts
+   * there. The lift carries the time really spent down, so the browser sees
+   * a long touch, not a tap.
+   */
+  async hold(x: number, y: number, held: () => Promise<unknown>) {
+    const down = Date.now();
+    await this.send('touchStart', x, y);
+    const from = this.time;
+    await held();
+    this.time = Math.max(this.time, from + (Date.now() - down) / 1000);
+    await this.lift({ x, y });
+  }
 }

@@ -1,0 +1,217 @@
+// Every hold in the app, by finger, mouse and key, in the web build at 412
+// points: what the hold opens (a menu, a sheet, a field) is still there after
+// the finger or the button lifts, the lift presses nothing under it, the
+// browser opens no menu or selection of its own over it, and a tap elsewhere
+// then closes it.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { expectAccessible } from './axe';
+import { Finger } from './finger';
+import { browserSuite, openInSuite, post, shown, signInByCode } from './support';
+
+const OWNER = 'maren@tidewater-bakery.test';
+const PHONE = { width: 412, height: 915 };
+
+interface Hold {
+  what: string;
+  path: string;
+  /** Waits for the screen, and opens what the held control lies in. */
+  ready: (page: Page) => Promise<void>;
+  /** The control to hold. */
+  held: (page: Page) => Locator;
+  /** What holding it opens. */
+  opens: (page: Page) => Locator;
+  /** Where a tap closes it again. */
+  elsewhere: (page: Page) => Promise<{ x: number; y: number }>;
+  /** The key that closes it from the keyboard. */
+  closeKey: string;
+  /** After it closed, or while it stays: nothing the lift could have pressed happened. */
+  unpressed: (page: Page) => Promise<void>;
+}
+
+const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
+// Sheets close by their backdrop, which covers the screen above them.
+const backdrop = async () => ({ x: PHONE.width / 2, y: 120 });
+const stillAt = (path: string) => async (page: Page) => assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, path);
+const bubble = (text: string) => (page: Page) => shown(page.getByTestId('chat-list').getByText(text, { exact: false }));
+const messageMenu = (page: Page) => button(page, 'Report this message');
+
+const HOLDS: Hold[] = [
+  {
+    what: "an agent's row in the chats list",
+    path: '/chats',
+    ready: async (page) => void (await button(page, 'Wren').waitFor({ timeout: 30000 })),
+    held: (page) => button(page, 'Wren'),
+    opens: (page) => shown(page.getByText('Topics with Wren', { exact: true })),
+    elsewhere: backdrop,
+    closeKey: 'Escape',
+    unpressed: stillAt('/chats'),
+  },
+  {
+    what: 'a topic in the topics sheet',
+    path: '/chat/agent-wren',
+    ready: async (page) => {
+      const row = button(page, /^Easter orders/);
+      if (await row.isVisible()) return;
+      await button(page, /^Topics with Wren\. Now in General/).click({ timeout: 30000 });
+      await row.waitFor({ timeout: 10000 });
+    },
+    held: (page) => button(page, /^Easter orders/),
+    opens: (page) => shown(page.getByLabel('Topic name', { exact: true })),
+    // The hint under the rows: the sheet stays, the field is left.
+    elsewhere: async (page) => centre(shown(page.getByText('Swipe a topic to delete it · hold to rename'))),
+    closeKey: 'Enter',
+    unpressed: async (page) => {
+      await stillAt('/chat/agent-wren')(page);
+      await button(page, /^Easter orders/).waitFor({ timeout: 1000 }).catch(() => assert.fail('the topics sheet closed'));
+      assert.equal(await page.getByRole('button', { name: /^Easter orders, open now/ }).count(), 0, 'the chat switched to the topic');
+    },
+  },
+  {
+    what: 'a side chat in the group settings',
+    path: '/group/grp-spring-menu/settings',
+    ready: async (page) => void (await button(page, 'Prices').waitFor({ timeout: 30000 })),
+    held: (page) => button(page, 'Prices'),
+    opens: (page) => button(page, 'Rename'),
+    elsewhere: backdrop,
+    closeKey: 'Escape',
+    unpressed: stillAt('/group/grp-spring-menu/settings'),
+  },
+  {
+    what: "an agent's message in the agent chat",
+    path: '/chat/agent-wren',
+    ready: async (page) => void (await bubble("Here's a draft with the photo")(page).waitFor({ timeout: 30000 })),
+    held: bubble("Here's a draft with the photo"),
+    opens: messageMenu,
+    elsewhere: backdrop,
+    closeKey: 'Escape',
+    unpressed: stillAt('/chat/agent-wren'),
+  },
+  {
+    what: "an agent's message in a group chat",
+    path: '/group/grp-spring-menu',
+    ready: async (page) => void (await bubble('I can announce the tarts')(page).waitFor({ timeout: 30000 })),
+    held: bubble('I can announce the tarts'),
+    opens: messageMenu,
+    elsewhere: backdrop,
+    closeKey: 'Escape',
+    unpressed: stillAt('/group/grp-spring-menu'),
+  },
+  {
+    what: "the other business's message in an outside chat",
+    path: '/contact/stonemill-flour',
+    ready: async (page) => void (await bubble('10 kg bags of rye')(page).waitFor({ timeout: 30000 })),
+    held: bubble('10 kg bags of rye'),
+    opens: messageMenu,
+    elsewhere: backdrop,
+    closeKey: 'Escape',
+    unpressed: stillAt('/contact/stonemill-flour'),
+  },
+  {
+    what: "a customer's message in a customer chat",
+    path: '/customer/cust-pip-003',
+    ready: async (page) => void (await shown(page.getByLabel('The customer: Is it made in a separate kitchen?')).waitFor({ timeout: 30000 })),
+    held: (page) => shown(page.getByLabel('The customer: Is it made in a separate kitchen?')),
+    opens: messageMenu,
+    elsewhere: backdrop,
+    closeKey: 'Escape',
+    unpressed: stillAt('/customer/cust-pip-003'),
+  },
+];
+
+async function centre(target: Locator) {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Another frame drawn, a turn of the page's tasks, and another frame: what a lift sets off has happened by then. */
+const settle = (page: Page) =>
+  page.evaluate(`new Promise((done) => {
+    const frames = (then) => requestAnimationFrame(() => requestAnimationFrame(then));
+    frames(() => setTimeout(() => frames(done), 250));
+  })`);
+
+// The browser's own menu opens for a context menu event no one answered; its
+// selection shows as a selected range of the page's text.
+const WATCH = `(() => {
+  window.__menus = [];
+  window.addEventListener('contextmenu', (e) => { if (!e.defaultPrevented) window.__menus.push(e.target.outerHTML.slice(0, 80)); });
+})()`;
+const browserOwn = (page: Page) =>
+  page.evaluate(() => ({
+    menus: (window as unknown as { __menus: string[] }).__menus.splice(0),
+    selected: String(getSelection() ?? '').trim(),
+  }));
+
+type Hand = 'finger' | 'mouse' | 'key';
+
+/** The control itself, for the key: a message's text sits inside its pressable. */
+const focusControl = (held: Locator) => held.evaluate((el) => ((el.closest('[tabindex="0"]') as HTMLElement | null) ?? (el as HTMLElement)).focus());
+
+async function holdBy(hand: Hand, page: Page, finger: Finger, hold: Hold) {
+  const opened = hold.opens(page);
+  const held = hold.held(page);
+  if (hand === 'key') {
+    await focusControl(held);
+    await page.keyboard.press('Shift+F10');
+    await opened.waitFor({ timeout: 10000 });
+    return;
+  }
+  const at = await centre(held);
+  if (hand === 'finger') {
+    await finger.hold(at.x, at.y, () => opened.waitFor({ timeout: 10000 }));
+    return;
+  }
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await opened.waitFor({ timeout: 10000 });
+  await page.mouse.up();
+}
+
+async function tapBy(hand: Hand, page: Page, finger: Finger, at: { x: number; y: number }) {
+  if (hand === 'finger') await finger.tap(at.x, at.y);
+  else await page.mouse.click(at.x, at.y);
+}
+
+describe('a hold stays held', () => {
+  const suite = browserSuite({ before, afterEach, after }, { failOnPageError: true });
+
+  for (const hold of HOLDS) {
+    it(`keeps what holding ${hold.what} opens until a tap elsewhere, by finger, mouse and key`, async () => {
+      const { token } = await signInByCode(suite.service, OWNER);
+      const made = await post(suite.service, '/api/chat/conversations', { agentId: 'agent-wren', title: 'Easter orders' }, token);
+      assert.ok(made.success, made.error);
+      const { page, context } = await openInSuite(suite, OWNER, hold.path, { viewport: PHONE, hasTouch: true });
+      await page.evaluate(WATCH);
+      const finger = await Finger.on(context, page);
+      await hold.ready(page);
+
+      for (const hand of ['finger', 'mouse', 'key'] as const) {
+        const how = `${hold.what}, held by ${hand}`;
+        await holdBy(hand, page, finger, hold);
+        await settle(page);
+        assert.ok(await hold.opens(page).isVisible(), `${how}: what it opened went at the lift`);
+        await hold.unpressed(page);
+        if (hold.what.startsWith('a topic')) {
+          const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+          assert.equal(focused, 'Topic name', `${how}: the field lost its focus`);
+        }
+        assert.deepEqual(await browserOwn(page), { menus: [], selected: '' }, `${how}: the browser's own menu or selection`);
+        if (hand === 'finger') await expectAccessible(page, how);
+
+        if (hand === 'key') await page.keyboard.press(hold.closeKey);
+        else await tapBy(hand, page, finger, await hold.elsewhere(page));
+        await hold
+          .opens(page)
+          .waitFor({ state: 'hidden', timeout: 10000 })
+          .catch(() => assert.fail(`${how}: a tap elsewhere left it open`));
+        await settle(page);
+        await hold.unpressed(page);
+        await hold.ready(page);
+      }
+    });
+  }
+});
