@@ -66,7 +66,7 @@ const HOLDS: Hold[] = [
     closeKey: 'Enter',
     unpressed: async (page) => {
       await stillAt('/chat/agent-wren')(page);
-      await button(page, /^Easter orders/).waitFor({ timeout: 1000 }).catch(() => assert.fail('the topics sheet closed'));
+      assert.ok(await button(page, 'New topic').isVisible(), 'the topics sheet closed');
       assert.equal(await page.getByRole('button', { name: /^Easter orders, open now/ }).count(), 0, 'the chat switched to the topic');
     },
   },
@@ -143,7 +143,8 @@ const WATCH = `(() => {
 const browserOwn = (page: Page) =>
   page.evaluate(() => ({
     menus: (window as unknown as { __menus: string[] }).__menus.splice(0),
-    selected: String(getSelection() ?? '').trim(),
+    // A field's own selection reads as the page's too: that one is the field's to keep.
+    selected: document.activeElement instanceof HTMLInputElement ? '' : String(getSelection() ?? '').trim(),
   }));
 
 type Hand = 'finger' | 'mouse' | 'key';
@@ -196,8 +197,11 @@ describe('a hold stays held', () => {
         assert.ok(await hold.opens(page).isVisible(), `${how}: what it opened went at the lift`);
         await hold.unpressed(page);
         if (hold.what.startsWith('a topic')) {
-          const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
-          assert.equal(focused, 'Topic name', `${how}: the field lost its focus`);
+          const field = await page.evaluate(() => {
+            const el = document.activeElement as HTMLInputElement | null;
+            return { name: el?.getAttribute('aria-label'), selected: el?.value.slice(el.selectionStart ?? 0, el.selectionEnd ?? 0) };
+          });
+          assert.deepEqual(field, { name: 'Topic name', selected: 'Easter orders' }, `${how}: the field lost its focus or its selection`);
         }
         assert.deepEqual(await browserOwn(page), { menus: [], selected: '' }, `${how}: the browser's own menu or selection`);
         if (hand === 'finger') await expectAccessible(page, how);

@@ -238,8 +238,10 @@ function TopicRow({ icon, title, line, time, unread, isOpen, onPress, onLongPres
       onLongPress={editing ? undefined : onLongPress}
       delayLongPress={320}
       style={[styles.row, isOpen && styles.openRow]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      // While renaming, the field is the control here: a button around it would hold a control inside another.
+      accessibilityRole={editing ? 'none' : 'button'}
+      accessibilityLabel={editing ? undefined : label}
+      focusable={!editing}
     >
       <View style={styles.tile}>
         <Icon name={icon} size={18} color={C.muted} />
