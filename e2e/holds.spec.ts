@@ -134,20 +134,38 @@ const settle = (page: Page) =>
     frames(() => setTimeout(() => frames(done), 250));
   })`);
 
-// The browser's own menu opens for a context menu event no one answered; its
-// selection shows as a selected range of the page's text.
+type Hand = 'finger' | 'mouse' | 'key';
+
+// The browser's own menu opens for a context menu event no one answered, and
+// its selection for a selectstart; a text selected shows as the page's.
 const WATCH = `(() => {
-  window.__menus = [];
-  window.addEventListener('contextmenu', (e) => { if (!e.defaultPrevented) window.__menus.push(e.target.outerHTML.slice(0, 80)); });
+  window.__own = [];
+  for (const type of ['contextmenu', 'selectstart']) {
+    window.addEventListener(type, (e) => {
+      if (!e.defaultPrevented) window.__own.push(type + ' on ' + (e.target.getAttribute?.('aria-label') ?? e.target.nodeName));
+    });
+  }
 })()`;
-const browserOwn = (page: Page) =>
-  page.evaluate(() => ({
-    menus: (window as unknown as { __menus: string[] }).__menus.splice(0),
+// A button going down on text starts the browser's selection before any hold:
+// for the mouse only what is selected in the end counts.
+const browserOwn = (page: Page, hand: Hand) =>
+  page.evaluate((mouse) => ({
+    asked: (window as unknown as { __own: string[] }).__own.splice(0).filter((e) => !(mouse && e.startsWith('selectstart'))),
     // A field's own selection reads as the page's too: that one is the field's to keep.
     selected: document.activeElement instanceof HTMLInputElement ? '' : String(getSelection() ?? '').trim(),
-  }));
+  }), hand === 'mouse');
 
-type Hand = 'finger' | 'mouse' | 'key';
+/**
+ * What a phone's browser does at a long touch, on what lies under the finger
+ * now: it asks for its menu and starts a selection. The emulated touch here
+ * makes neither, so the road asks as the phone would.
+ */
+const askAsAPhone = (page: Page, at: { x: number; y: number }) =>
+  page.evaluate(({ x, y }) => {
+    const under = document.elementFromPoint(x, y)!;
+    under.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: x, clientY: y }));
+    under.dispatchEvent(new Event('selectstart', { bubbles: true, cancelable: true }));
+  }, at);
 
 /** The control itself, for the key: a message's text sits inside its pressable. */
 const focusControl = (held: Locator) => held.evaluate((el) => ((el.closest('[tabindex="0"]') as HTMLElement | null) ?? (el as HTMLElement)).focus());
@@ -163,7 +181,10 @@ async function holdBy(hand: Hand, page: Page, finger: Finger, hold: Hold) {
   }
   const at = await centre(held);
   if (hand === 'finger') {
-    await finger.hold(at.x, at.y, () => opened.waitFor({ timeout: 10000 }));
+    await finger.hold(at.x, at.y, async () => {
+      await opened.waitFor({ timeout: 10000 });
+      await askAsAPhone(page, at);
+    });
     return;
   }
   await page.mouse.move(at.x, at.y);
@@ -192,8 +213,11 @@ describe('a hold stays held', () => {
 
       for (const hand of ['finger', 'mouse', 'key'] as const) {
         const how = `${hold.what}, held by ${hand}`;
+        // Only what comes of this hold: the last hand's tap elsewhere may have started a selection there.
+        await page.evaluate('window.__own.length = 0');
         await holdBy(hand, page, finger, hold);
         await settle(page);
+        assert.deepEqual(await browserOwn(page, hand), { asked: [], selected: '' }, `${how}: the browser's own menu or selection`);
         assert.ok(await hold.opens(page).isVisible(), `${how}: what it opened went at the lift`);
         await hold.unpressed(page);
         if (hold.what.startsWith('a topic')) {
@@ -203,7 +227,6 @@ describe('a hold stays held', () => {
           });
           assert.deepEqual(field, { name: 'Topic name', selected: 'Easter orders' }, `${how}: the field lost its focus or its selection`);
         }
-        assert.deepEqual(await browserOwn(page), { menus: [], selected: '' }, `${how}: the browser's own menu or selection`);
         if (hand === 'finger') await expectAccessible(page, how);
 
         if (hand === 'key') await page.keyboard.press(hold.closeKey);
