@@ -170,26 +170,25 @@ const askAsAPhone = (page: Page, at: { x: number; y: number }) =>
 /** The control itself, for the key: a message's text sits inside its pressable. */
 const focusControl = (held: Locator) => held.evaluate((el) => ((el.closest('[tabindex="0"]') as HTMLElement | null) ?? (el as HTMLElement)).focus());
 
-async function holdBy(hand: Hand, page: Page, finger: Finger, hold: Hold) {
-  const opened = hold.opens(page);
-  const held = hold.held(page);
+/** Holds `held` by `hand` until `opened` resolves, then lets go. */
+async function holdBy(hand: Hand, page: Page, finger: Finger, held: Locator, opened: () => Promise<unknown>) {
   if (hand === 'key') {
     await focusControl(held);
     await page.keyboard.press('Shift+F10');
-    await opened.waitFor({ timeout: 10000 });
+    await opened();
     return;
   }
   const at = await centre(held);
   if (hand === 'finger') {
     await finger.hold(at.x, at.y, async () => {
-      await opened.waitFor({ timeout: 10000 });
+      await opened();
       await askAsAPhone(page, at);
     });
     return;
   }
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
-  await opened.waitFor({ timeout: 10000 });
+  await opened();
   await page.mouse.up();
 }
 
@@ -215,7 +214,7 @@ describe('a hold stays held', () => {
         const how = `${hold.what}, held by ${hand}`;
         // Only what comes of this hold: the last hand's tap elsewhere may have started a selection there.
         await page.evaluate('window.__own.length = 0');
-        await holdBy(hand, page, finger, hold);
+        await holdBy(hand, page, finger, hold.held(page), () => hold.opens(page).waitFor({ timeout: 10000 }));
         await settle(page);
         assert.deepEqual(await browserOwn(page, hand), { asked: [], selected: '' }, `${how}: the browser's own menu or selection`);
         assert.ok(await hold.opens(page).isVisible(), `${how}: what it opened went at the lift`);
@@ -239,6 +238,41 @@ describe('a hold stays held', () => {
         await hold.unpressed(page);
         await hold.ready(page);
       }
+    });
+  }
+
+  // A hold that copies opens nothing: its lift leaves the screen as it was.
+  const COPIES: [what: string, path: string, text: string][] = [
+    ['your message in the agent chat', '/chat/agent-wren', 'Draft something for the rye loaf launch.'],
+    ["a person's message in a customer chat taken over", '/customer/cust-pip-003', 'Let me ask the kitchen for you.'],
+  ];
+  for (const [what, path, text] of COPIES) {
+    it(`copies ${what} by a hold of finger, mouse and key, and the lift presses nothing`, async () => {
+      const { token } = await signInByCode(suite.service, OWNER);
+      await post(suite.service, '/api/customer-chats/cust-pip-003/take-over', {}, token);
+      await post(suite.service, '/api/customer-chats/cust-pip-003/messages', { text: 'Let me ask the kitchen for you.' }, token);
+      const { page, context } = await openInSuite(suite, OWNER, path, { viewport: PHONE, hasTouch: true });
+      await page.evaluate(WATCH);
+      // What the page copies, kept where the road can read it.
+      await page.evaluate(() => {
+        const copied: string[] = [];
+        (window as unknown as { __copied: string[] }).__copied = copied;
+        navigator.clipboard.writeText = async (t: string) => void copied.push(t);
+      });
+      const finger = await Finger.on(context, page);
+      const held = shown(page.getByTestId('chat-list').getByText(text, { exact: true }));
+      await held.waitFor({ timeout: 30000 });
+      for (const hand of ['finger', 'mouse', 'key'] as const) {
+        const how = `${what}, held by ${hand}`;
+        await page.evaluate('window.__own.length = 0');
+        const copied = () => page.waitForFunction((want) => (window as unknown as { __copied: string[] }).__copied.pop() === want, text, { timeout: 10000 });
+        await holdBy(hand, page, finger, held, copied);
+        await settle(page);
+        assert.deepEqual(await browserOwn(page, hand), { asked: [], selected: '' }, `${how}: the browser's own menu or selection`);
+        assert.equal(await page.getByTestId('sheet-backdrop').filter({ visible: true }).count(), 0, `${how}: a sheet opened`);
+        await stillAt(path)(page);
+      }
+      await expectAccessible(page, `${what}, copied`);
     });
   }
 });

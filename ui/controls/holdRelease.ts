@@ -9,7 +9,6 @@ export type HoldPointer = 'touch' | 'mouse';
 
 export interface ReleaseEvent {
   type: string;
-  cancelable?: boolean;
   preventDefault(): void;
   stopPropagation(): void;
 }
@@ -27,9 +26,10 @@ export function holdPointer(start: { type?: string } | null | undefined): HoldPo
   return null;
 }
 
-// Each is answered the same way for as long as the guard holds.
+// Each is answered the same way for as long as the guard holds. The mouse's
+// lift is left alone: a pressable listening for it would never hear its end.
 const PRESSES = ['click', 'auxclick', 'dblclick'];
-const KEPT = ['mousedown', 'mouseup', 'contextmenu', 'selectstart'];
+const KEPT = ['mousedown', 'contextmenu', 'selectstart'];
 const LIFTS: Record<HoldPointer, string[]> = {
   touch: ['touchend', 'touchcancel'],
   mouse: ['mouseup', 'pointercancel'],
@@ -39,12 +39,14 @@ const NEXT = ['pointerdown', 'touchstart', 'keydown'];
 
 /**
  * From a hold made with `pointer` until the lift is over: no click reaches
- * anything, and the browser opens no menu or selection of its own. A touch's
- * lift is cancelled, so the browser makes no mouse events or click of it at
- * all. The guard ends at the next press or key, or when `settled` calls back
- * after the lift (the browser's late events for it have come by then).
- * Listens in the capture phase on `target`, the page's window. Returns the
- * function that ends it early.
+ * anything, the mouse events a browser makes of a finger's lift move no focus
+ * and start no selection, and the browser opens no menu or selection of its
+ * own. The lift itself goes on to the page, whose pressables hear it end. The
+ * guard ends with the lift's click, at the next press or key, or when
+ * `settled` calls back after the lift (a long touch makes no click, and the
+ * browser's late events for it have come by then). Listens in the capture
+ * phase on `target`, the page's window. Returns the function that ends it
+ * early.
  */
 export function guardHoldRelease(target: ReleaseTarget, pointer: HoldPointer, settled: (done: () => void) => void): () => void {
   let on = true;
@@ -53,10 +55,11 @@ export function guardHoldRelease(target: ReleaseTarget, pointer: HoldPointer, se
   const press = (e: ReleaseEvent) => {
     e.preventDefault();
     e.stopPropagation();
+    // The lift's click is the last of it.
+    if (lifted && e.type === 'click') end();
   };
   const keep = (e: ReleaseEvent) => e.preventDefault();
-  const lift = (e: ReleaseEvent) => {
-    if (e.type === 'touchend' && e.cancelable !== false) e.preventDefault();
+  const lift = () => {
     if (lifted) return;
     lifted = true;
     settled(end);

@@ -13,11 +13,10 @@ function fakeWindow() {
     },
     removeEventListener: (type: string, fn: Listener) => listeners.set(type, (listeners.get(type) ?? []).filter((f) => f !== fn)),
     /** Dispatches one event; tells whether its default was prevented and whether it went on to the page. */
-    fire(type: string, cancelable = true) {
+    fire(type: string) {
       const seen = { prevented: false, stopped: false };
       const e: ReleaseEvent = {
         type,
-        cancelable,
         preventDefault: () => {
           seen.prevented = true;
         },
@@ -65,26 +64,37 @@ describe('the lift of a hold', () => {
     expect(win.fire('click')).toEqual(SWALLOWED);
   });
 
-  it("cancels a finger's lift, so no mouse events or click are made of it, and lets the responder hear it", () => {
-    const { win, settling } = guarded('touch');
-    expect(win.fire('touchend')).toEqual(KEPT);
-    expect(settling()).toBe(true);
-  });
-
   it.each<[HoldPointer, string]>([
     ['touch', 'touchend'],
     ['touch', 'touchcancel'],
     ['mouse', 'mouseup'],
     ['mouse', 'pointercancel'],
-  ])("by %s, after the %s: the lift's own click and late menu are kept until it settles, then the page has them back", (pointer, lift) => {
+  ])('by %s, lets the %s through, so the pressable hears the hold end', (pointer, lift) => {
+    const { win, settling } = guarded(pointer);
+    expect(win.fire(lift)).toEqual(FREE);
+    expect(settling()).toBe(true);
+  });
+
+  it("keeps the mouse events the browser makes of a finger's lift from moving the focus or selecting, and swallows its click, the last of them", () => {
+    const { win } = guarded('touch');
+    win.fire('touchend');
+    expect(win.fire('mousedown')).toEqual(KEPT);
+    expect(win.fire('mouseup')).toEqual(FREE);
+    expect(win.fire('click')).toEqual(SWALLOWED);
+    expect(win.listening()).toBe(false);
+    expect(win.fire('click')).toEqual(FREE);
+  });
+
+  it.each<[HoldPointer, string]>([
+    ['touch', 'touchend'],
+    ['mouse', 'mouseup'],
+  ])('by %s, with no click after the %s: its late menu is kept until the lift settles, then the page has it back', (pointer, lift) => {
     const { win, settle } = guarded(pointer);
     win.fire(lift);
-    expect(win.fire('click')).toEqual(SWALLOWED);
-    expect(win.fire('mousedown')).toEqual(KEPT);
     expect(win.fire('contextmenu')).toEqual(KEPT);
     settle();
     expect(win.listening()).toBe(false);
-    expect(win.fire('click')).toEqual(FREE);
+    expect(win.fire('contextmenu')).toEqual(FREE);
   });
 
   it("doesn't wait for the finger's lift when the mouse held it, nor the other way round", () => {
@@ -92,8 +102,11 @@ describe('the lift of a hold', () => {
     mouse.win.fire('touchend');
     expect(mouse.settling()).toBe(false);
     const touch = guarded('touch');
-    expect(touch.win.fire('mouseup')).toEqual(KEPT);
+    touch.win.fire('mouseup');
     expect(touch.settling()).toBe(false);
+    // Still down: a click now is no lift's and is swallowed without ending the guard.
+    expect(touch.win.fire('click')).toEqual(SWALLOWED);
+    expect(touch.win.listening()).toBe(true);
   });
 
   it.each(['pointerdown', 'touchstart', 'keydown'])('ends at once at the next %s, so the next press is a press', (next) => {
@@ -104,9 +117,8 @@ describe('the lift of a hold', () => {
     expect(win.fire('click')).toEqual(FREE);
   });
 
-  it('leaves alone a lift the browser marks as not cancelable, and can be ended early', () => {
+  it('can be ended early, and ending twice does no harm', () => {
     const { win, end } = guarded('touch');
-    expect(win.fire('touchend', false)).toEqual(FREE);
     end();
     end();
     expect(win.listening()).toBe(false);
