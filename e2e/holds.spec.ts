@@ -2,7 +2,8 @@
 // points: what the hold opens (a menu, a sheet, a field) is still there after
 // the finger or the button lifts, the lift presses nothing under it, the
 // browser opens no menu or selection of its own over it, and a tap elsewhere
-// then closes it.
+// then closes it. A hold that copies opens nothing, and a swipe's lift
+// presses nothing either.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
@@ -273,6 +274,38 @@ describe('a hold stays held', () => {
         await stillAt(path)(page);
       }
       await expectAccessible(page, `${what}, copied`);
+    });
+  }
+
+  // A swipe moves the finger before it lifts, so its lift is no tap: nothing
+  // it revealed, nor the row under it, is pressed by it.
+  const SWIPES: [what: string, path: string, swiped: string, by: number, then: string][] = [
+    ['a row of the chats list, opened onto its action', '/chats', 'Spring menu', -92, 'Delete'],
+    ["a customer's message, quoted by a swipe", '/customer/cust-pip-003', 'The customer: Is it made in a separate kitchen?', 90, 'Replying to the customer'],
+  ];
+  for (const [what, path, swiped, by, then] of SWIPES) {
+    it(`presses nothing at the lift of a swipe on ${what}`, async () => {
+      const { token } = await signInByCode(suite.service, OWNER);
+      await post(suite.service, '/api/customer-chats/cust-pip-003/take-over', {}, token);
+      const { page, context } = await openInSuite(suite, OWNER, path, { viewport: PHONE, hasTouch: true });
+      const finger = await Finger.on(context, page);
+      const target = shown(page.getByLabel(swiped, { exact: true }));
+      await target.waitFor({ timeout: 30000 });
+      await page.evaluate(() => {
+        const clicks: string[] = [];
+        (window as unknown as { __clicks: string[] }).__clicks = clicks;
+        window.addEventListener('click', (e) => clicks.push((e.target as HTMLElement).getAttribute?.('aria-label') ?? (e.target as Node).nodeName), true);
+      });
+      const box = (await target.boundingBox())!;
+      // Leftwards from the row's right edge, so the finger lifts as near the action as a swipe that opens it can.
+      const from = by < 0 ? box.x + box.width - 2 : box.x + 20;
+      await finger.lift(await finger.drag(from, box.y + box.height / 2, 0, by));
+      await shown(page.getByText(then, { exact: false })).waitFor({ timeout: 5000 });
+      await settle(page);
+      assert.deepEqual(await page.evaluate(() => (window as unknown as { __clicks: string[] }).__clicks), [], `${what}: the lift clicked`);
+      await stillAt(path)(page);
+      assert.equal(await page.getByTestId('sheet-backdrop').filter({ visible: true }).count(), 0, `${what}: a prompt opened`);
+      await expectAccessible(page, `${what}, swiped`);
     });
   }
 });
