@@ -101,7 +101,8 @@ export function expectBarFirst(stops: Stop[], bar: string[], first: string | Reg
 const PLACE = `(() => {
   const el = document.activeElement;
   if (!el || el === document.body || el === document.documentElement) return null;
-  const overs = '[data-testid="waiting-banner"], [data-testid="chat-top"], [data-testid="top-bar"], [data-testid="sticky-bar-copy"]';
+  const banner = '[role="alert"][aria-label$=" is waiting for a person"]';
+  const overs = banner + ', [data-testid="chat-top"], [data-testid="top-bar"], [data-testid="sticky-bar-copy"]';
   const name = (e) => (e.getAttribute('aria-label') || e.textContent || '').trim().replace(/\\s+/g, ' ').slice(0, 60);
   const copyOf = el.closest('[data-testid="sticky-bar-copy"]') ? 'pinned' : el.closest('[data-testid="sticky-page-copy"]') ? 'page' : null;
   const copy = copyOf ? { copy: copyOf, key: (el.getAttribute('role') || el.tagName) + ' ' + name(el) } : null;

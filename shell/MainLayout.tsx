@@ -111,13 +111,7 @@ export function MainLayout() {
         <ChatsDataProvider>
           <View style={styles.fill}>
             {/* The banner floats over every screen, so the keys meet it before the screen. */}
-            <PageLayers
-              over={
-                <View testID="waiting-banner" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-                  <WaitingAlert />
-                </View>
-              }
-            >
+            <PageLayers over={<WaitingAlert />}>
               <Stack
                 screenOptions={{
                   headerShown: false,
