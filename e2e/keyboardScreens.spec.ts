@@ -6,8 +6,9 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, it } from 'node:test';
 
 import { expectAccessible } from './axe';
-import { faultList, readyOn, walkScreen, walkScreens, watchOpenings } from './keys';
-import { browserSuite, hideWaitingCustomer, openSignedInApp, post } from './support';
+import { faultList, pinSection, readyOn, walkScreen, walkScreens, watchOpenings } from './keys';
+import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown } from './support';
+import { focused, placeFaults, placeOf } from './tabStops';
 
 const OWNER = 'maren@tidewater-bakery.test';
 const PHONE = { width: 412, height: 915 };
@@ -48,6 +49,36 @@ describe('the keyboard road, signed in', () => {
         ['Apps', '/apps', 'Add an MCP server'],
       ])),
     );
+    // A banner that stays over a long page is still met before it.
+    await page.goto(`${suite.service.url}/apps`);
+    const apps = readyOn(page, 'Add an MCP server');
+    await apps();
+    await banner();
+    faults.push(...(await walkScreen(page, 'Apps under the waiting banner', apps)));
+    assert.deepEqual(faults, [], faultList(faults));
+  });
+
+  it('walks pages scrolled until their section pins, and Tab from a chip picked there goes on below it in full view', async () => {
+    const { page } = await openApp('/agent/agent-wren');
+    const faults = await walkScreens(page, suite.service.url, [
+      ["Wren's page, its tabs pinned", '/agent/agent-wren', 'Activity', { pinned: true }],
+      ["Pip's training, its tabs pinned", '/agent/agent-pip?tab=training', /Teach Pip/, { pinned: true }],
+      ['Activity, its filters pinned', '/activity', 'Whose work: Everyone', { pinned: true }],
+    ]);
+
+    // The arrows pick a pinned chip, and the page goes back to the start of its list.
+    await pinSection(page);
+    const chip = shown(page.locator('[data-testid="sticky-bar-copy"] [role="tab"][aria-selected="true"]'));
+    const was = await chip.getAttribute('aria-label') ?? (await chip.textContent());
+    await chip.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction((name) => {
+      const el = document.activeElement;
+      return !!el && el.getAttribute('aria-selected') === 'true' && (el.getAttribute('aria-label') || el.textContent) !== name;
+    }, was);
+    await page.keyboard.press('Tab');
+    const stop = await focused(page);
+    faults.push(...placeFaults('Activity, Tab from a picked pinned chip', [{ name: stop?.name ?? '', role: 'the next stop', place: await placeOf(page) }]));
     assert.deepEqual(faults, [], faultList(faults));
   });
 

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { focusFacts, unseenFocus } from './focusRing';
 import { shown } from './support';
+import { placeFaults, placeOf, type Place } from './tabStops';
 
 export interface Stop {
   at: number;
@@ -27,6 +28,8 @@ export interface WalkOptions {
   skipLinks?: RegExp;
   /** Controls not to press (their press ends the screen: a sign-out, a send). */
   skipControls?: RegExp;
+  /** Walk the screen scrolled until its section pins under the bar. */
+  pinned?: boolean;
 }
 
 // Page source: window.open keeps what it is asked to open in a list and opens nothing.
@@ -60,8 +63,25 @@ const MARK = `(at) => {
   return { done: false, group };
 }`;
 
+/** Scrolls the page until its section pins under the bar, and waits for the pinned copy to be the one reached. */
+export async function pinSection(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const scroller = document.querySelector<HTMLElement>('[data-testid="scroll-page"]');
+      const section = document.querySelector<HTMLElement>('[data-testid="sticky-page-copy"]');
+      const pinned = document.querySelector('[data-testid="sticky-bar-copy"] > [inert]') === null;
+      if (!scroller || !section) return false;
+      if (!pinned) scroller.scrollTop = section.offsetTop;
+      return pinned;
+    },
+    undefined,
+    { timeout: 10000, polling: 200 },
+  );
+}
+
 /** Tabs through the screen from its top; returns its stops and the faults of the focus on the way. */
-export async function tabWalk(page: Page, screen: string, limit = 160): Promise<{ stops: Stop[]; faults: string[] }> {
+export async function tabWalk(page: Page, screen: string, limit = 160, pinned = false): Promise<{ stops: Stop[]; faults: string[] }> {
+  if (pinned) await pinSection(page);
   await page.evaluate(() => {
     document.querySelectorAll('[data-kb-stop]').forEach((e) => e.removeAttribute('data-kb-stop'));
     document.querySelectorAll('[data-kb-group]').forEach((e) => e.removeAttribute('data-kb-group'));
@@ -73,6 +93,7 @@ export async function tabWalk(page: Page, screen: string, limit = 160): Promise<
   });
   const mark = new Function(`return ${MARK}`)() as (at: number) => { done: boolean; group?: number | null };
   const stops: Stop[] = [];
+  const places: (Place | null)[] = [];
   const faults: string[] = [];
   for (let at = 0; at < limit; at++) {
     await page.keyboard.press('Tab');
@@ -83,9 +104,11 @@ export async function tabWalk(page: Page, screen: string, limit = 160): Promise<
     if (seen.done) break;
     const facts = await focusFacts(page);
     stops.push({ at, role: facts.role, name: facts.name, group: seen.group ?? null });
+    places.push(await placeOf(page));
     const why = unseenFocus(facts);
     if (why) faults.push(`${screen}: Tab stop ${at + 1}, ${facts.role} "${facts.name}", is ${why}`);
   }
+  faults.push(...placeFaults(screen, stops.map((s, i) => ({ ...s, place: places[i] }))));
   const byGroup = new Map<number, Stop[]>();
   for (const s of stops) if (s.group !== null) byGroup.set(s.group, [...(byGroup.get(s.group) ?? []), s]);
   for (const [, inGroup] of byGroup) {
@@ -344,7 +367,7 @@ export async function checkDisabledSaid(page: Page, screen: string): Promise<str
 /** The whole walk of one screen: Tab, then Space, the arrows, Enter and the disabled check; its faults. */
 export async function walkScreen(page: Page, screen: string, ready: () => Promise<void>, options: WalkOptions = {}): Promise<string[]> {
   const screenUrl = page.url();
-  const { stops, faults } = await tabWalk(page, screen, options.limit);
+  const { stops, faults } = await tabWalk(page, screen, options.limit, options.pinned);
   if (stops.length === 0) faults.push(`${screen}: Tab reaches nothing`);
   faults.push(...(await checkDisabledSaid(page, screen)));
   faults.push(...(await checkSpace(page, screen, stops, options, screenUrl)));

@@ -179,7 +179,8 @@ describe('the page kit in the web build', () => {
     ['the group settings', '/group/grp-spring-menu/settings', ['Back'], "The group's name"],
     ['Home', '/home', ['Settings and your account'], 'See all customer chats'],
     ['Chats', '/chats', ['New chat, group or agent'], 'Search chats'],
-    ['Activity with its filters pinned', '/activity', ['All'], 'see why', true],
+    // Pinned, the hero is scrolled away above: the content below the section follows it.
+    ['Activity with its filters pinned', '/activity', ['All'], 'Whose work: Everyone', true],
   ] as const) {
     it(`tabs from the top of ${what} to the bar's controls, then the content`, async () => {
       const { page } = await openApp(path);

@@ -14,6 +14,7 @@ import { useAiConsentGate } from '@/settings/consent/AiConsentGate';
 import { CantAsk } from '@/settings/consent/CantAsk';
 import { ChoiceHost } from '@/ui/prompts';
 import { RobotRenderer } from '@/ui/robot';
+import { PageLayers } from '@/ui/scroll';
 import { C } from '@/ui/tokens';
 
 import { OnTheWeb } from './OnTheWeb';
@@ -109,21 +110,23 @@ export function MainLayout() {
       <CustomerQueueProvider enabled>
         <ChatsDataProvider>
           <View style={styles.fill}>
-            <Stack
-              screenOptions={{
-                headerShown: false,
-                contentStyle: { backgroundColor: C.bg },
-                gestureEnabled: true,
-                fullScreenGestureEnabled: true,
-              }}
-            >
-              <Stack.Screen name="(tabs)" options={{ animation: 'fade', gestureEnabled: false }} />
-              {EDGE_SCREENS.map((name) => (
-                <Stack.Screen key={name} name={name} options={EDGE_BACK} />
-              ))}
-            </Stack>
+            {/* The banner floats over every screen, so the keys meet it before the screen. */}
+            <PageLayers over={<WaitingAlert />}>
+              <Stack
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: C.bg },
+                  gestureEnabled: true,
+                  fullScreenGestureEnabled: true,
+                }}
+              >
+                <Stack.Screen name="(tabs)" options={{ animation: 'fade', gestureEnabled: false }} />
+                {EDGE_SCREENS.map((name) => (
+                  <Stack.Screen key={name} name={name} options={EDGE_BACK} />
+                ))}
+              </Stack>
+            </PageLayers>
             <RobotRenderer />
-            <WaitingAlert />
             <ChoiceHost />
             <UpdateNotice />
           </View>

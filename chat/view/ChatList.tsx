@@ -5,7 +5,7 @@
 import { useCallback, useRef, type Ref } from 'react';
 import { FlatList, Keyboard, type FlatListProps } from 'react-native';
 
-import { useUpsideDownWheel } from '@/ui/scroll';
+import { useFocusInView, useUpsideDownWheel } from '@/ui/scroll';
 
 import { RowCell } from './rowCell';
 import { RowLaidOut } from './rowLayout';
@@ -32,6 +32,12 @@ export function ChatList<T extends { key: string }>({ ref, top, onJumpMissed, on
     [ref],
   );
   useUpsideDownWheel(own);
+  // A message the keys reach is brought out from under the header.
+  useFocusInView(own, () => {
+    const node = own.current?.getScrollableNode() as HTMLElement | undefined;
+    const box = node?.getBoundingClientRect();
+    return box ? { top: box.top + top, bottom: box.bottom } : null;
+  });
   return (
     <RowLaidOut.Provider value={onRowLayout ?? null}>
       <FlatList

@@ -63,6 +63,7 @@ import { copyVisibility, handFocusOver } from './hiddenCopy';
 import { usePullToRefresh } from './PullToRefresh';
 import { useReleaseSettle } from './releaseSettle';
 import { PageLayers } from './PageLayers';
+import { usePageKeys } from './pageKeys';
 import { TopBar } from './TopBar';
 
 export interface ScrollPageHandle {
@@ -293,6 +294,15 @@ export function ScrollPage(props: ScrollPageProps) {
   }, [startPinned, measure.at, measure.h, scrollToOffset, pinGoal, pinArrived]);
 
   useReleaseSettle(scrollRef, settleAt);
+  usePageKeys({
+    scroll: scrollRef,
+    pageCopy: pageCopyBody,
+    barCopy: barCopyBody,
+    barH,
+    sectionH: () => stickH.get(),
+    pinned: () => pinned.get(),
+    floor,
+  });
   const pull = usePullToRefresh(scrollRef, onRefresh, safeTop);
 
   const scroll = useMemo<PageScroll>(

@@ -61,7 +61,7 @@ export function SquareMenuCard({ w }: { w: Widget }) {
       <Title>{location || merchant || 'Your menu'}</Title>
       {sub ? <Sub>{sub}</Sub> : null}
       {categories.length > 1 ? (
-        <RovingGroup role="tablist" style={styles.chips}>
+        <RovingGroup role="tablist" accessibilityLabel="Menu categories" style={styles.chips}>
           <CategoryChip on={chosen === null} onPress={() => choose(null)}>
             All
           </CategoryChip>

@@ -57,8 +57,9 @@ export function Hero({ media, alt }: { media: Rec[]; alt: string }) {
               );
             }
             const pic = <Pic fill src={str(m.url)} seed={alt} alt={i === 0 ? alt : ''} />;
+            // A tap on a page shows the next one; the keys and a reader get that from the counter, by name.
             return count > 1 ? (
-              <Pressable key={i} accessible={false} onPress={next} style={page} testID="hero-page">
+              <Pressable key={i} accessible={false} tabIndex={-1} onPress={next} style={page} testID="hero-page">
                 {pic}
               </Pressable>
             ) : (
@@ -99,10 +100,11 @@ function Pager({
 }) {
   if (!many) return <>{children}</>;
   return (
+    // Not a stop of its own: the counter turns the pages from the keys.
     <ScrollView
       ref={ref}
       horizontal
-      focusable
+      focusable={false}
       pagingEnabled
       showsHorizontalScrollIndicator={false}
       onScroll={onScroll}
