@@ -782,48 +782,57 @@ describe('screens at 412 × 915', () => {
     });
   });
 
-  it("keeps a settings field row inside its card when a save fails with a long error", async () => {
-    const { page } = await open('/settings?s=profile');
-    const error = 'Your name could not be saved because the workspace is being moved to a new home right now; please try again in a few minutes.';
-    await page.route('**/api/auth/me', (route) =>
-      route.request().method() === 'PATCH'
-        ? route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ success: false, data: null, error }) })
-        : route.fallback(),
-    );
-    const field = shown(page.getByLabel('Full name', { exact: true }));
-    await field.waitFor({ timeout: 20000 });
-    await field.fill('Maren Holt-Vandenberghe of the Harbour Street Bakery');
-    await field.press('Enter');
-    await field.blur();
-    const note = shown(page.getByRole('alert').filter({ hasText: error }));
-    await note.waitFor({ timeout: 20000 });
-    const drawn = await field.evaluate((input, words) => {
-      let card: Element = input;
-      while (card.parentElement && getComputedStyle(card).backgroundColor === 'rgba(0, 0, 0, 0)') card = card.parentElement;
-      const c = card.getBoundingClientRect();
-      const i = input.getBoundingClientRect();
-      const alert = Array.from(document.querySelectorAll('[role="alert"]')).find((e) => e.textContent === words)!;
-      const range = document.createRange();
-      range.selectNodeContents(alert);
-      const lines = new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0.5 && r.bottom <= alert.getBoundingClientRect().bottom + 0.5).map((r) => Math.round(r.top))).size;
-      const a = alert.getBoundingClientRect();
-      const field = input as HTMLInputElement;
-      return {
-        card: { left: c.left, right: c.right },
-        input: { left: i.left, right: i.right, width: i.width },
-        alert: { left: a.left, right: a.right },
-        lines,
-        valueCut: field.scrollWidth > field.clientWidth + 0.5,
-        ellipsis: getComputedStyle(field).textOverflow === 'ellipsis',
-      };
-    }, error);
-    assert.ok(drawn.input.right <= drawn.card.right + 0.5 && drawn.input.left >= drawn.card.left - 0.5, `the input runs from ${drawn.input.left} to ${drawn.input.right}, out of its card ${JSON.stringify(drawn.card)}`);
-    assert.ok(drawn.alert.left >= drawn.card.left - 0.5 && drawn.alert.right <= drawn.input.left + 0.5, `the error runs from ${drawn.alert.left} to ${drawn.alert.right}`);
-    assert.ok(drawn.lines <= 2, `the error takes ${drawn.lines} lines`);
-    assert.ok(drawn.input.width >= 100, `the input keeps ${drawn.input.width} points`);
-    if (drawn.valueCut) assert.ok(drawn.ellipsis, 'a name too long for the input is cut with "…"');
-    await expectAccessible(page, 'a profile whose save failed');
-  });
+  // A field beside its label in a row, and one in a card of its own, each with a save refused at length.
+  const FIELDS: [string, string, string, string][] = [
+    ['/settings?s=profile', 'Full name', '**/api/auth/me', 'Maren Holt-Vandenberghe of the Harbour Street Bakery'],
+    ['/settings?s=workspace', 'Workspace name', '**/api/settings/workspace', 'Tidewater Bakery and the Harbour Street Market Stall'],
+  ];
+  for (const [path, label, api, value] of FIELDS) {
+    it(`keeps the "${label}" field inside its card when a save fails with a long error`, async () => {
+      const { page } = await open(path);
+      const error = 'This could not be saved because the workspace is being moved to a new home right now; please try again in a few minutes.';
+      await page.route(api, (route) =>
+        route.request().method() === 'PATCH'
+          ? route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ success: false, data: null, error }) })
+          : route.fallback(),
+      );
+      const field = shown(page.getByLabel(label, { exact: true }));
+      await field.waitFor({ timeout: 20000 });
+      await field.fill(value);
+      await field.press('Enter');
+      await field.blur();
+      await shown(page.getByRole('alert').filter({ hasText: error })).waitFor({ timeout: 20000 });
+      const drawn = await field.evaluate((input, words) => {
+        let card: Element = input;
+        while (card.parentElement && getComputedStyle(card).backgroundColor === 'rgba(0, 0, 0, 0)') card = card.parentElement;
+        const c = card.getBoundingClientRect();
+        const i = input.getBoundingClientRect();
+        const alert = Array.from(document.querySelectorAll('[role="alert"]')).find((e) => e.textContent === words)!;
+        const a = alert.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(alert);
+        const lines = new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0.5 && r.bottom <= a.bottom + 0.5).map((r) => Math.round(r.top))).size;
+        const box = input as HTMLInputElement;
+        return {
+          card: { left: c.left, right: c.right },
+          input: { left: i.left, right: i.right, top: i.top, bottom: i.bottom, width: i.width },
+          alert: { left: a.left, right: a.right, top: a.top, bottom: a.bottom },
+          lines,
+          valueCut: box.scrollWidth > box.clientWidth + 0.5,
+          ellipsis: getComputedStyle(box).textOverflow === 'ellipsis',
+        };
+      }, error);
+      const { card, input, alert } = drawn;
+      assert.ok(input.left >= card.left - 0.5 && input.right <= card.right + 0.5, `the input runs from ${input.left} to ${input.right}, out of its card ${JSON.stringify(card)}`);
+      assert.ok(alert.left >= card.left - 0.5 && alert.right <= card.right + 0.5, `the error runs from ${alert.left} to ${alert.right}, out of its card`);
+      // Beside the input, the error ends where the input starts.
+      if (alert.top < input.bottom && input.top < alert.bottom) assert.ok(alert.right <= input.left + 0.5, `the error runs under the input, to ${alert.right}`);
+      assert.ok(drawn.lines <= 2, `the error takes ${drawn.lines} lines`);
+      assert.ok(input.width >= 100, `the input keeps ${input.width} points`);
+      if (drawn.valueCut && label === 'Full name') assert.ok(drawn.ellipsis, 'a name too long for the input is cut with "…"');
+      await expectAccessible(page, `"${label}" whose save failed`);
+    });
+  }
 
   it('starts every large title at the page margin', async () => {
     const { page } = await open('/chats');
