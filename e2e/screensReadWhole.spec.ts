@@ -761,22 +761,23 @@ describe('screens at 412 × 915', () => {
       const { page } = await open('/chats');
       const said = await post(suite.service, '/api/__test/happen', { kind: 'message', conversationId: 'conv-wren-main', content: `Wren says ${WORD}` });
       assert.ok(said.success, said.error);
-      const CHATS: [string, string, string][] = [
-        ['the agent chat', '/chat/agent-wren', 'Message Wren'],
-        ['a group chat', '/group/grp-spring-menu', 'Message the group'],
-        ['an outside chat', '/contact/stonemill-flour', ''],
-        ['the try chat', '/agent/agent-pip/try', 'Write as a customer'],
-        ['the Ask chat', '/agent/agent-pip/ask?ids=cust-pip-002&count=1', ''],
+      // Each chat, its box, and how wide the bubble of what the user sends may grow.
+      const CHATS: [string, string, string, number | undefined][] = [
+        ['the agent chat', '/chat/agent-wren', 'Message Wren', 0.8],
+        ['a group chat', '/group/grp-spring-menu', 'Message the group', 0.8],
+        ['an outside chat', '/contact/stonemill-flour', '', 0.8],
+        ['the try chat', '/agent/agent-pip/try', 'Write as a customer', 0.84],
+        ['the Ask chat', '/agent/agent-pip/ask?ids=cust-pip-002&count=1', '', undefined],
       ];
-      for (const [what, path, label] of CHATS) {
+      for (const [what, path, label, share] of CHATS) {
         await page.goto(suite.service.url + path);
         await hideWaitingCustomer(page);
-        if (path === '/chat/agent-wren') await breaksInside(page, `Wren says ${WORD}`, "the agent's bubble");
+        if (path === '/chat/agent-wren') await breaksInside(page, `Wren says ${WORD}`, "the agent's bubble", 0.86);
         const box = shown(label ? page.getByLabel(label, { exact: true }) : page.getByRole('textbox').last());
         await box.waitFor({ timeout: 20000 });
         await box.fill(SENT);
         await shown(page.getByRole('button', { name: /^(Send|Ask)$/ })).last().click();
-        await breaksInside(page, SENT, `${what}: the sent words`);
+        await breaksInside(page, SENT, `${what}: the sent words`, share);
       }
       await expectAccessible(page, 'the Ask chat with a long word');
     });
