@@ -128,6 +128,47 @@ describe('the look editor', () => {
     }
   });
 
+  it('draws each knob whole wherever it sits, at the edges and corners of its area', async () => {
+    const { page } = await openCustomColour();
+    await page.evaluate(() => document.querySelector('[data-testid="colour-hue"]')!.scrollIntoView({ block: 'center' }));
+    const shade = (await shown(page.getByTestId('colour-shade')).boundingBox())!;
+    const hue = (await shown(page.getByTestId('colour-hue')).boundingBox())!;
+    /** How much of each knob shows inside every clip around it, as a share of its own box. */
+    const knobsShown = () =>
+      page.evaluate(() =>
+        ['colour-shade', 'colour-hue'].map((id) => {
+          const area = document.querySelector(`[data-testid="${id}"]`)!;
+          const knob = Array.from(area.querySelectorAll('div')).find((e) => {
+            const r = e.getBoundingClientRect();
+            return Math.round(r.width) === 24 && Math.round(r.height) === 24 && getComputedStyle(e).borderTopColor === 'rgb(255, 255, 255)';
+          })!;
+          const k = knob.getBoundingClientRect();
+          let box = { left: k.left, top: k.top, right: k.right, bottom: k.bottom };
+          for (let e = knob.parentElement; e; e = e.parentElement) {
+            const css = getComputedStyle(e);
+            if (css.overflowX === 'visible' && css.overflowY === 'visible') continue;
+            const r = e.getBoundingClientRect();
+            box = { left: Math.max(box.left, r.left), top: Math.max(box.top, r.top), right: Math.min(box.right, r.right), bottom: Math.min(box.bottom, r.bottom) };
+          }
+          const shown = Math.max(0, box.right - box.left) * Math.max(0, box.bottom - box.top);
+          return { id, share: shown / (k.width * k.height) };
+        }),
+      );
+    const spots: [string, number, number][] = [
+      ['the top-right corner', shade.x + shade.width + 3, shade.y - 3],
+      ['the top-left corner', shade.x - 3, shade.y - 3],
+      ['the bottom-left corner', shade.x - 3, shade.y + shade.height + 3],
+      ['the bottom-right corner', shade.x + shade.width + 3, shade.y + shade.height + 3],
+      ["the hue bar's left end", hue.x - 3, hue.y + hue.height / 2],
+      ["the hue bar's right end", hue.x + hue.width + 3, hue.y + hue.height / 2],
+    ];
+    for (const [where, x, y] of spots) {
+      await page.mouse.click(x, y);
+      for (const knob of await knobsShown()) assert.ok(knob.share > 0.999, `after a tap at ${where}, ${Math.round(knob.share * 100)} % of the ${knob.id} knob shows`);
+    }
+    await expectAccessible(page, 'the colour picker with its knobs at the edges');
+  });
+
   it('moves the shade and hue sliders from the keyboard, within their ends', async () => {
     const { page, code } = await openCustomColour();
     const hue = shown(page.getByRole('slider', { name: 'Hue' }));

@@ -311,6 +311,22 @@ const FOUND: Case[] = [
     cut: ['The weeks between the first frost'],
   },
   {
+    // A search line's size reads whole; the folder path before it is what is cut.
+    name: 'a Dropbox search line keeps its size beside a long path',
+    widgets: [
+      {
+        type: 'dropbox-search',
+        data: {
+          query: 'invoice',
+          total_count: 1,
+          matches: [{ id: 'a', name: 'Invoice 139.pdf', path: '/Tidewater Bakery/Invoices/2026/Harbour Street wholesale/Invoice 139.pdf', size: 142336, modified: TEN_FORTY }],
+        },
+      },
+    ],
+    whole: ['· 139 KB'],
+    cut: ['Tidewater Bakery / Invoices / 2026 / Harbour Street wholesale'],
+  },
+  {
     name: 'a Dropbox head keeps the blanks around its dot',
     widgets: [
       { type: 'dropbox-search', data: { query: 'invoices', total_count: 5, matches: [{ id: 'a', name: 'March invoices.pdf', path: '/Accounts/March invoices.pdf' }] } },

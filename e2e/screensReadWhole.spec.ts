@@ -552,6 +552,289 @@ describe('screens at 412 × 915', () => {
     await expectAccessible(page, 'the review step with a long job title');
   });
 
+  it('keeps the status words whole beside a long name in the waiting banner and the number a customer left in the needs-you banner', async () => {
+    const name = 'Bartholomew Alexandrina Okafor-Vandenberghe of Harbour Stree';
+    assert.equal(name.length, 60);
+    const made = await post(suite.service, '/api/__test/happen', { kind: 'customer', agentId: 'agent-pip', customer: name, reason: 'wants a person' });
+    assert.ok(made.success, made.error);
+    const opened = await openSignedInApp(suite.browser, suite.service, OWNER, '/chats', { viewport: PHONE });
+    suite.open = opened.context;
+    const { page } = opened;
+    await page.addScriptTag({ content: PAGE_HELPERS });
+    await opened.context.addInitScript({ content: PAGE_HELPERS });
+    await shown(page.getByRole('alert', { name: `${name} is waiting for a person` })).waitFor({ timeout: 20000 });
+    const title = new RegExp(`^${name} ?is waiting for a person$`);
+    const words = await readsWhole(page, title, name, 'the waiting banner');
+    assert.equal(words.wanted.trim(), 'is waiting for a person');
+    // The name gives way: on at most two lines with the words, cut with "…".
+    const drawn = await page.evaluate(({ source, whole }) => {
+      const el = (window as unknown as { matchOf(s: string): Element }).matchOf(source);
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const lines = new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0.5).map((r) => Math.round(r.top))).size;
+      const named = Array.from(el.querySelectorAll('*')).find((e) => e.children.length === 0 && e.textContent === whole);
+      return { lines, cut: !!named && named.scrollWidth > named.clientWidth + 0.5 && getComputedStyle(named).textOverflow === 'ellipsis' };
+    }, { source: title.source, whole: name });
+    assert.ok(drawn.lines <= 2, `the banner's title takes ${drawn.lines} lines`);
+    assert.ok(drawn.cut, 'the long name is cut with "…"');
+    await expectAccessible(page, 'the waiting banner with a long name');
+
+    await hideWaitingCustomer(page);
+    await page.goto(`${suite.service.url}/customer/cust-pip-004`);
+    const left = await readsWhole(page, /^They asked for a person ?· left .+$/, 'left ', 'the number the customer left');
+    assert.equal(left.wanted, '+44 20 7946 0123');
+    await expectAccessible(page, 'a customer chat that needs you');
+  });
+
+  it('keeps the empty composer of a side chat with a long name one line high, its placeholder cut at its end', async () => {
+    const { page, session } = await open('/chats');
+    const title = 'T'.repeat(80);
+    const side = await post(suite.service, '/api/contacts/group/grp-spring-menu/topic', { title }, session.token);
+    assert.ok(side.success, side.error);
+    await page.goto(`${suite.service.url}/group/${encodeURIComponent(side.data.id)}`);
+    const box = shown(page.getByLabel('Message the group'));
+    await box.waitFor({ timeout: 20000 });
+    const drawn = await box.evaluate((area) => {
+      const css = getComputedStyle(area);
+      const hint = getComputedStyle(area, '::placeholder');
+      return {
+        placeholder: area.getAttribute('placeholder'),
+        height: area.getBoundingClientRect().height,
+        lineHeight: parseFloat(css.lineHeight),
+        oneLine: hint.whiteSpace === 'nowrap' || hint.whiteSpace === 'pre',
+        ellipsis: css.textOverflow === 'ellipsis',
+      };
+    });
+    assert.match(drawn.placeholder ?? '', /^Message T+/);
+    assert.ok(drawn.height < 2 * drawn.lineHeight, `the empty composer is ${drawn.height} high`);
+    assert.deepEqual({ oneLine: drawn.oneLine, ellipsis: drawn.ellipsis }, { oneLine: true, ellipsis: true }, 'the placeholder stays on one line, cut with "…"');
+    // Written in, it grows with its text again.
+    await box.fill('A line\nand another\nand a third');
+    await page.waitForFunction((h) => document.querySelector('textarea[aria-label="Message the group"]')!.getBoundingClientRect().height > h + 10, drawn.height);
+    await expectAccessible(page, 'a side chat with a long name');
+  });
+
+  it("keeps the name step's greeting beside the robot and the look sheet's eight swatches in one row", async () => {
+    const session = await signInByCode(suite.service, 'new.person@example.com');
+    const { context, page } = await openPhone(suite.browser, PHONE);
+    suite.open = context;
+    await context.addInitScript({ content: PAGE_HELPERS });
+    await page.goto(`${suite.service.url}/intro`);
+    await storeSession(page, session);
+    await page.evaluate(() => localStorage.setItem('orvik.consent.v1', JSON.stringify({ analytics: false, decidedAt: new Date().toISOString() })));
+    await page.goto(`${suite.service.url}/welcome`);
+    await shown(page.getByRole('button', { name: 'Agree and continue' })).click();
+    await shown(page.getByRole('button', { name: 'Create my workspace' })).click();
+    for (const name of ['Sunny', 'Bartholomew Alexandrina of the Harbour Street Shop']) {
+      await shown(page.getByLabel('Agent name')).fill(name);
+      const greeting = shown(page.getByText(`Hi, I'm ${name}!`, { exact: true }));
+      await greeting.waitFor({ timeout: 5000 });
+      // Let the entrance settle before measuring.
+      await page.waitForFunction(() => {
+        const t = Array.from(document.querySelectorAll('*')).find((e) => e.textContent?.startsWith("Hi, I'm") && e.children.length === 0);
+        const moving = t?.closest('[style*="transform"]');
+        return t && getComputedStyle(t.closest('[style*="opacity"]') ?? t).opacity === '1' && (!moving || ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(getComputedStyle(moving).transform));
+      });
+      const drawn = await greeting.evaluate((text) => {
+        let bubble: Element | null = text;
+        while (bubble && getComputedStyle(bubble).backgroundColor !== 'rgb(245, 245, 246)') bubble = bubble.parentElement;
+        const face = Array.from(document.querySelectorAll('div')).find((e) => {
+          const r = e.getBoundingClientRect();
+          return Math.round(r.width) === 168 && Math.round(r.height) === 168;
+        });
+        if (!bubble || !face) return null;
+        const b = bubble.getBoundingClientRect();
+        const f = face.getBoundingClientRect();
+        const t = text.getBoundingClientRect();
+        return {
+          bubble: { left: b.left, right: b.right, top: b.top, bottom: b.bottom },
+          face: { left: f.left, right: f.right, top: f.top, bottom: f.bottom },
+          textInside: t.left >= b.left - 0.5 && t.right <= b.right + 0.5 && t.bottom <= b.bottom + 0.5,
+        };
+      });
+      assert.ok(drawn, 'the greeting stands in a bubble beside the 168-point face');
+      const { bubble, face } = drawn;
+      // Beside the robot: it starts past three quarters of the face and ends inside the page's margin.
+      assert.ok(bubble.left >= face.left + 0.75 * 168 - 0.5, `"${name}": the bubble starts at ${bubble.left}, over the face from ${face.left}`);
+      assert.ok(bubble.right <= PHONE.width - 24 + 0.5, `"${name}": the bubble ends at ${bubble.right}`);
+      assert.ok(bubble.bottom <= face.bottom - 84, `"${name}": the bubble reaches down to ${bubble.bottom}, past the face's upper half`);
+      assert.ok(drawn.textInside, `"${name}": the greeting runs out of its bubble`);
+    }
+    await expectAccessible(page, 'the name step with a long name');
+
+    const name = 'Bartholomew Alexandrina of the Harbour Street Shop';
+    await shown(page.getByRole('button', { name: 'Continue' })).click();
+    await shown(page.getByLabel(`What should ${name} do?`)).fill('Answer customer emails for my bakery and take cake orders');
+    await shown(page.getByRole('button', { name: 'Continue' })).click();
+    await shown(page.getByRole('button', { name: `Change ${name}'s look` })).click();
+    await shown(page.getByRole('button', { name: 'Save look' })).waitFor({ timeout: 10000 });
+    const swatches = await page.evaluate(() => {
+      const save = Array.from(document.querySelectorAll('[role="button"]')).find((e) => e.textContent === 'Save look')!;
+      let sheet: Element = save;
+      while (getComputedStyle(sheet).backgroundColor !== 'rgb(20, 20, 22)') sheet = sheet.parentElement!;
+      const s = sheet.getBoundingClientRect();
+      const css = getComputedStyle(sheet);
+      const round = Array.from(sheet.querySelectorAll('[role="button"]')).filter((e) => {
+        const r = e.getBoundingClientRect();
+        return Math.round(r.width) === 36 && Math.round(r.height) === 36;
+      });
+      return {
+        count: round.length,
+        tops: [...new Set(round.map((e) => Math.round(e.getBoundingClientRect().top)))],
+        left: Math.min(...round.map((e) => e.getBoundingClientRect().left)),
+        right: Math.max(...round.map((e) => e.getBoundingClientRect().right)),
+        inner: { left: s.left + parseFloat(css.paddingLeft), right: s.right - parseFloat(css.paddingRight) },
+      };
+    });
+    assert.equal(swatches.count, 8, 'a swatch for each of the eight looks');
+    assert.equal(swatches.tops.length, 1, `the swatches stand in ${swatches.tops.length} rows`);
+    assert.ok(swatches.left >= swatches.inner.left - 0.5 && swatches.right <= swatches.inner.right + 0.5, `the row runs from ${swatches.left} to ${swatches.right}, outside the sheet's padding`);
+    await expectAccessible(page, 'the look sheet');
+  });
+
+  describe('a word longer than its bubble', () => {
+    const WORD = 'Harbourstreetwholesale'.repeat(12);
+    const LINK = `https://track.example.com/parcels/${'A1b2C3d4E5'.repeat(11)}`;
+    const SENT = 'Marketdaysourdoughloaves'.repeat(10);
+
+    /** Where each drawn copy of `word` lies, with the bubble (the nearest box with a background) around it. */
+    const drawnWords = (page: Page, word: string) =>
+      page.evaluate((w) => {
+        const out: { text: Box; bubble: Box | null }[] = [];
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+          const at = n.data.indexOf(w);
+          if (at < 0 || n.parentElement?.closest('[inert], [aria-hidden="true"]')) continue;
+          const range = document.createRange();
+          range.setStart(n, at);
+          range.setEnd(n, at + w.length);
+          const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0.5);
+          if (rects.length === 0) continue;
+          const text = {
+            left: Math.min(...rects.map((r) => r.left)),
+            top: Math.min(...rects.map((r) => r.top)),
+            right: Math.max(...rects.map((r) => r.right)),
+            bottom: Math.max(...rects.map((r) => r.bottom)),
+          };
+          let e: Element | null = n.parentElement;
+          while (e && ['rgba(0, 0, 0, 0)', 'transparent'].includes(getComputedStyle(e).backgroundColor)) e = e.parentElement;
+          const b = e && e !== document.body ? e.getBoundingClientRect() : null;
+          out.push({ text, bubble: b ? { left: b.left, top: b.top, right: b.right, bottom: b.bottom } : null });
+        }
+        return out;
+      }, word);
+
+    async function breaksInside(page: Page, word: string, what: string, maxShare?: number) {
+      await page.waitForFunction((w) => document.body.innerText.includes(w.slice(0, 40)), word, { timeout: 30000 });
+      const seen = await drawnWords(page, word);
+      assert.ok(seen.length > 0, `${what}: the word is drawn`);
+      for (const { text, bubble } of seen) {
+        assert.ok(text.left >= -0.5 && text.right <= PHONE.width + 0.5, `${what}: the word is drawn from ${text.left} to ${text.right}`);
+        assert.ok(bubble, `${what}: the word stands in a bubble`);
+        assert.ok(inside(text, bubble), `${what}: the word at ${JSON.stringify(text)} runs out of its bubble ${JSON.stringify(bubble)}`);
+        if (maxShare) {
+          const share = (bubble.right - bubble.left) / PHONE.width;
+          assert.ok(share <= maxShare + 0.005, `${what}: the bubble is ${Math.round(share * 100)} % of the screen`);
+        }
+      }
+    }
+
+    it("breaks it inside a customer chat's bubbles, each at most 78 % wide", async () => {
+      const { page, session } = await open('/customers');
+      const took = await post(suite.service, '/api/customer-chats/cust-pip-002/take-over', {}, session.token);
+      assert.ok(took.success, took.error);
+      for (const text of [`${WORD} and the words after it`, `Track it here: ${LINK}`]) {
+        const sent = await post(suite.service, '/api/customer-chats/cust-pip-002/messages', { text }, session.token);
+        assert.ok(sent.success, sent.error);
+      }
+      for (const kind of ['customer-writes', 'agent-answers']) {
+        const said = await post(suite.service, '/api/__test/customer-chats/cust-pip-002', { kind, text: `${kind} ${WORD}` });
+        assert.ok(said.success, said.error);
+      }
+      await page.goto(`${suite.service.url}/customer/cust-pip-002`);
+      await breaksInside(page, WORD, "a customer chat's bubbles", 0.78);
+      await breaksInside(page, LINK, 'a tracking link', 0.78);
+      await expectAccessible(page, 'a customer chat with long words');
+    });
+
+    it('breaks it inside the bubbles of the agent, group, outside, try and Ask chats', async () => {
+      const { page } = await open('/chats');
+      const said = await post(suite.service, '/api/__test/happen', { kind: 'message', conversationId: 'conv-wren-main', content: `Wren says ${WORD}` });
+      assert.ok(said.success, said.error);
+      // Each chat, its box, and how wide the bubble of what the user sends may grow.
+      const CHATS: [string, string, string, number | undefined][] = [
+        ['the agent chat', '/chat/agent-wren', 'Message Wren', 0.8],
+        ['a group chat', '/group/grp-spring-menu', 'Message the group', 0.8],
+        ['an outside chat', '/contact/stonemill-flour', '', 0.8],
+        ['the try chat', '/agent/agent-pip/try', 'Write as a customer', 0.84],
+        ['the Ask chat', '/agent/agent-pip/ask?ids=cust-pip-002&count=1', '', undefined],
+      ];
+      for (const [what, path, label, share] of CHATS) {
+        await page.goto(suite.service.url + path);
+        await hideWaitingCustomer(page);
+        if (path === '/chat/agent-wren') await breaksInside(page, `Wren says ${WORD}`, "the agent's bubble", 0.86);
+        const box = shown(label ? page.getByLabel(label, { exact: true }) : page.getByRole('textbox').last());
+        await box.waitFor({ timeout: 20000 });
+        await box.fill(SENT);
+        await shown(page.getByRole('button', { name: /^(Send|Ask)$/ })).last().click();
+        await breaksInside(page, SENT, `${what}: the sent words`, share);
+      }
+      await expectAccessible(page, 'the Ask chat with a long word');
+    });
+  });
+
+  // A field beside its label in a row, and one in a card of its own, each with a save refused at length.
+  const FIELDS: [string, string, string, string][] = [
+    ['/settings?s=profile', 'Full name', '**/api/auth/me', 'Maren Holt-Vandenberghe of the Harbour Street Bakery'],
+    ['/settings?s=workspace', 'Workspace name', '**/api/settings/workspace', 'Tidewater Bakery and the Harbour Street Market Stall'],
+  ];
+  for (const [path, label, api, value] of FIELDS) {
+    it(`keeps the "${label}" field inside its card when a save fails with a long error`, async () => {
+      const { page } = await open(path);
+      const error = 'This could not be saved because the workspace is being moved to a new home right now; please try again in a few minutes.';
+      await page.route(api, (route) =>
+        route.request().method() === 'PATCH'
+          ? route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ success: false, data: null, error }) })
+          : route.fallback(),
+      );
+      const field = shown(page.getByLabel(label, { exact: true }));
+      await field.waitFor({ timeout: 20000 });
+      await field.fill(value);
+      await field.press('Enter');
+      await field.blur();
+      await shown(page.getByRole('alert').filter({ hasText: error })).waitFor({ timeout: 20000 });
+      const drawn = await field.evaluate((input, words) => {
+        let card: Element = input;
+        while (card.parentElement && getComputedStyle(card).backgroundColor === 'rgba(0, 0, 0, 0)') card = card.parentElement;
+        const c = card.getBoundingClientRect();
+        const i = input.getBoundingClientRect();
+        const alert = Array.from(document.querySelectorAll('[role="alert"]')).find((e) => e.textContent === words)!;
+        const a = alert.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(alert);
+        const lines = new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0.5 && r.bottom <= a.bottom + 0.5).map((r) => Math.round(r.top))).size;
+        const box = input as HTMLInputElement;
+        return {
+          card: { left: c.left, right: c.right },
+          input: { left: i.left, right: i.right, top: i.top, bottom: i.bottom, width: i.width },
+          alert: { left: a.left, right: a.right, top: a.top, bottom: a.bottom },
+          lines,
+          valueCut: box.scrollWidth > box.clientWidth + 0.5,
+          ellipsis: getComputedStyle(box).textOverflow === 'ellipsis',
+        };
+      }, error);
+      const { card, input, alert } = drawn;
+      assert.ok(input.left >= card.left - 0.5 && input.right <= card.right + 0.5, `the input runs from ${input.left} to ${input.right}, out of its card ${JSON.stringify(card)}`);
+      assert.ok(alert.left >= card.left - 0.5 && alert.right <= card.right + 0.5, `the error runs from ${alert.left} to ${alert.right}, out of its card`);
+      // Beside the input, the error ends where the input starts.
+      if (alert.top < input.bottom && input.top < alert.bottom) assert.ok(alert.right <= input.left + 0.5, `the error runs under the input, to ${alert.right}`);
+      assert.ok(drawn.lines <= 2, `the error takes ${drawn.lines} lines`);
+      assert.ok(input.width >= 100, `the input keeps ${input.width} points`);
+      if (drawn.valueCut && label === 'Full name') assert.ok(drawn.ellipsis, 'a name too long for the input is cut with "…"');
+      await expectAccessible(page, `"${label}" whose save failed`);
+    });
+  }
+
   it('starts every large title at the page margin', async () => {
     const { page } = await open('/chats');
     for (const [path, title] of [

@@ -15,7 +15,7 @@ import { haptic, Press } from '@/ui/controls';
 import { errorText } from '@/ui/settingsKit';
 import { Icon } from '@/ui/icons';
 import { AgentAvatar } from '@/ui/robot';
-import { T } from '@/ui/text';
+import { CutLine, T } from '@/ui/text';
 import { C } from '@/ui/tokens';
 
 import { bannerHiddenOn, bannerParagraph, putOff, waitingForMe } from './waiting';
@@ -119,9 +119,8 @@ export function WaitingAlert() {
             <AgentAvatar agent={agent} size={24} still noDot border={CARD} style={styles.badge} />
           </View>
           <View style={styles.middle}>
-            <T numberOfLines={2} style={styles.title}>
-              {title}
-            </T>
+            {/* The name gives way; "is waiting for a person" reads whole, on the next line when it must. */}
+            <CutLine text={shown.customer} keep="is waiting for a person" wrap style={styles.title} />
             <View style={styles.meta}>
               <T numberOfLines={1} style={styles.via}>
                 via {shown.agent.name}

@@ -124,8 +124,11 @@ export function ColourPicker({ value, onChange }: ColourPickerProps) {
             aria-valuetext={`${S}% colour, ${V}% brightness`}
             {...adjuster('shade')}
           >
-            <LinearGradient colors={['#FFFFFF', pure]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
-            <LinearGradient colors={['#000000', 'rgba(0,0,0,0)']} start={{ x: 0, y: 1 }} end={{ x: 0, y: 0 }} style={StyleSheet.absoluteFill} />
+            {/* Only the gradients are clipped to the rounded area: the knob stays whole at its edges. */}
+            <View pointerEvents="none" style={styles.shadeFill}>
+              <LinearGradient colors={['#FFFFFF', pure]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
+              <LinearGradient colors={['#000000', 'rgba(0,0,0,0)']} start={{ x: 0, y: 1 }} end={{ x: 0, y: 0 }} style={StyleSheet.absoluteFill} />
+            </View>
             <View
               pointerEvents="none"
               style={[styles.knob, { backgroundColor: colour, left: hsv.s * shadeSize.width - KNOB / 2, top: (1 - hsv.v) * shadeSize.height - KNOB / 2 }]}
@@ -184,7 +187,8 @@ const styles = StyleSheet.create({
   wrap: { gap: 14 },
   shadeTouch: { margin: -SLOP, padding: SLOP },
   hueTouch: { marginHorizontal: -SLOP, paddingHorizontal: SLOP },
-  shade: { height: 150, borderRadius: 14, overflow: 'hidden', backgroundColor: '#000' },
+  shade: { height: 150, borderRadius: 14, backgroundColor: '#000' },
+  shadeFill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 14, overflow: 'hidden' },
   knob: { position: 'absolute', width: KNOB, height: KNOB, borderRadius: KNOB / 2, borderWidth: 3, borderColor: '#FFFFFF' },
   hueStrip: { height: 34, justifyContent: 'center' },
   hueBar: { height: 16, borderRadius: 8 },

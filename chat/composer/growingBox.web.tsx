@@ -5,6 +5,21 @@ import { View, type TextInput } from 'react-native';
 
 import { boxHeight } from './logic';
 
+// A placeholder longer than the area stays on one line, cut with "…", so an
+// empty composer is one line high however long the chat's name.
+const RULES = `
+textarea[data-one-line-hint] { text-overflow: ellipsis; }
+textarea[data-one-line-hint]::placeholder { white-space: nowrap; overflow: hidden; }
+`;
+
+function addRules() {
+  if (typeof document === 'undefined' || document.getElementById('composer-rules')) return;
+  const style = document.createElement('style');
+  style.id = 'composer-rules';
+  style.textContent = RULES;
+  document.head.appendChild(style);
+}
+
 /** The input's handle; on the page its height follows its text after each change. */
 /** `shown`: the input is on screen (not the voice note's view). */
 export function useGrowingBox(text: string, shown: boolean) {
@@ -12,6 +27,8 @@ export function useGrowingBox(text: string, shown: boolean) {
   useLayoutEffect(() => {
     const node = input.current as unknown as HTMLTextAreaElement | null;
     if (!node || typeof node.scrollHeight !== 'number' || !node.style) return;
+    addRules();
+    node.setAttribute('data-one-line-hint', '');
     // Measured at no height, the area's scroll height is its text's height.
     node.style.height = '0px';
     node.style.height = `${boxHeight(node.scrollHeight)}px`;

@@ -7,7 +7,7 @@ import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
 
 import { openSafe } from '@/core/links/safeUrl';
 import type { TeamAgent } from '@/core/team';
-import { C, geist, keyProps, MONO } from '@/ui';
+import { C, geist, keyProps, MONO, WEB_FIT } from '@/ui';
 
 import { withMentions } from './MentionChip';
 import { DEFAULT_COLOR, DEFAULT_SIZE, PlainText } from './PlainText';
@@ -86,7 +86,8 @@ class ChatRenderer extends Renderer {
 }
 
 function stylesFor(s: number, color: string): MarkedStyles {
-  const body: TextStyle = { color, fontSize: s, lineHeight: 1.5 * s, fontFamily: geist('400') };
+  // The reader's texts are the platform's own: they take the web build's measure as the app's texts do.
+  const body: TextStyle = { ...WEB_FIT, color, fontSize: s, lineHeight: 1.5 * s, fontFamily: geist('400') };
   const heading: TextStyle = { ...body, fontFamily: geist('600'), fontWeight: undefined };
   const headingGap = { marginTop: 0.6 * s, marginBottom: 0.3 * s, borderBottomWidth: 0, paddingBottom: 0 };
   return {

@@ -108,10 +108,18 @@ export function Status({
     <Animated.View key="needs" entering={fade} style={[styles.banner, styles.softAmber]}>
       <View style={styles.bannerRow}>
         <Handoff color={C.amberText} />
-        <T style={[styles.bannerText, styles.flex]}>
-          {needsSentence(chat)}
-          {chat.handoff?.contact ? <T style={styles.muted}>{` · left ${chat.handoff.contact}`}</T> : null}
-        </T>
+        {chat.handoff?.contact ? (
+          // The number or address the customer left reads whole; the sentence gives way.
+          <CutLine
+            text={needsSentence(chat)}
+            keep={<T style={styles.muted}>{`· left ${chat.handoff.contact}`}</T>}
+            wrap
+            style={styles.bannerText}
+            lineStyle={styles.flex}
+          />
+        ) : (
+          <T style={[styles.bannerText, styles.flex]}>{needsSentence(chat)}</T>
+        )}
         {manager ? (
           <Btn label="Done" height={34} icon="check" disabled={busy} onPress={() => void panel.markDone()} />
         ) : null}

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { agents } from '@/core/api/older';
 import { useAuthStore } from '@/core/session/authStore';
@@ -30,6 +30,7 @@ export function AgentNameScreen() {
   const [taken, setTaken] = useState<string[]>([]);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const inset = useCanvasInsets();
+  const { width } = useWindowDimensions();
 
   // The field takes the draft's name when the draft arrives or is replaced.
   const [shownDraft, setShownDraft] = useState<string | null>(null);
@@ -77,22 +78,26 @@ export function AgentNameScreen() {
   };
 
   const mood = typing ? 'listening' : name ? 'done' : 'idle';
+  // The face is centred between the page's margins of 24; the bubble ends at the right one.
+  const room = Math.max(100, (width - 48 - FACE) / 2 + FACE - BUBBLE_LEFT);
   return (
     <Screen keyboard>
       <View style={[styles.body, { paddingTop: inset.top(64) }]}>
         <StepBar step={1} />
         <View style={styles.face}>
           {draft ? (
-            <Face look={lookOf(draft)} mood={mood} size={168} pop={{ from: 0.3, peak: 1.08, duration: 600, delay: 100 }} />
+            <Face look={lookOf(draft)} mood={mood} size={FACE} pop={{ from: 0.3, peak: 1.08, duration: 600, delay: 100 }} />
           ) : (
             <View style={styles.faceSpace} />
           )}
           {name && !typing ? (
-            <Bubble style={styles.bubble}>
-              <T accessibilityLiveRegion="polite" style={styles.bubbleText}>
-                Hi, I&apos;m {name}!
-              </T>
-            </Bubble>
+            <View style={[styles.bubbleSlot, { width: room }]} pointerEvents="none">
+              <Bubble style={[styles.bubble, { maxWidth: room }]}>
+                <T accessibilityLiveRegion="polite" numberOfLines={2} style={styles.bubbleText}>
+                  Hi, I&apos;m {name}!
+                </T>
+              </Bubble>
+            </View>
           ) : null}
         </View>
         <T style={styles.hint}>You can change its look later</T>
@@ -123,11 +128,18 @@ export function AgentNameScreen() {
   );
 }
 
+const FACE = 168;
+// Where the bubble starts, from the face's left edge.
+const BUBBLE_LEFT = FACE - 40;
+
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 24, alignItems: 'center' },
   face: { marginTop: 20, alignItems: 'center', justifyContent: 'center' },
-  faceSpace: { width: 168, height: 168 },
-  bubble: { position: 'absolute', top: 6, right: -70, backgroundColor: '#F5F5F6', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 7 },
+  faceSpace: { width: FACE, height: FACE },
+  // The bubble starts at the robot's right side and grows rightwards to the
+  // page's margin; a long name is cut there, so it never covers the face.
+  bubbleSlot: { position: 'absolute', top: 6, left: BUBBLE_LEFT, alignItems: 'flex-start' },
+  bubble: { backgroundColor: '#F5F5F6', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 7 },
   bubbleText: { color: '#0A0A0B', fontSize: 14, fontWeight: '600' },
   hint: { fontSize: 12.5, color: '#6B6B74', marginTop: 6, marginBottom: 14 },
   field: { alignSelf: 'stretch', marginTop: 22, gap: 10 },

@@ -76,7 +76,9 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: '#141416', borderTopLeftRadius: 28, borderTopRightRadius: 28, padding: 22, gap: 10 },
   title: { fontSize: 20, fontWeight: '600', color: '#F5F5F6', marginBottom: 6 },
   label: { fontSize: 13, color: '#8B8B94', marginTop: 6 },
-  swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  // The eight stand in one row: 12 apart where there is room, closer where
+  // there isn't (a 412-point phone leaves 368 of the 372 they'd need).
+  swatches: { flexDirection: 'row', justifyContent: 'space-between', maxWidth: 8 * 36 + 7 * 12 },
   swatch: { width: 36, height: 36, borderRadius: 18, borderWidth: 2, borderColor: 'transparent' },
   selected: { borderColor: '#F5F5F6' },
   save: { marginTop: 16 },

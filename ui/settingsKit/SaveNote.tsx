@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { T } from '../text/T';
@@ -23,7 +24,8 @@ export function SaveNote({ state }: { state?: SaveState }) {
   if (!state) return null;
   const error = typeof state === 'object';
   return (
-    <Animated.View style={fade}>
+    // A long error wraps inside the room its row leaves it.
+    <Animated.View style={[styles.note, fade]}>
       {error ? (
         <T accessibilityRole="alert" numberOfLines={2} style={{ fontSize: 12, color: C.redText }}>
           {state.error}
@@ -34,3 +36,7 @@ export function SaveNote({ state }: { state?: SaveState }) {
     </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  note: { flexShrink: 1, minWidth: 0 },
+});

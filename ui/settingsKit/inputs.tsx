@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
 import { Press } from '../controls/Press';
 import { FieldBox } from '../fields/FieldBox';
@@ -9,6 +9,9 @@ import { T } from '../text/T';
 import { C } from '../tokens/colors';
 import { SaveNote } from './SaveNote';
 import type { SaveState } from './useSave';
+
+// The browser cuts an input's value too long for it with "…" while it isn't being edited.
+const CUT_INPUT = (Platform.OS === 'web' ? { textOverflow: 'ellipsis' } : {}) as TextStyle;
 
 export interface FieldRowProps extends TextInputProps {
   label: string;
@@ -137,9 +140,11 @@ export function WideButton({ label, onPress, tone, busy, disabled, right }: Wide
 const styles = StyleSheet.create({
   divider: { borderTopWidth: 1, borderTopColor: C.lineSoft },
   fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 50, paddingHorizontal: 16 },
-  labelLine: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
-  rowLabel: { fontSize: 15 },
-  rowInput: { flex: 1, height: 48, padding: 0, textAlign: 'right', fontSize: 15, fontFamily: geist('400') },
+  // A long save error wraps (two lines at most) beside the label; the input
+  // keeps the rest of the row, never less than 40 % of it, its value cut with "…".
+  labelLine: { flexDirection: 'row', alignItems: 'baseline', gap: 8, flexShrink: 1, minWidth: 0 },
+  rowLabel: { fontSize: 15, flexShrink: 0 },
+  rowInput: { flex: 1, minWidth: '40%', height: 48, padding: 0, textAlign: 'right', fontSize: 15, fontFamily: geist('400'), ...CUT_INPUT },
   field: {
     paddingHorizontal: 16,
     paddingTop: 10,
@@ -147,7 +152,7 @@ const styles = StyleSheet.create({
     backgroundColor: C.card,
     boxShadow: 'inset 0px 1px 0px 0px rgba(255,255,255,0.035)',
   },
-  fieldHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  fieldHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   fieldLabel: { fontSize: 12, lineHeight: 16, color: C.faint },
   fieldInput: { marginTop: 2, minHeight: 26, padding: 0, fontSize: 16, fontFamily: geist('400'), color: C.text },
   single: { paddingBottom: 8 },

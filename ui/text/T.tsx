@@ -12,8 +12,11 @@ const OUTER: TextStyle = { color: C.text, fontSize: 16 };
 
 // On the phone a text is measured within the width its parent leaves it, so a
 // long unbroken word wraps there; the browser sizes it by its longest word
-// instead. These give the web build the phone's measure; a text's own style wins.
-const WEB_FIT: TextStyle | null = Platform.OS === 'web' ? { minWidth: 0, maxWidth: '100%' } : null;
+// instead, so a bubble or chip sized by its text grows past its room. These
+// give the web build the phone's measure (a word longer than its line breaks
+// inside it, and counts no wider than that); a text's own style wins.
+export const WEB_FIT: TextStyle | null =
+  Platform.OS === 'web' ? ({ minWidth: 0, maxWidth: '100%', overflowWrap: 'anywhere' } as TextStyle) : null;
 
 export type TProps = TextProps;
 

@@ -250,6 +250,18 @@ describe('file cards', () => {
     expect(screen.getByTestId('marked')).toHaveTextContent('INVOICE', { exact: true });
   });
 
+  // The folder path is the free text that is cut; the size or "folder" after it is a piece of its own, read whole.
+  it.each([
+    ['a file in a folder', { name: 'March.pdf', path: '/Accounts/2026/March.pdf', size: 142336 }, ['Accounts / 2026', ' · 139 KB']],
+    ['a folder in a folder', { name: '2026', path: '/Accounts/2026', '.tag': 'folder' }, ['Accounts', ' · folder']],
+    ['a file at the root', { name: 'March.pdf', path: '/March.pdf', size: 142336 }, ['139 KB']],
+    ['a folder at the root', { name: 'Accounts', path: '/Accounts', '.tag': 'folder' }, ['Folder']],
+    ['a file of no size', { name: 'March.pdf', path: '/Accounts/March.pdf' }, ['Accounts']],
+  ])('draws the sub line of %s in a search as its path and its size', (_what, match, pieces) => {
+    show([{ type: 'dropbox-search', data: { query: 'march', matches: [match] } }]);
+    for (const piece of pieces) expect(screen.getByText(piece, { exact: true })).toBeTruthy();
+  });
+
   it('reports storage as a progress bar', () => {
     show([{ type: 'dropbox-account', account: { display_name: 'Maren Holt', used_bytes: 96, allocated_bytes: 100 } }]);
     const bar = screen.getByRole('progressbar');

@@ -33,6 +33,12 @@ const LINED = new Set(['pdf', 'doc', 'text']);
 
 const upperFirst = (s: string) => (s ? s.charAt(0).toUpperCase() + s.slice(1) : s);
 
+/** A search line's sub line: the folder path gives way, the size after it reads whole. */
+function searchSub(path: string, size: string): { sub: string; subKeep?: string } {
+  if (!path || !size) return { sub: upperFirst(joinDot(path, size)) };
+  return { sub: upperFirst(path), subKeep: ` · ${size}` };
+}
+
 /**
  * One entry of a folder listing, or of a search when `query` is given. Kept
  * while its entry is the same: a long list drawn in steps draws each line once.
@@ -66,7 +72,7 @@ export const EntryLine = memo(function EntryLine({ e, first, query }: { e: Rec; 
       }
       title={<Marked text={title} query={query} />}
       titleStyle={styles.searchTitle}
-      sub={upperFirst(joinDot(folderOf(e.path), folder ? 'folder' : bytes(e.size)))}
+      {...searchSub(folderOf(e.path), folder ? 'folder' : bytes(e.size))}
       right={folder ? '' : day(e.modified)}
     />
   );

@@ -2,7 +2,7 @@
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Icon, Press, RovingGroup, T, type IconName } from '@/ui';
+import { CutLine, Icon, Press, RovingGroup, T, type IconName } from '@/ui';
 
 import { useWidgetEnv } from '../../context';
 import { AskButton, OpenLink } from '../../kit/buttons';
@@ -77,6 +77,8 @@ export interface LineProps {
   lead?: ReactNode;
   title: ReactNode;
   sub?: ReactNode;
+  /** A fixed piece after the sub line's text (a size): it reads whole, the text is cut. */
+  subKeep?: string;
   right?: ReactNode;
   first?: boolean;
   pad?: number;
@@ -84,7 +86,7 @@ export interface LineProps {
 }
 
 /** One line of a list. */
-export function Line({ lead, title, sub, right, first, pad = 8, titleStyle }: LineProps) {
+export function Line({ lead, title, sub, subKeep, right, first, pad = 8, titleStyle }: LineProps) {
   return (
     <View style={[styles.line, { paddingVertical: pad }, first ? null : styles.rule]}>
       {lead}
@@ -92,7 +94,9 @@ export function Line({ lead, title, sub, right, first, pad = 8, titleStyle }: Li
         <T numberOfLines={1} style={[styles.lineTitle, titleStyle]}>
           {title}
         </T>
-        {sub !== undefined && sub !== null && sub !== '' ? (
+        {subKeep && typeof sub === 'string' && sub ? (
+          <CutLine text={sub} keep={subKeep} keepProps={WHOLE} style={styles.lineSubText} lineStyle={styles.lineSubLine} />
+        ) : sub !== undefined && sub !== null && sub !== '' ? (
           <T numberOfLines={1} style={styles.lineSub}>
             {sub}
           </T>
@@ -199,6 +203,8 @@ const styles = StyleSheet.create({
   lineMain: { flex: 1, minWidth: 0 },
   lineTitle: { fontSize: 13, color: INK.text },
   lineSub: { fontSize: 12, color: INK.faint, marginTop: 2 },
+  lineSubText: { fontSize: 12, color: INK.faint },
+  lineSubLine: { marginTop: 2 },
   // A size or a day at the right keeps its width; the title beside it is cut.
   lineRight: { fontSize: 12, color: INK.soft, flexShrink: 0 },
   foot: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 10 },
