@@ -213,4 +213,41 @@ describe('table columns', () => {
     assert.deepEqual(problems, []);
     await expectAccessible(page, 'tables scrolled to their ends');
   });
+
+  it('stands the ratings and distances of a list of places in columns', async () => {
+    const { page, token } = await openCardsChat(suite, OWNER, PHONE);
+    await hideWaitingCustomer(page);
+    const places = [
+      { place_id: 'a', name: 'Harbour Beans', lat: 55.97, lng: -3.17, rating: 4.6, distance_m: 180 },
+      { place_id: 'b', name: 'Millstone Flour & Co', lat: 55.94, lng: -3.22, rating: 3.1, distance_m: 9100 },
+      { place_id: 'c', name: 'Granary Wholesale', lat: 55.97, lng: -3.19, rating: 4.8, distance_m: 12400 },
+      { place_id: 'd', name: 'Dockside Roasters', lat: 55.98, lng: -3.18, rating: 4.1, distance_m: 650 },
+    ];
+    const problems: string[] = [];
+    for (const [name, cards] of [
+      ['the demo places', { rows: ['places'] }],
+      ['places near and far', { widgets: [{ type: 'places', places: { query: 'flour', results: places } }] }],
+    ] as [string, Case['cards']][]) {
+      await openCards(page, suite.service, token, name, cards);
+      await page.getByTestId('widget-list').last().waitFor({ timeout: 30000 });
+      await page.evaluate(() => document.fonts.ready);
+      // Each row's rating and distance, by their right edges; they settle in a frame or two.
+      const edges = `(() => {
+        const list = [...document.querySelectorAll('[data-testid="widget-list"]')].pop();
+        const right = (e) => { const r = document.createRange(); r.selectNodeContents(e); return r.getBoundingClientRect().right; };
+        return [...list.children].map((card) => {
+          const rows = [...card.querySelectorAll('[role="button"][aria-label]')].filter((r) => !/^Map with/.test(r.getAttribute('aria-label')));
+          const texts = rows.map((row) => [...row.querySelectorAll('*')].filter((e) => e.children.length === 0));
+          const of = (pattern) => texts.map((t) => t.filter((e) => pattern.test(e.textContent.trim())).map((e) => [e.textContent, right(e)])).flat();
+          return { rows: rows.length, ratings: of(/^\\d\\.\\d$/), distances: of(/^[\\d.,]+ k?m$/) };
+        });
+      })()`;
+      const spread = (xs: string) => `(Math.max(...${xs}.map((x) => x[1])) - Math.min(...${xs}.map((x) => x[1])))`;
+      const agree = `(${edges}).every((c) => c.rows >= 2 && c.distances.length === c.rows && ${spread('c.ratings')} <= 1 && ${spread('c.distances')} <= 1)`;
+      const settled = await page.waitForFunction(agree, undefined, { timeout: 5000 }).then(() => true, () => false);
+      if (!settled) problems.push(`${name}: ${JSON.stringify(await page.evaluate(edges))}`);
+    }
+    assert.deepEqual(problems, []);
+    await expectAccessible(page, 'places in columns');
+  });
 });
