@@ -250,4 +250,26 @@ describe('table columns', () => {
     assert.deepEqual(problems, []);
     await expectAccessible(page, 'places in columns');
   });
+
+  it('starts every item of an order at one edge, however many of each', async () => {
+    const { page, token } = await openCardsChat(suite, OWNER, PHONE);
+    await hideWaitingCustomer(page);
+    const items = [
+      { name: 'Sourdough loaf', quantity: '1', price: '£6.05' },
+      { name: 'Cardamom bun', quantity: '12', price: '£38.40' },
+      { name: 'Morning rolls', quantity: '144', price: '£172.80' },
+    ];
+    await openCards(page, suite.service, token, 'an order', { widgets: [{ type: 'square-order', order: { id: 'ORDER00000042', state: 'OPEN', line_items: items, total: '£217.25' } }] });
+    await page.getByTestId('widget-list').last().waitFor({ timeout: 30000 });
+    await page.evaluate(() => document.fonts.ready);
+    const lefts = `(() => {
+      const list = [...document.querySelectorAll('[data-testid="widget-list"]')].pop();
+      const leaves = [...list.querySelectorAll('*')].filter((e) => e.children.length === 0);
+      return ${JSON.stringify(items.map((i) => i.name))}.map((name) => leaves.find((e) => e.textContent === name)).map((e) => e && e.getBoundingClientRect().left);
+    })()`;
+    const agree = `((xs) => xs.every((x) => typeof x === 'number') && Math.max(...xs) - Math.min(...xs) <= 1)(${lefts})`;
+    const settled = await page.waitForFunction(agree, undefined, { timeout: 5000 }).then(() => true, () => false);
+    assert.ok(settled, `the items start at ${JSON.stringify(await page.evaluate(lefts))}`);
+    await expectAccessible(page, 'an order of many items');
+  });
 });
