@@ -1,8 +1,9 @@
 // Tables at 412 × 915: every column keeps one width over its header and all
 // its rows, so its edges meet from row to row, for pills, dashes, long texts
 // and figures alike, and still do once the columns have scrolled sideways to
-// their end; the first column stays put. A figure stands whole on one line,
-// and a word longer than any column stays inside its own.
+// their end by wheel, finger or keys; the first column stays put. A figure
+// stands whole on one line, and a word longer than any column stays inside
+// its own. Lists whose rows hold figures stand them in columns too.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
@@ -12,6 +13,7 @@ import type { Page } from 'playwright-core';
 import { FIXTURE_AREAS } from '../dev/fixtures';
 import { extrasFor } from '../local-service/src/chat/reply';
 import { expectAccessible } from './axe';
+import { Finger } from './finger';
 import { browserSuite, hideWaitingCustomer, openCards, openCardsChat } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'table-columns');
@@ -167,52 +169,61 @@ describe('table columns', () => {
     return (await page.evaluate(readGrids)) as Grid[];
   }
 
-  it('keeps every column to one width over its header and rows, before and after scrolling sideways', async () => {
-    const { page, token } = await openCardsChat(suite, OWNER, PHONE);
-    await hideWaitingCustomer(page);
-    const problems: string[] = [];
-    for (const c of CASES) {
-      await openCards(page, suite.service, token, c.name, c.cards);
-      await page.getByTestId('widget-list').last().waitFor({ timeout: 30000 });
-      await page.waitForFunction(`(${readGrids} || []).length > 0`, undefined, { timeout: 30000 });
-      // Fonts and figures settle before the edges are read.
-      await page.evaluate(() => document.fonts.ready);
-      const before = await grids(page);
-      before.forEach((g, t) => problems.push(...faults(g, c.right?.[t]).map((f) => `${c.name}, table ${t + 1}: ${f}`)));
+  type Hand = 'wheel' | 'finger' | 'keys';
 
-      // Every table scrolled to its end by the wheel, over its own columns.
-      for (const t of before.keys()) {
-        const strip = (await page.evaluate(`(() => {
-          const list = [...document.querySelectorAll('[data-testid="widget-list"]')].pop();
-          const strips = [...list.querySelectorAll('*')].filter((e) => ['auto', 'scroll'].includes(getComputedStyle(e).overflowX));
-          strips[${t}].scrollIntoView({ block: 'center' });
-          const r = strips[${t}].getBoundingClientRect();
-          return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-        })()`)) as { x: number; y: number };
-        await page.mouse.move(strip.x, strip.y);
-        // A wheel turn moves a strip only so far: turn on until it is at its end.
-        const atEnd = `(${readGrids})[${t}].scrolled`;
-        for (let turn = 0; !(await page.evaluate(atEnd)); turn++) {
-          if (turn === 60) {
-            problems.push(`${c.name}, table ${t + 1}: the wheel never brings its columns to their end`);
-            break;
-          }
-          await page.mouse.wheel(600, 0);
-          await page.waitForFunction(atEnd, undefined, { timeout: 500 }).catch(() => undefined);
-        }
-      }
-      const scrolled = await grids(page);
-      scrolled.forEach((g, t) => {
-        problems.push(...faults(g, c.right?.[t]).map((f) => `${c.name}, table ${t + 1} scrolled: ${f}`));
-        const firstBefore = before[t].rows.map((row) => Math.round(row[0].left));
-        const firstAfter = g.rows.map((row) => Math.round(row[0].left));
-        if (firstBefore.join() !== firstAfter.join()) problems.push(`${c.name}, table ${t + 1}: the first column moved when the rest scrolled`);
-      });
-      await page.screenshot({ path: join(SHOTS, `${c.name.replace(/[^a-z0-9]+/gi, '-')}.png`) });
+  /** Brings the newest message's table `t` to its sideways end by one hand; false when that hand cannot. */
+  async function toEnd(page: Page, t: number, hand: Hand, finger: Finger | null): Promise<boolean> {
+    const strip = (await page.evaluate(`(() => {
+      const list = [...document.querySelectorAll('[data-testid="widget-list"]')].pop();
+      const strips = [...list.querySelectorAll('*')].filter((e) => ['auto', 'scroll'].includes(getComputedStyle(e).overflowX));
+      strips[${t}].scrollIntoView({ block: 'center' });
+      if (${hand === 'keys'}) strips[${t}].focus();
+      const r = strips[${t}].getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2, width: r.width };
+    })()`)) as { x: number; y: number; width: number };
+    if (hand === 'wheel') await page.mouse.move(strip.x, strip.y);
+    const atEnd = `(${readGrids})[${t}].scrolled`;
+    // A turn of the wheel, a drag or a key press moves a strip only so far: go on until it is at its end.
+    for (let move = 0; !(await page.evaluate(atEnd)); move++) {
+      if (move === 80) return false;
+      if (hand === 'wheel') await page.mouse.wheel(600, 0);
+      else if (hand === 'keys') await page.keyboard.press('ArrowRight');
+      else if (finger) await finger.lift(await finger.drag(strip.x + strip.width / 3, strip.y, 0, -strip.width / 2));
+      await page.waitForFunction(atEnd, undefined, { timeout: 500 }).catch(() => undefined);
     }
-    assert.deepEqual(problems, []);
-    await expectAccessible(page, 'tables scrolled to their ends');
-  });
+    return true;
+  }
+
+  for (const hand of ['wheel', 'finger', 'keys'] as const) {
+    it(`keeps every column to one width over its header and rows, before and after scrolling sideways by ${hand}`, async () => {
+      const { page, context, token } = await openCardsChat(suite, OWNER, PHONE, { hasTouch: hand === 'finger' });
+      const finger = hand === 'finger' ? await Finger.on(context, page) : null;
+      await hideWaitingCustomer(page);
+      const problems: string[] = [];
+      for (const c of CASES) {
+        await openCards(page, suite.service, token, c.name, c.cards);
+        await page.getByTestId('widget-list').last().waitFor({ timeout: 30000 });
+        await page.waitForFunction(`(${readGrids} || []).length > 0`, undefined, { timeout: 30000 });
+        // Fonts and figures settle before the edges are read.
+        await page.evaluate(() => document.fonts.ready);
+        const before = await grids(page);
+        before.forEach((g, t) => problems.push(...faults(g, c.right?.[t]).map((f) => `${c.name}, table ${t + 1}: ${f}`)));
+        for (const t of before.keys()) {
+          if (!(await toEnd(page, t, hand, finger))) problems.push(`${c.name}, table ${t + 1}: the ${hand} never brings its columns to their end`);
+        }
+        const scrolled = await grids(page);
+        scrolled.forEach((g, t) => {
+          problems.push(...faults(g, c.right?.[t]).map((f) => `${c.name}, table ${t + 1} scrolled: ${f}`));
+          const firstBefore = before[t].rows.map((row) => Math.round(row[0].left));
+          const firstAfter = g.rows.map((row) => Math.round(row[0].left));
+          if (firstBefore.join() !== firstAfter.join()) problems.push(`${c.name}, table ${t + 1}: the first column moved when the rest scrolled`);
+        });
+        await page.screenshot({ path: join(SHOTS, `${hand}-${c.name.replace(/[^a-z0-9]+/gi, '-')}.png`) });
+      }
+      assert.deepEqual(problems, []);
+      await expectAccessible(page, `tables scrolled to their ends by ${hand}`);
+    });
+  }
 
   it('stands the ratings and distances of a list of places in columns', async () => {
     const { page, token } = await openCardsChat(suite, OWNER, PHONE);
