@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { T, geist } from '@/ui';
@@ -44,7 +44,8 @@ function CellView({ cell, numeric, first }: { cell: Cell; numeric: boolean; firs
 // A column is laid out as one box holding its header and all its cells, so
 // the widest of them sets the width of every one and the edges meet from row
 // to row with nothing measured. Rows line up across columns by their fixed heights.
-function Column({ name, rows, index, numeric, first }: { name: string; rows: readonly Cell[][]; index: number; numeric: boolean; first?: boolean }) {
+// Memoised: the fade coming and going redraws no cell.
+const Column = memo(function Column({ name, rows, index, numeric, first }: { name: string; rows: readonly Cell[][]; index: number; numeric: boolean; first?: boolean }) {
   return (
     <View style={first ? styles.frozen : styles.col}>
       <View style={[styles.box, { height: HEADER }]}>
@@ -59,12 +60,12 @@ function Column({ name, rows, index, numeric, first }: { name: string; rows: rea
       ))}
     </View>
   );
-}
+});
 
 export function TableCard({ w }: { w: Loose }) {
   const { agentName } = useWidgetEnv();
-  const { columns, rows, rowCount } = tableOf(w);
-  const numeric = numericColumns(columns.length, rows);
+  const { columns, rows, rowCount } = useMemo(() => tableOf(w), [w]);
+  const numeric = useMemo(() => numericColumns(columns.length, rows), [columns.length, rows]);
   const [fade, setFade] = useState(true);
   const lastRead = useRef(0);
   const source = text(w.source);
