@@ -16,6 +16,7 @@ describe('everyday, shop and money card demos', () => {
       ['places', ['places', 'nearby_places']],
       ['directions', ['directions']],
       ['tables', ['table']],
+      ['rough tables', ['table']],
       ['stats', ['stat_card']],
       ['charts', ['chart', 'chart', 'chart']],
       ['quick actions', ['quick_actions']],

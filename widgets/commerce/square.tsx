@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Press, RovingGroup, T, geist } from '@/ui';
 
 import { useWidgetEnv } from '../context';
+import { useColumnWidths } from '../kit/columns';
 import { Figure } from '../kit/fit';
 import { OpenLink } from '../kit/buttons';
 import { Big, Head, HeadText, Panel, Pill, Pills, Row, Sub, Thumb, Title } from '../kit/pieces';
@@ -122,6 +123,8 @@ export function SquareMenuCard({ w }: { w: Widget }) {
 export function SquareOrderCard({ w }: { w: Widget }) {
   const o = pick(w, 'order');
   const { onAsk } = useWidgetEnv();
+  // The quantities stand in one column, so every item's name starts at one edge.
+  const qtyCell = useColumnWidths();
   const id = str(o.id);
   const total = cash(o.total, o.currency);
   if (!id && !total) {
@@ -197,7 +200,9 @@ export function SquareOrderCard({ w }: { w: Widget }) {
           const modifiers = Array.isArray(line.modifiers) ? line.modifiers.map(str).filter(Boolean).join(' · ') : '';
           return (
             <View key={i} style={[styles.line, i > 0 ? styles.rule : null]}>
-              <Figure size={13} style={styles.qty}>{`${typeof line.quantity === 'number' ? countText(line.quantity) : str(line.quantity) || '1'} ×`}</Figure>
+              <View onLayout={qtyCell(0).onLayout} style={[styles.qty, qtyCell(0).style]}>
+                <Figure size={13} style={styles.qtyText}>{`${typeof line.quantity === 'number' ? countText(line.quantity) : str(line.quantity) || '1'} ×`}</Figure>
+              </View>
               <View style={styles.grow}>
                 <T numberOfLines={1} style={styles.itemName}>
                   {str(line.name) || 'Item'}
@@ -322,7 +327,8 @@ const styles = StyleSheet.create({
   price: { fontSize: 13, color: INK.strong, flexShrink: 0, maxWidth: '50%', textAlign: 'right' },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 10 },
-  qty: { fontSize: 13, color: INK.faint, minWidth: 28, maxWidth: '25%' },
+  qty: { minWidth: 28, maxWidth: '25%' },
+  qtyText: { fontSize: 13, color: INK.faint },
   note: { backgroundColor: '#1C1C1F', borderRadius: 14, padding: 12, marginTop: 12 },
   noteText: { fontSize: 13, color: INK.text, lineHeight: 19 },
   top: { fontSize: 13, color: '#D4D4D8', marginTop: 2 },

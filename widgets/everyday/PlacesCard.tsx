@@ -5,6 +5,7 @@ import Svg, { Line, Rect } from 'react-native-svg';
 import { Press, T } from '@/ui';
 
 import { openUrl, plainNumber } from '../kit/format';
+import { useColumnWidths } from '../kit/columns';
 import { Figure } from '../kit/fit';
 import { Card } from '../kit/pieces';
 import { INK, TONES } from '../kit/tokens';
@@ -33,6 +34,8 @@ export function PlacesCard({ w }: { w: Loose }) {
   const places = records(w.results).slice(0, 5);
   const q = text(w.query);
   const [width, setWidth] = useState(0);
+  // The rating and the distance stand in columns of their own.
+  const cell = useColumnWidths();
   const pins = pinsFor(places);
   const label = `Map with ${places.length} place${places.length === 1 ? '' : 's'}${q ? ` for ${q}` : ''}`;
   return (
@@ -72,14 +75,18 @@ export function PlacesCard({ w }: { w: Loose }) {
                 {place.open_now === false ? <T style={styles.closed}>Closed now</T> : null}
               </View>
               {isNum(place.rating) ? (
-                <Figure size={12} style={[styles.rating, styles.side]}>
-                  {plainNumber(place.rating, 1)}
-                </Figure>
+                <View onLayout={cell(0).onLayout} style={[styles.side, cell(0).style]}>
+                  <Figure size={12} style={[styles.rating, styles.figure]}>
+                    {plainNumber(place.rating, 1)}
+                  </Figure>
+                </View>
               ) : null}
               {distanceText(place.distance_m) ? (
-                <Figure size={12} style={[styles.faint, styles.side]}>
-                  {distanceText(place.distance_m)}
-                </Figure>
+                <View onLayout={cell(1).onLayout} style={[styles.side, cell(1).style]}>
+                  <Figure size={12} style={[styles.faint, styles.figure]}>
+                    {distanceText(place.distance_m)}
+                  </Figure>
+                </View>
               ) : null}
             </Press>
           );
@@ -113,6 +120,8 @@ const styles = StyleSheet.create({
   closed: { fontSize: 12, color: TONES.red.fg, marginTop: 2 },
   rating: { fontSize: 12, color: '#FFD56A' },
   // The rating and the distance keep most of the row for the name.
-  side: { flexShrink: 0, maxWidth: '25%' },
+  side: { flexShrink: 0, maxWidth: '25%', alignItems: 'flex-end' },
+  // Each sits in a column as wide as its widest, at the column's right edge.
+  figure: { fontVariant: ['tabular-nums'], textAlign: 'right' },
   faint: { fontSize: 12, color: INK.faint },
 });

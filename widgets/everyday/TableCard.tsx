@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { T, geist } from '@/ui';
 
 import { useWidgetEnv } from '../context';
+import { Figure, isFigure } from '../kit/fit';
 import { Card, Head, HeadText, Pill, Title } from '../kit/pieces';
 import { INK } from '../kit/tokens';
 import { text, type Loose } from './logic';
@@ -12,6 +13,7 @@ import { isEmptyCell, numericColumns, statusTone, tableOf, type Cell } from './t
 
 const ROW = 40;
 const HEADER = 36;
+const MAX_COLUMN = 200;
 
 function CellView({ cell, numeric, first }: { cell: Cell; numeric: boolean; first?: boolean }) {
   if (isEmptyCell(cell)) return <T style={[styles.cell, styles.dash, numeric ? styles.right : null]}>—</T>;
@@ -26,24 +28,44 @@ function CellView({ cell, numeric, first }: { cell: Cell; numeric: boolean; firs
     );
   }
   const shown = typeof cell === 'number' ? cell.toLocaleString() : String(cell);
-  return (
-    <T
-      numberOfLines={1}
-      style={[
-        styles.cell,
-        numeric ? styles.right : null,
-        first ? styles.firstCell : numeric ? { color: INK.strong } : { color: '#D4D4D8' },
-      ]}
-    >
+  const style = [styles.cell, numeric ? styles.right : null, first ? styles.firstCell : numeric ? { color: INK.strong } : { color: '#D4D4D8' }];
+  // A figure wider than its column is drawn smaller, whole; other text is cut with "…".
+  return isFigure(shown) ? (
+    <Figure size={13} style={style}>
+      {shown}
+    </Figure>
+  ) : (
+    <T numberOfLines={1} style={style}>
       {shown}
     </T>
   );
 }
 
+// A column is laid out as one box holding its header and all its cells, so
+// the widest of them sets the width of every one and the edges meet from row
+// to row with nothing measured. Rows line up across columns by their fixed heights.
+// Memoised: the fade coming and going redraws no cell.
+const Column = memo(function Column({ name, rows, index, numeric, first }: { name: string; rows: readonly Cell[][]; index: number; numeric: boolean; first?: boolean }) {
+  return (
+    <View style={first ? styles.frozen : styles.col}>
+      <View style={[styles.box, { height: HEADER }]}>
+        <T numberOfLines={1} style={[styles.head, numeric ? styles.right : null]}>
+          {name}
+        </T>
+      </View>
+      {rows.map((row, r) => (
+        <View key={r} style={[styles.box, styles.rule, { height: ROW }]}>
+          <CellView cell={row[index] ?? null} numeric={numeric} first={first} />
+        </View>
+      ))}
+    </View>
+  );
+});
+
 export function TableCard({ w }: { w: Loose }) {
   const { agentName } = useWidgetEnv();
-  const { columns, rows, rowCount } = tableOf(w);
-  const numeric = numericColumns(columns.length, rows);
+  const { columns, rows, rowCount } = useMemo(() => tableOf(w), [w]);
+  const numeric = useMemo(() => numericColumns(columns.length, rows), [columns.length, rows]);
   const [fade, setFade] = useState(true);
   const lastRead = useRef(0);
   const source = text(w.source);
@@ -72,38 +94,12 @@ export function TableCard({ w }: { w: Loose }) {
       {title ? <Title>{title}</Title> : null}
       {columns.length > 0 ? (
         <View style={styles.panel}>
-          <View style={styles.frozen}>
-            <View style={[styles.headCell, { height: HEADER }]}>
-              <T numberOfLines={1} style={[styles.head, numeric[0] ? styles.right : null]}>
-                {columns[0]}
-              </T>
-            </View>
-            {rows.map((row, r) => (
-              <View key={r} style={[styles.rowCell, styles.rule]}>
-                <CellView cell={row[0] ?? null} numeric={numeric[0]} first />
-              </View>
-            ))}
-          </View>
+          <Column name={columns[0]} rows={rows} index={0} numeric={numeric[0]} first />
           {columns.length > 1 ? (
             <ScrollView horizontal focusable showsHorizontalScrollIndicator={false} scrollEventThrottle={32} onScroll={onScroll} style={styles.scroller}>
-              <View>
-                <View style={[styles.line, { height: HEADER }]}>
-                  {columns.slice(1).map((c, i) => (
-                    <View key={i} style={styles.col}>
-                      <T numberOfLines={1} style={[styles.head, numeric[i + 1] ? styles.right : null]}>
-                        {c}
-                      </T>
-                    </View>
-                  ))}
-                </View>
-                {rows.map((row, r) => (
-                  <View key={r} style={[styles.line, styles.rule, { height: ROW }]}>
-                    {columns.slice(1).map((_, i) => (
-                      <View key={i} style={styles.col}>
-                        <CellView cell={row[i + 1] ?? null} numeric={numeric[i + 1]} />
-                      </View>
-                    ))}
-                  </View>
+              <View style={styles.columns}>
+                {columns.slice(1).map((c, i) => (
+                  <Column key={i} name={c} rows={rows} index={i + 1} numeric={numeric[i + 1]} />
                 ))}
               </View>
             </ScrollView>
@@ -132,10 +128,10 @@ const styles = StyleSheet.create({
   panel: { flexDirection: 'row', backgroundColor: '#0E0E10', borderRadius: 16, marginTop: 12, overflow: 'hidden' },
   frozen: { maxWidth: '45%', flexShrink: 0 },
   scroller: { flex: 1 },
-  headCell: { justifyContent: 'center', paddingHorizontal: 12 },
-  rowCell: { height: ROW, justifyContent: 'center', paddingHorizontal: 12 },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  col: { minWidth: 80, paddingHorizontal: 12, justifyContent: 'center', height: '100%' },
+  columns: { flexDirection: 'row' },
+  // Wide enough for a name or a sum; a longer text is cut and a longer figure drawn smaller.
+  col: { minWidth: 80, maxWidth: MAX_COLUMN },
+  box: { justifyContent: 'center', paddingHorizontal: 12 },
   rule: { borderTopWidth: 1, borderTopColor: INK.line },
   head: { fontSize: 12, color: INK.faint },
   cell: { fontSize: 13, fontVariant: ['tabular-nums'] },

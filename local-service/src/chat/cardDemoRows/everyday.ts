@@ -7,6 +7,9 @@ import type { CardDemoRow } from './types';
 
 const samples = (...places: number[]) => pick(everydaySamples(0), ...places);
 
+/** A 192-letter word: a supplier's reference pasted whole. */
+const ROUGH_WORD = 'Harbourleaserenewalagreement2026'.repeat(6);
+
 export const everydayRows: CardDemoRow[] = [
   { word: 'weather', records: () => samples(0) },
   {
@@ -28,6 +31,26 @@ export const everydayRows: CardDemoRow[] = [
   },
   { word: 'directions', records: () => samples(2) },
   { word: 'tables', records: () => samples(3) },
+  {
+    // A table at its roughest: status pills, empty cells, a word longer than
+    // any column and a sum too long for one, so its columns can be seen to hold.
+    word: 'rough tables',
+    records: () => [
+      {
+        type: 'table',
+        title: 'Flour orders',
+        source: 'Airtable',
+        columns: ['Supplier', 'Status', 'Note', 'Sacks', 'Owed'],
+        rows: [
+          ['Millstone Flour & Co', 'Pending', ROUGH_WORD, 12, 1e21],
+          ['Granary Wholesale', 'Paid', null, 3, '$1,240'],
+          [ROUGH_WORD, 'overdue', 'Chase on Friday', null, '$80'],
+          ['Harbour Mill', '', '—', 140, null],
+        ],
+        row_count: 4,
+      },
+    ],
+  },
   { word: 'stats', records: () => samples(4) },
   { word: 'charts', records: () => samples(5, 6, 7) },
   { word: 'quick actions', records: () => samples(8) },
