@@ -170,7 +170,9 @@ describe('social cards', () => {
     await ask('Show me broken social', 'Waiting review');
     const post = shown(page.getByTestId('widget-card').filter({ hasText: 'Odd record' }));
     assert.equal(await post.getByText('On hold').count(), 1);
-    assert.equal(await post.getByLabel('Play video').count(), 0);
+    // Each video page is announced and pressable; the safe opener opens neither address.
+    assert.equal(await post.getByLabel('Play video').count(), 2);
+    await shown(post.getByLabel('Play video').first()).click();
     // Two video pages are tiles from the start; the picture that fails to load becomes the third.
     await shown(post.getByLabel(/^Photo 1 of 3/)).click();
     await shown(post.getByLabel(/^Photo 2 of 3/)).click();

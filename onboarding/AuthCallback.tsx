@@ -33,6 +33,8 @@ export function AuthCallback() {
         if (live) setRefused(true);
         return;
       }
+      // Someone already signed in stays signed in when the link fails.
+      const before = await storage.snapshot().catch(() => null);
       try {
         const { setToken, setAuth } = useAuthStore.getState();
         await setToken(token);
@@ -42,9 +44,14 @@ export function AuthCallback() {
         const target = await pathAfterSignIn(data.org ?? null);
         if (live) router.replace(target);
       } catch {
-        // The link's token is kept only once the service accepts it.
-        await storage.clearAll().catch(() => {});
-        await useAuthStore.getState().clearAuth().catch(() => {});
+        if (before?.token) {
+          await storage.restore(before).catch(() => {});
+          await useAuthStore.getState().loadFromStorage();
+        } else {
+          // With no session before it, the link's token is kept only once the service accepts it.
+          await storage.clearAll().catch(() => {});
+          await useAuthStore.getState().clearAuth().catch(() => {});
+        }
         if (live) router.replace('/(auth)/login');
       }
     })();

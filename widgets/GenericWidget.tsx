@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { isWebUrl } from '@/core/links/safeUrl';
 
-import { Actions, Card, Head, Item, Note, OpenLink, Panel, Row, Sub, Title, money, openUrl } from './kit';
+import { Actions, Card, Head, Item, Note, OpenLink, opensLink, Panel, Row, Sub, Title, money, openUrl } from './kit';
 import type { Widget } from './types';
 
 type Rec = Record<string, unknown>;
@@ -144,7 +144,7 @@ export function GenericWidget({ widget }: { widget: Widget }) {
         </Panel>
       ) : null}
       {more > 0 ? <Note>{`and ${more} more`}</Note> : null}
-      {link ? (
+      {opensLink(link) ? (
         <Actions>
           <OpenLink href={link} app={app} />
         </Actions>

@@ -47,8 +47,8 @@ export function tryReducer(chat: TryChat, action: TryAction): TryChat {
     case 'done':
       if (!chat.turns.some((t) => t.id === action.id)) return chat;
       return {
-        // An empty id from the service counts as none, so it is left out of the next question.
-        chatId: action.chatId || null,
+        // Even an empty id goes with the next question: only a new chat sends none.
+        chatId: action.chatId,
         turns: change(chat, action.id, (t) => ({ ...t, answer: action.reply, used: action.used, unsure: action.unsure, pending: false })),
       };
     case 'fail':

@@ -385,7 +385,7 @@ const styles = StyleSheet.create({
   good: { backgroundColor: 'rgba(61,220,151,0.1)', borderColor: 'rgba(61,220,151,0.25)' },
   bad: { backgroundColor: 'rgba(255,107,107,0.1)', borderColor: 'rgba(255,107,107,0.25)' },
   sectionHead: { flexDirection: 'row', alignItems: 'baseline', gap: 8, marginBottom: 10 },
-  sectionTitle: { fontSize: 13, fontWeight: '600', color: C.muted, textTransform: 'uppercase', letterSpacing: 0.6 },
+  sectionTitle: { fontSize: 13, fontWeight: '600', color: C.muted },
   sectionCount: { fontSize: 13, color: C.faint },
   empty: { fontSize: 14, color: C.faint, paddingVertical: 6 },
   card: { backgroundColor: C.card, borderRadius: 20, borderWidth: StyleSheet.hairlineWidth, borderColor: C.line, overflow: 'hidden' },

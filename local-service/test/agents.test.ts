@@ -78,12 +78,12 @@ describe('hiring through the wizard', () => {
   });
 
   const bad: [string, Record<string, unknown>, RegExp][] = [
-    ['no display name', { jobDescription: 'x', robotLook: LOOK }, /"displayName"/],
-    ['no job description', { displayName: 'Nia', robotLook: LOOK }, /"jobDescription"/],
-    ['no look', { jobDescription: 'x', displayName: 'Nia' }, /"robotLook"/],
-    ['a colour that is not hex', { jobDescription: 'x', displayName: 'Nia', robotLook: { ...LOOK, color: 'red' } }, /robotLook/],
+    ['no display name', { jobDescription: 'x', robotLook: LOOK }, /^The name is missing\./],
+    ['no job description', { displayName: 'Nia', robotLook: LOOK }, /^The job description is missing\./],
+    ['no look', { jobDescription: 'x', displayName: 'Nia' }, /^The look is missing\./],
+    ['a colour that is not hex', { jobDescription: 'x', displayName: 'Nia', robotLook: { ...LOOK, color: 'red' } }, /hex colour/],
     ['an unknown accessory', { jobDescription: 'x', displayName: 'Nia', robotLook: { ...LOOK, accessory: 'crown' } }, /accessory/],
-    ['an unknown agent type', { jobDescription: 'x', displayName: 'Nia', robotLook: LOOK, agentType: 'secret' }, /"agentType"/],
+    ['an unknown agent type', { jobDescription: 'x', displayName: 'Nia', robotLook: LOOK, agentType: 'secret' }, /^The kind of agent must be/],
   ];
   for (const [name, body, error] of bad) {
     it(`refuses ${name}`, async () => {

@@ -116,9 +116,9 @@ describe('the contact stream', () => {
   it('streams only to the workspace\'s contacts and refuses bad input', async () => {
     const refusals: [unknown, number, RegExp?][] = [
       [{ publicSlug: 'harbour-coffee', message: 'Hi' }, 404, /contacts/],
-      [{ publicSlug: 'stonemill-flour' }, 400, /"message"/],
+      [{ publicSlug: 'stonemill-flour' }, 400, /^The message is missing\./],
       [{ publicSlug: 'stonemill-flour', message: '' }, 400],
-      [{ message: 'Hi' }, 400, /"publicSlug"/],
+      [{ message: 'Hi' }, 400, /public address/],
       [{ publicSlug: 'stonemill-flour', message: 'Hi', conversationId: 'cconv-nowhere' }, 404],
       [{ publicSlug: 'stonemill-flour', message: 'Hi', conversationId: 7 }, 400],
     ];

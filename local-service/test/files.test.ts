@@ -76,6 +76,6 @@ describe('push registration', () => {
   it('needs the device token', async () => {
     const answer = await t.call('POST', '/api/push/register', { token, body: { platform: 'android' } });
     assert.equal(answer.status, 400);
-    assert.match(answer.body.error, /"token"/);
+    assert.match(answer.body.error, /^The token is missing\./);
   });
 });

@@ -91,12 +91,12 @@ describe('creating a group', () => {
     const refusals: [unknown, number, RegExp][] = [
       [{ title: 'x', participantIds: ['agent-quen'] }, 400, /at least two/],
       [{ title: 'x', participantIds: ['agent-quen', 'agent-quen'] }, 400, /at least two/],
-      [{ title: 'x', participantIds: ['agent-quen', 'agent-nobody'] }, 404, /agent-nobody/],
+      [{ title: 'x', participantIds: ['agent-quen', 'agent-nobody'] }, 404, /no such agent/],
       [{ title: 'x', participantIds: ['agent-quen', { agentId: 'ext-agent-cora', orgId: 'harbour' }] }, 404, /contacts/],
       [{ title: 'x', participantIds: 'agent-quen' }, 400, /list/],
-      [{ title: 'x' }, 400, /participantIds/],
-      [{ title: 'x', participantIds: ['agent-quen', 7] }, 400, /participantIds\[1\]/],
-      [{ title: 'x', participantIds: ['agent-quen', { orgId: '' }] }, 400, /agentId/],
+      [{ title: 'x' }, 400, /agents taking part/],
+      [{ title: 'x', participantIds: ['agent-quen', 7] }, 400, /^Agent 2 taking part/],
+      [{ title: 'x', participantIds: ['agent-quen', { orgId: '' }] }, 400, /^The agent is missing\./],
       [{ title: 42, participantIds: ['agent-quen', 'agent-pip'] }, 400, /title/],
     ];
     for (const [body, status, error] of refusals) {
@@ -328,12 +328,12 @@ describe('sending to a group', () => {
   it('refuses bad input before it stores anything', async () => {
     const count = (await get('/api/contacts/group/grp-spring-menu/messages')).data.length;
     const refusals: [string, unknown, number, RegExp?][] = [
-      ['grp-spring-menu', {}, 400, /"message"/],
-      ['grp-spring-menu', { message: '   ' }, 400, /"message"/],
-      ['grp-spring-menu', { message: 42 }, 400, /"message"/],
+      ['grp-spring-menu', {}, 400, /^The message is missing\./],
+      ['grp-spring-menu', { message: '   ' }, 400, /^The message can't be empty\./],
+      ['grp-spring-menu', { message: 42 }, 400, /^The message must be text\./],
       ['grp-spring-menu', { message: 'x'.repeat(20001) }, 400, /20000/],
-      ['grp-spring-menu', { message: 'Hi', mentionedAgentId: 'agent-pip' }, 400, /mentionedAgentId/],
-      ['grp-spring-menu', { message: 'Hi', replyContext: 5 }, 400, /replyContext/],
+      ['grp-spring-menu', { message: 'Hi', mentionedAgentId: 'agent-pip' }, 400, /agent mentioned/],
+      ['grp-spring-menu', { message: 'Hi', replyContext: 5 }, 400, /message replied to/],
       ['grp-nowhere', { message: 'Hi' }, 404],
     ];
     for (const [id, body, status, error] of refusals) {

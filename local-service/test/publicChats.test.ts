@@ -49,6 +49,24 @@ describe("a public agent's chats", () => {
     assert.ok(chat.messages.length >= 3);
   });
 
+  it("links the seeded chats' files at the stand-in's own address, and serves them", async () => {
+    const files = new Map<string, string>();
+    for (let n = 1; n <= 40; n++) {
+      const chat = await get(`/api/customer-chats/cust-pip-${String(n).padStart(3, '0')}`);
+      for (const m of chat.messages as { content: string }[]) {
+        for (const [, name, url] of m.content.matchAll(/\[Attached file: ([^\]]+)\]\(([^)]+)\)/g)) files.set(name.replace(/-\d+\./, '.'), url);
+      }
+    }
+    assert.deepEqual([...files.keys()].sort(), ['cake-idea.jpg', 'catering-menu.pdf', 'voice-note.m4a']);
+    for (const [name, url] of files) {
+      assert.ok(url.startsWith(`${t.url}/api/demo/`), url);
+      const served = await fetch(url);
+      assert.equal(served.status, 200, name);
+      assert.match(served.headers.get('content-type') ?? '', /^(image\/png|application\/pdf|audio\/wav)$/);
+      assert.ok((await served.arrayBuffer()).byteLength > 100, name);
+    }
+  });
+
   it('serves a seeded chat by id before any list was asked for', async () => {
     const chat = await get('/api/customer-chats/cust-pip-050');
     assert.equal(chat.id, 'cust-pip-050');

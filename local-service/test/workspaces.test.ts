@@ -44,7 +44,7 @@ describe('creating a workspace', () => {
     const token = await t.signIn('ana@example.com');
     const { status, body } = await t.call('POST', '/api/workspaces', { token, body: { name: '   ' } });
     assert.equal(status, 400);
-    assert.match(body.error, /"name"/);
+    assert.match(body.error, /^The name can't be empty\./);
   });
 });
 

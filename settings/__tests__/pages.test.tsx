@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SettingsOverview } from '@/core/api/types';
+import { haptic } from '@/ui/controls/haptic';
 import { renderInApp } from '@/ui/testing/renderInApp';
 
 const mockApi: Record<string, jest.Mock> = {};
@@ -185,6 +186,21 @@ describe('editing', () => {
     expect(screen.getByLabelText('Full name').props.value).toBe('Someone Else');
     expect(screen.getByText('"name" can be at most 80 characters.')).toBeTruthy();
     expect(useAuthStore.getState().user?.name).toBe('Maren Holt');
+  });
+
+  it('a failed reset link shows its error under the card without a haptic, and may be sent again', async () => {
+    const warning = jest.spyOn(haptic, 'warning');
+    mockApi.forgotPassword = jest.fn(() => Promise.reject(new Error('We could not send the email just now.')));
+    renderInApp(<ProfileSection />);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Change password'));
+    });
+    await settle();
+    expect(mockApi.forgotPassword).toHaveBeenCalledWith('maren@x.test');
+    expect(screen.getByText('We could not send the email just now.')).toBeTruthy();
+    expect(warning).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Change password')).not.toBeDisabled();
+    warning.mockRestore();
   });
 
   it('the workspace name needs two characters; an emptied use case is sent empty', async () => {

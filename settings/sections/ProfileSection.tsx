@@ -70,8 +70,8 @@ export function ProfileSection() {
       haptic.success();
       setLink('sent');
     } catch (e) {
+      // The error under the card says it; a failed link plays no haptic.
       if (!liveRef.current) return;
-      haptic.warning();
       setLink({ error: errorText(e, "Couldn't send the link. Try again.") });
     }
   };

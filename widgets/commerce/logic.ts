@@ -1,7 +1,6 @@
 import type { ToneName } from '../kit/tokens';
-import { countOf } from '../kit/format';
 import { cash, like, list, num, own, str, words, type Loose } from '../kit/money/readers';
-import { countText } from '../kit/numbers';
+import { countText, decimalText } from '../kit/numbers';
 
 export const SHOPIFY_PAYMENT: Readonly<Record<string, readonly [ToneName, string]>> = {
   paid: ['green', 'Paid'],
@@ -38,16 +37,17 @@ export interface OrderLine {
 
 /**
  * One line of an order, its count read once for both its small line and its
- * value: a whole number, none below zero, 1 when the record gives no number.
+ * value: as the record gives it (2.5 stays 2.5), none below zero, 1 when the
+ * record gives no number.
  */
 export function orderLine(line: Loose, currency: unknown): OrderLine {
   const name = str(line.title) || str(line.name) || 'Item';
   const given = num(line.quantity);
-  const quantity = given === null ? 1 : countOf(given);
+  const quantity = given === null ? 1 : Math.max(0, given);
   const unit = cash(line.price, currency);
   const unitNumber = num(unit);
   const value = cash(line.total, currency) || (unitNumber !== null ? like(unit, unitNumber * quantity) : '');
-  const sub = [unit ? `${countText(quantity)} × ${unit}` : '', str(line.variant_title)].filter(Boolean).join(' · ');
+  const sub = [unit ? `${decimalText(quantity)} × ${unit}` : '', str(line.variant_title)].filter(Boolean).join(' · ');
   return { name, sub, value };
 }
 

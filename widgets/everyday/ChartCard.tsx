@@ -22,6 +22,7 @@ import {
   linePoints,
   pickIndex,
   RADIUS,
+  rangeLine,
   scaleOf,
   seriesOf,
   short,
@@ -278,7 +279,7 @@ export function ChartCard({ w }: { w: Loose }) {
   const kind = w.chart_type === 'pie' ? 'pie' : w.chart_type === 'line' ? 'line' : 'bar';
   const title = text(w.title) || series[0]?.name || 'Chart';
   const xLabel = text(w.x_label);
-  const under = kind === 'pie' ? '' : xLabel || (points.length ? `${points[0].x} to ${points[points.length - 1].x}` : '');
+  const under = kind === 'pie' ? '' : rangeLine(xLabel, points);
   const figure =
     kind === 'pie' || points.length === 0
       ? null

@@ -80,6 +80,14 @@ export function seriesOf(w: Loose): Series[] {
     .filter((s) => s.points.length > 0);
 }
 
+/** The line under a bar or line chart's title: its `x_label`, else the range of its points when both ends have a label. */
+export function rangeLine(xLabel: string, points: readonly Point[]): string {
+  if (xLabel) return xLabel;
+  const first = points[0]?.x ?? '';
+  const last = points[points.length - 1]?.x ?? '';
+  return first && last ? `${first} to ${last}` : '';
+}
+
 export const chartLabel = (points: readonly Point[]) => points.map((p) => `${p.x} ${decimalText(p.y)}`).join(', ');
 
 export const scaleOf = (values: readonly number[]) => niceMax(Math.max(0, ...values));

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Icon, Press, T, geist, type IconName } from '@/ui';
 
-import { isWebUrl } from '@/core/links/safeUrl';
+import { isContactUrl, isWebUrl } from '@/core/links/safeUrl';
 
 import { useWidgetEnv } from '../context';
 import type { Asked } from '../types';
@@ -102,10 +102,13 @@ export function AskButton({ label, message, primary = true }: AskButtonProps) {
   );
 }
 
+/** A card link that opens: a web page, or a mail, phone or text address for the system opener. */
+export const opensLink = (href: unknown): href is string => isWebUrl(href) || isContactUrl(href);
+
 /** Drawn only for an address that opens: a button that can't open anything is left out. */
 export function OpenLink({ href, app, label }: { href?: string; app?: string; label?: string }) {
-  if (!isWebUrl(href)) return null;
-  return <Button onPress={() => openUrl(href)}>{label ? `${label} ↗` : `Open in ${app ?? ''} ↗`}</Button>;
+  if (!opensLink(href)) return null;
+  return <Button onPress={() => openUrl(href, isContactUrl(href))}>{label ? `${label} ↗` : `Open in ${app ?? ''} ↗`}</Button>;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 // The pieces every chat card is drawn with.
 export { useWidgetEnv, WidgetContext } from '../context';
-export { AskButton, Button, makeSendGuard, OpenLink, RESEND_GAP_MS, useAsk, type AskButtonProps, type ButtonProps } from './buttons';
+export { AskButton, Button, makeSendGuard, OpenLink, opensLink, RESEND_GAP_MS, useAsk, type AskButtonProps, type ButtonProps } from './buttons';
 export { countOf, countText, decimalText, money, openUrl, plainNumber, roundHalfUp, when } from './format';
 export {
   Actions,

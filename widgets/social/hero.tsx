@@ -3,11 +3,12 @@
 import { useRef, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { isContactUrl } from '@/core/links/safeUrl';
 import { Press, T } from '@/ui';
 
 import { INK, openUrl } from '../kit';
 
-import { href, isVideo, str, type Rec } from './kit';
+import { isVideo, str, type Rec } from './kit';
 import { Pic, PlayButton, Tile } from './pieces';
 
 const PAGE_READ_MS = 32;
@@ -44,7 +45,7 @@ export function Hero({ media, alt }: { media: Rec[]; alt: string }) {
 
   if (count === 0) return null;
   return (
-    <View style={styles.hero} onLayout={(e) => setWidth(Math.round(e.nativeEvent.layout.width))}>
+    <View testID="post-hero" style={styles.hero} onLayout={(e) => setWidth(Math.round(e.nativeEvent.layout.width))}>
       {width > 0 ? (
         <Pager ref={pager} many={count > 1} onScroll={onScroll}>
           {media.map((m, i) => {
@@ -116,17 +117,14 @@ function Pager({
 }
 
 export function VideoFrame({ src, seed }: { src: string; seed: string }) {
-  // Only web pages open; any other address leaves the button still.
-  const link = href(src);
+  // The address goes as given to the safe opener: web pages in the in-app
+  // browser, a mail or phone address to the system, anything unsafe nowhere.
+  const link = str(src).trim();
   return (
     <Tile seed={seed || 'video'} style={StyleSheet.absoluteFill}>
-      {link ? (
-        <Press onPress={() => openUrl(link)} haptic="light" accessibilityLabel="Play video" style={StyleSheet.absoluteFill}>
-          <PlayButton />
-        </Press>
-      ) : (
+      <Press onPress={() => openUrl(link, isContactUrl(link))} haptic="light" accessibilityLabel="Play video" style={StyleSheet.absoluteFill}>
         <PlayButton />
-      )}
+      </Press>
     </Tile>
   );
 }

@@ -11,7 +11,7 @@ import { INK } from '@/widgets/kit/tokens';
 import { WidgetError } from '@/widgets/kit/WidgetError';
 import type { Widget } from '@/widgets/types';
 
-import { Ask, Buttons, Face, Facts, Go, icon, isNum, isRec, joined, list, Over, People, Quiet, Title, Top, chipTone, count, day, daysSince, payloadOf, sentence, txt, useMore, type Rec } from './kit';
+import { Ask, Buttons, Face, Facts, Go, icon, isNum, isRec, joined, list, Over, People, Quiet, Title, Top, chipTone, count, day, hexColour, daysSince, payloadOf, sentence, txt, useMore, type Rec } from './kit';
 
 const APP = { app: 'ClickUp', appId: 'clickup' } as const;
 
@@ -48,7 +48,7 @@ const BUBBLE = icon(['M4 5h16v11H9l-5 4z'], 2, 12);
 
 function priorityOf(p: unknown): { label: string; color: string } | null {
   if (!isRec(p)) return null;
-  if (txt(p.label)) return { label: txt(p.label), color: txt(p.color) };
+  if (txt(p.label)) return { label: txt(p.label), color: hexColour(p.color) };
   return isNum(p.level) ? (CLICKUP_PRIORITY[p.level] ?? null) : null;
 }
 
@@ -81,7 +81,7 @@ export function ClickUpTaskCard({ w }: { w: Widget }) {
         <View style={styles.chips}>
           {txt(status.name) ? (
             <View style={styles.chip}>
-              <View style={[styles.dot, { backgroundColor: txt(status.color) || INK.faint }]} />
+              <View testID="status-dot" style={[styles.dot, { backgroundColor: hexColour(status.color) || INK.faint }]} />
               <T numberOfLines={1} style={styles.chipText}>
                 {sentence(status.name)}
               </T>
@@ -166,7 +166,7 @@ function TaskRow({ task, first }: { task: Rec; first: boolean }) {
   const level = isRec(task.priority) && isNum(task.priority.level) ? CLICKUP_PRIORITY[task.priority.level] : undefined;
   const faces = list<Rec>(task.assignees).filter((a) => isRec(a) && txt(a.initials)).slice(0, 3);
   const taskId = txt(task.task_id);
-  const statusColor = txt(status.color);
+  const statusColor = hexColour(status.color);
   const body = (
     <>
       <View
@@ -229,13 +229,13 @@ function ClickUpList({ data }: { data: Rec }) {
         <>
           <View accessible role="img" accessibilityLabel={summary.map((s) => `${countText(s.count)} ${txt(s.name).toLowerCase()}`).join(', ')} style={styles.bar}>
             {summary.map((s, i) => (
-              <View key={i} style={{ flex: (s.count as number) / sum, height: 8, borderRadius: 4, backgroundColor: txt(s.color) || '#52525B' }} />
+              <View key={i} testID="status-segment" style={{ flex: (s.count as number) / sum, height: 8, borderRadius: 4, backgroundColor: hexColour(s.color) || '#52525B' }} />
             ))}
           </View>
           <View style={styles.legend} importantForAccessibility="no-hide-descendants" aria-hidden>
             {summary.map((s, i) => (
               <View key={i} style={styles.legendItem}>
-                <View style={[styles.legendDot, { backgroundColor: txt(s.color) || '#52525B' }]} />
+                <View testID="legend-dot" style={[styles.legendDot, { backgroundColor: hexColour(s.color) || '#52525B' }]} />
                 <T style={styles.legendText}>{`${sentence(s.name)} ${countText(s.count)}`}</T>
               </View>
             ))}

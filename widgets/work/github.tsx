@@ -11,7 +11,7 @@ import { INK } from '@/widgets/kit/tokens';
 import { WidgetError } from '@/widgets/kit/WidgetError';
 import type { Widget } from '@/widgets/types';
 
-import { Ask, Body, Buttons, Facts, GLYPHS, Go, icon, isNum, list, Over, People, State, Title, Top, chipTone, count, day, joined, payloadOf, txt, whenMid, type Rec } from './kit';
+import { Ask, Body, Buttons, Facts, GLYPHS, Go, icon, isNum, list, Over, People, State, Title, Top, chipTone, count, day, hexColour, joined, payloadOf, txt, whenMid, type Rec } from './kit';
 
 const APP = { app: 'GitHub', appId: 'github' } as const;
 const numberText = (v: unknown) => (isNum(v) ? `#${plainNumber(v)}` : '');
@@ -237,7 +237,7 @@ export function GitHubRepoCard({ w }: { w: Widget }) {
         <View style={styles.language}>
           {language ? (
             <>
-              <View style={[styles.dot, { backgroundColor: txt(repo.language_color) || INK.faint }]} />
+              <View style={[styles.dot, { backgroundColor: hexColour(repo.language_color) || INK.faint }]} />
               <T style={styles.languageText}>{language}</T>
             </>
           ) : null}

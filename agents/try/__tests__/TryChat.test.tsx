@@ -70,10 +70,10 @@ describe('trying the agent in a chat', () => {
     expect(screen.getByLabelText('Write as a customer').props.value).toBe('');
     await b.done({ chatId: '', reply: 'Fridays.', used: [], unsure: false });
 
-    // An empty chat id counts as none: it is left out of the next question.
+    // The chat id the answer gave goes with the next question, even an empty one.
     const c = answer();
     fireEvent.press(screen.getByRole('button', { name: 'When are you open?' }));
-    expect(sent(2).chatId).toBeUndefined();
+    expect(sent(2)).toEqual({ chatId: '', text: 'When are you open?' });
     await c.done({ chatId: 'try-2', reply: 'Yes.', used: [], unsure: false });
 
     const d = answer();

@@ -30,9 +30,9 @@ describe('the try chat', () => {
     expect(run([ask('t-1', 'a'), { type: 'fail', id: 't-1', error: '' }]).turns[0].error).toBe(TRY_FAILED);
   });
 
-  it('counts an empty chat id as none, and forgets the chat on "Start again"', () => {
+  it('keeps an empty chat id the answer gave, and forgets the chat on "Start again"', () => {
     const named = run([ask('t-1', 'a'), done('t-1', 'c-1')]);
-    expect(run([ask('t-2', 'b'), done('t-2', '')], named).chatId).toBeNull();
+    expect(run([ask('t-2', 'b'), done('t-2', '')], named).chatId).toBe('');
     expect(tryReducer(named, { type: 'reset' })).toEqual(EMPTY_CHAT);
   });
 

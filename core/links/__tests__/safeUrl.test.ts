@@ -32,6 +32,7 @@ describe('openSafe', () => {
   ])('opens nothing for %p', async (address) => {
     await openSafe(address);
     await openSafe(address, { outside: true });
+    await openSafe(address, { contact: true });
     expect(inApp).not.toHaveBeenCalled();
     expect(system).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { api, type QueueChat } from '@/core/api';
 import { haptic } from '@/ui/controls/haptic';
@@ -152,3 +152,16 @@ describe('failures say what went wrong', () => {
 });
 
 beforeEach(() => mockPush.mockClear());
+
+describe('section headings', () => {
+  it('read as written, not in capitals, with their counts', async () => {
+    await mount();
+    for (const [title, count] of [['Waiting', '1'], ['Handled today', '0']]) {
+      const text = screen.getByText(title);
+      expect(text).not.toHaveStyle({ textTransform: 'uppercase' });
+      let head = text.parent;
+      while (head && head.props.accessibilityRole !== 'header') head = head.parent;
+      expect(within(head!).getByText(count)).toBeTruthy();
+    }
+  });
+});

@@ -87,7 +87,7 @@ export function newServer(ctx: ServiceContext, id: string, given: NewServer & { 
   const { host } = given;
   if (host.includes('down')) throw new ServiceError(502, unreachable(host));
   const needsKey = host.includes('key');
-  if (needsKey && !given.key) throw badRequest(`${host} needs a key. Choose "A key" and paste it.`);
+  if (needsKey && !given.key) throw badRequest(`${host} needs a key. Choose “A key” and paste it.`);
   if (given.key?.value.startsWith('bad')) throw badRequest(`${host} refused that key.`);
   const signIn = host.includes('signin') && !given.key;
   const name = given.name ?? nameFromHost(host);

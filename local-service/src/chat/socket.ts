@@ -90,11 +90,11 @@ export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: s
     const { user, org } = workspace;
 
     const { agentId, message, conversationId } = frame;
-    if (typeof agentId !== 'string' || agentId === '') return refuse('The message needs "agentId".');
+    if (typeof agentId !== 'string' || agentId === '') return refuse('The message needs an agent to go to.');
     if (typeof message !== 'string' || message.trim() === '') return refuse('The message needs some text.');
     if (message.length > MESSAGE_LIMIT) return refuse(`Messages can be at most ${MESSAGE_LIMIT} characters.`);
     if (conversationId !== undefined && conversationId !== null && typeof conversationId !== 'string') {
-      return refuse('"conversationId" must be text.');
+      return refuse('The conversation must be text.');
     }
 
     const agent = ctx.state.agentsOf(org.id).find((a) => a.dididireAgentId === agentId);

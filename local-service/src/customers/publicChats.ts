@@ -4,6 +4,7 @@
 import type { ServiceContext } from '../context';
 import type { CustomerChatRow } from '../desk/state';
 import type { State } from '../state';
+import { seededFile } from '../standIn';
 
 import { putTalk, talkOf, type Talk, type TalkMessage } from './talk';
 
@@ -55,9 +56,10 @@ const TOPICS: Topic[] = [
   { ask: 'Do you sell gift cards?', answer: 'Yes, in the shop, from 10 to 100.', follow: 'Can I buy one online?', reply: "Not yet, I'm afraid — only in the shop." },
 ];
 
-const PHOTO = (n: number) => `[Attached file: cake-idea-${n}.jpg](https://files.tidewater-bakery.test/uploads/cake-idea-${n}.jpg)`;
-const PDF = '[Attached file: catering-menu.pdf](https://files.tidewater-bakery.test/uploads/catering-menu.pdf)';
-const AUDIO = '[Attached file: voice-note.m4a](https://files.tidewater-bakery.test/uploads/voice-note.m4a)';
+// The files are the stand-in's own, so a chat that shows them loads them.
+const PHOTO = (n: number) => `[Attached file: cake-idea-${n}.jpg](${seededFile('photo.png')})`;
+const PDF = `[Attached file: catering-menu.pdf](${seededFile('catering-menu.pdf')})`;
+const AUDIO = `[Attached file: voice-note.m4a](${seededFile('voice-note.wav')})`;
 
 /** Seeds the history once per state: handled chats as desk rows with their talks. */
 export function ensureHistory(ctx: ServiceContext): void {

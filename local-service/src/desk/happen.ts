@@ -6,6 +6,7 @@ import { talkOf } from '../customers/talk';
 import { publicPageOf } from '../publicPage/state';
 import { memberKey, settingsBook } from '../settings/book';
 import { badRequest, conflict, notFound } from '../envelope';
+import { choiceWords } from '../fieldWords';
 import { addThreadMessage } from '../groups/threads';
 import { tell, startRun, type RunHandle } from '../runs';
 import type { AgentRow, ConversationRow, Run } from '../state';
@@ -282,5 +283,5 @@ export function trainingChanged(ctx: ServiceContext, orgId: string, agent: Agent
 
 export function requireKind<T extends string>(value: unknown, kinds: readonly T[]): T {
   if (typeof value === 'string' && (kinds as readonly string[]).includes(value)) return value as T;
-  throw badRequest(`"kind" must be one of ${kinds.map((k) => `"${k}"`).join(', ')}.`);
+  throw badRequest(`The kind must be ${choiceWords(kinds)}.`);
 }

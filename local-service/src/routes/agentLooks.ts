@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { inWorkspace, requireCaller } from '../auth';
 import type { ServiceContext } from '../context';
+import { capital, fieldWords } from '../fieldWords';
 import { badRequest, notFound, ok, ServiceError } from '../envelope';
 import { bodyOf, optionalText, text, type Body } from '../input';
 import { agentRecord, gatewayAgentId } from '../records';
@@ -45,7 +46,7 @@ function agentOf(ctx: ServiceContext, request: FastifyRequest<{ Params: { agentI
 
 function listed(body: Body, field: string, ids: readonly string[], what: string): string {
   const id = text(body, field, { max: 100 });
-  if (!ids.includes(id)) throw badRequest(`"${field}" must be ${what}.`);
+  if (!ids.includes(id)) throw badRequest(`${capital(fieldWords(field))} must be ${what}.`);
   return id;
 }
 
@@ -60,7 +61,7 @@ function applyChange(ctx: ServiceContext, agent: AgentRow, body: Body): void {
     case 'name,displayName': {
       if (agent.isDefault) throw new ServiceError(403, "The chief of staff's name can't be changed.");
       const name = text(body, 'name', { max: 50 });
-      if (text(body, 'displayName', { max: 50 }) !== name) throw badRequest('"name" and "displayName" must be the same.');
+      if (text(body, 'displayName', { max: 50 }) !== name) throw badRequest('The name and the display name must be the same.');
       const taken = ctx.state
         .agentsOf(agent.orgId)
         .some((a) => a.id !== agent.id && a.displayName.toLowerCase() === name.toLowerCase());
@@ -70,7 +71,7 @@ function applyChange(ctx: ServiceContext, agent: AgentRow, body: Body): void {
       return;
     }
     case 'roleTitle': {
-      if (typeof body.roleTitle !== 'string') throw badRequest('"roleTitle" must be text.');
+      if (typeof body.roleTitle !== 'string') throw badRequest('The role title must be text.');
       agent.roleTitle = optionalText(body, 'roleTitle', { max: 100 }) ?? '';
       return;
     }
@@ -85,7 +86,7 @@ function applyChange(ctx: ServiceContext, agent: AgentRow, body: Body): void {
       return;
     case 'voiceId,multilingualAuto':
       if (body.voiceId !== null || body.multilingualAuto !== true) {
-        throw badRequest('The automatic voice is {"voiceId": null, "multilingualAuto": true}.');
+        throw badRequest('Choose a voice, or the automatic voice with no voice chosen.');
       }
       agent.voiceId = null;
       agent.multilingualAuto = true;
@@ -102,14 +103,14 @@ function applyChange(ctx: ServiceContext, agent: AgentRow, body: Body): void {
         typeof look.accent === 'string' &&
         HEX.test(look.accent) &&
         ACCESSORIES.includes(look.accessory as Accessory);
-      if (!valid) throw badRequest('A look is {"robotLook": {"color", "accent", "accessory"}, "avatarMode": "robot"}.');
+      if (!valid) throw badRequest('A look needs a colour, an accent and an accessory, drawn as a robot.');
       agent.robotLook = { color: look.color as string, accent: look.accent as string, accessory: look.accessory as Accessory };
       agent.avatarMode = 'robot';
       return;
     }
     case 'avatarMode':
       if (agent.isDefault) throw new ServiceError(403, "The chief of staff's look can't be changed.");
-      if (body.avatarMode !== 'image') throw badRequest('Send a "robotLook" with "avatarMode" "robot".');
+      if (body.avatarMode !== 'image') throw badRequest('Send a robot look, drawn as a robot.');
       if (!agent.avatarUrl) throw badRequest('Upload a picture first.');
       agent.avatarMode = 'image';
       return;

@@ -15,7 +15,7 @@ const ACCESSORIES: readonly Accessory[] = ['none', 'headset', 'halo'];
 
 function robotLook(body: Body): RobotLook {
   const look = body.robotLook;
-  if (look === undefined || look === null) throw badRequest('The request needs "robotLook".');
+  if (look === undefined || look === null) throw badRequest('The look is missing.');
   const { color, accent, accessory = 'none' } = look as Record<string, unknown>;
   if (
     typeof color !== 'string' ||
@@ -24,7 +24,7 @@ function robotLook(body: Body): RobotLook {
     !HEX.test(accent) ||
     !ACCESSORIES.includes(accessory as Accessory)
   ) {
-    throw badRequest('"robotLook" needs a hex "color" and "accent" and an "accessory" of none, headset or halo.');
+    throw badRequest('A look needs a hex colour and accent, and an accessory of none, headset or halo.');
   }
   return { color, accent, accessory: accessory as Accessory };
 }

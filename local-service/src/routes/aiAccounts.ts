@@ -293,7 +293,7 @@ export function aiAccountTestRoutes(app: FastifyInstance, ctx: ServiceContext): 
   // Tests set the plan record every chat answers with ({plan: {...}}), or the default again ({plan: null}).
   app.post('/api/__test/chat-plan', async (request) => {
     const plan = bodyOf(request).plan;
-    if (plan !== null && (typeof plan !== 'object' || Array.isArray(plan))) throw badRequest('"plan" must be a record or null.');
+    if (plan !== null && (typeof plan !== 'object' || Array.isArray(plan))) throw badRequest('The plan must be a record or none.');
     setChatPlan(ctx.state, plan as Record<string, unknown> | null);
     return ok(chatPlanOf(ctx.state));
   });

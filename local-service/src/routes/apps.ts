@@ -93,7 +93,7 @@ export function appsRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const kind = request.params.kind as Kind;
     if (!KINDS.includes(kind)) throw badRequest('No such kind of action.');
     const mode: Mode = oneOf(bodyOf(request), 'mode', ['auto', 'ask', 'never'] as const, 'ask');
-    if (!['auto', 'ask', 'never'].includes(String(bodyOf(request).mode))) throw badRequest('"mode" must be auto, ask or never.');
+    if (!['auto', 'ask', 'never'].includes(String(bodyOf(request).mode))) throw badRequest('The mode must be auto, ask or never.');
     const book = bookOf(ctx.state, org.id);
     book.rules.set(entry.id as string, { ...book.rules.get(entry.id as string), [kind]: mode });
     return ok({ kind, mode });

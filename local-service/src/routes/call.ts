@@ -59,7 +59,7 @@ export function callRoutes(app: FastifyInstance, ctx: ServiceContext): void {
 
   app.post('/api/__test/call/close', async (request) => {
     const code = bodyOf(request).code;
-    if (code !== 1000 && code !== 1011) throw badRequest('"code" must be 1000 or 1011.');
+    if (code !== 1000 && code !== 1011) throw badRequest('The closing code must be 1000 or 1011.');
     for (const socket of callLogOf(ctx).sockets) socket.close(code, code === 1000 ? 'Done' : 'Service error');
     return ok({ closed: true });
   });

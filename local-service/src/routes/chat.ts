@@ -37,7 +37,7 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const limit = queryInt(request, 'limit', 30, 1, 100);
     const before = queryText(request, 'before');
     const beforeMs = before ? Date.parse(before) : null;
-    if (beforeMs !== null && Number.isNaN(beforeMs)) throw badRequest('"before" must be a time.');
+    if (beforeMs !== null && Number.isNaN(beforeMs)) throw badRequest('The time to read back from must be a time.');
     const { items, hasMore } = pageOf(conversation.messages, limit, beforeMs);
     return ok(items.map(storedMessage), { hasMore });
   });
@@ -60,9 +60,9 @@ export function chatRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   // The stand-in hears every recording as the same sentence.
   app.post('/api/audio/transcribe', async (request) => {
     requireCaller(ctx, request);
-    if (!request.isMultipart()) throw badRequest('Send the recording as a multipart form with the field "file".');
+    if (!request.isMultipart()) throw badRequest('Send the recording as a multipart form, in its file field.');
     const part = await request.file();
-    if (!part || part.fieldname !== 'file') throw badRequest('The form needs the recording in the field "file".');
+    if (!part || part.fieldname !== 'file') throw badRequest('The form needs the recording in its file field.');
     const data = await part.toBuffer();
     if (data.length === 0) throw badRequest('That recording is empty.');
     return ok({ transcript: TRANSCRIPT });

@@ -31,12 +31,12 @@ export function computerControlRoutes(app: FastifyInstance, ctx: ServiceContext)
     const switches = ctx.state.computer.switches;
     if (typeof body.frozen === 'boolean') switches.frozen = body.frozen;
     if (body.frameRate !== undefined) {
-      if (typeof body.frameRate !== 'number' || body.frameRate < 0 || body.frameRate > 60) throw badRequest('"frameRate" must be 0 to 60.');
+      if (typeof body.frameRate !== 'number' || body.frameRate < 0 || body.frameRate > 60) throw badRequest('The frame rate must be 0 to 60.');
       switches.frameRate = body.frameRate;
       hubOf(ctx).reschedule();
     }
     if (body.refuse !== undefined) {
-      if (typeof body.refuse !== 'number' || body.refuse < 0) throw badRequest('"refuse" must be a count.');
+      if (typeof body.refuse !== 'number' || body.refuse < 0) throw badRequest('How many to refuse must be a count.');
       switches.refuse = Math.floor(body.refuse);
     }
     return ok({ ...switches });

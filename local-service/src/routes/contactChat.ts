@@ -77,23 +77,23 @@ export function contactChatRoutes(app: FastifyInstance, ctx: ServiceContext): vo
   app.post<{ Params: { conversationId: string } }>('/api/contacts/conversations/:conversationId/messages', async (request) => {
     const { conversation, contact } = conversationOf(request, request.params.conversationId);
     const given = bodyOf(request).messages;
-    if (given === undefined || given === null) throw badRequest('The request needs "messages".');
-    if (!Array.isArray(given) || given.length === 0) throw badRequest('"messages" must be a list of messages.');
+    if (given === undefined || given === null) throw badRequest('The messages are missing.');
+    if (!Array.isArray(given) || given.length === 0) throw badRequest('The messages must be a list of at least one message.');
     if (given.length > MOST_SAVED) throw badRequest(`Save at most ${MOST_SAVED} messages at once.`);
     // Checked as a whole first, so a bad entry saves nothing.
     const entries = given.map((entry: unknown, i) => {
-      const where = `"messages[${i}]"`;
+      const where = `Message ${i + 1}`;
       if (!entry || typeof entry !== 'object' || Array.isArray(entry)) throw badRequest(`${where} must be a record.`);
       const record = entry as Body;
       const role = record.role;
-      if (role !== 'user' && role !== 'assistant') throw badRequest(`${where} needs "role" "user" or "assistant".`);
+      if (role !== 'user' && role !== 'assistant') throw badRequest(`${where} must be from the user or the assistant.`);
       const content = record.content;
-      if (typeof content !== 'string' || content.trim() === '') throw badRequest(`${where} needs some "content".`);
+      if (typeof content !== 'string' || content.trim() === '') throw badRequest(`${where} needs some text.`);
       if (content.length > MESSAGE_LIMIT) throw badRequest(`${where} can be at most ${MESSAGE_LIMIT} characters.`);
       let at: number | null = null;
       if (record.createdAt !== undefined && record.createdAt !== null) {
         at = typeof record.createdAt === 'string' ? Date.parse(record.createdAt) : NaN;
-        if (Number.isNaN(at)) throw badRequest(`${where} has a "createdAt" that is not a time.`);
+        if (Number.isNaN(at)) throw badRequest(`${where} has a time that can't be read.`);
       }
       return { role: role as MessageRow['role'], content, at };
     });

@@ -37,7 +37,7 @@ export function contactRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const { org } = caller(request);
     const page = queryInt(request, 'page', 1, 1, 10000);
     const q = (queryText(request, 'q') ?? '').trim();
-    if (q.length > SEARCH_MAX) throw badRequest(`"q" can be at most ${SEARCH_MAX} characters.`);
+    if (q.length > SEARCH_MAX) throw badRequest(`The search can be at most ${SEARCH_MAX} characters.`);
     const found = ctx.state.desk.directory.filter((d) => !q || matches(d, q));
     const shown = found.slice((page - 1) * DISCOVER_PAGE, page * DISCOVER_PAGE);
     const added = new Set(ctx.state.desk.contacts.filter((c) => c.orgId === org.id).map((c) => c.publicSlug));

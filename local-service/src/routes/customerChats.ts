@@ -12,6 +12,7 @@ import { addTalkMessage, customerChatFor, customerChatIn, customerChatRecord, re
 import { closeCustomerChat } from '../desk/happen';
 import type { CustomerChatRow } from '../desk/state';
 import { badRequest, conflict, notFound, ok, ServiceError } from '../envelope';
+import { choiceWords } from '../fieldWords';
 import { bodyOf } from '../input';
 import { nextId, publicPageOf, type BlockRow } from '../publicPage/state';
 import { cleanName, extensionOf, fileUrl, UPLOAD_LIMIT_MB } from './files';
@@ -66,7 +67,7 @@ export function customerChatRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const { user, org, session } = caller(request);
     const chat = customerChatIn(ctx, org.id, request.params.id);
     requireMine(chat, user.id);
-    if (!request.isMultipart()) throw badRequest('Send the file as a multipart form with the field "file".');
+    if (!request.isMultipart()) throw badRequest('Send the file as a multipart form, in its file field.');
     const fields: Record<string, string> = {};
     let stored: { id: string; name: string } | null = null;
     for await (const part of request.parts()) {
@@ -74,7 +75,7 @@ export function customerChatRoutes(app: FastifyInstance, ctx: ServiceContext): v
         if (typeof part.value === 'string') fields[part.fieldname] = part.value;
         continue;
       }
-      if (part.fieldname !== 'file') throw badRequest('The form needs the file in the field "file".');
+      if (part.fieldname !== 'file') throw badRequest('The form needs the file in its file field.');
       const data = await readFile(part.file, slowUploads.get(chat));
       slowUploads.delete(chat);
       if (part.file.truncated) throw new ServiceError(413, `That file is too large. The limit is ${UPLOAD_LIMIT_MB} MB.`);
@@ -83,7 +84,7 @@ export function customerChatRoutes(app: FastifyInstance, ctx: ServiceContext): v
       ctx.state.files.set(id, { id, orgId: session.orgId, userId: user.id, name, type: part.mimetype || 'application/octet-stream', data, createdAt: ctx.iso() });
       stored = { id, name };
     }
-    if (!stored) throw badRequest('The form needs the file in the field "file".');
+    if (!stored) throw badRequest('The form needs the file in its file field.');
     const talk = talkOf(ctx, chat);
     const text = (fields.text ?? '').trim().slice(0, TEXT_LIMIT);
     const marker = `[Attached file: ${stored.name.replace(/[\]\n]/g, ' ')}](${fileUrl(ctx, request, stored.id)})`;
@@ -204,7 +205,7 @@ export function customerChatTestRoutes(app: FastifyInstance, ctx: ServiceContext
     if (!chat) throw notFound('No customer chat with that id.');
     const kind = body.kind;
     if (typeof kind !== 'string' || !(HAPPENINGS as readonly string[]).includes(kind)) {
-      throw badRequest(`"kind" must be one of ${HAPPENINGS.map((k) => `"${k}"`).join(', ')}.`);
+      throw badRequest(`The kind must be ${choiceWords(HAPPENINGS)}.`);
     }
     const talk = talkOf(ctx, chat);
     const text = typeof body.text === 'string' && body.text.trim() ? body.text.trim().slice(0, TEXT_LIMIT) : '';
@@ -246,7 +247,7 @@ export function customerChatTestRoutes(app: FastifyInstance, ctx: ServiceContext
     } else if (kind === 'teammate-takes') {
       const email = typeof body.email === 'string' ? body.email : '';
       const mate = [...ctx.state.users.values()].find((u) => u.email === email && ctx.state.membership(u.id, chat.orgId));
-      if (!mate) throw badRequest('"email" must name someone in the workspace.');
+      if (!mate) throw badRequest('That e-mail address is not of someone in the workspace.');
       chat.state = 'taken';
       chat.takenBy = mate.id;
       chat.takenAt = ctx.iso();

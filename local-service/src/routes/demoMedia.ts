@@ -1,5 +1,6 @@
-// Media the demo cards link to: a picture, a call recording and its
-// transcript, served without a session under fixed names only.
+// Media the demo cards and the seeded customer chats link to: a picture, a
+// call recording and its transcript, a menu and a voice note, served without
+// a session under fixed names only.
 import { deflateSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
@@ -8,6 +9,7 @@ import type { ServiceContext } from '../context';
 import { notFound } from '../envelope';
 import { DEMO_RECORDING } from '../chat/cardDemoRows/messages';
 import { wavFile } from '../chat/reply';
+import { STAND_IN } from '../standIn';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -63,6 +65,29 @@ export function demoTone(seconds = 12): Buffer {
   return wavFile(data, rate);
 }
 
+/** A one-page PDF that reads `line`. */
+export function demoPdf(line: string): Buffer {
+  const words = line.replace(/[\\()]/g, '');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 420 595] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${`BT /F1 18 Tf 40 540 Td (${words}) Tj ET`.length} >>\nstream\nBT /F1 18 Tf 40 540 Td (${words}) Tj ET\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const at of offsets) out += `${String(at).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
 export const DEMO_RECORDING_PATH = `2010-04-01/Accounts/ACdemo/Recordings/${DEMO_RECORDING}.mp3`;
 
 interface Media {
@@ -75,13 +100,22 @@ interface Media {
 const MEDIA: Readonly<Record<string, Media>> = {
   'photo.png': { type: 'image/png', data: () => demoPicture() },
   [DEMO_RECORDING_PATH]: { type: 'audio/wav', data: () => demoTone() },
+  'catering-menu.pdf': { type: 'application/pdf', data: () => demoPdf('Tidewater Bakery catering menu') },
+  'voice-note.wav': { type: 'audio/wav', data: () => demoTone(4) },
   'transcript.txt': {
     type: 'text/plain; charset=utf-8',
     data: () => Buffer.from('Wren: Tidewater Bakery, good morning.\nTom: Hi, it is Tom Hale about the order for the 14th.\n'),
   },
 };
 
+const HOST = /^[A-Za-z0-9.\-[\]:]+$/;
+
 export function demoMediaRoutes(app: FastifyInstance, _ctx: ServiceContext): void {
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (typeof payload !== 'string' || !payload.includes(STAND_IN)) return payload;
+    return payload.replaceAll(STAND_IN, HOST.test(request.host) ? `${request.protocol}://${request.host}` : '');
+  });
+
   const made = new Map<string, Buffer>();
   app.get<{ Params: { '*': string } }>('/api/demo/*', async (request, reply) => {
     const name = request.params['*'];

@@ -54,9 +54,9 @@ function rfc5987(value: string): string {
 
 /** The one file of a multipart upload, in the field "file", with a name that is safe to keep. */
 export async function uploadedFile(request: FastifyRequest): Promise<{ data: Buffer; name: string; type: string }> {
-  if (!request.isMultipart()) throw badRequest('Send the file as a multipart form with the field "file".');
+  if (!request.isMultipart()) throw badRequest('Send the file as a multipart form, in its file field.');
   const part = await request.file();
-  if (!part || part.fieldname !== 'file') throw badRequest('The form needs the file in the field "file".');
+  if (!part || part.fieldname !== 'file') throw badRequest('The form needs the file in its file field.');
   const data = await part.toBuffer();
   // The plugin can miss a file cut off by the size limit in its last chunk.
   if (part.file.truncated) throw new ServiceError(413, `That file is too large. The limit is ${UPLOAD_LIMIT_MB} MB.`);

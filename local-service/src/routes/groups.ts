@@ -39,9 +39,9 @@ function participantFrom(ctx: ServiceContext, caller: OrgCaller, entry: unknown,
     orgId = optionalText(record, 'orgId', { max: 200 }) || null;
     publicLinkId = optionalText(record, 'publicLinkId', { max: 200 }) || null;
   } else {
-    throw badRequest(`${where} must be an agent id or a record with "agentId".`);
+    throw badRequest(`${where} must be an agent.`);
   }
-  if (!agentId) throw badRequest(`${where} has an empty agent id.`);
+  if (!agentId) throw badRequest(`${where} is not named.`);
   const own = orgId === null || orgId === caller.org.id;
   if (own) {
     const agent = ctx.state.agentsOf(caller.org.id).find((a) => a.id === agentId || a.dididireAgentId === agentId);
@@ -54,7 +54,7 @@ function participantFrom(ctx: ServiceContext, caller: OrgCaller, entry: unknown,
     (c) => c.orgId === caller.org.id && (c.agent.id === agentId || (publicLinkId !== null && c.publicLinkId === publicLinkId)),
   );
   if (contact) return { agentId: contact.agent.id, outside: outsideOf(contact) };
-  throw notFound(`There's no agent "${agentId}" in this workspace or among its contacts.`);
+  throw notFound("There's no such agent in this workspace or among its contacts.");
 }
 
 export function groupRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -66,12 +66,12 @@ export function groupRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const body = bodyOf(request);
     const title = optionalText(body, 'title', { max: TITLE_MAX }) || null;
     const given = body.participantIds ?? body.participants;
-    if (given === undefined || given === null) throw badRequest('The request needs "participantIds".');
-    if (!Array.isArray(given)) throw badRequest('"participantIds" must be a list.');
+    if (given === undefined || given === null) throw badRequest('Choose the agents taking part.');
+    if (!Array.isArray(given)) throw badRequest('The agents taking part must be a list.');
     if (given.length > MOST_PARTICIPANTS) throw badRequest(`A group can have at most ${MOST_PARTICIPANTS} agents.`);
     const participants: GroupParticipant[] = [];
     for (const [i, entry] of given.entries()) {
-      const participant = participantFrom(ctx, who, entry, `"participantIds[${i}]"`);
+      const participant = participantFrom(ctx, who, entry, `Agent ${i + 1} taking part`);
       if (!participants.some((p) => p.agentId === participant.agentId)) participants.push(participant);
     }
     if (participants.length < FEWEST_PARTICIPANTS) throw badRequest('A group needs at least two agents.');
@@ -117,7 +117,7 @@ export function groupRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const limit = queryInt(request, 'limit', 30, 1, 100);
     const before = queryText(request, 'before');
     const beforeMs = before ? Date.parse(before) : null;
-    if (beforeMs !== null && Number.isNaN(beforeMs)) throw badRequest('"before" must be a time.');
+    if (beforeMs !== null && Number.isNaN(beforeMs)) throw badRequest('The time to read back from must be a time.');
     const { items, hasMore } = pageOf(thread.messages, limit, beforeMs);
     return ok(items.map(storedMessage), { hasMore });
   });
@@ -126,8 +126,8 @@ export function groupRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const who = caller(request);
     const group = requireGroup(ctx, who.org.id, request.params.id);
     const body = bodyOf(request);
-    if (body.agentId === undefined || body.agentId === null) throw badRequest('The request needs "agentId".');
-    const participant = participantFrom(ctx, who, typeof body.agentId === 'string' ? body : body.agentId, '"agentId"');
+    if (body.agentId === undefined || body.agentId === null) throw badRequest('Choose an agent.');
+    const participant = participantFrom(ctx, who, typeof body.agentId === 'string' ? body : body.agentId, 'The agent');
     if (group.participants.some((p) => p.agentId === participant.agentId)) {
       throw conflict(`${participantName(ctx, participant)} is already in this group.`);
     }
@@ -158,11 +158,11 @@ export function groupRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         mentioned.toLowerCase() === 'all'
           ? 'all'
           : (found.group.participants.find((p) => p.agentId === mentioned) ?? null);
-      if (!addressed) throw badRequest('"mentionedAgentId" must be "all" or the id of one of the group\'s agents.');
+      if (!addressed) throw badRequest("The agent mentioned must be all or one of the group's agents.");
     }
     const replyContext = body.replyContext;
     if (replyContext !== undefined && replyContext !== null && typeof replyContext !== 'object' && typeof replyContext !== 'string') {
-      throw badRequest('"replyContext" must be a record or a text.');
+      throw badRequest('The message replied to must be a record or a text.');
     }
     if (found.group.participants.length === 0) throw badRequest('This group has no agents to answer.');
     // A person chats only with the workspace's agents they may use, in a group too.

@@ -92,7 +92,7 @@ function orgOf(ctx: ServiceContext, body: Body): string {
 
 function appsOf(body: Body): AppNeed[] {
   const apps = body.apps;
-  if (!Array.isArray(apps) || apps.length === 0) throw badRequest('"apps" must be a list of apps.');
+  if (!Array.isArray(apps) || apps.length === 0) throw badRequest('The apps must be a list of at least one app.');
   return apps.map((app: Body) => ({
     connectorId: text(app, 'connectorId', { max: 100 }),
     name: text(app, 'name', { max: 100 }),
@@ -104,7 +104,7 @@ export function liveControlRoutes(app: FastifyInstance, ctx: ServiceContext, fau
   app.post('/api/__test/events', async (request) => {
     const body = bodyOf(request);
     const event = body.event as LiveEvent | undefined;
-    if (!event || typeof event !== 'object' || typeof event.type !== 'string') throw badRequest('"event" needs a "type".');
+    if (!event || typeof event !== 'object' || typeof event.type !== 'string') throw badRequest('The event needs a type.');
     ctx.live.broadcast(orgOf(ctx, body), event, optionalText(body, 'userId', { max: 100 }) || undefined);
     return ok({ sent: true });
   });
@@ -117,7 +117,7 @@ export function liveControlRoutes(app: FastifyInstance, ctx: ServiceContext, fau
   app.post('/api/__test/faults', async (request) => {
     const body = bodyOf(request);
     const path = text(body, 'path', { max: 300 });
-    if (!path.startsWith('/api/') || path.startsWith(CONTROL_PREFIX)) throw badRequest('"path" must be a service route.');
+    if (!path.startsWith('/api/') || path.startsWith(CONTROL_PREFIX)) throw badRequest('The path must be a service route.');
     const status = typeof body.status === 'number' && body.status >= 400 && body.status <= 599 ? body.status : 500;
     const times = typeof body.times === 'number' && body.times >= 1 ? Math.floor(body.times) : null;
     faults.add({

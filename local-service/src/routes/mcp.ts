@@ -122,7 +122,7 @@ export function mcpRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const kind = request.params.kind as McpKind;
     if (!MCP_KINDS.includes(kind)) throw badRequest('No such kind of tool.');
     const mode = bodyOf(request).mode;
-    if (mode !== 'auto' && mode !== 'ask' && mode !== 'never') throw badRequest('"mode" must be auto, ask or never.');
+    if (mode !== 'auto' && mode !== 'ask' && mode !== 'never') throw badRequest('The mode must be auto, ask or never.');
     server.rules[kind] = mode;
     return ok({ kind, mode });
   });
@@ -132,7 +132,7 @@ export function mcpRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const agent = ctx.state.agentsOf(org.id).find((a) => a.id === request.params.agentId);
     if (!agent) throw notFound('No agent with that id.');
     const enabled = bodyOf(request).enabled;
-    if (typeof enabled !== 'boolean') throw badRequest('"enabled" must be true or false.');
+    if (typeof enabled !== 'boolean') throw badRequest('Whether it is on must be true or false.');
     server.agentIds = server.agentIds.filter((id) => id !== agent.id);
     if (enabled) server.agentIds.push(agent.id);
     ctx.live.broadcast(org.id, { type: 'app_request', mcpServerId: server.id });

@@ -8,6 +8,7 @@ import { inWorkspace, requireCaller } from '../auth';
 import type { ServiceContext } from '../context';
 import { chatsOf } from '../customers/publicChats';
 import { unblockCustomer } from '../customers/talk';
+import { capital, fieldWords } from '../fieldWords';
 import { badRequest, conflict, notFound, ok } from '../envelope';
 import { bodyOf, email, type Body } from '../input';
 import {
@@ -32,25 +33,25 @@ type ItemParams = { Params: { agentId: string; itemId: string } };
 const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 function record(value: unknown, field: string): Body {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) throw badRequest(`"${field}" must be a record.`);
+  if (!value || typeof value !== 'object' || Array.isArray(value)) throw badRequest(`${capital(fieldWords(field))} must be a record.`);
   return value as Body;
 }
 
 function bool(value: unknown, field: string): boolean {
-  if (typeof value !== 'boolean') throw badRequest(`"${field}" must be true or false.`);
+  if (typeof value !== 'boolean') throw badRequest(`${capital(fieldWords(field))} must be true or false.`);
   return value;
 }
 
 function words(value: unknown, field: string, max: number): string {
-  if (typeof value !== 'string') throw badRequest(`"${field}" must be text.`);
+  if (typeof value !== 'string') throw badRequest(`${capital(fieldWords(field))} must be text.`);
   const out = value.trim();
-  if (out.length > max) throw badRequest(`"${field}" can be at most ${max} characters.`);
+  if (out.length > max) throw badRequest(`${capital(fieldWords(field))} can be at most ${max} characters.`);
   return out;
 }
 
 function known(rec: Body, field: string, keys: readonly string[]): void {
   for (const key of Object.keys(rec)) {
-    if (!keys.includes(key)) throw badRequest(`"${field}" has no member "${key}".`);
+    if (!keys.includes(key)) throw badRequest(`There is no such setting among ${fieldWords(field)}.`);
   }
 }
 
@@ -61,7 +62,7 @@ function hoursOf(value: unknown): HandoverHours | null {
   if (!Array.isArray(days) || days.length === 0) throw badRequest('Pick at least one day.');
   if (!days.every((d) => Number.isInteger(d) && d >= 0 && d <= 6)) throw badRequest('Days are numbers from 0 (Sunday) to 6 (Saturday).');
   for (const end of ['from', 'to'] as const) {
-    if (typeof h[end] !== 'string' || !CLOCK.test(h[end] as string)) throw badRequest(`"${end}" must be a time like "09:00".`);
+    if (typeof h[end] !== 'string' || !CLOCK.test(h[end] as string)) throw badRequest(`${end === 'from' ? 'The start' : 'The end'} of the hours must be a time like 09:00.`);
   }
   return { days: [...new Set(days as number[])], from: h.from as string, to: h.to as string };
 }
@@ -74,13 +75,13 @@ function applyChange(page: PublicPageRow, body: Body, team: TeamMember[]): void 
     steps.push(() => (page.live = live));
   }
   if (body.mode !== undefined) {
-    if (!(ACCESS_MODES as readonly unknown[]).includes(body.mode)) throw badRequest('"mode" must be "open", "email" or "invited".');
+    if (!(ACCESS_MODES as readonly unknown[]).includes(body.mode)) throw badRequest('Who may chat must be open, email or invited.');
     const mode = body.mode as PublicPageRow['mode'];
     steps.push(() => (page.mode = mode));
   }
   if (body.allowedDomains !== undefined) {
     const list = body.allowedDomains;
-    if (!Array.isArray(list) || list.length > 50) throw badRequest('"allowedDomains" must be a list of at most 50 domains.');
+    if (!Array.isArray(list) || list.length > 50) throw badRequest('The allowed domains must be a list of at most 50.');
     const domains = list.map((d) => words(d, 'allowedDomains', 253).replace(/^@/, '')).filter((d) => d !== '');
     steps.push(() => (page.allowedDomains = domains));
   }
@@ -127,7 +128,7 @@ function applyChange(page: PublicPageRow, body: Body, team: TeamMember[]): void 
       steps.push(() => (page.handover.hours = hours));
     }
     if (h.notify !== undefined) {
-      if (!Array.isArray(h.notify)) throw badRequest('"handover.notify" must be a list of member ids.');
+      if (!Array.isArray(h.notify)) throw badRequest("Who is told must be a list of the workspace's people.");
       const ids = new Set(team.map((m) => m.id));
       if (!h.notify.every((id) => typeof id === 'string' && ids.has(id))) throw badRequest("Only the workspace's people can be told.");
       const notify = [...new Set(h.notify as string[])];
@@ -146,7 +147,7 @@ function applyChange(page: PublicPageRow, body: Body, team: TeamMember[]): void 
         steps.push(() => (page.handover.rules.bigOrderOver = over));
       }
       if (rules.own !== undefined) {
-        if (!Array.isArray(rules.own) || rules.own.length > 100) throw badRequest('"own" must be a list of at most 100 rules.');
+        if (!Array.isArray(rules.own) || rules.own.length > 100) throw badRequest('Your own hand-over rules must be a list of at most 100.');
         const own = rules.own.map((r) => words(r, 'handover.rules.own', 200)).filter((r) => r !== '');
         steps.push(() => (page.handover.rules.own = own));
       }

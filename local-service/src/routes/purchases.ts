@@ -60,7 +60,7 @@ export function purchaseRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   app.post<Id>('/api/approvals/:id/approve-always', async (request) => {
     const { org } = caller(request);
-    if (bodyOf(request).scope !== 'permanent') throw badRequest('"scope" must be "permanent".');
+    if (bodyOf(request).scope !== 'permanent') throw badRequest('Only a permanent permission can be given.');
     const approval = decideApproval(ctx, org.id, request.params.id, 'approved');
     return ok({ id: approval.id, status: approval.status, scope: 'permanent' });
   });
@@ -83,7 +83,7 @@ export function purchaseRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const { card, record } = cardOf(org.id, request.params.id);
     const body = bodyOf(request);
     const decision = text(body, 'decision');
-    if (decision !== 'give' && decision !== 'dismiss') throw badRequest('"decision" must be "give" or "dismiss".');
+    if (decision !== 'give' && decision !== 'dismiss') throw badRequest('The decision must be give or dismiss.');
     if (card.status !== 'pending') throw conflict('That lesson was already decided.');
     const title = optionalText(body, 'title', { max: 90 });
     const words = optionalText(body, 'text', { max: 600 });
@@ -99,7 +99,7 @@ export function purchaseRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   app.put<{ Params: { connectorId: string; agentId: string } }>('/api/apps/:connectorId/agents/:agentId', async (request) => {
     const { org } = caller(request);
     const { connectorId, agentId } = request.params;
-    if (typeof bodyOf(request).enabled !== 'boolean') throw badRequest('"enabled" must be true or false.');
+    if (typeof bodyOf(request).enabled !== 'boolean') throw badRequest('Whether it is on must be true or false.');
     const enabled = bodyOf(request).enabled === true;
     const agent = ctx.state.agents.get(agentId);
     if (!agent || agent.orgId !== org.id) throw notFound('No agent with that id.');

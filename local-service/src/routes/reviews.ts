@@ -24,7 +24,7 @@ function knownZone(zone: string): boolean {
 
 function beforeDay(request: FastifyRequest): string | null {
   const before = queryText(request, 'before');
-  if (before && !DAY.test(before)) throw badRequest('"before" must be a day, YYYY-MM-DD.');
+  if (before && !DAY.test(before)) throw badRequest('The day to read back from must be a day, YYYY-MM-DD.');
   return before || null;
 }
 
@@ -67,7 +67,7 @@ export function reviewRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     let ids: string[] | null = null;
     if (body.agentIds !== undefined) {
       if (!Array.isArray(body.agentIds) || body.agentIds.some((id) => typeof id !== 'string' || !team.some((a) => a.id === id))) {
-        throw badRequest('"agentIds" must list agents of this workspace.');
+        throw badRequest('The agents must be agents of this workspace.');
       }
       ids = [...new Set(body.agentIds as string[])];
       if (!ids.length) ids = null;
@@ -82,7 +82,7 @@ export function reviewRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const { org } = manager(request);
     const body = bodyOf(request);
     const { store } = extraOf(ctx, org.id);
-    if (body.on !== undefined && typeof body.on !== 'boolean') throw badRequest('"on" must be true or false.');
+    if (body.on !== undefined && typeof body.on !== 'boolean') throw badRequest('Whether the daily review is on must be true or false.');
     if (body.at !== undefined && (typeof body.at !== 'string' || !TIME.test(body.at))) throw badRequest('The time must be HH:MM.');
     if (body.timeZone !== undefined && (typeof body.timeZone !== 'string' || !knownZone(body.timeZone))) throw badRequest("That time zone isn't one we know.");
     if (typeof body.on === 'boolean') store.daily.on = body.on;
@@ -96,8 +96,8 @@ export function reviewRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const body = bodyOf(request);
     const { extra } = extraOf(ctx, org.id);
     if (!teamOf(ctx.state, org.id).some((a) => a.id === request.params.id)) throw notFound('No agent with that id.');
-    if (body.every !== undefined && !EVERY.includes(body.every as Every)) throw badRequest('"every" must be day, weekdays, week or off.');
-    if (body.day !== undefined && !(Number.isInteger(body.day) && (body.day as number) >= 0 && (body.day as number) <= 6)) throw badRequest('"day" must be a weekday from 0 to 6.');
+    if (body.every !== undefined && !EVERY.includes(body.every as Every)) throw badRequest('How often must be day, weekdays, week or off.');
+    if (body.day !== undefined && !(Number.isInteger(body.day) && (body.day as number) >= 0 && (body.day as number) <= 6)) throw badRequest('The day must be a weekday from 0 to 6.');
     if (body.at !== undefined && body.at !== null && (typeof body.at !== 'string' || !TIME.test(body.at))) throw badRequest('The time must be HH:MM.');
     const schedule = extra.schedules.get(request.params.id) ?? { every: 'day' as Every, day: 1, at: null };
     if (body.every !== undefined) schedule.every = body.every as Every;
@@ -110,7 +110,7 @@ export function reviewRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.post<{ Params: { id: string; ideaId: string } }>('/api/reviews/:id/ideas/:ideaId', async (request) => {
     const { org } = manager(request);
     const status = bodyOf(request).status;
-    if (status !== 'done' && status !== 'dismissed') throw badRequest('"status" must be done or dismissed.');
+    if (status !== 'done' && status !== 'dismissed') throw badRequest('The status must be done or dismissed.');
     const row = extraOf(ctx, org.id).store.reviews.find((r) => r.id === request.params.id);
     const idea = row?.ideas.find((i) => i.id === request.params.ideaId);
     if (!idea) throw notFound('No idea with that id.');
@@ -123,7 +123,7 @@ export function reviewRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const body = bodyOf(request);
     const { extra } = extraOf(ctx, org.id);
     const agentId = body.agentId ?? null;
-    if (agentId !== null && (typeof agentId !== 'string' || !ctx.state.agentsOf(org.id).some((a) => a.id === agentId))) throw badRequest('"agentId" must be an agent of this workspace, or null.');
+    if (agentId !== null && (typeof agentId !== 'string' || !ctx.state.agentsOf(org.id).some((a) => a.id === agentId))) throw badRequest('The agent must be one of this workspace, or none.');
     const words = lessonWords(body, false);
     const lesson = { id: ctx.state.nextId('lesson'), agentId: agentId as string | null, title: words.title!, text: words.text ?? '', active: true, fromReview: false, fromChat: false, updatedAt: ctx.iso() };
     extra.lessons.unshift(lesson);
@@ -135,9 +135,9 @@ export function reviewRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const body = bodyOf(request);
     const lesson = extraOf(ctx, org.id).extra.lessons.find((l) => l.id === request.params.id);
     if (!lesson) throw notFound('No lesson with that id.');
-    if (body.active !== undefined && typeof body.active !== 'boolean') throw badRequest('"active" must be true or false.');
+    if (body.active !== undefined && typeof body.active !== 'boolean') throw badRequest('Whether the lesson is on must be true or false.');
     const words = lessonWords(body, true);
-    if (body.active === undefined && words.title === undefined) throw badRequest('Send "active", or "title" and "text".');
+    if (body.active === undefined && words.title === undefined) throw badRequest('Send whether the lesson is on, or its title and text.');
     if (typeof body.active === 'boolean') lesson.active = body.active;
     if (words.title !== undefined) lesson.title = words.title;
     if (words.text !== undefined) lesson.text = words.text;
@@ -165,14 +165,14 @@ export function reviewTestRoutes(app: FastifyInstance, ctx: ServiceContext): voi
   });
   app.post('/api/__test/reviews/hold', async (request) => {
     const held = bodyOf(request).held;
-    if (typeof held !== 'boolean') throw badRequest('"held" must be true or false.');
+    if (typeof held !== 'boolean') throw badRequest('Whether Quen is held must be true or false.');
     extraOf(ctx, orgOf(request)).extra.held = held;
     return ok({ held });
   });
   app.post('/api/__test/reviews/age', async (request) => {
     const orgId = orgOf(request);
     const ms = Number(bodyOf(request).ms);
-    if (!Number.isFinite(ms)) throw badRequest('"ms" must be a number.');
+    if (!Number.isFinite(ms)) throw badRequest('The time must be a number of milliseconds.');
     const { store } = extraOf(ctx, orgId);
     const latest = [...store.reviews].sort((a, b) => b.day.localeCompare(a.day) || b.startedAt.localeCompare(a.startedAt))[0];
     if (!latest?.finishedAt) throw notFound('No finished review.');

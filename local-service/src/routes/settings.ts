@@ -202,10 +202,10 @@ export function settingsRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     if (!agent || agent.orgId !== who.org.id) throw notFound('No agent with that id.');
     if (agent.isDefault || agent.agentType === 'public') throw forbidden("Only the owner and admins use this agent; that can't change.");
     const body = bodyOf(request);
-    if (typeof body.everyone !== 'boolean') throw badRequest('"everyone" must be true or false.');
+    if (typeof body.everyone !== 'boolean') throw badRequest('Whether everyone may use it must be true or false.');
     const ids = body.userIds ?? [];
     if (!Array.isArray(ids) || ids.some((u) => typeof u !== 'string') || ids.length > 1000) {
-      throw badRequest('"userIds" must be a list of user ids.');
+      throw badRequest("The people must be a list of the workspace's people.");
     }
     const unknown = (ids as string[]).find((u) => !ctx.state.membership(u, who.org.id));
     if (unknown) throw badRequest('Someone on that list is not in the workspace.');
@@ -269,7 +269,7 @@ export function settingsRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   app.patch<Id>('/api/links/tunnel/:id', async (request) => {
     const site = siteOf(manager(request), request.params.id);
     const body = bodyOf(request);
-    if (typeof body.disabled !== 'boolean') throw badRequest('"disabled" must be true or false.');
+    if (typeof body.disabled !== 'boolean') throw badRequest('Whether it is turned off must be true or false.');
     site.disabled = body.disabled;
     return ok(siteRecord(site));
   });

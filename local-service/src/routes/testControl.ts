@@ -10,6 +10,7 @@ import { setGroupHistory } from '../desk/seed';
 import { dropChatSockets, planLongReply } from '../chat/socket';
 import type { ServiceContext } from '../context';
 import { badRequest, notFound, ok } from '../envelope';
+import { choiceWords } from '../fieldWords';
 import { bodyOf, optionalText } from '../input';
 import { breakNext, holdToNamed, READER_KINDS, STREAM_KINDS, type ReaderKind, type StreamKind } from '../streams';
 import { aiAccountTestRoutes } from './aiAccounts';
@@ -33,7 +34,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, res
     try {
       reset(scenario);
     } catch {
-      throw notFound(`No scenario named "${scenario}".`);
+      throw notFound(`No scenario is called ${scenario}.`);
     }
     return ok({ scenario: ctx.state.scenario });
   });
@@ -77,11 +78,11 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, res
     const body = bodyOf(request);
     const kind = body.kind;
     if (typeof kind !== 'string' || !(STREAM_KINDS as readonly string[]).includes(kind)) {
-      throw badRequest(`"kind" must be one of ${STREAM_KINDS.map((k) => `"${k}"`).join(', ')}.`);
+      throw badRequest(`The kind must be ${choiceWords(STREAM_KINDS)}.`);
     }
     const afterChunks = body.afterChunks ?? 0;
     if (typeof afterChunks !== 'number' || !Number.isInteger(afterChunks) || afterChunks < 0 || afterChunks > 100000) {
-      throw badRequest('"afterChunks" must be a whole number from 0.');
+      throw badRequest('The number of pieces first must be a whole number from 0.');
     }
     breakNext(ctx.state, kind as StreamKind, afterChunks);
     return ok({ kind, afterChunks });
@@ -94,10 +95,10 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, res
     const body = bodyOf(request);
     const kind = body.kind;
     if (typeof kind !== 'string' || !(READER_KINDS as readonly string[]).includes(kind)) {
-      throw badRequest(`"kind" must be one of ${READER_KINDS.map((k) => `"${k}"`).join(', ')}.`);
+      throw badRequest(`The kind must be ${choiceWords(READER_KINDS)}.`);
     }
     const on = body.on ?? true;
-    if (typeof on !== 'boolean') throw badRequest('"on" must be true or false.');
+    if (typeof on !== 'boolean') throw badRequest('Whether it is on must be true or false.');
     holdToNamed(ctx.state, kind as ReaderKind, on);
     return ok({ kind, on });
   });
@@ -121,7 +122,7 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, res
       ? [{ word: 'cards', records: () => JSON.parse(JSON.stringify(given)) as Record<string, unknown>[] }]
       : words.map((w) => (typeof w === 'string' ? demoRow(w) : undefined));
     if (rows.length === 0 || rows.some((r) => !r)) {
-      throw badRequest(`rows must name card demos: ${demoWords().map((w) => `"${w}"`).join(', ')}.`);
+      throw badRequest(`The rows must name card demos: ${demoWords().join(', ')}.`);
     }
     const conversation = newConversation(ctx, user.id, agent);
     conversation.title = 'Cards';

@@ -118,7 +118,7 @@ export function topicRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.put<Conv>('/api/chat/conversations/:conversationId/plan', async (request) => {
     anyChat(request, request.params.conversationId);
     const plan = text(bodyOf(request), 'plan');
-    if (plan !== 'chatgpt' && plan !== 'claude') throw badRequest('"plan" must be "chatgpt" or "claude".');
+    if (plan !== 'chatgpt' && plan !== 'claude') throw badRequest('The plan must be chatgpt or claude.');
     return ok(chatPlanOf(ctx.state, plan));
   });
 
@@ -126,7 +126,7 @@ export function topicRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     caller(request);
     const body = bodyOf(request);
     const kind = text(body, 'kind');
-    if (kind !== 'chat' && kind !== 'customer') throw badRequest('"kind" must be "chat" or "customer".');
+    if (kind !== 'chat' && kind !== 'customer') throw badRequest('The kind must be chat or customer.');
     reports.push({ kind, messageId: text(body, 'messageId'), content: text(body, 'content', { raw: true }), at: ctx.iso() });
     return ok({ reported: true });
   });

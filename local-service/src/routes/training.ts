@@ -35,7 +35,7 @@ function agentOf(ctx: ServiceContext, request: FastifyRequest<AgentParams>): { a
 
 function appsOf(value: unknown): RuleApp[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.length > 20) throw badRequest('"apps" must be a list of at most 20 apps.');
+  if (!Array.isArray(value) || value.length > 20) throw badRequest('The apps must be a list of at most 20.');
   return value.map((app) => {
     const row = app && typeof app === 'object' ? (app as Record<string, unknown>) : {};
     return { connectorId: text(row, 'connectorId', { max: 100 }), label: text(row, 'label', { max: 120 }) };
@@ -188,7 +188,7 @@ export function trainingRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const check = site.checks.find((c) => c.id === request.params.checkId);
     if (!check) throw notFound("That difference isn't there any more.");
     const use = bodyOf(request).use;
-    if (use !== 'website' && use !== 'mine') throw badRequest('"use" must be "website" or "mine".');
+    if (use !== 'website' && use !== 'mine') throw badRequest('Keep either the website or yours.');
     check.done = use;
     if (use === 'website' && check.fact) {
       const fact = t.facts.find((f) => f.key === check.fact);
@@ -214,7 +214,7 @@ export function trainingRoutes(app: FastifyInstance, ctx: ServiceContext): void 
 
   app.post<AgentParams>('/api/training/:agentId/tests', async (request) => {
     const { agent, orgId } = agentOf(ctx, request);
-    const question = text(bodyOf(request), 'question', { max: 300 });
+    const question = text(bodyOf(request), 'question', { max: 300, name: 'a test question' });
     const book = tests(agent);
     if (book.run) throw conflict('Wait for the test run to finish.');
     const t = training(agent);
@@ -241,7 +241,7 @@ export function trainingRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     if (!rule) throw notFound("That rule isn't in the training any more.");
     const body = bodyOf(request);
     if ('enabled' in body) {
-      if (typeof body.enabled !== 'boolean') throw badRequest('"enabled" must be true or false.');
+      if (typeof body.enabled !== 'boolean') throw badRequest('Whether the rule is on must be true or false.');
       rule.enabled = body.enabled;
     } else {
       const when = text(body, 'when', { max: 500 });
@@ -259,7 +259,7 @@ export function trainingRoutes(app: FastifyInstance, ctx: ServiceContext): void 
     const lesson = training(agent).lessons.find((l) => l.id === request.params.lessonId);
     if (!lesson) throw notFound("That lesson isn't there any more.");
     const active = bodyOf(request).active;
-    if (typeof active !== 'boolean') throw badRequest('"active" must be true or false.');
+    if (typeof active !== 'boolean') throw badRequest('Whether the lesson is on must be true or false.');
     lesson.active = active;
     changed(orgId, agent);
     return ok({ active });
@@ -335,7 +335,7 @@ export function trainingRoutes(app: FastifyInstance, ctx: ServiceContext): void 
   app.post<AgentParams>('/api/training/:agentId/try', async (request, reply) => {
     const { agent, orgId } = agentOf(ctx, request);
     const body = bodyOf(request);
-    const words = text(body, 'text', { max: 4000 });
+    const words = text(body, 'text', { max: 4000, name: 'the question' });
     const given = typeof body.chatId === 'string' && body.chatId !== '' ? body.chatId : null;
     const t = training(agent);
     t.counter += 1;

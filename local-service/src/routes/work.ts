@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { seenBy, usableAgents } from '../access/guard';
 import { inWorkspace, requireCaller } from '../auth';
 import type { ServiceContext } from '../context';
+import { capital, fieldWords } from '../fieldWords';
 import { badRequest, notFound, ok } from '../envelope';
 import { queryText } from '../input';
 import { trainingOf, trainingRecord } from '../training/state';
@@ -16,10 +17,10 @@ type Id = { Params: { id: string } };
 function timeQuery(value: string | null, field: string, fallback?: number): number {
   if (value === null || value === '') {
     if (fallback !== undefined) return fallback;
-    throw badRequest(`"${field}" must be an ISO 8601 time.`);
+    throw badRequest(`${capital(fieldWords(field))} must be an ISO 8601 time.`);
   }
   const at = Date.parse(value);
-  if (Number.isNaN(at)) throw badRequest(`"${field}" must be an ISO 8601 time.`);
+  if (Number.isNaN(at)) throw badRequest(`${capital(fieldWords(field))} must be an ISO 8601 time.`);
   return at;
 }
 
@@ -48,7 +49,7 @@ export function workRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const { org } = who;
     const from = timeQuery(queryText(request, 'from'), 'from');
     const to = timeQuery(queryText(request, 'to'), 'to', ctx.now());
-    if (to < from) throw badRequest('"to" must not be before "from".');
+    if (to < from) throw badRequest('The end must not be before the start.');
     return ok(history(ctx, org.id, { from, to, agent: queryText(request, 'agent') || null, seen: seenBy(ctx, who) }));
   });
 

@@ -28,16 +28,16 @@ export interface TrainingHelpers {
  * sent stays as it was), own facts need an "own-" key and a label.
  */
 export function factsFrom(value: unknown, before: TrainingFactRow[]): TrainingFactRow[] {
-  if (!Array.isArray(value) || value.length > MAX_FACTS) throw badRequest(`"facts" must be a list of at most ${MAX_FACTS} facts.`);
+  if (!Array.isArray(value) || value.length > MAX_FACTS) throw badRequest(`The facts must be a list of at most ${MAX_FACTS}.`);
   const sent = new Map<string, TrainingFactRow>();
   for (const item of value) {
     const row = item && typeof item === 'object' && !Array.isArray(item) ? (item as Record<string, unknown>) : null;
-    if (!row || typeof row.key !== 'string') throw badRequest('Each fact needs a "key".');
+    if (!row || typeof row.key !== 'string') throw badRequest('Each fact needs to say which fact it is.');
     const key = row.key;
-    if (!FIXED.has(key) && !OWN_KEY.test(key)) throw badRequest(`There is no fact "${key.slice(0, 40)}".`);
-    if (sent.has(key)) throw badRequest(`The fact "${key}" is there twice.`);
+    if (!FIXED.has(key) && !OWN_KEY.test(key)) throw badRequest(`There is no fact called ${key.slice(0, 40)}.`);
+    if (sent.has(key)) throw badRequest(`The fact ${key} is there twice.`);
     const value = row.value === undefined || row.value === null ? '' : row.value;
-    if (typeof value !== 'string') throw badRequest('"value" must be text.');
+    if (typeof value !== 'string') throw badRequest("A fact's value must be text.");
     if (value.length > 500) throw badRequest('A fact can be at most 500 characters.');
     const label = FIXED.get(key) ?? text(row, 'label', { max: 80 });
     sent.set(key, { key, label, value: value.trim() });

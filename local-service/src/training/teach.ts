@@ -71,9 +71,9 @@ export interface Taught {
 export function teach(t: AgentTraining, body: Body, now: number, newRule: (when: string, then: string) => void): Taught {
   const { question, rightAnswer } = previewBody(body);
   const keepAs = body.keepAs;
-  if (keepAs !== 'fact' && keepAs !== 'rule') throw badRequest('"keepAs" must be "fact" or "rule".');
+  if (keepAs !== 'fact' && keepAs !== 'rule') throw badRequest('Keep it as a fact or a rule.');
   const questionId = optionalText(body, 'questionId', { max: 200 }) || null;
-  if (body.sendToCustomer !== undefined && typeof body.sendToCustomer !== 'boolean') throw badRequest('"sendToCustomer" must be true or false.');
+  if (body.sendToCustomer !== undefined && typeof body.sendToCustomer !== 'boolean') throw badRequest('Whether to send it to the customer must be true or false.');
   const asked = askedOf(t, now).questions;
   const at = questionId ? asked.findIndex((q) => q.id === questionId) : -1;
   if (questionId && at < 0) throw notFound("That question isn't there any more.");

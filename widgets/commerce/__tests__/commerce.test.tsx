@@ -155,7 +155,8 @@ describe('Shopify cards', () => {
     ['no count', { price: '£2.00' }, '1 × £2.00', '£2.00'],
     ['a count that is no number', { quantity: 'lots', price: '£2.00' }, '1 × £2.00', '£2.00'],
     ['a count below zero', { quantity: -3, price: '£2.00' }, '0 × £2.00', '£0.00'],
-    ['a count of a half', { quantity: 2.5, price: '£2.00' }, '3 × £2.00', '£6.00'],
+    ['a count of a half', { quantity: 2.5, price: '£2.00' }, '2.5 × £2.00', '£5.00'],
+    ['a count of a half as text', { quantity: '0.5', price: '£9.50' }, '0.5 × £9.50', '£4.75'],
     ['a line total beside the price', { quantity: 2, price: '£2.00', total: '£3.50', variant_title: 'Large' }, '2 × £2.00 · Large', '£3.50'],
     ['no price', { quantity: 2, variant_title: 'Large' }, 'Large', ''],
   ])('reads %s', (_n, line, sub, value) => {

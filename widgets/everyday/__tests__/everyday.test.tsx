@@ -385,6 +385,21 @@ describe('charts', () => {
     expect(screen.getAllByTestId(testID).length).toBeGreaterThan(0);
   });
 
+  // The line under the title: the x label, else a range only when both of its ends have a label.
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['an x label over the points', { x_label: 'Last week', series: [{ data: week }] }, 'Last week'],
+    ['points from Mon to Sun', { series: [{ data: week }] }, 'Mon to Sun'],
+    ['points without x', { series: [{ data: [{ y: 3 }, { y: 4 }] }] }, null],
+    ['a first point without x', { series: [{ data: [{ y: 3 }, { x: 'Sun', y: 4 }] }] }, null],
+    ['a last point without x', { chart_type: 'line', series: [{ data: [{ x: 'Mon', y: 3 }, { x: '', y: 4 }] }] }, null],
+    ['one point', { series: [{ data: [{ x: 'Mon', y: 3 }] }] }, 'Mon to Mon'],
+    ['a donut', { chart_type: 'pie', series: [{ data: week }] }, null],
+  ])('under the title of %s', (_n, fields, under) => {
+    show({ type: 'chart', title: 'Sales', ...fields });
+    if (under) expect(screen.getByText(under)).toBeTruthy();
+    else expect(screen.queryByText(/(^| )to( |$)/)).toBeNull();
+  });
+
   it('says there is no data', () => {
     show({ type: 'chart', series: [{ name: 'x', data: [] }, 'junk'] });
     expect(screen.getByText('No data to chart.')).toBeTruthy();

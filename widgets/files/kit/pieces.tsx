@@ -5,7 +5,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 import { CutLine, Icon, Press, RovingGroup, T, type IconName } from '@/ui';
 
 import { useWidgetEnv } from '../../context';
-import { AskButton, OpenLink } from '../../kit/buttons';
+import { AskButton, OpenLink, opensLink } from '../../kit/buttons';
 import { openUrl } from '../../kit/format';
 import { Actions } from '../../kit/pieces';
 import { INK, TONES, type ToneName } from '../../kit/tokens';
@@ -134,7 +134,7 @@ export function Buttons({ children, style }: { children?: ReactNode; style?: Sty
     if (!isValidElement(child)) return false;
     const el = child as ReactElement<{ href?: string }>;
     if (el.type === AskButton) return !!onAsk;
-    if (el.type === OpenLink) return !!el.props.href;
+    if (el.type === OpenLink) return opensLink(el.props.href);
     return true;
   });
   if (kept.length === 0) return null;

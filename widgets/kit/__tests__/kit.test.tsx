@@ -1,7 +1,14 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
 
 import { GenericWidget } from '@/widgets/GenericWidget';
 import { countText, decimalText, money, OpenLink, plainNumber, Trend } from '@/widgets/kit';
+
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+  WebBrowserPresentationStyle: { PAGE_SHEET: 'pageSheet' },
+}));
 
 describe('money with a code the formatter refuses', () => {
   it.each([
@@ -55,20 +62,41 @@ describe('Trend', () => {
 });
 
 describe('link buttons', () => {
+  let system: jest.SpyInstance;
+  beforeEach(() => {
+    (WebBrowser.openBrowserAsync as jest.Mock).mockClear();
+    system = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => system.mockRestore());
+
+  // Where a press on the link goes: the in-app browser, the system opener, or (no button) nowhere.
   it.each([
-    ['https://notion.example/page', true],
-    ['HTTPS://NOTION.EXAMPLE/PAGE', true],
-    ['javascript:alert(1)', false],
-    ['mailto:someone@example.test', false],
-    ['', false],
-  ])('OpenLink for %p is drawn: %p', (href, drawn) => {
+    ['https://notion.example/page', 'in-app'],
+    ['HTTPS://NOTION.EXAMPLE/PAGE', 'in-app'],
+    ['mailto:someone@example.test', 'system'],
+    ['tel:+441234567', 'system'],
+    ['javascript:alert(1)', 'none'],
+    ['intent://scan/#Intent;end', 'none'],
+    ['', 'none'],
+  ])('OpenLink for %p opens %p', async (href, opener) => {
     render(<OpenLink href={href} app="Notion" />);
-    expect(screen.queryByText('Open in Notion ↗') !== null).toBe(drawn);
+    const button = screen.queryByText('Open in Notion ↗');
+    expect(button !== null).toBe(opener !== 'none');
+    if (!button) return;
+    fireEvent.press(button);
+    await waitFor(() => expect((opener === 'in-app' ? WebBrowser.openBrowserAsync : Linking.openURL) as jest.Mock).toHaveBeenCalled());
+    expect(opener === 'in-app' ? system : WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
   });
 
   it('the generic card offers no button for an address it cannot open', () => {
     render(<GenericWidget widget={{ type: 'acme-token', title: 'Token', url: 'javascript:alert(1)', href: 'https://acme.example' }} />);
     expect(screen.queryByText('Open in Orvik ↗')).toBeNull();
     expect(screen.getByText('Token')).toBeTruthy();
+  });
+
+  it('the generic card hands its mail address to the system opener', async () => {
+    render(<GenericWidget widget={{ type: 'acme-contact', title: 'Write to us', url: 'mailto:desk@acme.example' }} />);
+    fireEvent.press(screen.getByText('Open in Orvik ↗'));
+    await waitFor(() => expect(system).toHaveBeenCalledWith('mailto:desk@acme.example'));
   });
 });

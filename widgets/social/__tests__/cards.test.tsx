@@ -177,9 +177,13 @@ describe('post cards', () => {
     expect(screen.queryByText('Approve post')).toBeNull();
   });
 
-  it('keeps the video frame still for an address that is not a web page', () => {
-    show([{ type: 'social-post', post: { media: [{ url: 'javascript:alert(1)', content_type: 'video/mp4' }] } }]);
-    expect(screen.queryByLabelText('Play video')).toBeNull();
+  // Every video's button is announced and hands its address, as given, to the safe opener, which
+  // decides: a web page in the in-app browser, a mail or phone address to the system, javascript: nowhere.
+  it.each(['https://cdn.test/rye.mp4', 'rtsp://cams.test/oven', 'javascript:alert(1)'])('a video at %p plays through the safe opener', (url) => {
+    show([{ type: 'social-post', post: { status: 'published', media: [{ url, content_type: 'video/mp4' }] } }]);
+    fireEvent(screen.getByTestId('post-hero'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 340, height: 150 } } });
+    fireEvent.press(screen.getByLabelText('Play video'));
+    expect(mockOpen).toHaveBeenCalledWith(url, expect.anything());
   });
 
   it('pages the list: the record first, then the agent', () => {

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { openSafe } from '@/core/links/safeUrl';
 import { AppWidgets, type Widget } from '@/widgets';
+import { INK } from '@/widgets/kit/tokens';
 
 jest.mock('@/core/links/safeUrl', () => ({ ...jest.requireActual('@/core/links/safeUrl'), openSafe: jest.fn(async () => {}) }));
 
@@ -69,6 +70,22 @@ describe('ClickUp cards', () => {
     screen.unmount();
     draw({ type: 'clickup-task-list', data: { tasks: [{ name: 'Deliver', status, is_overdue: true, due_date: '2026-01-01' }] } });
     expect(screen.getByText(/late/)).toBeTruthy();
+  });
+
+  // A colour text that is no colour paints as none: the grey, never an invisible segment.
+  it.each([
+    ['a hex colour', '#5f55ee', '#5f55ee'],
+    ['hex digits without "#"', '3DDC97', '#3DDC97'],
+    ['a text that is no colour', 'not a colour', '#52525B'],
+    ['a colour name', 'purple', '#52525B'],
+    ['no colour', undefined, '#52525B'],
+  ])('the status bar, its legend and a task chip paint %s', (_n, color, paint) => {
+    draw({ type: 'clickup-task-list', data: { status_summary: [{ name: 'Open', color, count: 3 }] } });
+    expect(screen.getByTestId('status-segment', { includeHiddenElements: true })).toHaveStyle({ backgroundColor: paint });
+    expect(screen.getByTestId('legend-dot', { includeHiddenElements: true })).toHaveStyle({ backgroundColor: paint });
+    screen.unmount();
+    draw({ type: 'clickup-task', task: { name: 'A', status: { name: 'open', color } } });
+    expect(screen.getByTestId('status-dot')).toHaveStyle({ backgroundColor: paint === '#52525B' ? INK.faint : paint });
   });
 
   it('a level without a label takes the table; level 0 shows no priority', () => {

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { WidgetContext } from '@/widgets/context';
 
 import { Ask, Buttons, Go, People, useMore } from '../kit/pieces';
-import { at, chipTone, count, day, daysSince, hash, initials, LABEL_TONES, sentence, tint, txt, whenMid } from '../kit/text';
+import { at, chipTone, count, day, daysSince, hash, hexColour, initials, LABEL_TONES, sentence, tint, txt, whenMid } from '../kit/text';
 
 describe('tint', () => {
   it.each([
@@ -20,6 +20,21 @@ describe('tint', () => {
     expect(chipTone('bug')).toBe(LABEL_TONES[3]);
     expect(chipTone('bug', 'navy')).toBe(LABEL_TONES[3]);
   });
+});
+
+describe('hexColour', () => {
+  it.each([
+    ['#5f55ee', '#5f55ee'],
+    ['d73a4a', '#d73a4a'],
+    [' #888 ', '#888'],
+    ['not a colour', ''],
+    ['red', ''],
+    ['#12345g', ''],
+    ['abcd', ''],
+    ['', ''],
+    [7, ''],
+    [null, ''],
+  ])('%p paints as %p', (value, colour) => expect(hexColour(value)).toBe(colour));
 });
 
 describe('words', () => {

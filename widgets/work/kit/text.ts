@@ -107,6 +107,12 @@ export const LABEL_TONES: readonly ChipSet[] = [
 
 const roundHalfUp = (n: number) => Math.floor(n + 0.5);
 
+/** A record's colour to paint with: three or six hex digits, "#" added when missing; any other text is no colour (""). */
+export function hexColour(value: unknown): string {
+  const hex = txt(value).trim().replace(/^#/, '');
+  return /^([0-9a-f]{3}|[0-9a-f]{6})$/i.test(hex) ? `#${hex}` : '';
+}
+
 /** A chip colour set from a hex colour: its hue, saturation lifted to 70 % unless grey, a fixed lightness. */
 export function tint(value: unknown): ChipSet | null {
   let hex = txt(value).trim().replace(/^#/, '');
