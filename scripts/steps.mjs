@@ -3,19 +3,15 @@
 // lanes run at the same time. A step's output is kept together and printed
 // when it ends, so parallel steps never interleave, and a summary closes.
 import { spawn } from 'node:child_process';
-import { setPriority } from 'node:os';
 
 import { ROOT } from './lib.mjs';
 
-/**
- * One command of a lane. A step given a `nice` runs at that lower priority,
- * and so do the processes it starts: it takes the cores the others leave.
- */
-export function step(name, command, args, env = {}, { nice = 0 } = {}) {
-  return { name, command, args, env, nice };
+/** One command of a lane. */
+export function step(name, command, args, env = {}) {
+  return { name, command, args, env };
 }
 
-function execute({ command, args, env, nice }) {
+function execute({ command, args, env }) {
   return new Promise((resolve) => {
     const chunks = [];
     let settled = false;
@@ -29,14 +25,6 @@ function execute({ command, args, env, nice }) {
       env: { ...process.env, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    // Set before the command starts processes of its own, which inherit it.
-    if (nice && child.pid) {
-      try {
-        setPriority(child.pid, nice);
-      } catch {
-        // A system that refuses it runs the step at the usual priority.
-      }
-    }
     child.stdout.on('data', (chunk) => chunks.push(chunk));
     child.stderr.on('data', (chunk) => chunks.push(chunk));
     child.on('error', (error) => {

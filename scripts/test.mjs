@@ -1,11 +1,10 @@
 // `npm test`: install when needed, then every check the project has. The
 // checks run side by side: the web build and then the browser tests in one
 // lane, the type check, lint, unit and service tests in lanes of their own.
-// The web build and the browser tests are the longest lane, so the other
-// lanes run at a lower priority and take the cores it leaves. JEST_WORKERS
-// and BROWSER_WORKERS bound how many run at once: by default the unit tests
-// take all but three cores (at most six) and a browser spec file runs per
-// core (from two up to ten).
+// JEST_WORKERS and BROWSER_WORKERS bound how many run at once: by default the
+// unit tests take all but three cores (at most six; they are the longest
+// step beside the browser tests) and a browser spec file runs per core (from
+// two up to ten).
 import { availableParallelism } from 'node:os';
 
 import { ensureDependencies, generate, WEB_EXPORT } from './lib.mjs';
@@ -14,16 +13,15 @@ import { runLanes, step } from './steps.mjs';
 ensureDependencies();
 generate();
 
-const BESIDE = { nice: 5 };
 const jestWorkers = process.env.JEST_WORKERS || String(Math.min(6, Math.max(2, availableParallelism() - 3)));
 const results = await runLanes([
   [
     step('web build', WEB_EXPORT.command, WEB_EXPORT.args, WEB_EXPORT.env),
     step('browser tests', 'node', ['e2e/run.mjs']),
   ],
-  [step('unit tests', 'npx', ['jest', '--ci', `--maxWorkers=${jestWorkers}`], {}, BESIDE)],
-  [step('type check', 'npx', ['tsc', '--noEmit'], {}, BESIDE)],
-  [step('lint', 'npx', ['eslint', '.', '--max-warnings', '0'], {}, BESIDE)],
-  [step('service tests', 'npm', ['run', 'test:service', '--silent'], {}, BESIDE)],
+  [step('unit tests', 'npx', ['jest', '--ci', `--maxWorkers=${jestWorkers}`])],
+  [step('type check', 'npx', ['tsc', '--noEmit'])],
+  [step('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])],
+  [step('service tests', 'npm', ['run', 'test:service', '--silent'])],
 ]);
 process.exit(results.every((r) => r.status === 'passed') ? 0 : 1);
