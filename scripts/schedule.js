@@ -2,9 +2,10 @@
 // and which start first.
 
 /**
- * BROWSER_WORKERS when set, else one spec file per core, from 2 up to 10: a
- * spec file mostly waits on its page and its service, so they share a core
- * well, and more than ten at once gains little but load.
+ * BROWSER_WORKERS when set, else one spec file per core but two (the service
+ * and test processes beside them, and the other checks), from 2 up to 8: a
+ * spec file mostly waits on its page and its service, but a page starved of
+ * its core misses the times its gestures are read by.
  */
 function browserWorkers(setting, cores) {
   if (setting !== undefined && setting !== '') {
@@ -12,7 +13,7 @@ function browserWorkers(setting, cores) {
     if (!Number.isInteger(n) || n < 1) throw new Error(`BROWSER_WORKERS must be a whole number from 1, not "${setting}"`);
     return n;
   }
-  return Math.max(2, Math.min(10, cores));
+  return Math.max(2, Math.min(8, cores - 2));
 }
 
 /**

@@ -2,10 +2,10 @@ import { browserWorkers, runOrder } from '../schedule';
 
 describe('how many browser spec files run at once', () => {
   it.each([
-    ['one per core', undefined, 8, 8],
-    ['at least two on a small machine', undefined, 1, 2],
-    ['at most ten on a big one', undefined, 64, 10],
-    ['an empty setting as none', '', 6, 6],
+    ['one per core but two', undefined, 8, 6],
+    ['at least two on a small machine', undefined, 3, 2],
+    ['at most eight on a big one', undefined, 15, 8],
+    ['an empty setting as none', '', 6, 4],
     ['the setting over the cores', '3', 16, 3],
     ['a setting above the cap as it is', '12', 4, 12],
   ])('takes %s', (_, setting, cores, want) => {
