@@ -12,6 +12,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
 import { delimiter, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import schedule from '../scripts/schedule.js';
 
@@ -37,7 +38,7 @@ if (!chromium) {
   process.exit(0);
 }
 
-const here = new URL('.', import.meta.url).pathname;
+const here = fileURLToPath(new URL('.', import.meta.url));
 const root = join(here, '..');
 const TABLE = join(here, 'timings.json');
 const record = process.argv.includes('--record');
@@ -88,7 +89,7 @@ function runFile(file) {
 // The runner's own closing counts of one file ("ℹ pass 4").
 function counts(output) {
   const read = (key) => Number(output.match(new RegExp(`^ℹ ${key} (\\d+)$`, 'm'))?.[1] ?? 0);
-  return { tests: read('tests'), pass: read('pass'), fail: read('fail') + read('cancelled') };
+  return { tests: read('tests'), pass: read('pass') };
 }
 
 const started = Date.now();
@@ -107,7 +108,7 @@ await Promise.all(
 );
 
 const failed = results.filter((r) => r.code !== 0);
-const total = results.map((r) => counts(r.output)).reduce((a, c) => ({ tests: a.tests + c.tests, pass: a.pass + c.pass, fail: a.fail + c.fail }), { tests: 0, pass: 0, fail: 0 });
+const total = results.map((r) => counts(r.output)).reduce((a, c) => ({ tests: a.tests + c.tests, pass: a.pass + c.pass }), { tests: 0, pass: 0 });
 console.log(`\nBrowser tests: ${results.length} spec files in ${Math.round((Date.now() - started) / 1000)} s, ${workers} at a time; ${total.pass} of ${total.tests} tests passed.`);
 console.log('Longest files:');
 for (const r of [...results].sort((a, b) => b.seconds - a.seconds).slice(0, 5)) console.log(`  ${r.file}: ${Math.round(r.seconds)} s`);
