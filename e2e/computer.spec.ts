@@ -83,8 +83,12 @@ describe('the agent computer', () => {
     // A vertical swipe scrolls the page without pressing the mouse.
     const from = at(640, 600);
     await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    for (let i = 1; i <= 6; i++) {
+    // The press and the first step past the slop go out together: the page
+    // times a hold from the press, and a busy machine may stall the test
+    // between two commands for longer than that.
+    await Promise.all([page.mouse.down(), page.mouse.move(from.x, from.y - 12)]);
+    await page.waitForTimeout(25);
+    for (let i = 2; i <= 6; i++) {
       await page.mouse.move(from.x, from.y - i * 12);
       await page.waitForTimeout(25);
     }

@@ -162,7 +162,7 @@ export async function signInByCode(service: Service, email: string) {
     answer = await post(service, '/api/auth/2fa/verify', { challengeToken: answer.data.challengeToken, code: TEST_CODE });
   }
   if (!answer.data?.token) throw new Error(`sign-in failed: ${answer.error ?? 'no token'}`);
-  return answer.data as { token: string; user: { id: string; name: string }; org: unknown };
+  return answer.data as { token: string; user: { id: string; name: string; aiConsentAt: string | null }; org: unknown };
 }
 
 /** A busy Chats tab: `count` more group chats of two seeded agents, titled "Group 1" onward. */
@@ -219,13 +219,20 @@ export async function openSignedInApp(
     localStorage.setItem('orvik.consent.v1', JSON.stringify({ analytics: false, decidedAt: new Date().toISOString() })),
   );
   await page.goto(service.url + path);
-  const agree = page.getByRole('button', { name: 'Agree and continue' });
-  if (await shown(agree).waitFor({ timeout: 10000 }).then(() => true, () => false)) await shown(agree).click();
+  // Someone who agreed before (in this test, or since the last reset) is not asked again.
+  if (!session.user.aiConsentAt) {
+    const agree = page.getByRole('button', { name: 'Agree and continue' });
+    if (await shown(agree).waitFor({ timeout: 10000 }).then(() => true, () => false)) await shown(agree).click();
+  }
   return { context, page, session };
 }
 
+// The screens that list the queue themselves never draw the waiting card.
+const QUEUE_SCREENS = /^\/(home|customers)$|^\/customer\//;
+
 /** The card of a customer waiting for a person floats over every screen; put it off. */
 export async function hideWaitingCustomer(page: Page) {
+  if (QUEUE_SCREENS.test(new URL(page.url()).pathname)) return;
   const hide = page.getByRole('button', { name: 'Hide' });
   if (await shown(hide).waitFor({ timeout: 5000 }).then(() => true, () => false)) await shown(hide).click();
 }
