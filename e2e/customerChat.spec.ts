@@ -161,6 +161,8 @@ describe('a customer chat', () => {
       if (takeOver) {
         await shown(page.getByRole('button', { name: 'Take over' })).click();
         await shown(page.getByText(/^You're answering /)).waitFor({ timeout: 10000 });
+        // Taking over hands focus to the reply box a moment later; a walk begun before that would be cut by it.
+        await page.waitForFunction((name) => document.activeElement?.getAttribute('aria-label') === name, below, { timeout: 10000 });
       }
       await shown(page.getByLabel(below, { exact: true })).waitFor({ timeout: 30000 });
       await shown(page.getByTestId('chat-list').getByText(/\w/).first()).waitFor({ timeout: 15000 });

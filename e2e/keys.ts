@@ -79,6 +79,12 @@ export async function pinSection(page: Page) {
   );
 }
 
+/** Waits for a page that opens pinned to have pinned its section by itself. */
+export const pinnedOnItsOwn = (page: Page) =>
+  page.waitForFunction(() => !!document.querySelector('[data-testid="sticky-page-copy"]') && document.querySelector('[data-testid="sticky-bar-copy"] > [inert]') === null, undefined, {
+    timeout: 15000,
+  });
+
 /** Tabs through the screen from its top; returns its stops and the faults of the focus on the way. */
 export async function tabWalk(page: Page, screen: string, limit = 160, pinned = false): Promise<{ stops: Stop[]; faults: string[] }> {
   if (pinned) await pinSection(page);
@@ -402,6 +408,9 @@ export async function walkScreens(page: Page, base: string, screens: Screen[]): 
     if (at.pathname + at.search !== path) await page.goto(base + path);
     const ready = readyOn(page, text);
     await ready();
+    // An agent's page opened on a tab other than its activity pins that tab a moment after it is drawn;
+    // a walk begun before that would have the page scrolled under its focus.
+    if (/^\/agent\/[^/?]+\?tab=(?!activity)/.test(path)) await pinnedOnItsOwn(page);
     // Put off once it shows; a banner that comes later is walked with the screen.
     const hide = shown(page.getByRole('button', { name: 'Hide', exact: true }));
     if (await hide.isVisible()) await hide.click();
