@@ -2,9 +2,8 @@
 // at once held the screen for a long task. Mounting is paced instead. The
 // rows drawn in one pass share a small allowance, taken in drawing order
 // (the newest message first, so what is on screen comes first), and the
-// cards still waiting are added a few a frame, oldest request first, each
-// step drawn in slices the page can break between.
-import { startTransition, useEffect, useRef, useState } from 'react';
+// cards still waiting are added a few a frame, oldest request first.
+import { useEffect, useRef, useState } from 'react';
 
 /** Cards that may mount in one drawing pass, across every message in it. */
 export const CARDS_AT_ONCE = 2;
@@ -70,9 +69,7 @@ export function usePacedCount(total: number, paced: boolean): number {
       more: (room) => {
         const given = Math.max(0, Math.min(room, total - count));
         count += given;
-        // Drawn as a transition, so drawing them yields to the page between
-        // pieces rather than holding it for a long task.
-        if (given > 0) startTransition(() => setShown(count));
+        if (given > 0) setShown(count);
         return { given, done: count >= total };
       },
     };

@@ -196,8 +196,7 @@ describe('a reply over the chat stream', () => {
       expect(chunks.join('')).toContain('```orvik:stat_card');
       expect(final).not.toContain('orvik:stat_card');
       expect(final).not.toContain('▍');
-      // Its card follows the words in a drawing of its own.
-      await until('its card', () => screen.queryByText('Sales this week') !== null);
+      expect(screen.getByText('Sales this week')).toBeTruthy();
       expect(screen.queryAllByTestId('row-failed')).toHaveLength(0);
     } finally {
       view.unmount();

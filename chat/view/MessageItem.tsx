@@ -1,7 +1,7 @@
 // One chat message as every chat surface draws it. The row owns no list and
 // no day labels: screens stack the pieces and decide who gets an author line.
 import * as Clipboard from 'expo-clipboard';
-import { memo, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { extractMediaUrls, stripStreaming, type ChatMessage, type MediaItem } from '@/chat/model';
@@ -89,10 +89,7 @@ export const MessageItem = memo(function MessageItem({
   const images = shown.media.filter((m) => m.type === 'image');
   const others = shown.media.filter((m) => m.type !== 'image');
   const trigger = !isUser && msg.trigger ? triggerOf(msg.trigger.kind) : null;
-  // Cards that come to a row already drawn (a reply's, as it ends) follow
-  // its words in a later drawing that yields to the page, rather than in the
-  // same long one; a row drawn with its cards draws them at once.
-  const widgets = useDeferredValue(!isUser && !streaming && msg.widgets && msg.widgets.length > 0 ? msg.widgets : null);
+  const widgets = !isUser && !streaming && msg.widgets && msg.widgets.length > 0 ? msg.widgets : null;
 
   return (
     <>
