@@ -1,11 +1,12 @@
 // A figure is one word: a huge amount drawn over two lines reads as two
 // numbers. Where its room is too narrow it is drawn smaller, whole.
-import { isValidElement, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode, type Ref } from 'react';
-import { Platform, StyleSheet, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { isValidElement, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode, type Ref } from 'react';
+import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { T, type TProps } from '@/ui';
 
 import { decimalText } from './format';
+import { dropRead, readNextFrame, watchWidth } from './frameReads';
 
 // T hands every prop to its text, a ref among them.
 const MeasuredT = T as unknown as ComponentType<TProps & { ref?: Ref<Measured> }>;
@@ -48,18 +49,32 @@ export function Figure({ size, style, children, testID }: FigureProps) {
     setDrawn(size);
   }
   const node = useRef<Measured>(null);
-  const fit = (el: Measured) => {
-    if (!el || typeof el.scrollWidth !== 'number' || typeof el.clientWidth !== 'number') return;
-    const next = fittedSize(drawn, el.clientWidth, el.scrollWidth);
-    if (next < drawn) setDrawn(next);
-  };
+  const latest = useRef(drawn);
+  // A shared reader in the next frame, not a read here: each read forces the
+  // browser to lay the page out, and a card holds many figures.
+  const [key] = useState(() => ({}));
+  const [read] = useState(() => () => {
+    const room = node.current?.clientWidth;
+    const natural = node.current?.scrollWidth;
+    if (typeof room !== 'number' || typeof natural !== 'number') return;
+    const at = latest.current;
+    const next = fittedSize(at, room, natural);
+    if (next < at) return () => setDrawn((now) => (now === at ? next : now));
+  });
   // Measured when the words or the drawn size change (a size a hair off is
-  // measured again); a change of room comes through onLayout. Not after every
-  // render: each read forces the browser to lay the page out.
+  // measured again), and when its room's width changes.
   useLayoutEffect(() => {
-    if (Platform.OS === 'web') fit(node.current);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- `fit` reads only `drawn`
-  }, [words, drawn]);
+    latest.current = drawn;
+    if (Platform.OS === 'web') readNextFrame(key, read);
+  }, [words, drawn, key, read]);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const stop = watchWidth(node.current, () => readNextFrame(key, read));
+    return () => {
+      stop();
+      dropRead(key);
+    };
+  }, [key, read]);
   const flat = StyleSheet.flatten(style) ?? {};
   if (Platform.OS !== 'web') {
     return (
@@ -69,14 +84,12 @@ export function Figure({ size, style, children, testID }: FigureProps) {
     );
   }
   // The browser's line: scrollWidth is the whole text, clientWidth its room.
-  const onLayout = (e: LayoutChangeEvent) => fit((e.nativeEvent as unknown as { target?: Measured }).target ?? null);
   const scale = drawn / size;
   return (
     <MeasuredT
       ref={node}
       testID={testID}
       numberOfLines={1}
-      onLayout={onLayout}
       style={[
         style,
         {

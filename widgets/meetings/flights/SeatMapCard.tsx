@@ -1,6 +1,6 @@
 // An airline's seat maps: one free seat may be picked per flight, and the
 // picks are sent to the agent. Picking changes nothing at the airline.
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { haptic, Icon, RovingGroup, T, geist } from '@/ui';
@@ -148,12 +148,13 @@ export function chooseAsk(maps: readonly Rec[]): string {
 
 export function SeatMapCard({ widget }: { widget: Widget }) {
   const { agent, ask } = useAsk();
-  const maps = seatMapsOf(widget);
+  const maps = useMemo(() => seatMapsOf(widget), [widget]);
   const [index, setIndex] = useState(0);
   const [picks, setPicks] = useState<Record<number, string>>({});
   const shownIndex = Math.min(index, Math.max(0, maps.length - 1));
   const map = maps[shownIndex];
-  const grids = map ? gridsOf(map) : [];
+  // Kept across picks, so the rows a pick leaves alone are not drawn again.
+  const grids = useMemo(() => (map ? gridsOf(map) : []), [map]);
   const pick = useCallback(
     (key: string) => setPicks((p) => ({ ...p, [shownIndex]: p[shownIndex] === key ? '' : key })),
     [shownIndex],
@@ -312,54 +313,34 @@ export function SeatGrid({
     const frame = requestAnimationFrame(() => setDrawn((n) => Math.min(grid.rows.length, n + ROW_BATCH)));
     return () => cancelAnimationFrame(frame);
   }, [drawn, grid.rows.length]);
-  const line = (key: string, first: ReactNode, cell: (letter: string) => ReactNode, hidden?: boolean) => (
-    <View
-      key={key}
-      style={[styles.gridRow, { gap }]}
-      {...(hidden ? { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const, 'aria-hidden': true } : null)}
-    >
-      <View style={styles.rowNum}>{first}</View>
-      {grid.blocks.map((block, b) => (
-        <View key={b} style={[styles.block, { gap }]}>
-          {b > 0 ? <View style={styles.aisle} /> : null}
-          {block.map(cell)}
-        </View>
-      ))}
-      <View style={styles.rowNum} />
-    </View>
-  );
-  const rows = grid.rows.slice(0, drawn).map((row, r) =>
-    line(`row-${r}`, <T style={styles.rowNumText}>{row.num}</T>, (letter) => {
-      const seat = row.seats.get(letter);
-      if (!seat) return <View key={letter} style={{ width: size, height: size }} />;
-      const key = seatKey(seat);
-      return (
-        <Seat
-          key={letter}
-          seat={seat}
-          seatKeyText={key}
-          size={size}
-          picked={free(seat) && key === picked}
-          spot={spotOf(letter, grid.blocks)}
-          onPick={onPick}
-        />
-      );
-    }),
-  );
+  const rows = grid.rows
+    .slice(0, drawn)
+    .map((row, r) => (
+      <SeatRow
+        key={`row-${r}`}
+        row={row}
+        blocks={grid.blocks}
+        gap={gap}
+        size={size}
+        picked={pickedIn(row, picked)}
+        onPick={onPick}
+      />
+    ));
   return (
     <View style={styles.gridWrap}>
       {label ? <T style={styles.gridLabel}>{label}</T> : null}
       <View style={styles.gridPanel} onLayout={(e) => setMeasured(Math.round(e.nativeEvent.layout.width))}>
-        {line(
-          'header',
-          null,
-          (letter) => (
+        <GridLine
+          blocks={grid.blocks}
+          gap={gap}
+          first={null}
+          cell={(letter) => (
             <View key={letter} style={{ width: size, alignItems: 'center' }}>
               <T style={styles.letter}>{letter}</T>
             </View>
-          ),
-          true,
-        )}
+          )}
+          hidden
+        />
         {scrolls ? (
           <ScrollView nestedScrollEnabled style={{ maxHeight: 7 * (size + 6) + 8 }} testID="seat-scroll">
             {rows}
@@ -371,6 +352,86 @@ export function SeatGrid({
     </View>
   );
 }
+
+type GridRowData = CabinGrid['rows'][number];
+
+/** The row's own picked seat, else nothing: a pick elsewhere leaves the row as it was. */
+function pickedIn(row: GridRowData, picked: string): string {
+  if (!picked) return '';
+  for (const seat of row.seats.values()) if (free(seat) && seatKey(seat) === picked) return picked;
+  return '';
+}
+
+function GridLine({
+  blocks,
+  gap,
+  first,
+  cell,
+  hidden,
+}: {
+  blocks: readonly (readonly string[])[];
+  gap: number;
+  first: ReactNode;
+  cell: (letter: string) => ReactNode;
+  hidden?: boolean;
+}) {
+  return (
+    <View
+      style={[styles.gridRow, { gap }]}
+      {...(hidden ? { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const, 'aria-hidden': true } : null)}
+    >
+      <View style={styles.rowNum}>{first}</View>
+      {blocks.map((block, b) => (
+        <View key={b} style={[styles.block, { gap }]}>
+          {b > 0 ? <View style={styles.aisle} /> : null}
+          {block.map(cell)}
+        </View>
+      ))}
+      <View style={styles.rowNum} />
+    </View>
+  );
+}
+
+// A cabin has dozens of rows: a pick draws again only the rows it changes.
+const SeatRow = memo(function SeatRow({
+  row,
+  blocks,
+  gap,
+  size,
+  picked,
+  onPick,
+}: {
+  row: GridRowData;
+  blocks: readonly (readonly string[])[];
+  gap: number;
+  size: number;
+  picked: string;
+  onPick: (key: string) => void;
+}) {
+  return (
+    <GridLine
+      blocks={blocks}
+      gap={gap}
+      first={<T style={styles.rowNumText}>{row.num}</T>}
+      cell={(letter) => {
+        const seat = row.seats.get(letter);
+        if (!seat) return <View key={letter} style={{ width: size, height: size }} />;
+        const key = seatKey(seat);
+        return (
+          <Seat
+            key={letter}
+            seat={seat}
+            seatKeyText={key}
+            size={size}
+            picked={free(seat) && key === picked}
+            spot={spotOf(letter, blocks)}
+            onPick={onPick}
+          />
+        );
+      }}
+    />
+  );
+});
 
 const Seat = memo(function Seat({
   seat,
