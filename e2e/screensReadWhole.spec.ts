@@ -494,6 +494,21 @@ describe('screens at 412 × 915', () => {
     await expectAccessible(page, "Pip's conversations with a teammate's long name");
   });
 
+  // A new person, signed in and agreed, at the setup's name step.
+  async function openNameStep() {
+    const session = await signInByCode(suite.service, 'new.person@example.com');
+    const { context, page } = await openPhone(suite.browser, PHONE);
+    suite.open = context;
+    await context.addInitScript({ content: PAGE_HELPERS });
+    await page.goto(`${suite.service.url}/intro`);
+    await storeSession(page, session);
+    await page.evaluate(() => localStorage.setItem('orvik.consent.v1', JSON.stringify({ analytics: false, decidedAt: new Date().toISOString() })));
+    await page.goto(`${suite.service.url}/welcome`);
+    await shown(page.getByRole('button', { name: 'Agree and continue' })).click();
+    await shown(page.getByRole('button', { name: 'Create my workspace' })).click();
+    return page;
+  }
+
   const ONE_LINE: [string, string, RegExp][] = [
     ['the "Need you" stat\'s foot', '/agent/agent-pip?tab=conversations', /^\d+ waiting or being answered now$/],
     ["a lesson card's byline", '/reviews?tab=lessons', /^Quen · after looking into Wren's work$/],
@@ -509,16 +524,7 @@ describe('screens at 412 × 915', () => {
   }
 
   it('keeps a job title of 100 characters inside its chip above its caption, and the Edit link whole beside a 50-character name', async () => {
-    const session = await signInByCode(suite.service, 'new.person@example.com');
-    const { context, page } = await openPhone(suite.browser, PHONE);
-    suite.open = context;
-    await context.addInitScript({ content: PAGE_HELPERS });
-    await page.goto(`${suite.service.url}/intro`);
-    await storeSession(page, session);
-    await page.evaluate(() => localStorage.setItem('orvik.consent.v1', JSON.stringify({ analytics: false, decidedAt: new Date().toISOString() })));
-    await page.goto(`${suite.service.url}/welcome`);
-    await shown(page.getByRole('button', { name: 'Agree and continue' })).click();
-    await shown(page.getByRole('button', { name: 'Create my workspace' })).click();
+    const page = await openNameStep();
     // The longest name the name step takes.
     const name = 'Bartholomew Alexandrina of the Harbour Street Shop';
     assert.equal(name.length, 50);
@@ -615,16 +621,7 @@ describe('screens at 412 × 915', () => {
   });
 
   it("keeps the name step's greeting beside the robot and the look sheet's eight swatches in one row", async () => {
-    const session = await signInByCode(suite.service, 'new.person@example.com');
-    const { context, page } = await openPhone(suite.browser, PHONE);
-    suite.open = context;
-    await context.addInitScript({ content: PAGE_HELPERS });
-    await page.goto(`${suite.service.url}/intro`);
-    await storeSession(page, session);
-    await page.evaluate(() => localStorage.setItem('orvik.consent.v1', JSON.stringify({ analytics: false, decidedAt: new Date().toISOString() })));
-    await page.goto(`${suite.service.url}/welcome`);
-    await shown(page.getByRole('button', { name: 'Agree and continue' })).click();
-    await shown(page.getByRole('button', { name: 'Create my workspace' })).click();
+    const page = await openNameStep();
     for (const name of ['Sunny', 'Bartholomew Alexandrina of the Harbour Street Shop']) {
       await shown(page.getByLabel('Agent name')).fill(name);
       const greeting = shown(page.getByText(`Hi, I'm ${name}!`, { exact: true }));
