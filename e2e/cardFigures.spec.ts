@@ -200,9 +200,12 @@ const measure = (c: Case) => `(() => {
       if (lines !== 1) problems.push(JSON.stringify(text) + ' is drawn on ' + lines + ' lines');
     }
   }
-  // Charts: the axis labels end before the grid begins; every label stands
-  // inside its chart at a size that reads; a donut's total stays inside its ring.
+  // Charts: the axis labels, and a bar's value, end before the grid begins (a
+  // line's value is centred over its point, which may stand at the grid's edge);
+  // every label stands inside its chart at a size that reads; a donut's total
+  // stays inside its ring.
   for (const svg of list.querySelectorAll('[data-testid="bar-chart"] svg, [data-testid="line-chart"] svg')) {
+    const line = !!svg.closest('[data-testid="line-chart"]');
     const grid = [...svg.querySelectorAll('line')].map((l) => l.getBoundingClientRect().left);
     const start = Math.min(...grid);
     const frame = svg.getBoundingClientRect();
@@ -210,7 +213,8 @@ const measure = (c: Case) => `(() => {
     for (const label of svg.querySelectorAll('text')) {
       const r = label.getBoundingClientRect();
       const name = JSON.stringify(label.textContent);
-      if (r.left < start - 2 && r.right > start + 1) problems.push('axis label ' + name + ' runs ' + Math.round(r.right - start) + ' into the grid');
+      const axis = label.getAttribute('x') === '0';
+      if ((axis || !line) && r.left < start - 2 && r.right > start + 1) problems.push('axis label ' + name + ' runs ' + Math.round(r.right - start) + ' into the grid');
       if (r.top < frame.top - 1 || r.bottom > frame.bottom + 1 || r.left < frame.left - 1 || r.right > frame.right + 1) problems.push('label ' + name + ' is clipped by the chart edge');
       const size = parseFloat(label.getAttribute('font-size') || getComputedStyle(label).fontSize) * scale;
       if (size < 6) problems.push('label ' + name + ' is drawn ' + size.toFixed(1) + ' points high');
