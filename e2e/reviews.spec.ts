@@ -47,7 +47,21 @@ describe('Reviews', () => {
     await shown(page.getByText('Quen is reviewing your team')).waitFor({ timeout: 10000 });
     await shown(page.getByText(/You asked: “refund questions”/)).waitFor();
     await shown(page.getByText('Pip · looking at their work…')).waitFor();
+    // A poll that moves the review on redraws two rows without reading any
+    // row's box: each read makes the browser lay the page out there and then.
+    await page.evaluate(() => {
+      const read = Element.prototype.getBoundingClientRect;
+      const w = window as unknown as { rowReads: string[] };
+      w.rowReads = [];
+      Element.prototype.getBoundingClientRect = function (this: Element) {
+        const text = (this as HTMLElement).innerText ?? '';
+        if (/ · (looking at their work…|waiting|done)/.test(text)) w.rowReads.push(text);
+        return read.call(this);
+      };
+    });
     await shown(page.getByText('Tally · looking at their work…')).waitFor({ timeout: 10000 });
+    await shown(page.getByText('Pip · done')).waitFor();
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { rowReads: string[] }).rowReads), []);
     await shown(page.getByText('1 of 4 done')).waitFor();
     await expectAccessible(page, 'a running review');
 

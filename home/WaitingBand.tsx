@@ -1,7 +1,7 @@
 // Customers who asked for a person, at the top of Home: up to three chats,
 // each taken over (or opened) with one tap.
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeOut } from 'react-native-reanimated';
 
@@ -83,7 +83,9 @@ function WaitingRow({ chat, first, busy, onTake }: { chat: QueueChat; first: boo
   );
 }
 
-export function WaitingBand() {
+// Drawn by the queue alone: Home draws again on every run event, and each draw
+// of the band's animated boxes reads their place in the page.
+export const WaitingBand = memo(function WaitingBand() {
   const queue = useCustomerQueue();
   const router = useRouter();
   const [error, setError] = useState('');
@@ -140,7 +142,7 @@ export function WaitingBand() {
       ))}
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   band: {

@@ -2,7 +2,7 @@
 // review, Quen's note, the results per agent and Quen's ideas.
 import { useRouter } from 'expo-router';
 import { memo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Animated, { FadeOut } from 'react-native-reanimated';
 
 import { api, type Lesson, type Review } from '@/core/api';
@@ -49,13 +49,15 @@ export function FirstReview({ onAsk }: { onAsk?: () => void }) {
 }
 
 // One row of a running review. Each poll brings new records: a row draws
-// (and its layout springs) only when its own agent, name, state or verdict changed.
+// only when its own agent, name, state or verdict changed. The rows keep their
+// places through a run; on the web a layout transition only springs a row that
+// drew itself, and reads its box before and after every draw to find that out.
 const RunRow = memo(function RunRow({ agent, name, state, verdict }: { agent: TeamAgent | undefined; name: string; state: string; verdict: unknown }) {
   const reviewing = state === 'reviewing';
   const tag = state === 'done' || state === 'failed' ? verdictTag({ state, verdict }) : null;
   const after = reviewing ? ' · looking at their work…' : state === 'waiting' ? ' · waiting' : ' · done';
   return (
-    <Animated.View layout={layoutSpring} style={[styles.runRow, reviewing && styles.runRowOn]}>
+    <Animated.View layout={Platform.OS === 'web' ? undefined : layoutSpring} style={[styles.runRow, reviewing && styles.runRowOn]}>
       <Face agent={agent} size={38} mood={reviewing ? 'working' : 'idle'} />
       <T style={styles.flex}>
         {name}
