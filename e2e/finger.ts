@@ -19,9 +19,12 @@ export class Finger {
 
   /** Puts the finger down at (x, y) and moves it by `dy` down (and `dx` right) in steps of `step`, leaving it down. */
   async drag(x: number, y: number, dy: number, dx = 0, step = 4) {
-    await this.send('touchStart', x, y);
     const steps = Math.ceil(Math.max(Math.abs(dy), Math.abs(dx)) / step);
-    for (let i = 1; i <= steps; i++) await this.send('touchMove', x + (dx * i) / steps, y + (dy * i) / steps);
+    const to = (i: number) => [x + (dx * i) / steps, y + (dy * i) / steps] as const;
+    // The first step goes with the touch itself: on a busy machine a pause between the two would
+    // last long enough for the page to take the finger for a hold.
+    await Promise.all([this.send('touchStart', x, y), ...(steps > 0 ? [this.send('touchMove', ...to(1))] : [])]);
+    for (let i = 2; i <= steps; i++) await this.send('touchMove', ...to(i));
     // Held still before the release.
     this.time += 0.5;
     return { x: x + dx, y: y + dy };
