@@ -1,7 +1,7 @@
 // Runs the browser tests against the web build in dist/ with Debian's
 // Chromium. No test tool downloads a browser of its own.
 //
-// Each spec file runs in its own process with its own service (on a free
+// Each test file runs in its own process with its own service (on a free
 // port) and its own Chromium, several at a time. The longest start first, as
 // e2e/timings.json last recorded them (a file it doesn't know yet first of
 // all, as it may be long), so no long file starts last and bounds the run.
@@ -57,9 +57,9 @@ try {
 }
 const tsx = createRequire(import.meta.url).resolve('tsx/cli');
 
-console.log(`${files.length} spec files, ${workers} at a time`);
+console.log(`${files.length} test files, ${workers} at a time`);
 
-/** One spec file under the node test runner; resolves to its exit code and whole output. */
+/** One test file under the node test runner; resolves to its exit code and whole output. */
 function runFile(file) {
   return new Promise((resolve) => {
     const chunks = [];
@@ -109,7 +109,7 @@ await Promise.all(
 
 const failed = results.filter((r) => r.code !== 0);
 const total = results.map((r) => counts(r.output)).reduce((a, c) => ({ tests: a.tests + c.tests, pass: a.pass + c.pass }), { tests: 0, pass: 0 });
-console.log(`\nBrowser tests: ${results.length} spec files in ${Math.round((Date.now() - started) / 1000)} s, ${workers} at a time; ${total.pass} of ${total.tests} tests passed.`);
+console.log(`\nBrowser tests: ${results.length} test files in ${Math.round((Date.now() - started) / 1000)} s, ${workers} at a time; ${total.pass} of ${total.tests} tests passed.`);
 console.log('Longest files:');
 for (const r of [...results].sort((a, b) => b.seconds - a.seconds).slice(0, 5)) console.log(`  ${r.file}: ${Math.round(r.seconds)} s`);
 if (failed.length > 0) {

@@ -1,10 +1,10 @@
-// How the browser spec files share out the machine: how many run at once,
+// How the browser test files share out the machine: how many run at once,
 // and which start first.
 
 /**
- * BROWSER_WORKERS when set, else one spec file per core but two (the service
+ * BROWSER_WORKERS when set, else one test file per core but two (the service
  * and test processes beside them, and the other checks), from 2 up to 8: a
- * spec file mostly waits on its page and its service, but a page starved of
+ * test file mostly waits on its page and its service, but a page starved of
  * its core misses the times its gestures are read by.
  */
 function browserWorkers(setting, cores) {
@@ -17,7 +17,7 @@ function browserWorkers(setting, cores) {
 }
 
 /**
- * The spec files in the order they start: a file the table of recorded
+ * The test files in the order they start: a file the table of recorded
  * seconds doesn't know first (it may be long), then the longest recorded;
  * ties by name, so the order is the same on every machine.
  */

@@ -3,7 +3,7 @@
 // lane, the type check, lint, unit and service tests in lanes of their own.
 // JEST_WORKERS and BROWSER_WORKERS bound how many run at once: by default the
 // unit tests take all but three cores (at most six; they are the longest
-// step beside the browser tests) and a browser spec file runs per core but two
+// step beside the browser tests) and a browser test file runs per core but two
 // (from two up to eight).
 import { availableParallelism } from 'node:os';
 

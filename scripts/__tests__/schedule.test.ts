@@ -1,6 +1,6 @@
 import { browserWorkers, runOrder } from '../schedule';
 
-describe('how many browser spec files run at once', () => {
+describe('how many browser test files run at once', () => {
   it.each([
     ['one per core but two', undefined, 8, 6],
     ['at least two on a small machine', undefined, 3, 2],
@@ -17,7 +17,7 @@ describe('how many browser spec files run at once', () => {
   });
 });
 
-describe('which spec files start first', () => {
+describe('which test files start first', () => {
   it('starts the longest recorded first, and a file the table lacks before them all', () => {
     const table = { 'a.spec.ts': 12, 'b.spec.ts': 150, 'c.spec.ts': 40, 'gone.spec.ts': 500 };
     expect(runOrder(['a.spec.ts', 'b.spec.ts', 'c.spec.ts', 'new.spec.ts'], table)).toEqual([
