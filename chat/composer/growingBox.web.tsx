@@ -3,6 +3,8 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View, type TextInput } from 'react-native';
 
+import { addStyleRules } from '@/ui';
+
 import { boxHeight } from './logic';
 
 // A placeholder longer than the area stays on one line, cut with "…", so an
@@ -12,13 +14,6 @@ textarea[data-one-line-hint] { text-overflow: ellipsis; }
 textarea[data-one-line-hint]::placeholder { white-space: nowrap; overflow: hidden; }
 `;
 
-function addRules() {
-  if (typeof document === 'undefined' || document.getElementById('composer-rules')) return;
-  const style = document.createElement('style');
-  style.id = 'composer-rules';
-  style.textContent = RULES;
-  document.head.appendChild(style);
-}
 
 /** The input's handle; on the page its height follows its text after each change. */
 /** `shown`: the input is on screen (not the voice note's view). */
@@ -27,7 +22,7 @@ export function useGrowingBox(text: string, shown: boolean) {
   useLayoutEffect(() => {
     const node = input.current as unknown as HTMLTextAreaElement | null;
     if (!node || typeof node.scrollHeight !== 'number' || !node.style) return;
-    addRules();
+    addStyleRules('composer-rules', RULES);
     node.setAttribute('data-one-line-hint', '');
     // Measured at no height, the area's scroll height is its text's height.
     node.style.height = '0px';

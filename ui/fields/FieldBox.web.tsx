@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import type { FieldBoxProps } from './FieldBox';
+import { addStyleRules } from './styleRules';
 
 export type { FieldBoxProps } from './FieldBox';
 
@@ -11,14 +12,7 @@ const RULES = `
 [data-field-box="ring"]:has(input:focus-visible, textarea:focus-visible) { outline: auto 1px; outline: -webkit-focus-ring-color auto 1px; }
 `;
 
-function addRules() {
-  if (typeof document === 'undefined' || document.getElementById('field-box-rules')) return;
-  const style = document.createElement('style');
-  style.id = 'field-box-rules';
-  style.textContent = RULES;
-  document.head.appendChild(style);
-}
-addRules();
+addStyleRules('field-box-rules', RULES);
 
 export function FieldBox({ ownRing, ...props }: FieldBoxProps) {
   const dataSet = { fieldBox: ownRing ? 'own' : 'ring' };

@@ -1,3 +1,4 @@
 export * from './useEditEnd';
 export * from './FieldBox';
 export * from './returnKey';
+export * from './styleRules';
