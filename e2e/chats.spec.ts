@@ -390,9 +390,9 @@ describe('chats', () => {
 
     const typed = 'Please ring the mill about Friday';
     await input.fill(typed);
+    // Cut as the message reaches the service, before any text of the reply.
+    await post(suite.service, '/api/__test/chat/drop', { onNextSend: true });
     await shown(page.getByLabel('Send')).click();
-    // Cut while the agent is still thinking, before any text arrives.
-    await post(suite.service, '/api/__test/chat/drop', {});
     await shown(page.getByText('Connection lost. Your message may still arrive.')).waitFor({ timeout: 15000 });
     await shown(page.getByText(typed)).waitFor();
     await page.screenshot({ path: join(SHOTS, 'dropped.png') });

@@ -37,8 +37,15 @@ export function ChatRoute() {
     return () => clearInterval(t);
   }, []);
 
+  // A send of this screen that started a conversation keeps the screen on it,
+  // even where an earlier send, lost on its way back, made the main chat first.
+  const screenKey = `${params.agentId ?? ''}:${params.conv ?? ''}`;
+  const [made, setMade] = useState<{ screen: string; id: string } | null>(null);
+  const madeHere = made?.screen === screenKey ? made.id : undefined;
+  // Left for another topic, the screen forgets it: "main" is the main chat again.
+  if (made && made.screen !== screenKey) setMade(null);
   const agent = data.team ? findAgent(data.team, params.agentId ?? '') : null;
-  const topic = agent ? findTopic(data.conversations, agent, params.conv || undefined) : null;
+  const topic = agent ? findTopic(data.conversations, agent, params.conv || madeHere) : null;
   const planEnabled = Boolean(data.chatgpt?.enabled) && !!agent && !agent.isPublic;
   const { plan, reload: reloadPlan, choose } = useChatPlan(topic?.id, planEnabled);
 
@@ -101,7 +108,10 @@ export function ChatRoute() {
         signIns={mine(data.signIns)}
         onSignInsChanged={() => void data.reloadSignIns()}
         team={data.team}
-        onConversationCreated={() => void data.reload()}
+        onConversationCreated={(id) => {
+          setMade({ screen: screenKey, id });
+          void data.reload();
+        }}
         onSent={() => {
           void data.reload();
           void data.reloadClaude();

@@ -68,6 +68,24 @@ describe('the scripted agent', () => {
     }
     assert.fail('the reply was not stored');
   });
+
+  it('an armed drop cuts the socket as the next message arrives, and only that once', async () => {
+    const armed = await t.call('POST', '/api/__test/chat/drop', { body: { onNextSend: true } });
+    assert.equal(armed.body.data.armed, true);
+    const chat = await openChat(t.url, token);
+    const closed = new Promise((resolve) => chat.socket.once('close', resolve));
+    chat.send({ type: 'chat.send', agentId: 'manager', message: 'Tell me about Friday' });
+    await closed;
+    assert.ok(!chat.frames.some((f) => f.type === 'chat.chunk' || f.type === 'chat.done'));
+
+    const again = await openChat(t.url, token);
+    try {
+      again.send({ type: 'chat.send', agentId: 'manager', message: 'And Saturday?' });
+      await again.next((f) => f.type === 'chat.done', 8000);
+    } finally {
+      again.socket.close();
+    }
+  });
 });
 
 describe('a long reply for measuring', () => {

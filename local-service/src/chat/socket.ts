@@ -11,7 +11,7 @@ import { callerFromToken, inWorkspace } from '../auth';
 import type { ServiceContext } from '../context';
 import { conversationSessionKey } from '../records';
 import { startRun } from '../runs';
-import type { ConversationRow } from '../state';
+import type { ConversationRow, State } from '../state';
 import { asSent } from '../streams';
 
 import { askFor } from './asks';
@@ -42,6 +42,14 @@ export function dropChatSockets(): number {
   const open = [...chatSockets];
   for (const socket of open) socket.terminate();
   return open.length;
+}
+
+/** Armed by a test: the next "chat.send" to arrive is taken, then every chat socket is cut. A reset forgets it. */
+const dropOnNextSend = new WeakSet<State>();
+
+/** Arms the cut at the next send, so a test need not race the reply. */
+export function dropChatOnNextSend(state: State): void {
+  dropOnNextSend.add(state);
 }
 
 /** A long reply a test asked for: numbered chunks at a steady pace. */
@@ -212,6 +220,9 @@ export function serveChatSocket(ctx: ServiceContext, socket: WebSocket, token: s
     void next.then(() => {
       if (lines.get(line) === next) lines.delete(line);
     });
+    if (dropOnNextSend.delete(ctx.state)) {
+      dropChatSockets();
+    }
   });
 
   const forget = () => {

@@ -7,7 +7,7 @@ import { demoRow, demoWords } from '../chat/cardDemos';
 import { addMessage, newConversation } from '../chat/conversations';
 import { setLongHistory } from '../chat/history';
 import { setGroupHistory } from '../desk/seed';
-import { dropChatSockets, planLongReply } from '../chat/socket';
+import { dropChatOnNextSend, dropChatSockets, planLongReply } from '../chat/socket';
 import type { ServiceContext } from '../context';
 import { badRequest, notFound, ok } from '../envelope';
 import { choiceWords } from '../fieldWords';
@@ -39,8 +39,15 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServiceContext, res
     return ok({ scenario: ctx.state.scenario });
   });
 
-  // Cuts every chat socket, as a lost network would, in the middle of a reply.
-  app.post('/api/__test/chat/drop', async () => ok({ dropped: dropChatSockets() }));
+  // Cuts every chat socket, as a lost network would, in the middle of a reply;
+  // {onNextSend: true} cuts them instead the moment the next message arrives.
+  app.post('/api/__test/chat/drop', async (request) => {
+    if (bodyOf(request).onNextSend === true) {
+      dropChatOnNextSend(ctx.state);
+      return ok({ armed: true });
+    }
+    return ok({ dropped: dropChatSockets() });
+  });
 
   // The seeded long chat, or a group given by {groupId}, gets `count`
   // messages of numbered history, to try jumps far back.
