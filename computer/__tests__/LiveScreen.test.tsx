@@ -145,4 +145,39 @@ describe('LiveScreen', () => {
     sockets[0].bytes(JPEG);
     expect(last().notice).toBe('The service says hi');
   });
+  describe('a touch in control', () => {
+    const at = (x: number, y: number) => ({ nativeEvent: { locationX: x, locationY: y } });
+    async function inControl() {
+      const { sockets, view } = setup(async () => ({ ticket: 't' }), true);
+      await flush();
+      sockets[0].open();
+      sockets[0].text({ t: 'hello', size: { w: 1280, h: 720 }, tab: null });
+      sockets[0].text({ t: 'state', controller: 'Maren', yours: true });
+      const live = view.UNSAFE_getByProps({ testID: 'live-screen' });
+      act(() => live.props.onLayout({ nativeEvent: { layout: { width: 320, height: 180 } } }));
+      const sent = () => sockets[0].sent.filter((m) => m.t === 'mouse' || m.t === 'wheel');
+      return { props: () => view.UNSAFE_getByProps({ testID: 'live-screen' }).props, sent };
+    }
+
+    it('presses after a still hold, at the frame after its time', async () => {
+      const { props, sent } = await inControl();
+      act(() => props().onResponderGrant(at(100, 100)));
+      act(() => jest.advanceTimersByTime(399));
+      expect(sent()).toEqual([]);
+      act(() => jest.advanceTimersByTime(40));
+      expect(sent()).toEqual([expect.objectContaining({ t: 'mouse', type: 'mousePressed', x: 400, y: 400 })]);
+    });
+
+    it('scrolls a swipe whose first move comes after the hold time but before the next frame', async () => {
+      const { props, sent } = await inControl();
+      act(() => props().onResponderGrant(at(100, 100)));
+      // The hold's time passes while the move waits for the frame.
+      act(() => jest.advanceTimersByTime(400));
+      act(() => props().onResponderMove(at(100, 80)));
+      act(() => jest.advanceTimersByTime(100));
+      act(() => props().onResponderRelease(at(100, 80)));
+      expect(sent().map((m) => m.t)).toEqual(['wheel']);
+      expect(sent()[0].dy).toBeGreaterThan(0);
+    });
+  });
 });

@@ -261,12 +261,17 @@ export const LiveScreen = forwardRef<LiveScreenHandle, LiveScreenProps>(function
     onResponderGrant: (e: GestureResponderEvent) => {
       dropGesture();
       const g = begin(pointOf(e));
+      // A busy screen hands a move over at its next frame, and a timer may
+      // fire before it: the hold waits for that frame, so a swipe that began
+      // in time still scrolls.
       const hold = setTimeout(() => {
-        const current = gesture.current;
-        if (!current || current.g !== g || current.g.mode !== 'wait') return;
-        const step = startDrag(current.g, geometry());
-        apply(step);
-        if (step.dragged) haptic.light();
+        requestAnimationFrame(() => {
+          const current = gesture.current;
+          if (!current || current.g !== g || current.g.mode !== 'wait') return;
+          const step = startDrag(current.g, geometry());
+          apply(step);
+          if (step.dragged) haptic.light();
+        });
       }, HOLD_MS);
       gesture.current = { g, hold };
     },
