@@ -4,13 +4,17 @@
 // benchmark could not reach its state or stopped.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const here = new URL('.', import.meta.url).pathname;
 const only = process.argv[2];
 // A benchmark that hangs is stopped, so the rest still run.
 const LIMIT_MS = 10 * 60 * 1000;
+
+// Figures on a busy machine say little: the load before and after goes with the table.
+const load = () => `load ${loadavg().map((l) => l.toFixed(2)).join(', ')} on ${cpus().length} cores`;
+const loadBefore = load();
 
 const dir = mkdtempSync(join(tmpdir(), 'bench-'));
 const results = join(dir, 'results.jsonl');
@@ -68,4 +72,5 @@ console.log(`\n${rows.length - bad.length} of ${rows.length} within budget${bad.
 const SIZES = new Set(['ms', 'MB', 'pt']);
 const tight = rows.filter((r) => r.verdict === 'within' && SIZES.has(r.unit) && r.used > 0.8);
 console.log(`${tight.length} within budget but using more than four fifths of it${tight.length ? `: ${tight.map((r) => `${r.bench} › ${r.name} (${used(r)})`).join('; ')}` : ''}`);
+console.log(`Machine: ${loadBefore} at the start; ${load()} at the end (1, 5 and 15 minute averages).`);
 process.exit(bad.length ? 1 : 0);
