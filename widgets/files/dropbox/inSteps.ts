@@ -88,5 +88,7 @@ export function useInSteps<T>(items: readonly T[]): Group<T>[] {
  * A group's box. In the browser a column of boxes that are themselves columns
  * is laid out anew, every line of every group, at any change inside; groups
  * that stack as plain blocks keep their layout, and their lines stand alike.
+ * Contained, a group drawn once is not painted again when a later step moves
+ * it: nothing in a line reaches outside its group.
  */
-export const GROUP_STYLE: ViewStyle | null = Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : null;
+export const GROUP_STYLE: ViewStyle | null = Platform.OS === 'web' ? ({ display: 'block', contain: 'content' } as unknown as ViewStyle) : null;
