@@ -3,33 +3,36 @@ import { Dimensions } from 'react-native';
 
 import { AppWidgets, type Widget } from '@/widgets';
 
-import { drawnGroups, firstSteps, linesInView, regrown, stepped, stepsDone, type Steps } from '../dropbox/inSteps';
+import { drawnGroups, firstSteps, linesInView, regrown, SCREENS_A_STEP, stepped, stepsDone, type Steps } from '../dropbox/inSteps';
 
 const range = (from: number, to: number) => Array.from({ length: Math.max(0, to - from) }, (_, i) => from + i);
 
 /** Every stage of a list of `length` items opened with `from` drawn, until all are. */
-function stages(length: number, from: number, ahead: number): number[][][] {
+function stages(length: number, from: number, ahead: number, by = ahead): number[][][] {
   const items = range(0, length);
   let s: Steps = regrown(firstSteps(from, ahead), length, ahead);
   const out: number[][][] = [];
   for (let guard = 0; guard <= length; guard++) {
     out.push(drawnGroups(items, s, ahead).map((g) => g.rows.map((r) => r.item)));
     if (stepsDone(s, ahead)) return out;
-    s = stepped(s, ahead);
+    s = stepped(s, ahead, by);
   }
   throw new Error('the steps never ended');
 }
 
 describe('a long list drawn in steps', () => {
   it.each([
-    ['the big search', 500, 4, 18],
-    ['a list that fits in one step', 30, 4, 18],
-    ['one row short of fitting', 41, 4, 18],
-    ['a step that lands on the tail', 58, 4, 18],
-    ['a list first drawn whole', 100, 0, 7],
-    ['an empty list', 0, 0, 18],
-  ])('%s: ends with every row in order, both ends first, no group redrawn', (_, length, from, ahead) => {
-    const all = stages(length, from, ahead);
+    ['the big search', 500, 4, 18, 18],
+    ['the big search, two screens a step', 500, 4, 18, 36],
+    ['a list that fits in one step', 30, 4, 18, 18],
+    ['one row short of fitting', 41, 4, 18, 18],
+    ['a step that lands on the tail', 58, 4, 18, 18],
+    ['a step that goes past the tail', 58, 4, 18, 36],
+    ['a two-screen step that lands on the tail', 112, 4, 18, 36],
+    ['a list first drawn whole', 100, 0, 7, 14],
+    ['an empty list', 0, 0, 18, 36],
+  ])('%s: ends with every row in order, both ends first, no group redrawn', (_, length, from, ahead, by) => {
+    const all = stages(length, from, ahead, by);
     const flat = all.map((groups) => groups.flat());
     for (const drawn of flat) expect(drawn).toEqual([...drawn].sort((a, b) => a - b));
     expect(flat[flat.length - 1]).toEqual(range(0, length));
@@ -77,7 +80,9 @@ describe('"See all" on a search of many matches', () => {
     expect(screen.queryByText(/^See all/)).toBeNull();
     expect(titles()).toEqual([...names.slice(0, 4 + ahead), ...names.slice(MATCHES - ahead)]);
     act(() => jest.runOnlyPendingTimers());
-    expect(titles()).toEqual([...names.slice(0, 4 + 2 * ahead), ...names.slice(MATCHES - ahead)]);
+    const next = 4 + (1 + SCREENS_A_STEP) * ahead;
+    expect(next).toBeLessThan(MATCHES - ahead);
+    expect(titles()).toEqual([...names.slice(0, next), ...names.slice(MATCHES - ahead)]);
     // Each step is set off once the one before is drawn.
     for (let guard = 0; guard < MATCHES && titles().length < MATCHES; guard++) act(() => jest.runOnlyPendingTimers());
     expect(titles()).toEqual(names);

@@ -42,8 +42,16 @@ export function regrown(s: Steps, length: number, ahead: number): Steps {
   return { length, from, upTo: from + ahead };
 }
 
-/** One more step of the middle, a screen's worth. */
-export const stepped = (s: Steps, ahead: number): Steps => ({ ...s, upTo: Math.min(tailOf(s, ahead), s.upTo + ahead) });
+/** One more step of the middle, `by` items (a whole number of screens' worth, so that groups stay whole). */
+export const stepped = (s: Steps, ahead: number, by = ahead): Steps => ({ ...s, upTo: Math.min(tailOf(s, ahead), s.upTo + by) });
+
+/**
+ * Screens' worth of the middle each step draws. A step costs its frame a
+ * share that grows with its lines and a share that doesn't (the card and
+ * the page around it laid out and painted again): two screens keep the
+ * frame short and take half the steps.
+ */
+export const SCREENS_A_STEP = 2;
 
 /**
  * The items drawn, in the list's order, in groups that never change once
@@ -78,7 +86,7 @@ export function useInSteps<T>(items: readonly T[]): Group<T>[] {
   useEffect(() => {
     if (done) return undefined;
     // A step's rendering may yield to the page in between; the rows show when it is whole.
-    const timer = setTimeout(() => startTransition(() => setSeen((s) => stepped(s, ahead))), 0);
+    const timer = setTimeout(() => startTransition(() => setSeen((s) => stepped(s, ahead, SCREENS_A_STEP * ahead))), 0);
     return () => clearTimeout(timer);
   }, [done, now, ahead]);
   return drawnGroups(items, now, ahead);
@@ -88,5 +96,7 @@ export function useInSteps<T>(items: readonly T[]): Group<T>[] {
  * A group's box. In the browser a column of boxes that are themselves columns
  * is laid out anew, every line of every group, at any change inside; groups
  * that stack as plain blocks keep their layout, and their lines stand alike.
+ * Contained, a group drawn once is not painted again when a later step moves
+ * it: nothing in a line reaches outside its group.
  */
-export const GROUP_STYLE: ViewStyle | null = Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : null;
+export const GROUP_STYLE: ViewStyle | null = Platform.OS === 'web' ? ({ display: 'block', contain: 'content' } as unknown as ViewStyle) : null;
