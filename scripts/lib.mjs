@@ -37,8 +37,8 @@ export function generate() {
 
 /** The command that builds the web app into dist/ (after `generate`). */
 export const WEB_EXPORT = {
-  command: 'npx',
-  args: ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+  command: 'node',
+  args: [join('scripts', 'export-web.mjs')],
   env: { CI: '1', EXPO_OFFLINE: '1' },
 };
 

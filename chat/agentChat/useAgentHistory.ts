@@ -12,6 +12,7 @@ import { api } from '@/core/api';
 import { useLiveEvents } from '@/core/live/LiveEventsProvider';
 import type { LiveEvent, LiveSession } from '@/core/live/types';
 
+import { firstPage } from './firstPage';
 import { mergeNewest, PAGE, prependOlder, recentlyLive, RECENT_MS, syncWaiting } from './history';
 
 const toRows = (data: unknown) => storedRows(data);
@@ -67,7 +68,7 @@ export function useAgentHistory({ convId, created, agentName, gateway, live, foc
         setLoading(false);
         return;
       }
-      api.getConversationMessages(convId, PAGE).then(
+      firstPage(convId).then(
         (res) => {
           if (gone || current.current !== convId) return;
           const rows = toRows(res.data);

@@ -6,6 +6,7 @@ import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { FadeOut, LinearTransition } from 'react-native-reanimated';
 
+import { askFirstPage } from '@/chat/agentChat/firstPage';
 import { listTime } from '@/chat/model/time';
 import { preview } from '@/chat/view/mentions';
 import { api } from '@/core/api';
@@ -158,6 +159,7 @@ export function ChatsList() {
             badge={<Waiting missed={row.missed} counted={data.counted} needs={row.needs} />}
             onPress={() => {
               const target = agentTarget(row, data.missedFor);
+              if (target) askFirstPage(target);
               go(appLinks.chat(row.agent.id, target === main?.id ? null : target));
             }}
             onLongPress={() => void agentMenu(row)}
