@@ -1,6 +1,6 @@
 // The rows of the Activity list: a piece of work, an approval waiting for
 // the user, a routine, and the stat tiles above them.
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -12,6 +12,7 @@ import type { TeamAgent } from '@/core/team';
 import { Press } from '@/ui/controls/Press';
 import { Icon } from '@/ui/icons';
 import { riseIn } from '@/ui/motion';
+import { useNearScreen } from '@/ui/motion/useNearScreen';
 import { LiveBar } from '@/ui/placeholders/LiveBar';
 import { AgentAvatar, type RobotMood } from '@/ui/robot';
 import { T } from '@/ui/text';
@@ -69,11 +70,15 @@ export const ItemRow = memo(
     const bar = count ? itemBar(count.done, count.total) : null;
     const metaColor = item.status === 'failed' ? C.redText : item.status === 'waiting' ? C.amberText : C.faint;
     const title = str(item.title);
+    // A running row far below the fold holds its motion until it comes near.
+    const body = useRef<View>(null);
+    const near = useNearScreen(body);
+    const resting = still || !near;
     return (
       <Animated.View entering={entering(index, 8)} style={[styles.itemLine, running && styles.runningRow]}>
         <Press onPress={() => onOpen(item)} scale={0.985} style={styles.itemPress} accessibilityLabel={title}>
-          <Face agent={agent} mood={moodOf(item.status)} still={still} />
-          <View style={styles.rowText}>
+          <Face agent={agent} mood={moodOf(item.status)} still={resting} />
+          <View ref={body} style={styles.rowText}>
             <View style={styles.titleLine}>
               <T numberOfLines={1} style={styles.title}>
                 {title}
@@ -81,7 +86,7 @@ export const ItemRow = memo(
               {running ? <T style={styles.count}>{count ? `${count.done} of ${count.total}` : 'Running'}</T> : null}
             </View>
             {bar ? (
-              <LiveBar from={bar.from} to={bar.to} still={still} />
+              <LiveBar from={bar.from} to={bar.to} still={resting} />
             ) : (
               <T numberOfLines={1} style={[styles.meta, { color: metaColor }]}>
                 {metaFor(item, agent)}

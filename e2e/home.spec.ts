@@ -159,6 +159,8 @@ describe('Home', () => {
       assert.equal(now.all, now.shown, `${what}: no bar moves on a tab out of sight`);
     };
     await home.waitFor({ timeout: 30000 });
+    // Rows far below the fold hold still: the running rows are brought into view first.
+    await shown(page.getByText('Working now')).scrollIntoViewIfNeeded();
     await settled('Home');
     await page.getByTestId('tab-activity').first().click();
     await shown(page.getByRole('button', { name: 'When: Today' })).waitFor({ timeout: 20000 });

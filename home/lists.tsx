@@ -1,6 +1,6 @@
 // The "Working now" and "Done today" sections. Rows are memoised on what
 // they show, so a run event redraws only the row of that run.
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -10,6 +10,7 @@ import { PulseDot } from '@/ui/controls/PulseDot';
 import { SURFACE } from '@/ui/controls/surface';
 import { Icon } from '@/ui/icons';
 import { layoutSpring, resolveOut, riseIn } from '@/ui/motion';
+import { useNearScreen } from '@/ui/motion/useNearScreen';
 import { LiveBar } from '@/ui/placeholders/LiveBar';
 import { ShimmerText } from '@/ui/placeholders/ShimmerText';
 import { AgentAvatar } from '@/ui/robot';
@@ -38,12 +39,16 @@ const WorkingRow = memo(
   function WorkingRow({ item, index, first, still, onOpen }: WorkingRowProps) {
     const progress = item.progress;
     const bar = progress && progress.total > 0 ? workingBar(progress.done, progress.total) : null;
+    // A row far below the fold holds its motion until it comes near.
+    const body = useRef<View>(null);
+    const near = useNearScreen(body);
+    const resting = still || !near;
     return (
       <Animated.View entering={riseIn(index)} exiting={resolveOut} layout={layoutSpring}>
         {first ? null : <View style={styles.line} />}
         <Press onPress={() => onOpen(item.open)} scale={0.985} style={styles.row} accessibilityLabel={`${item.title}, open`}>
-          {item.agent ? <AgentAvatar agent={item.agent} size={36} mood="working" still={still} /> : <Tile size={36} radius={12} />}
-          <View style={styles.rowText}>
+          {item.agent ? <AgentAvatar agent={item.agent} size={36} mood="working" still={resting} /> : <Tile size={36} radius={12} />}
+          <View ref={body} style={styles.rowText}>
             <View style={styles.titleLine}>
               <T numberOfLines={1} style={styles.rowTitle}>
                 {item.title}
@@ -51,11 +56,11 @@ const WorkingRow = memo(
               {progress ? <T style={styles.count}>{`${progress.done} of ${progress.total}`}</T> : null}
             </View>
             <View style={styles.subLine}>
-              <PulseDot color={C.green} size={6} duration={1.4} still={still} style={styles.glow} />
+              <PulseDot color={C.green} size={6} duration={1.4} still={resting} style={styles.glow} />
               {item.agent ? <T style={styles.subName}>{`${item.agent.name} ·`}</T> : null}
               <ShimmerText style={styles.sub}>{item.sub || 'Working on it'}</ShimmerText>
             </View>
-            {bar ? <LiveBar from={bar.from} to={bar.to} still={still} /> : null}
+            {bar ? <LiveBar from={bar.from} to={bar.to} still={resting} /> : null}
           </View>
           <View style={styles.pill}>
             <T style={styles.pillText}>Open</T>
