@@ -105,6 +105,42 @@ describe('pages with odd answers still draw', () => {
     expect(screen.queryByText('Cancel the invitation?')).toBeNull();
   });
 
+  it('the agent row behind the access sheet follows each pick: its label and its save note', async () => {
+    mockApi.getSettingsMembers = jest.fn(
+      answer({
+        members: [
+          { userId: 'u0', name: 'Maren Holt', email: 'maren@x.test', role: 'owner', you: true },
+          { userId: 'u1', name: 'Ann Lee', email: 'ann@x.test', role: 'member' },
+          { userId: 'u2', name: 'Bo Park', email: 'bo@x.test', role: 'member' },
+        ],
+        invites: [],
+        access: [{ agentId: 'a1', everyone: false, userIds: [], fixed: false }],
+      }),
+    );
+    let answerSave: () => void = () => {};
+    mockApi.setAgentAccess = jest.fn(() => new Promise((done) => (answerSave = () => done({ success: true, data: null }))));
+    renderInApp(<MembersSection overview={odd} onChanged={() => Promise.resolve()} />);
+    await settle();
+    expect(screen.getByText('Owner and admins')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Tally'));
+    await settle();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Ann Lee' }));
+    await settle();
+    expect(mockApi.setAgentAccess).toHaveBeenLastCalledWith('a1', false, ['u1']);
+    expect(screen.getByText('Only Ann')).toBeTruthy();
+    expect(screen.getByText('Saving…')).toBeTruthy();
+    await act(async () => answerSave());
+    await settle();
+    expect(screen.getByText('Saved')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Bo Park' }));
+    await settle();
+    expect(mockApi.setAgentAccess).toHaveBeenLastCalledWith('a1', false, ['u1', 'u2']);
+    expect(screen.getByText('Ann and Bo')).toBeTruthy();
+    expect(screen.queryByText('Only Ann')).toBeNull();
+  });
+
   it('a failed members load shows the refusal in the service\'s words', async () => {
     mockApi.getSettingsMembers = jest.fn(() => Promise.reject(new Error('Only the owner and admins can do that.')));
     renderInApp(<MembersSection overview={odd} onChanged={() => Promise.resolve()} />);
