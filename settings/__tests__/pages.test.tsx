@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { SettingsOverview } from '@/core/api/types';
 import { haptic } from '@/ui/controls/haptic';
@@ -43,6 +43,14 @@ async function settle() {
     await new Promise((r) => setTimeout(r, 0));
   });
 }
+
+const ticks = () =>
+  Object.fromEntries(screen.getAllByRole('checkbox').map((box) => [box.props.accessibilityLabel, box.props.accessibilityState?.checked === true]));
+// The sheet's options are the buttons that say whether they are selected.
+const selected = (option: string) => {
+  const [found] = screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined && within(b).queryByText(option) !== null);
+  return found.props.accessibilityState.selected === true;
+};
 
 function expectNoBrokenText() {
   expect(screen.queryAllByText(/Invalid Date|NaN|undefined/)).toHaveLength(0);
@@ -105,7 +113,7 @@ describe('pages with odd answers still draw', () => {
     expect(screen.queryByText('Cancel the invitation?')).toBeNull();
   });
 
-  it('the agent row behind the access sheet follows each pick: its label and its save note', async () => {
+  it('each pick in an access sheet ticks its row, moves the options, saves from the newest access, and the agent row behind follows', async () => {
     mockApi.getSettingsMembers = jest.fn(
       answer({
         members: [
@@ -139,6 +147,31 @@ describe('pages with odd answers still draw', () => {
     expect(mockApi.setAgentAccess).toHaveBeenLastCalledWith('a1', false, ['u1', 'u2']);
     expect(screen.getByText('Ann and Bo')).toBeTruthy();
     expect(screen.queryByText('Only Ann')).toBeNull();
+    expect(ticks()).toEqual({ 'Ann Lee': true, 'Bo Park': true });
+    expect(selected('Only owner and admins')).toBe(false);
+
+    // Unticking Ann saves from the access Bo's pick left, not from what Ann's row last drew with.
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Ann Lee' }));
+    await settle();
+    expect(mockApi.setAgentAccess).toHaveBeenLastCalledWith('a1', false, ['u2']);
+    expect(ticks()).toEqual({ 'Ann Lee': false, 'Bo Park': true });
+
+    fireEvent.press(screen.getByText('Everyone'));
+    await settle();
+    expect(mockApi.setAgentAccess).toHaveBeenLastCalledWith('a1', true, ['u2']);
+    expect(ticks()).toEqual({ 'Ann Lee': false, 'Bo Park': false });
+    expect(selected('Everyone')).toBe(true);
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Ann Lee' }));
+    await settle();
+    expect(mockApi.setAgentAccess).toHaveBeenLastCalledWith('a1', false, ['u1']);
+    expect(selected('Everyone')).toBe(false);
+
+    fireEvent.press(screen.getByText('Only owner and admins'));
+    await settle();
+    expect(mockApi.setAgentAccess).toHaveBeenLastCalledWith('a1', false, []);
+    expect(ticks()).toEqual({ 'Ann Lee': false, 'Bo Park': false });
+    expect(selected('Only owner and admins')).toBe(true);
   });
 
   it('a failed members load shows the refusal in the service\'s words', async () => {
