@@ -174,6 +174,25 @@ describe('pages with odd answers still draw', () => {
     expect(selected('Only owner and admins')).toBe(true);
   });
 
+  it('a long access sheet lists every person once and in order, and a pick far down ticks and saves', async () => {
+    const people = Array.from({ length: 45 }, (_, n) => ({ userId: `u${n}`, name: `Person ${n}`, email: `p${n}@x.test`, role: n === 0 ? 'owner' : 'member', you: n === 0 }));
+    mockApi.getSettingsMembers = jest.fn(answer({ members: people, invites: [], access: [{ agentId: 'a1', everyone: false, userIds: ['u3'], fixed: false }] }));
+    mockApi.setAgentAccess = jest.fn(answer(null));
+    renderInApp(<MembersSection overview={odd} onChanged={() => Promise.resolve()} />);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Tally'));
+    await settle();
+    const listed = Object.keys(ticks());
+    expect(listed).toEqual(people.slice(1).map((p) => p.name));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Person 44' }));
+    await settle();
+    expect(mockApi.setAgentAccess).toHaveBeenLastCalledWith('a1', false, ['u3', 'u44']);
+    expect(Object.entries(ticks()).filter(([, on]) => on)).toEqual([
+      ['Person 3', true],
+      ['Person 44', true],
+    ]);
+  });
+
   it('a failed members load shows the refusal in the service\'s words', async () => {
     mockApi.getSettingsMembers = jest.fn(() => Promise.reject(new Error('Only the owner and admins can do that.')));
     renderInApp(<MembersSection overview={odd} onChanged={() => Promise.resolve()} />);

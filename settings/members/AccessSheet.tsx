@@ -1,5 +1,5 @@
 // Who may use one agent: everyone, the owner and admins only, or listed people.
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AgentAccess, SettingsMember, SettingsMembers } from '@/core/api/types';
@@ -85,19 +85,34 @@ const AccessChoices = memo(function AccessChoices({ agent, store, people, onSave
     [agent, store, onSave],
   );
   const pickPerson = useCallback((userId: string) => pick({ kind: 'person', userId }), [pick]);
+  const runs = useMemo(() => inRuns(people), [people]);
 
   return (
     <>
       <SheetOption title="Everyone" sub="Everyone in the workspace, and people who join later" selected={everyone} onPick={() => pick({ kind: 'everyone' })} />
       <SheetOption title="Only owner and admins" selected={onlyManagers} onPick={() => pick({ kind: 'managers' })} />
       {people.length ? <SheetHeading>Or only these people</SheetHeading> : null}
-      {people.map((p) => (
-        <ListedCheck key={p.userId} agent={agent} store={store} person={p} onPick={pickPerson} />
+      {runs.map((run, n) => (
+        <CheckRun key={n} agent={agent} store={store} people={run} onPick={pickPerson} />
       ))}
       <SheetNote>
         {people.length ? `People who can't use ${name} don't see it at all.` : `Invite people in Members to share ${name}.`} Owners and admins can always
         use every agent.
       </SheetNote>
+    </>
+  );
+});
+
+// A redraw of one row passes each of its siblings on its way, so a long list stands in runs: the other runs are passed whole.
+const RUN = 20;
+const inRuns = (people: SettingsMember[]) => Array.from({ length: Math.ceil(people.length / RUN) }, (_, n) => people.slice(n * RUN, (n + 1) * RUN));
+
+const CheckRun = memo(function CheckRun({ agent, store, people, onPick }: { agent: TeamAgent | undefined; store: MembersStore; people: SettingsMember[]; onPick: (userId: string) => void }) {
+  return (
+    <>
+      {people.map((p) => (
+        <ListedCheck key={p.userId} agent={agent} store={store} person={p} onPick={onPick} />
+      ))}
     </>
   );
 });
