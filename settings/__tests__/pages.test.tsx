@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { SettingsOverview } from '@/core/api/types';
 import { haptic } from '@/ui/controls/haptic';
@@ -43,6 +43,14 @@ async function settle() {
     await new Promise((r) => setTimeout(r, 0));
   });
 }
+
+const ticks = () =>
+  Object.fromEntries(screen.getAllByRole('checkbox').map((box) => [box.props.accessibilityLabel, box.props.accessibilityState?.checked === true]));
+// The sheet's options are the buttons that say whether they are selected.
+const selected = (option: string) => {
+  const [found] = screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected !== undefined && within(b).queryByText(option) !== null);
+  return found.props.accessibilityState.selected === true;
+};
 
 function expectNoBrokenText() {
   expect(screen.queryAllByText(/Invalid Date|NaN|undefined/)).toHaveLength(0);
@@ -103,6 +111,86 @@ describe('pages with odd answers still draw', () => {
     await settle();
     expect(mockApi.cancelInvite).toHaveBeenCalledWith('i1');
     expect(screen.queryByText('Cancel the invitation?')).toBeNull();
+  });
+
+  it('each pick in an access sheet ticks its row, moves the options, saves from the newest access, and the agent row behind follows', async () => {
+    mockApi.getSettingsMembers = jest.fn(
+      answer({
+        members: [
+          { userId: 'u0', name: 'Maren Holt', email: 'maren@x.test', role: 'owner', you: true },
+          { userId: 'u1', name: 'Ann Lee', email: 'ann@x.test', role: 'member' },
+          { userId: 'u2', name: 'Bo Park', email: 'bo@x.test', role: 'member' },
+        ],
+        invites: [],
+        access: [{ agentId: 'a1', everyone: false, userIds: [], fixed: false }],
+      }),
+    );
+    let answerSave: () => void = () => {};
+    mockApi.setAgentAccess = jest.fn(() => new Promise((done) => (answerSave = () => done({ success: true, data: null }))));
+    renderInApp(<MembersSection overview={odd} onChanged={() => Promise.resolve()} />);
+    await settle();
+    expect(screen.getByText('Owner and admins')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Tally'));
+    await settle();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Ann Lee' }));
+    await settle();
+    expect(mockApi.setAgentAccess).toHaveBeenLastCalledWith('a1', false, ['u1']);
+    expect(screen.getByText('Only Ann')).toBeTruthy();
+    expect(screen.getByText('Saving…')).toBeTruthy();
+    await act(async () => answerSave());
+    await settle();
+    expect(screen.getByText('Saved')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Bo Park' }));
+    await settle();
+    expect(mockApi.setAgentAccess).toHaveBeenLastCalledWith('a1', false, ['u1', 'u2']);
+    expect(screen.getByText('Ann and Bo')).toBeTruthy();
+    expect(screen.queryByText('Only Ann')).toBeNull();
+    expect(ticks()).toEqual({ 'Ann Lee': true, 'Bo Park': true });
+    expect(selected('Only owner and admins')).toBe(false);
+
+    // Unticking Ann saves from the access Bo's pick left, not from what Ann's row last drew with.
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Ann Lee' }));
+    await settle();
+    expect(mockApi.setAgentAccess).toHaveBeenLastCalledWith('a1', false, ['u2']);
+    expect(ticks()).toEqual({ 'Ann Lee': false, 'Bo Park': true });
+
+    fireEvent.press(screen.getByText('Everyone'));
+    await settle();
+    expect(mockApi.setAgentAccess).toHaveBeenLastCalledWith('a1', true, ['u2']);
+    expect(ticks()).toEqual({ 'Ann Lee': false, 'Bo Park': false });
+    expect(selected('Everyone')).toBe(true);
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Ann Lee' }));
+    await settle();
+    expect(mockApi.setAgentAccess).toHaveBeenLastCalledWith('a1', false, ['u1']);
+    expect(selected('Everyone')).toBe(false);
+
+    fireEvent.press(screen.getByText('Only owner and admins'));
+    await settle();
+    expect(mockApi.setAgentAccess).toHaveBeenLastCalledWith('a1', false, []);
+    expect(ticks()).toEqual({ 'Ann Lee': false, 'Bo Park': false });
+    expect(selected('Only owner and admins')).toBe(true);
+  });
+
+  it('a long access sheet lists every person once and in order, and a pick far down ticks and saves', async () => {
+    const people = Array.from({ length: 45 }, (_, n) => ({ userId: `u${n}`, name: `Person ${n}`, email: `p${n}@x.test`, role: n === 0 ? 'owner' : 'member', you: n === 0 }));
+    mockApi.getSettingsMembers = jest.fn(answer({ members: people, invites: [], access: [{ agentId: 'a1', everyone: false, userIds: ['u3'], fixed: false }] }));
+    mockApi.setAgentAccess = jest.fn(answer(null));
+    renderInApp(<MembersSection overview={odd} onChanged={() => Promise.resolve()} />);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Tally'));
+    await settle();
+    const listed = Object.keys(ticks());
+    expect(listed).toEqual(people.slice(1).map((p) => p.name));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Person 44' }));
+    await settle();
+    expect(mockApi.setAgentAccess).toHaveBeenLastCalledWith('a1', false, ['u3', 'u44']);
+    expect(Object.entries(ticks()).filter(([, on]) => on)).toEqual([
+      ['Person 3', true],
+      ['Person 44', true],
+    ]);
   });
 
   it('a failed members load shows the refusal in the service\'s words', async () => {

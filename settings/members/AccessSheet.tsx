@@ -1,5 +1,5 @@
 // Who may use one agent: everyone, the owner and admins only, or listed people.
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AgentAccess, SettingsMember, SettingsMembers } from '@/core/api/types';
@@ -59,38 +59,41 @@ export const AccessSheet = memo(function AccessSheet({ agent, store, people, onC
   );
 });
 
-/** The sheet's body: the only part a pick redraws, with just the person rows whose tick changed. */
+/** The sheet's body. It reads only what its two options show; each person row reads its own tick, so a pick redraws that row alone. */
 const AccessChoices = memo(function AccessChoices({ agent, store, people, onSave }: { agent: TeamAgent | undefined; store: MembersStore; people: SettingsMember[]; onSave: Save }) {
-  const access = useMembersPart(store, accessOf);
-  const entry = agent ? accessFor(agent, access) : undefined;
-  const present = !!agent && access.some((a) => a.agentId === agent.id);
+  const everyoneOf = useCallback((m: SettingsMembers | null) => !!agent && accessFor(agent, accessOf(m)).everyone, [agent]);
+  const managersOf = useCallback(
+    (m: SettingsMembers | null) => {
+      if (!agent) return false;
+      const entry = accessFor(agent, accessOf(m));
+      return !entry.everyone && !people.some((p) => entry.userIds.includes(p.userId));
+    },
+    [agent, people],
+  );
+  const everyone = useMembersPart(store, everyoneOf);
+  const onlyManagers = useMembersPart(store, managersOf);
   const name = agent?.name ?? '';
-  const pick = (choice: AccessPick) => {
-    if (!entry) return;
-    const next = accessAfter(entry, choice);
-    if (next) void onSave(entry, present, next.everyone, next.userIds);
-  };
-  // One callback for every person row, reaching the newest pick.
-  const pickRef = useRef(pick);
-  useEffect(() => {
-    pickRef.current = pick;
-  });
-  const pickPerson = useCallback((userId: string) => pickRef.current({ kind: 'person', userId }), []);
-  const listed = (id: string) => !!entry && !entry.everyone && entry.userIds.includes(id);
-  const onlyManagers = !!entry && !entry.everyone && !people.some((p) => entry.userIds.includes(p.userId));
+  // The access is read at the moment of the pick, since the rows that did not redraw hold no copy of it.
+  const pick = useCallback(
+    (choice: AccessPick) => {
+      if (!agent) return;
+      const access = accessOf(store.get());
+      const entry = accessFor(agent, access);
+      const next = accessAfter(entry, choice);
+      if (next) void onSave(entry, access.some((a) => a.agentId === agent.id), next.everyone, next.userIds);
+    },
+    [agent, store, onSave],
+  );
+  const pickPerson = useCallback((userId: string) => pick({ kind: 'person', userId }), [pick]);
+  const runs = useMemo(() => inRuns(people), [people]);
 
   return (
     <>
-      <SheetOption
-        title="Everyone"
-        sub="Everyone in the workspace, and people who join later"
-        selected={entry?.everyone === true}
-        onPick={() => pick({ kind: 'everyone' })}
-      />
+      <SheetOption title="Everyone" sub="Everyone in the workspace, and people who join later" selected={everyone} onPick={() => pick({ kind: 'everyone' })} />
       <SheetOption title="Only owner and admins" selected={onlyManagers} onPick={() => pick({ kind: 'managers' })} />
       {people.length ? <SheetHeading>Or only these people</SheetHeading> : null}
-      {people.map((p) => (
-        <PersonCheck key={p.userId} person={p} on={listed(p.userId)} onPick={pickPerson} />
+      {runs.map((run, n) => (
+        <CheckRun key={n} agent={agent} store={store} people={run} onPick={pickPerson} />
       ))}
       <SheetNote>
         {people.length ? `People who can't use ${name} don't see it at all.` : `Invite people in Members to share ${name}.`} Owners and admins can always
@@ -98,6 +101,33 @@ const AccessChoices = memo(function AccessChoices({ agent, store, people, onSave
       </SheetNote>
     </>
   );
+});
+
+// A redraw of one row passes each of its siblings on its way, so a long list stands in runs: the other runs are passed whole.
+const RUN = 20;
+const inRuns = (people: SettingsMember[]) => Array.from({ length: Math.ceil(people.length / RUN) }, (_, n) => people.slice(n * RUN, (n + 1) * RUN));
+
+const CheckRun = memo(function CheckRun({ agent, store, people, onPick }: { agent: TeamAgent | undefined; store: MembersStore; people: SettingsMember[]; onPick: (userId: string) => void }) {
+  return (
+    <>
+      {people.map((p) => (
+        <ListedCheck key={p.userId} agent={agent} store={store} person={p} onPick={onPick} />
+      ))}
+    </>
+  );
+});
+
+/** One person's row of the sheet, ticked while the agent is shared with them alone or with others. */
+const ListedCheck = memo(function ListedCheck({ agent, store, person, onPick }: { agent: TeamAgent | undefined; store: MembersStore; person: SettingsMember; onPick: (userId: string) => void }) {
+  const listedOf = useCallback(
+    (m: SettingsMembers | null) => {
+      if (!agent) return false;
+      const entry = accessFor(agent, accessOf(m));
+      return !entry.everyone && entry.userIds.includes(person.userId);
+    },
+    [agent, person.userId],
+  );
+  return <PersonCheck person={person} on={useMembersPart(store, listedOf)} onPick={onPick} />;
 });
 
 const styles = StyleSheet.create({

@@ -383,8 +383,9 @@ const AgentsPart = memo(function AgentsPart({ store, team, people, error, openAg
   // The rows behind an open sheet follow a pick in their own task, after the tick itself is drawn.
   const members = useDeferredValue(useMembersPart(store, wholeOf));
   const notes = useDeferredValue(savedNotes);
-  return (
-    <>
+  // Kept while the deferred values stand, so the pick's own redraw skips every row and label here.
+  const rows = useMemo(
+    () => (
       <Block i={3}>
         <GroupHeading sub="People only see and chat with the agents they can use. Owners and admins can use every agent.">
           Who can use each agent
@@ -412,6 +413,12 @@ const AgentsPart = memo(function AgentsPart({ store, team, people, error, openAg
           </Group>
         )}
       </Block>
+    ),
+    [members, team, people, notes, error, onOpen],
+  );
+  return (
+    <>
+      {rows}
       <AccessSheet agent={openAgent} store={store} people={people} onClose={onClose} onSave={saveAccess} />
     </>
   );
