@@ -96,11 +96,26 @@ describe('touch and keys on the scroll page', () => {
     await shown(page.getByText('Note 14 on the cake order')).waitFor({ timeout: 30000 });
     const list = shown(page.getByTestId('chat-list'));
     // The list is drawn upside down: its oldest end, where the question is, is the scroller's far end.
+    const question = shown(page.getByLabel(/^The customer: Can someone tell me/));
     await list.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
-    const question = shown(page.getByLabel(/^The customer: Can someone tell me/));
     await question.waitFor();
+    // Older rows may still be coming in and move the far end: scroll on until
+    // the question stands clear of the banner over the list, where a finger can reach it.
+    await page.waitForFunction(
+      () => {
+        const el = Array.from(document.querySelectorAll<HTMLElement>('[aria-label^="The customer: Can someone tell me"]')).find((e) => e.offsetParent !== null);
+        const list = el?.closest<HTMLElement>('[data-testid="chat-list"]');
+        if (!el || !list) return false;
+        list.scrollTop = list.scrollHeight;
+        const box = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return !!hit && el.contains(hit);
+      },
+      undefined,
+      { polling: 'raf', timeout: 15000 },
+    );
     const offset = () => list.evaluate((el) => el.scrollTop);
 
     const before = await offset();
