@@ -391,6 +391,9 @@ describe('chats', () => {
     const typed = 'Please ring the mill about Friday';
     await input.fill(typed);
     // Cut as the message reaches the service, before any text of the reply.
+    // The reply it starts runs for minutes: once it is stored the chat finds the
+    // message arrived after all and offers no retry.
+    await post(suite.service, '/api/__test/chat/long-reply', { chunks: 600, intervalMs: 1000 });
     await post(suite.service, '/api/__test/chat/drop', { onNextSend: true });
     await shown(page.getByLabel('Send')).click();
     await shown(page.getByText('Connection lost. Your message may still arrive.')).waitFor({ timeout: 15000 });
