@@ -238,6 +238,11 @@ describe('chats', () => {
     await shown(page.getByRole('button', { name: /^Easter posts/ })).focus();
     await page.keyboard.press('Shift+F10');
     await focusOn(page, 'Topic name');
+    // The field selects its text a moment after it takes the focus; typing before that would add to the name.
+    await page.waitForFunction(() => {
+      const el = document.activeElement as HTMLInputElement | null;
+      return !!el && el.value.length > 0 && el.selectionStart === 0 && el.selectionEnd === el.value.length;
+    }, undefined, { timeout: 5000 });
     await page.keyboard.type('Easter orders');
     await page.keyboard.press('Enter');
     await shown(page.getByRole('button', { name: /^Easter orders, open now/ })).click();
