@@ -7,6 +7,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
+import { pinnedOnItsOwn } from './keys';
 import { browserSuite, hideWaitingCustomer, openSignedInApp, shown } from './support';
 import { expectTopDown, tabStops } from './tabStops';
 
@@ -22,6 +23,8 @@ describe("a public agent's customer tabs", () => {
     const opened = await openSignedInApp(suite.browser, suite.service, OWNER, path);
     suite.open = opened.context;
     await hideWaitingCustomer(opened.page);
+    // Opened on a tab, the page scrolls to pin it a moment after it is drawn; a press in that scroll is let go.
+    if (/\?tab=(?!activity)/.test(path)) await pinnedOnItsOwn(opened.page);
     return opened;
   };
 
@@ -146,6 +149,7 @@ describe("a public agent's customer tabs", () => {
     await page.goto(`${suite.service.url}/agent/agent-pip?tab=conversations`);
     await shown(page.getByText(/^Pip doesn't hand chats to a person\. /)).waitFor({ timeout: 30000 });
     await shown(page.getByRole('link', { name: 'Turn on' })).waitFor();
+    await pinnedOnItsOwn(page);
 
     await shown(page.getByRole('button', { name: /^Open .*'s chat$/ })).click();
     await page.waitForURL(/\/customer\/[^?]+\?from=conversations/);
