@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { loadMarkdown } from '@/chat/view/Markdown';
+import { loadMarkdown, warmMarkdown } from '@/chat/view/Markdown';
 import { MainLayout } from '@/shell/MainLayout';
 import { useWarmScreens, type Warm } from '@/shell/warmScreens';
 import { loadMarks } from '@/ui/logos/marks';
@@ -8,8 +8,8 @@ import { prefetchCards } from '@/widgets/LazyAppWidgets';
 
 export const unstable_settings = { initialRouteName: '(tabs)' };
 
-// The chat's pieces first (the cards), then its screen.
-const WARM: Warm[] = [() => import('@/widgets/AppWidgets'), () => import('./chat/[agentId]')];
+// The Markdown reader's first reading (short), then the chat's pieces (the cards), then its screen.
+const WARM: Warm[] = [warmMarkdown, () => import('@/widgets/AppWidgets'), () => import('./chat/[agentId]')];
 
 export default function SignedInLayout() {
   useWarmScreens(WARM);

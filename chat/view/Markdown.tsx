@@ -6,3 +6,8 @@ export { Markdown, type MarkdownProps } from './MarkdownText';
 export function loadMarkdown(): Promise<unknown> {
   return Promise.resolve();
 }
+
+/** Nothing to warm ahead on the phone. */
+export function warmMarkdown(): Promise<unknown> {
+  return Promise.resolve();
+}

@@ -25,6 +25,11 @@ export function loadMarkdown(): Promise<unknown> {
   return reader.load();
 }
 
+/** Loads the reader and has it read a sample (see warmReader); for an idle moment. */
+export function warmMarkdown(): Promise<unknown> {
+  return import('./MarkdownText').then((m) => m.warmReader());
+}
+
 // Not suspending: a suspended row inside a screen's first drawing can hold
 // the whole screen back.
 export const Markdown = memo(function Markdown(props: MarkdownProps) {

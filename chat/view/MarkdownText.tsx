@@ -3,7 +3,7 @@
 // reaches it through Markdown.web.tsx.
 import { Component, createContext, memo, useContext, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
-import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
+import { MarkedLexer, Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
 
 import { openSafe } from '@/core/links/safeUrl';
 import type { TeamAgent } from '@/core/team';
@@ -155,6 +155,33 @@ class PlainOnFailure extends Component<{ text: string; size: number; color: stri
     const { text, size, color } = this.props;
     return <PlainText text={text} size={size} color={color} />;
   }
+}
+
+// Each kind of block and span the reader knows, once.
+const SAMPLE = [
+  '# Title',
+  '## Part',
+  'Words with **strong**, *em*, ~~struck~~, `code`, a [link](https://example.com "t"), ![a picture](https://example.com/a.png), https://example.com and a break  \n' +
+    'on two lines, & an &amp; entity, <b>html</b> and \\*escapes\\*.',
+  '- one\n- two\n  - nested',
+  '1. first\n2. second',
+  '- [ ] open\n- [x] done',
+  '> quoted\n> > deeper',
+  '```js\nconst x = 1;\n```',
+  '    indented code',
+  '| a | b |\n| :-- | --: |\n| 1 | 2 |',
+  '---',
+  'Title\n===',
+  '[ref]: https://example.com',
+].join('\n\n');
+
+/**
+ * Reads a sample once, so the first chat drawn finds the reader's patterns
+ * compiled: read for the first time, a screen's first answers took their
+ * frame several times as long as they do later.
+ */
+export function warmReader(): ReturnType<typeof MarkedLexer> {
+  return MarkedLexer(SAMPLE, { gfm: true });
 }
 
 // Nesting this deep is never meant; past it the renderer's recursion could

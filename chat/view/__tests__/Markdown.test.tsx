@@ -3,6 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { Markdown } from '../Markdown';
+import { warmReader } from '../MarkdownText';
 
 import { agent } from '../__fixtures__/agents';
 
@@ -68,5 +69,26 @@ describe('Markdown on hostile input', () => {
     ['a 100 kB run of stars', '*'.repeat(100_000)],
   ])('draws %s without throwing', (_, text) => {
     expect(() => render(<Markdown text={text} />)).not.toThrow();
+  });
+});
+
+describe('the reader warmed ahead', () => {
+  type Token = { type?: string; [field: string]: unknown };
+  // Every token below this one: its spans, a list's items, a table's cells.
+  const kinds = (tokens: readonly Token[], into = new Set<string>()) => {
+    for (const t of tokens) {
+      if (t.type) into.add(t.type);
+      for (const field of ['tokens', 'items', 'header', 'rows']) {
+        const inner = t[field];
+        if (Array.isArray(inner)) kinds(inner.flat() as Token[], into);
+      }
+    }
+    return into;
+  };
+
+  it('reads a sample that meets every kind of block and span an answer may hold', () => {
+    const met = kinds(warmReader() as unknown as Token[]);
+    const wanted = ['heading', 'paragraph', 'list', 'list_item', 'checkbox', 'blockquote', 'code', 'table', 'hr', 'html', 'def', 'space', 'strong', 'em', 'del', 'codespan', 'link', 'image', 'br', 'escape', 'text'];
+    expect(wanted.filter((kind) => !met.has(kind))).toEqual([]);
   });
 });
