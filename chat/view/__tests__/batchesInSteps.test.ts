@@ -7,6 +7,7 @@ import { batchesInSteps } from '../batchesInSteps';
 const WebList = require('react-native-web/dist/vendor/react-native/VirtualizedList').default as new (props: object) => {
   _updateCellsToRender: () => void;
   _updateCellsToRenderBatcher: { _callback: () => void };
+  _scrollMetrics: { offset: number };
   setState: (update: unknown) => void;
 };
 
@@ -33,17 +34,22 @@ describe('batchesInSteps', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it("draws the browser list's batches as transitions, both when it draws at once and when its batcher does", () => {
+  it("draws the browser list's batches as transitions once it is scrolled, both when it draws at once and when its batcher does", () => {
     const inner = new WebList({ data: [], getItem: () => null, getItemCount: () => 0, renderItem: () => null });
     inner.setState = () => drawnInTransition.push(inTransition > 0);
     batchesInSteps(listOf(inner));
+    // At its start the list draws at once: a chat's first screen waits for it.
     inner._updateCellsToRender();
     inner._updateCellsToRenderBatcher._callback();
-    expect(drawnInTransition).toEqual([true, true]);
-    // Once only, however often the list draws.
+    expect(drawnInTransition).toEqual([false, false]);
+    inner._scrollMetrics.offset = 120;
+    inner._updateCellsToRender();
+    inner._updateCellsToRenderBatcher._callback();
+    expect(drawnInTransition).toEqual([false, false, true, true]);
+    // Once only, however often it is asked.
     batchesInSteps(listOf(inner));
     inner._updateCellsToRender();
-    expect(drawnInTransition).toEqual([true, true, true]);
+    expect(drawnInTransition).toEqual([false, false, true, true, true]);
     expect(React.startTransition).toHaveBeenCalledTimes(3);
   });
 
