@@ -18,6 +18,19 @@ const button = (page: Page, name: string) => shown(page.getByRole('button', { na
 /** The app's own prompt answers in a sheet drawn over the page: its option is the last match. */
 const promptOption = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 const text = (page: Page, words: string | RegExp) => shown(page.getByText(words));
+/** How far the shown control of that name stands from the whole width of the box it stands in (or of `beside`'s box), in points. */
+const offWidth = (page: Page, name: string, beside?: string) =>
+  page.evaluate(`(() => {
+    const find = (label) => [...document.querySelectorAll('button, [role="checkbox"], [role="radio"]')]
+      .filter((e) => e.getAttribute('aria-label') === label && e.offsetParent !== null)
+      .pop();
+    const row = find(${JSON.stringify(name)});
+    const box = ${beside ? `find(${JSON.stringify(beside)})` : 'row && row.parentElement'};
+    if (!row || !box) return Infinity;
+    const a = row.getBoundingClientRect();
+    const b = box.getBoundingClientRect();
+    return Math.max(Math.abs(a.left - b.left), Math.abs(a.right - b.right));
+  })()`) as Promise<number>;
 
 describe('settings', () => {
   const suite = browserSuite({ before, afterEach, after }, { shots: SHOTS });
@@ -98,6 +111,9 @@ describe('settings', () => {
   it('invites, changes a role, gives access back, removes someone and sets who may use an agent', async () => {
     const { page } = await openApp(OWNER, '/settings?s=members');
     await button(page, 'Jonas Okafor').waitFor({ timeout: 30000 });
+    // The lists' rows, person and agent, stand the whole width of their cards.
+    await button(page, 'Tally').waitFor({ timeout: 15000 });
+    for (const row of ['Jonas Okafor', 'Tally']) assert.ok((await offWidth(page, row)) < 1, row);
 
     await button(page, 'Invite').click();
     await shown(page.getByLabel('Their email')).fill('nia@tidewater-bakery.test');
@@ -126,6 +142,8 @@ describe('settings', () => {
     await text(page, 'Saved').waitFor({ timeout: 15000 });
     const theo = shown(page.getByRole('checkbox', { name: 'Theo Marsh' }));
     assert.equal(await theo.isChecked(), false);
+    // A person's option is as wide as the sheet's other options.
+    assert.ok((await offWidth(page, 'Theo Marsh', 'Only owner and admins')) < 1);
     await theo.click();
     // Each person is a checkable option a screen reader names and reads the state of.
     await page.waitForFunction(() => document.querySelector('[role="checkbox"][aria-label="Theo Marsh"][aria-checked="true"]') !== null, undefined, { timeout: 15000 });

@@ -2,11 +2,12 @@
 // on the composer, and drawn in small batches so a page of Markdown rows
 // never holds a frame up. Its cells measure rows exactly (rowCell), so a
 // page of older rows coming in moves none of the rows on screen.
-import { useCallback, useRef, type Ref } from 'react';
+import { useCallback, useEffect, useRef, type Ref } from 'react';
 import { FlatList, Keyboard, Platform, type FlatListProps, type ViewStyle } from 'react-native';
 
 import { useFocusInView, useUpsideDownWheel } from '@/ui/scroll';
 
+import { batchesInSteps } from './batchesInSteps';
 import { RowCell } from './rowCell';
 import { RowLaidOut } from './rowLayout';
 
@@ -32,6 +33,7 @@ export function ChatList<T extends { key: string }>({ ref, top, onJumpMissed, on
     [ref],
   );
   useUpsideDownWheel(own);
+  useEffect(() => batchesInSteps(own.current));
   // A message the keys reach is brought out from under the header.
   useFocusInView(own, () => {
     const node = own.current?.getScrollableNode() as HTMLElement | undefined;

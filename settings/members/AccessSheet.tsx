@@ -6,6 +6,7 @@ import type { AgentAccess, SettingsMember, SettingsMembers } from '@/core/api/ty
 import type { TeamAgent } from '@/core/team/teamAgent';
 import { Press } from '@/ui/controls';
 import { Icon } from '@/ui/icons';
+import { STACKED } from '@/ui/settingsKit';
 import { Sheet, SheetHeading, SheetNote, SheetOption } from '@/ui/sheet';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
@@ -92,9 +93,11 @@ const AccessChoices = memo(function AccessChoices({ agent, store, people, onSave
       <SheetOption title="Everyone" sub="Everyone in the workspace, and people who join later" selected={everyone} onPick={() => pick({ kind: 'everyone' })} />
       <SheetOption title="Only owner and admins" selected={onlyManagers} onPick={() => pick({ kind: 'managers' })} />
       {people.length ? <SheetHeading>Or only these people</SheetHeading> : null}
-      {runs.map((run, n) => (
-        <CheckRun key={n} agent={agent} store={store} people={run} onPick={pickPerson} />
-      ))}
+      <View style={STACKED}>
+        {runs.map((run, n) => (
+          <CheckRun key={n} agent={agent} store={store} people={run} onPick={pickPerson} />
+        ))}
+      </View>
       <SheetNote>
         {people.length ? `People who can't use ${name} don't see it at all.` : `Invite people in Members to share ${name}.`} Owners and admins can always
         use every agent.

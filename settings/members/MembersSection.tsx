@@ -278,7 +278,7 @@ export function MembersSection({ overview, onChanged }: { overview: SettingsOver
       <Block i={1}>
         {!loaded && !error ? <LoadingBlocks /> : null}
         {loaded ? (
-          <Group>
+          <Group long>
             {people.slice(0, drawn).map((m, n) => (
               <MemberRow key={m.userId} m={m} first={n === 0} owner={owner} onOpen={openPerson} />
             ))}
@@ -395,7 +395,7 @@ const AgentsPart = memo(function AgentsPart({ store, team, people, error, openAg
             <LoadingBlocks />
           )
         ) : (
-          <Group>
+          <Group long>
             {team.map((agent, n) => {
               const entry = accessFor(agent, members.access);
               return (

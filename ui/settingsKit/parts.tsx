@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { createContext, useContext, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Press } from '../controls/Press';
 import { RovingGroup } from '../controls/RovingGroup';
@@ -23,17 +23,27 @@ export function Block({ i = 0, style, children }: { i?: number; style?: StylePro
   );
 }
 
-/** A card of rows; with `radios`, a radio group of that name, one keyboard stop in the web build. */
-export function Group({ tone, style, radios, children }: { tone?: 'danger'; style?: StyleProp<ViewStyle>; radios?: string; children?: ReactNode }) {
-  const look = [styles.group, tone === 'danger' ? styles.groupDanger : null, style];
-  if (radios) {
-    return (
-      <RovingGroup role="radiogroup" accessibilityLabel={radios} style={look}>
-        {children}
-      </RovingGroup>
-    );
-  }
-  return <View style={look}>{children}</View>;
+/**
+ * In the browser a column of rows laid out as a flex box lays out every row
+ * anew at any change in one of them (a label, a tick); rows stacked as plain
+ * blocks keep theirs, and stand just where they stood. For long lists of rows.
+ */
+export const STACKED: ViewStyle | null = Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : null;
+// A pressable row is a button in the browser, and a button in a block column is only as wide as its content.
+const STACKED_ROW: ViewStyle | null = STACKED ? { width: '100%' } : null;
+const InStack = createContext(false);
+
+/** A card of rows; with `radios`, a radio group of that name, one keyboard stop in the web build; `long` for a long list (`STACKED`). */
+export function Group({ tone, style, radios, long, children }: { tone?: 'danger'; style?: StyleProp<ViewStyle>; radios?: string; long?: boolean; children?: ReactNode }) {
+  const look = [styles.group, tone === 'danger' ? styles.groupDanger : null, long ? STACKED : null, style];
+  const group = radios ? (
+    <RovingGroup role="radiogroup" accessibilityLabel={radios} style={look}>
+      {children}
+    </RovingGroup>
+  ) : (
+    <View style={look}>{children}</View>
+  );
+  return long ? <InStack.Provider value>{group}</InStack.Provider> : group;
 }
 
 export function GroupHeading({ children, sub }: { children?: ReactNode; sub?: string }) {
@@ -95,7 +105,8 @@ export function Row({ title, sub, value, valueColor, dot, left, right, onPress, 
       {onPress && !right ? <Icon name="forward" size={14} color={C.faint} stroke={2.2} /> : null}
     </>
   );
-  const rowStyle = [styles.row, first ? null : styles.divider];
+  const stacked = useContext(InStack);
+  const rowStyle = [styles.row, first ? null : styles.divider, stacked ? STACKED_ROW : null];
   if (!onPress) return <View style={rowStyle}>{body}</View>;
   const press = {
     scale: 0.985,
