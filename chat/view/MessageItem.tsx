@@ -52,11 +52,27 @@ export function pendingText(label: string): string {
 export const aboutText = (count: number, agentName: string) =>
   `About ${count} ${count === 1 ? 'chat' : 'chats'} with ${agentName}`;
 
-function shownOf(msg: ChatMessage): { text: string; media: MediaItem[] } {
+type Shown = { text: string; media: readonly MediaItem[] };
+
+// A finished reply's reading, kept for the rows drawn again when a chat opens anew:
+// reading a long reply for its media is costly, and its text never changes.
+const READ_KEPT = 200;
+const readings = new Map<string, Shown>();
+
+function finishedReading(content: string): Shown {
+  const kept = readings.get(content);
+  if (kept) return kept;
+  const { cleanText, mediaItems } = extractMediaUrls(content);
+  const shown = { text: cleanText, media: mediaItems };
+  if (readings.size >= READ_KEPT) readings.delete(readings.keys().next().value as string);
+  readings.set(content, shown);
+  return shown;
+}
+
+function shownOf(msg: ChatMessage): Shown {
   if (msg.role === 'user') return { text: msg.content, media: [] };
   if (msg.streaming) return { text: stripStreaming(msg.content), media: [] };
-  const { cleanText, mediaItems } = extractMediaUrls(msg.content);
-  return { text: cleanText, media: mediaItems };
+  return finishedReading(msg.content);
 }
 
 export const MessageItem = memo(function MessageItem({

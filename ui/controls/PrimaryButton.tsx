@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Icon } from '../icons/Icon';
@@ -7,6 +6,7 @@ import { T } from '../text/T';
 import type { HapticKind } from './haptic.types';
 import { Press } from './Press';
 import { primarySizing } from './sizing';
+import { Gradient } from '../gradient/Gradient';
 
 export interface ButtonProps {
   label: string;
@@ -50,7 +50,7 @@ export function PrimaryButton({
       accessibilityState={{ disabled, busy }}
       style={[styles.pill, { height, borderRadius: radius, paddingHorizontal: inset }, style]}
     >
-      <LinearGradient colors={['#FFFFFF', '#E6E6EA']} style={[StyleSheet.absoluteFill, { borderRadius: radius }]} pointerEvents="none" />
+      <Gradient colors={['#FFFFFF', '#E6E6EA']} style={[StyleSheet.absoluteFill, { borderRadius: radius }]} pointerEvents="none" />
       <View style={styles.row}>
         {busy ? (
           <ActivityIndicator size="small" color={INK} testID="button-busy" />

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { HapticKind } from '@/ui/controls';
 import { Press } from '@/ui/controls';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';
+import { Gradient } from '../gradient/Gradient';
 
 const INK = '#0A0A0B';
 
@@ -67,7 +67,7 @@ export function Btn({
       ]}
     >
       {primary ? (
-        <LinearGradient colors={['#FFFFFF', '#E6E6EA']} style={[StyleSheet.absoluteFill, { borderRadius: height / 2 }]} pointerEvents="none" />
+        <Gradient colors={['#FFFFFF', '#E6E6EA']} style={[StyleSheet.absoluteFill, { borderRadius: height / 2 }]} pointerEvents="none" />
       ) : null}
       <View style={styles.row}>
         {lead}

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { T } from '../text/T';
@@ -6,6 +5,7 @@ import { BRAND } from './brand';
 import { OrvikLogo } from './OrvikMarks';
 import { ConnectorSvgLogo } from './ConnectorSvgLogo';
 import { useMarks } from './marks';
+import { Gradient } from '../gradient/Gradient';
 
 export interface AppLogoProps {
   /** Connector id; absent, empty or "orvik" is the product itself. */
@@ -54,7 +54,7 @@ export function AppLogo({ id, name, size: asked = 44, radius }: AppLogoProps) {
         {picture ?? (!ready ? null : (
           <T style={{ fontSize: Math.round(size * 0.3), fontWeight: '600', color: row?.text ?? '#FFFFFF' }}>{letters}</T>
         ))}
-        <LinearGradient pointerEvents="none" colors={SHEEN} style={StyleSheet.absoluteFill} />
+        <Gradient pointerEvents="none" colors={SHEEN} style={StyleSheet.absoluteFill} />
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.rim, { borderRadius: corner }]} />
       </View>
     </View>

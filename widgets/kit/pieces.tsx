@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -9,6 +8,7 @@ import { Figure, ValueText } from './fit';
 import { openUrl, plainNumber, roundHalfUp } from './format';
 import { INK, TONES, type ToneName } from './tokens';
 import { WHOLE } from './whole';
+import { Gradient } from '@/ui/gradient/Gradient';
 
 type Styled = { style?: StyleProp<ViewStyle>; children?: ReactNode };
 type TextStyled = { style?: StyleProp<TextStyle>; children?: ReactNode };
@@ -227,7 +227,7 @@ export function Thumb({ src, alt = '', size = 36, radius = 10, seed }: ThumbProp
   }
   const hue = thumbHue(seed ?? alt);
   return (
-    <LinearGradient
+    <Gradient
       accessible
       accessibilityRole="image"
       accessibilityLabel={alt}

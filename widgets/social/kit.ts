@@ -387,7 +387,7 @@ export const COUNTRY_NAMES: Readonly<Record<string, string>> = Object.freeze({
 
 type RegionNames = { of(code: string): string | undefined };
 
-function regionNames(): RegionNames | null {
+function makeRegionNames(): RegionNames | null {
   const make = (Intl as unknown as { DisplayNames?: new (l: undefined, o: object) => RegionNames }).DisplayNames;
   if (typeof make !== 'function') return null;
   try {
@@ -395,6 +395,13 @@ function regionNames(): RegionNames | null {
   } catch {
     return null;
   }
+}
+
+// Made once: building the names is costly, and every card that names a country asks.
+let madeNames: { names: RegionNames | null } | null = null;
+function regionNames(): RegionNames | null {
+  madeNames ??= { names: makeRegionNames() };
+  return madeNames.names;
 }
 
 export function country(v: unknown, names: RegionNames | null = regionNames()): string {

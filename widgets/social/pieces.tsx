@@ -1,6 +1,5 @@
 // The small pieces every social card is drawn with.
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { isValidElement, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Path, Polygon } from 'react-native-svg';
@@ -11,6 +10,7 @@ import { useWidgetEnv } from '../context';
 import { INK, TONES, WHOLE, openUrl } from '../kit';
 
 import { faceOf, initials, tile, withHandles } from './kit';
+import { Gradient } from '@/ui/gradient/Gradient';
 
 // --- Card context ------------------------------------------------------------
 
@@ -165,7 +165,7 @@ export function More({ children, onPress }: { children: string; onPress?: () => 
 
 export function Tile({ seed, style, label, children }: { seed: string; style?: StyleProp<ViewStyle>; label?: string; children?: ReactNode }) {
   return (
-    <LinearGradient
+    <Gradient
       testID="social-tile"
       accessible={!!label}
       accessibilityRole={label ? 'image' : undefined}
@@ -177,7 +177,7 @@ export function Tile({ seed, style, label, children }: { seed: string; style?: S
       style={[styles.tileCentre, style]}
     >
       {children}
-    </LinearGradient>
+    </Gradient>
   );
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import type { ChatMessage } from '@/chat/model';
+import { extractMediaUrls, type ChatMessage } from '@/chat/model';
 import { api } from '@/core/api';
 import { createFakeNavigation } from '@/ui/testing/fakeNavigation';
 import { renderInApp as render } from '@/ui/testing/renderInApp';
@@ -11,6 +11,10 @@ import { MessageItem } from '../MessageItem';
 import { agent } from '../__fixtures__/agents';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+jest.mock('@/chat/model', () => {
+  const model = jest.requireActual('@/chat/model');
+  return { ...model, extractMediaUrls: jest.fn(model.extractMediaUrls) };
+});
 const mockNavigation = createFakeNavigation();
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useNavigation: () => mockNavigation }));
 
@@ -136,5 +140,18 @@ describe('pieces', () => {
   it('names the author above an agent message', () => {
     render(<MessageItem msg={msg({})} author={agent('Ann')} />);
     expect(screen.getByText('Ann')).toBeTruthy();
+  });
+});
+
+describe('a reply drawn again', () => {
+  it('reads its text for media once, and draws the same words each time', () => {
+    const content = 'Your chart for the week:\nhttps://files.test/week-chart.png\nDone.';
+    for (let i = 0; i < 3; i++) {
+      const drawn = render(<MessageItem msg={msg({ id: `m${i}`, content })} />);
+      expect(screen.getByText(/Your chart for the week:/)).toBeTruthy();
+      expect(screen.queryByText(/files\.test/)).toBeNull();
+      drawn.unmount();
+    }
+    expect(jest.mocked(extractMediaUrls).mock.calls.filter(([text]) => text === content)).toHaveLength(1);
   });
 });

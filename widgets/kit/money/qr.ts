@@ -55,14 +55,21 @@ const codewordsOf = (version: number) => Math.floor(qrRawModules(version) / 8);
 const dataCapacity = (version: number, level: Level) =>
   codewordsOf(version) - level.ecc[version - 1] * level.blocks[version - 1];
 
-/** Multiplication in GF(256) over x^8 + x^4 + x^3 + x^2 + 1, by shift and add. */
+// Powers of 2 in GF(256) over x^8 + x^4 + x^3 + x^2 + 1 (twice over, so a sum
+// of two logarithms needs no wrap), and their logarithms: a product is then
+// two look-ups, which a long link's thousands of codewords need.
+const EXP = new Uint8Array(512);
+const LOG = new Uint8Array(256);
+for (let i = 0, v = 1; i < 255; i++) {
+  EXP[i] = v;
+  EXP[i + 255] = v;
+  LOG[v] = i;
+  v = (v << 1) ^ ((v >>> 7) * 0x11d);
+}
+
+/** Multiplication in GF(256) over x^8 + x^4 + x^3 + x^2 + 1. */
 export function gfMul(x: number, y: number): number {
-  let z = 0;
-  for (let i = 7; i >= 0; i--) {
-    z = (z << 1) ^ ((z >>> 7) * 0x11d);
-    z ^= ((y >>> i) & 1) * x;
-  }
-  return z;
+  return x === 0 || y === 0 ? 0 : EXP[LOG[x] + LOG[y]];
 }
 
 const generators = new Map<number, number[]>();
@@ -89,9 +96,12 @@ export function rsRemainder(data: readonly number[], degree: number): number[] {
   const g = generator(degree);
   const rem = new Array<number>(degree).fill(0);
   for (const b of data) {
-    const factor = b ^ (rem.shift() as number);
-    rem.push(0);
-    for (let i = 0; i < degree; i++) rem[i] ^= gfMul(g[i], factor);
+    const factor = b ^ rem[0];
+    for (let i = 0; i < degree - 1; i++) rem[i] = rem[i + 1];
+    rem[degree - 1] = 0;
+    if (factor === 0) continue;
+    const f = LOG[factor];
+    for (let i = 0; i < degree; i++) if (g[i] !== 0) rem[i] ^= EXP[LOG[g[i]] + f];
   }
   return rem;
 }
@@ -310,17 +320,36 @@ export function qrMask(sym: Grid, mask: number) {
   }
 }
 
-function finderLike(h: readonly number[]): number {
+function maskedModules(sym: Grid, mask: number): Int32Array {
+  const s = sym.side;
+  const cond = MASKS[mask];
+  const out = new Int32Array(s * s);
+  let n = 0;
+  for (let y = 0; y < s; y++) {
+    for (let x = 0; x < s; x++) {
+      const at = y * s + x;
+      if (!sym.fixed[at] && cond(x, y)) out[n++] = at;
+    }
+  }
+  return out.subarray(0, n);
+}
+
+function invert(sym: Grid, modules: Int32Array) {
+  const d = sym.dark;
+  for (let i = 0; i < modules.length; i++) d[modules[i]] ^= 1;
+}
+
+function finderLike(h: ArrayLike<number>): number {
   const n = h[1];
   const core = n > 0 && h[2] === n && h[3] === n * 3 && h[4] === n && h[5] === n;
   return (core && h[0] >= n * 4 && h[6] >= n ? 1 : 0) + (core && h[6] >= n * 4 && h[0] >= n ? 1 : 0);
 }
 
-function pushRun(length: number, h: number[], side: number) {
+function pushRun(length: number, h: Int32Array, side: number) {
   // The first run of a line counts the light border before the symbol.
   if (h[0] === 0) length += side;
-  h.pop();
-  h.unshift(length);
+  for (let i = 6; i > 0; i--) h[i] = h[i - 1];
+  h[0] = length;
 }
 
 /** The standard's penalty score of a masked symbol (weights 3, 3, 40, 10). */
@@ -332,7 +361,7 @@ export function qrPenalty(sym: Grid): number {
     for (let a = 0; a < s; a++) {
       let colour = 0;
       let run = 0;
-      const h = [0, 0, 0, 0, 0, 0, 0];
+      const h = new Int32Array(7);
       for (let b = 0; b < s; b++) {
         const m = pass === 0 ? d[a * s + b] : d[b * s + a];
         if (m === colour) {
@@ -394,14 +423,16 @@ export function qrDraw(text: string, forcedMask?: number): { matrix: QrMatrix; v
   if (mask < 0 || mask > 7) {
     let best = Infinity;
     for (let m = 0; m < 8; m++) {
-      qrMask(sym, m);
+      // The modules this mask inverts, found once and inverted twice.
+      const flips = maskedModules(sym, m);
+      invert(sym, flips);
       drawFormat(sym, fit.level.bits, m);
       const score = qrPenalty(sym);
       if (score < best) {
         best = score;
         mask = m;
       }
-      qrMask(sym, m);
+      invert(sym, flips);
     }
   }
   qrMask(sym, mask);

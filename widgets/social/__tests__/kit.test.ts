@@ -293,6 +293,28 @@ describe('times', () => {
     expect(country('FR', { of: () => { throw new Error('no'); } })).toBe('France');
     expect(Object.keys(COUNTRY_NAMES)).toContain('HK');
   });
+
+  it("makes the phone's country names once, however many countries the cards name", () => {
+    const Plain = Intl.DisplayNames;
+    const made = jest.fn();
+    class Counted extends Plain {
+      constructor(...args: ConstructorParameters<typeof Plain>) {
+        super(...args);
+        made();
+      }
+    }
+    const intl = Intl as { DisplayNames: typeof Plain };
+    intl.DisplayNames = Counted;
+    try {
+      jest.isolateModules(() => {
+        const fresh = require('../kit') as typeof import('../kit'); // eslint-disable-line @typescript-eslint/no-require-imports
+        expect(['gb', 'FR', 'Narnia', 'de'].map((c) => fresh.country(c))).toEqual(['United Kingdom', 'France', 'Narnia', 'Germany']);
+      });
+    } finally {
+      intl.DisplayNames = Plain;
+    }
+    expect(made).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('colours and addresses', () => {
