@@ -8,7 +8,7 @@ describe('useGrowing', () => {
   const frame = () => act(() => jest.advanceTimersByTime(20));
 
   it('draws a small first slice with the answer, then a slice a frame up to the first screens, and starts over on a new key', () => {
-    const { result, rerender } = renderHook(({ key }) => useGrowing(500, key), { initialProps: { key: 'month' } });
+    const { result, rerender } = renderHook(({ key }: { key: string }) => useGrowing(500, key), { initialProps: { key: 'month' } });
     expect(result.current.limit).toBe(FIRST_ROWS);
     expect(FIRST_ROWS).toBeLessThan(ROWS_PER_FRAME);
     frame();
