@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import { agentOfItem, nextRunLabel, nowMs, RANGES, rangeOf, routineAgent, type RangeKey } from '@/core/activity/words';
+import { nextRunLabel, nowMs, RANGES, rangeOf, routineAgent, type RangeKey } from '@/core/activity/words';
 import type { Approval } from '@/core/api';
 import { appLinks } from '@/core/links/appLinks';
 import { useRuns } from '@/core/live';
@@ -43,10 +43,9 @@ import {
   type RoutineRecord,
   type Subject,
 } from './list';
-import { ApprovalRow, ItemRow, RoutineRow, Stat } from './rows';
+import { HistoryRows } from './HistoryRows';
+import { ApprovalRow, RoutineRow, Stat } from './rows';
 import { useActivityData } from './useActivityData';
-import { ListEnd } from './ListEnd';
-import { firstRows, useGrowing } from './useGrowing';
 
 export { ACTIVITY_TABS };
 
@@ -93,8 +92,6 @@ export function ActivityScreen({ initialTab, initialAgent, initialRange, open }:
   const routines = useMemo(() => shownRoutines(data.routines, agent, team), [data.routines, agent, team]);
   const counts = tabCounts(items ?? [], approvals.length, routines);
   const groups = useMemo(() => (items && tab !== 'scheduled' ? groupItems(items, tab) : []), [items, tab]);
-  const rowCount = groups.reduce((n, g) => n + g.items.length, 0);
-  const { limit, more } = useGrowing(rowCount, `${tab}|${data.history?.key ?? ''}`);
   const stats = data.history?.stats ?? null;
   const summary = summaryLine(stats, range);
   const anyRunning = (items ?? []).some((i) => i.status === 'running');
@@ -134,8 +131,33 @@ export function ActivityScreen({ initialTab, initialAgent, initialRange, open }:
       return routines.map((routine, i) => <RoutineRow key={routine.id} routine={routine} agent={routineAgent(team, routine)} index={i} onOpen={openRoutine} />);
     }
     const showApprovals = (tab === 'all' || tab === 'needs') && approvals.length > 0;
-    const shownGroups = firstRows(groups, limit);
     const upcoming = tab === 'all' ? comingUp(routines, nowMs()) : [];
+    const comingUpSection =
+      upcoming.length > 0 ? (
+        <View style={styles.section}>
+          <T style={styles.heading} accessibilityRole="header">
+            Coming up
+          </T>
+          <View style={styles.tiles}>
+            {upcoming.map((routine) => {
+              const who = routineAgent(team, routine);
+              return (
+                <Press key={routine.id} onPress={() => openRoutine(routine)} scale={0.985} style={styles.tile} accessibilityLabel={String(routine.name ?? '')}>
+                  <View style={styles.tileTop}>
+                    <Icon name="clock" size={13} color={C.muted} />
+                    <T numberOfLines={1} style={styles.tileWhen}>
+                      {[nextRunLabel(nextRunOf(routine)), who?.name].filter(Boolean).join(' · ')}
+                    </T>
+                  </View>
+                  <T numberOfLines={2} style={styles.tileName}>
+                    {String(routine.name ?? '')}
+                  </T>
+                </Press>
+              );
+            })}
+          </View>
+        </View>
+      ) : null;
     return (
       <>
         {showApprovals ? (
@@ -162,44 +184,12 @@ export function ActivityScreen({ initialTab, initialAgent, initialRange, open }:
           tab === 'needs' && showApprovals ? null : (
             <T style={styles.empty}>{emptyText(tab, range, agent)}</T>
           )
-        ) : (
-          shownGroups.map((group) => (
-            <View key={group.heading} style={styles.section}>
-              <T style={styles.heading} accessibilityRole="header">
-                {group.heading}
-              </T>
-              {group.items.map((item, i) => (
-                <ItemRow key={item.id} item={item} agent={agentOfItem(team, item)} index={i} still={resting} onOpen={openItem} onAnswer={answer} />
-              ))}
-            </View>
-          ))
-        )}
-        {limit < rowCount ? <ListEnd onNear={more} /> : null}
-        {upcoming.length > 0 && limit >= rowCount ? (
-          <View style={styles.section}>
-            <T style={styles.heading} accessibilityRole="header">
-              Coming up
-            </T>
-            <View style={styles.tiles}>
-              {upcoming.map((routine) => {
-                const who = routineAgent(team, routine);
-                return (
-                  <Press key={routine.id} onPress={() => openRoutine(routine)} scale={0.985} style={styles.tile} accessibilityLabel={String(routine.name ?? '')}>
-                    <View style={styles.tileTop}>
-                      <Icon name="clock" size={13} color={C.muted} />
-                      <T numberOfLines={1} style={styles.tileWhen}>
-                        {[nextRunLabel(nextRunOf(routine)), who?.name].filter(Boolean).join(' · ')}
-                      </T>
-                    </View>
-                    <T numberOfLines={2} style={styles.tileName}>
-                      {String(routine.name ?? '')}
-                    </T>
-                  </Press>
-                );
-              })}
-            </View>
-          </View>
         ) : null}
+        {items && groups.length > 0 ? (
+          <HistoryRows groups={groups} drawKey={`${tab}|${data.history?.key ?? ''}`} team={team} still={resting} onOpen={openItem} onAnswer={answer} after={comingUpSection} />
+        ) : (
+          comingUpSection
+        )}
       </>
     );
   };

@@ -47,6 +47,8 @@ interface ItemRowProps {
   index: number;
   /** Holds the row's motion, while the page isn't the one shown. */
   still?: boolean;
+  /** Drawn after the first screen, most likely below the fold: holds still until the browser says it is near. */
+  late?: boolean;
   onOpen: (item: Item) => void;
   onAnswer: (item: Item, agent: TeamAgent) => void;
 }
@@ -64,7 +66,7 @@ const sameItem = (a: Item, b: Item) =>
     a.startedAt === b.startedAt);
 
 export const ItemRow = memo(
-  function ItemRow({ item, agent, index, still = false, onOpen, onAnswer }: ItemRowProps) {
+  function ItemRow({ item, agent, index, still = false, late = false, onOpen, onAnswer }: ItemRowProps) {
     const running = item.status === 'running';
     const count = running ? stepCount(item) : null;
     const bar = count ? itemBar(count.done, count.total) : null;
@@ -72,7 +74,7 @@ export const ItemRow = memo(
     const title = str(item.title);
     // A running row far below the fold holds its motion until it comes near.
     const body = useRef<View>(null);
-    const near = useNearScreen(body);
+    const near = useNearScreen(body, !late);
     const resting = still || !near;
     return (
       <Animated.View entering={entering(index, 8)} style={[styles.itemLine, running && styles.runningRow]}>
@@ -108,6 +110,7 @@ export const ItemRow = memo(
       </Animated.View>
     );
   },
+  // `late` counts only as the row is first drawn.
   (a, b) => a.index === b.index && a.still === b.still && a.agent === b.agent && a.onOpen === b.onOpen && a.onAnswer === b.onAnswer && sameItem(a.item, b.item),
 );
 

@@ -1,17 +1,20 @@
 // Draws a long list a slice at a time: the first screens' rows a few per
 // frame, the rest as the page scrolls near their end, so no frame holds the
 // whole list and the page never lays out rows nobody has reached. A new key
-// starts over.
+// starts over. The first slice is the smallest: it comes with the rest of the
+// page's answer (totals, counts) in one task, and its later rows still wait
+// for their rise-in.
 import { useCallback, useEffect, useState } from 'react';
 
 export const ROWS_PER_FRAME = 8;
+export const FIRST_ROWS = 4;
 export const FIRST_TARGET = 48;
 export const MORE_ROWS = 36;
 
 export function useGrowing(total: number, key: string): { limit: number; more: () => void } {
-  const [state, setState] = useState({ key, limit: ROWS_PER_FRAME, target: FIRST_TARGET });
-  if (state.key !== key) setState({ key, limit: ROWS_PER_FRAME, target: FIRST_TARGET });
-  const current = state.key === key ? state : { key, limit: ROWS_PER_FRAME, target: FIRST_TARGET };
+  const [state, setState] = useState({ key, limit: FIRST_ROWS, target: FIRST_TARGET });
+  if (state.key !== key) setState({ key, limit: FIRST_ROWS, target: FIRST_TARGET });
+  const current = state.key === key ? state : { key, limit: FIRST_ROWS, target: FIRST_TARGET };
   const { limit, target } = current;
 
   useEffect(() => {

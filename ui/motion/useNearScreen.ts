@@ -15,9 +15,14 @@ function scrollerOf(node: unknown): Element | null {
   return null;
 }
 
-/** True until the browser tells the view is far off screen; always true where there is no IntersectionObserver (the phone). */
-export function useNearScreen(ref: RefObject<unknown>): boolean {
-  const [near, setNear] = useState(true);
+/**
+ * Whether the browser last told the view is near the screen; `startNear` until
+ * it first tells. A view drawn where it is most likely far below the fold
+ * starts far, so it never starts a motion only to stop it a frame later.
+ * Always true where there is no IntersectionObserver (the phone).
+ */
+export function useNearScreen(ref: RefObject<unknown>, startNear = true): boolean {
+  const [near, setNear] = useState(startNear || typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const node = ref.current;
     if (typeof IntersectionObserver === 'undefined' || !node) return;

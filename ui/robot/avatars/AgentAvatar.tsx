@@ -1,7 +1,6 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
-import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { faceFor, type TeamAgent } from '@/core/team/teamAgent';
 
@@ -11,6 +10,7 @@ import { C } from '../../tokens';
 import type { RobotMood } from '@/core/team/looks';
 
 import { AgentImage } from './AgentImage';
+import { Glow } from './Glow';
 import { motionStyle } from './motionStyle';
 import { moodMotion } from './moodMotion';
 import { phaseOf } from './names';
@@ -38,24 +38,6 @@ const DOT_COLORS: Partial<Record<RobotMood, string>> = {
 };
 
 const DEFAULT_GLOW = '#F1ECE3';
-
-function Glow({ color, size }: { color: string; size: number }) {
-  const id = `glow-${useId().replace(/:/g, '')}`;
-  const inset = 0.06 * size;
-  return (
-    <View pointerEvents="none" style={[StyleSheet.absoluteFill, { top: inset, left: inset, right: inset, bottom: inset }]}>
-      <Svg width="100%" height="100%" viewBox="0 0 100 100">
-        <Defs>
-          <RadialGradient id={id} cx="50%" cy="60%" r="50%">
-            <Stop offset="0" stopColor={color} stopOpacity={0x5c / 255} />
-            <Stop offset="0.7" stopColor={color} stopOpacity={0} />
-          </RadialGradient>
-        </Defs>
-        <Circle cx={50} cy={50} r={50} fill={`url(#${id})`} />
-      </Svg>
-    </View>
-  );
-}
 
 function Dot({ size, color, border, pulse }: { size: number; color: string; border: string; pulse: boolean }) {
   const d = Math.max(8, Math.round(0.24 * size));
