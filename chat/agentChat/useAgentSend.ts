@@ -1,7 +1,7 @@
 // Sending in the agent chat: the user's row and the growing reply at once,
 // the chat stream's answer merged into them, files uploaded first, a failed
 // row sent again, and the route's prepared text sent once.
-import { useCallback, useEffect, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useRef } from 'react';
 
 import type { PickedFile } from '@/chat/composer/logic';
 import { attachmentFromUrl, withAttachments } from '@/chat/model/message';
@@ -68,14 +68,19 @@ export function useAgentSend(o: AgentSendOptions) {
       const replyId = `stream-${ms}`;
       const had = convId;
       capture.current = { since: ms, steps: null };
-      beginSend();
       const now = new Date(ms).toISOString();
-      setMessages((rows) => [
-        ...rows.filter((m) => !m.waiting),
-        { id: userId, uiKey: userId, role: 'user', content: text, attachments: urls.map(attachmentFromUrl), createdAt: now, pending: true },
-        { id: replyId, uiKey: replyId, role: 'assistant', content: '', createdAt: now, streaming: true, agentName: agent.name },
-      ]);
-      latest.current.onStart();
+      // The press that sends draws the cleared composer; the two new rows
+      // and the list moving to them follow in a drawing of their own, which
+      // yields to the browser, so the press's frame stays short.
+      startTransition(() => {
+        beginSend();
+        setMessages((rows) => [
+          ...rows.filter((m) => !m.waiting),
+          { id: userId, uiKey: userId, role: 'user', content: text, attachments: urls.map(attachmentFromUrl), createdAt: now, pending: true },
+          { id: replyId, uiKey: replyId, role: 'assistant', content: '', createdAt: now, streaming: true, agentName: agent.name },
+        ]);
+        latest.current.onStart();
+      });
       // The reply grows a few times a second however fast its chunks come.
       const chunks = bufferChunks((part) =>
         setMessages((rows) => rows.map((m) => (m.id === replyId ? { ...m, content: m.content + part } : m))),
@@ -150,7 +155,8 @@ export function useAgentSend(o: AgentSendOptions) {
 
   const retry = useCallback(
     (msg: ChatMessage) => {
-      setMessages((rows) => rows.filter((m) => m !== msg && m.id !== msg.id));
+      // Goes in the same drawing as the rows sent again.
+      startTransition(() => setMessages((rows) => rows.filter((m) => m !== msg && m.id !== msg.id)));
       sendText(msg.content, (msg.attachments ?? []).map((a) => a.url));
     },
     [sendText, setMessages],
