@@ -7,6 +7,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
+import { pinnedOnItsOwn } from './keys';
 import { expectRingFollowsField } from './focusRing';
 import { browserSuite, openInSuite, shown } from './support';
 
@@ -79,6 +80,8 @@ describe('focus rings of text fields', () => {
 
     await page.goto(`${suite.service.url}/agent/agent-pip?tab=settings`);
     await field(page, 'Job title').waitFor({ timeout: 30000 });
+    // Opened on a tab, the page scrolls to pin it a moment after it is drawn; a press in that scroll is let go.
+    await pinnedOnItsOwn(page);
     await expectRingFollowsField(field(page, 'Job title'), 'Job title');
     await button(page, 'Voice').click();
     await expectRingFollowsField(field(page, 'Find a voice'), 'Find a voice');

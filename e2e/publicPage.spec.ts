@@ -8,6 +8,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
+import { pinnedOnItsOwn } from './keys';
 import { browserSuite, hideWaitingCustomer, openSignedInApp, shown } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'public-page');
@@ -22,6 +23,8 @@ describe("Pip's public page", () => {
     suite.open = opened.context;
     await shown(opened.page.getByLabel('The link')).waitFor({ timeout: 30000 });
     await hideWaitingCustomer(opened.page);
+    // Opened on a tab, the page scrolls to pin it a moment after it is drawn; a press in that scroll is let go.
+    await pinnedOnItsOwn(opened.page);
     return opened;
   }
 

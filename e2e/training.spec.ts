@@ -9,6 +9,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
+import { pinnedOnItsOwn } from './keys';
 import { browserSuite, hideWaitingCustomer, openSignedInApp, pageErrors, post, shown } from './support';
 
 const SHOTS = join(__dirname, '..', 'test-results', 'training');
@@ -26,6 +27,8 @@ describe("Pip's training", () => {
     suite.open = opened.context;
     await shown(opened.page.getByLabel('How ready Pip is')).waitFor({ timeout: 30000 });
     await hideWaitingCustomer(opened.page);
+    // Opened on a tab, the page scrolls to pin it a moment after it is drawn; a press in that scroll is let go.
+    await pinnedOnItsOwn(opened.page);
     return opened;
   }
 
