@@ -3,8 +3,9 @@
 // never holds a frame up. Its cells measure rows exactly (rowCell), so a
 // page of older rows coming in moves none of the rows on screen.
 import { useCallback, useEffect, useRef, type Ref } from 'react';
-import { FlatList, Keyboard, Platform, type FlatListProps, type ViewStyle } from 'react-native';
+import { FlatList, Keyboard, type FlatListProps } from 'react-native';
 
+import { STACKED } from '@/ui/page/stacked';
 import { useFocusInView, useUpsideDownWheel } from '@/ui/scroll';
 
 import { batchesInSteps } from './batchesInSteps';
@@ -60,7 +61,7 @@ export function ChatList<T extends { key: string }>({ ref, top, onJumpMissed, on
           own.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
           onJumpMissed?.();
         }}
-        contentContainerStyle={[ROWS_STYLE, { paddingTop: 12, paddingBottom: top + 8 }]}
+        contentContainerStyle={[STACKED, { paddingTop: 12, paddingBottom: top + 8 }]}
         testID="chat-list"
       />
     </RowLaidOut.Provider>
@@ -68,10 +69,3 @@ export function ChatList<T extends { key: string }>({ ref, top, onJumpMissed, on
 }
 
 const keyOf = (item: { key: string }) => item.key;
-
-/**
- * In the browser a column of rows laid out as a flex box lays out every row
- * anew whenever one of them grows (a card opening its list); rows stacked as
- * plain blocks keep theirs, and stand just where they stood.
- */
-const ROWS_STYLE: ViewStyle | null = Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : null;

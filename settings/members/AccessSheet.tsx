@@ -6,7 +6,7 @@ import type { AgentAccess, SettingsMember, SettingsMembers } from '@/core/api/ty
 import type { TeamAgent } from '@/core/team/teamAgent';
 import { Press } from '@/ui/controls';
 import { Icon } from '@/ui/icons';
-import { STACKED } from '@/ui/settingsKit';
+import { STACKED } from '@/ui/page/stacked';
 import { Sheet, SheetHeading, SheetNote, SheetOption } from '@/ui/sheet';
 import { T } from '@/ui/text';
 import { C } from '@/ui/tokens';

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Press } from '../controls/Press';
 import { RovingGroup } from '../controls/RovingGroup';
 import { Icon } from '../icons/Icon';
 import { riseIn } from '../motion/presets';
+import { STACKED } from '../page/stacked';
 import { Skeleton } from '../placeholders/Skeleton';
 import { ScrollRow } from '../scroll/ScrollRow';
 import { em, lh } from '../text/measure';
@@ -23,12 +24,6 @@ export function Block({ i = 0, style, children }: { i?: number; style?: StylePro
   );
 }
 
-/**
- * In the browser a column of rows laid out as a flex box lays out every row
- * anew at any change in one of them (a label, a tick); rows stacked as plain
- * blocks keep theirs, and stand just where they stood. For long lists of rows.
- */
-export const STACKED: ViewStyle | null = Platform.OS === 'web' ? ({ display: 'block' } as unknown as ViewStyle) : null;
 // A pressable row is a button in the browser, and a button in a block column is only as wide as its content.
 const STACKED_ROW: ViewStyle | null = STACKED ? { width: '100%' } : null;
 const InStack = createContext(false);

@@ -5,7 +5,9 @@
 // those already shown. Both ends come at once and the middle fills in later
 // moments, each step inserted where the two ends meet, off screen.
 import { startTransition, useEffect, useState } from 'react';
-import { Platform, useWindowDimensions, type ViewStyle } from 'react-native';
+import { useWindowDimensions, type ViewStyle } from 'react-native';
+
+import { STACKED } from '@/ui/page/stacked';
 
 /** The least height of a list line: its 32-point tile, 8 points above and below, and the hairline. */
 export const LINE_MIN_HEIGHT = 49;
@@ -99,4 +101,4 @@ export function useInSteps<T>(items: readonly T[]): Group<T>[] {
  * Contained, a group drawn once is not painted again when a later step moves
  * it: nothing in a line reaches outside its group.
  */
-export const GROUP_STYLE: ViewStyle | null = Platform.OS === 'web' ? ({ display: 'block', contain: 'content' } as unknown as ViewStyle) : null;
+export const GROUP_STYLE: ViewStyle | null = STACKED ? ({ ...STACKED, contain: 'content' } as unknown as ViewStyle) : null;
