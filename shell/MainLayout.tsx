@@ -18,6 +18,7 @@ import { PageLayers } from '@/ui/scroll';
 import { C } from '@/ui/tokens';
 
 import { OnTheWeb } from './OnTheWeb';
+import { Rehearsal } from './rehearsal';
 import { checkShellSession } from './session';
 import { useSessionRefusals } from './sessionRefusals';
 import { UpdateNotice } from './UpdateNotice';
@@ -127,6 +128,7 @@ export function MainLayout() {
               </Stack>
             </PageLayers>
             <RobotRenderer />
+            <Rehearsal />
             <ChoiceHost />
             <UpdateNotice />
           </View>

@@ -2,14 +2,21 @@ import { useEffect } from 'react';
 
 import { loadMarkdown, warmMarkdown } from '@/chat/view/Markdown';
 import { MainLayout } from '@/shell/MainLayout';
+import { rehearse } from '@/shell/rehearsal';
 import { useWarmScreens, type Warm } from '@/shell/warmScreens';
 import { loadMarks } from '@/ui/logos/marks';
 import { prefetchCards } from '@/widgets/LazyAppWidgets';
 
 export const unstable_settings = { initialRouteName: '(tabs)' };
 
-// The Markdown reader's first reading (short), then the chat's pieces (the cards), then its screen.
-const WARM: Warm[] = [warmMarkdown, () => import('@/widgets/AppWidgets'), () => import('./chat/[agentId]')];
+// The Markdown reader's first reading (short), then the chat's pieces (the cards), then its screen's
+// code, then the screen drawn once out of sight.
+const WARM: Warm[] = [
+  warmMarkdown,
+  () => import('@/widgets/AppWidgets'),
+  () => import('./chat/[agentId]'),
+  () => import('@/chat/agentChat/rehearsal').then((m) => rehearse(<m.ChatRehearsal />)),
+];
 
 export default function SignedInLayout() {
   useWarmScreens(WARM);

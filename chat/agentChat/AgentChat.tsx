@@ -14,6 +14,7 @@ import { drawnRows } from '@/chat/jump/window';
 import { msgKey } from '@/chat/model/message';
 import type { ChatMessage } from '@/chat/model/types';
 import { ChatList } from '@/chat/view/ChatList';
+import { guessRowHeight } from '@/chat/view/firstRows';
 import type { AgentTask, AppRequest, Approval, Conversation, SignInRequest } from '@/core/api';
 import { useChatOnScreen } from '@/core/chats';
 import type { LiveSession } from '@/core/live/types';
@@ -283,6 +284,7 @@ export function AgentChat(props: AgentChatProps) {
             onJumpMissed={jump.onJumpMissed}
             onViewableItemsChanged={jump.onViewable}
             onRowLayout={jump.onRowLayout}
+            guessHeight={guessRowHeight}
           />
           <ChatFloor />
         </>

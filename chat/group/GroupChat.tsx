@@ -7,6 +7,7 @@ import { StyleSheet, View, type FlatList, type NativeScrollEvent, type NativeSyn
 import Animated from 'react-native-reanimated';
 
 import { ChatList } from '@/chat/view/ChatList';
+import { guessRowHeight } from '@/chat/view/firstRows';
 import { useJump } from '@/chat/jump/useJump';
 import { drawnRows, JUMP_PAGE, pageBackTo } from '@/chat/jump/window';
 import { SignInCard } from '@/chat/approvals/cards';
@@ -332,6 +333,7 @@ export function GroupChat(props: GroupChatProps) {
             onJumpMissed={jump.onJumpMissed}
             onViewableItemsChanged={jump.onViewable}
             onRowLayout={jump.onRowLayout}
+            guessHeight={guessRowHeight}
           />
           <ChatFloor />
         </>

@@ -6,6 +6,7 @@ import { StyleSheet, View, type FlatList } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { ChatList } from '@/chat/view/ChatList';
+import { guessRowHeight } from '@/chat/view/firstRows';
 import { confirmDestructive, notice } from '@/ui/prompts/alerts';
 import { ChatFloor, ChatStack, ChatTop, HeaderRow, useBoxLift, useChatTop } from '@/ui/chatChrome';
 import { Composer } from '@/chat/composer/Composer';
@@ -164,7 +165,7 @@ export function OutsideChat({ contact, onRemoved }: OutsideChatProps) {
       testID="outside-chat"
       list={
         <>
-          <ChatList ref={list} top={top} data={data} renderItem={renderItem} extraData={status} />
+          <ChatList ref={list} top={top} data={data} renderItem={renderItem} extraData={status} guessHeight={guessRowHeight} />
           <ChatFloor />
         </>
       }

@@ -3,12 +3,13 @@
 // never holds a frame up. Its cells measure rows exactly (rowCell), so a
 // page of older rows coming in moves none of the rows on screen.
 import { useCallback, useEffect, useRef, type Ref } from 'react';
-import { FlatList, Keyboard, type FlatListProps } from 'react-native';
+import { FlatList, Keyboard, useWindowDimensions, type FlatListProps } from 'react-native';
 
 import { STACKED } from '@/ui/page/stacked';
 import { useFocusInView, useUpsideDownWheel } from '@/ui/scroll';
 
 import { batchesInSteps } from './batchesInSteps';
+import { firstRows, MAX_FIRST_ROWS } from './firstRows';
 import { RowCell } from './rowCell';
 import { RowLaidOut } from './rowLayout';
 
@@ -21,9 +22,11 @@ export interface ChatListProps<T extends { key: string }>
   onJumpMissed?: () => void;
   /** The list learnt where a row is: its key and its index then (in the web build). */
   onRowLayout?: (key: string, index: number) => void;
+  /** A low guess of a row's height on a screen `width` wide: the first frame draws only the rows that fill the screen. */
+  guessHeight?: (item: T, width: number) => number;
 }
 
-export function ChatList<T extends { key: string }>({ ref, top, onJumpMissed, onRowLayout, ...props }: ChatListProps<T>) {
+export function ChatList<T extends { key: string }>({ ref, top, onJumpMissed, onRowLayout, guessHeight, ...props }: ChatListProps<T>) {
   const own = useRef<FlatList<T> | null>(null);
   const setRef = useCallback(
     (node: FlatList<T> | null) => {
@@ -33,6 +36,9 @@ export function ChatList<T extends { key: string }>({ ref, top, onJumpMissed, on
     },
     [ref],
   );
+  const screen = useWindowDimensions();
+  const rows = props.data;
+  const first = guessHeight && rows ? firstRows(rows, (row) => guessHeight(row, screen.width), screen.height) : MAX_FIRST_ROWS;
   useUpsideDownWheel(own);
   useEffect(() => batchesInSteps(own.current));
   // A message the keys reach is brought out from under the header.
@@ -47,7 +53,7 @@ export function ChatList<T extends { key: string }>({ ref, top, onJumpMissed, on
         ref={setRef}
         inverted
         keyExtractor={keyOf}
-        initialNumToRender={12}
+        initialNumToRender={first}
         maxToRenderPerBatch={4}
         updateCellsBatchingPeriod={16}
         windowSize={9}

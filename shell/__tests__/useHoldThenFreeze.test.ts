@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useHoldThenFreeze } from '../useHoldThenFreeze';
+import { LEAVE_MS, useHoldThenFreeze } from '../useHoldThenFreeze';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const step = () => act(() => jest.advanceTimersByTime(0));
+const step = (ms = 0) => act(() => jest.advanceTimersByTime(ms));
 
 describe('useHoldThenFreeze', () => {
   it('holds the motion before freezing, and thaws before giving the motion back', () => {
@@ -14,8 +14,11 @@ describe('useHoldThenFreeze', () => {
     const note = () => seen.push(`${view.result.current.held ? 'held' : 'moving'}/${view.result.current.frozen ? 'frozen' : 'live'}`);
     note();
     view.rerender({ focused: false });
+    // The pushed screen draws first: nothing changes before LEAVE_MS.
+    step(LEAVE_MS - 1);
+    note();
     for (let i = 0; i < 3; i++) {
-      step();
+      step(1);
       note();
     }
     view.rerender({ focused: true });
@@ -24,6 +27,7 @@ describe('useHoldThenFreeze', () => {
       note();
     }
     expect(seen).toEqual([
+      'moving/live',
       'moving/live',
       'held/live',
       'held/frozen',
@@ -37,10 +41,19 @@ describe('useHoldThenFreeze', () => {
   it('coming back before the freeze gives the motion back without freezing', () => {
     const view = renderHook(({ focused }: { focused: boolean }) => useHoldThenFreeze(focused), { initialProps: { focused: true } });
     view.rerender({ focused: false });
-    step();
+    step(LEAVE_MS);
     expect(view.result.current).toEqual({ held: true, frozen: false });
     view.rerender({ focused: true });
     step();
+    expect(view.result.current).toEqual({ held: false, frozen: false });
+  });
+
+  it('coming back before the hold changes nothing', () => {
+    const view = renderHook(({ focused }: { focused: boolean }) => useHoldThenFreeze(focused), { initialProps: { focused: true } });
+    view.rerender({ focused: false });
+    step(LEAVE_MS / 2);
+    view.rerender({ focused: true });
+    step(LEAVE_MS);
     expect(view.result.current).toEqual({ held: false, frozen: false });
   });
 });

@@ -1,0 +1,71 @@
+// The web build runs a screen's code slowly the first time it draws (the
+// browser has not yet warmed it), and a chat's first open took some 100 ms
+// longer than every open after it. In an idle moment a screen can be drawn
+// once out of sight and thrown away, so the first real open is a second one.
+// Web only; the drawing is inert, hidden from sight, touch and assistive tech.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+
+type Listener = (node: ReactNode | null, done: (() => void) | null) => void;
+
+let listener: Listener | null = null;
+
+/** Draws `node` out of sight until it has been drawn and the browser is idle again; resolves then (at once when no host is up). */
+export function rehearse(node: ReactNode): Promise<void> {
+  const show = listener;
+  if (Platform.OS !== 'web' || !show) return Promise.resolve();
+  return new Promise((resolve) => {
+    show(node, () => {
+      show(null, null);
+      resolve();
+    });
+  });
+}
+
+type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
+
+function afterPaint(run: () => void): () => void {
+  let stopped = false;
+  const frame = requestAnimationFrame(() => {
+    const idle = (globalThis as IdleWindow).requestIdleCallback;
+    const next = () => !stopped && run();
+    if (typeof idle === 'function') idle(next, { timeout: 2000 });
+    else setTimeout(next, 100);
+  });
+  return () => {
+    stopped = true;
+    cancelAnimationFrame(frame);
+  };
+}
+
+/** The host the rehearsals are drawn in; one, in the signed-in shell. */
+export function Rehearsal() {
+  const [shown, setShown] = useState<{ node: ReactNode; done: () => void } | null>(null);
+  const { width, height } = useWindowDimensions();
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const mine: Listener = (node, done) => setShown(node && done ? { node, done } : null);
+    listener = mine;
+    return () => {
+      if (listener === mine) listener = null;
+    };
+  }, []);
+  useEffect(() => {
+    if (!shown) return;
+    return afterPaint(shown.done);
+  }, [shown]);
+  if (!shown) return null;
+  return (
+    <View ref={inert} aria-hidden pointerEvents="none" style={[styles.box, { width, height }]}>
+      {shown.node}
+    </View>
+  );
+}
+
+// Nothing in it takes the focus or a key, whatever it draws: set as it is committed.
+const inert = (node: unknown) => (node as HTMLElement | null)?.setAttribute?.('inert', '');
+
+// Laid out as a screen is, but never painted, found by the pointer or met by the keys.
+const styles = StyleSheet.create({
+  box: { position: 'absolute', top: 0, left: -20000, opacity: 0, overflow: 'hidden', visibility: 'hidden' } as ViewStyle,
+});
