@@ -2,7 +2,7 @@
 // on the composer, and drawn in small batches so a page of Markdown rows
 // never holds a frame up. Its cells measure rows exactly (rowCell), so a
 // page of older rows coming in moves none of the rows on screen.
-import { useCallback, useEffect, useRef, type Ref } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import { FlatList, Keyboard, useWindowDimensions, type FlatListProps } from 'react-native';
 
 import { STACKED } from '@/ui/page/stacked';
@@ -38,9 +38,19 @@ export function ChatList<T extends { key: string }>({ ref, top, onJumpMissed, on
   );
   const screen = useWindowDimensions();
   const rows = props.data;
-  const first = guessHeight && rows ? firstRows(rows, (row) => guessHeight(row, screen.width), screen.height) : MAX_FIRST_ROWS;
+  // The rows that fill the screen first; once they are up, the rest of the
+  // first batch after them, as the list drew it before, without holding them up.
+  const [grown, setGrown] = useState(false);
+  const guessing = Boolean(guessHeight) && !grown;
+  const hasRows = (rows?.length ?? 0) > 0;
+  useEffect(() => {
+    if (!guessing || !hasRows) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setGrown(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [guessing, hasRows]);
+  const first = guessing && guessHeight && rows ? firstRows(rows, (row) => guessHeight(row, screen.width), screen.height) : MAX_FIRST_ROWS;
   useUpsideDownWheel(own);
-  useEffect(() => batchesInSteps(own.current));
+  useEffect(() => batchesInSteps(own.current, Boolean(guessHeight)));
   // A message the keys reach is brought out from under the header.
   useFocusInView(own, () => {
     const node = own.current?.getScrollableNode() as HTMLElement | undefined;

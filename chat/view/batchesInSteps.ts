@@ -3,7 +3,8 @@
 // is scrolled away from its start, each batch is drawn as a transition, so
 // the drawing yields to the page between rows and no frame is held up, and
 // the rows show when the batch is whole. At the start (a chat opening on its
-// newest rows) a batch is drawn at once, as the first screen waits for it.
+// newest rows) a batch is drawn at once, as the first screen waits for it,
+// unless the list draws its first screen itself (`ownFirstScreen`).
 import { startTransition } from 'react';
 import { Platform } from 'react-native';
 
@@ -17,14 +18,14 @@ interface Batches {
 const stepped = new WeakSet<object>();
 
 /** Makes a FlatList's batches transitions; a list whose inner parts are not as expected is left as it is. */
-export function batchesInSteps(list: unknown): void {
+export function batchesInSteps(list: unknown, ownFirstScreen = false): void {
   if (Platform.OS !== 'web' || !list || typeof list !== 'object') return;
   const inner = (list as { _listRef?: Batches | null })._listRef;
   if (!inner || stepped.has(inner)) return;
   const draw = inner._updateCellsToRender;
   const batcher = inner._updateCellsToRenderBatcher;
   if (typeof draw !== 'function' || !batcher || batcher._callback !== draw) return;
-  const inSteps = () => ((inner._scrollMetrics?.offset ?? 0) > 0 ? startTransition(draw) : draw());
+  const inSteps = () => (ownFirstScreen || (inner._scrollMetrics?.offset ?? 0) > 0 ? startTransition(draw) : draw());
   inner._updateCellsToRender = inSteps;
   batcher._callback = inSteps;
   stepped.add(inner);

@@ -53,6 +53,15 @@ describe('batchesInSteps', () => {
     expect(React.startTransition).toHaveBeenCalledTimes(3);
   });
 
+  it('draws every batch as a transition for a list that draws its first screen itself', () => {
+    const inner = new WebList({ data: [], getItem: () => null, getItemCount: () => 0, renderItem: () => null });
+    inner.setState = () => drawnInTransition.push(inTransition > 0);
+    batchesInSteps(listOf(inner), true);
+    inner._updateCellsToRender();
+    inner._updateCellsToRenderBatcher._callback();
+    expect(drawnInTransition).toEqual([true, true]);
+  });
+
   it.each([
     ['no inner list', () => ({ draw: jest.fn(), list: {} })],
     ['a batcher that draws something else', () => ({ draw: jest.fn(), batcher: { _callback: jest.fn() } })],

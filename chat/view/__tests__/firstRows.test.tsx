@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { ChatMessage } from '@/chat/model/types';
@@ -57,12 +57,13 @@ describe('ChatList first frame', () => {
   const rows: Row[] = Array.from({ length: 30 }, (_, i) => ({ key: `m${i}`, kind: 'msg', msg: msg(`Row ${i} ${'long words here '.repeat(40)}`) }));
   const renderItem = ({ item }: { item: Row }) => <Text>{item.key}</Text>;
 
-  it('draws only the rows that fill the screen when it can guess their heights', () => {
+  it('draws only the rows that fill the screen when it can guess their heights, and the usual batch after', async () => {
     const screen = render(<ChatList data={rows} renderItem={renderItem} top={0} guessHeight={guessRowHeight} />);
     const drawn = rows.filter((r) => screen.queryByText(r.key)).length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(MAX_FIRST_ROWS);
     expect(screen.getByText('m0')).toBeTruthy();
+    await waitFor(() => expect(rows.filter((r) => screen.queryByText(r.key)).length).toBe(MAX_FIRST_ROWS));
   });
 
   it('draws the usual first batch without a guess', () => {
