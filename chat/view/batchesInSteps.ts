@@ -4,7 +4,9 @@
 // the drawing yields to the page between rows and no frame is held up, and
 // the rows show when the batch is whole. At the start (a chat opening on its
 // newest rows) a batch is drawn at once, as the first screen waits for it,
-// unless the list draws its first screen itself (`ownFirstScreen`).
+// unless the list draws its first screen itself (`ownFirstScreen`); once
+// the list has left its start, a way back to it (a jump to the newest rows,
+// a focus there) draws in steps too, as no first screen waits then.
 import { startTransition } from 'react';
 import { Platform } from 'react-native';
 
@@ -25,7 +27,12 @@ export function batchesInSteps(list: unknown, ownFirstScreen = false): void {
   const draw = inner._updateCellsToRender;
   const batcher = inner._updateCellsToRenderBatcher;
   if (typeof draw !== 'function' || !batcher || batcher._callback !== draw) return;
-  const inSteps = () => (ownFirstScreen || (inner._scrollMetrics?.offset ?? 0) > 0 ? startTransition(draw) : draw());
+  let left = ownFirstScreen;
+  const inSteps = () => {
+    left ||= (inner._scrollMetrics?.offset ?? 0) > 0;
+    if (left) startTransition(draw);
+    else draw();
+  };
   inner._updateCellsToRender = inSteps;
   batcher._callback = inSteps;
   stepped.add(inner);

@@ -34,7 +34,7 @@ describe('batchesInSteps', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it("draws the browser list's batches as transitions once it is scrolled, both when it draws at once and when its batcher does", () => {
+  it("draws the browser list's batches as transitions once it has been scrolled, both when it draws at once and when its batcher does", () => {
     const inner = new WebList({ data: [], getItem: () => null, getItemCount: () => 0, renderItem: () => null });
     inner.setState = () => drawnInTransition.push(inTransition > 0);
     batchesInSteps(listOf(inner));
@@ -46,11 +46,15 @@ describe('batchesInSteps', () => {
     inner._updateCellsToRender();
     inner._updateCellsToRenderBatcher._callback();
     expect(drawnInTransition).toEqual([false, false, true, true]);
+    // Back at its start after a jump there: no first screen waits, it still draws in steps.
+    inner._scrollMetrics.offset = 0;
+    inner._updateCellsToRenderBatcher._callback();
+    expect(drawnInTransition).toEqual([false, false, true, true, true]);
     // Once only, however often it is asked.
     batchesInSteps(listOf(inner));
     inner._updateCellsToRender();
-    expect(drawnInTransition).toEqual([false, false, true, true, true]);
-    expect(React.startTransition).toHaveBeenCalledTimes(3);
+    expect(drawnInTransition).toEqual([false, false, true, true, true, true]);
+    expect(React.startTransition).toHaveBeenCalledTimes(4);
   });
 
   it('draws every batch as a transition for a list that draws its first screen itself', () => {
