@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { keyProps, type KeyHandler } from '../controls/keys';
@@ -35,12 +35,39 @@ export function textStyle(style: TextProps['style'], nested: boolean): TextStyle
   return { ...(nested ? null : WEB_FIT), ...(nested ? null : OUTER), ...present(rest), ...(face ? { fontFamily: face } : null) };
 }
 
+// In the browser a text's style given as a plain object is applied to its
+// element property by property, each time a text is made; a style made with
+// StyleSheet.create is a few class names made once. A long list of rows whose
+// texts take a handful of styles shares them as classes. Only below
+// SharedTextStyles: a style that changes with every draw would add a class each time.
+const Shared = createContext(false);
+const SHARED_MOST = 256;
+const shared = new Map<string, TextStyle>();
+
+function sharedStyle(style: TextStyle): TextStyle {
+  const key = JSON.stringify(style);
+  let made = shared.get(key);
+  if (!made) {
+    if (shared.size >= SHARED_MOST) return style;
+    made = StyleSheet.create({ text: style }).text;
+    shared.set(key, made);
+  }
+  return made;
+}
+
+/** The texts below take styles drawn from a few fixed ones (a long list's rows), so they are shared. */
+export function SharedTextStyles({ children }: { children: ReactNode }) {
+  return Platform.OS === 'web' ? <Shared.Provider value>{children}</Shared.Provider> : children;
+}
+
 export function T({ style, children, maxFontSizeMultiplier = 1.2, ...rest }: TProps) {
   const nested = useContext(InsideText);
+  const share = useContext(Shared);
+  const computed = textStyle(style, nested);
   // A text link opens on Enter in the web build, as a link does.
   const keys = rest.onPress ? keyProps(rest.accessibilityRole ?? rest.role, rest.onPress, { onKeyDown: (rest as { onKeyDown?: KeyHandler }).onKeyDown }) : null;
   return (
-    <Text maxFontSizeMultiplier={maxFontSizeMultiplier} {...rest} {...keys} style={textStyle(style, nested)}>
+    <Text maxFontSizeMultiplier={maxFontSizeMultiplier} {...rest} {...keys} style={share ? sharedStyle(computed) : computed}>
       <InsideText.Provider value>{children}</InsideText.Provider>
     </Text>
   );

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { AppWidgets, type Widget } from '@/widgets';
 
-import { drawnGroups, firstSteps, linesInView, regrown, SCREENS_A_STEP, stepped, stepsDone, type Steps } from '../dropbox/inSteps';
+import { drawnGroups, firstSteps, groupOf, linesInView, nextStepRows, regrown, STEP_MS, stepped, stepsDone, type Steps } from '../dropbox/inSteps';
 
 const range = (from: number, to: number) => Array.from({ length: Math.max(0, to - from) }, (_, i) => from + i);
 
@@ -31,6 +31,8 @@ describe('a long list drawn in steps', () => {
     ['a two-screen step that lands on the tail', 112, 4, 18, 36],
     ['a list first drawn whole', 100, 0, 7, 14],
     ['an empty list', 0, 0, 18, 36],
+    ['steps of one group', 500, 4, 18, 9],
+    ['a step not a whole number of groups', 200, 4, 7, 5],
   ])('%s: ends with every row in order, both ends first, no group redrawn', (_, length, from, ahead, by) => {
     const all = stages(length, from, ahead, by);
     const flat = all.map((groups) => groups.flat());
@@ -59,6 +61,23 @@ describe('a long list drawn in steps', () => {
   });
 });
 
+describe('the size of the next step', () => {
+  const ahead = 18;
+  const group = groupOf(ahead);
+  it.each([
+    ['cheap lines: twice the last step', 0.5, 18, 36],
+    ['cheap lines: no more than four screens', 0.5, 72, 72],
+    ['lines that take what a step may: as many again', STEP_MS, 18, 18],
+    ['dear lines: fewer', 2 * STEP_MS, 54, 27],
+    ['very dear lines: still a screen', 10 * STEP_MS, 36, 18],
+    ['no time measured: twice the last step', 0, 18, 36],
+  ])('%s', (_, took, rows, next) => {
+    const got = nextStepRows(took, rows, ahead);
+    expect(got).toBe(next);
+    expect(got % group).toBe(0);
+  });
+});
+
 describe('"See all" on a search of many matches', () => {
   const MATCHES = 120;
   const names = range(1, MATCHES + 1).map((n) => `Invoice ${String(n).padStart(3, '0')}.pdf`);
@@ -80,7 +99,8 @@ describe('"See all" on a search of many matches', () => {
     expect(screen.queryByText(/^See all/)).toBeNull();
     expect(titles()).toEqual([...names.slice(0, 4 + ahead), ...names.slice(MATCHES - ahead)]);
     act(() => jest.runOnlyPendingTimers());
-    const next = 4 + (1 + SCREENS_A_STEP) * ahead;
+    // Before any step is timed, a step is a screen's worth.
+    const next = 4 + 2 * ahead;
     expect(next).toBeLessThan(MATCHES - ahead);
     expect(titles()).toEqual([...names.slice(0, next), ...names.slice(MATCHES - ahead)]);
     // Each step is set off once the one before is drawn.

@@ -1,7 +1,7 @@
 import { startTransition, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Icon, T } from '@/ui';
+import { Icon, SharedTextStyles, T } from '@/ui';
 
 import { useWidgetEnv } from '../../context';
 import { AskButton, OpenLink } from '../../kit/buttons';
@@ -170,13 +170,16 @@ export function DropboxSearchCard({ w }: { w: Widget }) {
       ) : null}
       <View style={styles.searchList}>
         {more.shown.length === 0 ? <T style={styles.nothing}>Nothing matched.</T> : null}
-        {drawn.map((group) => (
-          <View key={group.start} style={GROUP_STYLE}>
-            {group.rows.map(({ item: e, index: i }) => (
-              <EntryLine key={keyOf(e, i)} e={isRecord(e) ? e : {}} first={i === 0} query={query} />
-            ))}
-          </View>
-        ))}
+        {/* Hundreds of lines, each text in one of a few styles. */}
+        <SharedTextStyles>
+          {drawn.map((group) => (
+            <View key={group.start} style={GROUP_STYLE}>
+              {group.rows.map(({ item: e, index: i }) => (
+                <EntryLine key={keyOf(e, i)} e={isRecord(e) ? e : {}} first={i === 0} query={query} />
+              ))}
+            </View>
+          ))}
+        </SharedTextStyles>
       </View>
       <Foot
         more={more.hidden > 0 ? `See all ${grouped(matches.length)}` : undefined}

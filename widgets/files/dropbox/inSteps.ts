@@ -3,8 +3,9 @@
 // chat (drawn upside down) the card grows upwards from its foot, so the rows
 // in view are the last ones; in a page drawn top down they are the ones after
 // those already shown. Both ends come at once and the middle fills in later
-// moments, each step inserted where the two ends meet, off screen.
-import { startTransition, useEffect, useState } from 'react';
+// moments, each step inserted where the two ends meet, off screen. A step is
+// made in one task, as many lines as the last steps say fit in STEP_MS.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { STACKED } from '@/ui/page/stacked';
@@ -33,27 +34,52 @@ export interface Group<T> {
 
 const tailOf = (s: Steps, ahead: number) => Math.max(s.from, s.length - ahead);
 
+/** Lines in a group: half a screen, so that a step can be small when lines come dear. */
+export const groupOf = (ahead: number) => Math.max(1, Math.ceil(ahead / 2));
+
+/** `rows` rounded up to whole groups: a group is drawn whole or not at all. */
+const wholeGroups = (rows: number, ahead: number) => Math.max(1, Math.ceil(rows / groupOf(ahead))) * groupOf(ahead);
+
 export const stepsDone = (s: Steps, ahead: number) => s.upTo >= tailOf(s, ahead);
 
 /** A list that was first drawn with `length` items. */
-export const firstSteps = (length: number, ahead: number): Steps => ({ length, from: 0, upTo: ahead });
+export const firstSteps = (length: number, ahead: number): Steps => ({ length, from: 0, upTo: wholeGroups(ahead, ahead) });
 
 /** The list grew or shrank: what was wholly drawn stays, a screen's worth more comes at once from each end. */
 export function regrown(s: Steps, length: number, ahead: number): Steps {
   const from = stepsDone(s, ahead) ? Math.min(s.length, length) : 0;
-  return { length, from, upTo: from + ahead };
+  return { length, from, upTo: from + wholeGroups(ahead, ahead) };
 }
 
-/** One more step of the middle, `by` items (a whole number of screens' worth, so that groups stay whole). */
-export const stepped = (s: Steps, ahead: number, by = ahead): Steps => ({ ...s, upTo: Math.min(tailOf(s, ahead), s.upTo + by) });
+/** One more step of the middle, about `by` items (rounded up to whole groups, so that groups stay whole). */
+export const stepped = (s: Steps, ahead: number, by = ahead): Steps => ({
+  ...s,
+  upTo: Math.min(tailOf(s, ahead), s.upTo + wholeGroups(by, ahead)),
+});
 
 /**
- * Screens' worth of the middle each step draws. A step costs its frame a
- * share that grows with its lines and a share that doesn't (the card and
- * the page around it laid out and painted again): two screens keep the
- * frame short and take half the steps.
+ * About how long the making of a step may take. The frame that lays out and
+ * paints its lines comes after, in a task of its own and about as long.
  */
-export const SCREENS_A_STEP = 2;
+export const STEP_MS = 20;
+
+/** The most screens' worth a step takes, however cheap its lines. */
+const MOST_SCREENS = 4;
+
+/**
+ * The lines of the next step, from the last one's `rows` made in `took` ms:
+ * whole groups, at least a screen's worth. A step's frame has a share that
+ * doesn't grow with its lines (the card and the page around it painted
+ * again), so steps smaller than a screen would only take longer in all.
+ */
+export function nextStepRows(took: number, rows: number, ahead: number): number {
+  const group = groupOf(ahead);
+  const least = wholeGroups(ahead, ahead);
+  const most = MOST_SCREENS * least;
+  if (!(took > 0) || rows <= 0) return Math.min(most, rows > 0 ? wholeGroups(rows * 2, ahead) : least);
+  const fit = Math.floor((STEP_MS * rows) / took / group) * group;
+  return Math.max(least, Math.min(most, fit, wholeGroups(rows * 2, ahead)));
+}
 
 /**
  * The items drawn, in the list's order, in groups that never change once
@@ -68,9 +94,10 @@ export function drawnGroups<T>(items: readonly T[], s: Steps, ahead: number): Gr
     start,
     rows: items.slice(start, end).map((item, k) => ({ item, index: start + k })),
   });
+  const size = groupOf(ahead);
   const groups: Group<T>[] = [];
   if (s.from > 0) groups.push(group(0, Math.min(s.from, head)));
-  for (let start = s.from; start < head; start += ahead) groups.push(group(start, Math.min(start + ahead, head)));
+  for (let start = s.from; start < head; start += size) groups.push(group(start, Math.min(start + size, head)));
   if (tail < length) groups.push(group(tail, length));
   return groups;
 }
@@ -85,10 +112,22 @@ export function useInSteps<T>(items: readonly T[]): Group<T>[] {
     setSeen(now);
   }
   const done = stepsDone(now, ahead);
+  // When the step being made was asked for, and its lines; how many the next takes.
+  const pace = useRef({ askedAt: 0, rows: 0, next: ahead });
+  useLayoutEffect(() => {
+    const p = pace.current;
+    if (p.askedAt === 0) return;
+    p.next = nextStepRows(performance.now() - p.askedAt, p.rows, ahead);
+    p.askedAt = 0;
+  }, [now, ahead]);
   useEffect(() => {
     if (done) return undefined;
-    // A step's rendering may yield to the page in between; the rows show when it is whole.
-    const timer = setTimeout(() => startTransition(() => setSeen((s) => stepped(s, ahead, SCREENS_A_STEP * ahead))), 0);
+    const timer = setTimeout(() => {
+      const p = pace.current;
+      p.askedAt = performance.now();
+      p.rows = p.next;
+      setSeen((s) => stepped(s, ahead, p.rows));
+    }, 0);
     return () => clearTimeout(timer);
   }, [done, now, ahead]);
   return drawnGroups(items, now, ahead);
