@@ -86,12 +86,19 @@ const HANDS = `window.hands = (() => {
       const l = list();
       const card = cards()[i];
       const lb = l.getBoundingClientRect();
-      // The list is drawn upside down: a larger offset moves its content down.
-      l.scrollTop += lb.top + lb.height / 2 - (card.getBoundingClientRect().top + y);
-      await frames();
-      const b = card.getBoundingClientRect();
-      const at = { x: b.left + x, y: b.top + y };
-      const hit = document.elementFromPoint(at.x, at.y);
+      let b, at, hit;
+      // The rows beyond the reply come in batches of their own while the list
+      // moves: until they are drawn the list may lack the room to bring the point
+      // mid-list, so it is aimed again as they come.
+      for (let tries = 0; tries < 20; tries++) {
+        // The list is drawn upside down: a larger offset moves its content down.
+        l.scrollTop += lb.top + lb.height / 2 - (card.getBoundingClientRect().top + y);
+        await frames();
+        b = card.getBoundingClientRect();
+        at = { x: b.left + x, y: b.top + y };
+        hit = document.elementFromPoint(at.x, at.y);
+        if (hit && card.contains(hit)) break;
+      }
       if (!hit || !card.contains(hit)) {
         return { missed: hit ? 'under ' + (hit.getAttribute('aria-label') || hit.textContent || hit.tagName).slice(0, 30) : 'off the screen' };
       }
