@@ -66,9 +66,11 @@ export function T({ style, children, maxFontSizeMultiplier = 1.2, ...rest }: TPr
   const computed = textStyle(style, nested);
   // A text link opens on Enter in the web build, as a link does.
   const keys = rest.onPress ? keyProps(rest.accessibilityRole ?? rest.role, rest.onPress, { onKeyDown: (rest as { onKeyDown?: KeyHandler }).onKeyDown }) : null;
+  // Plain words hold no text to tell it is nested: most texts skip the provider.
+  const plain = typeof children === 'string' || typeof children === 'number';
   return (
     <Text maxFontSizeMultiplier={maxFontSizeMultiplier} {...rest} {...keys} style={share ? sharedStyle(computed) : computed}>
-      <InsideText.Provider value>{children}</InsideText.Provider>
+      {plain ? children : <InsideText.Provider value>{children}</InsideText.Provider>}
     </Text>
   );
 }

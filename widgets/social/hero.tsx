@@ -53,11 +53,11 @@ export function Hero({ media, alt }: { media: Rec[]; alt: string }) {
             if (isVideo(m)) {
               return (
                 <View key={i} style={page}>
-                  <VideoFrame src={str(m.url)} seed={alt} />
+                  <VideoFrame src={str(m.url)} seed={alt} w={width} h={HERO_HEIGHT} />
                 </View>
               );
             }
-            const pic = <Pic fill src={str(m.url)} seed={alt} alt={i === 0 ? alt : ''} />;
+            const pic = <Pic fill w={width} h={HERO_HEIGHT} src={str(m.url)} seed={alt} alt={i === 0 ? alt : ''} />;
             // A tap on a page shows the next one; the keys and a reader get that from the counter, by name.
             return count > 1 ? (
               <Pressable key={i} accessible={false} tabIndex={-1} onPress={next} style={page} testID="hero-page">
@@ -116,12 +116,14 @@ function Pager({
   );
 }
 
-export function VideoFrame({ src, seed }: { src: string; seed: string }) {
+export function VideoFrame({ src, seed, w, h }: { src: string; seed: string; w?: number; h?: number }) {
   // The address goes as given to the safe opener: web pages in the in-app
   // browser, a mail or phone address to the system, anything unsafe nowhere.
   const link = str(src).trim();
+  // Its page's size, when known, saves the tile measuring itself.
+  const box = w && h ? [StyleSheet.absoluteFill, { width: w, height: h }] : StyleSheet.absoluteFill;
   return (
-    <Tile seed={seed || 'video'} style={StyleSheet.absoluteFill}>
+    <Tile seed={seed || 'video'} style={box}>
       <Press onPress={() => openUrl(link, isContactUrl(link))} haptic="light" accessibilityLabel="Play video" style={StyleSheet.absoluteFill}>
         <PlayButton />
       </Press>

@@ -184,6 +184,7 @@ export function Tile({ seed, style, label, children }: { seed: string; style?: S
 export interface PicProps {
   src?: string;
   video?: boolean;
+  /** The box's size; with `fill`, the size of the box it fills, when known. */
   w?: number;
   h?: number;
   r?: number;
@@ -214,8 +215,10 @@ export function Pic({ src, video, w, h, r = 0, seed = '', alt = '', fill }: PicP
     );
   }
   const side = Math.round(Math.min(w ?? 52, h ?? 52) * 0.34);
+  // A filling tile told its box's size draws its slant at once instead of measuring itself.
+  const tileBox = fill && w && h ? [StyleSheet.absoluteFill, { width: w, height: h }] : box;
   return (
-    <Tile seed={seed || alt || 'photo'} label={alt} style={box}>
+    <Tile seed={seed || alt || 'photo'} label={alt} style={tileBox}>
       {video && src && !fill ? <Triangle size={side} color="rgba(255,255,255,0.9)" /> : null}
     </Tile>
   );
@@ -278,16 +281,29 @@ export function Stats({ items }: { items: readonly (readonly [string, string])[]
 }
 
 const STAR = '12,2 14.9,8.6 22,9.3 16.6,14 18.2,21 12,17.3 5.8,21 7.4,14 2,9.3 9.1,8.6';
+const STAR_SIDE = 13;
+const STAR_GAP = 2;
+// The five stars are one drawing rather than five: each is the 24-unit star
+// at 13 points, 2 points after the one before.
+const STARS = [0, 1, 2, 3, 4].map((i) =>
+  STAR.split(' ')
+    .map((pair) => {
+      const [x, y] = pair.split(',').map(Number);
+      return `${+(i * (STAR_SIDE + STAR_GAP) + (x * STAR_SIDE) / 24).toFixed(3)},${+((y * STAR_SIDE) / 24).toFixed(3)}`;
+    })
+    .join(' '),
+);
+const STARS_WIDTH = 5 * STAR_SIDE + 4 * STAR_GAP;
 
 export function Stars({ rating }: { rating: number }) {
   const n = Math.min(5, Math.max(0, Math.round(rating)));
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={`${n} out of 5 stars`} style={styles.stars}>
-      {[0, 1, 2, 3, 4].map((i) => (
-        <Svg key={i} width={13} height={13} viewBox="0 0 24 24">
-          <Polygon points={STAR} fill={i < n ? '#FFD56A' : '#3A3A40'} />
-        </Svg>
-      ))}
+      <Svg width={STARS_WIDTH} height={STAR_SIDE} viewBox={`0 0 ${STARS_WIDTH} ${STAR_SIDE}`}>
+        {STARS.map((points, i) => (
+          <Polygon key={i} points={points} fill={i < n ? '#FFD56A' : '#3A3A40'} />
+        ))}
+      </Svg>
     </View>
   );
 }

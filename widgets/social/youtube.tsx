@@ -31,6 +31,7 @@ import { Btn, CornerBadge, More, Pic, PlayButton, Stats, Top, seeAllAction, useA
 import { listCard } from './posts';
 
 const YT = { app: 'YouTube', appId: 'youtube' } as const;
+const THUMB = { width: 104, height: 58 } as const;
 
 export function videoTiles(v: Rec): [string, string][] {
   const views = num(v.view_count);
@@ -166,7 +167,7 @@ export function VideoListCard({ d }: { d: unknown }) {
         const body = (
           <>
             <View style={styles.thumb}>
-              <Pic fill src={thumbOf(v)} seed={title} alt={`Thumbnail: ${title}`} />
+              <Pic fill w={THUMB.width} h={THUMB.height} src={thumbOf(v)} seed={title} alt={`Thumbnail: ${title}`} />
               {length ? (
                 <CornerBadge style={styles.thumbBadge}>
                   <T style={styles.thumbBadgeText}>{length}</T>
@@ -271,7 +272,7 @@ const styles = StyleSheet.create({
   },
   searchText: { fontSize: 13, color: INK.text },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 8, paddingVertical: 8, borderRadius: 14 },
-  thumb: { width: 104, height: 58, borderRadius: 10, overflow: 'hidden', backgroundColor: '#1C1C1F' },
+  thumb: { ...THUMB, borderRadius: 10, overflow: 'hidden', backgroundColor: '#1C1C1F' },
   thumbBadge: { right: 4, bottom: 4, paddingHorizontal: 4, paddingVertical: 1 },
   thumbBadgeText: { fontSize: 10, fontFamily: geist('600'), color: INK.strong },
   rowTitle: { fontSize: 13, lineHeight: 18, fontFamily: geist('500'), color: INK.strong },
