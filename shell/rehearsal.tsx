@@ -3,7 +3,7 @@
 // longer than every open after it. In an idle moment a screen can be drawn
 // once out of sight and thrown away, so the first real open is a second one.
 // Web only; the drawing is inert, hidden from sight, touch and assistive tech.
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 type Listener = (node: ReactNode | null, done: (() => void) | null) => void;
@@ -44,7 +44,9 @@ export function Rehearsal() {
   const { width, height } = useWindowDimensions();
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    const mine: Listener = (node, done) => setShown(node && done ? { node, done } : null);
+    // Drawn as a transition: the drawing yields to the page between pieces, so a
+    // screen in use keeps its frames while the hidden one is made.
+    const mine: Listener = (node, done) => startTransition(() => setShown(node && done ? { node, done } : null));
     listener = mine;
     return () => {
       if (listener === mine) listener = null;

@@ -1,9 +1,9 @@
 // A chat drawn once out of sight (see shell/rehearsal): an empty topic with
 // its header and composer, and a question and a reply with the Markdown a
 // reply carries. Nothing is asked of the service for it.
-import { View } from 'react-native';
-
 import type { ChatMessage } from '@/chat/model/types';
+import { ChatList } from '@/chat/view/ChatList';
+import { guessRowHeight } from '@/chat/view/firstRows';
 import { lookFromAgent } from '@/core/team/looks';
 import type { TeamAgent } from '@/core/team/teamAgent';
 
@@ -32,6 +32,10 @@ const ROWS: ChatMessage[] = [
   },
 ];
 
+// Newest first, as the chat's list holds them.
+const ITEMS = ROWS.map((msg, index) => ({ key: msg.id, kind: 'msg', msg, index })).reverse();
+type Item = (typeof ITEMS)[number];
+
 const none = () => {};
 const asked = () => Promise.resolve();
 
@@ -59,13 +63,15 @@ export function ChatRehearsal() {
         onOpenTopics={none}
         newsElsewhere={false}
       />
-      <View>
-        {ROWS.map((msg, i) => (
+      <ChatList
+        top={0}
+        data={ITEMS}
+        guessHeight={guessRowHeight}
+        renderItem={({ item }: { item: Item }) => (
           <MessageRow
-            key={msg.id}
-            rowKey={msg.id}
-            msg={msg}
-            prevAt={i > 0 ? ROWS[i - 1]!.createdAt : null}
+            rowKey={item.key}
+            msg={item.msg}
+            prevAt={item.index > 0 ? ROWS[item.index - 1]!.createdAt : null}
             agent={AGENT}
             stepsOpen={false}
             onToggleSteps={none}
@@ -74,8 +80,8 @@ export function ChatRehearsal() {
             onAsk={asked}
             onRetry={none}
           />
-        ))}
-      </View>
+        )}
+      />
     </>
   );
 }

@@ -38,15 +38,14 @@ export function ChatList<T extends { key: string }>({ ref, top, onJumpMissed, on
   );
   const screen = useWindowDimensions();
   const rows = props.data;
-  // The rows that fill the screen first; once they are up, the rest of the
-  // first batch after them, as the list drew it before, without holding them up.
+  // The rows that fill the screen first; once the chat rests (its newest
+  // reply's cards drawn), the rest of the first batch, as the list drew it before.
   const [grown, setGrown] = useState(false);
   const guessing = Boolean(guessHeight) && !grown;
   const hasRows = (rows?.length ?? 0) > 0;
   useEffect(() => {
     if (!guessing || !hasRows) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setGrown(true)));
-    return () => cancelAnimationFrame(frame);
+    return whenIdle(() => startTransition(() => setGrown(true)));
   }, [guessing, hasRows]);
   const first = guessing && guessHeight && rows ? firstRows(rows, (row) => guessHeight(row, screen.width), screen.height) : MAX_FIRST_ROWS;
   useUpsideDownWheel(own);
@@ -85,3 +84,16 @@ export function ChatList<T extends { key: string }>({ ref, top, onJumpMissed, on
 }
 
 const keyOf = (item: { key: string }) => item.key;
+
+type IdleGlobal = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+
+/** Runs `run` once the page is idle (within a second); gives the cancel. */
+function whenIdle(run: () => void): () => void {
+  const g = globalThis as IdleGlobal;
+  if (typeof g.requestIdleCallback === 'function' && typeof g.cancelIdleCallback === 'function') {
+    const id = g.requestIdleCallback(run, { timeout: 1000 });
+    return () => g.cancelIdleCallback?.(id);
+  }
+  const t = setTimeout(run, 200);
+  return () => clearTimeout(t);
+}
