@@ -68,7 +68,15 @@ describe("An agent's review page", () => {
     while ((await more.count()) > 0) {
       const shownRows = await page.getByTestId('history-day').count();
       await shown(more).click();
-      await page.waitForFunction((n) => document.querySelectorAll('[data-testid="history-day"]').length > n || !document.body.innerText.includes('Show older reviews'), shownRows, { timeout: 10000 });
+      // While the page is on its way the button reads "Loading…": the end is a button gone, not one busy.
+      await page.waitForFunction(
+        (n) => {
+          const text = document.body.innerText;
+          return document.querySelectorAll('[data-testid="history-day"]').length > n || (!text.includes('Show older reviews') && !text.includes('Loading…'));
+        },
+        shownRows,
+        { timeout: 10000 },
+      );
     }
     const days = await page.getByTestId('history-day').allInnerTexts();
     assert.equal(new Set(days).size, days.length);
