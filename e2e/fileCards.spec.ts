@@ -172,6 +172,8 @@ describe('file cards', () => {
     await list.getByText('Christmas market stall booking').waitFor();
     assert.equal(await lines().count(), 6);
     await list.getByRole('tab', { name: 'Waiting 2' }).click();
+    // The pick is drawn with the list it filters: waited for, not read at once.
+    await list.getByRole('tab', { name: 'Waiting 2', selected: true }).waitFor();
     assert.equal(await list.getByRole('tab', { name: 'Waiting 2' }).getAttribute('aria-selected'), 'true');
     await list.getByText('Van delivery contract').waitFor();
     assert.equal(await lines().count(), 2);
