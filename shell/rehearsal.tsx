@@ -6,6 +6,8 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import { whenIdle } from '@/core/platform/idle';
+
 type Listener = (node: ReactNode | null, done: (() => void) | null) => void;
 
 let listener: Listener | null = null;
@@ -22,19 +24,14 @@ export function rehearse(node: ReactNode): Promise<void> {
   });
 }
 
-type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
-
 function afterPaint(run: () => void): () => void {
-  let stopped = false;
+  let cancelIdle = () => {};
   const frame = requestAnimationFrame(() => {
-    const idle = (globalThis as IdleWindow).requestIdleCallback;
-    const next = () => !stopped && run();
-    if (typeof idle === 'function') idle(next, { timeout: 2000 });
-    else setTimeout(next, 100);
+    cancelIdle = whenIdle(run, 2000);
   });
   return () => {
-    stopped = true;
     cancelAnimationFrame(frame);
+    cancelIdle();
   };
 }
 

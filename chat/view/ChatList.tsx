@@ -5,6 +5,7 @@
 import { startTransition, useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import { FlatList, Keyboard, useWindowDimensions, type FlatListProps } from 'react-native';
 
+import { whenIdle } from '@/core/platform/idle';
 import { STACKED } from '@/ui/page/stacked';
 import { useFocusInView, useUpsideDownWheel } from '@/ui/scroll';
 
@@ -45,7 +46,7 @@ export function ChatList<T extends { key: string }>({ ref, top, onJumpMissed, on
   const hasRows = (rows?.length ?? 0) > 0;
   useEffect(() => {
     if (!guessing || !hasRows) return;
-    return whenIdle(() => startTransition(() => setGrown(true)));
+    return whenIdle(() => startTransition(() => setGrown(true)), 1000);
   }, [guessing, hasRows]);
   const first = guessing && guessHeight && rows ? firstRows(rows, (row) => guessHeight(row, screen.width), screen.height) : MAX_FIRST_ROWS;
   useUpsideDownWheel(own);
@@ -85,15 +86,3 @@ export function ChatList<T extends { key: string }>({ ref, top, onJumpMissed, on
 
 const keyOf = (item: { key: string }) => item.key;
 
-type IdleGlobal = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
-
-/** Runs `run` once the page is idle (within a second); gives the cancel. */
-function whenIdle(run: () => void): () => void {
-  const g = globalThis as IdleGlobal;
-  if (typeof g.requestIdleCallback === 'function' && typeof g.cancelIdleCallback === 'function') {
-    const id = g.requestIdleCallback(run, { timeout: 1000 });
-    return () => g.cancelIdleCallback?.(id);
-  }
-  const t = setTimeout(run, 200);
-  return () => clearTimeout(t);
-}

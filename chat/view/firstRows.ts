@@ -2,7 +2,7 @@
 // a dozen rows of Markdown and cards where three or four fill the screen,
 // and the chat waited for them all. Each row's height is guessed low from
 // its text and pieces, so the guess errs towards drawing a row too many;
-// the list draws the rest in its own batches once the first frame is up.
+// the rest of the first batch follows once the chat rests.
 import type { ChatMessage } from '@/chat/model/types';
 
 /** The most rows a first frame draws (short rows on a tall screen). */
