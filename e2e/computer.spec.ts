@@ -7,6 +7,8 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { HOLD_MS } from '../computer/live/connection';
+
 import { expectAccessible } from './axe';
 import { browserSuite, hideWaitingCustomer, openSignedInApp, post, shown, type Service } from './support';
 
@@ -82,22 +84,41 @@ describe('the agent computer', () => {
     await until('a new frame', () => frameSource(page), (src) => src !== before);
     // A vertical swipe scrolls the page without pressing the mouse.
     const from = at(640, 600);
-    await page.mouse.move(from.x, from.y);
-    // The press and the first step past the slop go out together: the page
-    // times a hold from the press, and a busy machine may stall the test
-    // between two commands for longer than that.
-    await Promise.all([page.mouse.down(), page.mouse.move(from.x, from.y - 12)]);
-    await page.waitForTimeout(25);
-    for (let i = 2; i <= 6; i++) {
-      await page.mouse.move(from.x, from.y - i * 12);
+    let afterSwipe: ScreenLog['log'] | null = null;
+    // A first step that reaches the page a hold's time after the press is a
+    // hold by the page's own rule: there the machine stalled, not the page,
+    // and the swipe is made again; the checks read the last one only.
+    for (let tries = 0; tries < 3 && !afterSwipe; tries++) {
+      const start = (await screenLog(suite.service)).log.length;
+      await page.evaluate(() => {
+        const seen: { down?: number; move?: number } = {};
+        (window as unknown as { swipeSeen: typeof seen }).swipeSeen = seen;
+        addEventListener('pointerdown', () => (seen.down ??= performance.now()), { capture: true });
+        addEventListener('pointermove', () => {
+          if (seen.down !== undefined) seen.move ??= performance.now();
+        }, { capture: true });
+      });
+      await page.mouse.move(from.x, from.y);
+      // The press and the first step past the slop go out together: the page
+      // times a hold from the press.
+      await Promise.all([page.mouse.down(), page.mouse.move(from.x, from.y - 12)]);
       await page.waitForTimeout(25);
+      for (let i = 2; i <= 6; i++) {
+        await page.mouse.move(from.x, from.y - i * 12);
+        await page.waitForTimeout(25);
+      }
+      await page.mouse.up();
+      const done = await until('the swipe', () => screenLog(suite.service), (s) => s.log.slice(start).some((m) => m.t === 'wheel' || m.type === 'mouseReleased'));
+      const gap = await page.evaluate(() => {
+        const seen = (window as unknown as { swipeSeen: { down?: number; move?: number } }).swipeSeen;
+        return seen.down === undefined || seen.move === undefined ? Infinity : seen.move - seen.down;
+      });
+      if (gap < HOLD_MS) afterSwipe = done.log.slice(start);
     }
-    await page.mouse.up();
-    const swiped = await until('a wheel', () => screenLog(suite.service), (s) => s.log.some((m) => m.t === 'wheel'));
-    const afterTap = swiped.log.slice(swiped.log.findIndex((m) => m.type === 'mouseReleased') + 1);
-    assert.ok(afterTap.some((m) => m.t === 'wheel' && m.type === undefined));
-    assert.equal(afterTap.some((m) => m.type === 'mousePressed'), false);
-    assert.ok(afterTap.filter((m) => m.t === 'wheel').every((m: any) => m.dy > 0));
+    assert.ok(afterSwipe, 'every swipe reached the page a hold late');
+    assert.ok(afterSwipe.some((m) => m.t === 'wheel' && m.type === undefined), JSON.stringify(afterSwipe));
+    assert.equal(afterSwipe.some((m) => m.type === 'mousePressed'), false, JSON.stringify(afterSwipe));
+    assert.ok(afterSwipe.filter((m) => m.t === 'wheel').every((m: any) => m.dy > 0));
 
     await page.screenshot({ path: join(SHOTS, 'typing.png') });
     await expectAccessible(page, 'computer page in control');

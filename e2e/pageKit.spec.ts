@@ -155,8 +155,14 @@ describe('the page kit in the web build', () => {
       const at = await finger.drag(200, 300, 220);
       const asked = page.waitForRequest(load, { timeout: 10000 });
       await finger.lift(at);
-      await asked.catch((e: Error) => assert.fail(`${path}: ${e.message}`));
-      await page.waitForFunction(() => (window as unknown as { refreshSeen?: boolean }).refreshSeen === true, undefined, { timeout: 5000 });
+      const req = await asked.catch((e: Error) => assert.fail(`${path}: ${e.message}`));
+      await page.waitForFunction(() => (window as unknown as { refreshSeen?: boolean }).refreshSeen === true, undefined, { timeout: 5000 }).catch(async (e: Error) => {
+        const state = await page.evaluate(() => ({
+          spinners: Array.from(document.querySelectorAll('[data-testid^="pull-"]')).map((el) => el.getAttribute('data-testid')),
+          pages: Array.from(document.querySelectorAll<HTMLElement>('[data-testid="scroll-page"]')).map((el) => `${el.offsetParent !== null}:${el.scrollTop}:${el.style.overscrollBehaviorY}`),
+        }));
+        assert.fail(`${path}: ${e.message} ${req.url()} ${JSON.stringify(state)}`);
+      });
       await page.getByTestId('pull-refreshing').waitFor({ state: 'detached', timeout: 10000 });
     }
   });
