@@ -137,7 +137,12 @@ describe('the page kit in the web build', () => {
       ['/apps', 'Apps', /\/api\/connectors\/catalog/],
       ['/customers', 'Customers waiting', /\/api\/customer-chats\/queue/],
     ] as const) {
+      // Pulled once the page's own first load is in: "Reviews" and "Apps" are
+      // on the tab bar at once, and on a busy machine a pull made while the
+      // page still loads was not seen to refresh within the wait.
+      const loaded = page.waitForResponse(load, { timeout: 30000 });
       await page.goto(`${suite.service.url}${path}`);
+      await loaded;
       await shown(page.getByText(ready)).waitFor({ timeout: 30000 });
       await hideWaitingCustomer(page);
       await pullReady(page);
