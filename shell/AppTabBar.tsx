@@ -12,6 +12,7 @@ import { LAYOUT_SPRING } from '@/ui/tokens';
 import { floatGap, RESTORE_SPRING, TAB_BAR_HEIGHT, useTabChrome } from '@/ui/page/tabChrome';
 import { TabItem } from './TabItem';
 import { badgeFor, type Place } from './tabs';
+import { isHiddenLayout } from '@/ui/page/hiddenLayout';
 
 const SIDE = 14;
 const PAD = 5;
@@ -44,6 +45,7 @@ export function AppTabBar({ state, navigation, places, needsYou, unread }: TabBa
 
   const [itemWidth, setItemWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => {
+    if (isHiddenLayout(e)) return;
     const width = e.nativeEvent.layout.width - PAD * 2;
     setItemWidth(visible.length ? width / visible.length : 0);
   };

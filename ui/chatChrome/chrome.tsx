@@ -13,6 +13,7 @@ import { AppScreen, C, Frost, geist, goBack, T } from '@/ui';
 import { BarButton } from '@/ui/scroll';
 
 import { bottomPadOf, headerTop, liftAt, startHeight } from './geometry';
+import { isHiddenLayout } from '../page/hiddenLayout';
 
 export function SidePanel({ label, header, children }: { label?: string; header?: ReactNode; children?: ReactNode }) {
   return (
@@ -95,7 +96,9 @@ const SHADOW = ['rgba(10,10,11,0.45)', 'rgba(10,10,11,0)'] as const;
 const FLOOR = ['rgba(10,10,11,0)', '#0A0A0B'] as const;
 
 export function ChatTop({ onHeight, children }: { onHeight: (height: number) => void; children?: ReactNode }) {
-  const layout = (event: LayoutChangeEvent) => onHeight(Math.round(event.nativeEvent.layout.height));
+  const layout = (event: LayoutChangeEvent) => {
+    if (!isHiddenLayout(event)) onHeight(Math.round(event.nativeEvent.layout.height));
+  };
   return (
     <View style={styles.top} onLayout={layout} testID="chat-top">
       <View style={styles.backdrop} pointerEvents="none">

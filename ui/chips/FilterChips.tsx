@@ -19,6 +19,7 @@ import { T } from '../text/T';
 import { C } from '../tokens/colors';
 import { EASE } from '../tokens/motion';
 import { centreOffset, withPlace, type Place } from './centring';
+import { isHiddenLayout } from '../page/hiddenLayout';
 
 export interface ChipOption {
   key: string;
@@ -96,6 +97,7 @@ export function FilterChips({ options, value, onChange }: FilterChipsProps) {
   const [content, setContent] = useState(0);
 
   const onPlace = (key: string, e: LayoutChangeEvent) => {
+    if (isHiddenLayout(e)) return;
     const { x: left, width } = e.nativeEvent.layout;
     setPlaces((old) => withPlace(old, key, left, width));
   };
@@ -138,10 +140,12 @@ export function FilterChips({ options, value, onChange }: FilterChipsProps) {
         keyboardShouldPersistTaps="handled"
         onScroll={onScroll}
         onLayout={(e) => {
+          if (isHiddenLayout(e)) return;
           const w = e.nativeEvent.layout.width;
           setVisible((old) => (old === w ? old : w));
         }}
-        onContentSizeChange={(w) => setContent((old) => (old === w ? old : w))}
+        // No size at all: the row is hidden with its screen, and its last size holds.
+        onContentSizeChange={(w, h) => (w === 0 && h === 0 ? undefined : setContent((old) => (old === w ? old : w)))}
         contentContainerStyle={styles.row}
       >
         {options.map((option) => (

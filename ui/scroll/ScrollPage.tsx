@@ -65,6 +65,7 @@ import { useReleaseSettle } from './releaseSettle';
 import { PageLayers } from './PageLayers';
 import { usePageKeys } from './pageKeys';
 import { TopBar } from './TopBar';
+import { isHiddenLayout } from '../page/hiddenLayout';
 
 export interface ScrollPageHandle {
   scrollTo: (offset: number, animated?: boolean) => void;
@@ -224,7 +225,9 @@ export function ScrollPage(props: ScrollPageProps) {
       scrollRef.current?.scrollTo({ y: to, animated: pinGoal.get() >= 0 && !pinArrived.get() });
     }
   };
-  const onStickyLayout = (e: LayoutChangeEvent) => placeSticky(e.nativeEvent.layout.y, e.nativeEvent.layout.height);
+  const onStickyLayout = (e: LayoutChangeEvent) => {
+    if (!isHiddenLayout(e)) placeSticky(e.nativeEvent.layout.y, e.nativeEvent.layout.height);
+  };
   // The browser reports a view's layout only when its size changes: a section
   // pushed down by a growing hero is measured again when the content grows.
   const remeasureSticky = () => {
@@ -252,6 +255,7 @@ export function ScrollPage(props: ScrollPageProps) {
     };
   }, []);
   const onContentLayout = (e: LayoutChangeEvent) => {
+    if (isHiddenLayout(e)) return;
     const h = e.nativeEvent.layout.height;
     if (h === lastHeight.current) return;
     lastHeight.current = h;

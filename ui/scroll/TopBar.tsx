@@ -12,6 +12,7 @@ import { T } from '../text/T';
 import { C } from '../tokens/colors';
 import { BarButton } from './BarButton';
 import { BAR_ROW, compactEnd, compactMotion, glassLift, glassOpacity } from './geometry';
+import { isHiddenLayout } from '../page/hiddenLayout';
 
 export interface TopBarProps {
   barH: number;
@@ -39,6 +40,7 @@ const SHADE = ['rgba(10,10,11,0.5)', 'rgba(10,10,11,0)'] as const;
 function useWidthOf(): [number, (e: LayoutChangeEvent) => void] {
   const [w, setW] = useState(0);
   return [w, (e) => {
+    if (isHiddenLayout(e)) return;
     const next = e.nativeEvent.layout.width;
     setW((old) => (old === next ? old : next));
   }];

@@ -11,6 +11,7 @@ import { FACE } from '../text/faces';
 import { T } from '../text/T';
 import { C } from '../tokens/colors';
 import { EASE } from '../tokens/motion';
+import { isHiddenLayout } from '../page/hiddenLayout';
 
 export interface SegmentOption {
   key: string;
@@ -105,6 +106,7 @@ export function Segmented({ options, value, onChange, fill = false, height = 36,
   const highlight = useAnimatedStyle(() => ({ left: left.value, width: width.value }));
 
   const onPlace = (key: string, e: LayoutChangeEvent) => {
+    if (isHiddenLayout(e)) return;
     const { x, width: w } = e.nativeEvent.layout;
     setPlaces((old) => withPlace(old, key, x, w));
   };
@@ -158,10 +160,12 @@ function Scroller({ place, style, children }: { place?: Place; style?: StyleProp
         scrollEventThrottle={32}
         contentContainerStyle={styles.scrollContent}
         onLayout={(e) => {
+          if (isHiddenLayout(e)) return;
           const w = e.nativeEvent.layout.width;
           setVisible((old) => (old === w ? old : w));
         }}
-        onContentSizeChange={(w) => setContent((old) => (old === w ? old : w))}
+        // No size at all: the row is hidden with its screen, and its last size holds.
+        onContentSizeChange={(w, h) => (w === 0 && h === 0 ? undefined : setContent((old) => (old === w ? old : w)))}
         onScroll={(e) => {
           const x = e.nativeEvent.contentOffset.x;
           setOffset((old) => (Math.abs(x - old) < 1 ? old : x));
