@@ -39,7 +39,7 @@ function encoderScript(): string {
 const drawnText = (snippet: string) => `(async () => {
   const until = performance.now() + 20000;
   for (;;) {
-    const list = document.querySelector('[data-testid="chat-list"]');
+    const list = document.querySelector('[data-testid="chat-list"]:not([inert] *)');
     if (list) {
       const box = list.getBoundingClientRect();
       const walk = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);

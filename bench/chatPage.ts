@@ -101,7 +101,7 @@ export async function longTasks(page: Page): Promise<{ count: number; longest: n
 export const drawnSince = (snippet: string, since: string) => `(async () => {
   const until = performance.now() + 20000;
   for (;;) {
-    const list = document.querySelector('[data-testid="chat-list"]');
+    const list = document.querySelector('[data-testid="chat-list"]:not([inert] *)');
     if (list) {
       const box = list.getBoundingClientRect();
       const walk = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);

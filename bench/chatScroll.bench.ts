@@ -27,7 +27,7 @@ window.fetch = (input, init) => {
 // for the next page, stop, and see where the first visible message stands once
 // the page has been drawn. Kept as text: it runs in the page.
 const ONE_PAGE_BACK = `(async () => {
-  const list = document.querySelector('[data-testid="chat-list"]');
+  const list = document.querySelector('[data-testid="chat-list"]:not([inert] *)');
   const numbered = () => {
     const out = [];
     const walk = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);

@@ -84,7 +84,7 @@ async function main() {
       window.__draws = 0;
       window.__firstChunkAt = 0;
       window.__taskTimes = [];
-      const list = document.querySelector('[data-testid="chat-list"]');
+      const list = document.querySelector('[data-testid="chat-list"]:not([inert] *)');
       new MutationObserver(() => {
         window.__draws += 1;
         if (!window.__firstChunkAt && list.innerText.includes('w1 ')) window.__firstChunkAt = performance.now();
@@ -94,7 +94,7 @@ async function main() {
     await page.getByLabel('Send').filter({ visible: true }).first().click();
     const streamed = (await page.evaluate(drawnWithin(`w${CHUNKS}`).replace('20000', '60000'))) as number;
     if (streamed < 0) throw new Unreached(`the streamed reply to reach chunk ${CHUNKS}`);
-    const text = (await page.evaluate(`document.querySelector('[data-testid="chat-list"]').innerText`)) as string;
+    const text = (await page.evaluate(`document.querySelector('[data-testid="chat-list"]:not([inert] *)').innerText`)) as string;
     const expected = Array.from({ length: CHUNKS }, (_, i) => `w${i + 1}`).join(' ');
     const whole = text.replace(/\s+/g, ' ').includes(expected);
     const { draws, firstChunkAt, times } = (await page.evaluate(

@@ -30,7 +30,7 @@ window.fetch = async (...args) => {
 const drawnAfterRecord = (text: string) => `(async () => {
   const until = performance.now() + 20000;
   for (;;) {
-    const list = document.querySelector('[data-testid="chat-list"]');
+    const list = document.querySelector('[data-testid="chat-list"]:not([inert] *)');
     if (list && window.__recordAt) {
       const walk = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
       for (let n = walk.nextNode(); n; n = walk.nextNode()) {
@@ -50,7 +50,7 @@ const drawnAfterRecord = (text: string) => `(async () => {
 async function rowMutations(page: Page, ms: number): Promise<number> {
   return (await page.evaluate(
     `new Promise((done) => {
-      const list = document.querySelector('[data-testid="chat-list"]');
+      const list = document.querySelector('[data-testid="chat-list"]:not([inert] *)');
       let count = 0;
       const watch = new MutationObserver((records) => { count += records.length; });
       watch.observe(list, { subtree: true, childList: true, characterData: true });

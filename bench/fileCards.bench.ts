@@ -31,7 +31,7 @@ addEventListener('pointerdown', () => { window.__pressedAt = performance.now(); 
 const WATCH_ROWS = `(() => {
   const card = [...document.querySelectorAll('[data-testid="widget-card"]')].find((c) => (c.textContent || '').includes('See all ${MATCHES}'));
   if (!card) return false;
-  const list = document.querySelector('[data-testid="chat-list"]');
+  const list = document.querySelector('[data-testid="chat-list"]:not([inert] *)');
   window.__frames = [];
   let after = -1;
   requestAnimationFrame(function frame(t) {

@@ -52,7 +52,7 @@ const SEAT_AT = (n: number) => `(() => {
 
 // Runs in the page: resolves once the chat list has held still for two frames.
 const LIST_AT_REST = `(async () => {
-  const list = document.querySelector('[data-testid="chat-list"]');
+  const list = document.querySelector('[data-testid="chat-list"]:not([inert] *)');
   let last = -1;
   for (let still = 0; still < 2; ) {
     await new Promise((r) => requestAnimationFrame(r));
@@ -63,7 +63,7 @@ const LIST_AT_REST = `(async () => {
 
 // Scrolls toward the oldest end like a reader until the first answer is drawn.
 const TO_OLDEST = `(async () => {
-  const list = document.querySelector('[data-testid="chat-list"]');
+  const list = document.querySelector('[data-testid="chat-list"]:not([inert] *)');
   const until = performance.now() + 30000;
   const oldestShown = () => list.innerText.includes('Here are the emails.') && list.innerText.includes('Show me emails');
   let rounds = 0;

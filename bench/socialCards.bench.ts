@@ -18,7 +18,7 @@ addEventListener('pointerdown', () => { window.__pressedAt = performance.now(); 
 const shownSincePress = (text: string) => `(async () => {
   const until = performance.now() + 20000;
   for (;;) {
-    const list = document.querySelector('[data-testid="chat-list"]');
+    const list = document.querySelector('[data-testid="chat-list"]:not([inert] *)');
     const box = list && list.getBoundingClientRect();
     const walk = list && document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
     for (let n = walk && walk.nextNode(); n; n = walk.nextNode()) {

@@ -34,7 +34,8 @@ async function swipeLeft(page: Page, row: Locator) {
 }
 
 /** The chat list's scroll element (the inverted list's own scroller). */
-const chatScroller = (page: Page) => page.getByTestId('chat-list');
+// The chat drawn, not one the app draws once out of sight as it warms up.
+const chatScroller = (page: Page) => shown(page.getByTestId('chat-list'));
 
 async function scrollToOldest(page: Page) {
   await chatScroller(page).evaluate((el) => {
@@ -71,7 +72,7 @@ describe('chats', () => {
     await shown(page.getByLabel('Message Wren')).waitFor({ timeout: 20000 });
     await hideWaitingCustomer(page);
     // The answers' Markdown is drawn by the reader (its own script in the web build), not left as typed.
-    const list = page.getByTestId('chat-list');
+    const list = chatScroller(page);
     await list.getByText('Saturday at 9:00', { exact: true }).first().waitFor();
     assert.equal(await list.getByText('**', { exact: false }).count(), 0);
     const pages: string[] = [];
@@ -316,7 +317,7 @@ describe('chats', () => {
     await row.waitFor({ timeout: 15000 });
     // Brought into view, not only loaded.
     const inView = async () => {
-      const [r, list] = await Promise.all([row.boundingBox(), page.getByTestId('chat-list').boundingBox()]);
+      const [r, list] = await Promise.all([row.boundingBox(), chatScroller(page).boundingBox()]);
       return Boolean(r && list && r.y + r.height > list.y && r.y < list.y + list.height);
     };
     for (let i = 0; i < 30 && !(await inView()); i++) await page.waitForTimeout(200);

@@ -41,7 +41,7 @@ function titleScale(page: Page): Promise<number> {
 function titleScaleIs(page: Page, scale: number) {
   return page.waitForFunction(
     (want) => {
-      const el = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="large-title"]')).find((e) => e.offsetParent !== null);
+      const el = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="large-title"]')).find((e) => e.offsetParent !== null && !e.closest('[inert]'));
       return !!el && Math.abs(new DOMMatrix(getComputedStyle(el).transform).a - want) < 0.005;
     },
     scale,
@@ -76,7 +76,7 @@ describe('touch and keys on the scroll page', () => {
     // Opened: the row rests a button's width (92) to the left, the page where it was.
     await page.waitForFunction(
       ({ left }) => {
-        const el = Array.from(document.querySelectorAll<HTMLElement>('[aria-label="Spring menu"]')).find((e) => e.offsetParent !== null);
+        const el = Array.from(document.querySelectorAll<HTMLElement>('[aria-label="Spring menu"]')).find((e) => e.offsetParent !== null && !e.closest('[inert]'));
         return !!el && Math.abs(el.getBoundingClientRect().left - (left - 92)) < 1;
       },
       { left: at.left },
@@ -105,7 +105,7 @@ describe('touch and keys on the scroll page', () => {
     // the question stands clear of the banner over the list, where a finger can reach it.
     await page.waitForFunction(
       () => {
-        const el = Array.from(document.querySelectorAll<HTMLElement>('[aria-label^="The customer: Can someone tell me"]')).find((e) => e.offsetParent !== null);
+        const el = Array.from(document.querySelectorAll<HTMLElement>('[aria-label^="The customer: Can someone tell me"]')).find((e) => e.offsetParent !== null && !e.closest('[inert]'));
         const list = el?.closest<HTMLElement>('[data-testid="chat-list"]');
         if (!el || !list) return false;
         list.scrollTop = list.scrollHeight;
@@ -123,7 +123,7 @@ describe('touch and keys on the scroll page', () => {
     await finger.lift(await finger.drag(at.x, at.y, -160));
     await page.waitForFunction(
       (from) => {
-        const el = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="chat-list"]')).find((e) => e.offsetParent !== null);
+        const el = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="chat-list"]')).find((e) => e.offsetParent !== null && !e.closest('[inert]'));
         return !!el && Math.abs(el.scrollTop - from) > 40;
       },
       before,
@@ -164,7 +164,7 @@ describe('touch and keys on the scroll page', () => {
         await page
           .waitForFunction(
             (from) => {
-              const el = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="scroll-page"]')).find((e) => e.offsetParent !== null);
+              const el = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="scroll-page"]')).find((e) => e.offsetParent !== null && !e.closest('[inert]'));
               return !!el && Math.abs(el.scrollTop - from) > 40;
             },
             before.top,
