@@ -138,7 +138,8 @@ describe('everyday, shop and money cards', () => {
     await expectAccessible(page, 'quick actions sent');
 
     await shown(page.getByRole('button', { name: 'Open Apps' })).click();
-    await page.waitForURL((url) => url.pathname === '/apps');
+    // The page's own address: on a loaded machine the driver's wait for the push timed out once.
+    await page.waitForFunction(() => location.pathname === '/apps', undefined, { timeout: 30000 });
     assert.equal(sent.length, 2);
   });
 
