@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { Service } from './support';
-import { openCards } from './support';
+import { hideWaitingCustomer, openCards } from './support';
 
 export const OWNER = 'maren@tidewater-bakery.test';
 export const PHONE = { width: 412, height: 915 };
@@ -23,7 +23,8 @@ export interface Aim {
   top: number;
 }
 
-export type Aimed = Aim | { missed: string };
+/** A point that can't be reached, and whether a waiting customer's banner lies over it. */
+export type Aimed = Aim | { missed: string; waiting?: boolean };
 
 // Written as page source, so nothing the test runner adds to functions goes along.
 const HANDS = `window.hands = (() => {
@@ -100,7 +101,11 @@ const HANDS = `window.hands = (() => {
         if (hit && card.contains(hit)) break;
       }
       if (!hit || !card.contains(hit)) {
-        return { missed: hit ? 'under ' + (hit.getAttribute('aria-label') || hit.textContent || hit.tagName).slice(0, 30) : 'off the screen' };
+        const alert = hit && hit.closest('[role="alert"]');
+        return {
+          missed: hit ? 'under ' + (hit.getAttribute('aria-label') || hit.textContent || hit.tagName).slice(0, 30) : 'off the screen',
+          waiting: !!alert && / is waiting for a person$/.test(alert.getAttribute('aria-label') || ''),
+        };
       }
       under = hit;
       const room = l.scrollHeight - l.clientHeight;
@@ -150,6 +155,18 @@ const HANDS = `window.hands = (() => {
 export const handsOn = (context: BrowserContext) => context.addInitScript({ content: HANDS });
 
 export const call = <T>(page: Page, js: string) => page.evaluate(`window.hands.${js}`) as Promise<T>;
+
+/**
+ * Aims card i's point (x, y). A customer may start waiting at any moment of a
+ * long road, and the banner then floats over the chat: it is hidden, as a
+ * person would, and the point aimed again.
+ */
+export async function aimAt(page: Page, i: number, x: number, y: number): Promise<Aimed> {
+  const aim = await call<Aimed>(page, `aim(${i}, ${x}, ${y})`);
+  if (!('missed' in aim) || !aim.waiting) return aim;
+  await hideWaitingCustomer(page);
+  return call<Aimed>(page, `aim(${i}, ${x}, ${y})`);
+}
 
 /** Waits for a page-side condition; false when it never comes. */
 export const comes = (page: Page, js: string) =>

@@ -8,7 +8,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import { FIXTURE_AREAS } from '../dev/fixtures';
 import { expectAccessible } from './axe';
 import { Finger } from './finger';
-import { call, cardName, followed, handsOn, openSamples, OWNER, PHONE, type Aimed } from './hands';
+import { aimAt, call, cardName, followed, handsOn, openSamples, OWNER, PHONE } from './hands';
 import { browserSuite, openCardsChat } from './support';
 
 const DRAG = 60;
@@ -30,7 +30,7 @@ describe('a finger on the chat cards', () => {
       for (let i = 0; i < cards; i++) {
         const name = await cardName(page, area, i);
         for (const p of await call<{ x: number; y: number; what: string }[]>(page, `points(${i})`)) {
-          const aim = await call<Aimed>(page, `aim(${i}, ${p.x}, ${p.y})`);
+          const aim = await aimAt(page, i, p.x, p.y);
           if ('missed' in aim) {
             failed.push(`${name}, ${p.what}: can't be reached, ${aim.missed}`);
             continue;

@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 
 import { FIXTURE_AREAS } from '../dev/fixtures';
 import { expectAccessible } from './axe';
-import { call, cardName, comes, followed, handsOn, NOTCH, openSamples, OWNER, PHONE, type Aimed } from './hands';
+import { aimAt, call, cardName, comes, followed, handsOn, NOTCH, openSamples, OWNER, PHONE } from './hands';
 import { browserSuite, hideWaitingCustomer, openCardsChat, openInSuite, shown } from './support';
 
 async function shiftWheel(page: Page) {
@@ -62,7 +62,7 @@ describe('the wheel on the chat cards', () => {
         const { width, height } = await call<{ width: number; height: number }>(page, `size(${i})`);
 
         // Over the card's middle, the chat (or a scroller there) goes the way the wheel does.
-        const aim = await call<Aimed>(page, `aim(${i}, ${width / 2}, ${height / 2})`);
+        const aim = await aimAt(page, i, width / 2, height / 2);
         if ('missed' in aim) failed.push(`${name}: its middle can't be reached, ${aim.missed}`);
         else {
           await page.mouse.move(aim.x, aim.y);
@@ -75,7 +75,7 @@ describe('the wheel on the chat cards', () => {
         for (const [k, at] of (await call<{ x: number; y: number }[]>(page, `sideways(${i})`)).entries()) {
           scrollers++;
           const where = `${name}, sideways scroller ${k + 1}`;
-          const on = await call<Aimed>(page, `aim(${i}, ${at.x}, ${at.y})`);
+          const on = await aimAt(page, i, at.x, at.y);
           if ('missed' in on) {
             failed.push(`${where}: can't be reached, ${on.missed}`);
             continue;
