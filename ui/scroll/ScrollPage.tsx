@@ -290,12 +290,14 @@ export function ScrollPage(props: ScrollPageProps) {
     if (!startPinned || startedPinned.current || measure.h <= 0) return;
     const timer = setTimeout(() => {
       startedPinned.current = true;
-      pinGoal.set(measure.at);
+      // The section may have moved since this render (a busy page redraws late): go where it is now.
+      const at = stickAt.get();
+      pinGoal.set(at);
       pinArrived.set(false);
-      scrollToOffset(measure.at, true);
+      scrollToOffset(at, true);
     }, START_PINNED_DELAY);
     return () => clearTimeout(timer);
-  }, [startPinned, measure.at, measure.h, scrollToOffset, pinGoal, pinArrived]);
+  }, [startPinned, measure.at, measure.h, scrollToOffset, pinGoal, pinArrived, stickAt]);
 
   useReleaseSettle(scrollRef, settleAt);
   usePageKeys({

@@ -104,6 +104,29 @@ describe('ScrollPage', () => {
     jest.useRealTimers();
   });
 
+  it('start pinned goes where the section is when its wait ends, though the page has not redrawn since it moved', () => {
+    jest.useFakeTimers();
+    renderInApp(
+      <ScrollPage startPinned sticky={<View />}>
+        <Text>Rows</Text>
+      </ScrollPage>,
+    );
+    const spy = scrollSpy();
+    layoutSticky(305, 50);
+    act(() => jest.advanceTimersByTime(340));
+    // A busy page: the section moves and the wait ends in one go, before the new place is drawn.
+    const section = screen.getByTestId('sticky-page-copy');
+    act(() => {
+      section.props.onLayout({ nativeEvent: { layout: { x: 0, y: 381, width: 390, height: 50 } } });
+      jest.advanceTimersByTime(20);
+    });
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(spy).toHaveBeenLastCalledWith({ y: 276, animated: true });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(spy).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+
   it('toContent jumps back to the section only from past it', () => {
     const page = createRef<ScrollPageHandle>();
     renderInApp(<ScrollPage pageRef={page} sticky={<View />} />);
