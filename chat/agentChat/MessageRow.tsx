@@ -1,11 +1,12 @@
 // One message of the agent chat with its day label and reply pill. Kept
 // apart and memoised: the chat re-renders on every live event and scroll
 // state change, and a long history must not redraw with it.
-import { memo, useDeferredValue } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { LivePill } from '@/chat/livePill/LivePill';
+import { useNextTask } from '@/chat/livePill/useNextTask';
 import { dayLabel } from '@/chat/model/time';
 import type { ChatMessage } from '@/chat/model/types';
 import { PlanNote } from '@/chat/plan/PlanNote';
@@ -44,14 +45,10 @@ export interface MessageRowProps {
 
 export const MessageRow = memo(function MessageRow(p: MessageRowProps) {
   const { msg, agent } = p;
-  // The pill comes, goes and changes in a drawing of its own: its motion
+  // The pill comes, goes and changes in a task of its own: its motion
   // measures the page, which must not add to the update that brought the
   // finished reply's text and cards.
-  const pillPhase = useDeferredValue(p.pillPhase);
-  const pillLabel = useDeferredValue(p.pillLabel);
-  const pillSub = useDeferredValue(p.pillSub);
-  const pillDone = useDeferredValue(p.pillDone);
-  const pillTotal = useDeferredValue(p.pillTotal);
+  const [pillPhase, pillLabel, pillSub, pillDone, pillTotal] = useNextTask([p.pillPhase, p.pillLabel, p.pillSub, p.pillDone, p.pillTotal] as const);
   if (msg.note) return <PlanNote text={msg.content} />;
   const newStretch = !p.prevAt || Date.parse(msg.createdAt) - Date.parse(p.prevAt) > 3_600_000;
   const steps = msg.work?.steps ?? [];

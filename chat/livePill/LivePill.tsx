@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -23,6 +23,8 @@ import { useLoop } from '@/ui/motion/useLoop';
 import { AgentAvatar, type RobotMood } from '@/ui/robot';
 import { T } from '@/ui/text';
 import { C, EASE } from '@/ui/tokens';
+
+import { useNextTask } from './useNextTask';
 
 export type LivePhase = 'thinking' | 'working' | 'handoff' | 'waiting' | 'done';
 
@@ -205,13 +207,11 @@ const textOut = Platform.OS === 'web' ? FadeOutUp.duration(350).reduceMotion(NEV
 
 // Memoised: the message around a pill redraws with every streamed chunk, and
 // the lines' leave animation measures the page each time they redraw. New
-// words are deferred to a drawing of their own, so their leave and enter
-// don't measure the page inside the update that changed them (a finished
-// reply drawing its text and cards).
+// words are drawn in a task of their own, so their leave and enter don't
+// measure the page inside the update that changed them (a finished reply
+// drawing its text and cards).
 const Lines = memo(function Lines(props: { label: string; sub: string | null; dots: boolean }) {
-  const label = useDeferredValue(props.label);
-  const sub = useDeferredValue(props.sub);
-  const dots = useDeferredValue(props.dots);
+  const [label, sub, dots] = useNextTask([props.label, props.sub, props.dots] as const);
   const [reduced] = useState(prefersReducedMotion);
   // The first words are simply there; later ones leave and enter.
   return (

@@ -178,8 +178,11 @@ describe('motion', () => {
   it('a new label in the same phase swaps the text and moves nothing else', () => {
     const view = settled({ label: 'Reading the invoice', sub: 'Step 1 of 3', progress: { done: 0, total: 3 } });
     view.rerender(pill({ label: 'Writing it up', sub: 'Step 1 of 3', progress: { done: 0, total: 3 } }));
-    expect(screen.getByText('Writing it up')).toBeTruthy();
     expect(screen.getByLabelText('Writing it up. Step 1 of 3')).toBeTruthy();
+    // The new words come in a task of their own, after the update that brought them.
+    expect(screen.queryByText('Writing it up')).toBeNull();
+    advance(0);
+    expect(screen.getByText('Writing it up')).toBeTruthy();
     advance(400);
     expect(screen.queryByText('Reading the invoice')).toBeNull();
     expect(styleOf('live-pill').width).toBe(358);
