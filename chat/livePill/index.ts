@@ -1,2 +1,1 @@
 export { LivePill, pillRoom, pillWidth, progressPercent, type LivePhase, type LivePillProps } from './LivePill';
-export { useNextTask } from './useNextTask';

@@ -52,6 +52,17 @@ function layoutSticky(y: number, height: number) {
   fireEvent(screen.getByTestId('sticky-page-copy'), 'layout', { nativeEvent: { layout: { x: 0, y, width: 390, height } } });
 }
 
+/** A page that opens pinned, on fake timers; its scroll calls, spied. */
+function startPinnedPage() {
+  jest.useFakeTimers();
+  renderInApp(
+    <ScrollPage startPinned sticky={<View />}>
+      <Text>Rows</Text>
+    </ScrollPage>,
+  );
+  return scrollSpy();
+}
+
 beforeEach(() => {
   nav.__listeners.clear();
   nav.__focused.value = true;
@@ -67,13 +78,7 @@ describe('ScrollPage', () => {
   });
 
   it('start pinned waits 350 ms after the last measurement, then scrolls to the section once', () => {
-    jest.useFakeTimers();
-    renderInApp(
-      <ScrollPage startPinned sticky={<View />}>
-        <Text>Rows</Text>
-      </ScrollPage>,
-    );
-    const spy = scrollSpy();
+    const spy = startPinnedPage();
     // Holder top 305 on a phone with a 47 top inset (bar 105): stickAt 200.
     layoutSticky(305, 50);
     act(() => jest.advanceTimersByTime(300));
@@ -105,13 +110,7 @@ describe('ScrollPage', () => {
   });
 
   it('start pinned goes where the section is when its wait ends, though the page has not redrawn since it moved', () => {
-    jest.useFakeTimers();
-    renderInApp(
-      <ScrollPage startPinned sticky={<View />}>
-        <Text>Rows</Text>
-      </ScrollPage>,
-    );
-    const spy = scrollSpy();
+    const spy = startPinnedPage();
     layoutSticky(305, 50);
     act(() => jest.advanceTimersByTime(340));
     // A busy page: the section moves and the wait ends in one go, before the new place is drawn.

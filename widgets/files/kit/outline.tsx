@@ -1,4 +1,6 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
+
+import { Glyph } from '../../kit/money/parts';
 
 /** One stroke of an outline icon on a 24-unit grid, as its SVG element and attributes. */
 export type Shape =
@@ -11,20 +13,11 @@ const PARTS = { path: Path, rect: Rect, circle: Circle } as const;
 /** Shapes stroked in one colour, rounded, two units wide. */
 export function Outline({ size, color, shapes }: { size: number; color: string; shapes: readonly Shape[] }) {
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
+    <Glyph size={size} stroke={color}>
       {shapes.map(([tag, attrs], i) => {
         const Part = PARTS[tag] as typeof Path;
         return <Part key={i} {...(attrs as object)} />;
       })}
-    </Svg>
+    </Glyph>
   );
 }
