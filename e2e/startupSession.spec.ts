@@ -216,23 +216,20 @@ describe('the brand mark', () => {
     await page.goto(suite.service.url + '/verify-email');
     const star = page.getByTestId('brand-star').first();
     await star.waitFor();
-    const scaleOf = () =>
-      star.evaluate((el) => {
-        const m = getComputedStyle(el).transform;
-        return m === 'none' ? 1 : new DOMMatrix(m).a;
-      });
     // Past its pop-in the star swings between 0.85 and 1.2; under reduced motion it used to rest at 1.2.
-    await page.waitForFunction(
+    // The scale checked is the one the wait saw: read again later, the swing may stand at its peak.
+    const seen = await page.waitForFunction(
       () => {
         const el = document.querySelector('[data-testid="brand-star"]');
         if (!el) return false;
         const m = getComputedStyle(el).transform;
-        return m !== 'none' && new DOMMatrix(m).a < 1;
+        const a = m === 'none' ? 1 : new DOMMatrix(m).a;
+        return a < 1 ? a : false;
       },
       undefined,
       { timeout: 10000 },
     );
-    assert.ok((await scaleOf()) < 1.2);
+    assert.ok(((await seen.jsonValue()) as number) < 1.2);
     await expectAccessible(page, 'verify e-mail');
   });
 });
